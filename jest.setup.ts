@@ -1,0 +1,24 @@
+import { clearLog } from './src/app/logSink';
+
+// An unexpected console.error or console.warn fails the test that caused it.
+const unexpected: string[] = [];
+const original = { error: console.error, warn: console.warn };
+
+beforeEach(() => {
+  clearLog();
+  unexpected.length = 0;
+  for (const level of ['error', 'warn'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
+      original[level](...args);
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (unexpected.length > 0) {
+    const lines = unexpected.splice(0);
+    throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
+  }
+});

@@ -1,0 +1,67 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LaunchPictureCover } from '../platform/launchPicture';
+import { appFonts } from './fonts';
+import { navigationRef } from './navigation/navigation';
+import { settleRemovedPages } from './navigation/pageResults';
+import type { RootStackParamList } from './navigation/routes';
+import { useScreenViewReporter } from './navigation/useScreenViewReporter';
+import { AppHolders, HoldersRoot } from './providers/appProviders';
+import { ScreenFrame } from './ScreenFrame';
+import { SplashScreen } from './SplashScreen';
+import { appTitle, navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = {
+  prefixes: [],
+  // Links are routed by the app itself, not by path: the address bar stays as it is.
+  enabled: false as const,
+};
+
+/** The root view: the app-wide holders, the screen frame and the navigator. */
+export function AppRoot() {
+  const [holders] = useState(() => new AppHolders());
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const reportScreenView = useScreenViewReporter(navigationRef);
+
+  return (
+    <SafeAreaProvider>
+      <HoldersRoot holders={holders}>
+        <StatusBar style="dark" />
+        <View style={styles.fill}>
+          {fontsLoaded || fontError ? (
+            <ScreenFrame>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => appTitle }}
+                onReady={reportScreenView}
+                onStateChange={(state) => {
+                  settleRemovedPages(state);
+                  reportScreenView();
+                }}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/" component={SplashScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ScreenFrame>
+          ) : null}
+          <LaunchPictureCover />
+        </View>
+      </HoldersRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

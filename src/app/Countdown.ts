@@ -1,0 +1,39 @@
+import { getCurrentTime } from './appClock';
+
+/**
+ * A countdown to a fixed end with one tick a second. Listeners get the time
+ * left in whole seconds; it stops by itself at zero.
+ */
+export class Countdown {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly listeners = new Set<(secondsLeft: number) => void>();
+
+  constructor(readonly end: Date) {
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  get secondsLeft(): number {
+    return Math.max(0, Math.floor((this.end.getTime() - getCurrentTime().getTime()) / 1000));
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  onTick(listener: (secondsLeft: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+    this.listeners.clear();
+  }
+
+  private tick() {
+    const left = this.secondsLeft;
+    this.listeners.forEach((listener) => listener(left));
+    if (left === 0) this.cancel();
+  }
+}

@@ -1,0 +1,80 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { readDisplayFeatures } from '../platform/displayFeatures';
+import { ScreenSizeHelper, type Size } from './ScreenSizeHelper';
+import { initScreenScale } from './screenScale';
+
+const FrameSizeContext = createContext<Size | undefined>(undefined);
+
+/** The size every page is laid out in (narrower than the window on wide screens). */
+export function useFrameSize(): Size {
+  const size = useContext(FrameSizeContext);
+  if (!size) throw new Error('useFrameSize must be used inside the ScreenFrame');
+  return size;
+}
+
+/**
+ * Wraps the navigator: measures the screen on every size change, sets up the
+ * design scaling, and gives the pages their size.
+ */
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const helper = ScreenSizeHelper.instance;
+  helper.measure({ width: window.width, height: window.height }, readDisplayFeatures());
+  const pageSize = helper.pageSize();
+  initScreenScale(helper.designSize(), pageSize);
+  return (
+    <FrameSizeContext.Provider value={pageSize}>
+      <FocusClearingTapCatcher>{children}</FocusClearingTapCatcher>
+    </FrameSizeContext.Provider>
+  );
+}
+
+/**
+ * A tap that no control inside takes gives up the keyboard focus. Controls
+ * become the responder first, so their taps never reach this catcher.
+ */
+export function FocusClearingTapCatcher({ children }: { children: ReactNode }) {
+  return (
+    <View
+      testID="focus-clearing-tap-catcher"
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Fixed fractions of the page width, used to size pictures and icons. */
+export class ResponsiveSize {
+  constructor(private readonly size: Size) {}
+  get widthPercent6_5() {
+    return this.size.width * 0.065;
+  }
+  get widthPercent19() {
+    return this.size.width * 0.19;
+  }
+  get widthPercent20() {
+    return this.size.width * 0.2;
+  }
+  get widthPercent21() {
+    return this.size.width * 0.21;
+  }
+  get widthPercent28() {
+    return this.size.width * 0.28;
+  }
+  get widthPercent37() {
+    return this.size.width * 0.37;
+  }
+}
+
+export function useResponsiveSize(): ResponsiveSize {
+  return new ResponsiveSize(useFrameSize());
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

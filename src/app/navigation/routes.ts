@@ -1,0 +1,18 @@
+import type { PageResultParams } from './pageResults';
+
+/**
+ * Every page of the root navigator with its parameters. The two named routes
+ * keep their path-like names; pages pushed by the features are named after
+ * their screen. Pages that may return a result carry `PageResultParams`.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+};
+
+/** A page's parameters when its opener may await its result. */
+export type WithResult<P extends object = object> = P & PageResultParams;
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** Routes that are reported to analytics as screen views when they come on top. */
+export const NAMED_ROUTES: readonly string[] = ['/', '/login_signup'];

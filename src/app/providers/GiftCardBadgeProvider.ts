@@ -1,0 +1,6 @@
+import { BaseProvider } from './BaseProvider';
+
+export class GiftCardBadgeProvider extends BaseProvider {
+  incomingCount = 0;
+  birthdayCount = 0;
+}

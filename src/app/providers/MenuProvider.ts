@@ -1,0 +1,9 @@
+import type { MenuCategory, Product } from '../../models/store';
+import { BaseProvider } from './BaseProvider';
+
+export class MenuProvider extends BaseProvider {
+  categories: MenuCategory[] = [];
+  products: Product[] = [];
+  searchableProducts: Product[] = [];
+  requestedCategory: MenuCategory | undefined = undefined;
+}

@@ -1,0 +1,6 @@
+import { BaseProvider } from './BaseProvider';
+
+export class RewardsHubTabProvider extends BaseProvider {
+  categoryIndex = 0;
+  tabIndex = 0;
+}

@@ -1,0 +1,50 @@
+import { endOfDay, parse } from 'date-fns';
+
+import type { User, UserPoints } from '../../models/user';
+import { getCurrentTime } from '../appClock';
+import { Countdown } from '../Countdown';
+import { logError } from '../logSink';
+import { BaseProvider } from './BaseProvider';
+
+const THREE_DAYS_MS = 3 * 24 * 60 * 60 * 1000;
+
+export class UserProvider extends BaseProvider {
+  /** The signed-in customer; none for a guest. */
+  user: User | undefined = undefined;
+  /** Runs while the customer's points expire within three days. */
+  pointsExpiryCountdown: Countdown | undefined = undefined;
+
+  setUser(user: User | undefined): void {
+    this.restartPointsExpiryCountdown(user?.kivPoints, this.user?.kivPoints?.expiredAt);
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  restartPointsExpiryCountdown(points: UserPoints | undefined, previousExpiry: string | undefined) {
+    const end = expiryEnd(points);
+    const running = this.pointsExpiryCountdown;
+    const due = end !== undefined && end.getTime() - getCurrentTime().getTime() < THREE_DAYS_MS;
+    if (due && running?.isRunning && points?.expiredAt === previousExpiry) return;
+    running?.cancel();
+    this.pointsExpiryCountdown = due ? new Countdown(end) : undefined;
+  }
+
+  override dispose(): void {
+    this.pointsExpiryCountdown?.cancel();
+    this.pointsExpiryCountdown = undefined;
+    super.dispose();
+  }
+}
+
+/** The end of the expiry day, when there are points that expire. */
+function expiryEnd(points: UserPoints | undefined): Date | undefined {
+  if (!points || !points.expiredAt || !((points.rewardPoints ?? 0) > 0)) return undefined;
+  try {
+    const day = parse(points.expiredAt, 'dd MMM yyyy', new Date());
+    if (Number.isNaN(day.getTime())) throw new RangeError(`Invalid date: ${points.expiredAt}`);
+    return endOfDay(day);
+  } catch (error) {
+    logError('UserProvider Exception: ', error);
+    return undefined;
+  }
+}

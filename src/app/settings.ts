@@ -1,0 +1,71 @@
+import { Platform } from 'react-native';
+
+/**
+ * Settings of the build. Each is read from an EXPO_PUBLIC_* variable, which
+ * Expo inlines at build time (so each must be written out literally here).
+ * The README lists them all with their defaults.
+ */
+
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+function integer(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The page's own origin on the web, so the app served by the sandbox talks to the sandbox. */
+function defaultBackendBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8787';
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Scheme and host of the chain's backend, without a trailing slash. */
+  backendBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, defaultBackendBaseUrl()),
+  ),
+  /** The push service's app id (UUID form). */
+  pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  /** The attribution SDK's app ids. */
+  attributionAndroidAppId: text(
+    process.env.EXPO_PUBLIC_ATTRIBUTION_ANDROID_APP_ID,
+    'kokiv-android-01',
+  ),
+  attributionIosAppId: text(
+    process.env.EXPO_PUBLIC_ATTRIBUTION_IOS_APP_ID,
+    'kokiv-ios-0000000000000001',
+  ),
+  /** Host name of the public network-time server. */
+  networkTimeServer: text(process.env.EXPO_PUBLIC_NETWORK_TIME_SERVER, 'time.google.com'),
+  /** Host whose look-up tells whether the internet can be reached. */
+  reachabilityHost: text(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
+  /** Prefix of the app's shareable links (scheme and host). */
+  dynamicLinkPrefix: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_DYNAMIC_LINK_PREFIX, 'https://kivcoffee.page.link'),
+  ),
+  supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+63 2 8888 0548'),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'care@kivcoffee.ph'),
+  /** Google Maps Platform web services. */
+  googleMapsBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL, 'https://maps.googleapis.com'),
+  ),
+  googleMapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
+  /** HERE location services. */
+  hereApiKey: text(process.env.EXPO_PUBLIC_HERE_API_KEY, ''),
+  /** The outlet used when none is chosen. */
+  defaultStoreId: text(process.env.EXPO_PUBLIC_DEFAULT_STORE_ID, '1'),
+  /** The app's own build numbers, compared with the store versions at start. */
+  androidVersionCode: integer(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE, 1),
+  iosBuildNumber: integer(process.env.EXPO_PUBLIC_IOS_BUILD_NUMBER, 1),
+} as const;
+
+export type Settings = typeof settings;

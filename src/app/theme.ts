@@ -1,0 +1,47 @@
+import { Platform } from 'react-native';
+
+/** Colours of the brand; every screen takes its colours from here. */
+export const colors = {
+  primary: '#293881',
+  badge: '#BE9E74',
+  white: '#FFFFFF',
+  black: '#000000',
+  darkGrey: '#4E4D4E',
+  grey: '#B4B4B4',
+  lightGrey: '#F2F2F2',
+} as const;
+
+/**
+ * Text fonts, registered under the names the designs use. "FuturaMedium" is the
+ * default; on the web the browser falls back to "InterMedium" for glyphs it lacks.
+ */
+export const fonts = {
+  regular: 'Futura',
+  medium: 'FuturaMedium',
+  bold: 'FuturaBold',
+  fallback: 'InterMedium',
+} as const;
+
+export const defaultFontFamily =
+  Platform.OS === 'web' ? `${fonts.medium}, ${fonts.fallback}` : fonts.medium;
+
+export const appTitle = 'Kiv Coffee Philippines';
+
+/** The navigation theme: light whatever the system says, white surfaces. */
+export const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: colors.white,
+    background: colors.white,
+    card: colors.white,
+    text: colors.black,
+    border: colors.white,
+    notification: colors.badge,
+  },
+  fonts: {
+    regular: { fontFamily: defaultFontFamily, fontWeight: '400' as const },
+    medium: { fontFamily: defaultFontFamily, fontWeight: '500' as const },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' as const },
+    heavy: { fontFamily: fonts.bold, fontWeight: '800' as const },
+  },
+};

@@ -1,0 +1,4 @@
+/** Pictures shown to a customer who was referred. */
+export interface RefereeOnboarding {
+  images?: string[];
+}

@@ -1,0 +1,4 @@
+/** One line of the server-side cart. */
+export interface CartItem {
+  id?: number;
+}

@@ -1,0 +1,6 @@
+import { recordVendorCall } from './vendorCalls';
+
+/** Initialises the analytics vendor's core with its default app. */
+export async function initializeFirebaseCore(): Promise<void> {
+  recordVendorCall('Firebase', 'initializeApp');
+}
