@@ -22,3 +22,7 @@ afterEach(() => {
     throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
   }
 });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
