@@ -15,7 +15,7 @@ export function SplashScreen() {
         testID="splash-picture"
         accessibilityLabel="KIV Coffee"
         source={require('../../assets/original_splash_screen.png')}
-        style={styles.fill}
+        style={styles.picture}
         resizeMode="cover"
       />
     </View>
@@ -24,4 +24,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
 });

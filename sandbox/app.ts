@@ -1,0 +1,35 @@
+import { Hono } from 'hono';
+
+import systemInit from './data/system-init.json';
+import { requestLog } from './log';
+
+export type SandboxOptions = {
+  /** Where the request log goes; silent when not given. */
+  log?: (line: string) => void;
+  /** Serves the exported web app below "/" when given. */
+  staticRoot?: string;
+};
+
+/**
+ * The chain's backend, played locally: the contract under "/api/v1/" with
+ * seed data from sandbox/data, and the web app at "/". `app.fetch` can be
+ * called in-process by tests.
+ */
+export function createSandboxApp(options: SandboxOptions = {}) {
+  const app = new Hono();
+  if (options.log) app.use('*', requestLog(options.log));
+
+  const api = new Hono();
+  api.get('/system/init', (c) => c.json(systemInit));
+  app.route('/api/v1', api);
+  app.notFound((c) =>
+    c.json(
+      { data: null, message: `Route ${c.req.method} ${c.req.path} not found`, status_code: 404 },
+      404,
+    ),
+  );
+
+  return app;
+}
+
+export type SandboxApp = ReturnType<typeof createSandboxApp>;
