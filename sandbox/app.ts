@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 
 import systemInit from './data/system-init.json';
 import { requestLog } from './log';
@@ -20,6 +21,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   if (options.log) app.use('*', requestLog(options.log));
 
   const api = new Hono();
+  // The dev server serves the app from another origin than the sandbox.
+  api.use('*', cors());
   api.get('/system/init', (c) => c.json(systemInit));
   app.route('/api/v1', api);
   app.notFound((c) =>
