@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import systemInit from './data/system-init.json';
 import { requestLog } from './log';
+import { systemInitRoutes } from './routes/systemInit';
+import type { SandboxRoutes } from './routes/types';
+
+/** Each feature's operations; add a feature's routes here. */
+const featureRoutes: SandboxRoutes[] = [systemInitRoutes];
 
 export type SandboxOptions = {
   /** Where the request log goes; silent when not given. */
   log?: (line: string) => void;
-  /** Serves the exported web app below "/" when given. */
-  staticRoot?: string;
 };
 
 /**
@@ -23,7 +25,7 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const api = new Hono();
   // The dev server serves the app from another origin than the sandbox.
   api.use('*', cors());
-  api.get('/system/init', (c) => c.json(systemInit));
+  featureRoutes.forEach((register) => register(api));
   app.route('/api/v1', api);
   app.notFound((c) =>
     c.json(

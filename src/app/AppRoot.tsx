@@ -9,12 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LaunchPictureCover } from '../platform/launchPicture';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation/navigation';
+import { rootScreens } from './navigation/rootScreens';
 import { settleRemovedPages } from './navigation/pageResults';
 import type { RootStackParamList } from './navigation/routes';
 import { useScreenViewReporter } from './navigation/useScreenViewReporter';
 import { AppHolders, HoldersRoot } from './providers/appProviders';
 import { ScreenFrame } from './ScreenFrame';
-import { SplashScreen } from './SplashScreen';
 import { appTitle, navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,7 +50,9 @@ export function AppRoot() {
                 }}
               >
                 <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="/" component={SplashScreen} />
+                  {rootScreens.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
             </ScreenFrame>
