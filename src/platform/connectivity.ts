@@ -1,0 +1,61 @@
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+
+import { settings } from '../app/settings';
+import { withTimeout } from '../app/networkErrors';
+
+/** The connection kinds the platform reports. */
+export type ConnectivityKind =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+function kindOf(type: NetInfoStateType): ConnectivityKind {
+  switch (type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.bluetooth:
+      return 'bluetooth';
+    case NetInfoStateType.vpn:
+      return 'vpn';
+    case NetInfoStateType.none:
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+export async function currentConnectivity(): Promise<ConnectivityKind> {
+  return kindOf((await NetInfo.fetch()).type);
+}
+
+/** Calls `listener` on every change of the connection kind; returns the unsubscribe. */
+export function onConnectivityChange(listener: (kind: ConnectivityKind) => void): () => void {
+  let first = true;
+  return NetInfo.addEventListener((state) => {
+    // The library reports the current state at once on subscribing; only changes count.
+    if (first) {
+      first = false;
+      return;
+    }
+    listener(kindOf(state.type));
+  });
+}
+
+/**
+ * Whether the internet answers. Neither a phone's JavaScript nor a browser can
+ * look up a host name, so one HTTP request to a well-known host stands in.
+ */
+export async function probeInternet(timeoutMs: number): Promise<boolean> {
+  const reply = await withTimeout(
+    fetch(`https://${settings.reachabilityHost}/`, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+    }),
+    timeoutMs,
+  );
+  // A cross-origin probe from a browser gets an opaque reply: it arrived, which is the answer.
+  return reply.type === 'opaque' || reply.status > 0;
+}
