@@ -1,21 +1,135 @@
+import type { QuickActionType } from '../models/enums';
+import { settings } from './settings';
+
+/** The order-context labels that stand for "nothing chosen yet"; readers compare against them. */
+export const NO_DELIVERY_ADDRESS_TITLE = 'Set Your Address';
+export const NO_PICKUP_STORE_TITLE = 'Select Your Pickup Store';
+
 /**
- * The app-wide session record: the one home of values the whole app shares
- * besides the state holders. Fields are added by the subsystems that own them.
+ * The app-wide session record: who is signed in, what the customer orders for,
+ * and the switches and texts the backend sends at start. Readers take a field
+ * when they need it; nothing is notified when one changes.
+ *
+ * "No choice" is a literal marker, not an empty value: the token, the delivery
+ * address id and the serving outlet name use "false", outlet ids use "0".
  */
 export type Session = {
+  /** Bearer token of every authorised call; "false" while nobody is signed in. */
+  authToken: string;
+  isGuest: boolean;
+  /** The signed-in user's id as text; the "user_id" of analytics events. */
+  userId: string;
+  /** Put, with a blank, before every amount shown. */
+  currencySymbol: string;
+
+  /** Order mode: true for delivery, false for pickup. */
+  isDelivery: boolean;
+  deliveryAddressTitle: string;
+  /** "false" when no delivery address is chosen. */
+  deliveryAddressId: string;
+  deliveryAddressText: string;
+  /** The customer's note for the rider. */
+  deliveryAddressNote: string;
+  pickupStoreTitle: string;
+  /** "0" when no pickup outlet is chosen. */
+  pickupStoreId: string;
+  pickupStoreAddress: string;
+  /** The outlet whose menu and cart are in use. */
+  currentStoreId: string;
+  /** The outlet used when none is chosen (a build setting). */
+  readonly defaultStoreId: string;
+  /** The outlet that serves the delivery address; "0" when none. */
+  deliveryStoreId: string;
+  /** "false" when no outlet serves the delivery address. */
+  deliveryStoreName: string;
+  /** The outlets that reach the delivery address, index by index across the three lists. */
+  deliveryStoreOptionIds: string[];
+  deliveryStoreOptionNames: string[];
+  deliveryStoreOptionDistances: string[];
+
+  /** Whether the home tab may open its banner popup. */
+  showBanner: boolean;
+  /** Seconds left before another SMS code may be requested. */
+  otpResendSeconds: number;
+  /** A "reorder" dynamic link has been handled in this run. */
+  reorderLinkHandled: boolean;
+  /** The user record's "kiv_balance_activated" (0 or 1). */
+  balanceActivated: number;
+
+  /** Map and place service of the address screens: Google when true, HERE otherwise. */
+  useGoogleMaps: boolean;
+  giftCardFeatureEnabled: boolean;
+  /** The lucky-draw game is offered; lucky-draw links open it only then. */
+  isLucky: boolean;
+  homeDeliveryMessage: string;
+  driveThruDescription: string;
+  autoRefundTerm: string;
+
+  /** A home-screen quick action that arrived while the app was starting. */
+  pendingQuickAction: QuickActionType | undefined;
+  /** Id of the last top-up or gift-card redemption, for its result page. */
+  pendingTopUpId: string;
+
   /** False when the network clock is 101 s or more ahead of the device clock. */
   useDeviceTime: boolean;
   /** Network time minus device time, whole seconds; used when `useDeviceTime` is false. */
   timeOffsetSeconds: number;
+
+  /** The app's own build numbers (build settings). */
+  readonly androidVersionCode: number;
+  readonly iosBuildNumber: number;
 };
+
+export const OTP_RESEND_SECONDS = 60;
 
 export function initialSession(): Session {
   return {
+    authToken: 'false',
+    isGuest: true,
+    userId: '',
+    // The backend's configuration names the symbol; until it does, the chain's own currency.
+    currencySymbol: '₱',
+
+    isDelivery: true,
+    deliveryAddressTitle: NO_DELIVERY_ADDRESS_TITLE,
+    deliveryAddressId: 'false',
+    deliveryAddressText: '',
+    deliveryAddressNote: '',
+    pickupStoreTitle: NO_PICKUP_STORE_TITLE,
+    pickupStoreId: '0',
+    pickupStoreAddress: '',
+    currentStoreId: settings.defaultStoreId,
+    defaultStoreId: settings.defaultStoreId,
+    deliveryStoreId: '0',
+    deliveryStoreName: 'false',
+    deliveryStoreOptionIds: [],
+    deliveryStoreOptionNames: [],
+    deliveryStoreOptionDistances: [],
+
+    showBanner: true,
+    otpResendSeconds: OTP_RESEND_SECONDS,
+    reorderLinkHandled: false,
+    balanceActivated: 0,
+
+    useGoogleMaps: true,
+    giftCardFeatureEnabled: false,
+    isLucky: false,
+    homeDeliveryMessage: '',
+    driveThruDescription: '',
+    autoRefundTerm: '',
+
+    pendingQuickAction: undefined,
+    pendingTopUpId: '',
+
     useDeviceTime: true,
     timeOffsetSeconds: 0,
+
+    androidVersionCode: settings.androidVersionCode,
+    iosBuildNumber: settings.iosBuildNumber,
   };
 }
 
+/** The one session of the run. Mutate its fields; never replace the object. */
 export const session: Session = initialSession();
 
 /** Tests start from the start values. */

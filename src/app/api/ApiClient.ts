@@ -1,0 +1,99 @@
+import { encodeForm, flattenFormFields, type FormFields } from './formFields';
+import { readReplyText } from './replyText';
+
+/** The fetch shape the client sends through: the platform's fetch, or a test's handler. */
+export type FetchFunction = (input: Request | string, init?: RequestInit) => Promise<Response>;
+
+/** Header names and values, sent in the order they were added and spelled as given. */
+export type RequestHeaders = Record<string, string>;
+
+export type RequestOptions = {
+  /** Aborts the request, for callers that put a time limit on it. */
+  signal?: AbortSignal;
+};
+
+/**
+ * The app's one HTTP client. Every method resolves with whatever the backend
+ * answered, whatever its HTTP status: the status that matters is the one in
+ * the reply's envelope, and the callers read it. Transport failures reject.
+ */
+export class ApiClient {
+  constructor(readonly httpClient: FetchFunction = (input, init) => fetch(input, init)) {}
+
+  getResponse(url: string, headers?: RequestHeaders, options?: RequestOptions): Promise<Response> {
+    return this.httpClient(url, {
+      method: 'GET',
+      headers: { ...headers },
+      signal: options?.signal,
+    });
+  }
+
+  async getText(url: string, headers?: RequestHeaders, options?: RequestOptions): Promise<string> {
+    return readReplyText(await this.getResponse(url, { ...headers }, options));
+  }
+
+  /** Sends `fields` form-encoded; lists and records become bracketed keys. */
+  sendForm(
+    method: 'POST' | 'DELETE',
+    url: string,
+    fields: FormFields,
+    headers: RequestHeaders,
+  ): Promise<string> {
+    return this.send(method, url, headers, encodeForm(flattenFormFields(fields)));
+  }
+
+  postForm(url: string, fields: FormFields, headers: RequestHeaders): Promise<string> {
+    return this.sendForm('POST', url, fields, headers);
+  }
+
+  /** A POST whose body is a ready text, such as JSON. */
+  postText(url: string, body: string, headers: RequestHeaders): Promise<string> {
+    return this.send('POST', url, headers, body);
+  }
+
+  /**
+   * A multipart form of text fields, in the order given. The content type with
+   * its boundary is set by the platform, so `headers` must not name one.
+   */
+  postMultipart(
+    url: string,
+    fields: readonly (readonly [string, string])[],
+    headers: RequestHeaders,
+  ): Promise<string> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    return this.send('POST', url, headers, form);
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    headers: RequestHeaders,
+    body: string | FormData,
+  ): Promise<string> {
+    return readReplyText(await this.httpClient(url, { method, headers: { ...headers }, body }));
+  }
+}
+
+let appClient: ApiClient | undefined;
+
+/** The app's client, created at first use. */
+export function getApiClient(): ApiClient {
+  appClient ??= new ApiClient();
+  return appClient;
+}
+
+/** Tests send the app's requests through their own fetch; undefined restores the platform's. */
+export function setFetchForTests(fetchFn: FetchFunction | undefined): void {
+  appClient = fetchFn ? new ApiClient(fetchFn) : undefined;
+}
+
+/**
+ * Turns a request handler (such as the sandbox backend's `fetch`, called
+ * in-process) into the fetch shape the client sends through.
+ */
+export function fetchFromHandler(
+  handler: (request: Request) => Response | Promise<Response>,
+): FetchFunction {
+  return async (input, init) => handler(new Request(input, init));
+}
