@@ -44,8 +44,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_ATTRIBUTION_IOS_APP_ID,
     'kokiv-ios-0000000000000001',
   ),
-  /** Host name of the public network-time server. */
-  networkTimeServer: text(process.env.EXPO_PUBLIC_NETWORK_TIME_SERVER, 'time.google.com'),
+  /**
+   * Where the app asks for the network time: an address whose replies carry a
+   * "Date" header (a phone's JavaScript cannot speak NTP). The backend by default.
+   */
+  networkTimeSource: text(process.env.EXPO_PUBLIC_NETWORK_TIME_SOURCE, ''),
   /** Host whose look-up tells whether the internet can be reached. */
   reachabilityHost: text(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
   /** Prefix of the app's shareable links (scheme and host). */
