@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchPictureCover } from '../platform/launchPicture';
+import { DialogHost } from './dialogs/DialogHost';
+import { ToastHost } from './dialogs/ToastHost';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation/navigation';
 import { rootScreens } from './navigation/rootScreens';
@@ -55,6 +57,8 @@ export function AppRoot() {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <DialogHost />
+              <ToastHost />
             </ScreenFrame>
           ) : null}
           <LaunchPictureCover />

@@ -1,0 +1,95 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenSizeHelper } from '../ScreenSizeHelper';
+import { subscribeBackPress } from './backPress';
+import { pressBackOnDialogs, readDialogs, subscribeDialogs, type OpenDialog } from './dialogStack';
+
+export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const PHONE_INSETS: EdgeInsets = { left: 40, top: 24, right: 40, bottom: 24 };
+/** On wide and hinged screens dialogs keep the width they have on a phone. */
+const WIDE_EXTRA_SIDE_INSET = 128;
+
+/**
+ * The room between a dialog and the screen's edges. Insets are logical pixels,
+ * as the platform's own dialogs use; only the text inside follows the design scale.
+ */
+export function dialogInsets(isWideLayout: boolean): EdgeInsets {
+  const extra = isWideLayout ? WIDE_EXTRA_SIDE_INSET : 0;
+  return { ...PHONE_INSETS, left: PHONE_INSETS.left + extra, right: PHONE_INSETS.right + extra };
+}
+
+const CloseDialogContext = createContext<((value?: unknown) => void) | undefined>(undefined);
+
+/** For a view inside a dialog: closes that dialog, handing `value` to its opener. */
+export function useCloseDialog<T = unknown>(): (value?: T) => void {
+  const close = useContext(CloseDialogContext);
+  if (!close) throw new Error('useCloseDialog must be used inside a dialog');
+  return close as (value?: T) => void;
+}
+
+/** Draws the open dialogs above the pages, each over its own dimming barrier. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, readDialogs, readDialogs);
+  const safeArea = useSafeAreaInsets();
+  // Drawn again when the screen turns; the screen frame, drawn first, measures it.
+  useWindowDimensions();
+
+  // Subscribed again on every change so the newest dialog is asked before any
+  // back listener a page added while the dialog was open.
+  useEffect(() => {
+    if (dialogs.length === 0) return;
+    return subscribeBackPress(pressBackOnDialogs);
+  }, [dialogs]);
+
+  if (dialogs.length === 0) return null;
+  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
+  const padding = {
+    paddingLeft: insets.left + safeArea.left,
+    paddingTop: insets.top + safeArea.top,
+    paddingRight: insets.right + safeArea.right,
+    paddingBottom: insets.bottom + safeArea.bottom,
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} padding={padding} />
+      ))}
+    </View>
+  );
+}
+
+function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object }) {
+  const pressBarrier = () => {
+    if (dialog.barrierDismissible) dialog.close();
+  };
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-modal
+      onAccessibilityEscape={dialog.backDismissible ? () => dialog.close() : undefined}
+    >
+      {/* Also takes the taps of a barrier that does not close, so the page beneath gets none. */}
+      <Pressable
+        testID="dialog-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={pressBarrier}
+      />
+      <View testID="dialog-area" style={[styles.area, padding]} pointerEvents="box-none">
+        <CloseDialogContext.Provider value={dialog.close}>
+          {dialog.render(dialog.close)}
+        </CloseDialogContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: BARRIER_COLOR },
+  area: { flex: 1, justifyContent: 'center' },
+});

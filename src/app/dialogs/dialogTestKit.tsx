@@ -1,0 +1,47 @@
+import { act, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { resetDialogsForTests } from './dialogStack';
+import { resetToastsForTests } from './toast';
+import { ToastHost } from './ToastHost';
+
+/** For tests: the two root hosts alone, from no open dialog and no toast. */
+export function renderDialogHosts() {
+  act(() => {
+    resetDialogsForTests();
+    resetToastsForTests();
+  });
+  return render(
+    <>
+      <DialogHost />
+      <ToastHost />
+    </>,
+  );
+}
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * For tests: an Android back button. Listeners are asked newest first until
+ * one takes the press, as the system does. Call it inside a test or beforeEach.
+ */
+export function fakeBackButton(): { press: () => void; listenerCount: () => number } {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
+  });
+  return {
+    press: () =>
+      act(() => {
+        [...listeners].reverse().some((listener) => listener() === true);
+      }),
+    listenerCount: () => listeners.length,
+  };
+}
