@@ -1,0 +1,339 @@
+/**
+ * Times `parseBaseResponse` on a large menu reply (2 lists of 20 categories of
+ * 25 products with add-on groups, about 1.8 MB) against a bare JSON.parse of
+ * the same text, and prints the ratio of the medians. Target: at most 2.0.
+ * A second run has every fifth product a bundle whose pools are keyed by
+ * number, which costs the key-order pass.
+ *
+ *   npm run bench
+ *
+ * The records here have the menu's shape and are written with the reading kit
+ * the way the menu models are.
+ */
+import { listOfListsType, parseBaseResponse } from '../src/models/baseResponse';
+import * as kit from '../src/models/json';
+import type { JsonObject } from '../src/models/json';
+
+// tsx turns every imported name into a getter call at each use, which the
+// app's bundler does not; taking the readers once keeps that out of the timing.
+const {
+  dropped,
+  readBool,
+  readDate,
+  readInt,
+  readIntList,
+  readNumber,
+  readRecord,
+  readRecordList,
+  readRecordMap,
+  readText,
+  readTextList,
+} = kit;
+
+const AddonOption = {
+  fromJson: (json: JsonObject) => ({
+    id: readInt(json, 'id'),
+    name: readText(json, 'name'),
+    ...dropped(readText(json, 'category'), readInt(json, 'category_id')),
+    amount: readNumber(json, 'amount'),
+    ...dropped(readInt(json, 'ordering')),
+    photo: readText(json, 'photo'),
+    subheader: readText(json, 'subheader'),
+  }),
+};
+
+const AddonGroup = {
+  fromJson: (json: JsonObject) => ({
+    name: readText(json, 'name'),
+    compulsory: readBool(json, 'compulsory'),
+    defaultSelect: readBool(json, 'defaultSelect'),
+    multipleSelect: readBool(json, 'multipleSelect'),
+    details: readRecordList(json, 'details', AddonOption.fromJson),
+    description: readTextList(json, 'description'),
+  }),
+};
+
+const ProductTagPivot = {
+  fromJson: (json: JsonObject) => ({
+    ...dropped(readInt(json, 'product_id'), readInt(json, 'product_tag_id')),
+  }),
+};
+
+const ProductTag = {
+  fromJson: (json: JsonObject) => ({
+    id: readInt(json, 'id'),
+    name: readText(json, 'name'),
+    ...dropped(
+      readInt(json, 'status'),
+      readDate(json, 'created_at'),
+      readDate(json, 'updated_at'),
+      readRecord(json, 'pivot', ProductTagPivot.fromJson),
+    ),
+  }),
+};
+
+const Ingredient = {
+  fromJson: (json: JsonObject) => ({
+    ...dropped(readInt(json, 'id')),
+    name: readText(json, 'name'),
+    image: readText(json, 'image'),
+  }),
+};
+
+const NutrientValue = {
+  fromJson: (json: JsonObject) => ({
+    nutrientsId: readText(json, 'nutrientsId'),
+    value: readText(json, 'value'),
+  }),
+};
+
+const NutritionFacts = {
+  fromJson: (json: JsonObject) => ({
+    nutritionTitle: readText(json, 'nutrition_title'),
+    nutritionDescription: readText(json, 'nutrition_description'),
+    servingSize: readText(json, 'serving_size'),
+    details: readRecordList(json, 'details', NutrientValue.fromJson),
+  }),
+};
+
+const ProductAvailability = {
+  fromJson: (json: JsonObject) => ({
+    productAvailability: readInt(json, 'product_availability'),
+    productAlternative: readIntList(json, 'product_alternative'),
+    productNote: readText(json, 'product_note'),
+  }),
+};
+
+const BundlePool = {
+  fromJson: (json: JsonObject) => ({
+    items: readTextList(json, 'items'),
+    ...dropped(readText(json, 'name')),
+    discountType: readInt(json, 'discount_type'),
+    discountAmount: readText(json, 'discount_amount'),
+  }),
+};
+
+const ProductReview = {
+  fromJson: (json: JsonObject) => ({
+    review: readText(json, 'review'),
+    user: readText(json, 'user'),
+    userLoyalty: readText(json, 'user_loyalty'),
+    userAvatar: readText(json, 'user_avatar'),
+  }),
+};
+
+const Product = {
+  fromJson: (json: JsonObject) => ({
+    id: readInt(json, 'id'),
+    name: readText(json, 'name'),
+    sku: readText(json, 'sku'),
+    price: readNumber(json, 'price'),
+    photo: readText(json, 'photo'),
+    description: readText(json, 'description'),
+    ...dropped(readInt(json, 'status')),
+    label: readText(json, 'label'),
+    extraNotes: readText(json, 'extra_notes'),
+    drinksInfo: readText(json, 'drinks_info'),
+    infographic: readText(json, 'infographic'),
+    infoTitle: readText(json, 'info_title'),
+    isComingSoon: readInt(json, 'is_coming_soon'),
+    eliteRestricted: readInt(json, 'elite_restricted'),
+    eliteOnly: readInt(json, 'elite_only'),
+    type: readInt(json, 'type'),
+    ...dropped(readInt(json, 'is_bundle')),
+    availableDelivery: readInt(json, 'available_delivery'),
+    availablePickup: readInt(json, 'available_pickup'),
+    alternative: readRecord(json, 'alternative', ProductAvailability.fromJson),
+    addToCartImage: readText(json, 'add_to_cart_image'),
+    addToCartText: readText(json, 'add_to_cart_text'),
+    ...dropped(readInt(json, 'MM_discount_rate')),
+    addon: readRecordList(json, 'addon', AddonGroup.fromJson),
+    tag: readRecordList(json, 'tag', ProductTag.fromJson),
+    ingredients: readRecordList(json, 'ingredients', Ingredient.fromJson),
+    originalPrice: readNumber(json, 'original_price'),
+    stock: readInt(json, 'stock'),
+    discountPercentage: readInt(json, 'discount_percentage'),
+    reviewMessages: readRecordList(json, 'review_messages', ProductReview.fromJson),
+    hashtags: readTextList(json, 'hashtags'),
+    nutritionFacts: readRecord(json, 'nutrition_facts', NutritionFacts.fromJson),
+    pool: readRecordMap(json, 'pool', BundlePool.fromJson),
+    userDiscountLimit: readInt(json, 'user_discount_limit'),
+    discountUntil: readText(json, 'discount_until'),
+  }),
+};
+
+const MenuCategory = {
+  fromJson: (json: JsonObject) => ({
+    categoryId: readInt(json, 'category_id'),
+    category: readText(json, 'category'),
+    label: readText(json, 'label'),
+    photo: readText(json, 'photo'),
+    bannerImage: readText(json, 'banner_image'),
+    isFlashDeal: readInt(json, 'is_flash_deal'),
+    discountEndAt: readText(json, 'discount_end_at'),
+    products: readRecordList(json, 'products', Product.fromJson),
+  }),
+};
+
+const MenuCategoryLists = listOfListsType('MenuCategory', MenuCategory.fromJson);
+
+const image = (kind: string, id: number) => `https://img.kiv.example/upload/${kind}/${id}.png`;
+
+// Written by hand: "31" before "7" is the order JSON.parse does not keep.
+const POOL_MARK = '<pool>';
+const pool = {
+  items: ['Latte', 'Croissant'],
+  name: 'Pool',
+  discount_type: 1,
+  discount_amount: '20',
+};
+const POOL_TEXT = `{"31":${JSON.stringify(pool)},"7":${JSON.stringify(pool)}}`;
+
+function addonOption(id: number) {
+  return {
+    id,
+    name: `Option ${id}`,
+    category: 'Extras',
+    category_id: 3,
+    amount: id % 3 === 0 ? 0 : 15.5,
+    ordering: id % 7,
+    photo: image('addon', id),
+    subheader: id % 2 === 0 ? 'Recommended' : null,
+  };
+}
+
+function product(id: number, numbered: boolean) {
+  return {
+    id,
+    name: `Iced Spanish Latte ${id}`,
+    sku: `SKU-${100000 + id}`,
+    price: 165,
+    photo: image('product', id),
+    description: 'Espresso, condensed milk and milk over ice.',
+    status: 1,
+    label: id % 4 === 0 ? 'NEW' : null,
+    extra_notes: null,
+    drinks_info: '16 oz',
+    infographic: null,
+    info_title: null,
+    is_coming_soon: 0,
+    elite_restricted: 0,
+    elite_only: 0,
+    type: 1,
+    is_bundle: numbered ? 1 : 0,
+    available_delivery: 1,
+    available_pickup: 1,
+    alternative: {
+      product_availability: 1,
+      product_alternative: [id + 1, id + 2],
+      product_note: null,
+    },
+    add_to_cart_image: null,
+    add_to_cart_text: null,
+    MM_discount_rate: 0,
+    addon: [0, 1].map((g) => ({
+      name: ['Size', 'Extras'][g],
+      compulsory: g === 0,
+      defaultSelect: g === 0,
+      multipleSelect: g === 1,
+      details: [0, 1].map((o) => addonOption(id * 10 + g * 2 + o)),
+      description: g === 1 ? ['Choose up to 3'] : [],
+    })),
+    tag:
+      id % 4 !== 0
+        ? []
+        : [
+            {
+              id: 5,
+              name: 'Bestseller',
+              status: 1,
+              created_at: '2023-04-01T08:00:00.000000Z',
+              updated_at: '2024-01-15 10:30:00',
+              pivot: { product_id: id, product_tag_id: 5 },
+            },
+          ],
+    ingredients: id % 4 !== 0 ? [] : [{ id: 1, name: 'Espresso', image: image('ingredient', 1) }],
+    original_price: 185,
+    stock: 50,
+    discount_percentage: 10,
+    review_messages: [],
+    hashtags: ['#coffee', '#iced'],
+    nutrition_facts:
+      id % 4 !== 0
+        ? null
+        : {
+            nutrition_title: 'Nutrition facts',
+            nutrition_description: 'Per serving',
+            serving_size: '473 ml',
+            details: [{ nutrientsId: 'kcal', value: '210' }],
+          },
+    pool: numbered ? POOL_MARK : null,
+    user_discount_limit: null,
+    discount_until: null,
+  };
+}
+
+/** A menu reply; with `numberedPools`, every fifth product is a bundle whose pools are keyed by id. */
+function menuText(numberedPools: boolean): string {
+  let id = 1;
+  const list = (section: number) =>
+    Array.from({ length: 20 }, (_, c) => ({
+      category_id: section * 100 + c,
+      category: `Category ${c}`,
+      label: null,
+      photo: image('category', c),
+      banner_image: image('banner', c),
+      is_flash_deal: c === 0 ? 1 : 0,
+      discount_end_at: c === 0 ? '2024-12-31 23:59:59' : null,
+      products: Array.from({ length: 25 }, () => {
+        const productId = id++;
+        return product(productId, numberedPools && productId % 5 === 0);
+      }),
+    }));
+  const text = JSON.stringify({ data: [list(0), list(1)], message: 'Success', status_code: 200 });
+  return text.replaceAll(JSON.stringify(POOL_MARK), POOL_TEXT);
+}
+
+// With --expose-gc (as `npm run bench` runs), each timing starts on a clean
+// heap, so one run's garbage is not collected during the next one's timing.
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function bench(label: string, text: string) {
+  const runs = 21;
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let run = -5; run < runs; run++) {
+    collectGarbage();
+    let start = performance.now();
+    JSON.parse(text);
+    const parseTime = performance.now() - start;
+    collectGarbage();
+    start = performance.now();
+    const reply = parseBaseResponse(MenuCategoryLists, text);
+    const decodeTime = performance.now() - start;
+    const products = reply.data?.flat().flatMap((category) => category.products ?? []);
+    const keys = products?.find((product) => product.pool !== undefined)?.pool?.keys();
+    if (products?.length !== 1000 || (keys !== undefined && [...keys].join() !== '31,7')) {
+      throw new Error('the menu did not decode as written');
+    }
+    if (run >= 0) {
+      parse.push(parseTime);
+      decode.push(decodeTime);
+    }
+  }
+  const ratio = median(decode) / median(parse);
+  console.log(
+    `${label}: ${(text.length / 1e6).toFixed(2)} MB, JSON.parse ${median(parse).toFixed(2)} ms, ` +
+      `parseBaseResponse ${median(decode).toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
+  );
+  return ratio;
+}
+
+const ratio = bench('menu', menuText(false));
+bench('menu with numbered bundle pools', menuText(true));
+console.log(`menu ratio ${ratio <= 2 ? 'within' : 'OVER'} the target of 2.0`);

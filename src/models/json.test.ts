@@ -1,0 +1,233 @@
+import * as fc from 'fast-check';
+
+import {
+  DecodeError,
+  dropped,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  parseJsonObject,
+  readArray,
+  readBool,
+  readDate,
+  readEntries,
+  readInt,
+  readIntList,
+  readIntMap,
+  readNumber,
+  readObject,
+  readRecord,
+  readRecordList,
+  readRecordMap,
+  readText,
+  readTextList,
+  readTextMap,
+} from './json';
+
+type Reader = (json: JsonObject, key: string) => unknown;
+
+describe('scalar readers', () => {
+  const readers: Record<string, Reader> = {
+    text: readText,
+    integer: readInt,
+    number: readNumber,
+    boolean: readBool,
+    object: readObject,
+    array: readArray,
+  };
+
+  test.each([
+    ['text', '200', '200'],
+    ['text', '', ''],
+    ['integer', 200, 200],
+    ['integer', -3, -3],
+    ['number', 200, 200],
+    ['number', 200.5, 200.5],
+    ['boolean', false, false],
+    ['object', { a: 1 }, { a: 1 }],
+    ['array', [1, 'a'], [1, 'a']],
+  ] as [string, JsonValue, unknown][])('%s accepts %j', (kind, value, expected) => {
+    expect(readers[kind]({ key: value }, 'key')).toEqual(expected);
+  });
+
+  test.each([
+    ['text', 200],
+    ['text', true],
+    ['integer', '200'],
+    ['integer', 200.5],
+    ['integer', true],
+    ['number', '1.5'],
+    ['boolean', 1],
+    ['boolean', 'true'],
+    ['object', []],
+    ['object', 'x'],
+    ['array', {}],
+    ['array', 'a,b'],
+  ] as [string, JsonValue][])('%s rejects %j', (kind, value) => {
+    expect(() => readers[kind]({ key: value }, 'key')).toThrow(DecodeError);
+  });
+
+  test.each(Object.keys(readers))('%s gives absent for a missing key and for null', (kind) => {
+    expect(readers[kind]({}, 'key')).toBeUndefined();
+    expect(readers[kind]({ key: null }, 'key')).toBeUndefined();
+  });
+
+  test('the error names the key and the kinds, not the value', () => {
+    expect(() => readInt({ status_code: '200' }, 'status_code')).toThrow(
+      '"status_code": expected integer, got text',
+    );
+  });
+});
+
+describe('records and lists', () => {
+  const Tag = {
+    fromJson: (json: JsonObject) => ({
+      id: readInt(json, 'id'),
+      ...dropped(readInt(json, 'status'), readDate(json, 'created_at')),
+      name: readText(json, 'name'),
+    }),
+  };
+
+  test('a dropped key is type-tested and then left out', () => {
+    expect(Tag.fromJson({ id: 1, status: 0, created_at: '2024-01-01', name: 'New' })).toEqual({
+      id: 1,
+      name: 'New',
+    });
+    expect(() => Tag.fromJson({ id: 1, status: '0' })).toThrow(DecodeError);
+    expect(() => Tag.fromJson({ id: 1, created_at: '01/01/2024' })).toThrow('Invalid date format');
+  });
+
+  test('a nested record is read only when present, and must be an object', () => {
+    expect(readRecord({ tag: { id: 2 } }, 'tag', Tag.fromJson)).toEqual({ id: 2 });
+    expect(readRecord({ tag: null }, 'tag', Tag.fromJson)).toBeUndefined();
+    expect(() => readRecord({ tag: [] }, 'tag', Tag.fromJson)).toThrow(DecodeError);
+  });
+
+  test('a list of records keeps order, and every element must be an object', () => {
+    expect(readRecordList({ tags: [{ id: 2 }, { id: 1 }] }, 'tags', Tag.fromJson)).toEqual([
+      { id: 2 },
+      { id: 1 },
+    ]);
+    expect(readRecordList({ tags: [] }, 'tags', Tag.fromJson)).toEqual([]);
+    expect(() => readRecordList({ tags: [{ id: 1 }, null] }, 'tags', Tag.fromJson)).toThrow(
+      DecodeError,
+    );
+    expect(() => readRecordList({ tags: { id: 1 } }, 'tags', Tag.fromJson)).toThrow(DecodeError);
+  });
+
+  test('lists of texts and integers keep null elements as absent entries', () => {
+    expect(readTextList({ a: ['x', null] }, 'a')).toEqual(['x', undefined]);
+    expect(readIntList({ a: [3, null] }, 'a')).toEqual([3, undefined]);
+    expect(() => readTextList({ a: ['x', 1] }, 'a')).toThrow(DecodeError);
+    expect(() => readIntList({ a: [1.5] }, 'a')).toThrow(DecodeError);
+  });
+
+  test('maps keep the written order, also for integer-like keys', () => {
+    const json = parseJsonObject('{"pool":{"31":{"id":1},"x":{"id":2},"7":{"id":3}}}');
+    expect([...readRecordMap(json, 'pool', Tag.fromJson)!.keys()]).toEqual(['31', 'x', '7']);
+    expect(readRecordMap({ pool: {} }, 'pool', Tag.fromJson)!.size).toBe(0);
+    expect(() => readRecordMap({ pool: [] }, 'pool', Tag.fromJson)).toThrow(DecodeError);
+    expect(() => readRecordMap({ pool: { a: null } }, 'pool', Tag.fromJson)).toThrow(DecodeError);
+
+    const perks = parseJsonObject('{"perks":{"2":"Free cup","1":null}}');
+    expect([...readTextMap(perks, 'perks')!]).toEqual([
+      ['2', 'Free cup'],
+      ['1', undefined],
+    ]);
+    expect(() => readIntMap({ drinks: { latte: 4.5 } }, 'drinks')).toThrow(DecodeError);
+  });
+});
+
+describe('source order of keys', () => {
+  test.each([
+    ['{"b":1,"10":2,"a":3,"2":4}', ['b', '10', 'a', '2']],
+    // Escaped digits are still integer-like; a quote inside a key is not a key start.
+    ['{"x":0,"\\u0035":5,"k\\"12":1,"12":2}', ['x', '5', 'k"12', '12']],
+    // A key that already starts with NUL and digits survives the marking.
+    ['{"9":1,"\\u00003":2,"3":3}', ['9', '\u00003', '3']],
+    // A repeated key keeps its first place and its last value.
+    ['{"5":1,"a":2,"5":3}', ['5', 'a']],
+  ])('%s', (text, keys) => {
+    const json = parseJsonObject(text);
+    expect(readEntries(json).map(([key]) => key)).toEqual(keys);
+    expect(json).toEqual(JSON.parse(text));
+  });
+
+  test('nested objects and objects inside arrays are ordered too', () => {
+    const json = parseJsonObject('{"list":[{"2":"b","1":"a"}],"inner":{"deep":{"9":0,"z":1}}}');
+    const first = (json.list as JsonObject[])[0];
+    expect(readEntries(first).map(([key]) => key)).toEqual(['2', '1']);
+    const deep = (json.inner as JsonObject).deep as JsonObject;
+    expect(readEntries(deep).map(([key]) => key)).toEqual(['9', 'z']);
+  });
+
+  // Small numbers, also behind NULs, make keys that meet each other in the marking.
+  const digits = fc.nat({ max: 30 }).map(String);
+  const key = fc.oneof(
+    fc.string({ maxLength: 4 }),
+    digits,
+    fc.nat({ max: 2 ** 33 }).map(String),
+    digits.map((d) => `\u0000${d}`),
+    digits.map((d) => `\u0000\u0000${d}`),
+  );
+
+  test('any object reads back its entries in written order, with the values of JSON.parse', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(key, fc.jsonValue()), { selector: ([k]) => k }),
+        (entries) => {
+          const text = `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`;
+          const json = parseJsonObject(text);
+          expect(readEntries(json).map(([k]) => k)).toEqual(entries.map(([k]) => k));
+          expect(json).toEqual(JSON.parse(text));
+        },
+      ),
+    );
+  });
+
+  test('values are those of JSON.parse for any JSON text', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(parseJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
+
+describe('dates', () => {
+  const read = (text: string) => readDate({ at: text }, 'at');
+
+  test.each([
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03-05T08:30:15', new Date(2024, 2, 5, 8, 30, 15)],
+    ['2024-03-05 08:30:15', new Date(2024, 2, 5, 8, 30, 15)],
+    ['2024-03-05 08:30', new Date(2024, 2, 5, 8, 30)],
+    ['2024-03-05T08:30:15.5', new Date(2024, 2, 5, 8, 30, 15, 500)],
+    ['2024-03-05T08:30:15.123456Z', new Date(Date.UTC(2024, 2, 5, 8, 30, 15, 123))],
+    ['2024-03-05T08:30:15+08:00', new Date(Date.UTC(2024, 2, 5, 0, 30, 15))],
+    ['2024-03-05 08:30:15-0530', new Date(Date.UTC(2024, 2, 5, 14, 0, 15))],
+    ['2024-03-05T01:00:00+08', new Date(Date.UTC(2024, 2, 4, 17, 0, 0))],
+    // Out-of-range fields roll over rather than failing the reply.
+    ['2024-02-30', new Date(2024, 2, 1)],
+  ])('%s', (text, expected) => {
+    expect(read(text)).toEqual(expected);
+  });
+
+  test.each([
+    '',
+    '05/03/2024',
+    '2024-3-5',
+    '2024-03-05T8:30',
+    '2024-03-05T08',
+    '2024-03-05T08:30:15+8',
+    '2024-03-05 08:30:15 PM',
+    ' 2024-03-05',
+    'Tue, 05 Mar 2024 08:30:15 GMT',
+  ])('%j raises "Invalid date format"', (text) => {
+    expect(() => read(text)).toThrow(new DecodeError('Invalid date format'));
+  });
+
+  test('a date that is not a text is a type error', () => {
+    expect(() => readDate({ at: 1709600000 }, 'at')).toThrow(DecodeError);
+  });
+});

@@ -1,0 +1,277 @@
+/**
+ * The reading kit every reply record is built with. A record reads its keys in
+ * the order it lists them; a missing key and a JSON null both give an absent
+ * field; a present value of the wrong JSON type raises `DecodeError`, which ends
+ * the reading of the whole reply and is handled by the caller.
+ */
+import { parseIsoDate } from './isoDate';
+import { parseKeepingOrder, sourceKeys } from './sourceOrder';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Reads one record from its JSON object. */
+export type FromJson<T> = (json: JsonObject) => T;
+
+/** The one error of reply decoding; callers only log it. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+    // Keeps `instanceof` working where Error subclasses are compiled to functions.
+    Object.setPrototypeOf(this, DecodeError.prototype);
+  }
+}
+
+export function isDecodeError(error: unknown): error is DecodeError {
+  return error instanceof DecodeError;
+}
+
+/** The JSON kind of a value, as named in decoding errors. Never the value itself: it may be personal. */
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? 'integer' : 'number with fraction';
+  if (typeof value === 'object') return 'object';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+function wrongType(key: string, expected: string, value: JsonValue): never {
+  throw new DecodeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+/**
+ * Decodes a reply text. Objects whose integer-like keys the engine moved to the
+ * front keep their source order for `readEntries`.
+ */
+export function parseJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new DecodeError('Reply is not a text');
+  try {
+    return parseKeepingOrder(text);
+  } catch {
+    // The engine's message quotes part of the body, which may be personal.
+    throw new DecodeError('Reply is not JSON');
+  }
+}
+
+/** Decodes a reply text that must hold a JSON object. */
+export function parseJsonObject(text: string): JsonObject {
+  const value = parseJson(text);
+  if (!isJsonObject(value))
+    throw new DecodeError(`Reply is not a JSON object but ${kindOf(value)}`);
+  return value;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Value readers: a present, non-null value checked against one JSON type.
+
+export function asText(value: JsonValue, key: string): string {
+  return typeof value === 'string' ? value : wrongType(key, 'text', value);
+}
+
+/** A JSON number without fraction; 200.0 cannot be told from 200 once parsed and passes. */
+export function asInt(value: JsonValue, key: string): number {
+  return Number.isInteger(value) ? (value as number) : wrongType(key, 'integer', value);
+}
+
+export function asNumber(value: JsonValue, key: string): number {
+  return typeof value === 'number' ? value : wrongType(key, 'number', value);
+}
+
+export function asBool(value: JsonValue, key: string): boolean {
+  return typeof value === 'boolean' ? value : wrongType(key, 'boolean', value);
+}
+
+export function asObject(value: JsonValue, key: string): JsonObject {
+  return isJsonObject(value) ? value : wrongType(key, 'object', value);
+}
+
+export function asArray(value: JsonValue, key: string): JsonValue[] {
+  return Array.isArray(value) ? value : wrongType(key, 'array', value);
+}
+
+export function asDate(value: JsonValue, key: string): Date {
+  const date = parseIsoDate(asText(value, key));
+  if (date === undefined) throw new DecodeError('Invalid date format');
+  return date;
+}
+
+/** Each element must be an object (null too raises) and is read in order. */
+export function asRecordList<T>(value: JsonValue, key: string, fromJson: FromJson<T>): T[] {
+  const items = asArray(value, key);
+  const list = new Array<T>(items.length);
+  for (let i = 0; i < items.length; i++) list[i] = fromJson(asObject(items[i], key));
+  return list;
+}
+
+function asScalarList<T>(
+  value: JsonValue,
+  key: string,
+  read: (value: JsonValue, key: string) => T,
+): (T | undefined)[] {
+  const items = asArray(value, key);
+  const list = new Array<T | undefined>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    list[i] = item === null ? undefined : read(item, key);
+  }
+  return list;
+}
+
+// Keyed readers: absent (undefined) for a missing key or null.
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  return value == null ? undefined : wrongType(key, 'text', value);
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (Number.isInteger(value)) return value as number;
+  return value == null ? undefined : wrongType(key, 'integer', value);
+}
+
+export function readNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (typeof value === 'number') return value;
+  return value == null ? undefined : wrongType(key, 'number', value);
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (typeof value === 'boolean') return value;
+  return value == null ? undefined : wrongType(key, 'boolean', value);
+}
+
+/** The raw object, for records that keep a plain map. */
+export function readObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  return value == null ? undefined : asObject(value, key);
+}
+
+/** The raw array, for records that keep raw values. */
+export function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
+  const value = json[key];
+  return value == null ? undefined : asArray(value, key);
+}
+
+/** An ISO 8601 date, time of day optional; raises "Invalid date format" for any other text. */
+export function readDate(json: JsonObject, key: string): Date | undefined {
+  const value = json[key];
+  return value == null ? undefined : asDate(value, key);
+}
+
+export function readRecord<T>(json: JsonObject, key: string, fromJson: FromJson<T>): T | undefined {
+  const value = json[key];
+  return value == null ? undefined : fromJson(asObject(value, key));
+}
+
+export function readRecordList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: FromJson<T>,
+): T[] | undefined {
+  const value = json[key];
+  return value == null ? undefined : asRecordList(value, key, fromJson);
+}
+
+/** A null element stays as an absent entry. */
+export function readTextList(json: JsonObject, key: string): (string | undefined)[] | undefined {
+  const value = json[key];
+  return value == null ? undefined : asScalarList(value, key, asText);
+}
+
+/** A null element stays as an absent entry. */
+export function readIntList(json: JsonObject, key: string): (number | undefined)[] | undefined {
+  const value = json[key];
+  return value == null ? undefined : asScalarList(value, key, asInt);
+}
+
+/**
+ * The entries of an object in the order the reply wrote them, also where
+ * integer-like keys ("12") were moved to the front by the engine.
+ */
+export function readEntries(json: JsonObject): [string, JsonValue][] {
+  return sourceKeys(json).map((key) => [key, json[key]]);
+}
+
+/** An object read as a map in source order; each value must be an object read by `fromJson`. */
+export function readRecordMap<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: FromJson<T>,
+): Map<string, T> | undefined {
+  const value = json[key];
+  if (value == null) return undefined;
+  const map = new Map<string, T>();
+  for (const [entryKey, entry] of readEntries(asObject(value, key))) {
+    map.set(entryKey, fromJson(asObject(entry, entryKey)));
+  }
+  return map;
+}
+
+function readScalarMap<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonValue, key: string) => T,
+): Map<string, T | undefined> | undefined {
+  const value = json[key];
+  if (value == null) return undefined;
+  const map = new Map<string, T | undefined>();
+  for (const [entryKey, entry] of readEntries(asObject(value, key))) {
+    map.set(entryKey, entry === null ? undefined : read(entry, entryKey));
+  }
+  return map;
+}
+
+/** An object of texts read as a map in source order; a null value stays as an absent entry. */
+export function readTextMap(
+  json: JsonObject,
+  key: string,
+): Map<string, string | undefined> | undefined {
+  return readScalarMap(json, key, asText);
+}
+
+/** An object of integers read as a map in source order; a null value stays as an absent entry. */
+export function readIntMap(
+  json: JsonObject,
+  key: string,
+): Map<string, number | undefined> | undefined {
+  return readScalarMap(json, key, asInt);
+}
+
+const NOTHING: Readonly<Record<string, never>> = Object.freeze({});
+
+/**
+ * Marks keys that are read and type-tested but not kept. Spread it at the
+ * keys' place in a record literal so the reading order stays the listed one:
+ * `{ id: readInt(json, 'id'), ...dropped(readInt(json, 'status')), name: ... }`.
+ * Takes up to six reads; fixed parameters keep it free of allocation.
+ */
+export function dropped(
+  _a?: unknown,
+  _b?: unknown,
+  _c?: unknown,
+  _d?: unknown,
+  _e?: unknown,
+  _f?: unknown,
+): Readonly<Record<string, never>> {
+  return NOTHING;
+}
+
+/** The text form of a raw value: a text unchanged, others as JSON writes them ("null", "true", "12.5"). */
+export function textForm(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw new DecodeError('Reply is nested too deeply');
+  }
+}
