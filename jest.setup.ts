@@ -1,4 +1,9 @@
+import { BrowserImageCache } from './src/app/imageCache/BrowserImageCache';
+import { setImageCacheForTests } from './src/app/imageCache/imageCache';
 import { clearLog } from './src/app/logSink';
+
+// Devices keep pictures in SQLite, which Jest has not got; tests see the browser's cache.
+setImageCacheForTests(new BrowserImageCache(async () => true));
 
 // An unexpected console.error or console.warn fails the test that caused it.
 const unexpected: string[] = [];
