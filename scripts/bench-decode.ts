@@ -7,182 +7,20 @@
  *
  *   npm run bench
  *
- * The records here have the menu's shape and are written with the reading kit
- * the way the menu models are.
+ * The reply is decoded by the app's own menu readers, as the menu page asks
+ * for it.
  */
-import { listOfListsType, parseBaseResponse } from '../src/models/baseResponse';
-import * as kit from '../src/models/json';
-import type { JsonObject } from '../src/models/json';
+import { parseBaseResponse } from '../src/models/baseResponse';
+import { ResponseTypes } from '../src/models/responseTypes';
 
-// tsx turns every imported name into a getter call at each use, which the
-// app's bundler does not; taking the readers once keeps that out of the timing.
-const {
-  dropped,
-  readBool,
-  readDate,
-  readInt,
-  readIntList,
-  readNumber,
-  readRecord,
-  readRecordList,
-  readRecordMap,
-  readText,
-  readTextList,
-} = kit;
-
-const AddonOption = {
-  fromJson: (json: JsonObject) => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    ...dropped(readText(json, 'category'), readInt(json, 'category_id')),
-    amount: readNumber(json, 'amount'),
-    ...dropped(readInt(json, 'ordering')),
-    photo: readText(json, 'photo'),
-    subheader: readText(json, 'subheader'),
-  }),
-};
-
-const AddonGroup = {
-  fromJson: (json: JsonObject) => ({
-    name: readText(json, 'name'),
-    compulsory: readBool(json, 'compulsory'),
-    defaultSelect: readBool(json, 'defaultSelect'),
-    multipleSelect: readBool(json, 'multipleSelect'),
-    details: readRecordList(json, 'details', AddonOption.fromJson),
-    description: readTextList(json, 'description'),
-  }),
-};
-
-const ProductTagPivot = {
-  fromJson: (json: JsonObject) => ({
-    ...dropped(readInt(json, 'product_id'), readInt(json, 'product_tag_id')),
-  }),
-};
-
-const ProductTag = {
-  fromJson: (json: JsonObject) => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    ...dropped(
-      readInt(json, 'status'),
-      readDate(json, 'created_at'),
-      readDate(json, 'updated_at'),
-      readRecord(json, 'pivot', ProductTagPivot.fromJson),
-    ),
-  }),
-};
-
-const Ingredient = {
-  fromJson: (json: JsonObject) => ({
-    ...dropped(readInt(json, 'id')),
-    name: readText(json, 'name'),
-    image: readText(json, 'image'),
-  }),
-};
-
-const NutrientValue = {
-  fromJson: (json: JsonObject) => ({
-    nutrientsId: readText(json, 'nutrientsId'),
-    value: readText(json, 'value'),
-  }),
-};
-
-const NutritionFacts = {
-  fromJson: (json: JsonObject) => ({
-    nutritionTitle: readText(json, 'nutrition_title'),
-    nutritionDescription: readText(json, 'nutrition_description'),
-    servingSize: readText(json, 'serving_size'),
-    details: readRecordList(json, 'details', NutrientValue.fromJson),
-  }),
-};
-
-const ProductAvailability = {
-  fromJson: (json: JsonObject) => ({
-    productAvailability: readInt(json, 'product_availability'),
-    productAlternative: readIntList(json, 'product_alternative'),
-    productNote: readText(json, 'product_note'),
-  }),
-};
-
-const BundlePool = {
-  fromJson: (json: JsonObject) => ({
-    items: readTextList(json, 'items'),
-    ...dropped(readText(json, 'name')),
-    discountType: readInt(json, 'discount_type'),
-    discountAmount: readText(json, 'discount_amount'),
-  }),
-};
-
-const ProductReview = {
-  fromJson: (json: JsonObject) => ({
-    review: readText(json, 'review'),
-    user: readText(json, 'user'),
-    userLoyalty: readText(json, 'user_loyalty'),
-    userAvatar: readText(json, 'user_avatar'),
-  }),
-};
-
-const Product = {
-  fromJson: (json: JsonObject) => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    sku: readText(json, 'sku'),
-    price: readNumber(json, 'price'),
-    photo: readText(json, 'photo'),
-    description: readText(json, 'description'),
-    ...dropped(readInt(json, 'status')),
-    label: readText(json, 'label'),
-    extraNotes: readText(json, 'extra_notes'),
-    drinksInfo: readText(json, 'drinks_info'),
-    infographic: readText(json, 'infographic'),
-    infoTitle: readText(json, 'info_title'),
-    isComingSoon: readInt(json, 'is_coming_soon'),
-    eliteRestricted: readInt(json, 'elite_restricted'),
-    eliteOnly: readInt(json, 'elite_only'),
-    type: readInt(json, 'type'),
-    ...dropped(readInt(json, 'is_bundle')),
-    availableDelivery: readInt(json, 'available_delivery'),
-    availablePickup: readInt(json, 'available_pickup'),
-    alternative: readRecord(json, 'alternative', ProductAvailability.fromJson),
-    addToCartImage: readText(json, 'add_to_cart_image'),
-    addToCartText: readText(json, 'add_to_cart_text'),
-    ...dropped(readInt(json, 'MM_discount_rate')),
-    addon: readRecordList(json, 'addon', AddonGroup.fromJson),
-    tag: readRecordList(json, 'tag', ProductTag.fromJson),
-    ingredients: readRecordList(json, 'ingredients', Ingredient.fromJson),
-    originalPrice: readNumber(json, 'original_price'),
-    stock: readInt(json, 'stock'),
-    discountPercentage: readInt(json, 'discount_percentage'),
-    reviewMessages: readRecordList(json, 'review_messages', ProductReview.fromJson),
-    hashtags: readTextList(json, 'hashtags'),
-    nutritionFacts: readRecord(json, 'nutrition_facts', NutritionFacts.fromJson),
-    pool: readRecordMap(json, 'pool', BundlePool.fromJson),
-    userDiscountLimit: readInt(json, 'user_discount_limit'),
-    discountUntil: readText(json, 'discount_until'),
-  }),
-};
-
-const MenuCategory = {
-  fromJson: (json: JsonObject) => ({
-    categoryId: readInt(json, 'category_id'),
-    category: readText(json, 'category'),
-    label: readText(json, 'label'),
-    photo: readText(json, 'photo'),
-    bannerImage: readText(json, 'banner_image'),
-    isFlashDeal: readInt(json, 'is_flash_deal'),
-    discountEndAt: readText(json, 'discount_end_at'),
-    products: readRecordList(json, 'products', Product.fromJson),
-  }),
-};
-
-const MenuCategoryLists = listOfListsType('MenuCategory', MenuCategory.fromJson);
+const { MenuCategoryLists } = ResponseTypes;
 
 const image = (kind: string, id: number) => `https://img.kiv.example/upload/${kind}/${id}.png`;
 
 // Written by hand: "31" before "7" is the order JSON.parse does not keep.
 const POOL_MARK = '<pool>';
 const pool = {
-  items: ['Latte', 'Croissant'],
+  items: ['101', '301'],
   name: 'Pool',
   discount_type: 1,
   discount_amount: '20',
