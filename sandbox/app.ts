@@ -2,11 +2,40 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { requestLog } from './log';
-import { systemInitRoutes } from './routes/systemInit';
+import { authRoutes } from './routes/auth';
+import { bannerRoutes } from './routes/banners';
+import { cartRoutes } from './routes/cart';
+import { hostedMediaRoutes } from './routes/hostedMedia';
+import { kivWrappedRoutes } from './routes/kivWrapped';
+import { orderRoutes } from './routes/orders';
+import { productRoutes } from './routes/products';
+import { pushRoutes } from './routes/push';
+import { SignInState, withSignInState } from './routes/signInState';
+import { storeRoutes } from './routes/stores';
+import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
 import type { SandboxRoutes } from './routes/types';
+import { userControlRoutes, userRoutes } from './routes/user';
 
 /** Each feature's operations; add a feature's routes here. */
-const featureRoutes: SandboxRoutes[] = [systemInitRoutes];
+const featureRoutes: SandboxRoutes[] = [
+  systemInitRoutes,
+  bannerRoutes,
+  orderRoutes,
+  cartRoutes,
+  storeRoutes,
+  productRoutes,
+  kivWrappedRoutes,
+  pushRoutes,
+  authRoutes,
+  userRoutes,
+];
+
+/** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
+const sandboxOnlyRoutes: SandboxRoutes[] = [
+  hostedMediaRoutes,
+  systemInitControlRoutes,
+  userControlRoutes,
+];
 
 export type SandboxOptions = {
   /** Where the request log goes; silent when not given. */
@@ -21,12 +50,15 @@ export type SandboxOptions = {
 export function createSandboxApp(options: SandboxOptions = {}) {
   const app = new Hono();
   if (options.log) app.use('*', requestLog(options.log));
+  // Sign-in, the customer operations and the journeys' controls share one record of accounts and tokens.
+  app.use('*', withSignInState(new SignInState(options.log)));
 
   const api = new Hono();
   // The dev server serves the app from another origin than the sandbox.
   api.use('*', cors());
   featureRoutes.forEach((register) => register(api));
   app.route('/api/v1', api);
+  sandboxOnlyRoutes.forEach((register) => register(app));
   app.notFound((c) =>
     c.json(
       { data: null, message: `Route ${c.req.method} ${c.req.path} not found`, status_code: 404 },

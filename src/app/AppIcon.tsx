@@ -20,6 +20,9 @@ const c = (name: CommunityName): Drawing => ({ set: 'community', name });
  */
 const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number, Drawing>> = {
   MyKivIcon: {
+    // The Account tab: 0xE801, and 0xE800 when selected.
+    59392: c('account'),
+    59393: c('account-outline'),
     59394: c('calendar-month-outline'),
     59395: m('arrow-back-ios-new'), // also written 0xE803
     59402: c('map-marker-outline'),
@@ -29,6 +32,12 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
   },
   KivCoffeeIcon: {
     59394: c('calendar-month-outline'),
+    // The tab bar: Home; Menu and Orders, each with its selected form.
+    59396: c('home'),
+    59402: c('coffee-outline'),
+    59403: c('coffee'),
+    59405: c('receipt-text-outline'),
+    59406: c('receipt-text'),
     // 0xE818 and 0xE819 serve both as radio marks and as ticks.
     59416: m('radio-button-unchecked'),
     59417: m('check-circle'),

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchPictureCover } from '../platform/launchPicture';
+import { DropdownOverlayHost } from './dropdown/DropdownOverlayHost';
 import { DialogHost } from './dialogs/DialogHost';
 import { ToastHost } from './dialogs/ToastHost';
 import { appFonts } from './fonts';
@@ -16,6 +17,7 @@ import { settleRemovedPages } from './navigation/pageResults';
 import type { RootStackParamList } from './navigation/routes';
 import { useScreenViewReporter } from './navigation/useScreenViewReporter';
 import { AppHolders, HoldersRoot } from './providers/appProviders';
+import { useQuickActionSetup } from './quickActions/quickActions';
 import { ScreenFrame } from './ScreenFrame';
 import { appTitle, navigationTheme } from './theme';
 
@@ -32,6 +34,7 @@ export function AppRoot() {
   const [holders] = useState(() => new AppHolders());
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const reportScreenView = useScreenViewReporter(navigationRef);
+  useQuickActionSetup();
 
   return (
     <SafeAreaProvider>
@@ -40,23 +43,25 @@ export function AppRoot() {
         <View style={styles.fill}>
           {fontsLoaded || fontError ? (
             <ScreenFrame>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={{ formatter: () => appTitle }}
-                onReady={reportScreenView}
-                onStateChange={(state) => {
-                  settleRemovedPages(state);
-                  reportScreenView();
-                }}
-              >
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  {rootScreens.map(({ name, component }) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <DropdownOverlayHost>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  linking={linking}
+                  documentTitle={{ formatter: () => appTitle }}
+                  onReady={reportScreenView}
+                  onStateChange={(state) => {
+                    settleRemovedPages(state);
+                    reportScreenView();
+                  }}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {rootScreens.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </DropdownOverlayHost>
               <DialogHost />
               <ToastHost />
             </ScreenFrame>

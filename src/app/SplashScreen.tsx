@@ -1,28 +1,59 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { releaseLaunchPicture } from './launchPicture';
+import { AppText } from './AppText';
+import { sp } from './screenScale';
+import { useSplash } from './splash/useSplash';
+import { colors } from './theme';
+import { CachedNetworkImage } from './views/CachedNetworkImage';
+import { optimizeImageUrl } from './views/optimizeImageUrl';
 
-/** The first route: the splash picture over the whole screen. */
+/** The first route: the splash picture, and the start-up readout while the app starts. */
 export function SplashScreen() {
-  useEffect(() => {
-    releaseLaunchPicture();
-  }, []);
+  const { splashScreenImage, showProgress, progress } = useSplash();
+  const packaged = (
+    <Image
+      testID="splash-picture"
+      accessibilityLabel="KIV Coffee"
+      source={require('../../assets/original_splash_screen.png')}
+      style={styles.fill}
+      resizeMode="cover"
+    />
+  );
 
   return (
     <View style={styles.fill} testID="splash-screen">
-      <Image
-        testID="splash-picture"
+      <CachedNetworkImage
+        testID="splash-picture-frame"
+        uri={splashScreenImage ? optimizeImageUrl(splashScreenImage) : undefined}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        placeholder={packaged}
+        fallback={packaged}
         accessibilityLabel="KIV Coffee"
-        source={require('../../assets/original_splash_screen.png')}
-        style={styles.picture}
-        resizeMode="cover"
       />
+      {showProgress && (
+        <View style={styles.progressRow} testID="splash-progress">
+          <ActivityIndicator size="small" color={colors.white} style={styles.indicator} />
+          <AppText style={[styles.progressText, { fontSize: sp(14) }]}>
+            {`Loading...${progress}%`}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  progressRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicator: { width: 20, height: 20, marginRight: 8 },
+  progressText: { color: colors.white },
 });

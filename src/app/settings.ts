@@ -28,11 +28,16 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+const backendBaseUrl = withoutTrailingSlash(
+  text(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, defaultBackendBaseUrl()),
+);
+
+/** A picture of the sandbox's stand-in for the picture host, below the backend. */
+const sandboxPicture = (path: string) => `${backendBaseUrl}/media/${path}`;
+
 export const settings = {
   /** Scheme and host of the chain's backend, without a trailing slash. */
-  backendBaseUrl: withoutTrailingSlash(
-    text(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, defaultBackendBaseUrl()),
-  ),
+  backendBaseUrl,
   /** The push service's app id (UUID form). */
   pushAppId: text(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   /** The attribution SDK's app ids. */
@@ -69,6 +74,26 @@ export const settings = {
   /** The app's own build numbers, compared with the store versions at start. */
   androidVersionCode: integer(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE, 1),
   iosBuildNumber: integer(process.env.EXPO_PUBLIC_IOS_BUILD_NUMBER, 1),
+  /** The chain's web site, opened outside the app from the account page. */
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://kivcoffee.ph'),
+  /**
+   * The image host that keeps profile pictures: its API base address (the
+   * sandbox's stand-in by default), the account (cloud) name, and the key and
+   * signing secret of its signed uploads. The secret only enters the signature:
+   * it is never sent or logged. Without a key and secret, uploads are refused.
+   */
+  imageHostApiBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL, `${backendBaseUrl}/image-host`),
+  ),
+  imageHostAccountName: text(process.env.EXPO_PUBLIC_IMAGE_HOST_ACCOUNT_NAME, 'sandbox01'),
+  imageHostApiKey: text(process.env.EXPO_PUBLIC_IMAGE_HOST_API_KEY, ''),
+  imageHostApiSecret: text(process.env.EXPO_PUBLIC_IMAGE_HOST_API_SECRET, ''),
+  /** The introduction pictures of a first run on the picture host, in slide order. */
+  onboardingSlideUrls: [
+    text(process.env.EXPO_PUBLIC_ONBOARDING_SLIDE_1_URL, sandboxPicture('onboarding/slide_1.png')),
+    text(process.env.EXPO_PUBLIC_ONBOARDING_SLIDE_2_URL, sandboxPicture('onboarding/slide_2.png')),
+    text(process.env.EXPO_PUBLIC_ONBOARDING_SLIDE_3_URL, sandboxPicture('onboarding/slide_3.png')),
+  ],
 } as const;
 
 export type Settings = typeof settings;

@@ -1,13 +1,16 @@
 import * as Linking from 'expo-linking';
 
+import { deepLinkOf } from './linksDeepLink';
+
 /**
  * The app's incoming links: app links and universal links reach the app
  * through the platform's linking service.
  */
 export async function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+  const url = await Linking.getInitialURL();
+  return url ? deepLinkOf(url) : null;
 }
 
 export function onLink(listener: (url: string) => void): { remove(): void } {
-  return Linking.addEventListener('url', (event) => listener(event.url));
+  return Linking.addEventListener('url', (event) => listener(deepLinkOf(event.url)));
 }

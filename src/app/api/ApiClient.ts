@@ -39,7 +39,12 @@ export class ApiClient {
     fields: FormFields,
     headers: RequestHeaders,
   ): Promise<string> {
-    return this.send(method, url, headers, encodeForm(flattenFormFields(fields)));
+    // A form body is always labelled as one, as the platforms' own clients do, even
+    // where the caller names no content type (the sign-in requests send only "Accept").
+    const labelled = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')
+      ? headers
+      : { ...headers, 'content-type': 'application/x-www-form-urlencoded' };
+    return this.send(method, url, labelled, encodeForm(flattenFormFields(fields)));
   }
 
   postForm(url: string, fields: FormFields, headers: RequestHeaders): Promise<string> {

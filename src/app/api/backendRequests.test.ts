@@ -93,7 +93,11 @@ describe('headers go out exactly as listed, in order', () => {
       'postFormWithoutToken',
       () => postFormWithoutToken(url, { phone: '9171234567' }),
       'POST',
-      [['Accept', 'application/json']],
+      // The caller names only "Accept"; the client labels the form body itself.
+      [
+        ['Accept', 'application/json'],
+        ['content-type', 'application/x-www-form-urlencoded'],
+      ],
     ],
     [
       'postJsonWithToken',

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Pressable } from 'react-native';
 
+import { createSandboxApp } from '../../../sandbox/app';
+import { fetchFromHandler, setFetchForTests } from '../api/ApiClient';
 import { AppRoot } from '../AppRoot';
 import { AppText } from '../AppText';
 import { ScreenSizeHelper } from '../ScreenSizeHelper';
@@ -185,6 +187,8 @@ describe('custom dialogs', () => {
 
   test('the app root hosts the dialogs', async () => {
     screen.unmount();
+    // The splash asks the backend for its configuration: give it the sandbox.
+    setFetchForTests(fetchFromHandler(createSandboxApp().fetch));
     render(<AppRoot />);
     await screen.findByTestId('splash-picture');
     let answer: Promise<boolean | undefined> | undefined;
@@ -193,5 +197,6 @@ describe('custom dialogs', () => {
     });
     fireEvent.press(await screen.findByText('OK, GOT IT'));
     await expect(answer).resolves.toBe(true);
+    setFetchForTests(undefined);
   });
 });

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { LoginSignupScreen } from '../../account/LoginSignupScreen';
+import { RegistrationScreen } from '../../account/RegistrationScreen';
+import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
+import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { SplashScreen } from '../SplashScreen';
+import { HomeNavigationScreen } from '../tabShell/HomeNavigationScreen';
+import { WebPageScreen } from '../webPage/WebPageScreen';
 import type { RootRouteName } from './routes';
 
 /**
@@ -9,4 +16,11 @@ import type { RootRouteName } from './routes';
  */
 export const rootScreens: { name: RootRouteName; component: ComponentType<any> }[] = [
   { name: '/', component: SplashScreen },
+  { name: 'OnboardingScreen', component: OnboardingScreen },
+  { name: 'HomeNavigationScreen', component: HomeNavigationScreen },
+  { name: 'WebPageScreen', component: WebPageScreen },
+  { name: '/login_signup', component: LoginSignupScreen },
+  { name: 'SmsConfirmationScreen', component: SmsConfirmationScreen },
+  { name: 'RegistrationScreen', component: RegistrationScreen },
+  { name: 'ReferralRegistrationScreen', component: ReferralRegistrationScreen },
 ];

@@ -7,7 +7,23 @@ import type { PageResultParams } from './pageResults';
  */
 export type RootStackParamList = {
   '/': undefined;
+  OnboardingScreen: undefined;
+  HomeNavigationScreen: { initialTab?: number; initialRoute?: InitialRoute } | undefined;
+  WebPageScreen: { url: string; fullScreen?: boolean };
+  '/login_signup': undefined;
+  SmsConfirmationScreen: { phone: string };
+  RegistrationScreen: { phone: string };
+  ReferralRegistrationScreen: {
+    phone: string;
+    firstName: string;
+    lastName: string;
+    email: string;
+    dob: string;
+  };
 };
+
+/** A page to open on top of a fresh tab shell. */
+export type InitialRoute = { name: string; params?: object };
 
 /** A page's parameters when its opener may await its result. */
 export type WithResult<P extends object = object> = P & PageResultParams;

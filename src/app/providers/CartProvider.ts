@@ -2,6 +2,9 @@ import type { CartItem } from '../../models/cart';
 import type { Voucher } from '../../models/voucher';
 import { BaseProvider } from './BaseProvider';
 
+/** Line type of a bundle; its price sits on the children, so it counts whatever its own price. */
+const BUNDLE_LINE_TYPE = 5;
+
 export class CartProvider extends BaseProvider {
   items: CartItem[] = [];
   /** Quantity in the cart per product id. */
@@ -9,4 +12,29 @@ export class CartProvider extends BaseProvider {
   voucher: Voucher | undefined = undefined;
   /** The last cart-clear request, while one may still be running. */
   pendingClear: Promise<unknown> | undefined = undefined;
+
+  /** Mirrors the server cart; lines inside a bundle do not add to their product's quantity. */
+  setItems(lines: readonly CartItem[]): void {
+    this.items.splice(0, this.items.length, ...lines);
+    this.quantities.clear();
+    for (const line of lines) {
+      if (line.parentRowId !== undefined || line.productId === undefined) continue;
+      const before = this.quantities.get(line.productId) ?? 0;
+      this.quantities.set(line.productId, before + (line.quantity ?? 0));
+    }
+    this.notifyListeners();
+  }
+
+  /** The number on the cart badges: bundles and the paid top-level lines. */
+  totalQuantity(): number {
+    let total = 0;
+    for (const line of this.items) {
+      const quantity = line.quantity;
+      if (quantity === undefined || quantity < 1) continue;
+      const paidTopLevel =
+        line.price !== undefined && line.price > 0 && line.parentRowId === undefined;
+      if (line.type === BUNDLE_LINE_TYPE || paidTopLevel) total += quantity;
+    }
+    return total;
+  }
 }

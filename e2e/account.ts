@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
+import { expect } from './fixtures';
+
+/** The seeded customer's number as typed after "+63". */
+export const KNOWN_NUMBER = SEED_CUSTOMER_PHONE.slice(2);
+
+/** A ten-digit mobile number no journey has used: it has no account yet. */
+export function newNumber(): string {
+  const rest = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10)).join('');
+  return `9${rest}`;
+}
+
+/** Opens the app as a guest who has seen the introduction, and waits for the tab shell. */
+export async function openAsReturningGuest(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+}
+
+/** From the tab shell: taps Account, types the number, and types the SMS code once it was sent. */
+export async function signInWithNumber(page: Page, digits: string) {
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+  await page.getByTestId('phone-number-field').fill(digits);
+  await expect(page.getByTestId('phone-number-field')).toHaveValue(
+    `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`,
+  );
+  await page.getByTestId('login-continue-button').click();
+  await expect(page.getByText(`registered phone number 63${digits}`)).toBeVisible();
+  await expect(page.getByTestId('resend-countdown')).toContainText('Resend code in 00:');
+  await page.getByTestId('sms-code-field').fill('1234');
+}
+
+/** The Account tab opens for a signed-in customer instead of the sign-in page. */
+export async function expectAccountTabOpens(page: Page) {
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('login-signup-screen')).toHaveCount(0);
+}

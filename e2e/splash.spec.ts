@@ -1,0 +1,118 @@
+import { expect, test } from './fixtures';
+import { chooseSystemInit, swipeLeft } from './startupHelpers';
+
+const MAINTENANCE = "We're down for scheduled maintenance right now";
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=ph.kiv.customer';
+
+/** Swipes through the three introduction slides and taps the button that appears on the last. */
+async function finishIntroduction(page: import('@playwright/test').Page) {
+  const slides = page.getByTestId('onboarding-carousel');
+  await expect(slides).toBeVisible();
+  await swipeLeft(page, slides);
+  await swipeLeft(page, slides);
+  await expect(page.getByTestId('go-to-main-page-fade')).toHaveCSS('opacity', '1');
+  await page.getByText('Go to main page').click();
+}
+
+test('a first-time customer goes from the splash through the introduction to the tab shell', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByText(/^Loading\.\.\.\d+%$/)).toBeVisible();
+
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  // The button is there but invisible, and does nothing, before the last slide.
+  await expect(page.getByTestId('go-to-main-page-fade')).toHaveCSS('opacity', '0');
+  await page.getByText('Go to main page').click();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+
+  await finishIntroduction(page);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+});
+
+test('a returning customer goes from the splash straight to the tab shell', async ({ page }) => {
+  await page.goto('/');
+  await finishIntroduction(page);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+
+  const screensShown: string[] = [];
+  await page.exposeFunction('noteScreen', (id: string) => screensShown.push(id));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      for (const id of ['onboarding-screen', 'home-navigation-screen']) {
+        if (document.querySelector(`[data-testid="${id}"]`)) {
+          (window as unknown as { noteScreen: (id: string) => void }).noteScreen(id);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  expect(screensShown).toContain('home-navigation-screen');
+  expect(screensShown).not.toContain('onboarding-screen');
+});
+
+test('during maintenance the customer taps "Retry" and gets in once the backend is back', async ({
+  page,
+}) => {
+  await chooseSystemInit(page, 'maintenance');
+  await page.goto('/');
+
+  const dialog = page.getByTestId('app-alert-dialog');
+  await expect(dialog.getByText('Sorry,')).toBeVisible();
+  await expect(dialog.getByText(MAINTENANCE)).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Retry']);
+  await expect(page.getByText(/^Loading/)).toHaveCount(0);
+
+  // Still down: the dialog comes back.
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog.getByText(MAINTENANCE)).toBeVisible();
+
+  await chooseSystemInit(page, 'normal');
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText(MAINTENANCE)).toHaveCount(0);
+  await expect(page.getByText(/^Loading\.\.\.\d+%$/)).toBeVisible();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+});
+
+test('a customer on an outdated app is offered only "UPDATE NOW", which opens the store', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await chooseSystemInit(page, 'forced-update');
+  await page.goto('/');
+
+  const dialog = page.getByTestId('app-alert-dialog');
+  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['UPDATE NOW']);
+
+  const store = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
+  expect((await store).url()).toBe(PLAY_STORE);
+
+  // The prompt stays, and the start goes no further.
+  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-navigation-screen')).toHaveCount(0);
+});
+
+test('a customer offered a voluntary update taps "Maybe later" and goes on', async ({ page }) => {
+  await chooseSystemInit(page, 'optional-update');
+  await page.goto('/');
+
+  const dialog = page.getByTestId('app-alert-dialog');
+  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
+  await expect(page.getByText('Loading...100%')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['UPDATE NOW', 'Maybe later']);
+
+  await dialog.getByRole('button', { name: 'Maybe later' }).click();
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+});

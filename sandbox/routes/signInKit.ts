@@ -1,0 +1,28 @@
+import seedUser from '../data/user.json';
+import { SANDBOX_SMS_CODE } from './signInState';
+
+/** The seeded customer's number, as the app sends it. */
+export const SEED_CUSTOMER_PHONE = seedUser.data.phone;
+
+type Fetch = (request: Request) => Response | Promise<Response>;
+
+/**
+ * For tests that call a sandbox app in-process: signs a customer in as the app
+ * would and gives the token (the seeded customer unless `phone` says another).
+ */
+export async function signInToSandbox(
+  fetch: Fetch,
+  phone: string = SEED_CUSTOMER_PHONE,
+): Promise<string> {
+  const reply = await fetch(
+    new Request('http://sandbox/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, code: SANDBOX_SMS_CODE }).toString(),
+    }),
+  );
+  const body = (await reply.json()) as { data?: { token?: string } };
+  const token = body.data?.token;
+  if (!token) throw new Error(`The sandbox did not sign ${phone} in (${reply.status})`);
+  return token;
+}

@@ -1,0 +1,164 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { randomBytes } from 'node:crypto';
+
+import seedUser from '../data/user.json';
+
+/*
+ * Who has an account and which tokens the sandbox has handed out. Every
+ * request reaches it through its context, so one sandbox app keeps one state
+ * and two apps (two test runs, two journeys' servers) never share customers.
+ */
+
+/** The one code the sandbox "sends" by SMS, whatever the number. */
+export const SANDBOX_SMS_CODE = '1234';
+
+export type UserRecord = typeof seedUser.data;
+
+export type Customer = {
+  readonly id: number;
+  /** As the app sends it: "63" followed by ten digits. */
+  readonly phone: string;
+  user: UserRecord;
+};
+
+export type RegistrationFields = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  dob: string;
+  phone: string;
+};
+
+type IssuedToken = { customerId: number; expired: boolean };
+
+export type CodeCheck =
+  { outcome: 'known'; customer: Customer } | { outcome: 'unknown' } | { outcome: 'wrong code' };
+
+export class SignInState {
+  private readonly customersByPhone = new Map<string, Customer>();
+  private readonly customersById = new Map<number, Customer>();
+  private readonly tokens = new Map<string, IssuedToken>();
+  /** Numbers whose code was right but which have no account yet: they may register. */
+  private readonly verifiedNewNumbers = new Set<string>();
+  private nextCustomerId = seedUser.data.id + 1;
+
+  constructor(private readonly log: (line: string) => void = () => {}) {
+    this.add({ id: seedUser.data.id, phone: seedUser.data.phone, user: copy(seedUser.data) });
+  }
+
+  /** What the backend's SMS gateway would do; here the code only goes to the log. */
+  sendCode(phone: string): void {
+    this.log(`SMS code ${SANDBOX_SMS_CODE} sent to ${phone}`);
+  }
+
+  checkCode(phone: string, code: string): CodeCheck {
+    if (code !== SANDBOX_SMS_CODE) return { outcome: 'wrong code' };
+    const customer = this.customersByPhone.get(phone);
+    if (customer) return { outcome: 'known', customer };
+    this.verifiedNewNumbers.add(phone);
+    return { outcome: 'unknown' };
+  }
+
+  isVerifiedNewNumber(phone: string): boolean {
+    return this.verifiedNewNumbers.has(phone);
+  }
+
+  isRegistered(phone: string): boolean {
+    return this.customersByPhone.has(phone);
+  }
+
+  register(fields: RegistrationFields): Customer {
+    const id = this.nextCustomerId++;
+    const customer: Customer = { id, phone: fields.phone, user: newUserRecord(id, fields) };
+    this.add(customer);
+    this.verifiedNewNumbers.delete(fields.phone);
+    return customer;
+  }
+
+  issueToken(customer: Customer): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, { customerId: customer.id, expired: false });
+    return token;
+  }
+
+  /** The customer a token belongs to; none for a token never issued, revoked or expired. */
+  customerOf(token: string): Customer | undefined {
+    const issued = this.tokens.get(token);
+    if (!issued || issued.expired) return undefined;
+    return this.customersById.get(issued.customerId);
+  }
+
+  /** False when the token was never issued. */
+  expire(token: string): boolean {
+    const issued = this.tokens.get(token);
+    if (!issued) return false;
+    issued.expired = true;
+    return true;
+  }
+
+  revoke(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  private add(customer: Customer): void {
+    this.customersByPhone.set(customer.phone, customer);
+    this.customersById.set(customer.id, customer);
+  }
+}
+
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/** A new account: the seed customer's shape, with no orders, points or balance yet. */
+function newUserRecord(id: number, fields: RegistrationFields): UserRecord {
+  const template = copy(seedUser.data);
+  return {
+    ...template,
+    id,
+    first_name: fields.firstName,
+    last_name: fields.lastName,
+    avatar: '',
+    email: fields.email,
+    phone: fields.phone,
+    dob: fields.dob,
+    register_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    is_verified: 0,
+    is_purchased: 0,
+    is_loyalty_activated: 0,
+    kiv_balance_activated: 0,
+    delivery_orders: 0,
+    pickup_orders: 0,
+    orders_count: 0,
+    loyalty: { ...template.loyalty, current_user_cups: 0, current_user_quarterly_cups: 0 },
+    kiv_points: { ...template.kiv_points, reward_points: 0 },
+    balance: {
+      ...template.balance,
+      is_reloaded: 0,
+      balance: '0.00',
+      real_balance: '0.00',
+      promotion_balance: '0.00',
+    },
+    buddy_birthday_available: false,
+  };
+}
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    signIn: SignInState;
+  }
+}
+
+/** Hands `state` to every request of the app; put it before the routes. */
+export function withSignInState(state: SignInState): MiddlewareHandler {
+  return async (c, next) => {
+    c.set('signIn', state);
+    await next();
+  };
+}
+
+export function signInStateOf(c: Context): SignInState {
+  const state = c.get('signIn');
+  if (!state) throw new Error('The sign-in state is not attached to this app');
+  return state;
+}

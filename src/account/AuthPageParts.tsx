@@ -1,0 +1,131 @@
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../app/AppIcon';
+import { AppText } from '../app/AppText';
+import { useClosePage } from '../app/navigation/navigation';
+import { h, r, sp, w } from '../app/screenScale';
+import { colors, fonts } from '../app/theme';
+import { APP_BAR_HEIGHT } from '../app/views/PageAppBar';
+
+const BACK_ARROW = 59395;
+
+/**
+ * For text fields inside a rounded frame of their own: the frame shows the
+ * field, and a browser's focus ring would cut across it. React Native's types
+ * know no "none" outline, which only the web has.
+ */
+export const withoutFocusRing: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+export const authColors = {
+  /** The "Continue" and "Register" buttons, the links and the countdown figures. */
+  action: '#32B1E6',
+  /** "Continue" while the number is not complete. */
+  notReady: colors.badge,
+  outline: colors.grey,
+  error: '#F44336',
+} as const;
+
+/** The sign-in pages' bar: the title centred and a back arrow, in the page's colours. */
+export function AuthAppBar({
+  title,
+  background,
+  foreground,
+  backColor,
+}: {
+  title: string;
+  background: string;
+  foreground: string;
+  backColor: string;
+}) {
+  const { top } = useSafeAreaInsets();
+  const closePage = useClosePage();
+  return (
+    <View style={{ backgroundColor: background, paddingTop: top }}>
+      <View style={styles.bar}>
+        <View style={styles.titleBox} pointerEvents="none">
+          <AppText
+            role="heading"
+            numberOfLines={1}
+            style={[styles.title, { color: foreground, fontSize: sp(16) }]}
+          >
+            {title}
+          </AppText>
+        </View>
+        <Pressable
+          role="button"
+          aria-label="Back"
+          testID="app-bar-back"
+          onPress={() => closePage()}
+          style={styles.back}
+        >
+          <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={28} color={backColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The brand's logo, white on the sign-in page and blue on the white pages. */
+export function AuthLogo({ white = false, height = 110 }: { white?: boolean; height?: number }) {
+  return (
+    <Image
+      source={
+        white ? require('../../assets/logo_white.png') : require('../../assets/logo_blue.png')
+      }
+      accessibilityIgnoresInvertColors
+      aria-label="KIV Coffee"
+      resizeMode="contain"
+      style={{ width: w(250), height: h(height), alignSelf: 'center' }}
+    />
+  );
+}
+
+/** A full-width rounded button, 48 high. */
+export function AuthButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, borderRadius: r(30) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={[styles.buttonLabel, { fontSize: sp(15) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: APP_BAR_HEIGHT + 16,
+  },
+  title: { textAlign: 'center', fontFamily: fonts.medium },
+  back: {
+    width: APP_BAR_HEIGHT,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { height: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: colors.white, fontFamily: fonts.medium },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../app/AppText';
+import { dialogInsets } from '../app/dialogs/DialogHost';
+import { ScreenSizeHelper } from '../app/ScreenSizeHelper';
+import { sp } from '../app/screenScale';
+import { colors, fonts } from '../app/theme';
+import { DateWheel } from './DateWheel';
+
+export type DateOfBirthSheetProps = {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onDone: (date: Date) => void;
+  onCancel: () => void;
+};
+
+/**
+ * A sheet along the screen's bottom edge with "Cancel", "Done" and the
+ * wheels. Dialogs are drawn between insets, so the sheet reaches past them.
+ */
+export function DateOfBirthSheet({
+  initialDate,
+  firstDate,
+  lastDate,
+  onDone,
+  onCancel,
+}: DateOfBirthSheetProps) {
+  const [date, setDate] = useState(initialDate);
+  const safeArea = useSafeAreaInsets();
+  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
+  const edges = {
+    marginLeft: -(insets.left + safeArea.left),
+    marginRight: -(insets.right + safeArea.right),
+    marginTop: -(insets.top + safeArea.top),
+    marginBottom: -(insets.bottom + safeArea.bottom),
+  };
+  return (
+    <View pointerEvents="box-none" style={[styles.fill, edges]}>
+      <View
+        testID="date-of-birth-sheet"
+        style={[styles.sheet, { paddingBottom: safeArea.bottom + 12 }]}
+      >
+        <View style={styles.actions}>
+          <SheetAction label="Cancel" onPress={onCancel} />
+          <SheetAction label="Done" onPress={() => onDone(date)} />
+        </View>
+        <DateWheel value={date} minimumDate={firstDate} maximumDate={lastDate} onChange={setDate} />
+      </View>
+    </View>
+  );
+}
+
+function SheetAction({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.action}>
+      <AppText style={[styles.actionLabel, { fontSize: sp(15) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    alignItems: 'stretch',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  action: { paddingHorizontal: 20, paddingVertical: 14 },
+  actionLabel: { color: colors.primary, fontFamily: fonts.medium },
+});

@@ -1,0 +1,98 @@
+import { ImageBackground, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppIcon } from '../app/AppIcon';
+import { AppText } from '../app/AppText';
+import { h, r, sp, w } from '../app/screenScale';
+import { colors, defaultFontFamily } from '../app/theme';
+import { APP_VERSION_LABEL } from './appVersionLabel';
+import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { useLoginSignup } from './useLoginSignup';
+
+const PHONE_GLYPH = 59408;
+
+/** Sign-in and sign-up start here: the customer's mobile number. */
+export function LoginSignupScreen() {
+  const { phoneField, isValid, onLoginContinue, openTermsOfService, openPrivacyPolicy } =
+    useLoginSignup();
+  return (
+    <View testID="login-signup-screen" style={styles.page}>
+      <ImageBackground
+        source={require('../../assets/blueBlackground.jpg')}
+        resizeMode="cover"
+        style={styles.page}
+      >
+        <AuthAppBar
+          title="Login or Sign Up"
+          background={colors.primary}
+          foreground={colors.white}
+          backColor={colors.white}
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.content, { paddingHorizontal: w(30), gap: h(20) }]}
+        >
+          <AuthLogo white />
+          <View style={[styles.phoneField, { borderRadius: r(30), height: h(48) }]}>
+            <AppIcon font="MyKivIcon" glyph={PHONE_GLYPH} size={r(20)} color={colors.darkGrey} />
+            <AppText style={[styles.prefix, { fontSize: sp(15) }]}>+63</AppText>
+            <TextInput
+              testID="phone-number-field"
+              aria-label="Phone number"
+              allowFontScaling={false}
+              value={phoneField.value}
+              onChangeText={phoneField.onChangeText}
+              onSelectionChange={phoneField.onSelectionChange}
+              placeholder="xxx xxx xxxx"
+              placeholderTextColor={colors.grey}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              style={[styles.phoneInput, { fontSize: sp(15) }, withoutFocusRing]}
+            />
+          </View>
+          <AuthButton
+            label="Continue"
+            testID="login-continue-button"
+            color={isValid ? authColors.action : authColors.notReady}
+            onPress={onLoginContinue}
+          />
+          <AppText style={[styles.legal, { fontSize: sp(12) }]}>
+            {'By Logging in or registering, you agree to our '}
+            <AppText role="link" style={styles.link} onPress={openTermsOfService}>
+              Terms of Service
+            </AppText>
+            {' and '}
+            <AppText role="link" style={styles.link} onPress={openPrivacyPolicy}>
+              Privacy Policy
+            </AppText>
+          </AppText>
+          <AppText style={[styles.version, { fontSize: sp(10) }]}>{APP_VERSION_LABEL}</AppText>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingTop: 24, paddingBottom: 32, alignItems: 'stretch' },
+  phoneField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: authColors.outline,
+    paddingHorizontal: 16,
+    gap: 6,
+  },
+  prefix: { color: colors.black },
+  phoneInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.black,
+    fontFamily: defaultFontFamily,
+    paddingVertical: 0,
+  },
+  legal: { color: colors.white, textAlign: 'center' },
+  link: { color: authColors.action },
+  version: { color: colors.white, textAlign: 'center', opacity: 0.8 },
+});

@@ -1,0 +1,183 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppIcon } from '../app/AppIcon';
+import { AppText } from '../app/AppText';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { h, r, sp, w } from '../app/screenScale';
+import { colors, defaultFontFamily } from '../app/theme';
+import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { useRegistration } from './useRegistration';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreen'>;
+
+const PERSON_GLYPH = 59408;
+const EMAIL_GLYPH = 59395;
+const CALENDAR_GLYPH = 59394;
+
+type FieldText = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSelectionChange: TextInputProps['onSelectionChange'];
+};
+
+/** The account of a number the backend does not know yet. */
+export function RegistrationScreen({ route }: Props) {
+  const { firstName, lastName, email, dob, missing, onPickDateOfBirth, onRegister } =
+    useRegistration(route.params.phone);
+  return (
+    <View testID="registration-screen" style={styles.page}>
+      <AuthAppBar
+        title="Register"
+        background={colors.white}
+        foreground={colors.black}
+        backColor={colors.darkGrey}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingHorizontal: w(30) }]}
+      >
+        <AuthLogo height={170} />
+        <FormField
+          icon={PERSON_GLYPH}
+          error={missing.firstName ? 'Please enter a First Name.' : undefined}
+        >
+          <FieldInput
+            field={firstName}
+            placeholder="First Name"
+            testID="first-name-field"
+            autoComplete="given-name"
+          />
+        </FormField>
+        <FormField error={missing.lastName ? 'Please enter a Last Name.' : undefined}>
+          <FieldInput
+            field={lastName}
+            placeholder="Last Name"
+            testID="last-name-field"
+            autoComplete="family-name"
+          />
+        </FormField>
+        <FormField
+          icon={EMAIL_GLYPH}
+          error={missing.email ? 'Please enter an Email address.' : undefined}
+        >
+          <FieldInput
+            field={email}
+            placeholder="Email Address"
+            testID="email-field"
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+        </FormField>
+        <FormField
+          icon={CALENDAR_GLYPH}
+          error={missing.dob ? 'Please select a date of birth.' : undefined}
+        >
+          <Pressable
+            role="button"
+            aria-label="Date of Birth"
+            testID="date-of-birth-field"
+            onPress={onPickDateOfBirth}
+            style={styles.dobTouch}
+          >
+            <AppText
+              style={[styles.dobText, { fontSize: sp(14) }, dob === '' && styles.placeholder]}
+            >
+              {dob === '' ? 'Date of Birth' : dob}
+            </AppText>
+          </Pressable>
+        </FormField>
+        <View style={{ height: h(12) }} />
+        <AuthButton
+          label="Register"
+          testID="register-button"
+          color={authColors.action}
+          onPress={() => void onRegister()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function FieldInput({
+  field,
+  ...props
+}: { field: FieldText } & Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>) {
+  return (
+    <TextInput
+      allowFontScaling={false}
+      value={field.value}
+      onChangeText={field.onChangeText}
+      onSelectionChange={field.onSelectionChange}
+      placeholderTextColor={colors.grey}
+      returnKeyType="next"
+      style={[styles.input, { fontSize: sp(14) }, withoutFocusRing]}
+      {...props}
+    />
+  );
+}
+
+/** A rounded field with its icon, and its error line while the field is missing. */
+function FormField({
+  icon,
+  error,
+  children,
+}: {
+  icon?: number;
+  error: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <View style={{ marginTop: h(14) }}>
+      <View
+        style={[
+          styles.field,
+          { borderRadius: r(25), height: h(46), paddingLeft: icon === undefined ? 48 : 20 },
+        ]}
+      >
+        {icon !== undefined && (
+          <AppIcon font="KivCoffeeIcon" glyph={icon} size={r(18)} color={colors.darkGrey} />
+        )}
+        {children}
+      </View>
+      {error !== undefined && (
+        <AppText style={[styles.error, { fontSize: sp(12) }]}>{error}</AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingTop: 8, paddingBottom: 32, alignItems: 'stretch' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: authColors.outline,
+    paddingRight: 20,
+    gap: 10,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.black,
+    fontFamily: defaultFontFamily,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+  },
+  dobTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  dobText: { color: colors.black, fontFamily: defaultFontFamily },
+  placeholder: { color: colors.grey },
+  error: { color: authColors.error, marginTop: 4, marginLeft: 20 },
+});

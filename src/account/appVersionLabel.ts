@@ -1,0 +1,9 @@
+import { Platform } from 'react-native';
+
+import appConfig from '../../app.json';
+import { settings } from '../app/settings';
+
+/** The app's version as the customer sees it at the foot of the sign-in page and the account page. */
+export const APP_VERSION_LABEL = `Version ${appConfig.expo.version} (${
+  Platform.OS === 'ios' ? settings.iosBuildNumber : settings.androidVersionCode
+})`;

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { readLog, readLogLines } from '../app/logSink';
+import { getPreferenceStore } from '../app/preferences/preferenceStore';
+import { AppHolders } from '../app/providers/appProviders';
+import { resetSessionForTests, session } from '../app/session';
+import {
+  analyticsEvents,
+  cleanUp,
+  passTime,
+  renderApp,
+  rootRoutes,
+  shownToast,
+  startSandboxBackend,
+  type Backend,
+} from './accountTestKit';
+import { DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE } from './dateOfBirth';
+import { pickDateOfBirth } from './pickDateOfBirth';
+import { scanReferralQr } from './registration';
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+const keychain: Map<string, string> = jest.requireMock('expo-secure-store').items;
+
+// The platform's wheels: they show the day they hold, and a tap turns them to 5 March 2001.
+jest.mock('./DateWheel', () => {
+  const { Pressable, Text } = require('react-native');
+  const { format } = require('date-fns');
+  return {
+    DateWheel: ({ value, onChange }: { value: Date; onChange: (date: Date) => void }) => (
+      <Pressable testID="date-wheel" onPress={() => onChange(new Date(2001, 2, 5))}>
+        <Text>{format(value, 'yyyy-MM-dd')}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const PHONE = '639998887766';
+let backend: Backend;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  keychain.clear();
+  backend = startSandboxBackend();
+  // As the SMS page leaves it: the number's code was confirmed, and it has no account.
+  await backend.sandbox.fetch(
+    new Request('http://sandbox/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${PHONE}&code=1234`,
+    }),
+  );
+});
+
+afterEach(() => {
+  cleanUp();
+  resetSessionForTests();
+  jest.useRealTimers();
+});
+
+const json = (body: object) =>
+  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+async function openRegistration(holders?: AppHolders) {
+  const app = renderApp(
+    [
+      { name: 'HomeNavigationScreen' },
+      { name: '/login_signup' },
+      { name: 'SmsConfirmationScreen', params: { phone: PHONE.slice(2) } },
+      { name: 'RegistrationScreen', params: { phone: PHONE } },
+    ],
+    holders,
+  );
+  await passTime();
+  return app;
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
+
+async function pickDay() {
+  fireEvent.press(screen.getByTestId('date-of-birth-field'));
+  await passTime();
+  fireEvent.press(screen.getByTestId('date-wheel'));
+  fireEvent.press(screen.getByText('Done'));
+  await passTime();
+}
+
+async function fillForm() {
+  type('first-name-field', '  Bea ');
+  type('last-name-field', 'Santos');
+  type('email-field', ' bea@example.com ');
+  await pickDay();
+}
+
+const register = async () => {
+  fireEvent.press(screen.getByTestId('register-button'));
+  await passTime();
+};
+
+const ERRORS = [
+  'Please enter a First Name.',
+  'Please enter a Last Name.',
+  'Please enter an Email address.',
+  'Please select a date of birth.',
+];
+const errorsShown = () => ERRORS.filter((text) => screen.queryByText(text) !== null);
+
+describe('the registration form', () => {
+  test('"Register" with nothing filled in shows all four lines and sends nothing; typing clears only its own', async () => {
+    await openRegistration();
+    expect(errorsShown()).toEqual([]);
+    await register();
+    expect(errorsShown()).toEqual(ERRORS);
+    expect(backend.sentTo('auth/register')).toEqual([]);
+
+    type('first-name-field', 'Bea');
+    expect(errorsShown()).toEqual(ERRORS.slice(1));
+    type('first-name-field', '   ');
+    expect(errorsShown()).toEqual(ERRORS);
+  });
+
+  test('names take letters, digits, blanks and "-" only, 40 at most', async () => {
+    await openRegistration();
+    type('first-name-field', "D'Angelo-Ñ 2");
+    expect(valueOf('first-name-field')).toBe('DAngelo- 2');
+    type('last-name-field', 'x'.repeat(40));
+    type('last-name-field', 'x'.repeat(41));
+    expect(valueOf('last-name-field')).toHaveLength(40);
+  });
+
+  test('the picker opens on 1 January 1990 first, then on the day chosen', async () => {
+    await openRegistration();
+    fireEvent.press(screen.getByTestId('date-of-birth-field'));
+    await passTime();
+    expect(screen.getByTestId('date-wheel')).toHaveTextContent('1990-01-01');
+    fireEvent.press(screen.getByText('Cancel'));
+    await passTime();
+    expect(screen.getByText('Date of Birth')).toBeTruthy();
+
+    await pickDay();
+    expect(screen.getByText('2001-03-05')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('date-of-birth-field'));
+    await passTime();
+    expect(screen.getByTestId('date-wheel')).toHaveTextContent('2001-03-05');
+  });
+
+  test('a complete form registers the trimmed values and signs the new customer in', async () => {
+    await getPreferenceStore().setBool('my_deliverType', false);
+    await getPreferenceStore().setBool('show_banner', false);
+    await openRegistration();
+    await fillForm();
+    await register();
+
+    expect(backend.sentTo('auth/register').map((r) => r.form)).toEqual([
+      [
+        ['first_name', 'Bea'],
+        ['last_name', 'Santos'],
+        ['email', 'bea@example.com'],
+        ['dob', '2001-03-05'],
+        ['phone', PHONE],
+      ],
+    ]);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(session.isGuest).toBe(false);
+    expect(session.authToken).toMatch(/^[0-9a-f]{48}$/);
+    expect(keychain.get('my_auth')).toBe(session.authToken);
+    // Unlike a sign-in, registration keeps the stored order mode and leaves "show_banner".
+    expect(session.isDelivery).toBe(false);
+    expect(await getPreferenceStore().getBool('show_banner')).toBe(false);
+    expect(shownToast()).toBe('Successfully created profile, Welcome to KIV Coffee.');
+    expect(analyticsEvents()).toEqual(
+      expect.arrayContaining([
+        'registration_register_cta, {"user_id":"","status":"success"}',
+        'sign_up, {"method":"PhoneSignUp"}',
+      ]),
+    );
+    const vendorCalls = readLog().map((entry) => `${entry.name}: ${entry.line}`);
+    expect(vendorCalls).toContain(
+      `AppEvents: logEvent(fb_mobile_complete_registration, {"sign_up":true,"phone_number":"${PHONE}","fb_registration_method":"Mobile Apps","fb_currency":"PHP"}, 2)`,
+    );
+    expect(vendorCalls).toContain(
+      'Attribution: sendEvent(Registration Complete, {"user_name":"Bea Santos"})',
+    );
+  });
+
+  test.each([
+    [
+      'a refusal with a message shows it',
+      () => json({ data: null, message: 'The email has already been taken.', status_code: 422 }),
+      'The email has already been taken.',
+    ],
+    [
+      'a refusal without a message shows the default',
+      () => json({ data: null, status_code: 422 }),
+      'Unexpected error occurred. Please try again later.',
+    ],
+    [
+      'a success without a token (nobody is signed in) shows the default',
+      () => json({ data: null, message: 'Registration successful', status_code: 200 }),
+      'Unexpected error occurred. Please try again later.',
+    ],
+    [
+      'an error page shows the default',
+      () => new Response('<html>502</html>', { status: 502 }),
+      'Unexpected error occurred. Please try again later.',
+    ],
+  ])('%s in "SORRY" and keeps the form', async (_case, reply, message) => {
+    backend.answer('auth/register', reply);
+    await openRegistration();
+    await fillForm();
+    await register();
+
+    expect(screen.getByText('SORRY')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(valueOf('first-name-field')).toBe('Bea');
+    expect(session.authToken).toBe('false');
+    expect(rootRoutes()?.at(-1)).toBe('RegistrationScreen');
+  });
+
+  test('a reply that cannot be read is logged', async () => {
+    backend.answer('auth/register', () => new Response('<html>502</html>', { status: 502 }));
+    await openRegistration();
+    await fillForm();
+    await register();
+    expect(readLogLines()).toContain(
+      'RegistrationScreen Exception(onRegister): DecodeError: Reply is not JSON',
+    );
+  });
+});
+
+describe('the referral step', () => {
+  async function openReferralStep() {
+    const holders = new AppHolders();
+    holders.get('referral').isProgramActive = true;
+    await openRegistration(holders);
+    await fillForm();
+    await register();
+    return holders;
+  }
+
+  test('while the programme runs, "Register" opens the referral step and sends nothing yet', async () => {
+    await openReferralStep();
+    expect(rootRoutes()?.at(-1)).toBe('ReferralRegistrationScreen');
+    expect(backend.sentTo('auth/register')).toEqual([]);
+  });
+
+  test('"Submit" with no code does nothing; with one, it registers with the code', async () => {
+    const holders = await openReferralStep();
+    const notified = jest.fn();
+    holders.get('referral').addListener(notified);
+
+    fireEvent.press(screen.getByText('Submit'));
+    await passTime();
+    expect(backend.sentTo('auth/register')).toEqual([]);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+
+    // Blanks never reach the field.
+    type('referral-code-field', 'ZUZI VODAZ ');
+    expect(valueOf('referral-code-field')).toBe('ZUZIVODAZ');
+    fireEvent.press(screen.getByText('Submit'));
+    await passTime();
+
+    expect(backend.sentTo('auth/register')[0].form.at(-1)).toEqual(['referral_code', 'ZUZIVODAZ']);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(session.isGuest).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    expect(analyticsEvents()).toContain('referral_referee_code_submission');
+    expect(analyticsEvents()).not.toContain(
+      'registration_register_cta, {"user_id":"","status":"success"}',
+    );
+  });
+
+  test('"Skip" registers without a code, whatever the field holds', async () => {
+    await openReferralStep();
+    type('referral-code-field', 'ABC12');
+    fireEvent.press(screen.getByText('Skip'));
+    await passTime();
+    const form = backend.sentTo('auth/register')[0].form;
+    expect(form.map(([key]) => key)).toEqual(['first_name', 'last_name', 'email', 'dob', 'phone']);
+    expect(analyticsEvents()).toContain('referral_referee_skip');
+  });
+
+  test('a rejected code shows the server message and keeps the typed code', async () => {
+    backend.answer('auth/register', () =>
+      json({ data: null, message: 'Invalid referral code', status_code: 422 }),
+    );
+    await openReferralStep();
+    type('referral-code-field', 'NOPE');
+    fireEvent.press(screen.getByText('Submit'));
+    await passTime();
+    expect(screen.getByText('Invalid referral code')).toBeTruthy();
+    expect(valueOf('referral-code-field')).toBe('NOPE');
+  });
+});
+
+describe('scanReferralQr', () => {
+  test.each([
+    ['kiv-referral-ABC12 ', 'ABC12', false],
+    ['https://example.com/other', undefined, true],
+    [42, undefined, true],
+    [undefined, undefined, false],
+  ])('a scan of %p fills %p', async (scanned, filled, invalid) => {
+    const fill = jest.fn();
+    const showInvalid = jest.fn();
+    await scanReferralQr(async () => scanned, fill, showInvalid);
+    expect(fill.mock.calls).toEqual(filled === undefined ? [] : [[filled]]);
+    expect(showInvalid).toHaveBeenCalledTimes(invalid ? 1 : 0);
+  });
+});
+
+test('the date picker holds its limits: a start outside them moves to the nearer one', async () => {
+  renderApp([{ name: 'HomeNavigationScreen' }]);
+  await passTime();
+  const lastDate = new Date(2024, 5, 1);
+  let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+  act(() => {
+    picked = pickDateOfBirth(new Date(2030, 0, 1), lastDate, EARLIEST_BIRTH_DATE);
+  });
+  expect(screen.getByTestId('date-wheel')).toHaveTextContent('2024-06-01');
+  fireEvent.press(screen.getByText('Done'));
+  await expect(picked).resolves.toEqual(lastDate);
+  expect(DEFAULT_BIRTH_DATE).toEqual(new Date(1990, 0, 1));
+});

@@ -1,0 +1,226 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../app/AppText';
+import { alertDialogLayout, showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../app/dialogs/DialogHost';
+import { showDialog } from '../app/dialogs/dialogStack';
+import { logError } from '../app/logSink';
+import { pushPage } from '../app/navigation/navigation';
+import {
+  clearRatedFaqs,
+  clearShowBanner,
+  removeAuthToken,
+  removeDeviceUuid,
+  removeRateOrderId,
+} from '../app/preferences/preferences';
+import type { CartProvider } from '../app/providers/CartProvider';
+import { readCartProvider, readUserProvider } from '../app/providers/appProviders';
+import { r, sp, w } from '../app/screenScale';
+import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../app/session';
+import { goToMainTab } from '../app/tabShell/mainTabNavigation';
+import { colors, fonts } from '../app/theme';
+import { clearUser } from '../home/clearUser';
+import {
+  clearCurrentStore,
+  clearDeliveryAddress,
+  clearDeliveryStore,
+  clearDeliveryStoreOptions,
+  clearPickupAddress,
+} from '../stores/orderContextPreferences';
+import { postCartClear, postUserLogout } from './accountApi';
+
+/*
+ * The two ends of a sign-in on this device: the customer signs out, or the
+ * backend has stopped accepting the token. Each clean-up starts its work
+ * without waiting for it; the `Session` is signed out before the app moves on,
+ * and the stored copies follow. The two requests are sent with the token that
+ * was signed in, read before the `Session` forgets it.
+ */
+
+/** The session is signed out: the token becomes "false" and the customer a guest. */
+export function clearSessionToken(): void {
+  session.authToken = 'false';
+  session.isGuest = true;
+}
+
+/** The backend's answer to GET "user" with a token it no longer accepts. */
+export function isExpiredTokenReply(reply: { statusCode?: number; message?: string }): boolean {
+  return reply.statusCode === 500 && reply.message === 'Unauthenticated.';
+}
+
+/** Empties the cart holder and drops the chosen voucher; notifies once. */
+export function resetCart(cart: CartProvider): void {
+  cart.voucher = undefined;
+  cart.setItems([]);
+}
+
+/** Empties the cart holder's lines; the chosen voucher stays. */
+export function clearCartItems(cart: CartProvider): void {
+  cart.setItems([]);
+}
+
+/** Tells the backend without reading its reply: a failure changes nothing on the device. */
+function startUnread(step: string, request: Promise<string>): void {
+  request.catch((error: unknown) => logError(`Logout Exception(${step}): `, error));
+}
+
+function resetOrderContextLabels(): void {
+  session.currentStoreId = session.defaultStoreId;
+  session.deliveryAddressTitle = NO_DELIVERY_ADDRESS_TITLE;
+  session.deliveryAddressId = 'false';
+}
+
+function resetPickupLabels(): void {
+  session.pickupStoreTitle = NO_PICKUP_STORE_TITLE;
+  session.pickupStoreId = '0';
+  session.isDelivery = true;
+}
+
+/** The account page's menu choice: "Log Out" asks first, and signs out on "Yes". */
+export async function confirmLogout(menuText: string): Promise<void> {
+  if (menuText !== 'Log Out') return;
+  const answer = await showAppAlertDialog<boolean>({
+    titleWidget: (
+      <AppText style={[styles.centred, { fontSize: sp(15) }]}>Logout Confirmation</AppText>
+    ),
+    contentWidget: (
+      <AppText style={[styles.centred, { fontSize: sp(13) }]}>Confirm Logout?</AppText>
+    ),
+    layout: alertDialogLayout({ titleAlign: 'center', messageAlign: 'center' }),
+    actions: [
+      <ConfirmButton key="yes" label="Yes" value />,
+      <ConfirmButton key="no" label="No" value={false} />,
+    ],
+  });
+  if (answer === true) logout();
+}
+
+function ConfirmButton({ label, value }: { label: string; value: boolean }) {
+  const close = useCloseDialog<boolean>();
+  return (
+    <Pressable
+      role="button"
+      onPress={() => close(value)}
+      style={[styles.confirmButton, { width: w(110) }]}
+    >
+      <AppText style={[styles.confirmLabel, { fontSize: sp(14) }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Signs the customer out: forgets the user and the cart, removes the stored
+ * token and order context, tells the backend, and starts a fresh tab shell on
+ * Home as a guest. Returns at once.
+ */
+export function logout(): void {
+  const signedInToken = session.authToken;
+  clearUser(readUserProvider());
+  resetCart(readCartProvider());
+  void removeAuthToken();
+  startUnread('cart/clear', postCartClear(signedInToken));
+  void clearDeliveryAddress();
+  void clearCurrentStore();
+  void clearPickupAddress();
+  void removeDeviceUuid();
+  void clearDeliveryStore();
+  void clearDeliveryStoreOptions();
+  void clearRatedFaqs();
+  void clearShowBanner();
+  void removeRateOrderId();
+  startUnread('user/logout', postUserLogout(signedInToken));
+
+  clearSessionToken();
+  resetOrderContextLabels();
+  session.showBanner = true;
+  resetPickupLabels();
+  goToMainTab();
+}
+
+/**
+ * Tells the customer that the backend no longer accepts the token. Only "OK"
+ * closes it, and it ends the session on the sign-in page. Returns once shown.
+ */
+export function showTokenExpiredDialog(): void {
+  void showDialog<boolean>(
+    (close) => <TokenExpiredDialog onOk={() => logoutExpiredSession(close)} />,
+    {
+      barrierDismissible: false,
+      backDismissible: false,
+    },
+  );
+}
+
+function TokenExpiredDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <View testID="token-expired-dialog" style={styles.expiredFrame}>
+      <AppText style={[styles.expiredTitle, { fontSize: sp(16) }]}>Hi Vededer</AppText>
+      <View style={{ height: 5 }} />
+      <AppText style={[styles.expiredMessage, { fontSize: sp(13) }]}>
+        Your verification token has expired, Please re-login again!
+      </AppText>
+      <View style={{ height: 30 }} />
+      <Pressable
+        role="button"
+        onPress={onOk}
+        style={[styles.okButton, { borderRadius: r(30), paddingHorizontal: w(40) }]}
+      >
+        <AppText style={[styles.okLabel, { fontSize: sp(14) }]}>OK</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The expired-token clean-up: the stored token and order context go, the
+ * cart's lines are emptied (its voucher and the user stay), and the sign-in
+ * page opens over whatever is shown.
+ */
+export function logoutExpiredSession(closeDialog: (value?: boolean) => void): void {
+  closeDialog(false);
+  const expiredToken = session.authToken;
+  void removeAuthToken();
+  startUnread('cart/clear', postCartClear(expiredToken));
+  clearCartItems(readCartProvider());
+  void clearDeliveryAddress();
+  void clearCurrentStore();
+  void clearPickupAddress();
+  void removeDeviceUuid();
+  void clearDeliveryStore();
+  void clearDeliveryStoreOptions();
+  void clearShowBanner();
+  void removeRateOrderId();
+  startUnread('user/logout', postUserLogout(expiredToken));
+
+  clearSessionToken();
+  session.showBanner = false;
+  resetOrderContextLabels();
+  resetPickupLabels();
+  pushPage('/login_signup');
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', color: colors.black, fontFamily: fonts.bold },
+  confirmButton: {
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmLabel: { color: colors.primary, fontFamily: fonts.medium },
+  expiredFrame: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  expiredTitle: { color: colors.black, textAlign: 'auto', fontFamily: fonts.bold },
+  expiredMessage: { color: '#696969', textAlign: 'center', fontFamily: fonts.regular },
+  okButton: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okLabel: { color: colors.white, fontFamily: fonts.medium },
+});

@@ -1,0 +1,167 @@
+import { analytics } from '../app/analytics';
+import { backendUrl } from '../app/api/backendRequests';
+import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
+import { logError } from '../app/logSink';
+import { OTP_RESEND_SECONDS, session } from '../app/session';
+import { postAuthLogin, postAuthPhone } from './accountApi';
+import {
+  decodeGenericListResponse,
+  genericMessageText,
+  parseAuthLoginResponse,
+} from './authReplies';
+import { completeLogin } from './completeLogin';
+
+export const SMS_CODE_LENGTH = 4;
+const RESEND_TICK_MS = 1000;
+/** How long "00:60" stays after a code was sent, so the button does not flash back before the first tick. */
+const AFTER_SEND_PAUSE_MS = 1000;
+const DEFAULT_MESSAGE = 'Unexpected error occurred. Please try again later.';
+const LOG_PREFIX = 'SmsConfirmationScreen Exception';
+
+/** An alert of the SMS page: the title, the message and "OK"; a tap outside closes it. */
+export function showOtpDialog(title: string, message: string): void {
+  void showAppAlertDialog({ title, message, confirmText: 'OK' });
+}
+
+export type SmsVerificationView = {
+  /** Draws the page again: `requesting` or the countdown changed. */
+  rebuild(): void;
+  /** The backend knows no account for the number: registration comes next. */
+  openRegistration(phone: string): void;
+};
+
+/**
+ * The SMS page's work: it asks for a code when it opens (unless an earlier
+ * visit's countdown still runs), counts down the resend wait in the `Session`
+ * so that it survives the page, and exchanges a complete code for a sign-in.
+ *
+ * A code is sent to the backend only when it is complete and no other is on
+ * its way; one that arrives meanwhile goes once the answer is in. After a
+ * successful sign-in nothing more is sent.
+ */
+export class SmsVerification {
+  requesting = false;
+  private active = false;
+  private resendTimer: ReturnType<typeof setInterval> | undefined;
+  private pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  private verifying = false;
+  private signedIn = false;
+  /** The code field's text as last reported. */
+  private code = '';
+
+  constructor(
+    readonly normalisedPhone: string,
+    private readonly view: SmsVerificationView,
+  ) {}
+
+  get secondsLeft(): number {
+    return session.otpResendSeconds;
+  }
+
+  /** The resend button shows only while idle. */
+  get canResend(): boolean {
+    return !this.requesting && session.otpResendSeconds >= OTP_RESEND_SECONDS;
+  }
+
+  start(): void {
+    this.active = true;
+    if (session.otpResendSeconds < OTP_RESEND_SECONDS) this.startResendCountdown();
+    else void this.requestOtp();
+  }
+
+  /** The page has gone: its timers stop; the countdown keeps its value in the `Session`. */
+  dispose(): void {
+    this.active = false;
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    if (this.pauseTimer !== undefined) clearTimeout(this.pauseTimer);
+    this.resendTimer = undefined;
+    this.pauseTimer = undefined;
+  }
+
+  async requestOtp(): Promise<void> {
+    this.requesting = true;
+    this.view.rebuild();
+    try {
+      const reply = decodeGenericListResponse(
+        await postAuthPhone(backendUrl('auth/phone'), this.normalisedPhone),
+      );
+      if (!this.active) return;
+      if (reply.statusCode === 200) {
+        this.startResendCountdown();
+        await new Promise<void>((resume) => {
+          this.pauseTimer = setTimeout(resume, AFTER_SEND_PAUSE_MS);
+        });
+      } else {
+        showOtpDialog('Sorry', genericMessageText(reply) ?? DEFAULT_MESSAGE);
+      }
+    } catch (error) {
+      logError(`${LOG_PREFIX}(requestOtp): `, error);
+    } finally {
+      if (this.active) {
+        this.requesting = false;
+        this.view.rebuild();
+      }
+    }
+  }
+
+  startResendCountdown(): void {
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = setInterval(() => {
+      if (session.otpResendSeconds > 0) session.otpResendSeconds -= 1;
+      else this.stopResendCountdown();
+      this.view.rebuild();
+    }, RESEND_TICK_MS);
+  }
+
+  stopResendCountdown(): void {
+    session.otpResendSeconds = OTP_RESEND_SECONDS;
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = undefined;
+  }
+
+  onResendCode(): void {
+    if (this.canResend) {
+      void this.requestOtp();
+      return;
+    }
+    showOtpDialog('HANG ON...', `Please wait for ${session.otpResendSeconds} seconds to resend.`);
+  }
+
+  /** The code field's text changed. */
+  onCodeChanged(code: string): void {
+    this.code = code;
+    if (code.length !== SMS_CODE_LENGTH || this.verifying || this.signedIn || !this.active) return;
+    void this.verifyOtp(code);
+  }
+
+  private async verifyOtp(code: string): Promise<void> {
+    this.verifying = true;
+    try {
+      const reply = parseAuthLoginResponse(
+        await postAuthLogin(backendUrl('auth/login'), this.normalisedPhone, code),
+      );
+      const status = reply.statusCode;
+      void analytics().logEvent('sms_confirmation_code', {
+        user_id: session.userId,
+        status: status === 200 || status === 404 ? 'success' : 'fail',
+      });
+      if (!this.active) return;
+      if (status === 200) {
+        const token = reply.data?.token;
+        if (!token) throw new TypeError('The login reply carries no token');
+        this.signedIn = true;
+        await completeLogin(token, () => this.stopResendCountdown());
+      } else if (status === 401) {
+        showOtpDialog('OOPS!', 'The code you entered is incorrect. Please try again.');
+      } else if (status === 404) {
+        this.view.openRegistration(this.normalisedPhone);
+      }
+    } catch (error) {
+      logError(`${LOG_PREFIX}(verifyOtp): `, error);
+    } finally {
+      this.verifying = false;
+    }
+    // A code typed while this one was on its way.
+    if (this.code !== code) this.onCodeChanged(this.code);
+  }
+}

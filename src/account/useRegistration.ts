@@ -1,0 +1,143 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { analytics } from '../app/analytics';
+import { showLoadingDialog } from '../app/dialogs/loadingDialogs';
+import { showToast } from '../app/dialogs/toast';
+import { precacheNetworkPicture } from '../app/imageCache/imageCache';
+import { logError } from '../app/logSink';
+import { readReferralProvider } from '../app/providers/appProviders';
+import { sp } from '../app/screenScale';
+import { session } from '../app/session';
+import { goToMainTab } from '../app/tabShell/mainTabNavigation';
+import { colors } from '../app/theme';
+import type { TextInputFormatter } from '../app/views/textInputFormatters';
+import { useFormattedTextInput } from '../app/views/useFormattedTextInput';
+import { createAppEventsClient } from './appEventsClient';
+import {
+  DEFAULT_BIRTH_DATE,
+  EARLIEST_BIRTH_DATE,
+  formatDateOfBirth,
+  latestBirthDate,
+} from './dateOfBirth';
+import { NAME_FORMATTERS } from './nameInputFormatter';
+import { pickDateOfBirth } from './pickDateOfBirth';
+import {
+  registeredToken,
+  registrationFailureMessage,
+  showRegistrationError,
+  signInAfterRegistration,
+  submitRegistration,
+  type RegistrationForm,
+} from './registration';
+
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
+
+type Field = 'firstName' | 'lastName' | 'email' | 'dob';
+type Missing = Record<Field, boolean>;
+
+const NONE_MISSING: Missing = { firstName: false, lastName: false, email: false, dob: false };
+
+/** Every change of a typed field tells whether it is still empty; the first draw is not a change. */
+function useEmptyCheck(text: string, report: (empty: boolean) => void) {
+  const [checked, setChecked] = useState(text);
+  if (text !== checked) {
+    setChecked(text);
+    report(text.trim() === '');
+  }
+}
+
+/** The registration form of the number `phone` (normalised). */
+export function useRegistration(phone: string) {
+  const navigation = useNavigation();
+  const firstName = useFormattedTextInput(NAME_FORMATTERS);
+  const lastName = useFormattedTextInput(NAME_FORMATTERS);
+  const email = useFormattedTextInput(NO_FORMATTERS);
+  const [dob, setDob] = useState('');
+  const [selectedDateOfBirth, setSelectedDateOfBirth] = useState<Date | undefined>(undefined);
+  const [missing, setMissing] = useState<Missing>(NONE_MISSING);
+  const [appEvents] = useState(createAppEventsClient);
+
+  const flag = (field: Field, value: boolean) =>
+    setMissing((before) => (before[field] === value ? before : { ...before, [field]: value }));
+  useEmptyCheck(firstName.value, (empty) => flag('firstName', empty));
+  useEmptyCheck(lastName.value, (empty) => flag('lastName', empty));
+  useEmptyCheck(email.value, (empty) => flag('email', empty));
+
+  useEffect(() => {
+    void analytics().logScreenView('registrationPage');
+    const referral = readReferralProvider();
+    const picture = referral.refereeOnboarding?.refereeOnboardImage;
+    if (referral.isProgramActive && picture) void precacheNetworkPicture(picture);
+  }, []);
+
+  const onPickDateOfBirth = () => {
+    void pickDateOfBirth(
+      selectedDateOfBirth ?? DEFAULT_BIRTH_DATE,
+      latestBirthDate(),
+      EARLIEST_BIRTH_DATE,
+      (date) => {
+        setSelectedDateOfBirth(date);
+        setDob(formatDateOfBirth(date));
+        flag('dob', false);
+      },
+    );
+  };
+
+  const onRegister = async () => {
+    const form: RegistrationForm = {
+      firstName: firstName.value.trim(),
+      lastName: lastName.value.trim(),
+      email: email.value.trim(),
+      dob,
+      phone,
+    };
+    firstName.setText(form.firstName);
+    lastName.setText(form.lastName);
+    email.setText(form.email);
+    const empty = (['firstName', 'lastName', 'email', 'dob'] as const).filter(
+      (f) => form[f] === '',
+    );
+    if (empty.length > 0) {
+      setMissing((before) => ({ ...before, ...Object.fromEntries(empty.map((f) => [f, true])) }));
+      return;
+    }
+
+    if (readReferralProvider().isProgramActive) {
+      navigation.dispatch(
+        StackActions.push('ReferralRegistrationScreen', {
+          phone,
+          firstName: form.firstName,
+          lastName: form.lastName,
+          email: form.email,
+          dob: form.dob,
+        }),
+      );
+      return;
+    }
+
+    const loader = showLoadingDialog();
+    try {
+      const reply = await submitRegistration(form);
+      loader.close();
+      const token = registeredToken(reply);
+      void analytics().logEvent('registration_register_cta', {
+        user_id: session.userId,
+        status: reply.statusCode === 200 ? 'success' : 'fail',
+      });
+      if (!token) {
+        showRegistrationError(registrationFailureMessage(reply));
+        return;
+      }
+      await signInAfterRegistration(form, token, appEvents, 'RegistrationScreen');
+      showToast('Successfully created profile, Welcome to KIV Coffee.', colors.primary, sp(14));
+      goToMainTab(0);
+    } catch (error) {
+      logError('RegistrationScreen Exception(onRegister): ', error);
+      loader.close();
+      showRegistrationError();
+    }
+  };
+
+  return { firstName, lastName, email, dob, missing, onPickDateOfBirth, onRegister };
+}

@@ -1,0 +1,71 @@
+import { getCartItems } from '../../checkout/cartApi';
+import { logDeveloper, logError } from '../logSink';
+import { replacePage } from '../navigation/navigation';
+import { readUserProvider } from '../providers/appProviders';
+import { session } from '../session';
+import { goToMainTab, resetToMainTab } from '../tabShell/mainTabNavigation';
+import { MENU_TAB } from '../tabShell/mainTabs';
+import type { ShellNavigator } from '../tabShell/shellNavigator';
+import { notificationTarget, type NotificationData } from './notificationRoutes';
+import { hitTrackingUrl } from './trackingHit';
+
+export const PUSH_LOG_NAME = 'OneSignalManager';
+
+/** Whether the server cart has lines; a failed request or reply reaches the caller. */
+async function hasCartItems(): Promise<boolean> {
+  const reply = await getCartItems(session.authToken);
+  return reply.statusCode === 200 && (reply.data?.length ?? 0) > 0;
+}
+
+/** Starts a tracking hit that nobody waits for; its failure only reaches the log. */
+export function startTrackingHit(url: string): void {
+  hitTrackingUrl(url).catch((error: unknown) =>
+    logError('OneSignalManager Exception(tracking_url): ', error),
+  );
+}
+
+/**
+ * Opens what the notification's first entry names, on `navigator` (the tab
+ * shell's routing navigator). Rejects only when the cart check of
+ * "to_checkout" fails.
+ */
+export async function routeNotification(
+  navigator: ShellNavigator,
+  data: NotificationData,
+): Promise<void> {
+  const first = data.entries().next();
+  if (first.done) return;
+  const [key, value] = first.value;
+  if (!key) return;
+  logDeveloper(PUSH_LOG_NAME, `Notification Key: ${key}`);
+
+  const target = notificationTarget(key, value, readUserProvider().user !== undefined);
+  switch (target?.kind) {
+    case 'page':
+      navigator.push(target.name, target.params);
+      return;
+    case 'checkout':
+      if (await hasCartItems()) {
+        resetToMainTab(MENU_TAB, {
+          name: 'CheckoutScreen',
+          params: {
+            isReorder: false,
+            fromReorderLink: false,
+            fromOrderPage: false,
+            fromHomeOrderAgain: false,
+          },
+        });
+      } else {
+        goToMainTab(MENU_TAB);
+      }
+      return;
+    case 'menuShell':
+      replacePage('HomeNavigationScreen', { initialTab: MENU_TAB });
+      return;
+    case 'tracking':
+      startTrackingHit(target.url);
+      return;
+    case undefined:
+      return;
+  }
+}

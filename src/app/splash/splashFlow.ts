@@ -1,0 +1,228 @@
+import type { SystemConfig } from '../../models/content';
+import { parseBaseResponse } from '../../models/baseResponse';
+import { ResponseTypes } from '../../models/responseTypes';
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { getApiClient } from '../api/ApiClient';
+import { backendUrl } from '../api/backendRequests';
+import { syncNetworkTime } from '../appClock';
+import { releaseLaunchPicture } from '../launchPicture';
+import { logError } from '../logSink';
+import { replacePage } from '../navigation/navigation';
+import { isSocketError, retryOnNetworkError, withTimeout } from '../networkErrors';
+import { loadTutorialSeen } from '../preferences/preferences';
+import { readBannerProvider } from '../providers/appProviders';
+import { restoreSession } from '../restoreSession';
+import { session } from '../session';
+import { goToMainTab } from '../tabShell/mainTabNavigation';
+import { canCloseApp, closeApp } from './closeApp';
+import { askSplashError, askUpdate } from './splashDialogs';
+import type { SplashScreenState } from './SplashScreenState';
+import { findUpdateUrl, storeListingFor } from './versionCheck';
+
+/*
+ * The start of the app behind the splash picture: the configuration request
+ * (with the clock check beside it), its dialogs, the start-up tasks behind
+ * the percentage readout, and the way out to the onboarding slides or the
+ * tab shell.
+ */
+
+const SYSTEM_INIT_TIMEOUT_MS = 5000;
+const MAINTENANCE_MESSAGE = "We're down for scheduled maintenance right now";
+const OFFLINE_TITLE = "You're offline";
+const OFFLINE_MESSAGE = "Make sure you're connected to the internet and try again.";
+/** The shortest time the splash shows once the configuration has arrived. */
+const MINIMUM_SPLASH_MS = 3000;
+const SHORT_SPLASH_MS = 2000;
+
+/** Starts the configuration request and, beside it, the clock check; awaits neither. */
+export function initSplash(state: SplashScreenState): void {
+  const future = initSystem(state);
+  state.startSystemInit(future);
+  future
+    .then((config) => {
+      if (state.isReleased) return;
+      // The start-up waits begin before the view rebuilds with the configuration's picture.
+      const done = onSystemInitDone(config, state);
+      state.completeSystemInit(future, config);
+      return done;
+    })
+    .catch((error: unknown) => logError('SplashScreen Exception: ', error));
+  void syncNetworkTime();
+}
+
+/** GET "system/init" with no headers at all; an attempt without a reply after 5 s times out. */
+export async function getSystemInit(signal?: AbortSignal): Promise<string> {
+  if (signal?.aborted) throw new Error('The splash screen is gone');
+  const attempt = new AbortController();
+  const abort = () => attempt.abort();
+  signal?.addEventListener('abort', abort);
+  try {
+    return await withTimeout(
+      getApiClient().getText(backendUrl('system/init'), undefined, { signal: attempt.signal }),
+      SYSTEM_INIT_TIMEOUT_MS,
+    );
+  } finally {
+    // Ends a request that timed out, so it does not linger beside the next attempt.
+    attempt.abort();
+    signal?.removeEventListener('abort', abort);
+  }
+}
+
+/** The start-up configuration, or undefined once a dialog has been shown in its place. */
+export async function initSystem(state: SplashScreenState): Promise<SystemConfig | undefined> {
+  try {
+    const text = await retryOnNetworkError(() => getSystemInit(state.signal), {
+      onRetry: (error) => logError('SplashScreen Exception, system/init: ', error),
+    });
+    const reply = parseBaseResponse(ResponseTypes.SystemConfig, text);
+    if (reply.statusCode === 200) {
+      const config = reply.data;
+      if (!config) throw new Error('Response data not found');
+      applySystemConfig(config, state);
+      return config;
+    }
+    if (reply.statusCode === 503) {
+      if (!state.isReleased) showSplashErrorDialog(MAINTENANCE_MESSAGE, state);
+      return undefined;
+    }
+    throw new Error(`Unhandled status code: ${reply.statusCode}`);
+  } catch (error) {
+    if (state.isReleased) return undefined;
+    if (isSocketError(error)) {
+      logError('SplashScreen Exception, No Connection: ', error);
+      showSplashErrorDialog(OFFLINE_MESSAGE, state, OFFLINE_TITLE);
+    } else {
+      logError('SplashScreen Exception, system/init: ', error);
+      showSplashErrorDialog(MAINTENANCE_MESSAGE, state);
+    }
+    return undefined;
+  }
+}
+
+const isYes = (text: string) => text.toLowerCase() === 'yes';
+
+/** Keeps what the configuration sets; a key the backend leaves out changes nothing. */
+function applySystemConfig(config: SystemConfig, state: SplashScreenState): void {
+  if (config.forceUpdate !== undefined) state.forcedUpdate = isYes(config.forceUpdate);
+  const userAgent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
+  const updateUrl = findUpdateUrl(config, storeListingFor(state.os, userAgent), session);
+  if (updateUrl !== undefined) state.updateUrl = updateUrl;
+
+  if (config.homeDeliveryMsg !== undefined) session.homeDeliveryMessage = config.homeDeliveryMsg;
+  if (config.clearMapCache !== undefined) state.clearMapCache = config.clearMapCache;
+  if (config.useGoogleMaps !== undefined) session.useGoogleMaps = isYes(config.useGoogleMaps);
+  if (config.enableGiftCardFeature !== undefined) {
+    session.giftCardFeatureEnabled = isYes(config.enableGiftCardFeature);
+  }
+  if (config.isLucky !== undefined) session.isLucky = config.isLucky;
+  if (config.driveThruDescription !== undefined) {
+    session.driveThruDescription = config.driveThruDescription;
+  }
+  if (config.autoRefundTerm !== undefined) session.autoRefundTerm = config.autoRefundTerm;
+  if (config.currencySymbol !== undefined) session.currencySymbol = config.currencySymbol;
+}
+
+/** The outage and offline prompt: hides the readout, and "Retry" starts over. */
+export function showSplashErrorDialog(
+  message: string,
+  state: SplashScreenState,
+  title = 'Sorry,',
+): void {
+  state.setShowProgress(false);
+  void askSplashError({
+    title,
+    message,
+    onCloseApp: canCloseApp(state.os) ? closeApp : undefined,
+  }).then((answer) => {
+    if (answer === 'retry' && !state.isReleased) initSplash(state);
+  });
+}
+
+export async function onSystemInitDone(
+  config: SystemConfig | undefined,
+  state: SplashScreenState,
+): Promise<void> {
+  releaseLaunchPicture();
+  if (!config) return;
+  const { updateUrl } = state;
+  if (updateUrl === undefined) {
+    await loadStartupData(state);
+    await routeFromSplash(state);
+  } else if (state.forcedUpdate) {
+    // A compulsory update: nothing else of the start runs.
+    showUpdateDialog(updateUrl, state);
+  } else {
+    await loadStartupData(state);
+    showUpdateDialog(updateUrl, state);
+  }
+}
+
+export function showUpdateDialog(url: string, state: SplashScreenState): void {
+  if (state.isReleased) return;
+  void askUpdate({
+    forced: state.forcedUpdate,
+    onUpdateNow: () => {
+      openUpdateAddress(url).catch((error: unknown) => logError('SplashScreen Exception: ', error));
+    },
+    onCloseApp: canCloseApp(state.os) ? closeApp : undefined,
+  })
+    .then((answer) => {
+      if (answer === 'later') return routeFromSplash(state);
+    })
+    .catch((error: unknown) => logError('SplashScreen Exception: ', error));
+}
+
+/** Opens the store outside the app; the prompt stays. */
+async function openUpdateAddress(url: string): Promise<void> {
+  if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+  await launchUrl(url);
+}
+
+/**
+ * The start-up tasks: two minimum waits, the session restore and the banners,
+ * all at once. Each completed task adds 20 to the readout, and 100 follows the
+ * last. A task that fails is logged and counts as done, so the start always ends.
+ */
+export async function loadStartupData(state: SplashScreenState): Promise<void> {
+  state.setShowProgress(true);
+  let counter = 0;
+  const tasks = [
+    state.wait(SHORT_SPLASH_MS),
+    state.wait(MINIMUM_SPLASH_MS),
+    guarded('restoreSession', () => restoreSession(state)),
+    guarded('initBanner', () => readBannerProvider().initBanner()),
+  ];
+  await Promise.all(
+    tasks.map((task) =>
+      task.then(() => {
+        counter += 20;
+        state.publishProgress(counter);
+      }),
+    ),
+  );
+  state.publishProgress(100);
+}
+
+async function guarded(step: string, task: () => Promise<void>): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    logError(`SplashScreen Exception(${step}): `, error);
+  }
+}
+
+/** Leaves the splash: the slides on a first run, else the tab shell on its Home tab. */
+export async function routeFromSplash(state: SplashScreenState): Promise<void> {
+  let tutorialSeen = false;
+  try {
+    tutorialSeen = await loadTutorialSeen();
+  } catch (error) {
+    logError('SplashScreen Exception: ', error);
+  }
+  if (state.isReleased) return;
+  if (tutorialSeen) {
+    goToMainTab(0);
+  } else {
+    replacePage('OnboardingScreen');
+  }
+}

@@ -1,0 +1,93 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { createContext, useContext, useLayoutEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { rootScreens } from '../navigation/rootScreens';
+import type { RootRouteName, RootStackParamList } from '../navigation/routes';
+import { ScreenSizeHelper } from '../ScreenSizeHelper';
+import { MainTabBar } from './MainTabBar';
+import { NavigationRail } from './NavigationRail';
+import { shellNavigatorOf } from './shellNavigator';
+import { TabPages } from './TabPages';
+import { useHomeNavigation, type HomeNavigationState } from './useHomeNavigation';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HomeNavigationScreen'>;
+
+/**
+ * The main tab shell. Narrow screens show the tab pages over a bottom bar; wide
+ * and hinged screens show a rail beside a pane, a stack whose first page is
+ * the tab pages, so that pages opened from the tabs appear beside the rail.
+ */
+export function HomeNavigationScreen({ route, navigation }: Props) {
+  const shell = useHomeNavigation(route.params, navigation as NavigationProp<ParamListBase>);
+  // Drawn again when the window changes; the screen frame has measured it by then.
+  useWindowDimensions();
+  const bar = {
+    currentIndex: shell.currentIndex,
+    onTabTapped: shell.onTabTapped,
+    orderCount: shell.orderCount,
+  };
+
+  if (!ScreenSizeHelper.instance.isWideLayout) {
+    return (
+      <View testID="home-navigation-screen" style={styles.fill}>
+        <TabPages currentIndex={shell.currentIndex} />
+        <MainTabBar {...bar} />
+      </View>
+    );
+  }
+  return (
+    <View testID="home-navigation-screen" style={[styles.fill, styles.row]}>
+      <NavigationRail {...bar} />
+      <View style={styles.fill}>
+        <ShellContext.Provider value={shell}>
+          <ShellPane />
+        </ShellContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const ShellContext = createContext<HomeNavigationState | undefined>(undefined);
+
+const Pane = createNativeStackNavigator();
+
+/** Pages that only ever open on the root stack. */
+const rootOnly: ReadonlySet<RootRouteName> = new Set([
+  '/',
+  'OnboardingScreen',
+  'HomeNavigationScreen',
+]);
+
+function ShellPane() {
+  return (
+    <Pane.Navigator screenOptions={{ headerShown: false }}>
+      <Pane.Screen name="ShellTabPages" component={PaneFirstPage} />
+      {rootScreens
+        .filter(({ name }) => !rootOnly.has(name))
+        .map(({ name, component }) => (
+          <Pane.Screen key={name} name={name} component={component} />
+        ))}
+    </Pane.Navigator>
+  );
+}
+
+function PaneFirstPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const shell = useContext(ShellContext);
+  if (!shell) throw new Error('The pane is drawn only inside the tab shell');
+  const { attachPane, currentIndex } = shell;
+  useLayoutEffect(() => {
+    attachPane(shellNavigatorOf(navigation));
+    return () => attachPane(undefined);
+  }, [attachPane, navigation]);
+  return <TabPages currentIndex={currentIndex} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../AppText';
+import { sp } from '../screenScale';
+import { colors } from '../theme';
+import { mainTabs } from './mainTabs';
+import type { OngoingOrderCount } from './ongoingOrders';
+import { TabIcon, useTabBadges } from './TabIcon';
+
+export type TabBarProps = {
+  currentIndex: number;
+  onTabTapped: (index: number) => void;
+  orderCount: OngoingOrderCount;
+};
+
+const BAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+
+/** The narrow layout's bottom bar; labels keep one size whether selected or not. */
+export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
+  const { bottom } = useSafeAreaInsets();
+  const badges = useTabBadges(orderCount);
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+      {mainTabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? colors.primary : colors.grey;
+        return (
+          <Pressable
+            key={tab.label}
+            role="tab"
+            aria-label={tab.label}
+            aria-selected={selected}
+            testID={`main-tab-${index}`}
+            onPress={() => onTabTapped(index)}
+            style={styles.item}
+          >
+            <TabIcon
+              tab={tab}
+              index={index}
+              selected={selected}
+              color={color}
+              size={ICON_SIZE}
+              badges={badges}
+            />
+            <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(10), color }]}>
+              {tab.label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.12)',
+  },
+  item: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../AppIcon';
+import { AppText } from '../AppText';
+import { useWatchCartProvider } from '../providers/appProviders';
+import { colors } from '../theme';
+import type { MainTab, TabBadgeKind } from './mainTabs';
+import type { OngoingOrderCount } from './ongoingOrders';
+
+export type TabBadges = Partial<Record<TabBadgeKind, number>>;
+
+/** The counts on the tabs; a count below 1 shows no badge. */
+export function useTabBadges(orderCount: OngoingOrderCount): TabBadges {
+  const cart = useWatchCartProvider();
+  const ongoing = useSyncExternalStore(orderCount.subscribe, orderCount.current);
+  const inCart = cart.totalQuantity();
+  return {
+    cart: inCart >= 1 ? inCart : undefined,
+    ongoingOrders: ongoing !== undefined && ongoing > 0 ? ongoing : undefined,
+  };
+}
+
+/** A tab's glyph, with its count at the top right when it has one. */
+export function TabIcon({
+  tab,
+  index,
+  selected,
+  color,
+  size,
+  badges,
+}: {
+  tab: MainTab;
+  index: number;
+  selected: boolean;
+  color: string;
+  size: number;
+  badges: TabBadges;
+}) {
+  const count = tab.badge ? badges[tab.badge] : undefined;
+  return (
+    <View>
+      <AppIcon
+        font={tab.font}
+        glyph={selected ? tab.selectedIcon : tab.icon}
+        size={size}
+        color={color}
+      />
+      {count !== undefined && (
+        <View style={styles.badge} testID={`tab-badge-${index}`}>
+          <AppText style={styles.count}>{String(count)}</AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const BADGE_SIZE = 16;
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -BADGE_SIZE / 2 - 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    paddingHorizontal: 4,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.white, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});

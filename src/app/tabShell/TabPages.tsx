@@ -1,0 +1,41 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { mainTabs } from './mainTabs';
+
+/**
+ * The page of each tab, by tab index. A tab whose page is not in the app yet
+ * shows an empty area.
+ */
+const tabPageViews: Partial<Record<number, ComponentType>> = {};
+
+/**
+ * The four tab pages, one shown at a time and never swiped: only the bar or the
+ * rail changes the page. A page is built when its tab is first shown and then
+ * kept, so that it keeps its place and its loaded data.
+ */
+export function TabPages({ currentIndex }: { currentIndex: number }) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
+  return (
+    <View style={styles.fill}>
+      {mainTabs.map((tab, index) => {
+        const Page = tabPageViews[index];
+        return (
+          <View
+            key={tab.label}
+            testID={`tab-page-${index}`}
+            style={[styles.fill, index !== currentIndex && styles.hidden]}
+          >
+            {Page && built.has(index) ? <Page /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

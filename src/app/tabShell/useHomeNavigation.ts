@@ -1,0 +1,186 @@
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { initCart } from '../../checkout/cartApi';
+import { onBottomTabTapped } from '../../home/onBottomTabTapped';
+import { QuickActionType } from '../../models/enums';
+import { isLoggedIn } from '../api/backendRequests';
+import type { InitialRoute } from '../navigation/routes';
+import {
+  readCartProvider,
+  readMainTabProvider,
+  readQuickActionProvider,
+} from '../providers/appProviders';
+import type { MainTabProvider } from '../providers/MainTabProvider';
+import { confirmExitApp } from './confirmExitApp';
+import { HOME_TAB, MENU_TAB, tabNeedsSignIn } from './mainTabs';
+import { watchOngoingOrderCount, type OngoingOrderCount } from './ongoingOrders';
+import { attachDeepLinkAndPushRouting, outsideEntryDelayMs } from './outsideEntries';
+import {
+  routingNavigator,
+  shellNavigatorOf,
+  type ShellNavigator,
+  type TabShellNavigators,
+} from './shellNavigator';
+
+const LOGIN_SIGNUP = '/login_signup';
+
+export type HomeNavigationParams = { initialTab?: number; initialRoute?: InitialRoute } | undefined;
+
+/** The balance pages plug in here: what to do when a top-up page closes with "paymaya_return". */
+export const topUpHandOff = {
+  refreshBalanceAfterTopUp(): void {},
+};
+
+export type HomeNavigationState = {
+  currentIndex: number;
+  orderCount: OngoingOrderCount;
+  onTabTapped(index: number): void;
+  /** The wide layout's pane hands in its stack when it is built, and `undefined` when it goes. */
+  attachPane(pane: ShellNavigator | undefined): void;
+};
+
+/** The first tab of a new shell; a guest sent to a member tab sees Home and is asked to sign in. */
+function startTab(initialTab: number | undefined, mainTab: MainTabProvider) {
+  if (initialTab === undefined || initialTab < 1) return { index: HOME_TAB, signIn: false };
+  if (tabNeedsSignIn(initialTab) && !isLoggedIn()) {
+    mainTab.setTabIndex(HOME_TAB, { notify: false });
+    return { index: HOME_TAB, signIn: true };
+  }
+  mainTab.setTabIndex(initialTab, { notify: false });
+  return { index: initialTab, signIn: false };
+}
+
+/**
+ * The tab shell's state: the tab on screen follows `tabIndex` of the main-tab
+ * holder, guests are kept out of the member tabs, and quick actions, the
+ * ongoing-order count and the outside entries are started and released here.
+ */
+export function useHomeNavigation(
+  params: HomeNavigationParams,
+  navigation: NavigationProp<ParamListBase>,
+): HomeNavigationState {
+  const [holders] = useState(() => ({
+    mainTab: readMainTabProvider(),
+    cart: readCartProvider(),
+    quickAction: readQuickActionProvider(),
+  }));
+  const [start] = useState(() => startTab(params?.initialTab, holders.mainTab));
+  const [currentIndex, setCurrentIndex] = useState(start.index);
+  const shown = useRef(start.index);
+  const pane = useRef<ShellNavigator | undefined>(undefined);
+  const shell = useMemo(() => shellNavigatorOf(navigation), [navigation]);
+  const navigators = useCallback(
+    (): TabShellNavigators => ({ pane: pane.current, shell }),
+    [shell],
+  );
+  const [orderCount] = useState(() =>
+    watchOngoingOrderCount({
+      readTabIndex: () => holders.mainTab.tabIndex,
+      isShownOnTop: () => navigation.isFocused(),
+    }),
+  );
+
+  useEffect(() => {
+    const { mainTab, quickAction, cart } = holders;
+
+    const onMainTabChanged = () => {
+      pane.current?.popToFirst();
+      const index = mainTab.tabIndex;
+      if (index === shown.current) return;
+      if (tabNeedsSignIn(index) && !isLoggedIn()) {
+        mainTab.setTabIndex(shown.current, { notify: false });
+        routingNavigator(navigators()).push(LOGIN_SIGNUP);
+        return;
+      }
+      shown.current = index;
+      setCurrentIndex(index);
+    };
+
+    const clearQuickAction = () => {
+      quickAction.action = undefined;
+      quickAction.notifyListeners();
+    };
+    const onQuickActionRequested = () => {
+      const action = quickAction.action;
+      if (action === undefined || quickAction.afterLogin) return;
+      if (action === QuickActionType.topUp) {
+        // The action stays set, so that it runs once the customer has signed in.
+        // A signed-in customer's top-up waits for the top-up page.
+        if (isLoggedIn()) return;
+        shell.popToFirst();
+        shell.push(LOGIN_SIGNUP);
+        return;
+      }
+      shell.popToFirst();
+      mainTab.setTabIndex(action === QuickActionType.orderNow ? MENU_TAB : HOME_TAB);
+      clearQuickAction();
+    };
+
+    mainTab.addListener(onMainTabChanged);
+    quickAction.addListener(onQuickActionRequested);
+    if (start.signIn) shell.push(LOGIN_SIGNUP);
+    if (isLoggedIn()) void initCart(cart);
+    orderCount.start();
+
+    let routing: { cancel(): void } | undefined;
+    const entryDelay = setTimeout(() => {
+      routing = attachDeepLinkAndPushRouting(routingNavigator(navigators()));
+    }, outsideEntryDelayMs());
+
+    const initialRoute = params?.initialRoute;
+    // After the first frame, so that the wide layout's pane exists to take the page.
+    const initialFrame = initialRoute
+      ? requestAnimationFrame(() => {
+          void routingNavigator(navigators())
+            .pushForResult(initialRoute.name, initialRoute.params)
+            .then((result) => {
+              if (result === 'paymaya_return') topUpHandOff.refreshBalanceAfterTopUp();
+            });
+        })
+      : undefined;
+
+    return () => {
+      mainTab.removeListener(onMainTabChanged);
+      quickAction.removeListener(onQuickActionRequested);
+      clearTimeout(entryDelay);
+      if (initialFrame !== undefined) cancelAnimationFrame(initialFrame);
+      routing?.cancel();
+      orderCount.close();
+    };
+    // The shell starts once; a new shell is a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back reaches the shell only while it is the page on top; pages above it have their own.
+  useFocusEffect(
+    useCallback(() => {
+      const onBack = () => {
+        const paneStack = pane.current;
+        if (paneStack?.canGoBack()) {
+          paneStack.goBack();
+          return true;
+        }
+        void confirmExitApp().then((leave) => {
+          if (!leave) return;
+          if (navigation.canGoBack()) navigation.goBack();
+          else BackHandler.exitApp();
+        });
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  const onTabTapped = useCallback(
+    (index: number) => onBottomTabTapped(index, navigators()),
+    [navigators],
+  );
+  const attachPane = useCallback((next: ShellNavigator | undefined) => {
+    pane.current = next;
+  }, []);
+
+  return { currentIndex, orderCount, onTabTapped, attachPane };
+}

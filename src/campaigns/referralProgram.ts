@@ -1,0 +1,42 @@
+import { backendUrl, getWithToken } from '../app/api/backendRequests';
+import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
+import { logError } from '../app/logSink';
+import type { ReferralProvider } from '../app/providers/ReferralProvider';
+import { session } from '../app/session';
+import { parseBaseResponse } from '../models/baseResponse';
+import type { RefereeOnboarding } from '../models/campaign';
+import { ResponseTypes } from '../models/responseTypes';
+
+/** Keeps the referee onboarding record and tells the holder's listeners. */
+export function setRefereeOnboarding(referral: ReferralProvider, onboarding: RefereeOnboarding) {
+  referral.refereeOnboarding = onboarding;
+  referral.notifyListeners();
+}
+
+/** A sign-up finished, with or without a friend's code; the flag itself is not kept. */
+export function markReferralCodeUsed(referral: ReferralProvider, _withCode: boolean): void {
+  referral.notifyListeners();
+}
+
+/** GET "referral_program/referee_onboard/info": the picture the referral step shows. Never fails. */
+export async function initRefereeOnboardInfo(referral: ReferralProvider): Promise<void> {
+  try {
+    const reply = parseBaseResponse(
+      ResponseTypes.RefereeOnboarding,
+      await getWithToken(backendUrl('referral_program/referee_onboard/info'), session.authToken),
+    );
+    if (reply.statusCode === 200 && reply.data) setRefereeOnboarding(referral, reply.data);
+  } catch (error) {
+    logError('ReferralRegistrationScreen Exception (initRefereeOnboardInfo): ', error);
+  }
+}
+
+export function showInvalidReferralCodeDialog(): void {
+  void showAppAlertDialog({ title: 'SORRY', message: 'Invalid Referral Code', confirmText: 'OK' });
+}
+
+export function showRegistrationErrorDialog(
+  message = 'Unexpected error occurred. Please try again later.',
+): void {
+  void showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
+}

@@ -1,0 +1,26 @@
+import { backendUrl, getWithToken } from '../app/api/backendRequests';
+import { logError } from '../app/logSink';
+import type { CartProvider } from '../app/providers/CartProvider';
+import { session } from '../app/session';
+import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
+import type { CartItem } from '../models/cart';
+import { ResponseTypes } from '../models/responseTypes';
+
+/** GET "cart/": the server cart's lines. */
+export async function getCartItems(token: string): Promise<BaseResponse<CartItem[]>> {
+  const text = await getWithToken(backendUrl('cart/'), token);
+  return parseBaseResponse(ResponseTypes.CartItemList, text);
+}
+
+/**
+ * Loads the server cart into the holder when the tab shell starts. It never
+ * fails: on any error, or a reply that is not a cart, the holder keeps its lines.
+ */
+export async function initCart(cart: CartProvider): Promise<void> {
+  try {
+    const reply = await getCartItems(session.authToken);
+    if (reply.statusCode === 200 && reply.data) cart.setItems(reply.data);
+  } catch (error) {
+    logError('HomeNavigationScreen Exception(initCart): ', error);
+  }
+}

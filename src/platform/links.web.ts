@@ -1,0 +1,18 @@
+import { deepLinkOf } from './linksDeepLink';
+
+// Taken when the bundle starts, before anything can change the address bar.
+const openedWith = typeof window !== 'undefined' ? window.location.href : undefined;
+
+/** In a browser the link is the address the app was opened with. */
+export async function getInitialLink(): Promise<string | null> {
+  return openedWith ? deepLinkOf(openedWith) : null;
+}
+
+/**
+ * A browser opens a later link as a new page load, so nothing arrives while
+ * the app runs. (The linking module's web events fire on every window message
+ * with the current address, which would route the opening link again.)
+ */
+export function onLink(_listener: (url: string) => void): { remove(): void } {
+  return { remove() {} };
+}

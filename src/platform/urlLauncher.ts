@@ -1,0 +1,14 @@
+import * as Linking from 'expo-linking';
+
+/**
+ * Opens addresses outside the app: web links in the system's browser, other
+ * schemes (tel:, mailto:, shop and social apps) in the application that
+ * handles them.
+ */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}
+
+export async function launchUrl(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
