@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { readLogLines } from '../app/logSink';
 import {
@@ -19,9 +17,7 @@ import {
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject } from './json';
 import { ResponseTypes } from './responseTypes';
-
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '../../sandbox/data', `${name}.json`), 'utf8');
+import { fixture, onlyDecodeErrors } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -350,11 +346,7 @@ describe('arbitrary replies decode or raise the decoding error', () => {
       fc.property(fc.oneof(record, fc.array(record, { maxLength: 3 })), (data) => {
         const text = JSON.stringify({ data, status_code: 200 });
         for (const type of types) {
-          try {
-            parseBaseResponse(type, text);
-          } catch (error) {
-            if (!(error instanceof DecodeError)) throw error;
-          }
+          onlyDecodeErrors(() => parseBaseResponse(type, text));
         }
       }),
     );

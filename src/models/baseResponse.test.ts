@@ -12,6 +12,7 @@ import {
 import { DecodeError, dropped, type JsonObject, readDate, readInt, readText } from './json';
 import { ResponseTypes } from './responseTypes';
 import { ActionStatusResponse, parseStatusResponse, StatusResponse } from './statusResponse';
+import { onlyDecodeErrors } from './modelTestKit';
 
 /** A small record standing in for the app's models. */
 const Probe = {
@@ -142,11 +143,7 @@ describe('bad replies never escape as another exception', () => {
 
   const decodesOrRaises = (text: string) => {
     for (const [, read] of readers) {
-      try {
-        read(text);
-      } catch (error) {
-        if (!(error instanceof DecodeError)) throw error;
-      }
+      onlyDecodeErrors(() => read(text));
     }
   };
 
@@ -186,11 +183,7 @@ describe('bad replies never escape as another exception', () => {
     fc.assert(
       fc.property(envelope, (json) => {
         for (const read of [StatusResponse.fromJson, ActionStatusResponse.fromJson]) {
-          try {
-            read(json as JsonObject);
-          } catch (error) {
-            if (!(error instanceof DecodeError)) throw error;
-          }
+          onlyDecodeErrors(() => read(json as JsonObject));
         }
       }),
     );

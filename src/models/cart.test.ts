@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { readLogLines } from '../app/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
@@ -16,9 +14,7 @@ import {
 } from './cart';
 import { DecodeError, type JsonObject, type JsonValue, parseJsonObject } from './json';
 import { ResponseTypes } from './responseTypes';
-
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '../../sandbox/data', `${name}.json`), 'utf8');
+import { fixture, onlyDecodeErrors } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -236,11 +232,9 @@ describe('arbitrary changes to the replies', () => {
     const text = fixture(name);
     fc.assert(
       fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        try {
-          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue));
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
+        onlyDecodeErrors(() =>
+          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue)),
+        );
       }),
       { numRuns: 200 },
     );
@@ -254,11 +248,7 @@ describe('arbitrary changes to the replies', () => {
     );
     fc.assert(
       fc.property(refs, (json) => {
-        try {
-          expect(CartRowRef.fromJson(json as JsonObject)).toEqual({});
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
+        onlyDecodeErrors(() => expect(CartRowRef.fromJson(json as JsonObject)).toEqual({}));
       }),
     );
   });

@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { readLogLines } from '../app/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
@@ -17,9 +15,7 @@ import {
   Store,
   StoreCondition,
 } from './store';
-
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '../../sandbox/data', `${name}.json`), 'utf8');
+import { fixture, onlyDecodeErrors } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -253,11 +249,9 @@ describe('arbitrary changes to the replies', () => {
     const text = fixture(name);
     fc.assert(
       fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        try {
-          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue));
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
+        onlyDecodeErrors(() =>
+          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue)),
+        );
       }),
       { numRuns: 200 },
     );

@@ -1,6 +1,4 @@
 import * as fc from 'fast-check';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
@@ -16,9 +14,7 @@ import {
   UserProfileResponse,
   UserTumbler,
 } from './user';
-
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '../../sandbox/data', `${name}.json`), 'utf8');
+import { fixture, onlyDecodeErrors } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -296,11 +292,7 @@ describe('arbitrary changes to the account replies', () => {
     const text = fixture(name);
     fc.assert(
       fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        try {
-          read(withOneValueReplaced(text, pick, replacement as JsonValue));
-        } catch (error) {
-          if (!(error instanceof DecodeError)) throw error;
-        }
+        onlyDecodeErrors(() => read(withOneValueReplaced(text, pick, replacement as JsonValue)));
       }),
       { numRuns: 200 },
     );
