@@ -6,9 +6,11 @@ import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { hostedMediaRoutes } from './routes/hostedMedia';
+import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeRoutes } from './routes/stores';
@@ -28,11 +30,13 @@ const featureRoutes: SandboxRoutes[] = [
   pushRoutes,
   authRoutes,
   userRoutes,
+  profileRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
 const sandboxOnlyRoutes: SandboxRoutes[] = [
   hostedMediaRoutes,
+  imageHostRoutes,
   systemInitControlRoutes,
   userControlRoutes,
 ];

@@ -100,6 +100,15 @@ export class SignInState {
     this.tokens.delete(token);
   }
 
+  /** Deletes the account: its tokens stop working and the number may register afresh. */
+  remove(customer: Customer): void {
+    this.customersByPhone.delete(customer.phone);
+    this.customersById.delete(customer.id);
+    for (const [token, issued] of this.tokens) {
+      if (issued.customerId === customer.id) this.tokens.delete(token);
+    }
+  }
+
   private add(customer: Customer): void {
     this.customersByPhone.set(customer.phone, customer);
     this.customersById.set(customer.id, customer);

@@ -63,8 +63,3 @@ export async function fetchUser(token: string): Promise<BaseResponse<User>> {
 export function postUserLogout(token: string): Promise<string> {
   return postEmptyForm(backendUrl('user/logout'), token);
 }
-
-/** POST "cart/clear": empties the server cart of the customer of `token`. */
-export function postCartClear(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('cart/clear'), token);
-}

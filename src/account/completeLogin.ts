@@ -53,13 +53,13 @@ function loadOrderContextAfterLogin(): Promise<void>[] {
   ];
 }
 
-async function loadUserAfterLogin(token: string): Promise<void> {
+/** Reads the signed-in customer into the `UserProvider`; a failure is logged (the home tab reads it again). */
+export async function loadUserAfterLogin(token: string, logPrefix = LOG_PREFIX): Promise<void> {
   try {
     const reply = await fetchUser(token);
     if (reply.statusCode === 200 && reply.data) readUserProvider().setUser(reply.data);
   } catch (error) {
-    // The home tab loads the user again.
-    logError(LOG_PREFIX, error);
+    logError(logPrefix, error);
   }
 }
 

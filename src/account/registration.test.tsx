@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readLog, readLogLines } from '../app/logSink';
 import { getPreferenceStore } from '../app/preferences/preferenceStore';
-import { AppHolders } from '../app/providers/appProviders';
+import { AppHolders, readUserProvider } from '../app/providers/appProviders';
 import { resetSessionForTests, session } from '../app/session';
 import {
   analyticsEvents,
@@ -173,6 +173,8 @@ describe('the registration form', () => {
     expect(session.isGuest).toBe(false);
     expect(session.authToken).toMatch(/^[0-9a-f]{48}$/);
     expect(keychain.get('my_auth')).toBe(session.authToken);
+    // The tabs answer at once: the new customer's record is loaded before the shell opens.
+    expect(readUserProvider().user?.phone).toBe(PHONE);
     // Unlike a sign-in, registration keeps the stored order mode and leaves "show_banner".
     expect(session.isDelivery).toBe(false);
     expect(await getPreferenceStore().getBool('show_banner')).toBe(false);

@@ -29,7 +29,7 @@ import {
 } from '../stores/orderContextPreferences';
 import { postAuthRegister, type RegistrationForm } from './accountApi';
 import type { AppEventsClient } from './appEventsClient';
-import { loadInto } from './completeLogin';
+import { loadInto, loadUserAfterLogin } from './completeLogin';
 
 export type { RegistrationForm } from './accountApi';
 
@@ -66,7 +66,8 @@ export function registrationFailureMessage(reply: BaseResponse<RegistrationToken
 /**
  * Signs the newly registered customer in: the sign-up is reported, the token
  * and the stored order context go into the `Session` (before the caller moves
- * on). The stored order mode is kept; the home tab loads the user.
+ * on). The stored order mode is kept. The tabs ignore taps until a signed-in
+ * customer's record is loaded, so it is read here too.
  */
 export async function signInAfterRegistration(
   form: RegistrationForm,
@@ -108,6 +109,7 @@ export async function signInAfterRegistration(
     load(loadPickupAddressFull, (v) => (session.pickupStoreAddress = v)),
     load(loadPickupAddressTitle, (v) => (session.pickupStoreTitle = v)),
     load(loadPickupAddressId, (v) => (session.pickupStoreId = v)),
+    loadUserAfterLogin(token, logPrefix),
   ]);
 }
 

@@ -27,7 +27,8 @@ import {
   clearDeliveryStoreOptions,
   clearPickupAddress,
 } from '../stores/orderContextPreferences';
-import { postCartClear, postUserLogout } from './accountApi';
+import { postCartClear } from '../checkout/cartApi';
+import { postUserLogout } from './accountApi';
 
 /*
  * The two ends of a sign-in on this device: the customer signs out, or the
@@ -108,14 +109,23 @@ function ConfirmButton({ label, value }: { label: string; value: boolean }) {
   );
 }
 
+/** Steps that account deletion adds to the sign-out, each run at its place. */
+export type LogoutAdditions = {
+  beforeClearUser?: () => void;
+  afterClearUser?: () => void;
+  afterPreferenceRemovals?: () => void;
+};
+
 /**
  * Signs the customer out: forgets the user and the cart, removes the stored
  * token and order context, tells the backend, and starts a fresh tab shell on
  * Home as a guest. Returns at once.
  */
-export function logout(): void {
+export function logout(additions: LogoutAdditions = {}): void {
   const signedInToken = session.authToken;
+  additions.beforeClearUser?.();
   clearUser(readUserProvider());
+  additions.afterClearUser?.();
   resetCart(readCartProvider());
   void removeAuthToken();
   startUnread('cart/clear', postCartClear(signedInToken));
@@ -128,6 +138,7 @@ export function logout(): void {
   void clearRatedFaqs();
   void clearShowBanner();
   void removeRateOrderId();
+  additions.afterPreferenceRemovals?.();
   startUnread('user/logout', postUserLogout(signedInToken));
 
   clearSessionToken();

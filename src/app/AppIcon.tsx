@@ -29,6 +29,9 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
     59408: m('phone-iphone'),
     59419: c('clock-outline'), // also written 0xE81B
     59425: c('cart-outline'),
+    // The account page's menu: Orders, My Vouchers.
+    0xe80f: c('receipt-text-outline'),
+    0xe81f: c('ticket-percent-outline'),
   },
   KivCoffeeIcon: {
     59394: c('calendar-month-outline'),
@@ -50,6 +53,10 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
     0xe814: c('coffee-maker-outline'),
     0xe815: c('shopping-outline'),
     0xe817: c('store-outline'),
+    // The account page's menu: Terms & Conditions, About, Settings.
+    0xe880: c('file-document-outline'),
+    0xe881: c('information-outline'),
+    0xe882: c('cog-outline'),
   },
 };
 

@@ -75,10 +75,49 @@ export type Session = {
   /** Network time minus device time, whole seconds; used when `useDeviceTime` is false. */
   timeOffsetSeconds: number;
 
+  /** The current balance top-up campaign, as the pages that load it last saw it. */
+  balanceCampaign: BalanceCampaignValues;
+  /** The cart total from which delivery is free; undefined until a user load gave one. */
+  freeDeliveryThreshold: number | undefined;
+
   /** The app's own build numbers (build settings). */
   readonly androidVersionCode: number;
   readonly iosBuildNumber: number;
 };
+
+/** The balance campaign's texts and reload options, read by the balance and top-up pages. */
+export type BalanceCampaignValues = {
+  description: string;
+  title: string;
+  subtext: string;
+  successMessage: string;
+  banner: string;
+  terms: string;
+  showDetailsUnderPrice: number;
+  newUserOnly: number;
+  /** Reload amounts as decimal text, parallel to `bonusQuantities`. */
+  reloadOptions: string[];
+  bonusQuantities: number[];
+  /** The campaign is promoted on the balance card and the top-up page; false until a load sets it. */
+  showCampaignBadge: boolean;
+  /** The user's balance `isReloaded`. */
+  userHasReloaded: number;
+};
+
+export const initialBalanceCampaign = (): BalanceCampaignValues => ({
+  description: '',
+  title: '',
+  subtext: '',
+  successMessage: '',
+  banner: '',
+  terms: '',
+  showDetailsUnderPrice: 0,
+  newUserOnly: 0,
+  reloadOptions: [],
+  bonusQuantities: [],
+  showCampaignBadge: false,
+  userHasReloaded: 0,
+});
 
 export const OTP_RESEND_SECONDS = 60;
 
@@ -123,6 +162,9 @@ export function initialSession(): Session {
 
     useDeviceTime: true,
     timeOffsetSeconds: 0,
+
+    balanceCampaign: initialBalanceCampaign(),
+    freeDeliveryThreshold: undefined,
 
     androidVersionCode: settings.androidVersionCode,
     iosBuildNumber: settings.iosBuildNumber,

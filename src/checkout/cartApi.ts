@@ -1,10 +1,15 @@
-import { backendUrl, getWithToken } from '../app/api/backendRequests';
+import { backendUrl, getWithToken, postEmptyForm } from '../app/api/backendRequests';
 import { logError } from '../app/logSink';
 import type { CartProvider } from '../app/providers/CartProvider';
 import { session } from '../app/session';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import type { CartItem } from '../models/cart';
 import { ResponseTypes } from '../models/responseTypes';
+
+/** POST "cart/clear": empties the server cart of the customer of `token` (the current one by default). */
+export function postCartClear(token: string = session.authToken): Promise<string> {
+  return postEmptyForm(backendUrl('cart/clear'), token);
+}
 
 /** GET "cart/": the server cart's lines. */
 export async function getCartItems(token: string): Promise<BaseResponse<CartItem[]>> {

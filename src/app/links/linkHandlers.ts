@@ -1,4 +1,4 @@
-import { getCartItems, initCart } from '../../checkout/cartApi';
+import { getCartItems, initCart, postCartClear } from '../../checkout/cartApi';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
@@ -15,7 +15,6 @@ import {
   getLastOrder,
   getReorder,
   getUserReply,
-  postCartClear,
   postProductsDetailsV2,
   postStoreStatus,
 } from './linksApi';

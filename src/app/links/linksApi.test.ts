@@ -1,7 +1,8 @@
 import { setFetchForTests } from '../api/ApiClient';
 import { backendUrl } from '../api/backendRequests';
 import { resetSessionForTests, session } from '../session';
-import { postCartClear, postProductsDetailsV2, postStoreStatus } from './linksApi';
+import { postCartClear } from '../../checkout/cartApi';
+import { postProductsDetailsV2, postStoreStatus } from './linksApi';
 
 type Sent = { method?: string; url: string; headers: Record<string, string>; body: string };
 

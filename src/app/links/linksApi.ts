@@ -3,8 +3,7 @@ import type { KivWrappedStats } from '../../models/campaign';
 import type { Order } from '../../models/order';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
-import { backendUrl, getWithToken, postEmptyForm, postFormWithToken } from '../api/backendRequests';
-import { session } from '../session';
+import { backendUrl, getWithToken, postFormWithToken } from '../api/backendRequests';
 
 /*
  * The backend operations the dynamic links call. Each returns what the backend
@@ -37,11 +36,6 @@ export async function getKivWrapped2022(token: string): Promise<BaseResponse<Kiv
 /** POST "stores/store_status" to `url`: status 200 when the store takes orders now. */
 export function postStoreStatus(url: string, token: string, storeId: string): Promise<string> {
   return postFormWithToken(url, token, { store_id: storeId });
-}
-
-/** POST "cart/clear" with the token of the moment of the call. */
-export function postCartClear(): Promise<string> {
-  return postEmptyForm(backendUrl('cart/clear'), session.authToken);
 }
 
 /**

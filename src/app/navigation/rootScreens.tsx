@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { DeleteAccountScreen } from '../../account/DeleteAccountScreen';
+import { EditProfileScreen } from '../../account/EditProfileScreen';
 import { LoginSignupScreen } from '../../account/LoginSignupScreen';
 import { RegistrationScreen } from '../../account/RegistrationScreen';
+import { SettingsScreen } from '../../account/SettingsScreen';
+import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
 import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
@@ -23,4 +27,8 @@ export const rootScreens: { name: RootRouteName; component: ComponentType<any> }
   { name: 'SmsConfirmationScreen', component: SmsConfirmationScreen },
   { name: 'RegistrationScreen', component: RegistrationScreen },
   { name: 'ReferralRegistrationScreen', component: ReferralRegistrationScreen },
+  { name: 'EditProfileScreen', component: EditProfileScreen },
+  { name: 'SettingsScreen', component: SettingsScreen },
+  { name: 'DeleteAccountScreen', component: DeleteAccountScreen },
+  { name: 'TermsOfUseScreen', component: TermsOfUseScreen },
 ];

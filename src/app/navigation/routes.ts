@@ -1,3 +1,4 @@
+import type { EditProfileData } from '../../account/editProfileData';
 import type { PageResultParams } from './pageResults';
 
 /**
@@ -20,6 +21,10 @@ export type RootStackParamList = {
     email: string;
     dob: string;
   };
+  EditProfileScreen: WithResult<{ profile: EditProfileData; completeProfile: boolean }>;
+  SettingsScreen: WithResult | undefined;
+  DeleteAccountScreen: undefined;
+  TermsOfUseScreen: { termsText: string };
 };
 
 /** A page to open on top of a fresh tab shell. */

@@ -26,6 +26,9 @@ import { goToMainTab, resetToMainTab } from './mainTabNavigation';
 import { ORDER_COUNT_PAUSE_MS, ORDER_COUNT_WAIT_STEP_MS } from './ongoingOrders';
 import { outsideEntryRouters } from './outsideEntries';
 
+// These tests count the shell's own order polling; the account page polls for its row too.
+jest.mock('../../account/ProfileMainScreen', () => ({ ProfileMainScreen: () => null }));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const originalWindow = Dimensions.get('window');
 const NARROW = { width: 360, height: 640 };

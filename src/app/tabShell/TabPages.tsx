@@ -1,13 +1,16 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mainTabs } from './mainTabs';
+import { ProfileMainScreen } from '../../account/ProfileMainScreen';
+import { ACCOUNT_TAB, mainTabs } from './mainTabs';
 
 /**
  * The page of each tab, by tab index. A tab whose page is not in the app yet
  * shows an empty area.
  */
-const tabPageViews: Partial<Record<number, ComponentType>> = {};
+const tabPageViews: Partial<Record<number, ComponentType>> = {
+  [ACCOUNT_TAB]: ProfileMainScreen,
+};
 
 /**
  * The four tab pages, one shown at a time and never swiped: only the bar or the

@@ -1,0 +1,49 @@
+import {
+  expectAccountTabOpens,
+  KNOWN_NUMBER,
+  openAsReturningGuest,
+  signInWithNumber,
+} from './account';
+import { expect, test } from './fixtures';
+
+test('a signed-in customer signs out from the account page and is a guest again', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expectAccountTabOpens(page);
+  await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+
+  await page.getByTestId('account-menu-button').click();
+  await page.getByTestId('account-menu').getByText('Log Out').click();
+  await expect(page.getByText('Confirm Logout?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page.getByTestId('profile-main-screen')).toHaveCount(0);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+});
+
+test('a customer whose session expired is told so and sent to sign in again', async ({ page }) => {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_auth')))
+    .not.toBeNull();
+  // The web build keeps the token in the preference store, as JSON text.
+  const stored = await page.evaluate(() => window.localStorage.getItem('my_auth'));
+  const token = JSON.parse(stored ?? '""') as string;
+  const expired = await page.request.post('/sandbox/expire-token', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(expired.ok()).toBe(true);
+
+  await page.getByTestId('main-tab-3').click();
+  const dialog = page.getByTestId('token-expired-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Your verification token has expired, Please re-login again!');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+});

@@ -1,0 +1,98 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+
+/*
+ * Stands in for the image host of profile pictures, below "/image-host" of the
+ * sandbox: POST /image-host/<account>/image/upload takes a signed upload
+ * ("api_key", "timestamp", "signature" and the file part "file") and answers
+ * as the real service does, with "secure_url" and "url"; GET of that address
+ * serves the picture back. The key and secret are the app's build settings
+ * (EXPO_PUBLIC_IMAGE_HOST_API_KEY and _SECRET); without them every upload is refused.
+ */
+
+export const IMAGE_HOST_PATH = '/image-host';
+
+export type ImageHostKeys = { accountName?: string; apiKey: string; apiSecret: string };
+
+/** The signature of a signed upload: SHA-1 of the sorted "key=value" pairs joined by "&", then the secret. */
+export function uploadSignature(params: Record<string, string>, apiSecret: string): string {
+  const signed = Object.entries(params)
+    .filter(
+      ([key]) => !['api_key', 'file', 'cloud_name', 'resource_type', 'signature'].includes(key),
+    )
+    .map(([key, value]) => `${key}=${value}`)
+    .sort()
+    .join('&');
+  return createHash('sha1')
+    .update(signed + apiSecret, 'utf8')
+    .digest('hex');
+}
+
+const MAX_AGE_S = 60 * 60;
+
+function error(message: string) {
+  return { error: { message } };
+}
+
+export function createImageHostRoutes(keys: () => ImageHostKeys) {
+  const pictures = new Map<string, { bytes: Uint8Array; type: string }>();
+  return (app: Hono): void => {
+    app.post(`${IMAGE_HOST_PATH}/:account/image/upload`, async (c) => {
+      const { apiKey, apiSecret, accountName } = keys();
+      const account = c.req.param('account');
+      if (accountName && account !== accountName) return c.json(error('Invalid cloud_name'), 401);
+      let body: Record<string, string | File>;
+      try {
+        body = (await c.req.parseBody()) as Record<string, string | File>;
+      } catch {
+        return c.json(error('Invalid request'), 400);
+      }
+      const texts: Record<string, string> = {};
+      for (const [key, value] of Object.entries(body))
+        if (typeof value === 'string') texts[key] = value;
+      const file = body.file;
+      if (!apiKey || !apiSecret || texts.api_key !== apiKey) {
+        return c.json(error('Invalid API key'), 401);
+      }
+      const timestamp = Number(texts.timestamp);
+      if (!Number.isInteger(timestamp) || Math.abs(Date.now() / 1000 - timestamp) > MAX_AGE_S) {
+        return c.json(error('Stale request'), 400);
+      }
+      if (texts.signature !== uploadSignature(texts, apiSecret)) {
+        return c.json(error('Invalid Signature'), 401);
+      }
+      if (!(file instanceof File) || file.size === 0)
+        return c.json(error('Missing required parameter - file'), 400);
+      const publicId = randomBytes(10).toString('hex');
+      const type = file.type || 'image/jpeg';
+      const format = type === 'image/png' ? 'png' : 'jpg';
+      const name = `v${timestamp}/${publicId}.${format}`;
+      pictures.set(`${account}/${name}`, { bytes: new Uint8Array(await file.arrayBuffer()), type });
+      const origin = new URL(c.req.url).origin;
+      const path = `${IMAGE_HOST_PATH}/${account}/image/upload/${name}`;
+      return c.json({
+        public_id: publicId,
+        version: timestamp,
+        format,
+        resource_type: 'image',
+        bytes: file.size,
+        url: `${origin.replace(/^https:/, 'http:')}${path}`,
+        secure_url: `${origin}${path}`,
+      });
+    });
+
+    app.get(`${IMAGE_HOST_PATH}/:account/image/upload/:version/:file`, (c) => {
+      const { account, version, file } = c.req.param();
+      const picture = pictures.get(`${account}/${version}/${file}`);
+      if (!picture) return c.notFound();
+      return c.body(picture.bytes.slice(), 200, { 'content-type': picture.type });
+    });
+  };
+}
+
+/** The stand-in with the keys of the build settings. */
+export const imageHostRoutes = createImageHostRoutes(() => ({
+  accountName: process.env.EXPO_PUBLIC_IMAGE_HOST_ACCOUNT_NAME?.trim() || undefined,
+  apiKey: process.env.EXPO_PUBLIC_IMAGE_HOST_API_KEY?.trim() ?? '',
+  apiSecret: process.env.EXPO_PUBLIC_IMAGE_HOST_API_SECRET?.trim() ?? '',
+}));

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { analytics } from '../app/analytics';
+import { AppText } from '../app/AppText';
+import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../app/dialogs/DialogHost';
+import { sp } from '../app/screenScale';
+import { session } from '../app/session';
+import { colors, fonts } from '../app/theme';
+import { HtmlText } from '../app/views/HtmlText';
+import { PageAppBar } from '../app/views/PageAppBar';
+import { deleteAccount, loadDeactivateDescription } from './accountDeletion';
+
+export const REASON_MAX_LENGTH = 300;
+
+/** The "Delete Account" page: the backend's text, a reason, and a confirmation before deleting. */
+export function DeleteAccountScreen() {
+  const [description, setDescription] = useState('');
+  const [reason, setReason] = useState('');
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadDeactivateDescription().then((text) => {
+      if (shown.current && text !== undefined) setDescription(text);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const confirmDeleteAccount = () =>
+    void showAppAlertDialog<void>({
+      title: 'Proceed with account delete?',
+      message: 'IMPORTANT: This action is irreversible',
+      actions: [
+        <ConfirmationButtons
+          key="buttons"
+          onOk={() => deleteAccount(reason, () => shown.current)}
+        />,
+      ],
+    });
+
+  return (
+    <View style={styles.page} testID="delete-account-screen">
+      <PageAppBar title="Delete Account" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <HtmlText html={description} fontSize={sp(13)} />
+        <View style={{ height: 10 }} />
+        <View style={styles.reasonBox}>
+          <TextInput
+            testID="delete-reason-field"
+            multiline
+            maxLength={REASON_MAX_LENGTH}
+            placeholder="give us some feedback..."
+            placeholderTextColor={colors.grey}
+            value={reason}
+            onChangeText={setReason}
+            style={[styles.reason, { fontSize: sp(13) }]}
+          />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable
+          role="button"
+          testID="delete-confirmation-button"
+          onPress={confirmDeleteAccount}
+          style={styles.pill}
+        >
+          <AppText style={[styles.pillText, { fontSize: sp(14) }]}>Confirmation</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ConfirmationButtons({ onOk }: { onOk: () => Promise<boolean> }) {
+  const close = useCloseDialog<void>();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        role="button"
+        onPress={() =>
+          void onOk().then((deleted) => {
+            // The dialogs sit above the pages, so the fresh shell does not remove this one.
+            if (deleted) close();
+          })
+        }
+        style={[styles.dialogButton, { backgroundColor: colors.primary }]}
+      >
+        <AppText style={styles.pillText}>OK</AppText>
+      </Pressable>
+      <Pressable
+        role="button"
+        onPress={() => {
+          close();
+          void analytics().logEvent('delete_account_button_Cancel_click', {
+            userID: session.userId,
+          });
+        }}
+        style={[styles.dialogButton, { backgroundColor: '#AAABAE' }]}
+      >
+        <AppText style={styles.pillText}>Cancel</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { padding: 20 },
+  reasonBox: {
+    borderWidth: 1,
+    borderColor: '#E5E5E4',
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    padding: 10,
+  },
+  reason: { minHeight: 120, color: colors.primary, textAlignVertical: 'top' },
+  bottom: { borderTopWidth: 1, borderTopColor: '#F0F0F0', padding: 16 },
+  pill: {
+    backgroundColor: colors.primary,
+    borderRadius: 30,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pillText: { color: colors.white, fontFamily: fonts.medium, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, flex: 1 },
+  dialogButton: { flex: 1, paddingVertical: 10, borderRadius: 6, alignItems: 'center' },
+});

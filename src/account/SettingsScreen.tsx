@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { AppIcon } from '../app/AppIcon';
+import { AppText } from '../app/AppText';
+import { useWatchUserProvider } from '../app/providers/appProviders';
+import { sp } from '../app/screenScale';
+import { colors } from '../app/theme';
+import { PageAppBar } from '../app/views/PageAppBar';
+import { useSettings } from './useSettings';
+
+const ACTIVE = '#293881';
+
+/** The "Setting" page: push notifications, e-mail alerts (verified customers) and account deletion. */
+export function SettingsScreen() {
+  const { pushEnabled, togglePushNotification, toggleEmailAlert, openDeleteAccount } =
+    useSettings();
+  const user = useWatchUserProvider().user;
+  return (
+    <View style={styles.page} testID="settings-screen">
+      <PageAppBar title="Setting" />
+      <View style={styles.column}>
+        <View style={styles.row}>
+          <AppText style={[styles.title, { fontSize: sp(14) }]}>Push Notification</AppText>
+          <Switch
+            testID="push-switch"
+            value={pushEnabled}
+            onValueChange={togglePushNotification}
+            trackColor={{ true: ACTIVE }}
+            style={styles.small}
+          />
+        </View>
+        {user?.isVerified === 1 ? (
+          <>
+            <View style={styles.line} />
+            <View style={styles.row}>
+              <AppText style={[styles.title, { fontSize: sp(14) }]}>Email Alert</AppText>
+              <Switch
+                testID="email-switch"
+                value={user.isEmailInvoice === 1}
+                onValueChange={(on) => void toggleEmailAlert(on)}
+                trackColor={{ true: ACTIVE }}
+                style={styles.small}
+              />
+            </View>
+          </>
+        ) : null}
+        <View style={styles.line} />
+        <Pressable
+          role="button"
+          testID="delete-account-row"
+          onPress={openDeleteAccount}
+          style={styles.row}
+        >
+          <AppText style={[styles.title, { fontSize: sp(14) }]}>Delete Account</AppText>
+          <AppIcon font="MaterialIcons" glyph={0xe5e1} size={16} color="#4E4D4E" />
+        </Pressable>
+        <View style={styles.line} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { padding: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+  },
+  title: { color: colors.black },
+  small: { transform: [{ scale: 0.7 }] },
+  line: { height: 1, backgroundColor: '#F0F0F0' },
+});

@@ -1,0 +1,443 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { signInToSandbox } from '../../sandbox/routes/signInKit';
+import { readLog, readLogLines } from '../app/logSink';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { AppHolders } from '../app/providers/appProviders';
+import { initialBalanceCampaign, resetSessionForTests, session } from '../app/session';
+import { expectReleasedOnUnmount } from '../app/testing/expectReleasedOnUnmount';
+import { ORDER_COUNT_PAUSE_MS } from '../app/tabShell/ongoingOrders';
+import { resetPushForTests, setPushDeviceState } from '../platform/push';
+import {
+  analyticsEvents,
+  cleanUp,
+  passTime,
+  renderApp,
+  rootRoutes,
+  shownToast,
+  startSandboxBackend,
+  type Backend,
+} from './accountTestKit';
+import { notifyFirstOrderVouchers } from './notifyFirstOrderVouchers';
+import { ProfileMainScreen } from './ProfileMainScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { EMAIL_NOT_UPDATED, EMAIL_UPDATED, PUSH_UPDATED } from './useSettings';
+
+// The keychain of a device, in memory; its removals go in the same list as the store's.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const removed: string[] = [];
+  return {
+    items,
+    removed,
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => {
+      removed.push(key);
+      items.delete(key);
+    },
+  };
+});
+const removed: string[] = jest.requireMock('expo-secure-store').removed;
+
+let backend: Backend;
+let holders: AppHolders;
+let token: string;
+
+const json = (body: unknown, status = 200) => Response.json(body, { status });
+
+async function openAccountTab() {
+  token = await signInToSandbox(backend.sandbox.fetch);
+  session.authToken = token;
+  session.isGuest = false;
+  session.userId = '48213';
+  holders = new AppHolders();
+  renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 3 } }], holders);
+  await passTime();
+}
+
+const accountPage = () => within(screen.getByTestId('profile-main-screen'));
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await passTime();
+}
+
+async function storedUser() {
+  const reply = await backend.sandbox.fetch(
+    new Request('http://sandbox/api/v1/user', { headers: { Authorization: `Bearer ${token}` } }),
+  );
+  return (await reply.json()) as { status_code: number; data: Record<string, unknown> };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  session.balanceCampaign = initialBalanceCampaign();
+  backend = startSandboxBackend();
+  removed.length = 0;
+  jest.mocked(AsyncStorage.removeItem).mockImplementation((key) => {
+    removed.push(key);
+    return AsyncStorage.multiRemove([key]);
+  });
+});
+
+afterEach(() => {
+  jest.mocked(AsyncStorage.removeItem).mockImplementation((key) => AsyncStorage.multiRemove([key]));
+  cleanUp();
+  resetSessionForTests();
+  jest.useRealTimers();
+});
+
+describe('the account page', () => {
+  test('shows the refreshed customer, the balance card, the menu and the ongoing orders', async () => {
+    await openAccountTab();
+    const page = accountPage();
+    expect(page.getByTestId('profile-name')).toHaveTextContent('Andrea Villanueva');
+    expect(page.getByText('andrea.villanueva@gmail.com')).toBeTruthy();
+    expect(page.getByTestId('verified-mark')).toBeTruthy();
+    expect(page.queryByTestId('verification-card')).toBeNull();
+    expect(page.getByText('1240 pts')).toBeTruthy();
+    expect(page.getByText('18 / 30')).toBeTruthy();
+    for (const label of ['Orders', 'My Vouchers', 'FAQ', 'Feedback', 'Contact Us', 'Settings']) {
+      expect(page.getByText(label)).toBeTruthy();
+    }
+    expect(page.getByTestId('profile-footer')).toBeTruthy();
+    // Five of the seeded orders are still under way.
+    expect(page.getByTestId('orders-count-badge')).toHaveTextContent('5');
+    expect(analyticsEvents()).toEqual(
+      expect.arrayContaining([expect.stringContaining('profile_main_page_click')]),
+    );
+    // The seeded customer has topped up before, and the campaign is for new customers only.
+    expect(page.queryByTestId('campaign-dot')).toBeNull();
+  });
+
+  test('the app-bar menu holds "Log Out" and the version text', async () => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('account-menu-button'));
+    expect(screen.getByText(/^V 1\.0\.4[DL]$/)).toBeTruthy();
+    await press('Log Out');
+    expect(screen.getByText('Confirm Logout?')).toBeTruthy();
+  });
+
+  test.each([
+    ['"Unauthenticated."', 'Unauthenticated.', 1],
+    ['another message', 'Server Error', 0],
+  ])('a refresh answered 500 with %s', async (_case, message, dialogs) => {
+    backend.answer('user', () => json({ data: null, message, status_code: 500 }, 500));
+    await openAccountTab();
+    expect(screen.queryAllByTestId('token-expired-dialog')).toHaveLength(dialogs);
+  });
+
+  test('"SEND ME AN EMAIL" tells of success and of the backend\'s refusal', async () => {
+    backend.answer('user', async () => {
+      const user = (await storedUser()).data;
+      return json({ data: { ...user, is_verified: 0 }, message: 'Success', status_code: 200 });
+    });
+    await openAccountTab();
+    expect(accountPage().queryByTestId('verified-mark')).toBeNull();
+    backend.answer('user/verify', () => json({ data: null, message: 'Sent', status_code: 200 }));
+    await press('SEND ME AN EMAIL');
+    expect(screen.getByText('CHECK YOUR INBOX')).toBeTruthy();
+    expect(screen.getByText("We've sent you an email to verify your account.")).toBeTruthy();
+    await press('OK');
+    backend.answer('user/verify', () => json({ message: 'Too many requests', status_code: 429 }));
+    await press('SEND ME AN EMAIL');
+    expect(screen.getByText('SORRY')).toBeTruthy();
+    expect(screen.getByText('Too many requests')).toBeTruthy();
+  });
+
+  test('a menu row for a page the app does not have yet is logged and nothing moves', async () => {
+    await openAccountTab();
+    await press('My Vouchers');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(readLogLines()).toContain('Navigation Exception: no page named MyVouchersScreen');
+  });
+});
+
+test('the terms page shows the text it is handed', async () => {
+  renderApp([
+    { name: 'HomeNavigationScreen' },
+    { name: 'TermsOfUseScreen', params: { termsText: '<p>Valid for <b>30 days</b>.</p>' } },
+  ]);
+  await passTime();
+  expect(screen.getByText('Terms of Use and Agreement')).toBeTruthy();
+  expect(screen.getByText(/30 days/)).toBeTruthy();
+});
+
+describe('profile edit', () => {
+  test('a new name is saved and shown on the account page', async () => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await passTime();
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'EditProfileScreen']);
+    // The verified address cannot be changed; the name keeps only the allowed characters.
+    expect(screen.getByTestId('email-field').props.editable).toBe(false);
+    fireEvent.changeText(screen.getByTestId('first-name-field'), "Andréa Mae.'");
+    expect(screen.getByTestId('first-name-field').props.value).toBe('Andra Mae');
+    await press('Save');
+    expect(screen.getByText('SUCCESS')).toBeTruthy();
+    await press('OK');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(accountPage().getByTestId('profile-name')).toHaveTextContent('Andra Mae Villanueva');
+    expect((await storedUser()).data.first_name).toBe('Andra Mae');
+  });
+
+  test('an empty name is reported and nothing is sent', async () => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await passTime();
+    fireEvent.changeText(screen.getByTestId('last-name-field'), '   ');
+    expect(screen.getByText('Please enter a Last Name.')).toBeTruthy();
+    await press('Save');
+    expect(backend.sentTo('user/update')).toEqual([]);
+  });
+
+  test.each([
+    [
+      "the backend's refusal",
+      () => json({ data: null, message: 'The email has already been taken.', status_code: 422 }),
+      'The email has already been taken.',
+    ],
+    [
+      'an HTML error page',
+      () => new Response('<html>502</html>', { status: 502 }),
+      'Your profile could not be updated. Please try again.',
+    ],
+  ])('%s keeps the page open and closes the loader', async (_case, answer, message) => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await passTime();
+    backend.answer('user/update', answer);
+    await press('Save');
+    expect(screen.getByText('SORRY')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await press('OK');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'EditProfileScreen']);
+  });
+});
+
+describe('settings', () => {
+  async function openSettings() {
+    await openAccountTab();
+    await press('Settings');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'SettingsScreen']);
+  }
+
+  test('the push switch follows the permission when the app comes back', async () => {
+    resetPushForTests();
+    setPushDeviceState({ notificationPermissionStatus: 'authorized' });
+    await openSettings();
+    await passTime(50);
+    expect(screen.getByTestId('push-switch').props.value).toBe(true);
+    expect(shownToast()).toBeUndefined();
+
+    const disabled = () =>
+      readLog().filter((entry) => entry.name === 'OneSignal' && entry.line === 'disablePush(true)');
+    setPushDeviceState({ notificationPermissionStatus: 'denied' });
+    // The page's lifecycle watch: the last listener added.
+    const onChange = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (
+      state: AppStateStatus,
+    ) => void;
+    for (let i = 0; i < 2; i++) {
+      onChange('active');
+      await passTime();
+    }
+    expect(disabled()).toHaveLength(1);
+    expect(screen.getByTestId('push-switch').props.value).toBe(false);
+    expect(shownToast()).toBe(PUSH_UPDATED);
+    expect(analyticsEvents().filter((e) => e.startsWith('setting_push'))).toEqual([
+      'setting_push, {"user_id":48213,"push_status":"0"}',
+    ]);
+    resetPushForTests();
+  });
+
+  test('switching e-mail alerts off is stored, and told only after a 200', async () => {
+    await openSettings();
+    expect(screen.getByTestId('email-switch').props.value).toBe(true);
+    fireEvent(screen.getByTestId('email-switch'), 'valueChange', false);
+    await passTime();
+    expect(backend.sentTo('user/update_setting')[0].form).toEqual([['is_email_invoice', '0']]);
+    expect(shownToast()).toBe(EMAIL_UPDATED);
+    expect(screen.getByTestId('email-switch').props.value).toBe(false);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(analyticsEvents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/setting_email.*"email_status":"0"/)]),
+    );
+  });
+
+  test.each([
+    [
+      "the backend's refusal gives its message",
+      () => json({ data: null, message: 'Settings are locked.', status_code: 422 }, 422),
+      'Settings are locked.',
+    ],
+    [
+      'no connection gives the general failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      EMAIL_NOT_UPDATED,
+    ],
+  ])('%s, and the switch keeps the stored choice', async (_case, answer, toast) => {
+    await openSettings();
+    backend.answer('user/update_setting', answer);
+    fireEvent(screen.getByTestId('email-switch'), 'valueChange', false);
+    await passTime();
+    expect(shownToast()).toBe(toast);
+    expect(screen.getByTestId('email-switch').props.value).toBe(true);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+});
+
+describe('account deletion', () => {
+  const DELETION_REMOVALS = [
+    'contact_import_date_key',
+    'my_auth',
+    'deliveryIdKey',
+    'deliveryTitleKey',
+    'deliveryAddressKey',
+    'deliveryNoteKey',
+    'my_StoreId',
+    'my_StoreName',
+    'my_pickupAddrId',
+    'my_pickupAddrTitle',
+    'my_pickupAddrFull',
+    'my_UUID',
+    'my_deliveryStoreId',
+    'my_deliveryStoreName',
+    'my_dropdownStoreId',
+    'my_dropdownStoreName',
+    'my_dropdownStoreDistance',
+    'my_faqLocally',
+    'show_banner',
+    'my_rateOrderId',
+    'gift_card_tooltip_viewed_key',
+    'referral_tooltip_count_key',
+  ];
+
+  async function openDeletion() {
+    await openAccountTab();
+    for (const key of DELETION_REMOVALS) {
+      if (key !== 'my_auth') await AsyncStorage.setItem(key, '"x"');
+    }
+    await AsyncStorage.setItem('my_tutorial', 'true');
+    await press('Settings');
+    await press('Delete Account');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'SettingsScreen', 'DeleteAccountScreen']);
+    holders.get('giftCardBadge').incomingCount = 2;
+    holders.get('giftCardBadge').birthdayCount = 1;
+    removed.length = 0;
+  }
+
+  test('shows the backend text, and "Cancel" logs with "userID" and changes nothing', async () => {
+    await openDeletion();
+    expect(screen.getByText(/^Deleting your account is permanent\./)).toBeTruthy();
+    await press('Confirmation');
+    expect(screen.getByText('Proceed with account delete?')).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByText('Proceed with account delete?')).toBeNull();
+    expect(analyticsEvents()).toEqual(
+      expect.arrayContaining(['delete_account_button_Cancel_click, {"userID":"48213"}']),
+    );
+    expect(backend.sentTo('user/deactivate')).toEqual([]);
+  });
+
+  test('a confirmed deletion forgets the customer and starts afresh as a guest', async () => {
+    await openDeletion();
+    const rewardsHub = holders.get('rewardsHubTab');
+    rewardsHub.categoryIndex = 2;
+    rewardsHub.tabIndex = 1;
+    fireEvent.changeText(screen.getByTestId('delete-reason-field'), 'Moving abroad');
+    await press('Confirmation');
+    await press('OK');
+
+    expect(backend.sentTo('user/deactivate')).toEqual([
+      {
+        path: 'user/deactivate',
+        method: 'DELETE',
+        authorization: `Bearer ${token}`,
+        form: [['reason', 'Moving abroad']],
+      },
+    ]);
+    expect(removed).toEqual(DELETION_REMOVALS);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['my_tutorial']);
+    expect(session).toMatchObject({ authToken: 'false', isGuest: true, isDelivery: true });
+    expect(holders.get('user').user).toBeUndefined();
+    expect(holders.get('giftCardBadge')).toMatchObject({ incomingCount: 0, birthdayCount: 0 });
+    expect(rewardsHub).toMatchObject({ categoryIndex: 0, tabIndex: 0 });
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(screen.queryByText('Proceed with account delete?')).toBeNull();
+    expect(analyticsEvents()).toEqual(
+      expect.arrayContaining(['delete_acc_confirm_cta, {"user_id":"48213","status":"success"}']),
+    );
+    // The sandbox forgot the account: its token stands for nobody.
+    expect((await storedUser()).status_code).toBe(500);
+  });
+
+  test('a deletion the backend refuses leaves everything, with the dialog open', async () => {
+    await openDeletion();
+    backend.answer('user/deactivate', () => json({ message: 'Try later', status_code: 422 }, 422));
+    await press('Confirmation');
+    await press('OK');
+    expect(screen.getByText('Proceed with account delete?')).toBeTruthy();
+    expect(session.authToken).toBe(token);
+    expect(removed).toEqual([]);
+    expect(holders.get('user').user).toBeDefined();
+    expect(backend.sentTo('user/deactivate')[0].form).toEqual([['reason', '']]);
+  });
+});
+
+describe('the first-order notice', () => {
+  test.each([
+    ['told once, and leads to the voucher wallet', 0, 1, ['MyVouchersScreen']],
+    ['not for a customer who was told', 1, 1, []],
+    ['not before a first paid order', 0, 0, []],
+  ])('%s', async (_case, isNewNotified, isPurchased, opened) => {
+    await openAccountTab();
+    const record = (await storedUser()).data;
+    backend.answer('user', () =>
+      json({
+        data: { ...record, is_new_notified: isNewNotified, is_purchased: isPurchased },
+        message: 'Success',
+        status_code: 200,
+      }),
+    );
+    const push = jest.fn();
+    const notice = notifyFirstOrderVouchers({ push });
+    await passTime();
+    if (opened.length > 0) {
+      expect(screen.getByText('First Order Placed')).toBeTruthy();
+      expect(backend.sentTo('user/update')).toHaveLength(1);
+      await press('Go To Voucher Wallet');
+    } else {
+      expect(screen.queryByText('First Order Placed')).toBeNull();
+      expect(backend.sentTo('user/update')).toEqual([]);
+    }
+    await notice;
+    expect(push.mock.calls.map(([name]) => name)).toEqual(opened);
+  });
+});
+
+describe('release', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  test.each([
+    ['the account page with its order count', ProfileMainScreen, ORDER_COUNT_PAUSE_MS + 500],
+    ['the settings page with its lifecycle watch', SettingsScreen, 100],
+  ] as [string, ComponentType, number][])('%s', async (_case, Page, ms) => {
+    token = await signInToSandbox(backend.sandbox.fetch);
+    session.authToken = token;
+    await expectReleasedOnUnmount(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SettingsScreen" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { whileMounted: () => passTime(ms) },
+    );
+  });
+});

@@ -1,0 +1,322 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { analytics } from '../app/analytics';
+import { readStatusCode } from '../app/api/backendRequests';
+import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
+import { logError } from '../app/logSink';
+import {
+  readCartProvider,
+  readMainTabProvider,
+  readUserProvider,
+} from '../app/providers/appProviders';
+import type { UserProvider } from '../app/providers/UserProvider';
+import { session } from '../app/session';
+import { settings } from '../app/settings';
+import { watchOngoingOrderCount } from '../app/tabShell/ongoingOrders';
+import { shellNavigatorOf } from '../app/tabShell/shellNavigator';
+import { showContactUsDialog } from '../help/showContactUsDialog';
+import { parseBaseResponse } from '../models/baseResponse';
+import { ResponseTypes } from '../models/responseTypes';
+import { parseStatusResponse } from '../models/statusResponse';
+import type { User } from '../models/user';
+import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { fetchUser } from './accountApi';
+import type { EditProfileData } from './editProfileData';
+import {
+  getBalanceCampaignAvailable,
+  getBalanceCampaignDetails,
+  getUserVerify,
+} from './profileApi';
+import { isExpiredTokenReply, showTokenExpiredDialog } from './signOut';
+
+/** "V 1.0.4" and "D" for a development backend, "L" otherwise. */
+export const versionText = `V 1.0.4${settings.backendBaseUrl.includes('dev') ? 'D' : 'L'}`;
+
+export const FEEDBACK_NOTICE_MS = 2000;
+
+/** The user refresh of a successful GET "user", or undefined for any other reply. */
+async function loadUser(): Promise<{ user?: User; expired: boolean }> {
+  const reply = await fetchUser(session.authToken);
+  if (reply.statusCode === 200 && reply.data) return { user: reply.data, expired: false };
+  return { expired: isExpiredTokenReply(reply) };
+}
+
+/** Copies of the user that the balance pages and the Session read. */
+function copyBalanceFlags(user: User): void {
+  const reloaded = user.balance?.isReloaded;
+  if (reloaded !== undefined) session.balanceCampaign.userHasReloaded = reloaded;
+  if (user.kivBalanceActivated !== undefined) session.balanceActivated = user.kivBalanceActivated;
+}
+
+function copyFreeDeliveryThreshold(user: User): void {
+  const text = user.loyalty?.freeDeliveryThreshold;
+  const value = text === undefined ? NaN : Number(text);
+  if (text !== undefined && text.trim() !== '' && Number.isFinite(value)) {
+    session.freeDeliveryThreshold = value;
+  }
+}
+
+/** The profile edit's values, from the current user. */
+export function editProfileDataOf(user: User | undefined): EditProfileData {
+  return {
+    avatar: user?.avatar,
+    firstName: user?.firstName,
+    lastName: user?.lastName,
+    email: user?.email,
+    phone: user?.phone,
+    dateOfBirthText: user?.dob ? format(user.dob, 'yyyy-MM-dd HH:mm:ss.SSS') : undefined,
+    isVerified: user?.isVerified,
+  };
+}
+
+/** Copies the campaign of "balance-campaign/details" into `session.balanceCampaign`; true when it changed. */
+export async function loadAccountBalanceCampaign(token: string): Promise<boolean> {
+  const available = await getBalanceCampaignAvailable(token);
+  const status = readStatusCode(available);
+  if (status === 200) {
+    const reply = parseBaseResponse(
+      ResponseTypes.BalanceCampaign,
+      await getBalanceCampaignDetails(token),
+    );
+    const campaign = reply.data;
+    if (reply.statusCode !== 200 || !campaign) return false;
+    Object.assign(session.balanceCampaign, {
+      description: campaign.description ?? '',
+      title: campaign.title ?? '',
+      subtext: campaign.subtext ?? '',
+      successMessage: campaign.successMessage ?? '',
+      banner: campaign.banner ?? '',
+      terms: campaign.terms ?? '',
+      showDetailsUnderPrice: campaign.showDetailsUnderPrice ?? 0,
+      newUserOnly: campaign.newUserOnly ?? 0,
+    });
+    session.balanceCampaign.reloadOptions = [];
+    session.balanceCampaign.bonusQuantities = [];
+    session.balanceCampaign.showCampaignBadge = !(
+      session.balanceCampaign.newUserOnly === 1 && session.balanceCampaign.userHasReloaded === 1
+    );
+    for (const bonus of campaign.quantityByReloadValue ?? []) {
+      session.balanceCampaign.reloadOptions.push(String(bonus.reloadOption ?? ''));
+      session.balanceCampaign.bonusQuantities.push(bonus.quantity ?? 0);
+    }
+    return true;
+  }
+  if (status === 404) {
+    Object.assign(session.balanceCampaign, {
+      description: '',
+      title: '',
+      subtext: '',
+      successMessage: '',
+      banner: '',
+      terms: '',
+      showDetailsUnderPrice: 0,
+      newUserOnly: 0,
+      showCampaignBadge: false,
+      reloadOptions: [],
+      bonusQuantities: [],
+    });
+    return true;
+  }
+  return false;
+}
+
+export function showAccountMessageDialog(title: string, message: string): Promise<unknown> {
+  return showAppAlertDialog({ title, message, confirmText: 'OK' });
+}
+
+/** "SEND ME AN EMAIL": asks for the verification e-mail and tells how it went. */
+export async function requestEmailVerification(): Promise<void> {
+  try {
+    const text = await getUserVerify(session.authToken);
+    if (!text) return;
+    const reply = parseStatusResponse(text);
+    if (reply.statusCode === 200) {
+      void showAccountMessageDialog(
+        'CHECK YOUR INBOX ',
+        "We've sent you an email to verify your account.",
+      );
+    } else {
+      void showAccountMessageDialog('SORRY', reply.message ?? '');
+    }
+  } catch (error) {
+    logError('ProfileMainScreen Exception(requestEmailVerification): ', error);
+  }
+}
+
+/** The maker's web site, outside the app. */
+export async function openWebsite(): Promise<void> {
+  const url = settings.websiteUrl;
+  try {
+    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    await launchUrl(url);
+  } catch (error) {
+    logError('ProfileMainScreen Exception(openWebsite): ', error);
+  }
+}
+
+const userIdParams = (userProvider: UserProvider) => ({ user_id: userProvider.user?.id });
+
+/** The account page's state: refreshes, the order count and the handlers of its rows. */
+export function useProfileMain() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [userProvider] = useState(readUserProvider);
+  const [cartProvider] = useState(readCartProvider);
+  const [mainTabProvider] = useState(readMainTabProvider);
+  const [footerShown, setFooterShown] = useState(false);
+  const [feedbackSubmitted, setFeedbackSubmitted] = useState(false);
+  const [, setCampaignVersion] = useState(0);
+  const active = useRef(true);
+  const feedbackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
+
+  const [orderCount] = useState(() =>
+    watchOngoingOrderCount({
+      readTabIndex: () => mainTabProvider.tabIndex,
+      isShownOnTop: () => navigation.isFocused(),
+      logPrefix: 'ProfileMainScreen Exception(loadOrderCount): ',
+    }),
+  );
+  // A failed pass ends the count and keeps the last one shown.
+  const [shownCount, setShownCount] = useState(0);
+
+  const reloadAccountUser = useCallback(async () => {
+    try {
+      const { user } = await loadUser();
+      if (!active.current || !user) return;
+      userProvider.setUser(user);
+      copyBalanceFlags(user);
+    } catch (error) {
+      logError('ProfileMainScreen Exception(reloadAccountUser): ', error);
+    }
+  }, [userProvider]);
+
+  useEffect(() => {
+    active.current = true;
+    void analytics().logScreenView('profileMainPage');
+    void analytics().logEvent('profile_main_page_click');
+
+    const refreshAccountUser = async () => {
+      try {
+        const { user, expired } = await loadUser();
+        if (!active.current) return;
+        if (!user) {
+          if (expired) showTokenExpiredDialog();
+          return;
+        }
+        userProvider.setUser(user);
+        copyBalanceFlags(user);
+        copyFreeDeliveryThreshold(user);
+        setFooterShown(true);
+      } catch (error) {
+        logError('ProfileMainScreen Exception(refreshAccountUser): ', error);
+      }
+    };
+    loadAccountBalanceCampaign(session.authToken)
+      .then((changed) => {
+        if (changed && active.current) setCampaignVersion((v) => v + 1);
+      })
+      .catch((error: unknown) =>
+        logError('ProfileMainScreen Exception(loadAccountBalanceCampaign): ', error),
+      );
+    void refreshAccountUser();
+    const unsubscribe = orderCount.subscribe(() => {
+      const count = orderCount.current();
+      if (count !== undefined) setShownCount(count);
+    });
+    orderCount.start();
+    return () => {
+      active.current = false;
+      unsubscribe();
+      orderCount.close();
+      clearTimeout(feedbackTimer.current);
+    };
+  }, [orderCount, userProvider]);
+
+  const logRowEvent = useCallback(
+    (event: string) => void analytics().logEvent(event, userIdParams(userProvider)),
+    [userProvider],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      async openEditProfile() {
+        logRowEvent('account_profile_pic');
+        const result = await pages.pushForResult('EditProfileScreen', {
+          profile: editProfileDataOf(userProvider.user),
+          completeProfile: false,
+        });
+        if (result === 'rerun_future') await reloadAccountUser();
+      },
+      async openLoyaltyHub() {
+        logRowEvent('account_loyalty_balance');
+        const result = await pages.pushForResult('LoyaltyScreen');
+        if (result === 'updateKivBalance') await reloadAccountUser();
+      },
+      openPointsPage() {
+        if (userProvider.user?.id !== undefined) {
+          logRowEvent('account_loyalty_points_missionnrewards');
+        }
+        pages.push('MissionsComingSoonScreen');
+      },
+      async openTopUp() {
+        logRowEvent('account_loyalty_topup');
+        const result = await pages.pushForResult('TopUpScreen');
+        if (result === 'paymaya_return') await reloadAccountUser();
+      },
+      async openBalanceActivation() {
+        logRowEvent('account_loyalty_topup');
+        const result = await pages.pushForResult('BalanceActivationScreen');
+        if (result === 'activate_return' || result === 'activated_kivBalance') {
+          await reloadAccountUser();
+        }
+      },
+      openOrders() {
+        logRowEvent('account_order');
+        pages.push('MyOrderPage', { showTitle: false });
+      },
+      openVouchers() {
+        logRowEvent('account_wallet');
+        pages.push('MyVouchersScreen');
+      },
+      openFaq() {
+        logRowEvent('account_faq');
+        pages.push('FaqScreen');
+      },
+      async openFeedback() {
+        logRowEvent('account_feedback');
+        const result = await pages.pushForResult('FeedbackScreen');
+        if (result !== 'rerun_feedback' || !active.current) return;
+        setFeedbackSubmitted(true);
+        clearTimeout(feedbackTimer.current);
+        feedbackTimer.current = setTimeout(() => {
+          if (active.current) setFeedbackSubmitted(false);
+        }, FEEDBACK_NOTICE_MS);
+      },
+      openContactUs() {
+        void showContactUsDialog();
+      },
+      async openSettings() {
+        logRowEvent('account_settings');
+        await pages.pushForResult('SettingsScreen');
+        await reloadAccountUser();
+      },
+      openTerms() {
+        pages.push('BalanceTermsScreen');
+      },
+      openWebsite() {
+        void openWebsite();
+      },
+    }),
+    [logRowEvent, pages, reloadAccountUser, userProvider],
+  );
+
+  return {
+    footerShown,
+    feedbackSubmitted,
+    orderCount: shownCount,
+    cartProvider,
+    ...handlers,
+  };
+}

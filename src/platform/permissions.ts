@@ -1,0 +1,31 @@
+import { Linking } from 'react-native';
+
+import { pushSdk } from './push';
+
+/** The notification permission as the settings page tells it apart. */
+export type NotificationPermission =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/**
+ * The notification permission, read from the push service's device state: it
+ * asks the operating system. Not asked yet counts as denied.
+ */
+export async function readNotificationPermission(): Promise<NotificationPermission> {
+  const state = await pushSdk.getDeviceState();
+  switch (state?.notificationPermissionStatus) {
+    case 'authorized':
+      return 'granted';
+    case 'provisional':
+    case 'ephemeral':
+      return 'provisional';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return state?.hasNotificationPermission ? 'granted' : 'denied';
+  }
+}
+
+/** Opens the app's page in the system settings. */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}
