@@ -28,6 +28,14 @@ afterEach(() => {
   }
 });
 
+// A device keychain that keeps what is written, emptied before each test.
+jest.mock('expo-secure-store', () => require('./src/platform/testing/memoryKeychain'));
+beforeEach(() => {
+  jest
+    .requireMock<typeof import('./src/platform/testing/memoryKeychain')>('expo-secure-store')
+    .resetKeychain();
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

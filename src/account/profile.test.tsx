@@ -28,21 +28,6 @@ import { ProfileMainScreen } from './ProfileMainScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { EMAIL_NOT_UPDATED, EMAIL_UPDATED, PUSH_UPDATED } from './useSettings';
 
-// The keychain of a device, in memory; its removals go in the same list as the store's.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const removed: string[] = [];
-  return {
-    items,
-    removed,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => {
-      removed.push(key);
-      items.delete(key);
-    },
-  };
-});
 const removed: string[] = jest.requireMock('expo-secure-store').removed;
 
 let backend: Backend;

@@ -18,15 +18,6 @@ import { DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE } from './dateOfBirth';
 import { pickDateOfBirth } from './pickDateOfBirth';
 import { scanReferralQr } from './registration';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
 const keychain: Map<string, string> = jest.requireMock('expo-secure-store').items;
 
 // The platform's wheels: they show the day they hold, and a tap turns them to 5 March 2001.

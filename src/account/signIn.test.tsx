@@ -24,15 +24,6 @@ import {
 import { SmsConfirmationScreen } from './SmsConfirmationScreen';
 import { SmsVerification } from './smsVerification';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
 const keychain: Map<string, string> = jest.requireMock('expo-secure-store').items;
 
 const NEW_NUMBER_DIGITS = '9998887766';

@@ -20,21 +20,6 @@ import {
 } from './accountTestKit';
 import { confirmLogout, isExpiredTokenReply, showTokenExpiredDialog } from './signOut';
 
-// The keychain of a device, in memory; its removals go in the same list as the store's.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  const removed: string[] = [];
-  return {
-    items,
-    removed,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => {
-      removed.push(key);
-      items.delete(key);
-    },
-  };
-});
 const secureStore = jest.requireMock('expo-secure-store');
 const keychain: Map<string, string> = secureStore.items;
 const removed: string[] = secureStore.removed;

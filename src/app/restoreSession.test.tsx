@@ -9,21 +9,6 @@ import { AppHolders, HoldersRoot } from './providers/appProviders';
 import { restoreSession } from './restoreSession';
 import { resetSessionForTests, session } from './session';
 
-// The keychain of a device, in memory.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      items.delete(key);
-    },
-  };
-});
-
 const secureStore = jest.requireMock('expo-secure-store');
 const keychain: Map<string, string> = secureStore.items;
 const sandbox = createSandboxApp();
@@ -121,7 +106,7 @@ describe('a guest start', () => {
   });
 
   test('a token that cannot be read is logged and the start goes on as a guest', async () => {
-    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    jest.spyOn(secureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
     await restoreSession({ clearMapCache: false });
     expect(session.isGuest).toBe(true);
     expect(readLogLines()).toContain('SplashScreen Exception: Error: keychain locked');

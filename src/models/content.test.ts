@@ -15,7 +15,7 @@ import {
 } from './content';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
 import { ResponseTypes } from './responseTypes';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -178,29 +178,6 @@ describe('the configuration and content replies', () => {
     expect(() => parseBaseResponse(ResponseTypes.HomeBannerList, text)).toThrow(DecodeError);
   });
 });
-
-/** The reply with one of its values (at any depth) replaced. */
-function withOneValueReplaced(text: string, pick: number, replacement: JsonValue): string {
-  const root = JSON.parse(text) as JsonValue;
-  const slots: [JsonObject | JsonValue[], string | number][] = [];
-  const visit = (value: JsonValue) => {
-    if (Array.isArray(value)) {
-      value.forEach((item, index) => {
-        slots.push([value, index]);
-        visit(item);
-      });
-    } else if (value !== null && typeof value === 'object') {
-      for (const key of Object.keys(value)) {
-        slots.push([value, key]);
-        visit(value[key]);
-      }
-    }
-  };
-  visit(root);
-  const [holder, key] = slots[pick % slots.length];
-  (holder as Record<string | number, JsonValue>)[key] = replacement;
-  return JSON.stringify(root);
-}
 
 describe('arbitrary changes to the configuration and content replies', () => {
   const replies: [string, ResponseType<unknown>][] = [

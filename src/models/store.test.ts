@@ -15,7 +15,7 @@ import {
   Store,
   StoreCondition,
 } from './store';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -207,31 +207,6 @@ describe('the menu and product replies', () => {
     ]);
   });
 });
-
-/** Every place in a reply where a value sits, as its container and key. */
-function slots(value: JsonValue, found: [JsonObject | JsonValue[], string | number][] = []) {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => {
-      found.push([value, i]);
-      slots(item, found);
-    });
-  } else if (typeof value === 'object' && value !== null) {
-    for (const key of Object.keys(value)) {
-      found.push([value, key]);
-      slots(value[key], found);
-    }
-  }
-  return found;
-}
-
-/** The reply text with one value, chosen by `pick`, replaced by `replacement`. */
-function withOneValueReplaced(text: string, pick: number, replacement: JsonValue): string {
-  const root = JSON.parse(text) as JsonValue;
-  const all = slots(root);
-  const [container, key] = all[pick % all.length];
-  (container as Record<string | number, JsonValue>)[key] = replacement;
-  return JSON.stringify(root);
-}
 
 describe('arbitrary changes to the replies', () => {
   const replies: [string, ResponseType<unknown>][] = [

@@ -14,7 +14,7 @@ import {
   UserProfileResponse,
   UserTumbler,
 } from './user';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -245,29 +245,6 @@ describe('the whole-profile reply', () => {
     expect(UserProfile.toJson(profile).dob).toBe(expected);
   });
 });
-
-/** The reply with one of its values (at any depth) replaced. */
-function withOneValueReplaced(text: string, pick: number, replacement: JsonValue): string {
-  const root = JSON.parse(text) as JsonValue;
-  const slots: [JsonObject | JsonValue[], string | number][] = [];
-  const visit = (value: JsonValue) => {
-    if (Array.isArray(value)) {
-      value.forEach((item, index) => {
-        slots.push([value, index]);
-        visit(item);
-      });
-    } else if (value !== null && typeof value === 'object') {
-      for (const key of Object.keys(value)) {
-        slots.push([value, key]);
-        visit(value[key]);
-      }
-    }
-  };
-  visit(root);
-  const [holder, key] = slots[pick % slots.length];
-  (holder as Record<string | number, JsonValue>)[key] = replacement;
-  return JSON.stringify(root);
-}
 
 const enveloped = (type: ResponseType<unknown>, text: string) => parseBaseResponse(type, text);
 

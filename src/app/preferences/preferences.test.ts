@@ -31,21 +31,6 @@ import {
   setCacheReady,
 } from './preferences';
 
-// The keychain of a device, in memory.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    deleteItemAsync: async (key: string) => {
-      items.delete(key);
-    },
-  };
-});
-
 const keychain: Map<string, string> = jest.requireMock('expo-secure-store').items;
 
 beforeEach(async () => {
