@@ -1,6 +1,6 @@
-import { BrowserImageCache } from './src/app/imageCache/BrowserImageCache';
-import { setImageCacheForTests } from './src/app/imageCache/imageCache';
-import { clearLog } from './src/app/logSink';
+import { BrowserImageCache } from './src/services/imageCache/BrowserImageCache';
+import { setImageCacheForTests } from './src/services/imageCache/imageCache';
+import { clearLog } from './src/services/logSink';
 
 // Devices keep pictures in SQLite, which Jest has not got; tests see the browser's cache.
 setImageCacheForTests(new BrowserImageCache(async () => true));

@@ -1,12 +1,12 @@
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import { useClosePage } from '../app/navigation/navigation';
-import { h, r, sp, w } from '../app/screenScale';
-import { colors, fonts } from '../app/theme';
-import { APP_BAR_HEIGHT } from '../app/views/PageAppBar';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { useClosePage } from '../services/navigation/navigation';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
 
 const BACK_ARROW = 59395;
 

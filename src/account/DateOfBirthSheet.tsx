@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../app/AppText';
-import { dialogInsets } from '../app/dialogs/DialogHost';
-import { ScreenSizeHelper } from '../app/ScreenSizeHelper';
-import { sp } from '../app/screenScale';
-import { colors, fonts } from '../app/theme';
+import { AppText } from '../ui/AppText';
+import { dialogInsets } from '../ui/dialogs/DialogHost';
+import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
 import { DateWheel } from './DateWheel';
 
 export type DateOfBirthSheetProps = {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { analytics } from '../app/analytics';
-import { AppText } from '../app/AppText';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { useCloseDialog } from '../app/dialogs/DialogHost';
-import { sp } from '../app/screenScale';
-import { session } from '../app/session';
-import { colors, fonts } from '../app/theme';
-import { HtmlText } from '../app/views/HtmlText';
-import { PageAppBar } from '../app/views/PageAppBar';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../ui/dialogs/DialogHost';
+import { sp } from '../ui/screenScale';
+import { session } from '../services/session';
+import { colors, fonts } from '../ui/theme';
+import { HtmlText } from '../ui/views/HtmlText';
+import { PageAppBar } from '../ui/views/PageAppBar';
 import { deleteAccount, loadDeactivateDescription } from './accountDeletion';
 
 export const REASON_MAX_LENGTH = 300;

@@ -3,17 +3,17 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { useCloseDialog } from '../app/dialogs/DialogHost';
-import type { WithResult } from '../app/navigation/routes';
-import { sp } from '../app/screenScale';
-import { colors, fonts } from '../app/theme';
-import { CachedNetworkImage } from '../app/views/CachedNetworkImage';
-import { InlineErrorText } from '../app/views/InlineErrorText';
-import { APP_BAR_HEIGHT } from '../app/views/PageAppBar';
-import type { EditProfileData } from './editProfileData';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../ui/dialogs/DialogHost';
+import type { WithResult } from '../services/navigation/routes';
+import { sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { InlineErrorText } from '../ui/views/InlineErrorText';
+import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
+import type { EditProfileData } from '../models/editProfileData';
 import { useEditProfile, type ImagePickerProfile } from './useEditProfile';
 
 export type EditProfileParams = WithResult<{ profile: EditProfileData; completeProfile: boolean }>;

@@ -1,9 +1,9 @@
 import { ImageBackground, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import { h, r, sp, w } from '../app/screenScale';
-import { colors, defaultFontFamily } from '../app/theme';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';

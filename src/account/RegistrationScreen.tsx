@@ -9,11 +9,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { h, r, sp, w } from '../app/screenScale';
-import { colors, defaultFontFamily } from '../app/theme';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, defaultFontFamily } from '../ui/theme';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
 import { useRegistration } from './useRegistration';
 

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import { useWatchUserProvider } from '../app/providers/appProviders';
-import { sp } from '../app/screenScale';
-import { colors } from '../app/theme';
-import { PageAppBar } from '../app/views/PageAppBar';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { useWatchUserProvider } from '../services/providers/appProviders';
+import { sp } from '../ui/screenScale';
+import { colors } from '../ui/theme';
+import { PageAppBar } from '../ui/views/PageAppBar';
 import { useSettings } from './useSettings';
 
 const ACTIVE = '#293881';

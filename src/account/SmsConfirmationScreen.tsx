@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../app/AppText';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { h, r, sp, w } from '../app/screenScale';
-import { colors, defaultFontFamily, fonts } from '../app/theme';
+import { AppText } from '../ui/AppText';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { AuthAppBar, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
 import { useSmsConfirmation } from './useSmsConfirmation';
 

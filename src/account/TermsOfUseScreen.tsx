@@ -1,4 +1,4 @@
-import { HtmlTextScreen } from '../app/views/HtmlTextScreen';
+import { HtmlTextScreen } from '../ui/views/HtmlTextScreen';
 
 /** The terms that the gift-card pages hand over with their own replies. */
 export type TermsOfUseParams = { termsText: string };

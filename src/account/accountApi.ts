@@ -1,5 +1,5 @@
-import { getApiClient, type RequestHeaders } from '../app/api/ApiClient';
-import { backendUrl, getWithToken, postEmptyForm } from '../app/api/backendRequests';
+import { getApiClient, type RequestHeaders } from '../services/api/ApiClient';
+import { backendUrl, getWithToken, postEmptyForm } from '../services/api/backendRequests';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import type { User } from '../models/user';

@@ -1,14 +1,14 @@
-import { analytics } from '../app/analytics';
-import { backendUrl } from '../app/api/backendRequests';
-import { logError } from '../app/logSink';
-import { startPreferenceChange } from '../app/preferences/preferenceStore';
-import type { GiftCardBadgeProvider } from '../app/providers/GiftCardBadgeProvider';
+import { analytics } from '../services/analytics';
+import { backendUrl } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import { startPreferenceChange } from '../services/preferences/preferenceStore';
+import type { GiftCardBadgeProvider } from '../services/providers/GiftCardBadgeProvider';
 import {
   readGiftCardBadgeProvider,
   readRewardsHubTabProvider,
-} from '../app/providers/appProviders';
-import type { RewardsHubTabProvider } from '../app/providers/RewardsHubTabProvider';
-import { session } from '../app/session';
+} from '../services/providers/appProviders';
+import type { RewardsHubTabProvider } from '../services/providers/RewardsHubTabProvider';
+import { session } from '../services/session';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { parseStatusResponse } from '../models/statusResponse';

@@ -5,19 +5,19 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createSandboxApp } from '../../sandbox/app';
-import { fetchFromHandler, setFetchForTests } from '../app/api/ApiClient';
-import { DialogHost } from '../app/dialogs/DialogHost';
-import { resetDialogsForTests } from '../app/dialogs/dialogStack';
-import { readToast, resetToastsForTests } from '../app/dialogs/toast';
-import { ToastHost } from '../app/dialogs/ToastHost';
-import { navigationRef } from '../app/navigation/navigation';
-import { settleRemovedPages } from '../app/navigation/pageResults';
+import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { resetDialogsForTests } from '../ui/dialogs/dialogStack';
+import { readToast, resetToastsForTests } from '../ui/dialogs/toast';
+import { ToastHost } from '../ui/dialogs/ToastHost';
+import { navigationRef } from '../services/navigation/navigation';
+import { settleRemovedPages } from '../services/navigation/pageResults';
 import { rootScreens } from '../app/navigation/rootScreens';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { AppHolders, HoldersRoot } from '../app/providers/appProviders';
-import { ScreenFrame } from '../app/ScreenFrame';
-import { ScreenSizeHelper } from '../app/ScreenSizeHelper';
-import { readLog } from '../app/logSink';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { readLog } from '../services/logSink';
 
 /*
  * For the account's screen tests: the app's root stack below fresh holders,

@@ -4,8 +4,8 @@ import {
   createImageHostRoutes,
   uploadSignature as standInSignature,
 } from '../../sandbox/routes/imageHost';
-import { fetchFromHandler, setFetchForTests } from '../app/api/ApiClient';
-import { readLogLines } from '../app/logSink';
+import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { readLogLines } from '../services/logSink';
 import {
   createImageHostClient,
   signatureText,

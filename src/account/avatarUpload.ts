@@ -1,7 +1,7 @@
-import { getApiClient } from '../app/api/ApiClient';
-import { readReplyText } from '../app/api/replyText';
-import { logError } from '../app/logSink';
-import { settings } from '../app/settings';
+import { getApiClient } from '../services/api/ApiClient';
+import { readReplyText } from '../services/api/replyText';
+import { logError } from '../services/logSink';
+import { settings } from '../services/settings';
 import { uploadFilePart } from '../platform/imagePicker';
 import { sha1Hex } from '../platform/sha1';
 

@@ -1,5 +1,5 @@
-import { showToast } from '../app/dialogs/toast';
-import { logError } from '../app/logSink';
+import { showToast } from '../ui/dialogs/toast';
+import { logError } from '../services/logSink';
 import {
   clearShowBanner,
   loadCurrentStoreId,
@@ -9,18 +9,18 @@ import {
   loadPickupAddressId,
   loadPickupAddressTitle,
   saveAuthToken,
-} from '../app/preferences/preferences';
-import { readUserProvider } from '../app/providers/appProviders';
-import { sp } from '../app/screenScale';
-import { session } from '../app/session';
-import { goToMainTab } from '../app/tabShell/mainTabNavigation';
-import { colors } from '../app/theme';
+} from '../services/preferences/preferences';
+import { readUserProvider } from '../services/providers/appProviders';
+import { sp } from '../ui/screenScale';
+import { session } from '../services/session';
+import { goToMainTab } from '../services/navigation/mainTabNavigation';
+import { colors } from '../ui/theme';
 import {
   loadDeliveryAddressId,
   loadDeliveryAddressNote,
   loadDeliveryAddressText,
   loadDeliveryAddressTitle,
-} from '../stores/orderContextPreferences';
+} from '../services/preferences/orderContextPreferences';
 import { fetchUser } from './accountApi';
 import { releaseQuickActionAfterLogin } from './pendingQuickAction';
 

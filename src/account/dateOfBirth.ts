@@ -1,6 +1,6 @@
 import { format, isValid, parse, startOfDay } from 'date-fns';
 
-import { getCurrentTime } from '../app/appClock';
+import { getCurrentTime } from '../services/appClock';
 
 /** Nobody registering was born before this day. */
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);

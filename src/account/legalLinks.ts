@@ -1,6 +1,6 @@
-import { analytics } from '../app/analytics';
-import { logError } from '../app/logSink';
-import { session } from '../app/session';
+import { analytics } from '../services/analytics';
+import { logError } from '../services/logSink';
+import { session } from '../services/session';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 
 /** The chain's legal pages on its web site. */

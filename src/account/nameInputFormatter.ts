@@ -1,7 +1,7 @@
 import {
   lengthLimitingInputFormatter,
   type TextInputFormatter,
-} from '../app/views/textInputFormatters';
+} from '../ui/views/textInputFormatters';
 
 /** Lets only the characters that match `allowed` through; the cursor stays after the same character. */
 export function allowedCharactersFormatter(allowed: RegExp): TextInputFormatter {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app/AppText';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { backendUrl } from '../app/api/backendRequests';
-import { logError } from '../app/logSink';
-import { session } from '../app/session';
-import type { ShellNavigator } from '../app/tabShell/shellNavigator';
-import { fonts } from '../app/theme';
+import { AppText } from '../ui/AppText';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { backendUrl } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import { session } from '../services/session';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import { fonts } from '../ui/theme';
 import { fetchUser } from './accountApi';
 import { postUserUpdateNotified } from './profileApi';
 

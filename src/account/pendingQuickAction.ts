@@ -1,5 +1,5 @@
-import { readQuickActionProvider } from '../app/providers/appProviders';
-import { session } from '../app/session';
+import { readQuickActionProvider } from '../services/providers/appProviders';
+import { session } from '../services/session';
 
 /** The sign-in page was left without signing in: a quick action that waited for it is dropped. */
 export function discardPendingQuickAction(): void {

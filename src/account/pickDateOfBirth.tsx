@@ -1,4 +1,4 @@
-import { showDialog } from '../app/dialogs/dialogStack';
+import { showDialog } from '../ui/dialogs/dialogStack';
 import { clampDate } from './dateOfBirth';
 import { DateOfBirthSheet } from './DateOfBirthSheet';
 

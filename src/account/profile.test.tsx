@@ -6,12 +6,12 @@ import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { readLog, readLogLines } from '../app/logSink';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { AppHolders } from '../app/providers/appProviders';
-import { initialBalanceCampaign, resetSessionForTests, session } from '../app/session';
-import { expectReleasedOnUnmount } from '../app/testing/expectReleasedOnUnmount';
-import { ORDER_COUNT_PAUSE_MS } from '../app/tabShell/ongoingOrders';
+import { readLog, readLogLines } from '../services/logSink';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { AppHolders } from '../services/providers/appProviders';
+import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { ORDER_COUNT_PAUSE_MS } from '../orders';
 import { resetPushForTests, setPushDeviceState } from '../platform/push';
 import {
   analyticsEvents,

@@ -4,7 +4,7 @@ import {
   getWithToken,
   postFormWithToken,
   postMultipartWithToken,
-} from '../app/api/backendRequests';
+} from '../services/api/backendRequests';
 
 /*
  * The backend operations of the account page, profile edit, settings and

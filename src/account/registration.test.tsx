@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readLog, readLogLines } from '../app/logSink';
-import { getPreferenceStore } from '../app/preferences/preferenceStore';
-import { AppHolders, readUserProvider } from '../app/providers/appProviders';
-import { resetSessionForTests, session } from '../app/session';
+import { readLog, readLogLines } from '../services/logSink';
+import { getPreferenceStore } from '../services/preferences/preferenceStore';
+import { AppHolders, readUserProvider } from '../services/providers/appProviders';
+import { resetSessionForTests, session } from '../services/session';
 import {
   analyticsEvents,
   cleanUp,

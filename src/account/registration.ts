@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { analytics } from '../app/analytics';
-import { backendUrl } from '../app/api/backendRequests';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../app/dialogs/loadingDialogs';
-import { logError } from '../app/logSink';
+import { analytics } from '../services/analytics';
+import { backendUrl } from '../services/api/backendRequests';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { logError } from '../services/logSink';
 import {
   loadCurrentStoreId,
   loadIsDelivery,
@@ -12,21 +12,21 @@ import {
   loadPickupAddressId,
   loadPickupAddressTitle,
   saveAuthToken,
-} from '../app/preferences/preferences';
-import { readReferralProvider } from '../app/providers/appProviders';
-import { session } from '../app/session';
-import { goToMainTab } from '../app/tabShell/mainTabNavigation';
+} from '../services/preferences/preferences';
+import { readReferralProvider } from '../services/providers/appProviders';
+import { session } from '../services/session';
+import { goToMainTab } from '../services/navigation/mainTabNavigation';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import type { RegistrationToken } from '../models/user';
-import { markReferralCodeUsed } from '../campaigns/referralProgram';
+import { markReferralCodeUsed } from '../services/providers/ReferralProvider';
 import { attributionSdk } from '../platform/attribution';
 import {
   loadDeliveryAddressId,
   loadDeliveryAddressNote,
   loadDeliveryAddressText,
   loadDeliveryAddressTitle,
-} from '../stores/orderContextPreferences';
+} from '../services/preferences/orderContextPreferences';
 import { postAuthRegister, type RegistrationForm } from './accountApi';
 import type { AppEventsClient } from './appEventsClient';
 import { loadInto, loadUserAfterLogin } from './completeLogin';

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_CUSTOMER_PHONE } from '../../sandbox/routes/signInKit';
-import { readLogLines } from '../app/logSink';
-import { navigationRef } from '../app/navigation/navigation';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { getPreferenceStore } from '../app/preferences/preferenceStore';
-import { resetSessionForTests, session } from '../app/session';
-import { expectReleasedOnUnmount } from '../app/testing/expectReleasedOnUnmount';
+import { readLogLines } from '../services/logSink';
+import { navigationRef } from '../services/navigation/navigation';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { getPreferenceStore } from '../services/preferences/preferenceStore';
+import { resetSessionForTests, session } from '../services/session';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
 import { QuickActionType } from '../models/enums';
 import {
   analyticsEvents,

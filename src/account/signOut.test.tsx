@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { Countdown } from '../app/Countdown';
-import { fakeBackButton } from '../app/dialogs/dialogTestKit';
-import { readLogLines } from '../app/logSink';
-import { AppHolders } from '../app/providers/appProviders';
-import { resetSessionForTests, session } from '../app/session';
+import { Countdown } from '../services/Countdown';
+import { fakeBackButton } from '../ui/dialogs/dialogTestKit';
+import { readLogLines } from '../services/logSink';
+import { AppHolders } from '../services/providers/appProviders';
+import { resetSessionForTests, session } from '../services/session';
 import type { CartItem } from '../models/cart';
 import type { User } from '../models/user';
 import type { Voucher } from '../models/voucher';

@@ -1,33 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app/AppText';
-import { alertDialogLayout, showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { useCloseDialog } from '../app/dialogs/DialogHost';
-import { showDialog } from '../app/dialogs/dialogStack';
-import { logError } from '../app/logSink';
-import { pushPage } from '../app/navigation/navigation';
+import { AppText } from '../ui/AppText';
+import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../ui/dialogs/DialogHost';
+import { showDialog } from '../ui/dialogs/dialogStack';
+import { logError } from '../services/logSink';
+import { pushPage } from '../services/navigation/navigation';
 import {
   clearRatedFaqs,
   clearShowBanner,
   removeAuthToken,
   removeDeviceUuid,
   removeRateOrderId,
-} from '../app/preferences/preferences';
-import type { CartProvider } from '../app/providers/CartProvider';
-import { readCartProvider, readUserProvider } from '../app/providers/appProviders';
-import { r, sp, w } from '../app/screenScale';
-import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../app/session';
-import { goToMainTab } from '../app/tabShell/mainTabNavigation';
-import { colors, fonts } from '../app/theme';
-import { clearUser } from '../home/clearUser';
+} from '../services/preferences/preferences';
+import type { CartProvider } from '../services/providers/CartProvider';
+import { readCartProvider, readUserProvider } from '../services/providers/appProviders';
+import { r, sp, w } from '../ui/screenScale';
+import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
+import { goToMainTab } from '../services/navigation/mainTabNavigation';
+import { colors, fonts } from '../ui/theme';
+import { clearUser } from '../home';
 import {
   clearCurrentStore,
   clearDeliveryAddress,
   clearDeliveryStore,
   clearDeliveryStoreOptions,
   clearPickupAddress,
-} from '../stores/orderContextPreferences';
-import { postCartClear } from '../checkout/cartApi';
+} from '../services/preferences/orderContextPreferences';
+import { postCartClear } from '../checkout';
 import { postUserLogout } from './accountApi';
 
 /*

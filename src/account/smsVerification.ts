@@ -1,8 +1,8 @@
-import { analytics } from '../app/analytics';
-import { backendUrl } from '../app/api/backendRequests';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { logError } from '../app/logSink';
-import { OTP_RESEND_SECONDS, session } from '../app/session';
+import { analytics } from '../services/analytics';
+import { backendUrl } from '../services/api/backendRequests';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { logError } from '../services/logSink';
+import { OTP_RESEND_SECONDS, session } from '../services/session';
 import { postAuthLogin, postAuthPhone } from './accountApi';
 import {
   decodeGenericListResponse,

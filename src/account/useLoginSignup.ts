@@ -1,14 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { analytics } from '../app/analytics';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { session } from '../app/session';
+import { analytics } from '../services/analytics';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { session } from '../services/session';
 import {
   DigitsOnlyInputFormatter,
   PhoneNumberInputFormatter,
-} from '../app/views/textInputFormatters';
-import { useFormattedTextInput } from '../app/views/useFormattedTextInput';
+} from '../ui/views/textInputFormatters';
+import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
 import { openPrivacyPolicy, openTermsOfService } from './legalLinks';
 import { discardPendingQuickAction } from './pendingQuickAction';
 import { isValidPhoneEntry, phoneDigits } from './phoneNumber';

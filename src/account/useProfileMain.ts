@@ -2,28 +2,28 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { format } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { analytics } from '../app/analytics';
-import { readStatusCode } from '../app/api/backendRequests';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { logError } from '../app/logSink';
+import { analytics } from '../services/analytics';
+import { readStatusCode } from '../services/api/backendRequests';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { logError } from '../services/logSink';
 import {
   readCartProvider,
   readMainTabProvider,
   readUserProvider,
-} from '../app/providers/appProviders';
-import type { UserProvider } from '../app/providers/UserProvider';
-import { session } from '../app/session';
-import { settings } from '../app/settings';
-import { watchOngoingOrderCount } from '../app/tabShell/ongoingOrders';
-import { shellNavigatorOf } from '../app/tabShell/shellNavigator';
-import { showContactUsDialog } from '../help/showContactUsDialog';
+} from '../services/providers/appProviders';
+import type { UserProvider } from '../services/providers/UserProvider';
+import { session } from '../services/session';
+import { settings } from '../services/settings';
+import { watchOngoingOrderCount } from '../orders';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { showContactUsDialog } from '../help';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { parseStatusResponse } from '../models/statusResponse';
 import type { User } from '../models/user';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import { fetchUser } from './accountApi';
-import type { EditProfileData } from './editProfileData';
+import type { EditProfileData } from '../models/editProfileData';
 import {
   getBalanceCampaignAvailable,
   getBalanceCampaignDetails,

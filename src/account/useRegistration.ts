@@ -1,18 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { analytics } from '../app/analytics';
-import { showLoadingDialog } from '../app/dialogs/loadingDialogs';
-import { showToast } from '../app/dialogs/toast';
-import { precacheNetworkPicture } from '../app/imageCache/imageCache';
-import { logError } from '../app/logSink';
-import { readReferralProvider } from '../app/providers/appProviders';
-import { sp } from '../app/screenScale';
-import { session } from '../app/session';
-import { goToMainTab } from '../app/tabShell/mainTabNavigation';
-import { colors } from '../app/theme';
-import type { TextInputFormatter } from '../app/views/textInputFormatters';
-import { useFormattedTextInput } from '../app/views/useFormattedTextInput';
+import { analytics } from '../services/analytics';
+import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { showToast } from '../ui/dialogs/toast';
+import { precacheNetworkPicture } from '../services/imageCache/imageCache';
+import { logError } from '../services/logSink';
+import { readReferralProvider } from '../services/providers/appProviders';
+import { sp } from '../ui/screenScale';
+import { session } from '../services/session';
+import { goToMainTab } from '../services/navigation/mainTabNavigation';
+import { colors } from '../ui/theme';
+import type { TextInputFormatter } from '../ui/views/textInputFormatters';
+import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
 import { createAppEventsClient } from './appEventsClient';
 import {
   DEFAULT_BIRTH_DATE,

@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { analytics } from '../app/analytics';
-import { backendUrl } from '../app/api/backendRequests';
-import { showLoadingDialog } from '../app/dialogs/loadingDialogs';
-import { showSettingsToast } from '../app/dialogs/toast';
-import { logError } from '../app/logSink';
-import { OneSignalManager } from '../app/OneSignalManager';
-import { readUserProvider } from '../app/providers/appProviders';
-import type { UserProvider } from '../app/providers/UserProvider';
-import { session } from '../app/session';
-import { shellNavigatorOf } from '../app/tabShell/shellNavigator';
+import { analytics } from '../services/analytics';
+import { backendUrl } from '../services/api/backendRequests';
+import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { showSettingsToast } from '../ui/dialogs/toast';
+import { logError } from '../services/logSink';
+import { OneSignalManager } from '../services/push/OneSignalManager';
+import { readUserProvider } from '../services/providers/appProviders';
+import type { UserProvider } from '../services/providers/UserProvider';
+import { session } from '../services/session';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { parseStatusResponse } from '../models/statusResponse';
 import { openAppSettings, readNotificationPermission } from '../platform/permissions';
 import { fetchUser } from './accountApi';

@@ -1,13 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
 
-import { analytics } from '../app/analytics';
+import { analytics } from '../services/analytics';
 import {
   DigitsOnlyInputFormatter,
   lengthLimitingInputFormatter,
-} from '../app/views/textInputFormatters';
-import { useFormattedTextInput } from '../app/views/useFormattedTextInput';
-import { showContactUsDialog } from '../help/showContactUsDialog';
+} from '../ui/views/textInputFormatters';
+import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
+import { showContactUsDialog } from '../help';
 import { normalisePhone } from './phoneNumber';
 import { SMS_CODE_LENGTH, SmsVerification } from './smsVerification';
 

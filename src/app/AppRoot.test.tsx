@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { readLog } from './logSink';
+import { readLog } from '../services/logSink';
 
 describe('AppRoot', () => {
   test('opens on the splash screen and reports it as a screen view', async () => {

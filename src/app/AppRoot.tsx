@@ -7,19 +7,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchPictureCover } from '../platform/launchPicture';
-import { DropdownOverlayHost } from './dropdown/DropdownOverlayHost';
-import { DialogHost } from './dialogs/DialogHost';
-import { ToastHost } from './dialogs/ToastHost';
-import { appFonts } from './fonts';
-import { navigationRef } from './navigation/navigation';
+import { DropdownOverlayHost } from '../ui/dropdown/DropdownOverlayHost';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { ToastHost } from '../ui/dialogs/ToastHost';
+import { appFonts } from '../ui/fonts';
+import { navigationRef } from '../services/navigation/navigation';
 import { rootScreens } from './navigation/rootScreens';
-import { settleRemovedPages } from './navigation/pageResults';
-import type { RootStackParamList } from './navigation/routes';
-import { useScreenViewReporter } from './navigation/useScreenViewReporter';
-import { AppHolders, HoldersRoot } from './providers/appProviders';
+import { settleRemovedPages } from '../services/navigation/pageResults';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { useScreenViewReporter } from '../services/navigation/useScreenViewReporter';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { useQuickActionSetup } from './quickActions/quickActions';
-import { ScreenFrame } from './ScreenFrame';
-import { appTitle, navigationTheme } from './theme';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { appTitle, navigationTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { setFetchForTests } from './api/ApiClient';
+import { setFetchForTests } from '../services/api/ApiClient';
 import { DynamicLinkManager } from './DynamicLinkManager';
 import { recordingNavigator, renderLinkRoot, startLinkBackend } from './links/linkTestKit';
-import { resetSessionForTests, session } from './session';
+import { resetSessionForTests, session } from '../services/session';
 import { outsideEntryRouters } from './tabShell/outsideEntries';
 
 jest.mock('../platform/links', () => {

@@ -24,7 +24,7 @@ import {
   type OpeningLinkWord,
   type RunningLinkWord,
 } from './links/linkWords';
-import type { ShellNavigator } from './tabShell/shellNavigator';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
 
 export { postProductsDetailsV2 } from './links/linksApi';
 

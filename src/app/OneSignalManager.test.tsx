@@ -11,17 +11,17 @@ import {
   resetPushForTests,
   setPushDeviceState,
 } from '../platform/push';
-import { fetchFromHandler, setFetchForTests } from './api/ApiClient';
-import { readLog, readLogLines } from './logSink';
-import * as navigation from './navigation/navigation';
-import { OneSignalManager } from './OneSignalManager';
-import { PreferenceKeys } from './preferences/preferenceKeys';
-import { getPreferenceStore } from './preferences/preferenceStore';
-import { AppHolders, HoldersRoot } from './providers/appProviders';
-import { resetSessionForTests, session } from './session';
-import { settings } from './settings';
-import * as mainTabNavigation from './tabShell/mainTabNavigation';
-import type { ShellNavigator } from './tabShell/shellNavigator';
+import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { readLog, readLogLines } from '../services/logSink';
+import * as navigation from '../services/navigation/navigation';
+import { OneSignalManager } from './push/appPushManager';
+import { PreferenceKeys } from '../services/preferences/preferenceKeys';
+import { getPreferenceStore } from '../services/preferences/preferenceStore';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
+import { resetSessionForTests, session } from '../services/session';
+import { settings } from '../services/settings';
+import * as mainTabNavigation from '../services/navigation/mainTabNavigation';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
 
 const TRACKING_URL = 'https://track.example/open?c=77';
 const SUBSCRIBED = {

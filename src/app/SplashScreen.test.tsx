@@ -7,17 +7,17 @@ import { SYSTEM_INIT_MODE_COOKIE, type SystemInitMode } from '../../sandbox/rout
 import { fetchNetworkTime } from '../platform/networkClock';
 import { isLaunchPictureHeld } from '../platform/launchPicture';
 import { launchUrl } from '../platform/urlLauncher';
-import { setFetchForTests } from './api/ApiClient';
-import { setImageCacheForTests } from './imageCache/imageCache';
+import { setFetchForTests } from '../services/api/ApiClient';
+import { setImageCacheForTests } from '../services/imageCache/imageCache';
 import { SplashScreen } from './SplashScreen';
-import { expectReleasedOnUnmount } from './testing/expectReleasedOnUnmount';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
 import { AppRoot } from './AppRoot';
-import { resetDialogsForTests } from './dialogs/dialogStack';
+import { resetDialogsForTests } from '../ui/dialogs/dialogStack';
 import { holdLaunchPictureAtStart, releaseLaunchPicture } from './launchPicture';
-import { readLogLines } from './logSink';
-import { getPreferenceStore } from './preferences/preferenceStore';
-import { AppHolders, HoldersRoot } from './providers/appProviders';
-import { resetSessionForTests, session } from './session';
+import { readLogLines } from '../services/logSink';
+import { getPreferenceStore } from '../services/preferences/preferenceStore';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
+import { resetSessionForTests, session } from '../services/session';
 import { loadStartupData } from './splash/splashFlow';
 import { SplashScreenState } from './splash/SplashScreenState';
 

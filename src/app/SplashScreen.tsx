@@ -1,11 +1,11 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
-import { sp } from './screenScale';
+import { AppText } from '../ui/AppText';
+import { sp } from '../ui/screenScale';
 import { useSplash } from './splash/useSplash';
-import { colors } from './theme';
-import { CachedNetworkImage } from './views/CachedNetworkImage';
-import { optimizeImageUrl } from './views/optimizeImageUrl';
+import { colors } from '../ui/theme';
+import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
 
 /** The first route: the splash picture, and the start-up readout while the app starts. */
 export function SplashScreen() {

@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 import { attributionSdk } from '../platform/attribution';
 import { initializeFirebaseCore } from '../platform/firebase';
 import { isLaunchPictureHeld } from '../platform/launchPicture';
-import { ConnectivityWatcher } from './ConnectivityWatcher';
+import { ConnectivityWatcher } from '../services/ConnectivityWatcher';
 import { DynamicLinkManager } from './DynamicLinkManager';
-import { readLog, readLogLines } from './logSink';
+import { readLog, readLogLines } from '../services/logSink';
 import { main } from './main';
-import { OneSignalManager } from './OneSignalManager';
+import { OneSignalManager } from './push/appPushManager';
 
 jest.mock('../platform/firebase', () => ({ initializeFirebaseCore: jest.fn() }));
 jest.mock('../platform/systemUi', () => ({ showSystemBars: jest.fn(async () => {}) }));

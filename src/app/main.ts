@@ -6,12 +6,12 @@ import { attributionSdk } from '../platform/attribution';
 import { initializeFirebaseCore } from '../platform/firebase';
 import { showSystemBars } from '../platform/systemUi';
 import { AppRoot } from './AppRoot';
-import { ConnectivityWatcher } from './ConnectivityWatcher';
+import { ConnectivityWatcher } from '../services/ConnectivityWatcher';
 import { DynamicLinkManager } from './DynamicLinkManager';
 import { holdLaunchPictureAtStart } from './launchPicture';
-import { logError } from './logSink';
-import { OneSignalManager } from './OneSignalManager';
-import { settings } from './settings';
+import { logError } from '../services/logSink';
+import { OneSignalManager } from './push/appPushManager';
+import { settings } from '../services/settings';
 
 /** Starts a step that nothing waits for; its failure is written to the log and goes no further. */
 function startDetached(step: () => Promise<unknown>, logPrefix: string): void {

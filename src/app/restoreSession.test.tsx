@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 
 import { createSandboxApp } from '../../sandbox/app';
-import { fetchFromHandler, setFetchForTests } from './api/ApiClient';
-import { readLogLines } from './logSink';
-import { getPreferenceStore } from './preferences/preferenceStore';
-import { AppHolders, HoldersRoot } from './providers/appProviders';
+import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { readLogLines } from '../services/logSink';
+import { getPreferenceStore } from '../services/preferences/preferenceStore';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { restoreSession } from './restoreSession';
-import { resetSessionForTests, session } from './session';
+import { resetSessionForTests, session } from '../services/session';
 
 const secureStore = jest.requireMock('expo-secure-store');
 const keychain: Map<string, string> = secureStore.items;

@@ -6,9 +6,9 @@ import {
   clearDeliveryStore,
   clearDeliveryStoreOptions,
   clearPickupAddress,
-} from '../stores/orderContextPreferences';
-import { backendUrl, getWithToken } from './api/backendRequests';
-import { logError } from './logSink';
+} from '../services/preferences/orderContextPreferences';
+import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
 import {
   isCacheReady,
   loadAuthToken,
@@ -17,9 +17,9 @@ import {
   loadDeliveryStoreOptionNames,
   loadSessionFromPreferences,
   setCacheReady,
-} from './preferences/preferences';
-import { readUserProvider } from './providers/appProviders';
-import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from './session';
+} from '../services/preferences/preferences';
+import { readUserProvider } from '../services/providers/appProviders';
+import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
 
 /**
  * Fills the `Session` at start from the stored token and order context. A

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../app/AppIcon';
-import { AppText } from '../app/AppText';
-import type { RootStackParamList } from '../app/navigation/routes';
-import { h, r, sp, w } from '../app/screenScale';
-import { colors, defaultFontFamily, fonts } from '../app/theme';
-import { CachedNetworkImage } from '../app/views/CachedNetworkImage';
-import { withoutFocusRing } from '../account/AuthPageParts';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, defaultFontFamily, fonts } from '../ui/theme';
+import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { withoutFocusRing } from '../account';
 import { useReferralRegistration } from './useReferralRegistration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReferralRegistrationScreen'>;

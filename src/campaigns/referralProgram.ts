@@ -1,8 +1,8 @@
-import { backendUrl, getWithToken } from '../app/api/backendRequests';
-import { showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { logError } from '../app/logSink';
-import type { ReferralProvider } from '../app/providers/ReferralProvider';
-import { session } from '../app/session';
+import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { logError } from '../services/logSink';
+import type { ReferralProvider } from '../services/providers/ReferralProvider';
+import { session } from '../services/session';
 import { parseBaseResponse } from '../models/baseResponse';
 import type { RefereeOnboarding } from '../models/campaign';
 import { ResponseTypes } from '../models/responseTypes';
@@ -10,11 +10,6 @@ import { ResponseTypes } from '../models/responseTypes';
 /** Keeps the referee onboarding record and tells the holder's listeners. */
 export function setRefereeOnboarding(referral: ReferralProvider, onboarding: RefereeOnboarding) {
   referral.refereeOnboarding = onboarding;
-  referral.notifyListeners();
-}
-
-/** A sign-up finished, with or without a friend's code; the flag itself is not kept. */
-export function markReferralCodeUsed(referral: ReferralProvider, _withCode: boolean): void {
   referral.notifyListeners();
 }
 

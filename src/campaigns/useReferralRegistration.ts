@@ -1,14 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { analytics } from '../app/analytics';
-import { readReferralProvider, useWatchReferralProvider } from '../app/providers/appProviders';
-import { shellNavigatorOf } from '../app/tabShell/shellNavigator';
-import type { TextInputFormatter } from '../app/views/textInputFormatters';
-import { useFormattedTextInput } from '../app/views/useFormattedTextInput';
-import { createAppEventsClient } from '../account/appEventsClient';
-import { allowedCharactersFormatter } from '../account/nameInputFormatter';
-import { registerWithReferral, scanReferralQr, type ReferralStep } from '../account/registration';
+import { analytics } from '../services/analytics';
+import { readReferralProvider, useWatchReferralProvider } from '../services/providers/appProviders';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import type { TextInputFormatter } from '../ui/views/textInputFormatters';
+import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
+import { createAppEventsClient, allowedCharactersFormatter } from '../account';
+import { registerWithReferral, scanReferralQr, type ReferralStep } from '../account';
 import {
   initRefereeOnboardInfo,
   showInvalidReferralCodeDialog,

@@ -1,9 +1,9 @@
 import { createSandboxApp } from '../../sandbox/app';
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { fetchFromHandler, setFetchForTests } from '../app/api/ApiClient';
-import { readLogLines } from '../app/logSink';
-import { CartProvider } from '../app/providers/CartProvider';
-import { resetSessionForTests, session } from '../app/session';
+import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { readLogLines } from '../services/logSink';
+import { CartProvider } from '../services/providers/CartProvider';
+import { resetSessionForTests, session } from '../services/session';
 import { initCart } from './cartApi';
 
 /** A cart holder that already shows one line, to see whether a load keeps it. */

@@ -1,7 +1,7 @@
-import { backendUrl, getWithToken, postEmptyForm } from '../app/api/backendRequests';
-import { logError } from '../app/logSink';
-import type { CartProvider } from '../app/providers/CartProvider';
-import { session } from '../app/session';
+import { backendUrl, getWithToken, postEmptyForm } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import type { CartProvider } from '../services/providers/CartProvider';
+import { session } from '../services/session';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import type { CartItem } from '../models/cart';
 import { ResponseTypes } from '../models/responseTypes';

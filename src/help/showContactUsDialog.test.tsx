@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderDialogHosts } from '../app/dialogs/dialogTestKit';
-import { readLog, readLogLines } from '../app/logSink';
+import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
+import { readLog, readLogLines } from '../services/logSink';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import { contactLink, showContactUsDialog } from './showContactUsDialog';
 

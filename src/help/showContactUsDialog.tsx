@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { analytics } from '../app/analytics';
-import { AppText } from '../app/AppText';
-import { alertDialogLayout, showAppAlertDialog } from '../app/dialogs/AppAlertDialog';
-import { useCloseDialog } from '../app/dialogs/DialogHost';
-import { showLoadingDialog } from '../app/dialogs/loadingDialogs';
-import { logError } from '../app/logSink';
-import { r, sp } from '../app/screenScale';
-import { settings } from '../app/settings';
-import { colors } from '../app/theme';
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../ui/dialogs/DialogHost';
+import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { logError } from '../services/logSink';
+import { r, sp } from '../ui/screenScale';
+import { settings } from '../services/settings';
+import { colors } from '../ui/theme';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 
 /** The outside channels the customer can reach support on. */

@@ -1,5 +1,5 @@
-import { startPreferenceChange } from '../app/preferences/preferenceStore';
-import type { UserProvider } from '../app/providers/UserProvider';
+import { startPreferenceChange } from '../services/preferences/preferenceStore';
+import type { UserProvider } from '../services/providers/UserProvider';
 
 /** When the friends' birthdays were last read from the contacts; it belongs to the signed-in customer. */
 export const CONTACT_IMPORT_DATE_KEY = 'contact_import_date_key';

@@ -1,8 +1,8 @@
-import { isLoggedIn } from '../app/api/backendRequests';
-import { readMainTabProvider, readUserProvider } from '../app/providers/appProviders';
-import { tabNeedsSignIn } from '../app/tabShell/mainTabs';
-import { outsideEntryRouters } from '../app/tabShell/outsideEntries';
-import { routingNavigator, type TabShellNavigators } from '../app/tabShell/shellNavigator';
+import { isLoggedIn } from '../services/api/backendRequests';
+import { readMainTabProvider, readUserProvider } from '../services/providers/appProviders';
+import { tabNeedsSignIn } from '../services/navigation/mainTabs';
+import { outsideEntryRouters } from '../services/navigation/outsideEntries';
+import { routingNavigator, type TabShellNavigators } from '../services/navigation/shellNavigator';
 
 /** A tap on a tab of the shell's bar or rail. */
 export function onBottomTabTapped(index: number, navigators: TabShellNavigators): void {

@@ -4,7 +4,7 @@
  * "data" is decoded into the type the caller asks for by its JSON shape; which
  * status means success is up to the caller.
  */
-import { logDebug } from '../app/logSink';
+import { logDebug } from '../services/logSink';
 import {
   asArray,
   asRecordList,

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { readLogLines } from '../app/logSink';
+import { readLogLines } from '../services/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
 import { ResponseTypes } from './responseTypes';

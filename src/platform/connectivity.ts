@@ -1,7 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import { settings } from '../app/settings';
-import { withTimeout } from '../app/networkErrors';
+import { withTimeout } from './timeouts';
 
 /** The connection kinds the platform reports. */
 export type ConnectivityKind =
@@ -47,9 +46,9 @@ export function onConnectivityChange(listener: (kind: ConnectivityKind) => void)
  * Whether the internet answers. Neither a phone's JavaScript nor a browser can
  * look up a host name, so one HTTP request to a well-known host stands in.
  */
-export async function probeInternet(timeoutMs: number): Promise<boolean> {
+export async function probeInternet(host: string, timeoutMs: number): Promise<boolean> {
   const reply = await withTimeout(
-    fetch(`https://${settings.reachabilityHost}/`, {
+    fetch(`https://${host}/`, {
       method: 'HEAD',
       mode: 'no-cors',
       cache: 'no-store',

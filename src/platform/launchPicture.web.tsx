@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../app/theme';
+// The brand blue of the launch picture (the theme's primary colour).
+const BRAND_BLUE = '#293881';
 
 /**
  * A browser has no launch picture of its own, so the app draws one over
@@ -48,7 +49,7 @@ export function LaunchPictureCover() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.primary,
+    backgroundColor: BRAND_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

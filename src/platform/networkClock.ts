@@ -1,13 +1,11 @@
-import { withTimeout } from '../app/networkErrors';
-import { settings } from '../app/settings';
+import { withTimeout } from './timeouts';
 
 /**
  * The network time. Phones' JavaScript and browsers cannot ask an NTP server,
  * so the clock is read from the "Date" header of a HEAD request instead
  * (whole seconds, which is all the clock check uses).
  */
-export async function fetchNetworkTime(timeoutMs: number): Promise<Date> {
-  const source = settings.networkTimeSource || `${settings.backendBaseUrl}/`;
+export async function fetchNetworkTime(source: string, timeoutMs: number): Promise<Date> {
   const reply = await withTimeout(fetch(source, { method: 'HEAD', cache: 'no-store' }), timeoutMs);
   const header = reply.headers.get('date');
   const time = header ? new Date(header) : undefined;

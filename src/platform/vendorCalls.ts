@@ -1,4 +1,4 @@
-import { logDeveloper } from '../app/logSink';
+import { logDeveloper } from '../services/logSink';
 
 /**
  * The vendor SDKs (push, analytics, attribution, dynamic links) have no build

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setFetchForTests } from '../api/ApiClient';
-import { backendUrl } from '../api/backendRequests';
-import { readLogLines } from '../logSink';
-import { readCartProvider } from '../providers/appProviders';
-import { resetSessionForTests, session } from '../session';
+import { setFetchForTests } from '../../services/api/ApiClient';
+import { backendUrl } from '../../services/api/backendRequests';
+import { readLogLines } from '../../services/logSink';
+import { readCartProvider } from '../../services/providers/appProviders';
+import { resetSessionForTests, session } from '../../services/session';
 import {
   bannerFromRunningLink,
   handleBannerLink,

@@ -2,14 +2,14 @@ import { getCartItems, initCart, postCartClear } from '../../checkout/cartApi';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
-import { backendUrl, readStatusCode } from '../api/backendRequests';
-import { showAppAlertDialog } from '../dialogs/AppAlertDialog';
-import { logError } from '../logSink';
-import { loadDeliveryStoreId, loadPickupAddressId } from '../preferences/preferences';
-import { readCartProvider } from '../providers/appProviders';
-import { session } from '../session';
-import type { ShellNavigator } from '../tabShell/shellNavigator';
-import { bannerPageUrl } from '../webPage/openWebPage';
+import { backendUrl, readStatusCode } from '../../services/api/backendRequests';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { logError } from '../../services/logSink';
+import { loadDeliveryStoreId, loadPickupAddressId } from '../../services/preferences/preferences';
+import { readCartProvider } from '../../services/providers/appProviders';
+import { session } from '../../services/session';
+import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import { bannerPageUrl } from '../../ui/webPage/openWebPage';
 import {
   getKivWrapped2022,
   getLastOrder,

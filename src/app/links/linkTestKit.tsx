@@ -2,14 +2,14 @@ import { act, render } from '@testing-library/react-native';
 
 import { createSandboxApp } from '../../../sandbox/app';
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
-import { fetchFromHandler, setFetchForTests } from '../api/ApiClient';
-import { DialogHost } from '../dialogs/DialogHost';
-import { resetDialogsForTests } from '../dialogs/dialogStack';
-import { resetToastsForTests } from '../dialogs/toast';
-import { ToastHost } from '../dialogs/ToastHost';
-import { HoldersRoot } from '../providers/appProviders';
-import { session } from '../session';
-import type { ShellNavigator } from '../tabShell/shellNavigator';
+import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
+import { DialogHost } from '../../ui/dialogs/DialogHost';
+import { resetDialogsForTests } from '../../ui/dialogs/dialogStack';
+import { resetToastsForTests } from '../../ui/dialogs/toast';
+import { ToastHost } from '../../ui/dialogs/ToastHost';
+import { HoldersRoot } from '../../services/providers/appProviders';
+import { session } from '../../services/session';
+import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 
 /*
  * For tests of the link routing: the sandbox backend called in-process, with

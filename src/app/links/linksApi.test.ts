@@ -1,6 +1,6 @@
-import { setFetchForTests } from '../api/ApiClient';
-import { backendUrl } from '../api/backendRequests';
-import { resetSessionForTests, session } from '../session';
+import { setFetchForTests } from '../../services/api/ApiClient';
+import { backendUrl } from '../../services/api/backendRequests';
+import { resetSessionForTests, session } from '../../services/session';
 import { postCartClear } from '../../checkout/cartApi';
 import { postProductsDetailsV2, postStoreStatus } from './linksApi';
 

@@ -3,7 +3,7 @@ import type { KivWrappedStats } from '../../models/campaign';
 import type { Order } from '../../models/order';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
-import { backendUrl, getWithToken, postFormWithToken } from '../api/backendRequests';
+import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/backendRequests';
 
 /*
  * The backend operations the dynamic links call. Each returns what the backend

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createSandboxApp } from '../../../sandbox/app';
-import { fetchFromHandler, setFetchForTests } from '../api/ApiClient';
+import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
 import { AppRoot } from '../AppRoot';
-import { setImageCacheForTests } from '../imageCache/imageCache';
-import { navigationRef } from '../navigation/navigation';
-import { getPreferenceStore } from '../preferences/preferenceStore';
-import { resetSessionForTests } from '../session';
-import { settings } from '../settings';
-import { expectReleasedOnUnmount } from '../testing/expectReleasedOnUnmount';
+import { setImageCacheForTests } from '../../services/imageCache/imageCache';
+import { navigationRef } from '../../services/navigation/navigation';
+import { getPreferenceStore } from '../../services/preferences/preferenceStore';
+import { resetSessionForTests } from '../../services/session';
+import { settings } from '../../services/settings';
+import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
 import { OnboardingScreen } from './OnboardingScreen';
 
 jest.mock('../../platform/networkClock', () => ({

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '../AppText';
-import { useFrameSize } from '../ScreenFrame';
-import { sp } from '../screenScale';
-import { colors, fonts } from '../theme';
+import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
 import { SlideCarousel } from './SlideCarousel';
 import { useOnboarding } from './useOnboarding';
 

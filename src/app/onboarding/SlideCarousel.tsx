@@ -9,8 +9,8 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
-import { colors } from '../theme';
-import { CachedNetworkImage } from '../views/CachedNetworkImage';
+import { colors } from '../../ui/theme';
+import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 
 const PAGE_CHANGE_MS = 300;
 const PAGE_CHANGE_CURVE = Easing.bezier(0.25, 0.1, 0.25, 1.0);

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { markTutorialSeen } from '../preferences/preferences';
-import { settings } from '../settings';
-import { goToMainTab } from '../tabShell/mainTabNavigation';
+import { markTutorialSeen } from '../../services/preferences/preferences';
+import { settings } from '../../services/settings';
+import { goToMainTab } from '../../services/navigation/mainTabNavigation';
 
 /** Records that the introduction was seen and opens the tab shell on Home, in place of everything. */
 export function finishOnboarding(): void {

@@ -1,8 +1,8 @@
 import type { AdditionalData } from '../../platform/push';
-import { bannerPageUrl } from '../webPage/openWebPage';
+import { routeValueText, type NotificationData } from '../../services/push/notificationData';
+import { bannerPageUrl } from '../../ui/webPage/openWebPage';
 
 /** An opened notification's data: route key first, in the payload's order. */
-export type NotificationData = ReadonlyMap<string, unknown>;
 
 /** Where an opened notification leads. */
 export type NotificationTarget =
@@ -64,17 +64,6 @@ const openRoutes = new Map<string, Route>([
 
 /** Every route key, in the table's order: the member keys, then those open to anyone. */
 export const ROUTE_KEYS: readonly string[] = [...memberRoutes.keys(), ...openRoutes.keys()];
-
-/**
- * A parameter as text. Ids arrive as texts or numbers (1234 opens order
- * "1234"); null, an empty text, a list or an object count as no value.
- */
-export function routeValueText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'boolean') return String(value);
-  return undefined;
-}
 
 /**
  * The target of a route key and its value. Member keys lead somewhere only

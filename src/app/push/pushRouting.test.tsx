@@ -7,17 +7,17 @@ import { createSandboxApp } from '../../../sandbox/app';
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import type { User } from '../../models/user';
 import { deliverOpenedNotification, resetPushForTests } from '../../platform/push';
-import { fetchFromHandler, setFetchForTests } from '../api/ApiClient';
-import { readLogLines } from '../logSink';
-import { navigationRef } from '../navigation/navigation';
-import { settleRemovedPages } from '../navigation/pageResults';
+import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
+import { readLogLines } from '../../services/logSink';
+import { navigationRef } from '../../services/navigation/navigation';
+import { settleRemovedPages } from '../../services/navigation/pageResults';
 import { rootScreens } from '../navigation/rootScreens';
-import type { RootStackParamList } from '../navigation/routes';
-import { OneSignalManager } from '../OneSignalManager';
-import { AppHolders, HoldersRoot } from '../providers/appProviders';
-import { ScreenFrame } from '../ScreenFrame';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { OneSignalManager } from './appPushManager';
+import { AppHolders, HoldersRoot } from '../../services/providers/appProviders';
+import { ScreenFrame } from '../../ui/ScreenFrame';
 import { outsideEntryDelayMs } from '../tabShell/outsideEntries';
-import { resetSessionForTests, session } from '../session';
+import { resetSessionForTests, session } from '../../services/session';
 
 // From the opened notification through the tab shell to the navigation layer.
 

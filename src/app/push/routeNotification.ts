@@ -1,15 +1,15 @@
 import { getCartItems } from '../../checkout/cartApi';
-import { logDeveloper, logError } from '../logSink';
-import { replacePage } from '../navigation/navigation';
-import { readUserProvider } from '../providers/appProviders';
-import { session } from '../session';
-import { goToMainTab, resetToMainTab } from '../tabShell/mainTabNavigation';
-import { MENU_TAB } from '../tabShell/mainTabs';
-import type { ShellNavigator } from '../tabShell/shellNavigator';
-import { notificationTarget, type NotificationData } from './notificationRoutes';
+import { logDeveloper, logError } from '../../services/logSink';
+import { replacePage } from '../../services/navigation/navigation';
+import { readUserProvider } from '../../services/providers/appProviders';
+import { session } from '../../services/session';
+import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
+import { MENU_TAB } from '../../services/navigation/mainTabs';
+import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import type { NotificationData } from '../../services/push/notificationData';
+import { PUSH_LOG_NAME } from '../../services/push/OneSignalManager';
+import { notificationTarget } from './notificationRoutes';
 import { hitTrackingUrl } from './trackingHit';
-
-export const PUSH_LOG_NAME = 'OneSignalManager';
 
 /** Whether the server cart has lines; a failed request or reply reaches the caller. */
 async function hasCartItems(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { parseJson } from '../../models/json';
-import { getApiClient } from '../api/ApiClient';
-import { readReplyText } from '../api/replyText';
-import { logDebug } from '../logSink';
+import { getApiClient } from '../../services/api/ApiClient';
+import { readReplyText } from '../../services/api/replyText';
+import { logDebug } from '../../services/logSink';
 
 /**
  * GETs a notification's "tracking_url" with no headers and prints the JSON it

@@ -8,15 +8,15 @@ import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import { QuickActionType } from '../../models/enums';
 import type { User } from '../../models/user';
 import { resetQuickActionsForTests } from '../../platform/quickActions';
-import { fetchFromHandler, setFetchForTests } from '../api/ApiClient';
-import { readLog } from '../logSink';
-import { navigationRef } from '../navigation/navigation';
-import { settleRemovedPages } from '../navigation/pageResults';
+import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
+import { readLog } from '../../services/logSink';
+import { navigationRef } from '../../services/navigation/navigation';
+import { settleRemovedPages } from '../../services/navigation/pageResults';
 import { rootScreens } from '../navigation/rootScreens';
-import type { RootStackParamList } from '../navigation/routes';
-import { AppHolders, HoldersRoot } from '../providers/appProviders';
-import { ScreenFrame } from '../ScreenFrame';
-import { resetSessionForTests, session } from '../session';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { AppHolders, HoldersRoot } from '../../services/providers/appProviders';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { resetSessionForTests, session } from '../../services/session';
 import { QuickActionSetup, useQuickActionSetup } from './quickActions';
 
 // The launcher, as the native module shows it to the app.

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import { QuickActionType } from '../../models/enums';
 import { quickActionService, type ShortcutItem } from '../../platform/quickActions';
-import { analytics } from '../analytics';
-import { logError } from '../logSink';
-import { readQuickActionProvider } from '../providers/appProviders';
-import { session } from '../session';
+import { analytics } from '../../services/analytics';
+import { logError } from '../../services/logSink';
+import { readQuickActionProvider } from '../../services/providers/appProviders';
+import { session } from '../../services/session';
 
 /** The launcher's shortcuts, in the order they are shown. */
 export const SHORTCUT_ITEMS: readonly ShortcutItem[] = [

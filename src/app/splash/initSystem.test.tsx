@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setFetchForTests } from '../api/ApiClient';
-import { fakeBackButton, renderDialogHosts } from '../dialogs/dialogTestKit';
-import { readLogLines } from '../logSink';
-import { resetSessionForTests, session } from '../session';
+import { setFetchForTests } from '../../services/api/ApiClient';
+import { fakeBackButton, renderDialogHosts } from '../../ui/dialogs/dialogTestKit';
+import { readLogLines } from '../../services/logSink';
+import { resetSessionForTests, session } from '../../services/session';
 import { initSystem } from './splashFlow';
 import { SplashScreenState } from './SplashScreenState';
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../AppText';
-import { alertDialogLayout, showAppAlertDialog } from '../dialogs/AppAlertDialog';
-import { useCloseDialog } from '../dialogs/DialogHost';
-import type { DialogOptions } from '../dialogs/dialogStack';
-import { h, sp } from '../screenScale';
-import { colors, fonts } from '../theme';
+import { AppText } from '../../ui/AppText';
+import { alertDialogLayout, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../../ui/dialogs/DialogHost';
+import type { DialogOptions } from '../../ui/dialogs/dialogStack';
+import { h, sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
 
 /*
  * The splash screen's prompts. None can be dismissed by a tap outside or by

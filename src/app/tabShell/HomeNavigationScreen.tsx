@@ -6,12 +6,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createContext, useContext, useLayoutEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { rootScreens } from '../navigation/rootScreens';
-import type { RootRouteName, RootStackParamList } from '../navigation/routes';
-import { ScreenSizeHelper } from '../ScreenSizeHelper';
+import { pageScreens } from '../navigation/pageScreens';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
 import { MainTabBar } from './MainTabBar';
 import { NavigationRail } from './NavigationRail';
-import { shellNavigatorOf } from './shellNavigator';
+import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { TabPages } from './TabPages';
 import { useHomeNavigation, type HomeNavigationState } from './useHomeNavigation';
 
@@ -57,21 +57,13 @@ const ShellContext = createContext<HomeNavigationState | undefined>(undefined);
 const Pane = createNativeStackNavigator();
 
 /** Pages that only ever open on the root stack. */
-const rootOnly: ReadonlySet<RootRouteName> = new Set([
-  '/',
-  'OnboardingScreen',
-  'HomeNavigationScreen',
-]);
-
 function ShellPane() {
   return (
     <Pane.Navigator screenOptions={{ headerShown: false }}>
       <Pane.Screen name="ShellTabPages" component={PaneFirstPage} />
-      {rootScreens
-        .filter(({ name }) => !rootOnly.has(name))
-        .map(({ name, component }) => (
-          <Pane.Screen key={name} name={name} component={component} />
-        ))}
+      {pageScreens.map(({ name, component }) => (
+        <Pane.Screen key={name} name={name} component={component} />
+      ))}
     </Pane.Navigator>
   );
 }

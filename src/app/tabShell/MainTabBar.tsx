@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../AppText';
-import { sp } from '../screenScale';
-import { colors } from '../theme';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
 import { mainTabs } from './mainTabs';
-import type { OngoingOrderCount } from './ongoingOrders';
+import type { OngoingOrderCount } from '../../orders/ongoingOrders';
 import { TabIcon, useTabBadges } from './TabIcon';
 
 export type TabBarProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../AppText';
-import { colors, fonts } from '../theme';
+import { AppText } from '../../ui/AppText';
+import { colors, fonts } from '../../ui/theme';
 import type { TabBarProps } from './MainTabBar';
 import { mainTabs } from './mainTabs';
 import { TabIcon, useTabBadges } from './TabIcon';

@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../AppIcon';
-import { AppText } from '../AppText';
-import { useWatchCartProvider } from '../providers/appProviders';
-import { colors } from '../theme';
-import type { MainTab, TabBadgeKind } from './mainTabs';
-import type { OngoingOrderCount } from './ongoingOrders';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { useWatchCartProvider } from '../../services/providers/appProviders';
+import { colors } from '../../ui/theme';
+import type { TabBadgeKind } from '../../services/navigation/mainTabs';
+import type { MainTab } from './mainTabs';
+import type { OngoingOrderCount } from '../../orders/ongoingOrders';
 
 export type TabBadges = Partial<Record<TabBadgeKind, number>>;
 

@@ -2,7 +2,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileMainScreen } from '../../account/ProfileMainScreen';
-import { ACCOUNT_TAB, mainTabs } from './mainTabs';
+import { ACCOUNT_TAB } from '../../services/navigation/mainTabs';
+import { mainTabs } from './mainTabs';
 
 /**
  * The page of each tab, by tab index. A tab whose page is not in the app yet

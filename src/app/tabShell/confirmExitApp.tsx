@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../AppText';
-import { alertDialogLayout, edgeInsets, showAppAlertDialog } from '../dialogs/AppAlertDialog';
-import { useCloseDialog } from '../dialogs/DialogHost';
-import { sp } from '../screenScale';
-import { colors, fonts } from '../theme';
+import { AppText } from '../../ui/AppText';
+import { alertDialogLayout, edgeInsets, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { useCloseDialog } from '../../ui/dialogs/DialogHost';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
 
 const MESSAGE_COLOR = '#696969';
 

@@ -1,11 +1,5 @@
-import type { IconFontName } from '../AppIcon';
-
-export const HOME_TAB = 0;
-export const MENU_TAB = 1;
-export const ORDERS_TAB = 2;
-export const ACCOUNT_TAB = 3;
-
-export type TabBadgeKind = 'cart' | 'ongoingOrders';
+import type { TabBadgeKind } from '../../services/navigation/mainTabs';
+import type { IconFontName } from '../../ui/AppIcon';
 
 export type MainTab = {
   label: string;
@@ -28,8 +22,3 @@ export const mainTabs: readonly MainTab[] = [
   },
   { label: 'Account', font: 'MyKivIcon', icon: 59393, selectedIcon: 59392 },
 ];
-
-/** Orders and Account are for members; a guest is sent to sign in instead. */
-export function tabNeedsSignIn(index: number): boolean {
-  return index === ORDERS_TAB || index === ACCOUNT_TAB;
-}

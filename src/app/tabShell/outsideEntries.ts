@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
 import { DynamicLinkManager } from '../DynamicLinkManager';
-import { OneSignalManager } from '../OneSignalManager';
-import type { ShellNavigator } from './shellNavigator';
+import '../push/appPushManager';
+import { outsideEntryRouters } from '../../services/navigation/outsideEntries';
+import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 
-type Subscription = { cancel(): void };
+import type { Subscription } from '../../services/navigation/outsideEntries';
 
 /** A shell waits this long before it takes the link and notification the app was opened with. */
 export function outsideEntryDelayMs(): number {
@@ -12,28 +13,17 @@ export function outsideEntryDelayMs(): number {
   return Platform.OS === 'ios' ? 2000 : 850;
 }
 
-/**
- * Where the shell hands on what arrives from outside the app: links go to
- * the `DynamicLinkManager`, notifications to the `OneSignalManager`.
- */
-export const outsideEntryRouters = {
+// The link routers need the link manager, which only the composition has.
+Object.assign(outsideEntryRouters, {
   handlePendingLink(navigator: ShellNavigator): void {
     DynamicLinkManager.instance.handlePendingLink(navigator);
   },
   onDynamicLink(link: string, navigator: ShellNavigator): void {
     DynamicLinkManager.instance.onDynamicLink(link, navigator);
   },
-  routePendingNotification(navigator: ShellNavigator): void {
-    OneSignalManager.instance.routePendingNotification(navigator);
-  },
-  listenOpenedNotifications(navigator: ShellNavigator): Subscription | undefined {
-    return OneSignalManager.instance.listenOpenedNotifications(navigator);
-  },
-  /** Tells the push service which device belongs to the signed-in customer. */
-  registerDeviceUuid(): void {
-    void OneSignalManager.instance.registerDeviceUuid();
-  },
-};
+});
+
+export { outsideEntryRouters };
 
 /**
  * Routes what is waiting and listens for what comes later, on `navigator`.

@@ -5,24 +5,24 @@ import { BackHandler } from 'react-native';
 import { initCart } from '../../checkout/cartApi';
 import { onBottomTabTapped } from '../../home/onBottomTabTapped';
 import { QuickActionType } from '../../models/enums';
-import { isLoggedIn } from '../api/backendRequests';
-import type { InitialRoute } from '../navigation/routes';
+import { isLoggedIn } from '../../services/api/backendRequests';
+import type { InitialRoute } from '../../services/navigation/routes';
 import {
   readCartProvider,
   readMainTabProvider,
   readQuickActionProvider,
-} from '../providers/appProviders';
-import type { MainTabProvider } from '../providers/MainTabProvider';
+} from '../../services/providers/appProviders';
+import type { MainTabProvider } from '../../services/providers/MainTabProvider';
 import { confirmExitApp } from './confirmExitApp';
-import { HOME_TAB, MENU_TAB, tabNeedsSignIn } from './mainTabs';
-import { watchOngoingOrderCount, type OngoingOrderCount } from './ongoingOrders';
+import { HOME_TAB, MENU_TAB, tabNeedsSignIn } from '../../services/navigation/mainTabs';
+import { watchOngoingOrderCount, type OngoingOrderCount } from '../../orders/ongoingOrders';
 import { attachDeepLinkAndPushRouting, outsideEntryDelayMs } from './outsideEntries';
 import {
   routingNavigator,
   shellNavigatorOf,
   type ShellNavigator,
   type TabShellNavigators,
-} from './shellNavigator';
+} from '../../services/navigation/shellNavigator';
 
 const LOGIN_SIGNUP = '/login_signup';
 

@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+
+import { DeleteAccountScreen } from '../../account/DeleteAccountScreen';
+import { EditProfileScreen } from '../../account/EditProfileScreen';
+import { LoginSignupScreen } from '../../account/LoginSignupScreen';
+import { RegistrationScreen } from '../../account/RegistrationScreen';
+import { SettingsScreen } from '../../account/SettingsScreen';
+import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
+import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
+import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
+import type { RootRouteName } from '../../services/navigation/routes';
+import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
+
+export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
+
+/**
+ * The pages that open over the tab shell, or in its pane on wide screens. A
+ * feature adds its page here and its parameters to `RootStackParamList`.
+ */
+export const pageScreens: ScreenEntry[] = [
+  { name: 'WebPageScreen', component: WebPageScreen },
+  { name: '/login_signup', component: LoginSignupScreen },
+  { name: 'SmsConfirmationScreen', component: SmsConfirmationScreen },
+  { name: 'RegistrationScreen', component: RegistrationScreen },
+  { name: 'ReferralRegistrationScreen', component: ReferralRegistrationScreen },
+  { name: 'EditProfileScreen', component: EditProfileScreen },
+  { name: 'SettingsScreen', component: SettingsScreen },
+  { name: 'DeleteAccountScreen', component: DeleteAccountScreen },
+  { name: 'TermsOfUseScreen', component: TermsOfUseScreen },
+];

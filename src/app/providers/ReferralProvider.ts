@@ -1,7 +1,0 @@
-import type { RefereeOnboarding } from '../../models/campaign';
-import { BaseProvider } from './BaseProvider';
-
-export class ReferralProvider extends BaseProvider {
-  isProgramActive = false;
-  refereeOnboarding: RefereeOnboarding | undefined = undefined;
-}

@@ -1,0 +1,2 @@
+// What the help feature offers the other features.
+export { showContactUsDialog } from './showContactUsDialog';

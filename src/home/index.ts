@@ -1,0 +1,2 @@
+// What the home feature offers the other features.
+export { clearUser } from './clearUser';

@@ -1,0 +1,2 @@
+// What the orders feature offers the other features.
+export { ORDER_COUNT_PAUSE_MS, watchOngoingOrderCount } from './ongoingOrders';
