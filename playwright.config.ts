@@ -4,6 +4,25 @@ import { findChromium } from './e2e/chromiumPath';
 
 const isRoot = process.getuid?.() === 0;
 
+const DESKTOP_JOURNEYS = '**/desktop.spec.ts';
+
+const chromium = {
+  browserName: 'chromium' as const,
+  launchOptions: {
+    executablePath: findChromium(),
+    // Debian's Chromium reaches for Google's services at start; the machines here are offline.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(isRoot ? ['--no-sandbox'] : []),
+    ],
+  },
+};
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -14,32 +33,30 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
-  use: {
-    ...devices['Pixel 5'],
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    trace: 'retain-on-failure',
-  },
+  use: { trace: 'retain-on-failure' },
   projects: [
     {
       name: 'phone',
+      testIgnore: DESKTOP_JOURNEYS,
       use: {
-        browserName: 'chromium',
-        launchOptions: {
-          executablePath: findChromium(),
-          // Debian's Chromium reaches for Google's services at start; the machines here are offline.
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            ...(isRoot ? ['--no-sandbox'] : []),
-          ],
-        },
+        ...devices['Pixel 5'],
+        viewport: { width: 360, height: 640 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        ...chromium,
+      },
+    },
+    {
+      // A mouse and a keyboard, no touch: the journeys whose input differs on a desktop.
+      name: 'desktop',
+      testMatch: DESKTOP_JOURNEYS,
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 1280, height: 800 },
+        isMobile: false,
+        hasTouch: false,
+        ...chromium,
       },
     },
   ],

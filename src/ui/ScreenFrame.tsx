@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readDisplayFeatures } from '../platform/displayFeatures';
+import { isInsideField } from '../platform/keyboardInput';
 import { ScreenSizeHelper, type Size } from './ScreenSizeHelper';
 import { initScreenScale } from './screenScale';
 
@@ -33,14 +34,16 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
 
 /**
  * A tap that no control inside takes gives up the keyboard focus. Controls
- * become the responder first, so their taps never reach this catcher.
+ * become the responder first, so their taps never reach this catcher; a browser's
+ * fields do not, so a tap that starts on one is left to the field (it would
+ * otherwise lose the focus it has just been given).
  */
 export function FocusClearingTapCatcher({ children }: { children: ReactNode }) {
   return (
     <View
       testID="focus-clearing-tap-catcher"
       style={styles.fill}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={(event) => !isInsideField(event.target)}
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}

@@ -81,18 +81,18 @@ describe('the onboarding slides', () => {
     swipe('decrement');
     swipe('decrement');
     await advance(500);
-    expect(carousel().props.accessibilityValue).toMatchObject({ now: 1 });
+    expect(carousel().props['aria-valuenow']).toBe(1);
     expect(buttonOpacity()).toHaveStyle({ opacity: 1 });
   });
 
   test('the slides neither wrap around nor go past either end', async () => {
     await openSlides();
     swipe('decrement');
-    expect(carousel().props.accessibilityValue).toMatchObject({ now: 1, max: 3 });
+    expect(carousel().props).toMatchObject({ 'aria-valuenow': 1, 'aria-valuemax': 3 });
     swipe('increment');
     swipe('increment');
     swipe('increment');
-    expect(carousel().props.accessibilityValue).toMatchObject({ now: 3 });
+    expect(carousel().props['aria-valuenow']).toBe(3);
   });
 
   test('"Go to main page" stores the flag and leaves only the tab shell on the Home tab', async () => {

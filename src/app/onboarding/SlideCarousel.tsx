@@ -9,6 +9,7 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 
+import { listenArrowKeys } from '../../platform/keyboardInput';
 import { colors } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 
@@ -88,7 +89,8 @@ class SlideDeck {
 /**
  * The introduction pictures as a stack of cards: the shown card lies on top,
  * the next ones wait behind it. Swiping turns one card at a time, with no
- * wrap-around; screen readers turn them with the adjustable actions.
+ * wrap-around; screen readers turn them with the adjustable actions, and a
+ * keyboard with the arrow keys.
  */
 export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }: Props) {
   const [deck] = useState(() => new SlideDeck());
@@ -101,6 +103,10 @@ export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }:
     });
   }, [deck, urls.length, slideWidth, onSlideChanged]);
   useEffect(() => () => deck.release(), [deck]);
+  useEffect(
+    () => listenArrowKeys((key) => deck.goTo(deck.shown + (key === 'right' ? 1 : -1))),
+    [deck],
+  );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') deck.goTo(current + 1);
@@ -114,7 +120,9 @@ export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }:
         accessible
         role="slider"
         accessibilityLabel="Introduction"
-        accessibilityValue={{ min: 1, max: urls.length, now: current + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={urls.length}
+        aria-valuenow={current + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         {...deck.panResponder.panHandlers}
@@ -186,6 +194,8 @@ const styles = StyleSheet.create({
     left: '50%',
     backgroundColor: colors.white,
     overflow: 'hidden',
+    // The stack takes the drag: a browser would start dragging the picture itself.
+    pointerEvents: 'none',
   },
   failed: { backgroundColor: colors.lightGrey },
   dots: {

@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { KNOWN_NUMBER, newNumber } from './account';
+import { expect, test } from './fixtures';
+
+/*
+ * The journeys a desktop customer makes with a mouse and a keyboard: every field
+ * is clicked and typed into key by key, as a person does, never filled.
+ */
+
+async function clickAndType(field: Locator, text: string) {
+  await field.click();
+  await field.page().keyboard.type(text);
+}
+
+/** Drags `target` from right to left with the mouse button held, as a desktop customer turns a slide. */
+async function dragLeft(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to drag');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function openAsReturningGuest(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+}
+
+async function typeNumberAndCode(page: Page, digits: string) {
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+  await clickAndType(page.getByTestId('phone-number-field'), digits);
+  await expect(page.getByTestId('phone-number-field')).toHaveValue(
+    `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`,
+  );
+  await page.getByTestId('login-continue-button').click();
+  await expect(page.getByText(`registered phone number 63${digits}`)).toBeVisible();
+  await clickAndType(page.getByTestId('sms-code-field'), '1234');
+}
+
+test('a desktop customer types the number and the code and is signed in', async ({ page }) => {
+  await openAsReturningGuest(page);
+  await typeNumberAndCode(page, KNOWN_NUMBER);
+  await expect(page.getByText('Successfully login')).toBeVisible();
+  await expect(page.getByTestId('sms-confirmation-screen')).toHaveCount(0);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+});
+
+test('a desktop customer turns the introduction with the mouse and the arrow keys', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const slides = page.getByTestId('onboarding-carousel');
+  await expect(slides).toBeVisible();
+  const slider = page.getByRole('slider', { name: 'Introduction' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+
+  await dragLeft(page, slides);
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  await page.keyboard.press('ArrowLeft');
+  await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '3');
+
+  await expect(page.getByTestId('go-to-main-page-fade')).toHaveCSS('opacity', '1');
+  await page.getByText('Go to main page').click();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+});
+
+test('a desktop customer registers and edits the name by typing', async ({ page }) => {
+  await openAsReturningGuest(page);
+  await typeNumberAndCode(page, newNumber());
+  await expect(page.getByTestId('registration-screen')).toBeVisible();
+  await clickAndType(page.getByTestId('first-name-field'), 'Bea');
+  await clickAndType(page.getByTestId('last-name-field'), 'Santos');
+  await clickAndType(page.getByTestId('email-field'), 'bea.santos@example.com');
+  await page.getByTestId('date-of-birth-field').click();
+  await page.getByTestId('date-of-birth-input').fill('2001-03-05');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Bea Santos');
+  await page.getByTestId('profile-avatar').click();
+  const firstName = page.getByTestId('first-name-field');
+  await firstName.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('triz');
+  await expect(firstName).toHaveValue('Beatriz');
+  await page.getByTestId('save-profile-button').click();
+  await expect(page.getByText('Your profile has been updated.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Beatriz Santos');
+});
