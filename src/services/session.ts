@@ -47,6 +47,13 @@ export type Session = {
   deliveryStoreOptionNames: string[];
   deliveryStoreOptionDistances: string[];
 
+  /** The schedule list of the current outlet as the checkout sends it: "ASAP", "N.A" or "HH:mm" times. */
+  scheduleSlotValues: string[];
+  /** The same entries as shown ("ASAP", "N.A", "2:45 PM"). */
+  scheduleSlotLabels: string[];
+  /** The entry the customer chose; 0 is the first. */
+  scheduleSlotIndex: number;
+
   /** Whether the home tab may open its banner popup. */
   showBanner: boolean;
   /** Seconds left before another SMS code may be requested. */
@@ -144,6 +151,10 @@ export function initialSession(): Session {
     deliveryStoreOptionIds: [],
     deliveryStoreOptionNames: [],
     deliveryStoreOptionDistances: [],
+
+    scheduleSlotValues: [],
+    scheduleSlotLabels: [],
+    scheduleSlotIndex: 0,
 
     showBanner: true,
     otpResendSeconds: OTP_RESEND_SECONDS,

@@ -9,6 +9,7 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../../services/prefere
 import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import { postStoreStatus } from '../../stores';
 import { bannerPageUrl } from '../../ui/webPage/openWebPage';
 import {
   getKivWrapped2022,
@@ -16,7 +17,6 @@ import {
   getReorder,
   getUserReply,
   postProductsDetailsV2,
-  postStoreStatus,
 } from './linksApi';
 import { bannerIdOf, linkPath, linkText, menuProductIdsOf } from './linkWords';
 

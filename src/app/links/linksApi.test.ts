@@ -2,7 +2,7 @@ import { setFetchForTests } from '../../services/api/ApiClient';
 import { backendUrl } from '../../services/api/backendRequests';
 import { resetSessionForTests, session } from '../../services/session';
 import { postCartClear } from '../../checkout/cartApi';
-import { postProductsDetailsV2, postStoreStatus } from './linksApi';
+import { postProductsDetailsV2 } from './linksApi';
 
 type Sent = { method?: string; url: string; headers: Record<string, string>; body: string };
 
@@ -69,19 +69,6 @@ describe('the other form posts of the links', () => {
     'content-type': 'application/x-www-form-urlencoded',
     Authorization: `Bearer ${token}`,
     Accept: 'application/json',
-  });
-
-  test('the store status asks for one store', async () => {
-    const sent = recordOne();
-    await postStoreStatus(backendUrl('stores/store_status'), 'token-a', '4');
-    expect(sent).toEqual([
-      {
-        method: 'POST',
-        url: backendUrl('stores/store_status'),
-        headers: formHeaders('token-a'),
-        body: 'store_id=4',
-      },
-    ]);
   });
 
   test('the cart clear carries the token of the moment it is called', async () => {

@@ -33,11 +33,6 @@ export async function getKivWrapped2022(token: string): Promise<BaseResponse<Kiv
   return parseBaseResponse(ResponseTypes.KivWrappedStats, text);
 }
 
-/** POST "stores/store_status" to `url`: status 200 when the store takes orders now. */
-export function postStoreStatus(url: string, token: string, storeId: string): Promise<string> {
-  return postFormWithToken(url, token, { store_id: storeId });
-}
-
 /**
  * POST "products/details_v2" to `url`: one product of a store with its add-on
  * groups. `type` is "delivery" or "pickup"; `isEdit` "1" when a cart line is

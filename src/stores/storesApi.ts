@@ -1,0 +1,41 @@
+import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
+import { ResponseTypes } from '../models/responseTypes';
+import type { StoreHours } from '../models/store';
+import { postFormWithToken } from '../services/api/backendRequests';
+import { logDebug } from '../services/logSink';
+
+/*
+ * The outlets' status operations. Callers pass the full address
+ * (`backendUrl('stores/store_status')`) and the token; each answers the reply
+ * text whatever its status and leaves transport errors to the caller.
+ */
+
+/** POST "stores/store_status": today's hours of a store that takes orders, else the reason. */
+export function postStoreStatus(url: string, token: string, storeId: string): Promise<string> {
+  return postFormWithToken(url, token, { store_id: storeId });
+}
+
+/** POST "stores/store_condition": whether the store takes orders of the kind now, rain and delays. */
+export function postStoreCondition(
+  url: string,
+  token: string,
+  storeId: string,
+  isDelivery: boolean,
+): Promise<string> {
+  return postFormWithToken(url, token, { store_id: storeId, order_type: isDelivery ? '1' : '2' });
+}
+
+/** POST "stores/reachable": the outlets that deliver to a saved address; 404 when none does. */
+export function postStoresReachable(
+  url: string,
+  token: string,
+  addressId: string,
+): Promise<string> {
+  logDebug(`addressID: ${addressId}`);
+  return postFormWithToken(url, token, { address_id: addressId });
+}
+
+/** The store status reply with its hours; raises on a reply that is not a JSON object. */
+export function decodeStoreHoursResponse(text: string): BaseResponse<StoreHours> {
+  return parseBaseResponse(ResponseTypes.StoreHours, text);
+}
