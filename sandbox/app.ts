@@ -1,6 +1,8 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { answerError, escapeControlCharacters, limitBodies, securityHeaders } from './guards';
 import { requestLog } from './log';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
@@ -11,6 +13,7 @@ import { kivWrappedRoutes } from './routes/kivWrapped';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
+import { DEFAULT_PUBLIC_ORIGIN, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeRoutes } from './routes/stores';
@@ -44,6 +47,8 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
 export type SandboxOptions = {
   /** Where the request log goes; silent when not given. */
   log?: (line: string) => void;
+  /** The address replies give for the sandbox's own pictures; asked at each request. */
+  origin?: () => string;
 };
 
 /**
@@ -53,24 +58,35 @@ export type SandboxOptions = {
  */
 export function createSandboxApp(options: SandboxOptions = {}) {
   const app = new Hono();
-  if (options.log) app.use('*', requestLog(options.log));
+  const write = options.log;
+  const log = write && ((line: string) => write(escapeControlCharacters(line)));
+  if (log) app.use('*', requestLog(log));
+  app.use('*', securityHeaders());
+  // The bundle, the fonts and the larger replies are several megabytes uncompressed.
+  app.use('*', compress());
+  app.use('*', limitBodies());
+  app.use('*', withPublicOrigin(options.origin ?? (() => DEFAULT_PUBLIC_ORIGIN)));
   // Sign-in, the customer operations and the journeys' controls share one record of accounts and tokens.
-  app.use('*', withSignInState(new SignInState(options.log)));
+  app.use('*', withSignInState(new SignInState(log)));
 
   const api = new Hono();
   // The dev server serves the app from another origin than the sandbox.
   api.use('*', cors());
   featureRoutes.forEach((register) => register(api));
+  // Claimed here, so an unknown operation never falls through to the web app's page.
+  api.all('*', (c) => notFoundReply(c));
   app.route('/api/v1', api);
   sandboxOnlyRoutes.forEach((register) => register(app));
-  app.notFound((c) =>
-    c.json(
-      { data: null, message: `Route ${c.req.method} ${c.req.path} not found`, status_code: 404 },
-      404,
-    ),
-  );
+  app.notFound((c) => notFoundReply(c));
+  app.onError(answerError);
 
   return app;
 }
+
+const notFoundReply = (c: Context) =>
+  c.json(
+    { data: null, message: `Route ${c.req.method} ${c.req.path} not found`, status_code: 404 },
+    404,
+  );
 
 export type SandboxApp = ReturnType<typeof createSandboxApp>;

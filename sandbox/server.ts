@@ -1,5 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { MiddlewareHandler } from 'hono';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +8,22 @@ import type { AddressInfo } from 'node:net';
 import { createSandboxApp } from './app';
 
 export type RunningSandbox = { url: string; port: number; close(): Promise<void> };
+
+/** The export names its bundle and assets by their content's hash ("index-<hash>.js", "Font.<hash>.ttf"). */
+const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * A hashed file never changes under its name, so the browser keeps it for
+ * good; anything else (the page itself) is checked again on every load.
+ */
+const cacheExportedFiles: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (c.res.status !== 200 || c.res.headers.has('Cache-Control')) return;
+  c.res.headers.set(
+    'Cache-Control',
+    HASHED_FILE.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+};
 
 /** Starts the sandbox on 127.0.0.1; port 0 picks a free one. */
 export async function startSandbox({
@@ -18,9 +35,11 @@ export async function startSandbox({
   distDir?: string;
   log?: (line: string) => void;
 }): Promise<RunningSandbox> {
-  const app = createSandboxApp({ log });
+  let url = `http://127.0.0.1:${port}`;
+  const app = createSandboxApp({ log, origin: () => url });
   if (distDir && existsSync(distDir)) {
     const root = relative(process.cwd(), distDir) || '.';
+    app.use('/*', cacheExportedFiles);
     app.use('/*', serveStatic({ root }));
     // A single-page app: every other path gets the page itself.
     app.get('*', serveStatic({ path: join(root, 'index.html') }));
@@ -29,8 +48,9 @@ export async function startSandbox({
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => resolve(s));
   });
   const actual = (server.address() as AddressInfo).port;
+  url = `http://127.0.0.1:${actual}`;
   return {
-    url: `http://127.0.0.1:${actual}`,
+    url,
     port: actual,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

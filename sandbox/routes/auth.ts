@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 
+import { noStore } from '../guards';
+import { readForm, type Form } from './forms';
 import { signInStateOf, type RegistrationFields } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -9,22 +11,6 @@ import type { SandboxRoutes } from './types';
  * with an account, 401 for a wrong code and 404 for a number without an
  * account, which may then register.
  */
-
-type Form = Record<string, string>;
-
-/** The text fields of a form-encoded body; anything else reads as an empty form. */
-async function readForm(c: Context): Promise<Form> {
-  const fields: Form = {};
-  try {
-    const body = await c.req.parseBody();
-    for (const [key, value] of Object.entries(body)) {
-      if (typeof value === 'string') fields[key] = value;
-    }
-  } catch {
-    // An unreadable body is answered like an empty one.
-  }
-  return fields;
-}
 
 const field = (form: Form, key: string) => (form[key] ?? '').trim();
 
@@ -44,6 +30,8 @@ const requiredRegistrationFields: [keyof RegistrationFields, string, string][] =
 ];
 
 export const authRoutes: SandboxRoutes = (api) => {
+  api.use('/auth/*', noStore);
+
   api.post('/auth/phone', async (c) => {
     const phone = field(await readForm(c), 'phone');
     if (!phone) return reply(c, 422, 'The phone field is required.');

@@ -1,12 +1,8 @@
 import bannerPages from '../data/banner-pages.json';
 import bannersV2 from '../data/banners-v2.json';
 import bannersV1 from '../data/banners.json';
+import { publicOriginOf, withOrigin } from './publicOrigin';
 import type { SandboxRoutes } from './types';
-
-/** The seed data names its pictures below "{origin}", the sandbox's own address. */
-function withOrigin(reply: object, origin: string): unknown {
-  return JSON.parse(JSON.stringify(reply).replaceAll('{origin}', origin));
-}
 
 type BannerPage = {
   kicker: string;
@@ -85,8 +81,8 @@ const notFound = `<!DOCTYPE html>
  * the in-app web page without a token.
  */
 export const bannerRoutes: SandboxRoutes = (api) => {
-  api.get('/banners_v2', (c) => c.json(withOrigin(bannersV2, new URL(c.req.url).origin)));
-  api.get('/banners', (c) => c.json(withOrigin(bannersV1, new URL(c.req.url).origin)));
+  api.get('/banners_v2', (c) => c.json(withOrigin(bannersV2, publicOriginOf(c))));
+  api.get('/banners', (c) => c.json(withOrigin(bannersV1, publicOriginOf(c))));
   api.get('/banners/:id', (c) => {
     const page = Object.hasOwn(pages, c.req.param('id')) ? pages[c.req.param('id')] : undefined;
     return page ? c.html(renderBanner(page)) : c.html(notFound, 404);

@@ -55,3 +55,44 @@ describe('the customer operations', () => {
     expect(body.data.map((line: { id: number }) => line.id)).toEqual([9001, 9002, 9003, 9004]);
   });
 });
+
+describe('a new account', () => {
+  async function registerNewCustomer(phone: string): Promise<string> {
+    const post = (path: string, fields: Record<string, string>) =>
+      app.fetch(
+        new Request(`http://sandbox/api/v1/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(fields).toString(),
+        }),
+      );
+    await post('auth/login', { phone, code: '1234' });
+    const reply = await post('auth/register', {
+      first_name: 'Bea',
+      last_name: 'Santos',
+      email: 'bea@example.com',
+      dob: '2001-03-05',
+      phone,
+    });
+    return ((await reply.json()) as { data: { token: string } }).data.token;
+  }
+
+  test('starts with no orders and an empty cart, while the seeded customer keeps the seed history', async () => {
+    const newcomer = await registerNewCustomer('639998887766');
+    const orders = (await (await call('orders?page=1', newcomer)).json()).data;
+    expect([orders.data, orders.total, orders.last_page, orders.next_page_url]).toEqual([
+      [],
+      0,
+      1,
+      null,
+    ]);
+    expect((await (await call('cart/', newcomer)).json()).data).toEqual([]);
+    expect((await call('orders/last', newcomer)).status).toBe(404);
+    expect((await call('orders/reorder/310555', newcomer)).status).toBe(404);
+
+    const seeded = await signInToSandbox(app.fetch);
+    expect((await (await call('orders?page=1', seeded)).json()).data.total).toBe(10);
+    expect((await (await call('cart/', seeded)).json()).data).toHaveLength(4);
+    expect((await call('orders/last', seeded)).status).toBe(200);
+  });
+});

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 
+import seedUser from '../data/user.json';
 import { signInStateOf, type Customer } from './signInState';
 
 /*
@@ -13,7 +14,8 @@ import { signInStateOf, type Customer } from './signInState';
 /** The token of the request's "Authorization" header; undefined for a guest's "false" or none. */
 export function bearerToken(c: Context): string | undefined {
   const header = c.req.header('Authorization') ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
+  // The scheme's name is case-insensitive.
+  const match = /^Bearer\s+(.+)$/i.exec(header);
   const token = match?.[1].trim();
   return token && token !== 'false' ? token : undefined;
 }
@@ -38,14 +40,31 @@ export function unauthenticated(c: Context): Response {
   return c.json({ data: null, message: 'Unauthenticated.', status_code: 500 }, 500);
 }
 
-/** One record per customer (by `customerToken`), made from the seed data on the customer's first request. */
-export function perCustomer<T>(seed: () => T): (customerKey: string) => T {
+/** The seeded customer keeps the seed history; every other account starts empty. */
+export function isSeedCustomer(customerKey: string): boolean {
+  return customerKey === `customer-${seedUser.data.id}`;
+}
+
+/** Far more accounts than a day of journeys registers; the least recently used go first. */
+const MAX_CUSTOMER_RECORDS = 5000;
+
+/**
+ * One record per customer (by `customerToken`), made on the customer's first
+ * request by `seed`, which is told whether it is the seeded customer.
+ */
+export function perCustomer<T>(seed: (isSeed: boolean) => T): (customerKey: string) => T {
   const byCustomer = new Map<string, T>();
   return (customerKey) => {
     let state = byCustomer.get(customerKey);
     if (state === undefined) {
-      state = seed();
-      byCustomer.set(customerKey, state);
+      state = seed(isSeedCustomer(customerKey));
+    } else {
+      byCustomer.delete(customerKey);
+    }
+    byCustomer.set(customerKey, state);
+    for (const oldest of byCustomer.keys()) {
+      if (byCustomer.size <= MAX_CUSTOMER_RECORDS) break;
+      byCustomer.delete(oldest);
     }
     return state;
   };

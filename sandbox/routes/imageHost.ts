@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 
+import { publicOriginOf } from './publicOrigin';
+
 /*
  * Stands in for the image host of profile pictures, below "/image-host" of the
  * sandbox: POST /image-host/<account>/image/upload takes a signed upload
@@ -29,6 +31,27 @@ export function uploadSignature(params: Record<string, string>, apiSecret: strin
 }
 
 const MAX_AGE_S = 60 * 60;
+const MAX_PICTURES = 500;
+
+/** The picture kinds the host accepts, by what the bytes are rather than what the sender says. */
+const PICTURE_TYPES = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+type PictureFormat = keyof typeof PICTURE_TYPES;
+
+const startsWith = (bytes: Uint8Array, prefix: number[], at = 0) =>
+  prefix.every((byte, i) => bytes[at + i] === byte);
+
+function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'gif';
+  if (
+    startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) &&
+    startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)
+  ) {
+    return 'webp';
+  }
+  return undefined;
+}
 
 function error(message: string) {
   return { error: { message } };
@@ -63,12 +86,18 @@ export function createImageHostRoutes(keys: () => ImageHostKeys) {
       }
       if (!(file instanceof File) || file.size === 0)
         return c.json(error('Missing required parameter - file'), 400);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const format = pictureFormat(bytes);
+      if (!format) return c.json(error('Invalid image file'), 400);
       const publicId = randomBytes(10).toString('hex');
-      const type = file.type || 'image/jpeg';
-      const format = type === 'image/png' ? 'png' : 'jpg';
       const name = `v${timestamp}/${publicId}.${format}`;
-      pictures.set(`${account}/${name}`, { bytes: new Uint8Array(await file.arrayBuffer()), type });
-      const origin = new URL(c.req.url).origin;
+      pictures.set(`${account}/${name}`, { bytes, type: PICTURE_TYPES[format] });
+      // The oldest uploads go first; a map keeps insertion order.
+      for (const oldest of pictures.keys()) {
+        if (pictures.size <= MAX_PICTURES) break;
+        pictures.delete(oldest);
+      }
+      const origin = publicOriginOf(c);
       const path = `${IMAGE_HOST_PATH}/${account}/image/upload/${name}`;
       return c.json({
         public_id: publicId,
@@ -85,7 +114,11 @@ export function createImageHostRoutes(keys: () => ImageHostKeys) {
       const { account, version, file } = c.req.param();
       const picture = pictures.get(`${account}/${version}/${file}`);
       if (!picture) return c.notFound();
-      return c.body(picture.bytes.slice(), 200, { 'content-type': picture.type });
+      return c.body(picture.bytes.slice(), 200, {
+        'content-type': picture.type,
+        'x-content-type-options': 'nosniff',
+        'content-disposition': 'inline',
+      });
     });
   };
 }

@@ -2,6 +2,7 @@ import bundleDetails from '../data/product-details-bundle.json';
 import productDetails from '../data/product-details.json';
 import { customerToken, unauthenticated } from './customerToken';
 import { seedStore } from './stores';
+import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 
 const detailsById = new Map<string, object>(
@@ -15,7 +16,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   // One product of a store with its add-on groups.
   api.post('/products/details_v2', async (c) => {
     if (!customerToken(c)) return unauthenticated(c);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
     if (form.type !== 'delivery' && form.type !== 'pickup') {
       return c.json({ data: null, message: 'The type field is invalid.', status_code: 422 }, 422);
     }

@@ -6,6 +6,9 @@ import { createSandboxApp } from '../app';
 import { createImageHostRoutes } from './imageHost';
 import { SEED_CUSTOMER_PHONE, signInToSandbox } from './signInKit';
 
+/** The start of a JPEG file: what the host looks at. */
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
 
@@ -114,7 +117,11 @@ describe('the image host stand-in', () => {
   createImageHostRoutes(() => keys)(host);
   const now = Math.floor(Date.now() / 1000);
 
-  function upload(timestamp: number, secret = keys.apiSecret) {
+  function upload(
+    timestamp: number,
+    secret = keys.apiSecret,
+    file = new Blob([JPEG_BYTES], { type: 'image/jpeg' }),
+  ) {
     const form = new FormData();
     form.append('api_key', keys.apiKey);
     form.append('timestamp', String(timestamp));
@@ -122,7 +129,7 @@ describe('the image host stand-in', () => {
       'signature',
       createHash('sha1').update(`timestamp=${timestamp}${secret}`).digest('hex'),
     );
-    form.append('file', new Blob(['picture bytes'], { type: 'image/jpeg' }), 'a.jpg');
+    form.append('file', file, 'a.jpg');
     return host.fetch(
       new Request('http://sandbox/image-host/acct/image/upload', { method: 'POST', body: form }),
     );
@@ -131,10 +138,29 @@ describe('the image host stand-in', () => {
   test('answers a signed upload with both addresses and serves the picture back', async () => {
     const reply = (await (await upload(now)).json()) as { url: string; secure_url: string };
     expect(reply.url).toMatch(
-      /^http:\/\/sandbox\/image-host\/acct\/image\/upload\/v\d+\/\w+\.jpg$/,
+      /^http:\/\/127\.0\.0\.1:8787\/image-host\/acct\/image\/upload\/v\d+\/\w+\.jpg$/,
     );
     const picture = await host.fetch(new Request(reply.secure_url));
-    expect(await picture.text()).toBe('picture bytes');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG_BYTES);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  test.each([
+    [
+      'an HTML page sent as a picture',
+      '<html><script>alert(localStorage)</script></html>',
+      'image/jpeg',
+    ],
+    [
+      'an SVG picture, which can carry scripts',
+      '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      'image/svg+xml',
+    ],
+  ])('refuses %s', async (_case, text, type) => {
+    const reply = await upload(now, keys.apiSecret, new Blob([text], { type }));
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ error: { message: 'Invalid image file' } });
   });
 
   test.each([

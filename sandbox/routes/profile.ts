@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import balanceCampaignDetails from '../data/balance-campaign-details.json';
 import deactivateDescription from '../data/user-deactivate-description.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
+import { readForm, type Form } from './forms';
 import { signInStateOf, type Customer } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -11,22 +12,6 @@ import type { SandboxRoutes } from './types';
  * the account page, profile edits (multipart text fields), the e-mail alert
  * setting and account deletion.
  */
-
-type Form = Record<string, string>;
-
-/** The text fields of a form or multipart body; anything else reads as an empty form. */
-async function readForm(c: Context): Promise<Form> {
-  const fields: Form = {};
-  try {
-    const body = await c.req.parseBody();
-    for (const [key, value] of Object.entries(body)) {
-      if (typeof value === 'string') fields[key] = value;
-    }
-  } catch {
-    // An unreadable body is answered like an empty one.
-  }
-  return fields;
-}
 
 function reply(c: Context, status: 200 | 422, message: string, data: unknown = null) {
   return c.json({ data, message, status_code: status }, status);

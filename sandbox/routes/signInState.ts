@@ -29,7 +29,23 @@ export type RegistrationFields = {
   phone: string;
 };
 
-type IssuedToken = { customerId: number; expired: boolean };
+type IssuedToken = { customerId: number; expired: boolean; issuedAt: number };
+
+/** How long a token is good for; the backend's last as long. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long a confirmed new number may wait before registering. */
+export const VERIFIED_NUMBER_LIFETIME_MS = 30 * 60 * 1000;
+/** Bounds on what strangers can make the sandbox remember; the oldest entries go first. */
+export const MAX_TOKENS = 20_000;
+export const MAX_VERIFIED_NUMBERS = 5000;
+
+/** Keeps at most `max` entries of a map, dropping the oldest (a map keeps insertion order). */
+function trimOldest<K, V>(map: Map<K, V>, max: number): void {
+  for (const oldest of map.keys()) {
+    if (map.size <= max) return;
+    map.delete(oldest);
+  }
+}
 
 export type CodeCheck =
   { outcome: 'known'; customer: Customer } | { outcome: 'unknown' } | { outcome: 'wrong code' };
@@ -38,11 +54,14 @@ export class SignInState {
   private readonly customersByPhone = new Map<string, Customer>();
   private readonly customersById = new Map<number, Customer>();
   private readonly tokens = new Map<string, IssuedToken>();
-  /** Numbers whose code was right but which have no account yet: they may register. */
-  private readonly verifiedNewNumbers = new Set<string>();
+  /** Numbers whose code was right but which have no account yet, with when: they may register. */
+  private readonly verifiedNewNumbers = new Map<string, number>();
   private nextCustomerId = seedUser.data.id + 1;
 
-  constructor(private readonly log: (line: string) => void = () => {}) {
+  constructor(
+    private readonly log: (line: string) => void = () => {},
+    private readonly now: () => number = Date.now,
+  ) {
     this.add({ id: seedUser.data.id, phone: seedUser.data.phone, user: copy(seedUser.data) });
   }
 
@@ -55,12 +74,15 @@ export class SignInState {
     if (code !== SANDBOX_SMS_CODE) return { outcome: 'wrong code' };
     const customer = this.customersByPhone.get(phone);
     if (customer) return { outcome: 'known', customer };
-    this.verifiedNewNumbers.add(phone);
+    this.verifiedNewNumbers.delete(phone);
+    this.verifiedNewNumbers.set(phone, this.now());
+    trimOldest(this.verifiedNewNumbers, MAX_VERIFIED_NUMBERS);
     return { outcome: 'unknown' };
   }
 
   isVerifiedNewNumber(phone: string): boolean {
-    return this.verifiedNewNumbers.has(phone);
+    const verifiedAt = this.verifiedNewNumbers.get(phone);
+    return verifiedAt !== undefined && this.now() - verifiedAt <= VERIFIED_NUMBER_LIFETIME_MS;
   }
 
   isRegistered(phone: string): boolean {
@@ -77,7 +99,8 @@ export class SignInState {
 
   issueToken(customer: Customer): string {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, { customerId: customer.id, expired: false });
+    this.tokens.set(token, { customerId: customer.id, expired: false, issuedAt: this.now() });
+    trimOldest(this.tokens, MAX_TOKENS);
     return token;
   }
 
@@ -85,6 +108,10 @@ export class SignInState {
   customerOf(token: string): Customer | undefined {
     const issued = this.tokens.get(token);
     if (!issued || issued.expired) return undefined;
+    if (this.now() - issued.issuedAt > TOKEN_LIFETIME_MS) {
+      issued.expired = true;
+      return undefined;
+    }
     return this.customersById.get(issued.customerId);
   }
 

@@ -1,6 +1,7 @@
 import storeList from '../data/store-list.json';
 import storeStatus from '../data/store-status.json';
 import { customerToken, unauthenticated } from './customerToken';
+import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 
 type SeedStore = (typeof storeList.data)[number];
@@ -15,7 +16,7 @@ export const storeRoutes: SandboxRoutes = (api) => {
   // Today's hours of a store that takes orders; a store that does not gets the reason.
   api.post('/stores/store_status', async (c) => {
     if (!customerToken(c)) return unauthenticated(c);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
     const store = seedStore(form.store_id);
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
     if (store.is_coming_soon || !store.is_pickup_available) {

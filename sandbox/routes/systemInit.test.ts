@@ -1,4 +1,5 @@
 import { createSandboxApp } from '../app';
+import { DEFAULT_PUBLIC_ORIGIN } from './publicOrigin';
 
 const app = createSandboxApp();
 const call = (path: string, init?: RequestInit) =>
@@ -62,7 +63,7 @@ describe('the sandbox banners and pictures', () => {
   test('banner pictures are addressed on the sandbox itself, and served', async () => {
     const banners = await (await call('/api/v1/banners_v2')).json();
     const picture = new URL(banners.data[0].url);
-    expect(picture.origin).toBe('http://sandbox');
+    expect(picture.origin).toBe(DEFAULT_PUBLIC_ORIGIN);
     const reply = await call(picture.pathname);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/png');

@@ -25,7 +25,8 @@ jest.mock('../platform/sha1', () => ({
 }));
 // The picked file as the web hands it over: its bytes.
 jest.mock('../platform/imagePicker', () => ({
-  uploadFilePart: async (uri: string) => new Blob([`bytes of ${uri}`], { type: 'image/jpeg' }),
+  uploadFilePart: async (uri: string) =>
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), `bytes of ${uri}`], { type: 'image/jpeg' }),
 }));
 
 const SECRET = 'Sandbox_Signing-Secret_0123';
@@ -101,9 +102,7 @@ describe('uploadAvatar', () => {
     expect(form.get('timestamp')).toBe('1718000000');
     expect(form.get('signature')).toBe('4c376718d4b271f3b761ae9145a4f7588b00318e');
     expect([...form.values()].some((value) => value === SECRET)).toBe(false);
-    expect(result.url).toMatch(
-      /^http:\/\/sandbox\/image-host\/sandbox01\/image\/upload\/v1718000000\/\w+\.jpg$/,
-    );
+    expect(result.url).toMatch(/\/image-host\/sandbox01\/image\/upload\/v1718000000\/\w+\.jpg$/);
   });
 
   test.each([

@@ -1,10 +1,14 @@
-import { Inter_500Medium } from '@expo-google-fonts/inter';
-import { Jost_400Regular, Jost_500Medium, Jost_700Bold } from '@expo-google-fonts/jost';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
+import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
+import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /**
  * The font files behind the names the designs use. We ship Jost in place of the
- * brand's geometric face and Inter as its fallback.
+ * brand's geometric face and Inter as its fallback, and one icon font
+ * (AppIcon.tsx draws every glyph with it). Each is imported on its own, so the
+ * bundle carries no other weight or icon set.
  */
 export const appFonts = {
   Futura: Jost_400Regular,
@@ -12,5 +16,4 @@ export const appFonts = {
   FuturaBold: Jost_700Bold,
   InterMedium: Inter_500Medium,
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };

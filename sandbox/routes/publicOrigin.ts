@@ -1,0 +1,42 @@
+import type { Context, MiddlewareHandler } from 'hono';
+
+/*
+ * The sandbox's own address as its replies name it (the pictures of the seed
+ * data, uploaded avatars). It is configured, never read from the request: a
+ * "Host" header is the sender's to write.
+ */
+
+export const DEFAULT_PUBLIC_ORIGIN = 'http://127.0.0.1:8787';
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    publicOrigin: string;
+  }
+}
+
+export function withPublicOrigin(origin: () => string): MiddlewareHandler {
+  return async (c, next) => {
+    c.set('publicOrigin', origin());
+    await next();
+  };
+}
+
+export function publicOriginOf(c: Context): string {
+  return c.get('publicOrigin') ?? DEFAULT_PUBLIC_ORIGIN;
+}
+
+/**
+ * A copy of seed data with "{origin}" in its texts replaced by `origin`, value
+ * by value, so nothing in the origin can change the reply's shape.
+ */
+export function withOrigin<T>(data: T, origin: string): T {
+  const visit = (value: unknown): unknown => {
+    if (typeof value === 'string') return value.replaceAll('{origin}', origin);
+    if (Array.isArray(value)) return value.map(visit);
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, visit(item)]));
+    }
+    return value;
+  };
+  return visit(data) as T;
+}
