@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LaunchPictureCover } from '../platform/launchPicture';
@@ -13,6 +13,7 @@ import { ToastHost } from '../ui/dialogs/ToastHost';
 import { appFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
 import { rootScreens } from './navigation/rootScreens';
+import { webLinking } from './navigation/webAddresses';
 import { settleRemovedPages } from '../services/navigation/pageResults';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { useScreenViewReporter } from '../services/navigation/useScreenViewReporter';
@@ -23,11 +24,8 @@ import { appTitle, navigationTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const linking = {
-  prefixes: [],
-  // Links are routed by the app itself, not by path: the address bar stays as it is.
-  enabled: false as const,
-};
+// On phones, links are routed by the app itself, not by path.
+const linking = Platform.OS === 'web' ? webLinking : { prefixes: [], enabled: false as const };
 
 /** The root view: the app-wide holders, the screen frame and the navigator. */
 export function AppRoot() {

@@ -13,7 +13,8 @@ import { loadTutorialSeen } from '../../services/preferences/preferences';
 import { readBannerProvider } from '../../services/providers/appProviders';
 import { restoreSession } from '../restoreSession';
 import { session } from '../../services/session';
-import { goToMainTab } from '../../services/navigation/mainTabNavigation';
+import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
+import { takeOpeningAddress } from '../navigation/webAddresses';
 import { canCloseApp, closeApp } from './closeApp';
 import { askSplashError, askUpdate } from './splashDialogs';
 import type { SplashScreenState } from './SplashScreenState';
@@ -211,7 +212,7 @@ async function guarded(step: string, task: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Leaves the splash: the slides on a first run, else the tab shell on its Home tab. */
+/** Leaves the splash: the slides on a first run, else the tab shell (on what the browser's address names). */
 export async function routeFromSplash(state: SplashScreenState): Promise<void> {
   let tutorialSeen = false;
   try {
@@ -221,7 +222,9 @@ export async function routeFromSplash(state: SplashScreenState): Promise<void> {
   }
   if (state.isReleased) return;
   if (tutorialSeen) {
-    goToMainTab(0);
+    const { tab, page } = takeOpeningAddress();
+    if (page) resetToMainTab(tab, page);
+    else goToMainTab(tab);
   } else {
     replacePage('OnboardingScreen');
   }

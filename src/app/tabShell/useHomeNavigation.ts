@@ -96,6 +96,8 @@ export function useHomeNavigation(
       }
       shown.current = index;
       setCurrentIndex(index);
+      // The tab shown is the shell's address in a browser.
+      navigation.setParams({ initialTab: index });
     };
 
     const clearQuickAction = () => {
@@ -120,6 +122,9 @@ export function useHomeNavigation(
 
     mainTab.addListener(onMainTabChanged);
     quickAction.addListener(onQuickActionRequested);
+    if (start.index !== (params?.initialTab ?? HOME_TAB)) {
+      navigation.setParams({ initialTab: start.index });
+    }
     if (start.signIn) shell.push(LOGIN_SIGNUP);
     if (isLoggedIn()) void initCart(cart);
     orderCount.start();

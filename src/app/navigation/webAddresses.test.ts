@@ -1,0 +1,106 @@
+import { resetSessionForTests, session } from '../../services/session';
+import {
+  addressOfState,
+  pathOfPage,
+  resetWebAddressesForTests,
+  takeOpeningAddress,
+  targetOfAddress,
+  webLinking,
+} from './webAddresses';
+
+const rootState = (...routes: { name: string; params?: object; state?: object }[]) =>
+  ({ index: routes.length - 1, routes }) as never;
+
+beforeEach(() => {
+  resetSessionForTests();
+  resetWebAddressesForTests();
+});
+
+test.each([
+  ['EditProfileScreen', 'edit-profile'],
+  ['SmsConfirmationScreen', 'sms-confirmation'],
+  ['WebPageScreen', 'web-page'],
+  ['/login_signup', 'login'],
+] as const)('the address of %s is derived from its name: /%s', (name, path) => {
+  expect(pathOfPage(name)).toBe(path);
+});
+
+test.each([
+  ['the Home tab', rootState({ name: 'HomeNavigationScreen' }), '/'],
+  ['a tab', rootState({ name: 'HomeNavigationScreen', params: { initialTab: 3 } }), '/account'],
+  [
+    'a page with its plain parameters, never a record or a result key',
+    rootState(
+      { name: 'HomeNavigationScreen' },
+      {
+        name: 'SettingsScreen',
+        params: { url: 'https://a.b/?c=1', fullScreen: true, resultKey: 'k', x: {} },
+      },
+    ),
+    '/settings?url=https%3A%2F%2Fa.b%2F%3Fc%3D1&fullScreen=true',
+  ],
+  [
+    "a page in the wide layout's pane",
+    rootState({
+      name: 'HomeNavigationScreen',
+      params: { initialTab: 3 },
+      state: { index: 1, routes: [{ name: 'ShellTabPages' }, { name: 'SettingsScreen' }] },
+    }),
+    '/settings',
+  ],
+  [
+    'the pane on its tab pages',
+    rootState({
+      name: 'HomeNavigationScreen',
+      params: { initialTab: 3 },
+      state: { index: 0, routes: [{ name: 'ShellTabPages' }] },
+    }),
+    '/account',
+  ],
+])('the address of %s', (_, state, address) => {
+  expect(addressOfState(state)).toBe(address);
+});
+
+test('a page that goes to its parent on a reload keeps its parameters out of the address', () => {
+  expect(
+    addressOfState(rootState({ name: 'SmsConfirmationScreen', params: { phone: '639171234567' } })),
+  ).toBe('/sms-confirmation');
+});
+
+test('a text that reads like a number keeps its kind through the address', () => {
+  session.authToken = 'token';
+  const address = addressOfState(
+    rootState({ name: 'SettingsScreen', params: { code: '0917', count: 3, word: 'plain' } }),
+  );
+  expect(targetOfAddress(address).page).toEqual({
+    name: 'SettingsScreen',
+    params: { code: '0917', count: 3, word: 'plain' },
+  });
+});
+
+test.each([
+  ['/account', true, { tab: 3 }],
+  ['/settings', true, { tab: 3, page: { name: 'SettingsScreen' } }],
+  ['/settings', false, { tab: 3 }],
+  ['/edit-profile', true, { tab: 3 }],
+  ['/sms-confirmation?phone=639171234567', false, { tab: 0, page: { name: '/login_signup' } }],
+  ['/login', true, { tab: 0 }],
+  ['/web-page?url=javascript%3Aalert(1)', true, { tab: 0 }],
+  ['/no-such-page', true, { tab: 0 }],
+])('a reload at %s (signed in: %s) opens %j', (address, signedIn, target) => {
+  if (signedIn) session.authToken = 'token';
+  expect(targetOfAddress(address)).toEqual(target);
+});
+
+test('the splash comes first on a load, and opens the loaded address once it is done', () => {
+  expect(webLinking.getStateFromPath!('/settings', undefined)).toBeUndefined();
+  // While starting, the address bar keeps it.
+  expect(addressOfState(rootState({ name: '/' }))).toBe('/settings');
+  session.authToken = 'token';
+  expect(takeOpeningAddress()).toEqual({ tab: 3, page: { name: 'SettingsScreen' } });
+  expect(takeOpeningAddress()).toEqual({ tab: 0 });
+  // Back to an address of an earlier load: a fresh shell on its target.
+  expect(webLinking.getStateFromPath!('/account', undefined)).toEqual({
+    routes: [{ name: 'HomeNavigationScreen', params: { initialTab: 3, initialRoute: undefined } }],
+  });
+});

@@ -1,0 +1,211 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import { isLoggedIn } from '../../services/api/backendRequests';
+import { ACCOUNT_TAB, HOME_TAB, MENU_TAB, ORDERS_TAB } from '../../services/navigation/mainTabs';
+import type { RootRouteName, RootStackParamList } from '../../services/navigation/routes';
+import { pageScreens } from './pageScreens';
+
+/*
+ * The browser addresses of the web build. A page's address is its route name
+ * without "Screen", in kebab case ("EditProfileScreen" is "/edit-profile"),
+ * unless `PAGE_PATHS` names another; its plain parameters (texts, numbers,
+ * switches) form the query. The tab shell's tabs are "/", "/menu", "/orders"
+ * and "/account". The splash runs on every load whatever the address, and
+ * then opens what the address names.
+ */
+
+const TAB_PATHS: Record<number, string> = {
+  [HOME_TAB]: '',
+  [MENU_TAB]: 'menu',
+  [ORDERS_TAB]: 'orders',
+  [ACCOUNT_TAB]: 'account',
+};
+
+/** Pages whose address is not derived from the route name. */
+const PAGE_PATHS: Partial<Record<RootRouteName, string>> = {
+  '/login_signup': 'login',
+};
+
+/** Where a page comes back on a reload when it cannot come back itself: a tab, or a page over the shell. */
+type Parent = number | RootRouteName;
+
+/**
+ * Pages that need what their opener handed them (a record, a code just sent, a
+ * page to return to) go to their nearest sensible parent on a reload, and so do
+ * pages that only make sense signed in (`signedIn`) or signed out (`guest`).
+ */
+const RELOAD_PARENTS: Partial<
+  Record<RootRouteName, { parent: Parent; when?: 'always' | 'guest' | 'signedIn' }>
+> = {
+  // The sign-in page sends the code; the registration follows a verified code.
+  SmsConfirmationScreen: { parent: '/login_signup' },
+  RegistrationScreen: { parent: '/login_signup' },
+  ReferralRegistrationScreen: { parent: '/login_signup' },
+  '/login_signup': { parent: HOME_TAB, when: 'signedIn' },
+  EditProfileScreen: { parent: ACCOUNT_TAB },
+  TermsOfUseScreen: { parent: ACCOUNT_TAB },
+  SettingsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  DeleteAccountScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  // Its address comes from a banner or a push message, never from the address bar.
+  WebPageScreen: { parent: HOME_TAB },
+};
+
+/** What an address opens: the tab shell on a tab, with a page on top or none. */
+export type AddressTarget = { tab: number; page?: { name: RootRouteName; params?: object } };
+
+type RouteLike = {
+  name: string;
+  params?: object;
+  state?: NavigationState | PartialState<NavigationState>;
+};
+
+export function pathOfPage(name: RootRouteName): string {
+  return (
+    PAGE_PATHS[name] ??
+    name
+      .replace(/^\//, '')
+      .replace(/Screen$/, '')
+      .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+      .toLowerCase()
+  );
+}
+
+// A text that would read back as another kind ("12", "true", "\"a\"") is written quoted.
+function writeValue(value: string | number | boolean): string {
+  if (typeof value !== 'string') return String(value);
+  try {
+    JSON.parse(value);
+    return JSON.stringify(value);
+  } catch {
+    return value;
+  }
+}
+
+function readValue(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (['string', 'number', 'boolean'].includes(typeof value)) return value;
+  } catch {
+    // a plain text
+  }
+  return text;
+}
+
+function queryOf(params: object | undefined): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (key === 'resultKey') continue;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      query.append(key, writeValue(value));
+    }
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
+}
+
+function focusedRoute(
+  state: NavigationState | PartialState<NavigationState>,
+): RouteLike | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1] as RouteLike | undefined;
+  if (route?.name !== 'HomeNavigationScreen' || !route.state) return route;
+  // The wide layout's pane: its first page holds the tabs.
+  const inPane = focusedRoute(route.state);
+  return inPane && inPane.name !== 'ShellTabPages' ? inPane : route;
+}
+
+let openingAddress: string | undefined;
+let openingAddressSeen = false;
+
+/** The address of the page on top. */
+export function addressOfState(state: NavigationState | PartialState<NavigationState>): string {
+  const route = focusedRoute(state);
+  if (!route || route.name === '/' || route.name === 'OnboardingScreen') {
+    // Starting: the address stays what it was opened with until the start-up ends.
+    return openingAddress ?? '/';
+  }
+  if (route.name === 'HomeNavigationScreen') {
+    const tab = (route.params as { initialTab?: number } | undefined)?.initialTab ?? HOME_TAB;
+    return `/${TAB_PATHS[tab] ?? ''}`;
+  }
+  const name = route.name as RootRouteName;
+  // A page that never comes back from its address keeps its parameters (a phone number...) out of it.
+  const comesBack = (RELOAD_PARENTS[name]?.when ?? 'always') !== 'always';
+  return `/${pathOfPage(name)}${RELOAD_PARENTS[name] && !comesBack ? '' : queryOf(route.params)}`;
+}
+
+/** What an address opens for the customer as signed in (or not) now. */
+export function targetOfAddress(address: string): AddressTarget {
+  const url = new URL(address, 'http://app.invalid');
+  const path = decodeURIComponent(url.pathname).replace(/^\/+|\/+$/g, '');
+  const tab = Object.entries(TAB_PATHS).find(([, tabPath]) => tabPath === path);
+  if (tab) return { tab: Number(tab[0]) };
+  const page = pageScreens.find(({ name }) => pathOfPage(name) === path);
+  if (!page) return { tab: HOME_TAB };
+  return parentOrPage(
+    page.name,
+    Object.fromEntries([...url.searchParams].map(([key, value]) => [key, readValue(value)])),
+  );
+}
+
+function parentOrPage(name: RootRouteName, params: object): AddressTarget {
+  const rule = RELOAD_PARENTS[name];
+  const when = rule?.when ?? 'always';
+  const toParent = rule && (when === 'always' || (when === 'guest') !== isLoggedIn());
+  if (!toParent) {
+    return {
+      tab: tabBelow(name),
+      page: { name, params: Object.keys(params).length ? params : undefined },
+    };
+  }
+  if (typeof rule.parent === 'number') return { tab: rule.parent };
+  return parentOrPage(rule.parent, {});
+}
+
+/** The tab a page comes back over: the one its parents lead to, else Home. */
+function tabBelow(name: RootRouteName): number {
+  const parent = RELOAD_PARENTS[name]?.parent;
+  if (parent === undefined) return HOME_TAB;
+  return typeof parent === 'number' ? parent : tabBelow(parent);
+}
+
+/** The root state that opens `target`: a fresh shell, which opens the page once drawn. */
+function stateOfTarget({ tab, page }: AddressTarget): PartialState<NavigationState> {
+  return {
+    routes: [{ name: 'HomeNavigationScreen', params: { initialTab: tab, initialRoute: page } }],
+  } as PartialState<NavigationState>;
+}
+
+/**
+ * The address the page was loaded with, once: the splash opens it when the
+ * start-up is done. Later, only the tab shell's Home.
+ */
+export function takeOpeningAddress(): AddressTarget {
+  const address = openingAddress;
+  openingAddress = undefined;
+  return address ? targetOfAddress(address) : { tab: HOME_TAB };
+}
+
+/** For tests: the next load starts afresh. */
+export function resetWebAddressesForTests(): void {
+  openingAddress = undefined;
+  openingAddressSeen = false;
+}
+
+/**
+ * React Navigation's linking for the web. The first address read is the one the
+ * page was loaded with: it is kept for `takeOpeningAddress` and the splash comes
+ * first; every later one (Back and Forward beyond what this load has seen) opens
+ * a fresh shell on its target.
+ */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath(path) {
+    if (!openingAddressSeen) {
+      openingAddressSeen = true;
+      openingAddress = path;
+      return undefined;
+    }
+    return stateOfTarget(targetOfAddress(path));
+  },
+  getPathFromState: (state) => addressOfState(state),
+};
