@@ -23,6 +23,20 @@ test('a customer who opens a banner link reads the banner, follows its inner lin
   const banner = page.frameLocator('iframe[title="web-page"]');
   await expect(banner.getByRole('heading', { name: 'Cold Brew Flight' })).toBeVisible();
 
+  // The page runs in an origin of its own: its scripts cannot reach the app's storage.
+  const framed = await (await page
+    .locator('iframe[title="web-page"]')
+    .elementHandle())!.contentFrame();
+  expect(
+    await framed!.evaluate(() => {
+      try {
+        return String(window.localStorage.getItem('my_tutorial'));
+      } catch {
+        return 'out of reach';
+      }
+    }),
+  ).toBe('out of reach');
+
   // An inner link is one of the backend's pages: it loads in the same page.
   await banner.getByRole('link', { name: 'How delivery works' }).click();
   await expect(banner.getByRole('heading', { name: 'Delivery information' })).toBeVisible();

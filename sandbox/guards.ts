@@ -45,9 +45,16 @@ export function answerError(error: Error, c: Context): Response {
  * map services, the reachability probe, pages no other app opens), and the
  * app may be framed by no one but itself.
  */
+/**
+ * The SHA-256 of the link bridge the in-app web page writes into its frame
+ * (src/ui/webPage/frameBridge.ts); a framed page inherits this policy, so the
+ * bridge may run and no other inline script of the page can.
+ */
+export const FRAME_BRIDGE_SCRIPT_HASH = "'sha256-9PlWNfQFQWezICsJ55scD15cb5G1IifWwoG5D1HYd84='";
+
 export const CONTENT_SECURITY_POLICY = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
+  scriptSrc: ["'self'", FRAME_BRIDGE_SCRIPT_HASH],
   // react-native-web writes its styles into style elements and attributes.
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:', 'https:'],

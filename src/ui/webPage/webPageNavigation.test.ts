@@ -25,8 +25,11 @@ describe('the web page navigation rule', () => {
     ['mailto:care@kivcoffee.ph', 'askLauncher'],
     ['sms:+639171234567', 'askLauncher'],
     ['about:blank', 'loadInPage'],
-    ['javascript:void(0)', 'loadInPage'],
-    ['data:text/html,<p>hi</p>', 'loadInPage'],
+    ['javascript:void(0)', 'refuse'],
+    ['  JavaScript:alert(localStorage.my_auth)', 'refuse'],
+    ['java\nscript:alert(1)', 'refuse'],
+    ['data:text/html,<p>hi</p>', 'refuse'],
+    ['blob:https://api.kivcoffee.ph/0b6c2f2e', 'refuse'],
   ])('%s: %s', (url, choice) => {
     expect(chooseWebPageNavigation(url, apiRoot)).toBe(choice);
   });
@@ -87,6 +90,18 @@ describe('the navigation gate', () => {
     await settle();
     expect(loadInPage).toHaveBeenCalledWith('tel:+63288880548');
     expect(readLogLines()).toEqual(['WebPageScreen Exception(launchUrl): Error: denied']);
+  });
+
+  test('a script or embedded document is refused, never launched, never loaded', async () => {
+    const { launcher, launched } = fakeLauncher({ canLaunchUrl: async () => true });
+    const loadInPage = jest.fn();
+    const gate = createWebPageNavigationGate({ apiRoot, launcher, loadInPage });
+    for (const url of ['javascript:alert(1)', 'data:text/html,<script>1</script>', 'blob:x']) {
+      expect(gate.shouldLoad(url)).toBe(false);
+    }
+    await settle();
+    expect(launched).toEqual([]);
+    expect(loadInPage).not.toHaveBeenCalled();
   });
 
   test('an answer that arrives after the page has gone loads nothing', async () => {

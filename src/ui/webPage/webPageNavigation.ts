@@ -1,10 +1,18 @@
 import { logError } from '../../services/logSink';
 
 /** Where one navigation of the in-app web page goes. */
-export type WebPageNavigationChoice = 'loadInPage' | 'askLauncher';
+export type WebPageNavigationChoice = 'loadInPage' | 'askLauncher' | 'refuse';
 
 // Addresses no other application opens: they only make sense inside the page.
-const PAGE_ONLY_SCHEMES = /^\s*(about|javascript|data|blob):/i;
+const PAGE_ONLY_SCHEMES = /^\s*about:/i;
+// Addresses that carry their own script or document: a link to one could run
+// script where the page is shown, so they are never loaded.
+const NEVER_LOADED_SCHEMES = /^\s*(javascript|data|blob|vbscript):/i;
+
+export function isNeverLoaded(url: string): boolean {
+  // Browsers drop tabs and line breaks from an address before reading its scheme.
+  return NEVER_LOADED_SCHEMES.test(url.replace(/[\t\n\r]/g, ''));
+}
 
 /**
  * The navigation rule of the in-app web page. The backend's own pages (under
@@ -17,6 +25,7 @@ export function chooseWebPageNavigation(
   apiRoot: string,
 ): WebPageNavigationChoice {
   if (!url) return 'loadInPage';
+  if (isNeverLoaded(url)) return 'refuse';
   if (url.startsWith(apiRoot)) return 'loadInPage';
   if (PAGE_ONLY_SCHEMES.test(url)) return 'loadInPage';
   return 'askLauncher';
@@ -73,7 +82,9 @@ export function createWebPageNavigationGate({
 
   return {
     shouldLoad(url) {
-      if (!url || chooseWebPageNavigation(url, apiRoot) === 'loadInPage') return true;
+      const choice = chooseWebPageNavigation(url, apiRoot);
+      if (choice === 'refuse') return false;
+      if (!url || choice === 'loadInPage') return true;
       if (unlaunchable.has(url)) return true;
       void handOver(url);
       return false;
