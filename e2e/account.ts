@@ -39,3 +39,19 @@ export async function expectAccountTabOpens(page: Page) {
   await expect(page.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('login-signup-screen')).toHaveCount(0);
 }
+
+/** Registers a number of its own, so the journey changes no customer another one uses. */
+export async function registerNewCustomer(page: Page, digits: string) {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, digits);
+  await expect(page.getByTestId('registration-screen')).toBeVisible();
+  await page.getByTestId('first-name-field').fill('Bea');
+  await page.getByTestId('last-name-field').fill('Santos');
+  await page.getByTestId('email-field').fill('bea.santos@example.com');
+  await page.getByTestId('date-of-birth-field').click();
+  await page.getByTestId('date-of-birth-input').fill('2001-03-05');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+}

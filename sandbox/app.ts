@@ -20,6 +20,7 @@ import { storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
 import type { SandboxRoutes } from './routes/types';
 import { userControlRoutes, userRoutes } from './routes/user';
+import { voucherRoutes } from './routes/vouchers';
 
 /** Each feature's operations; add a feature's routes here. */
 const featureRoutes: SandboxRoutes[] = [
@@ -34,6 +35,7 @@ const featureRoutes: SandboxRoutes[] = [
   authRoutes,
   userRoutes,
   profileRoutes,
+  voucherRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */

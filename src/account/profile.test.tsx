@@ -139,9 +139,9 @@ describe('the account page', () => {
 
   test('a menu row for a page the app does not have yet is logged and nothing moves', async () => {
     await openAccountTab();
-    await press('My Vouchers');
+    await press('FAQ');
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
-    expect(readLogLines()).toContain('Navigation Exception: no page named MyVouchersScreen');
+    expect(readLogLines()).toContain('Navigation Exception: no page named FaqScreen');
   });
 });
 

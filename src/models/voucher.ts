@@ -199,3 +199,18 @@ export const PartnerReward = {
     loyaltyLimit: readRecordList(json, 'loyalty_limit', LoyaltyLimit.fromJson),
   }),
 };
+
+/** A record as a page's parameter: pages take plain data, so its expiry travels as epoch milliseconds. */
+export type WithExpiryMs<T extends { expiredAt?: Date }> = Omit<T, 'expiredAt'> & {
+  expiredAtMs?: number;
+};
+
+export function withExpiryMs<T extends { expiredAt?: Date }>(record: T): WithExpiryMs<T> {
+  const { expiredAt, ...rest } = record;
+  return { ...rest, expiredAtMs: expiredAt?.getTime() };
+}
+
+export function withExpiryDate<T extends { expiredAt?: Date }>(param: WithExpiryMs<T>): T {
+  const { expiredAtMs, ...rest } = param;
+  return { ...rest, expiredAt: expiredAtMs === undefined ? undefined : new Date(expiredAtMs) } as T;
+}

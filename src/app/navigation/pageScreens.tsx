@@ -8,6 +8,9 @@ import { SettingsScreen } from '../../account/SettingsScreen';
 import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
 import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
+import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
+import { MyVouchersScreen } from '../../rewards/MyVouchersScreen';
+import { VoucherDetailsScreen } from '../../rewards/VoucherDetailsScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
@@ -27,4 +30,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'SettingsScreen', component: SettingsScreen },
   { name: 'DeleteAccountScreen', component: DeleteAccountScreen },
   { name: 'TermsOfUseScreen', component: TermsOfUseScreen },
+  { name: 'MyVouchersScreen', component: MyVouchersScreen },
+  { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
+  { name: 'LockedVoucherSheet', component: LockedVoucherSheet },
 ];

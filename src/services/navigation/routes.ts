@@ -1,4 +1,6 @@
+import type { RefereePerk } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
+import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
 import type { PageResultParams } from './pageResults';
 
 /**
@@ -25,6 +27,15 @@ export type RootStackParamList = {
   SettingsScreen: WithResult | undefined;
   DeleteAccountScreen: undefined;
   TermsOfUseScreen: { termsText: string };
+  MyVouchersScreen: undefined;
+  /** Closes with `VOUCHER_APPLIED`, `NO_VOUCHER_SELECTED`, or nothing (see src/rewards). */
+  VoucherWalletScreen: WithResult<{ isReorder: boolean; paymentMethodId: string }>;
+  /** With `canUse`, "Use Now" closes the page with "use". */
+  VoucherDetailsScreen: WithResult<{ voucher: WithExpiryMs<Voucher>; canUse?: boolean }>;
+  /** Closes with "used" when the voucher was marked used or unused during the visit. */
+  PartnerVoucherDetailsScreen: WithResult<{ reward: WithExpiryMs<PartnerReward> }>;
+  LockedVoucherSheet: { perk: RefereePerk };
+  VoucherGuideScreen: WithResult | undefined;
 };
 
 /** A page to open on top of a fresh tab shell. */

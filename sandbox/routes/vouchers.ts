@@ -1,0 +1,171 @@
+import { addDays, endOfDay, format } from 'date-fns';
+import type { Context } from 'hono';
+
+import active from '../data/vouchers.json';
+import claimable from '../data/vouchers-claim.json';
+import past from '../data/vouchers-expired.json';
+import loyalty from '../data/vouchers-loyalty.json';
+import partnership from '../data/vouchers-partnership.json';
+import wallet from '../data/vouchers-wallet.json';
+import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { readForm } from './forms';
+import { signInStateOf, type SignInState } from './signInState';
+import type { SandboxRoutes } from './types';
+
+type VoucherJson = (typeof active.data)[number];
+type PartnerJson = (typeof partnership.data)[number];
+
+/** Rows of "vouchers/expired" per page; small, so the wallet's paging shows. */
+export const PAST_PAGE_SIZE = 5;
+/** How many used and expired vouchers each customer has. */
+const PAST_COUNT = 12;
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+const backendTime = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
+
+/** The customer's wallet (the seeded customer's from the seed data, a new account's empty): what "vouchers/" and its neighbours serve, and what claims and uses change. */
+export type Wallet = {
+  active: VoucherJson[];
+  loyalty: VoucherJson[];
+  past: VoucherJson[];
+  partner: PartnerJson[];
+};
+
+const emptyWallet = (): Wallet => ({ active: [], loyalty: [], past: [], partner: [] });
+
+function seedWallet(now: Date): Wallet {
+  const expiring = wallet.expiring.map(({ expires_in_days: days, ...voucher }) => ({
+    ...voucher,
+    expired_at: backendTime(endOfDay(addDays(now, days - 1))),
+  }));
+  // The three seeded past vouchers, then older copies of them, so the list has pages.
+  const seeds = copy(past.data.data) as VoucherJson[];
+  const older = Array.from({ length: PAST_COUNT - seeds.length }, (_, index) => {
+    const seed = seeds[index % seeds.length];
+    return {
+      ...seed,
+      id: 87000 + index,
+      promocode: `${seed.promocode}-${index + 1}`,
+      is_used: index % 2,
+      expired_at: `2024-${String(12 - index).padStart(2, '0')}-28 23:59:59`,
+    };
+  });
+  return {
+    // Unsorted on purpose: the app orders the wallet by expiry itself.
+    active: [...copy(active.data), ...expiring],
+    loyalty: copy(loyalty.data) as VoucherJson[],
+    past: [...seeds, ...older],
+    partner: [...copy(partnership.data), ...(copy(wallet.extraPartnerVouchers) as PartnerJson[])],
+  };
+}
+
+// One set of wallets per sandbox app, as its accounts are.
+const walletsByApp = new WeakMap<SignInState, (customerKey: string) => Wallet>();
+
+/** The signed-in customer's wallet, for the checkout's operations too; undefined for nobody. */
+export function walletOfRequest(c: Context): Wallet | undefined {
+  const token = customerToken(c);
+  if (!token) return undefined;
+  const state = signInStateOf(c);
+  let walletOf = walletsByApp.get(state);
+  if (!walletOf) {
+    walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(new Date()) : emptyWallet()));
+    walletsByApp.set(state, walletOf);
+  }
+  return walletOf(token);
+}
+
+const ok = (c: Context, data: unknown, message = 'Success') =>
+  c.json({ data, message, status_code: 200 });
+const refused = (c: Context, message: string, status: 400 | 404 = 400) =>
+  c.json({ data: null, message, status_code: status }, status);
+
+/** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
+function cartRefusal(
+  voucher: VoucherJson,
+  type: string,
+  paymentMethod: string,
+): string | undefined {
+  if (voucher.is_active === 0) return 'This voucher will be unlocked after your first purchase.';
+  if (voucher.order_type === 1 && type !== '1')
+    return 'This voucher is only valid for delivery orders.';
+  if (voucher.order_type === 2 && type !== '2')
+    return 'This voucher is only valid for pickup orders.';
+  const method = voucher.promocode_payment_method_id;
+  if (method != null && paymentMethod !== String(method)) {
+    return `This voucher is only valid for payment with ${voucher.promocode_payment_channel_name}.`;
+  }
+  return undefined;
+}
+
+/** The customer's vouchers: the wallet's lists, claims, partner vouchers at the cashier, and the cart's voucher check. */
+export const voucherRoutes: SandboxRoutes = (api) => {
+  api.use('/vouchers/*', async (c, next) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    await next();
+  });
+
+  api.get('/vouchers/', (c) => ok(c, walletOfRequest(c)!.active));
+  api.get('/vouchers/loyalty', (c) => ok(c, walletOfRequest(c)!.loyalty));
+  api.get('/vouchers/partnership', (c) => ok(c, walletOfRequest(c)!.partner));
+
+  api.get('/vouchers/expired', (c) => {
+    const list = walletOfRequest(c)!.past;
+    const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+    const lastPage = Math.max(1, Math.ceil(list.length / PAST_PAGE_SIZE));
+    const base = new URL(c.req.url);
+    const pageUrl = (n: number) => `${base.origin}${base.pathname}?page=${n}`;
+    const from = (page - 1) * PAST_PAGE_SIZE;
+    const rows = list.slice(from, from + PAST_PAGE_SIZE);
+    return ok(c, {
+      current_page: page,
+      data: rows,
+      first_page_url: pageUrl(1),
+      from: rows.length ? from + 1 : null,
+      last_page: lastPage,
+      last_page_url: pageUrl(lastPage),
+      next_page_url: page < lastPage ? pageUrl(page + 1) : null,
+      path: `${base.origin}${base.pathname}`,
+      per_page: PAST_PAGE_SIZE,
+      prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+      to: rows.length ? from + rows.length : null,
+      total: list.length,
+    });
+  });
+
+  // Codes are matched exactly as sent, as the chain's backend does.
+  api.post('/vouchers/claim', async (c) => {
+    const code = (await readForm(c)).promocode ?? '';
+    const customer = walletOfRequest(c)!;
+    const refusal = wallet.claimRefusals[code as keyof typeof wallet.claimRefusals];
+    if (refusal) return refused(c, refusal);
+    if (code !== claimable.data.promocode) return refused(c, 'Invalid promo code.', 404);
+    if (customer.active.some((voucher) => voucher.promocode === code)) {
+      return refused(c, 'You have already claimed this voucher.');
+    }
+    const voucher = copy(claimable.data) as VoucherJson;
+    customer.active.push(voucher);
+    return ok(c, voucher, 'Voucher has been added to your wallet.');
+  });
+
+  api.post('/vouchers/partnership/use', async (c) => {
+    const form = await readForm(c);
+    const reward = walletOfRequest(c)!.partner.find((item) => String(item.id) === form.id);
+    if (!reward) return refused(c, 'Voucher not found.', 404);
+    if (form.use !== '1' && form.use !== '0') return refused(c, 'Invalid use value.');
+    reward.is_used = Number(form.use);
+    return ok(c, [], form.use === '1' ? 'Voucher marked as used.' : 'Voucher marked as unused.');
+  });
+
+  // Whether the current cart may take the voucher; the checkout's calculation then sends the code.
+  api.post('/vouchers/checkout', async (c) => {
+    const form = await readForm(c);
+    const customer = walletOfRequest(c)!;
+    const voucher = [...customer.active, ...customer.loyalty].find(
+      (item) => item.promocode === form.promocode && item.is_used === 0,
+    );
+    if (!voucher) return refused(c, 'Invalid voucher code.');
+    const refusal = cartRefusal(voucher, form.type ?? '', form.payment_method ?? '');
+    return refusal ? refused(c, refusal) : ok(c, null, 'Voucher applied.');
+  });
+};

@@ -1,0 +1,125 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { analyticsEvents, passTime, type Backend } from '../account/accountTestKit';
+import { readLogLines } from '../services/logSink';
+import {
+  cardIds,
+  closeVoucherPages,
+  openVoucherPages,
+  pressText,
+  shownAlert,
+  typeCode,
+} from './voucherTestKit';
+
+let backend: Backend;
+
+const REFUSED = JSON.stringify({ data: null, message: 'Server Error', status_code: 500 });
+const EMPTY = JSON.stringify({ data: [], message: 'Success', status_code: 200 });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  closeVoucherPages();
+  jest.useRealTimers();
+});
+
+const openWallet = async () =>
+  ({ backend } = await openVoucherPages([{ name: 'MyVouchersScreen' }]));
+const activeTab = () => within(screen.getByTestId('active-vouchers-tab'));
+
+describe('the Active tab', () => {
+  it('lists the complimentary drinks, then the vouchers by expiry, with the locked one veiled', async () => {
+    await openWallet();
+    expect(activeTab().getByText('Complimentary drink')).toBeTruthy();
+    expect(activeTab().getAllByText('Complimentary Drink')).toHaveLength(2);
+    // Loyalty first in reply order, then "vouchers/" sorted: ending today, in 3 and 30 days, then the seeded dates.
+    expect(cardIds()).toEqual([
+      '90311',
+      '90298',
+      '88201',
+      '88202',
+      '88203',
+      '88152',
+      '88140',
+      '88163',
+      '88177',
+    ]);
+    expect(activeTab().getAllByTestId('voucher-next-purchase')).toHaveLength(1);
+    const validities = activeTab()
+      .getAllByTestId('voucher-validity')
+      .map((n) => n.props.children);
+    expect(validities.slice(0, 3)).toEqual(['1 Day', '3 Days', '30 Days']);
+    expect(activeTab().getByText('₱ 350.00')).toBeTruthy();
+  });
+
+  it.each`
+    case                               | mine                  | loyalty       | headings
+    ${'both lists fail'}               | ${'<html>500</html>'} | ${'not json'} | ${[]}
+    ${'only the vouchers are refused'} | ${REFUSED}            | ${undefined}  | ${['Complimentary drink']}
+    ${'only the drinks are empty'}     | ${undefined}          | ${EMPTY}      | ${['Vouchers']}
+  `('when $case, shows only the lists it has', async ({ mine, loyalty, headings }) => {
+    await openVoucherPages([{ name: 'MyVouchersScreen' }], {
+      before: (b) => {
+        if (mine) b.answer('vouchers/', () => new Response(mine));
+        if (loyalty) b.answer('vouchers/loyalty', () => new Response(loyalty));
+      },
+    });
+    const shown = ['Complimentary drink', 'Vouchers'].filter((h) => activeTab().queryByText(h));
+    expect(shown).toEqual(headings);
+    expect(activeTab().queryByTestId('no-voucher-picture') !== null).toBe(headings.length === 0);
+  });
+
+  it.each`
+    case                      | code           | alert                                                                 | events
+    ${'an empty field'}       | ${''}          | ${undefined}                                                          | ${[]}
+    ${'a lower-case code'}    | ${'kivpayday'} | ${['SORRY', 'Invalid promo code.', 'Cancel']}                         | ${[]}
+    ${'a fully claimed code'} | ${'KIVFULL'}   | ${['SORRY', 'Sorry, this voucher has been fully claimed.', 'Cancel']} | ${['wallet_unsuccessful, {"voucher_id":""}']}
+    ${'a valid code'}         | ${'KIVPAYDAY'} | ${['SUCCESS', 'Voucher has been added to your wallet.', 'OK']}        | ${[]}
+  `('claiming $case', async ({ code, alert, events }) => {
+    await openWallet();
+    await typeCode(code);
+    fireEvent.press(screen.getByTestId('voucher-claim-button'));
+    fireEvent.press(screen.getByTestId('voucher-claim-button'));
+    await passTime();
+    const claims = backend.sentTo('vouchers/claim');
+    expect(claims.map((request) => request.form)).toEqual(code ? [[['promocode', code]]] : []);
+    expect(shownAlert()).toEqual(alert);
+    expect(analyticsEvents().filter((e) => e.startsWith('wallet_'))).toEqual(events);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    // A success lists the new voucher; the complimentary drinks are not asked for again.
+    expect(cardIds().includes('88190')).toBe(code === 'KIVPAYDAY');
+    expect(backend.sentTo('vouchers/loyalty')).toHaveLength(1);
+    expect(screen.getByTestId('voucher-claim-field').props.value).toBe(code);
+  });
+
+  it('closes the loader silently when the claim reply does not read', async () => {
+    await openWallet();
+    backend.answer('vouchers/claim', () => new Response('<html>502</html>', { status: 502 }));
+    await typeCode('KIVPAYDAY');
+    await pressText('CLAIM');
+    expect(shownAlert()).toBeUndefined();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(readLogLines().some((line) => line.startsWith('Claim Voucher Exception: '))).toBe(true);
+  });
+});
+
+describe('the Past tab', () => {
+  it('fetches on while the pages do not fill the list, and marks each card used or expired', async () => {
+    await openWallet();
+    await pressText('Past');
+    const list = screen.getByTestId('past-vouchers-tab');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 360, 300);
+    await passTime();
+    await passTime();
+    expect(backend.sentTo('vouchers/expired').map((r) => r.path)).toEqual([
+      'vouchers/expired',
+      'vouchers/expired',
+      'vouchers/expired',
+    ]);
+    // The list draws its first ten rows at once, the rest as it scrolls.
+    expect(cardIds().slice(0, 4)).toEqual(['88105', '87954', '87720', '87000']);
+    expect(screen.getAllByText('USED')).toHaveLength(5);
+    expect(screen.getAllByText('EXPIRED')).toHaveLength(5);
+    expect(screen.queryByTestId('voucher-list-spinner')).toBeNull();
+  });
+});

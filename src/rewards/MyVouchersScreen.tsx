@@ -1,0 +1,148 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { analytics } from '../services/analytics';
+import { AppText } from '../ui/AppText';
+import { sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { PageAppBar } from '../ui/views/PageAppBar';
+import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
+import { claimVoucher } from './voucherClaim';
+import { VoucherClaimPanel } from './VoucherClaimField';
+import { VoucherCard } from './VoucherCard';
+import { ListSpinner, NoVoucherPicture, VoucherSection } from './voucherListViews';
+import { useActiveVoucherLists, usePastVoucherList } from './useVoucherLists';
+
+const TABS = ['Active', 'Past'] as const;
+
+/** The voucher wallet: the vouchers still to use, with the claim field, and the used and expired ones. */
+export function MyVouchersScreen() {
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void analytics().logScreenView('orderDetailsPage');
+  }, []);
+  return (
+    <View style={styles.page} testID="my-vouchers-screen">
+      <PageAppBar title="Voucher Wallet" />
+      <View style={styles.tabBar} role="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={tab === index}
+            onPress={() => setTab(index)}
+            style={styles.tab}
+          >
+            <AppText
+              style={[{ fontSize: sp(14) }, tab === index ? styles.tabLabelOn : styles.tabLabelOff]}
+            >
+              {label}
+            </AppText>
+            {tab === index ? <View style={styles.indicator} /> : null}
+          </Pressable>
+        ))}
+      </View>
+      {/* Both tabs stay mounted, so switching neither reloads nor loses the scroll place. */}
+      <View style={[styles.fill, tab !== 0 && styles.hidden]}>
+        <ActiveVouchersTab />
+      </View>
+      <View style={[styles.fill, tab !== 1 && styles.hidden]}>
+        <PastVouchersTab />
+      </View>
+    </View>
+  );
+}
+
+function ActiveVouchersTab() {
+  const { vouchers, loyaltyVouchers, loading, reloadVouchers } =
+    useActiveVoucherLists('MyVouchersScreen');
+  return (
+    <ScrollView testID="active-vouchers-tab" contentContainerStyle={styles.listEnd}>
+      <VoucherClaimPanel onClaim={(code) => claimVoucher(code, () => void reloadVouchers())} />
+      {loading ? (
+        <ListSpinner />
+      ) : vouchers.length === 0 && loyaltyVouchers.length === 0 ? (
+        <NoVoucherPicture />
+      ) : (
+        <>
+          {loyaltyVouchers.length > 0 ? (
+            <VoucherSection heading="Complimentary drink" gap={30}>
+              {loyaltyVouchers.map((voucher, index) => (
+                <ComplimentaryDrinkVoucherCard key={voucher.id ?? `l${index}`} voucher={voucher} />
+              ))}
+            </VoucherSection>
+          ) : null}
+          {vouchers.length > 0 ? (
+            <VoucherSection heading="Vouchers" gap={15}>
+              {vouchers.map((voucher, index) => (
+                <VoucherCard key={voucher.id ?? `v${index}`} voucher={voucher} />
+              ))}
+            </VoucherSection>
+          ) : null}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function PastVouchersTab() {
+  const { vouchers, loading, hasMore, loadMore } = usePastVoucherList();
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+
+  // A first page too short to scroll would never be scrolled past; fetch on until the list fills the page.
+  useEffect(() => {
+    if (!loading && hasMore && listHeight > 0 && contentHeight <= listHeight) loadMore();
+  }, [loading, hasMore, listHeight, contentHeight, loadMore, vouchers.length]);
+
+  if (loading) return <ListSpinner />;
+  if (vouchers.length === 0) {
+    return (
+      <ScrollView testID="past-vouchers-tab">
+        <NoVoucherPicture />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="past-vouchers-tab"
+      data={vouchers}
+      keyExtractor={(voucher, index) => String(voucher.id ?? `p${index}`)}
+      renderItem={({ item }) => <VoucherCard voucher={item} isPast />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.pastList}
+      onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setContentHeight(height)}
+      onScroll={({ nativeEvent }) => {
+        const extent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+        if (nativeEvent.contentOffset.y >= 0.75 * extent) loadMore();
+      }}
+      scrollEventThrottle={100}
+      ListFooterComponent={hasMore ? ListSpinner : null}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={{ height: 15 }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
+  tabLabelOn: { color: colors.primary, fontFamily: fonts.bold },
+  tabLabelOff: { color: colors.grey, fontFamily: fonts.regular },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 20,
+    right: 20,
+    height: 3,
+    backgroundColor: colors.primary,
+  },
+  listEnd: { paddingBottom: 24 },
+  pastList: { padding: 20 },
+});

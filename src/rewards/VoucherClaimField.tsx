@@ -1,0 +1,95 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { useFrameSize } from '../ui/ScreenFrame';
+import { sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { voucherColors } from './voucherColors';
+
+const VOUCHER_GLYPH = 0xe81f;
+
+/**
+ * The claim field with its "CLAIM" button. The button is tappable even while
+ * the field is empty (the claim itself then does nothing), and runs one claim
+ * at a time: a second tap while one runs is ignored.
+ */
+export function VoucherClaimField({ onClaim }: { onClaim: (code: string) => Promise<void> }) {
+  const { width } = useFrameSize();
+  const [code, setCode] = useState('');
+  const claiming = useRef(false);
+  const claim = () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    void onClaim(code).finally(() => {
+      claiming.current = false;
+    });
+  };
+  return (
+    <View style={styles.field}>
+      <AppIcon font="MyKivIcon" glyph={VOUCHER_GLYPH} size={sp(20)} color={colors.grey} />
+      <TextInput
+        testID="voucher-claim-field"
+        aria-label="Voucher code"
+        value={code}
+        onChangeText={setCode}
+        placeholder="E.g.: ABCKIV"
+        placeholderTextColor={colors.grey}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        onSubmitEditing={claim}
+        style={[styles.input, { fontSize: sp(14) }]}
+      />
+      <Pressable
+        role="button"
+        testID="voucher-claim-button"
+        onPress={claim}
+        style={[
+          styles.button,
+          { width: width * 0.25, backgroundColor: code ? colors.primary : voucherColors.claimOff },
+        ]}
+      >
+        <AppText style={[styles.buttonText, { fontSize: sp(14) }]}>CLAIM</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The grey panel over the lists: "Add a voucher" and the claim field, with what a page adds below. */
+export function VoucherClaimPanel({
+  onClaim,
+  children,
+}: {
+  onClaim: (code: string) => Promise<void>;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.panel}>
+      <AppText role="heading" style={[styles.heading, { fontSize: sp(15) }]}>
+        Add a voucher
+      </AppText>
+      <VoucherClaimField onClaim={onClaim} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: voucherColors.panel, padding: 20 },
+  heading: { fontFamily: fonts.bold, color: colors.black, marginBottom: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    height: 48,
+    paddingLeft: 16,
+    overflow: 'hidden',
+  },
+  input: { flex: 1, height: '100%', marginLeft: 8, color: colors.black },
+  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontFamily: fonts.bold },
+});

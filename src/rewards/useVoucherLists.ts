@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { BaseResponse } from '../models/baseResponse';
+import type { Voucher } from '../models/voucher';
+import { logError } from '../services/logSink';
+import { getActiveLoyaltyVouchers, getActiveVouchers, getPastVouchersPage } from './voucherApi';
+import { sortVouchersByExpiry } from './voucherRules';
+
+/** A flag that is true while the view is mounted, so late replies are dropped. */
+export function useShownFlag() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export type ActiveVoucherLists = {
+  vouchers: Voucher[];
+  loyaltyVouchers: Voucher[];
+  loading: boolean;
+  /** Both first loads ended and neither failed (a refusal counts as failed). */
+  loadedCleanly: boolean;
+  /** GET "vouchers/" again; the complimentary drinks stay. */
+  reloadVouchers: () => Promise<void>;
+};
+
+/** One list of a reply, or undefined when it failed or was refused. */
+async function readList(
+  load: () => Promise<BaseResponse<Voucher[]>>,
+  logPrefix: string,
+): Promise<Voucher[] | undefined> {
+  try {
+    const reply = await load();
+    return reply.statusCode === 200 ? reply.data : undefined;
+  } catch (error) {
+    logError(logPrefix, error);
+    return undefined;
+  }
+}
+
+const readVouchers = (page: string) =>
+  readList(getActiveVouchers, `${page} Exception(getActiveVouchers): `).then(
+    (list) => list && sortVouchersByExpiry([...list]),
+  );
+const readLoyaltyVouchers = (page: string) =>
+  readList(getActiveLoyaltyVouchers, `${page} Exception(getActiveLoyaltyVouchers): `);
+
+/**
+ * The wallet's two active lists, loaded together when the view starts: the
+ * vouchers sorted by expiry, the complimentary drinks in reply order. A list
+ * whose request fails or is refused keeps what it had.
+ */
+export function useActiveVoucherLists(page: string): ActiveVoucherLists {
+  const shown = useShownFlag();
+  const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  const [loyaltyVouchers, setLoyaltyVouchers] = useState<Voucher[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadedCleanly, setLoadedCleanly] = useState(false);
+
+  useEffect(() => {
+    const mine = readVouchers(page).then((list) => {
+      if (list && shown.current) setVouchers(list);
+      return list !== undefined;
+    });
+    const loyalty = readLoyaltyVouchers(page).then((list) => {
+      if (list && shown.current) setLoyaltyVouchers(list);
+      return list !== undefined;
+    });
+    void Promise.all([mine, loyalty]).then(([mineRead, loyaltyRead]) => {
+      if (!shown.current) return;
+      setLoadedCleanly(mineRead && loyaltyRead);
+      setLoading(false);
+    });
+  }, [page, shown]);
+
+  const reloadVouchers = useCallback(async () => {
+    const list = await readVouchers(page);
+    if (list && shown.current) setVouchers(list);
+  }, [page, shown]);
+
+  return { vouchers, loyaltyVouchers, loading, loadedCleanly, reloadVouchers };
+}
+
+export type PastVoucherList = {
+  vouchers: Voucher[];
+  loading: boolean;
+  hasMore: boolean;
+  /** Asks for the next page unless one is on its way or none is left. */
+  loadMore: () => void;
+};
+
+/** The used and expired vouchers, page by page; a failed page is asked for again next time. */
+export function usePastVoucherList(): PastVoucherList {
+  const shown = useShownFlag();
+  const [vouchers, setVouchers] = useState<Voucher[]>([]);
+  const [loading, setLoading] = useState(true);
+  const nextPage = useRef<number | undefined>(1);
+  const [hasMore, setHasMore] = useState(true);
+  const loadingMore = useRef(false);
+
+  const loadPage = useCallback(async () => {
+    const page = nextPage.current;
+    if (page === undefined) return;
+    try {
+      const reply = await getPastVouchersPage(page);
+      const rows = reply.data?.data;
+      if (!shown.current || reply.statusCode !== 200 || !reply.data || !rows) return;
+      nextPage.current = reply.data.nextPageUrl === undefined ? undefined : page + 1;
+      setHasMore(nextPage.current !== undefined);
+      const first = reply.data.currentPage === 1;
+      setVouchers((before) => (first ? rows : [...before, ...rows]));
+    } catch (error) {
+      logError('MyVouchersScreen Exception(getPastVouchersPage): ', error);
+    }
+  }, [shown]);
+
+  useEffect(() => {
+    void loadPage().finally(() => {
+      if (shown.current) setLoading(false);
+    });
+  }, [loadPage, shown]);
+
+  const loadMore = useCallback(() => {
+    if (loadingMore.current || nextPage.current === undefined) return;
+    loadingMore.current = true;
+    void loadPage().finally(() => {
+      loadingMore.current = false;
+    });
+  }, [loadPage]);
+
+  return { vouchers, loading, hasMore, loadMore };
+}
