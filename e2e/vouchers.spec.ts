@@ -1,14 +1,20 @@
-import { expectAccountTabOpens, newNumber, registerNewCustomer } from './account';
+import {
+  expectAccountTabOpens,
+  KNOWN_NUMBER,
+  newNumber,
+  openAsReturningGuest,
+  registerNewCustomer,
+  signInWithNumber,
+} from './account';
 import { expect, test } from './fixtures';
 
-test('a customer claims a voucher code in the wallet and finds it listed', async ({ page }) => {
+test('a new customer claims a voucher code in the wallet and finds it listed', async ({ page }) => {
   await registerNewCustomer(page, newNumber());
   await expectAccountTabOpens(page);
   await page.getByText('My Vouchers', { exact: true }).click();
   const wallet = page.getByTestId('my-vouchers-screen');
   await expect(wallet.getByText('Voucher Wallet')).toBeVisible();
-  await expect(wallet.getByTestId('voucher-card-88201')).toContainText('1 Day');
-  await expect(wallet.getByTestId('voucher-card-88190')).toHaveCount(0);
+  await expect(wallet.getByTestId('no-voucher-picture').first()).toBeVisible();
 
   await wallet.getByTestId('voucher-claim-field').fill('KIVPAYDAY');
   await wallet.getByTestId('voucher-claim-button').click();
@@ -16,11 +22,25 @@ test('a customer claims a voucher code in the wallet and finds it listed', async
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(wallet.getByTestId('voucher-card-88190')).toContainText('₱ 400.00');
 
-  // Its details, then the used and expired ones.
   await wallet.getByRole('button', { name: 'Voucher KIVPAYDAY' }).click();
   const details = page.getByTestId('voucher-details-screen');
   await expect(details.getByText('PICKUP/DELIVERY')).toBeVisible();
-  await details.getByTestId('app-bar-back').click();
+});
+
+test('a customer sees the vouchers ending soonest first, and the used ones on "Past"', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expectAccountTabOpens(page);
+  await page.getByText('My Vouchers', { exact: true }).click();
+  const wallet = page.getByTestId('my-vouchers-screen');
+  const firstVoucher = wallet
+    .getByTestId('active-vouchers-tab')
+    .getByTestId(/^voucher-card-88/)
+    .first();
+  await expect(firstVoucher).toContainText('1 Day');
   await wallet.getByRole('tab', { name: 'Past' }).click();
   await expect(wallet.getByText('USED').first()).toBeVisible();
+  await expect(wallet.getByText('EXPIRED').first()).toBeVisible();
 });
