@@ -39,7 +39,7 @@ export function PartnerVoucherCard({ reward, onUsed }: PartnerVoucherCardProps) 
       </Pressable>
       <View style={styles.info}>
         <CardInfo
-          glyph={VALIDITY_GLYPH}
+          icon={VALIDITY_GLYPH}
           label="Validity"
           value={validity.text}
           color={validity.color}

@@ -66,7 +66,7 @@ export function VoucherCard({
       >
         <View style={styles.half}>
           <CardInfo
-            glyph={VALIDITY_GLYPH}
+            icon={VALIDITY_GLYPH}
             label="Validity"
             value={validity.text}
             color={validity.color}
@@ -75,7 +75,7 @@ export function VoucherCard({
         </View>
         <View style={[styles.half, { alignItems: onTick ? 'flex-end' : 'center' }]}>
           <CardInfo
-            glyph={MIN_SPEND_GLYPH}
+            icon={MIN_SPEND_GLYPH}
             label="Min.Spend"
             value={minSpendText(voucher)}
             color={minimumColor}

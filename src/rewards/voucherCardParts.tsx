@@ -56,13 +56,13 @@ export function VoucherPicture({
 
 /** An icon beside a small grey label over its value. */
 export function CardInfo({
-  glyph,
+  icon,
   label,
   value,
   color,
   testID,
 }: {
-  glyph: number;
+  icon: number;
   label: string;
   value: string;
   color: string;
@@ -70,7 +70,7 @@ export function CardInfo({
 }) {
   return (
     <View style={styles.info}>
-      <AppIcon font="MyKivIcon" glyph={glyph} size={sp(20)} color={colors.primary} />
+      <AppIcon font="MyKivIcon" glyph={icon} size={sp(20)} color={colors.primary} />
       <View style={styles.infoTexts}>
         <AppText style={[styles.label, { fontSize: sp(10) }]}>{label}</AppText>
         <AppText testID={testID} style={{ fontSize: sp(14), color }} numberOfLines={1}>
