@@ -26,3 +26,31 @@ export async function signInToSandbox(
   if (!token) throw new Error(`The sandbox did not sign ${phone} in (${reply.status})`);
   return token;
 }
+
+/** Registers `phone` as a new customer, as the app would, and gives the new token. */
+export async function registerToSandbox(fetch: Fetch, phone: string): Promise<string> {
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  await fetch(
+    new Request('http://sandbox/api/v1/auth/login', form({ phone, code: SANDBOX_SMS_CODE })),
+  );
+  const reply = await fetch(
+    new Request(
+      'http://sandbox/api/v1/auth/register',
+      form({
+        first_name: 'Bea',
+        last_name: 'Santos',
+        email: 'bea@example.com',
+        dob: '2001-03-05',
+        phone,
+      }),
+    ),
+  );
+  const body = (await reply.json()) as { data?: { token?: string } };
+  const token = body.data?.token;
+  if (!token) throw new Error(`The sandbox did not register ${phone} (${reply.status})`);
+  return token;
+}

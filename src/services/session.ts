@@ -62,6 +62,10 @@ export type Session = {
   reorderLinkHandled: boolean;
   /** The user record's "kiv_balance_activated" (0 or 1). */
   balanceActivated: number;
+  /** The year in review was started in this run. */
+  wrappedStoryStarted: boolean;
+  /** The menu category the year in review offered; a purchase after it is reported with it. */
+  wrappedUpsellCategory: string | undefined;
 
   /** Map and place service of the address screens: Google when true, HERE otherwise. */
   useGoogleMaps: boolean;
@@ -160,6 +164,8 @@ export function initialSession(): Session {
     otpResendSeconds: OTP_RESEND_SECONDS,
     reorderLinkHandled: false,
     balanceActivated: 0,
+    wrappedStoryStarted: false,
+    wrappedUpsellCategory: undefined,
 
     useGoogleMaps: true,
     giftCardFeatureEnabled: false,

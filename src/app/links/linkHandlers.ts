@@ -1,3 +1,8 @@
+import {
+  getKivWrapped,
+  kivWrappedStatsParam,
+  precacheKivWrappedIntroPicture,
+} from '../../campaigns';
 import { getCartItems, initCart, postCartClear } from '../../checkout/cartApi';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
@@ -12,7 +17,6 @@ import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import { postStoreStatus } from '../../stores';
 import { bannerPageUrl } from '../../ui/webPage/openWebPage';
 import {
-  getKivWrapped2022,
   getLastOrder,
   getReorder,
   getUserReply,
@@ -29,7 +33,7 @@ export type LinkHandler = (link: string, navigator: ShellNavigator) => Promise<v
  */
 export const wrappedStoryHandOff = {
   precacheIntroPicture(): Promise<void> {
-    return Promise.resolve();
+    return precacheKivWrappedIntroPicture();
   },
 };
 
@@ -197,7 +201,7 @@ export const handleRewardLink = guarded('handleRewardLink', (_link, navigator) =
 );
 
 export const handleWrappedLink = guarded('handleWrappedLink', async (_link, navigator) => {
-  const reply = await getKivWrapped2022(session.authToken);
+  const reply = await getKivWrapped(session.authToken);
   if (reply.statusCode !== 200 || !reply.data) return;
   try {
     await wrappedStoryHandOff.precacheIntroPicture();
@@ -205,7 +209,7 @@ export const handleWrappedLink = guarded('handleWrappedLink', async (_link, navi
     // Without the picture the story still opens; it loads the picture itself.
     logError('DynamicLinkManager Exception(handleWrappedLink): ', error);
   }
-  navigator.push('KivWrappedScreen', { stats: reply.data });
+  navigator.push('KivWrappedScreen', { stats: kivWrappedStatsParam(reply.data) });
 });
 
 export const handleGiftCardLink = guarded('handleGiftCardLink', (_link, navigator) =>

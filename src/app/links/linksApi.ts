@@ -1,5 +1,4 @@
 import { parseBaseResponse, type BaseResponse } from '../../models/baseResponse';
-import type { KivWrappedStats } from '../../models/campaign';
 import type { Order } from '../../models/order';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
@@ -27,10 +26,6 @@ export async function getReorder(orderId: number, token: string): Promise<Status
   return parseStatusResponse(text);
 }
 
-/** GET "kiv-wrapped-2022": the customer's year in review. */
-export async function getKivWrapped2022(token: string): Promise<BaseResponse<KivWrappedStats>> {
-  const text = await getWithToken(backendUrl('kiv-wrapped-2022'), token);
-  return parseBaseResponse(ResponseTypes.KivWrappedStats, text);
 }
 
 /**

@@ -11,6 +11,7 @@ import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistration
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
 import { MyVouchersScreen } from '../../rewards/MyVouchersScreen';
 import { VoucherDetailsScreen } from '../../rewards/VoucherDetailsScreen';
+import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
@@ -33,4 +34,5 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'MyVouchersScreen', component: MyVouchersScreen },
   { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },
+  { name: 'KivWrappedScreen', component: KivWrappedScreen },
 ];

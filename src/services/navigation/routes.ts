@@ -1,4 +1,5 @@
 import type { RefereePerk } from '../../models/campaign';
+import type { KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
 import type { PageResultParams } from './pageResults';
@@ -36,6 +37,12 @@ export type RootStackParamList = {
   PartnerVoucherDetailsScreen: WithResult<{ reward: WithExpiryMs<PartnerReward> }>;
   LockedVoucherSheet: { perk: RefereePerk };
   VoucherGuideScreen: WithResult | undefined;
+  KivWrappedScreen: { stats?: KivWrappedStatsParam } | undefined;
+};
+
+/** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */
+export type KivWrappedStatsParam = Omit<KivWrappedStats, 'favouriteDrink'> & {
+  favouriteDrink?: [string, number | undefined][];
 };
 
 /** A page to open on top of a fresh tab shell. */

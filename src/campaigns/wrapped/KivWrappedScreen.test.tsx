@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import {
+  analyticsEvents,
+  cleanUp,
+  passTime,
+  renderApp,
+  rootRoutes,
+  shownToast,
+  startSandboxBackend,
+  type Backend,
+} from '../../account/accountTestKit';
+import { parseBaseResponse } from '../../models/baseResponse';
+import type { KivWrappedStats } from '../../models/campaign';
+import { fixture } from '../../models/modelTestKit';
+import { ResponseTypes } from '../../models/responseTypes';
+import { openAppSettings } from '../../platform/permissions';
+import { requestPhotoSavePermission, savePictureToLibrary } from '../../platform/photoLibrary';
+import { readLogLines } from '../../services/logSink';
+import { MENU_TAB } from '../../services/navigation/mainTabs';
+import { AppHolders } from '../../services/providers/appProviders';
+import { resetSessionForTests, session } from '../../services/session';
+import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
+import { KivWrappedLoadingPage, LOADING_TEXTS } from './KivWrappedPages';
+import { kivWrappedStatsParam } from './kivWrappedParams';
+
+jest.mock('../../platform/viewCapture', () => ({
+  captureViewAsPng: jest.fn(async () => 'file:///captured.png'),
+}));
+jest.mock('../../platform/photoLibrary', () => ({
+  requestPhotoSavePermission: jest.fn(),
+  savePictureToLibrary: jest.fn(),
+}));
+jest.mock('../../platform/pictureSharing', () => ({ sharePicture: jest.fn(async () => {}) }));
+jest.mock('../../platform/permissions', () => ({
+  ...jest.requireActual('../../platform/permissions'),
+  openAppSettings: jest.fn(async () => {}),
+}));
+
+const seedStats = (): KivWrappedStats =>
+  parseBaseResponse(ResponseTypes.KivWrappedStats, fixture('kiv-wrapped-2022')).data!;
+
+let backend: Backend;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetSessionForTests();
+  backend = startSandboxBackend();
+  session.authToken = await signInToSandbox(backend.sandbox.fetch);
+  session.isGuest = false;
+});
+
+afterEach(() => {
+  cleanUp();
+  jest.useRealTimers();
+});
+
+function openStory(stats?: KivWrappedStats, holders = new AppHolders()) {
+  renderApp(
+    [
+      { name: 'HomeNavigationScreen' },
+      {
+        name: 'KivWrappedScreen',
+        params: stats ? { stats: kivWrappedStatsParam(stats) } : undefined,
+      },
+    ],
+    holders,
+  );
+  return holders;
+}
+
+const tapAt = (pageX: number) =>
+  act(() => fireEvent.press(screen.getByTestId('kiv-wrapped-pager'), { nativeEvent: { pageX } }));
+const wrappedEvents = () => analyticsEvents().filter((event) => event.startsWith('kiv_wrapped'));
+
+describe('the story', () => {
+  test('starts, turns forward on the right and back to the intro on the left', async () => {
+    openStory(seedStats());
+    await passTime(1000);
+    expect(screen.queryByTestId('kiv-wrapped-progress')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Start'));
+    await passTime(2000);
+    expect(screen.getByText('Hey Andrea,')).toBeTruthy();
+    expect(screen.getByTestId('kiv-wrapped-progress')).toBeTruthy();
+    expect(session.wrappedStoryStarted).toBe(true);
+
+    tapAt(300);
+    await passTime(2000);
+    expect(screen.getByText('Iced Spanish Latte ')).toBeTruthy();
+    tapAt(180); // the middle turns nothing
+    tapAt(20);
+    tapAt(20);
+    await passTime(500);
+    expect(screen.queryByTestId('kiv-wrapped-progress')).toBeNull();
+    expect(screen.getByLabelText('Start')).toBeTruthy();
+
+    expect(wrappedEvents()).toEqual([
+      'kiv_wrapped_2022_view_page, {"page":1}',
+      'kiv_wrapped_2022_start_story, {}',
+      'kiv_wrapped_2022_view_page, {"page":2}',
+      'kiv_wrapped_2022_next_page, {"page":2}',
+      'kiv_wrapped_2022_view_page, {"page":3}',
+      'kiv_wrapped_2022_previous_page, {"page":3}',
+      'kiv_wrapped_2022_view_page, {"page":2}',
+      'kiv_wrapped_2022_previous_page, {"page":2}',
+      'kiv_wrapped_2022_view_page, {"page":1}',
+    ]);
+  });
+
+  test('loads the statistics itself, and a failed load closes it once without a dialog', async () => {
+    backend.answer(
+      'kiv-wrapped-2022',
+      () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+    );
+    openStory();
+    await passTime(100);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(
+      readLogLines().filter((line) => line.startsWith('kiv-wrapped-2022 API Exception: ')),
+    ).toHaveLength(1);
+    expect(screen.queryByText('OK')).toBeNull();
+  });
+
+  test('of a customer without favourite drinks goes from greeting to the drink fact', async () => {
+    const { favouriteDrink: _none, ...stats } = seedStats();
+    openStory(stats);
+    await passTime(1000);
+    fireEvent.press(screen.getByLabelText('Start'));
+    await passTime(2000);
+    tapAt(300);
+    await passTime(2000);
+    expect(screen.getByText(/And you consumed/)).toBeTruthy();
+    expect(wrappedEvents().at(-1)).toBe('kiv_wrapped_2022_view_page, {"page":4}');
+  });
+});
+
+describe('the loading page', () => {
+  test('runs its three texts 1.5 s apart and then shows the character; leaving it ends the chain', async () => {
+    const onShowCharacter = jest.fn();
+    const view = render(
+      <KivWrappedLoadingPage characterVisual={undefined} onShowCharacter={onShowCharacter} />,
+    );
+    expect(screen.getByText(LOADING_TEXTS[0])).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText(LOADING_TEXTS[1])).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText(LOADING_TEXTS[2])).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(onShowCharacter).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const again = jest.fn();
+    const left = render(
+      <KivWrappedLoadingPage characterVisual={undefined} onShowCharacter={again} />,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    left.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(again).not.toHaveBeenCalled();
+  });
+
+  test('leaves no timer behind', async () => {
+    await expectReleasedOnUnmount(
+      <KivWrappedLoadingPage characterVisual={undefined} onShowCharacter={() => {}} />,
+    );
+  });
+});
+
+/** Plays the story of `stats` to the character page and waits until its offer shows. */
+async function playToCharacter(stats: KivWrappedStats, holders?: AppHolders) {
+  openStory(stats, holders);
+  await passTime(1000);
+  fireEvent.press(screen.getByLabelText('Start'));
+  for (let page = 1; page < 7; page += 1) {
+    await passTime(2000);
+    tapAt(300);
+  }
+  await passTime(2000);
+  fireEvent.press(screen.getByLabelText('Generate my coffee character'));
+  await passTime(4500);
+  await passTime(2000);
+  expect(screen.getByTestId('kiv-wrapped-character')).toBeTruthy();
+}
+
+describe('the coffee character', () => {
+  test('a drink offer closes the story and opens the Menu tab at its category', async () => {
+    const holders = new AppHolders();
+    holders.get('menu').categories = [{ categoryId: 4, category: 'Hot Coffee' }];
+    await playToCharacter({ ...seedStats(), character: 'hot' }, holders);
+
+    fireEvent.press(screen.getByLabelText('Order Hot Coffee'));
+    await passTime(0);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(holders.get('mainTab').tabIndex).toBe(MENU_TAB);
+    expect(holders.get('menu').requestedCategory?.category).toBe('Hot Coffee');
+    expect(session.wrappedUpsellCategory).toBe('Hot Coffee');
+    expect(wrappedEvents()).toContain('kiv_wrapped_2022_cta_upsell, {"category":"Hot Coffee"}');
+  });
+
+  test('the merchandise offer opens its panel with one event and closes it with none', async () => {
+    await playToCharacter(seedStats());
+    fireEvent.press(screen.getByLabelText('See the merchandise'));
+    await passTime(400);
+    expect(screen.getByText('The way you drink coffee\nis the way you drink it.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Hide the merchandise'));
+    await passTime(400);
+    expect(wrappedEvents().filter((event) => event.includes('merch_view'))).toHaveLength(1);
+  });
+
+  test.each([
+    ['granted', { isSuccess: true }, 'Image Saved to Album', undefined],
+    ['granted', { isSuccess: false }, 'Saving to Album', undefined],
+    ['permanentlyDenied', undefined, undefined, 'Permission Required'],
+    ['denied', undefined, undefined, 'Permission Denied'],
+  ] as const)(
+    'saving with permission %p and reply %p',
+    async (permission, reply, toast, dialog) => {
+      jest.mocked(requestPhotoSavePermission).mockResolvedValue(permission);
+      jest.mocked(savePictureToLibrary).mockResolvedValue(reply as never);
+      await playToCharacter(seedStats());
+
+      fireEvent.press(screen.getByLabelText('Save to Album'));
+      await passTime(0);
+      if (toast === 'Image Saved to Album') await passTime(2500);
+      if (toast) expect(shownToast()).toBe(toast);
+      if (dialog) expect(screen.getByText(dialog)).toBeTruthy();
+      if (permission === 'granted') {
+        expect(jest.mocked(savePictureToLibrary).mock.calls[0][1]).toMatch(
+          /^KIV_Wrapped_2022_\d+$/,
+        );
+      }
+      if (permission === 'permanentlyDenied') {
+        fireEvent.press(screen.getByText('Settings'));
+        await passTime(0);
+        expect(openAppSettings).toHaveBeenCalled();
+      }
+    },
+  );
+});

@@ -1,0 +1,193 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { captureViewAsPng } from '../../platform/viewCapture';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { session } from '../../services/session';
+import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
+import { colors } from '../../ui/theme';
+import { w } from '../../ui/screenScale';
+import { kivWrappedPictures } from './kivWrappedAssets';
+import { saveKivWrappedPicture, shareKivWrappedPicture } from './kivWrappedSharing';
+import { kivWrappedStatsOf } from './kivWrappedParams';
+import { kivWrappedStoryPages } from './kivWrappedStory';
+import { KivWrappedCharacterPage } from './KivWrappedCharacterPage';
+import {
+  KivWrappedBiggestOrderPage,
+  KivWrappedDrinkFactPage,
+  KivWrappedFavouriteDrinkPage,
+  KivWrappedGreetingPage,
+  KivWrappedIntroPage,
+  KivWrappedLoadingPage,
+  KivWrappedOutletsPage,
+  KivWrappedProgressBar,
+  KivWrappedSummaryPage,
+  KivWrappedTripPage,
+  PictureButton,
+} from './KivWrappedPages';
+import { logKivWrappedEvent, useKivWrapped } from './useKivWrapped';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'KivWrappedScreen'>;
+
+/** The customer's year in review, told as a story of pages turned by taps. */
+export function KivWrappedScreen({ navigation, route }: Props) {
+  const close = useCallback(() => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const param = route.params?.stats;
+  const story = useKivWrapped({ initialStats: param && kivWrappedStatsOf(param), close });
+  const { state, progress } = story;
+  const size = useWindowDimensions();
+  const pager = useRef<View>(null);
+  const summaryCard = useRef<View>(null);
+
+  if (state.loading) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <ActivityIndicator style={styles.fill} color={colors.primary} size="large" />
+      </SafeAreaView>
+    );
+  }
+  const stats = state.stats;
+  if (!stats) return <SafeAreaView style={styles.screen} />;
+
+  const pages = kivWrappedStoryPages(stats);
+  const onSummary = state.pageIndex === state.storyPageCount - 1;
+  const pageCapture = () => captureViewAsPng(onSummary ? summaryCard : pager);
+  const onTap = (event: GestureResponderEvent) =>
+    story.onKivWrappedTap(
+      event.nativeEvent.pageX,
+      size.width,
+      ScreenSizeHelper.instance.isWideLayout,
+    );
+
+  const storyPage = (number: number) => {
+    const props = { progress, stats };
+    switch (number) {
+      case 1:
+        return (
+          <KivWrappedIntroPage
+            progress={progress}
+            started={state.started}
+            onStart={story.startKivWrappedStory}
+          />
+        );
+      case 2:
+        return <KivWrappedGreetingPage {...props} />;
+      case 3:
+        return <KivWrappedFavouriteDrinkPage {...props} />;
+      case 4:
+        return <KivWrappedDrinkFactPage {...props} />;
+      case 5:
+        return <KivWrappedBiggestOrderPage {...props} />;
+      case 6:
+        return <KivWrappedOutletsPage {...props} />;
+      case 7:
+        return <KivWrappedTripPage progress={progress} />;
+      default:
+        return (
+          <KivWrappedSummaryPage
+            {...props}
+            size={size}
+            currencySymbol={session.currencySymbol}
+            onGenerate={story.generateKivWrappedCharacter}
+          />
+        );
+    }
+  };
+
+  let page;
+  if (state.pagerIndex < state.storyPageCount) page = storyPage(pages[state.pagerIndex]);
+  else if (state.pagerIndex === state.storyPageCount) {
+    page = (
+      <KivWrappedLoadingPage
+        characterVisual={stats.characterVisual}
+        onShowCharacter={story.showKivWrappedCharacter}
+      />
+    );
+  } else {
+    page = (
+      <KivWrappedCharacterPage
+        stats={stats}
+        progress={progress}
+        readyAfterMs={story.progressDurationMs()}
+        onReplay={story.replayKivWrappedStory}
+        onClose={() => navigation.goBack()}
+      />
+    );
+  }
+
+  const pageParams = () => ({ page: story.currentPageNumber() });
+  return (
+    <SafeAreaView style={styles.screen} testID="kiv-wrapped-screen">
+      {onSummary && (
+        <View ref={summaryCard} collapsable={false} style={[styles.offScreen, size]}>
+          <KivWrappedSummaryPage
+            progress={progress}
+            stats={stats}
+            size={size}
+            currencySymbol={session.currencySymbol}
+          />
+        </View>
+      )}
+      <Pressable style={styles.fill} onPress={onTap} accessible={false} testID="kiv-wrapped-pager">
+        <View ref={pager} collapsable={false} style={styles.fill}>
+          {page}
+        </View>
+      </Pressable>
+      {state.started && (
+        <View style={styles.overlay} pointerEvents="box-none">
+          <KivWrappedProgressBar
+            progress={progress}
+            count={state.storyPageCount}
+            current={state.pageIndex}
+          />
+          <View style={styles.buttons}>
+            <PictureButton
+              label="Share to Instagram"
+              source={kivWrappedPictures.shareIcon}
+              pictureStyle={styles.icon}
+              onPress={() => {
+                logKivWrappedEvent('kiv_wrapped_2022_share_ig', pageParams());
+                void shareKivWrappedPicture(pageCapture);
+              }}
+            />
+            <PictureButton
+              label="Save to Album"
+              source={kivWrappedPictures.saveIcon}
+              pictureStyle={styles.icon}
+              onPress={() => {
+                logKivWrappedEvent('kiv_wrapped_2022_save_album', pageParams());
+                void saveKivWrappedPicture(pageCapture);
+              }}
+            />
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  offScreen: { position: 'absolute', left: -10000, top: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: w(8),
+    paddingHorizontal: w(12),
+    paddingTop: w(8),
+  },
+  icon: { width: w(32), height: w(32) },
+});
