@@ -16,12 +16,7 @@ import { session } from '../../services/session';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import { postStoreStatus } from '../../stores';
 import { bannerPageUrl } from '../../ui/webPage/openWebPage';
-import {
-  getLastOrder,
-  getReorder,
-  getUserReply,
-  postProductsDetailsV2,
-} from './linksApi';
+import { getLastOrder, getReorder, getUserReply, postProductsDetailsV2 } from './linksApi';
 import { bannerIdOf, linkPath, linkText, menuProductIdsOf } from './linkWords';
 
 /** Routes one link on the page stack it is given; never rejects (failures are logged). */

@@ -26,8 +26,6 @@ export async function getReorder(orderId: number, token: string): Promise<Status
   return parseStatusResponse(text);
 }
 
-}
-
 /**
  * POST "products/details_v2" to `url`: one product of a store with its add-on
  * groups. `type` is "delivery" or "pickup"; `isEdit` "1" when a cart line is

@@ -1,5 +1,4 @@
-import type { RefereePerk } from '../../models/campaign';
-import type { KivWrappedStats } from '../../models/campaign';
+import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
 import type { PageResultParams } from './pageResults';
