@@ -16,7 +16,7 @@ import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
 import { SignInState, withSignInState } from './routes/signInState';
-import { storeRoutes } from './routes/stores';
+import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
 import type { SandboxRoutes } from './routes/types';
 import { userControlRoutes, userRoutes } from './routes/user';
@@ -44,6 +44,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   imageHostRoutes,
   systemInitControlRoutes,
   userControlRoutes,
+  storeControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -2,21 +2,41 @@ import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
 
 let app: ReturnType<typeof createSandboxApp>;
+let token: string;
+/** The browser's cookie, as the control path last set it. */
+let cookie = '';
 
-const storeStatus = (storeId: string, token: string) =>
+const post = (path: string, body: string, bearer = token) =>
   app.fetch(
-    new Request('http://sandbox/api/v1/stores/store_status', {
+    new Request(`http://sandbox/api/v1/${path}`, {
       method: 'POST',
       headers: {
-        Authorization: `Bearer ${token}`,
+        Authorization: `Bearer ${bearer}`,
         'content-type': 'application/x-www-form-urlencoded',
+        cookie,
       },
-      body: `store_id=${storeId}`,
+      body,
     }),
   );
 
-beforeEach(() => {
+async function control(body: object) {
+  const reply = await app.fetch(
+    new Request('http://sandbox/sandbox/stores', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify(body),
+    }),
+  );
+  const setCookie = reply.headers.get('set-cookie') ?? '';
+  cookie = setCookie.split(';')[0];
+  if (cookie.endsWith('=')) cookie = '';
+  return reply;
+}
+
+beforeEach(async () => {
   app = createSandboxApp();
+  token = await signInToSandbox(app.fetch);
+  cookie = '';
 });
 
 describe('the store status', () => {
@@ -27,13 +47,112 @@ describe('the store status', () => {
     ['99', 404, 404, null, 'Store not found'],
     ['', 404, 404, null, 'Store not found'],
   ])('of store %p', async (storeId, httpStatus, statusCode, data, message) => {
-    const reply = await storeStatus(storeId, await signInToSandbox(app.fetch));
+    const reply = await post('stores/store_status', `store_id=${storeId}`);
     expect(reply.status).toBe(httpStatus);
     expect(await reply.json()).toEqual({ data, message, status_code: statusCode });
   });
 
   test('is for signed-in customers only', async () => {
-    const reply = await storeStatus('1', 'false');
+    const reply = await post('stores/store_status', 'store_id=1', 'false');
     expect((await reply.json()).message).toBe('Unauthenticated.');
+  });
+
+  test('a closed outlet answers hours that do not include now', async () => {
+    await control({ store_id: '1', closed: true });
+    const { data } = await (await post('stores/store_status', 'store_id=1')).json();
+    const now = new Date();
+    const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
+    const nowMinutes = now.getHours() * 60 + now.getMinutes();
+    // Two to three hours ahead, wrapping at midnight.
+    expect((minutes(data.open_hour) - nowMinutes + 1440) % 1440).toBe(120);
+    expect((minutes(data.close_hour) - nowMinutes + 1440) % 1440).toBe(180);
+  });
+
+  test('an outlet made unavailable says so; a reset takes it back', async () => {
+    await control({ store_id: '2', unavailable: true });
+    expect(await (await post('stores/store_status', 'store_id=2')).json()).toMatchObject({
+      status_code: 400,
+      message: 'KIV BGC High Street is not taking orders right now. Please choose another outlet.',
+    });
+    await control({ reset: true });
+    expect(cookie).toBe('');
+    expect((await (await post('stores/store_status', 'store_id=2')).json()).status_code).toBe(200);
+  });
+});
+
+describe('the store condition', () => {
+  const condition = async (storeId: string, orderType: string) =>
+    (await post('stores/store_condition', `store_id=${storeId}&order_type=${orderType}`)).json();
+
+  test.each([
+    ['a dry outlet', '1', '1', { is_rain: false, is_delay: false, is_order: true }, null],
+    [
+      'rain and a delayed delivery',
+      '2',
+      '1',
+      { is_rain: true, is_delay: true, is_order: true },
+      'It is raining around KIV BGC High Street, so your order may take a little longer today.',
+    ],
+    ['a delayed pickup', '4', '2', { is_rain: false, is_delay: true, is_order: true }, null],
+    [
+      'an outlet not open yet',
+      '5',
+      '1',
+      { is_rain: false, is_delay: false, is_order: false },
+      'Delivery at KIV Cebu IT Park is paused for a while. Please try again later.',
+    ],
+  ])('%s', async (_case, storeId, orderType, data, message) => {
+    expect(await condition(storeId, orderType)).toEqual({ data, message, status_code: 200 });
+  });
+
+  test('the control path starts rain and pauses delivery, for this browser only', async () => {
+    await control({ store_id: '1', rain: true });
+    await control({ store_id: '1', delivery_paused: true });
+    expect((await condition('1', '1')).data).toEqual({
+      is_rain: true,
+      is_delay: false,
+      is_order: false,
+    });
+    expect((await condition('1', '2')).data.is_order).toBe(true);
+
+    cookie = '';
+    expect((await condition('1', '1')).data).toMatchObject({ is_rain: false, is_order: true });
+  });
+
+  test('rejects a control body that names no seeded store', async () => {
+    expect((await control({ store_id: '99', rain: true })).status).toBe(400);
+  });
+});
+
+describe('the reachable outlets', () => {
+  const reachable = async (addressId: string) => {
+    const reply = await post('stores/reachable', `address_id=${addressId}`);
+    return { status: reply.status, body: await reply.json() };
+  };
+
+  test('lists the delivering outlets near the address, nearest first, distances as text', async () => {
+    const { body } = await reachable('11');
+    expect(body.status_code).toBe(200);
+    expect(
+      body.data.map((s: { id: number; distance_in_km: string }) => [s.id, s.distance_in_km]),
+    ).toEqual([
+      [1, '0.84'],
+      [2, '3.17'],
+      [3, '5.69'],
+    ]);
+  });
+
+  test.each([
+    [
+      'an address no outlet reaches',
+      '13',
+      "Sorry, none of our outlets delivers to Lola's house yet.",
+    ],
+    ['an address of nobody', '99', 'Address not found'],
+  ])('%s answers 404', async (_case, addressId, message) => {
+    expect(await reachable(addressId)).toEqual({
+      status: 404,
+      body: { data: null, message, status_code: 404 },
+    });
   });
 });

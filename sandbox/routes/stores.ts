@@ -1,5 +1,9 @@
+import type { Context, Hono } from 'hono';
+import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
+
 import storeList from '../data/store-list.json';
 import storeStatus from '../data/store-status.json';
+import { savedAddress } from './addressBook';
 import { customerToken, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
@@ -11,6 +15,60 @@ export function seedStore(id: unknown): SeedStore | undefined {
   return storeList.data.find((store) => String(store.id) === id);
 }
 
+/*
+ * The outlets' status as the seed data has it, changed per browser by the
+ * journeys' control path: an outlet can be closed for the day, not taking
+ * orders at all, raining, busy, or pausing delivery or pickup. The choice
+ * lives in a cookie that only the control path sets, as "system/init" does.
+ */
+
+export const STORE_CONDITIONS_COOKIE = 'sandbox_stores';
+
+export const storeConditionFlags = [
+  'closed',
+  'unavailable',
+  'rain',
+  'busy',
+  'delivery_paused',
+  'pickup_paused',
+] as const;
+export type StoreConditionFlag = (typeof storeConditionFlags)[number];
+type StoreConditions = Partial<Record<StoreConditionFlag, boolean>>;
+type ConditionsByStore = Record<string, StoreConditions>;
+
+/** Outlets deliver this far, in kilometres. */
+export const DELIVERY_RADIUS_KM = 7;
+
+function readConditions(c: Context): ConditionsByStore {
+  try {
+    const parsed: unknown = JSON.parse(getCookie(c, STORE_CONDITIONS_COOKIE) ?? '{}');
+    return typeof parsed === 'object' && parsed !== null ? (parsed as ConditionsByStore) : {};
+  } catch {
+    return {};
+  }
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const hourText = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+
+/** Hours of today that do not include now: they start in two hours and last one. */
+function hoursClosedNow(now = new Date()): { open_hour: string; close_hour: string } {
+  const open = new Date(now.getTime() + 2 * 3600_000);
+  const close = new Date(now.getTime() + 3 * 3600_000);
+  return { open_hour: hourText(open), close_hour: hourText(close) };
+}
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(from: [number, number], to: [number, number]): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const [lat1, lon1] = from.map(rad);
+  const [lat2, lon2] = to.map(rad);
+  const a =
+    Math.sin((lat2 - lat1) / 2) ** 2 +
+    Math.cos(lat1) * Math.cos(lat2) * Math.sin((lon2 - lon1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
 /** The outlets' operations. */
 export const storeRoutes: SandboxRoutes = (api) => {
   // Today's hours of a store that takes orders; a store that does not gets the reason.
@@ -19,6 +77,7 @@ export const storeRoutes: SandboxRoutes = (api) => {
     const form = await readForm(c);
     const store = seedStore(form.store_id);
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
+    const conditions = readConditions(c)[store.id] ?? {};
     if (store.is_coming_soon || !store.is_pickup_available) {
       return c.json({
         data: null,
@@ -26,9 +85,121 @@ export const storeRoutes: SandboxRoutes = (api) => {
         status_code: 400,
       });
     }
+    if (conditions.unavailable) {
+      return c.json({
+        data: null,
+        message: `${store.name} is not taking orders right now. Please choose another outlet.`,
+        status_code: 400,
+      });
+    }
     return c.json({
       ...storeStatus,
-      data: { open_hour: store.open_hour, close_hour: store.close_hour },
+      data: conditions.closed
+        ? hoursClosedNow()
+        : { open_hour: store.open_hour, close_hour: store.close_hour },
+    });
+  });
+
+  // Whether the store takes orders of the kind now, with its weather and delays.
+  api.post('/stores/store_condition', async (c) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    const form = await c.req.parseBody();
+    const store = seedStore(form.store_id);
+    if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
+    const delivery = form.order_type === '1';
+    const conditions = readConditions(c)[store.id] ?? {};
+    const isRain = conditions.rain ?? store.is_rain === 1;
+    const isDelay =
+      conditions.busy ?? (delivery ? store.is_delay_delivery : store.is_delay_pickup) === 1;
+    const offered = delivery ? store.is_delivery_available : store.is_pickup_available;
+    const paused = delivery ? conditions.delivery_paused : conditions.pickup_paused;
+    const isOrder = !store.is_coming_soon && offered === 1 && !paused;
+    let message: string | null = null;
+    if (!isOrder) {
+      message = `${delivery ? 'Delivery' : 'Pickup'} at ${store.name} is paused for a while. Please try again later.`;
+    } else if (isRain) {
+      message = `It is raining around ${store.name}, so your order may take a little longer today.`;
+    }
+    return c.json({
+      data: { is_rain: isRain, is_delay: isDelay, is_order: isOrder },
+      message,
+      status_code: 200,
+    });
+  });
+
+  // The outlets that deliver to a saved address, nearest first.
+  api.post('/stores/reachable', async (c) => {
+    const customer = customerToken(c);
+    if (!customer) return unauthenticated(c);
+    const form = await c.req.parseBody();
+    const address = savedAddress(c, customer, form.address_id);
+    if (!address) {
+      return c.json({ data: null, message: 'Address not found', status_code: 404 }, 404);
+    }
+    const at: [number, number] = [Number(address.latitude), Number(address.longitude)];
+    const reachable = storeList.data
+      .filter((store) => !store.is_coming_soon && store.is_delivery_available === 1)
+      .map((store) => ({
+        store,
+        km: distanceKm(at, [Number(store.latitude), Number(store.longitude)]),
+      }))
+      .filter(({ km }) => km <= DELIVERY_RADIUS_KM)
+      .sort((a, b) => a.km - b.km);
+    if (reachable.length === 0) {
+      return c.json(
+        {
+          data: null,
+          message: `Sorry, none of our outlets delivers to ${address.title} yet.`,
+          status_code: 404,
+        },
+        404,
+      );
+    }
+    return c.json({
+      data: reachable.map(({ store, km }) => ({
+        ...store,
+        distance_in_km: km.toFixed(2),
+        store_with_distance: `${store.name} (${km.toFixed(2)} km)`,
+      })),
+      message: 'Success',
+      status_code: 200,
     });
   });
 };
+
+/**
+ * POST /sandbox/stores with {"store_id": "1", "closed": true, "rain": true,
+ * "busy": true, "delivery_paused": true, "pickup_paused": true, "unavailable":
+ * true} (any of the flags; false takes one back) changes that outlet for this
+ * browser from now on; {"reset": true} takes every change back.
+ */
+export function storeControlRoutes(app: Hono): void {
+  app.post('/sandbox/stores', async (c) => {
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = await c.req.json();
+      if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+      body = parsed as Record<string, unknown>;
+    } catch {
+      return c.json({ error: 'the body must be a JSON object' }, 400);
+    }
+    if (body.reset === true) {
+      deleteCookie(c, STORE_CONDITIONS_COOKIE, { path: '/' });
+      return c.json({});
+    }
+    const store = seedStore(String(body.store_id));
+    if (!store) return c.json({ error: '"store_id" must name a seeded store' }, 400);
+    const all = readConditions(c);
+    const changed: StoreConditions = { ...all[store.id] };
+    for (const flag of storeConditionFlags) {
+      if (typeof body[flag] === 'boolean') changed[flag] = body[flag];
+    }
+    all[store.id] = changed;
+    setCookie(c, STORE_CONDITIONS_COOKIE, JSON.stringify(all), {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'Lax',
+    });
+    return c.json(all);
+  });
+}

@@ -1,11 +1,9 @@
 import { ResponseTypes } from '../models/responseTypes';
 import { parseBaseResponse } from '../models/baseResponse';
 import {
-  clearCurrentStore,
-  clearDeliveryAddress,
-  clearDeliveryStore,
   clearDeliveryStoreOptions,
-  clearPickupAddress,
+  clearStoredOrderContext,
+  resetOrderTargetLabels,
 } from '../services/preferences/orderContextPreferences';
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
@@ -19,7 +17,7 @@ import {
   setCacheReady,
 } from '../services/preferences/preferences';
 import { readUserProvider } from '../services/providers/appProviders';
-import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
+import { session } from '../services/session';
 
 /**
  * Fills the `Session` at start from the stored token and order context. A
@@ -50,17 +48,8 @@ export async function restoreSession({ clearMapCache }: { clearMapCache: boolean
 
   if (!(await isCacheReady())) {
     // The first signed-in start on this device: choices stored before belong to nobody.
-    void clearDeliveryAddress();
-    void clearCurrentStore();
-    void clearPickupAddress();
-    void clearDeliveryStore();
-    void clearDeliveryStoreOptions();
-    session.currentStoreId = session.defaultStoreId;
-    session.deliveryAddressTitle = NO_DELIVERY_ADDRESS_TITLE;
-    session.deliveryAddressId = 'false';
-    session.pickupStoreTitle = NO_PICKUP_STORE_TITLE;
-    session.pickupStoreId = '0';
-    session.isDelivery = true;
+    void clearStoredOrderContext();
+    resetOrderTargetLabels();
     void setCacheReady();
     return;
   }

@@ -1,5 +1,6 @@
 // What the stores feature offers the other features.
 export {
+  decodeReachableStores,
   decodeStoreHoursResponse,
   postStoreCondition,
   postStoreStatus,
@@ -35,3 +36,42 @@ export {
   type RescheduleChoice,
   type RescheduleOrder,
 } from './rescheduleOptions';
+export {
+  hasOrderTarget,
+  isDeliveryAddressSelected,
+  isPickupStoreSelected,
+  type OrderTargetView,
+} from './orderTarget';
+export {
+  applyStoreCondition,
+  BUSIER_THAN_USUAL,
+  checkStoreStatus,
+  CLOSED_NOW,
+  DELIVERY_NOT_AVAILABLE,
+  initialStoreStatus,
+  markStoreClosed,
+  OPEN_AS_USUAL,
+  orderBlock,
+  PICKUP_NOT_AVAILABLE,
+  RAIN_CATEGORY,
+  type OrderBlock,
+  type StatusPicture,
+  type StoreStatusPage,
+  type StoreStatusState,
+} from './storeStatus';
+export { storeStatusPictures } from './storeStatusPictures';
+export { showStoreNoticeDialog, showStoreUnavailableDialog } from './storeDialogs';
+export {
+  applyDeliveryStoreStatus,
+  applyReachableStores,
+  applyReachableStoresAfterChoice,
+  checkAddressReachable,
+  checkReachable,
+  distanceText,
+  emptyServedBy,
+  restoreServedByChoice,
+  servedByEntries,
+  servedByLabelOf,
+  type ServedByPage,
+  type ServedByState,
+} from './servedBy';

@@ -1,6 +1,7 @@
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
+import { isJsonObject, parseJsonObject, readInt, readText } from '../models/json';
 import { ResponseTypes } from '../models/responseTypes';
-import type { StoreHours } from '../models/store';
+import { ReachableStore, type StoreHours } from '../models/store';
 import { postFormWithToken } from '../services/api/backendRequests';
 import { logDebug } from '../services/logSink';
 
@@ -38,4 +39,33 @@ export function postStoresReachable(
 /** The store status reply with its hours; raises on a reply that is not a JSON object. */
 export function decodeStoreHoursResponse(text: string): BaseResponse<StoreHours> {
   return parseBaseResponse(ResponseTypes.StoreHours, text);
+}
+
+export type ReachableStoresReply = {
+  statusCode?: number;
+  message?: string;
+  /** The outlets in the reply's order; a record that cannot be read is left out. */
+  stores: ReachableStore[];
+};
+
+/**
+ * The reachability reply. One bad outlet record does not cost the customer
+ * the others, so records are read one by one. Raises on a reply that is not a
+ * JSON object or whose status is not a number.
+ */
+export function decodeReachableStores(text: string): ReachableStoresReply {
+  const json = parseJsonObject(text);
+  const statusCode = readInt(json, 'status_code');
+  const message = readText(json, 'message');
+  const data = Array.isArray(json.data) ? json.data : [];
+  const stores: ReachableStore[] = [];
+  data.forEach((item, index) => {
+    try {
+      if (isJsonObject(item)) stores.push(ReachableStore.fromJson(item));
+      else logDebug(`Reachable store ${index} skipped: not a record`);
+    } catch (error) {
+      logDebug(`Reachable store ${index} skipped: ${String(error)}`);
+    }
+  });
+  return { statusCode, message, stores };
 }

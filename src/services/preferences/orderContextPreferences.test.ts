@@ -8,13 +8,20 @@ import {
   clearDeliveryStore,
   clearDeliveryStoreOptions,
   clearPickupAddress,
+  clearStoredOrderContext,
   loadDeliveryAddressId,
   loadDeliveryAddressNote,
   loadDeliveryAddressText,
   loadDeliveryAddressTitle,
+  resetOrderTargetLabels,
+  saveDeliveryStore,
+  saveDeliveryStoreOptions,
 } from './orderContextPreferences';
+import { loadSessionFromPreferences, loadDeliveryStoreOptionNames } from './preferences';
+import { initialSession, resetSessionForTests, session } from '../session';
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(resetSessionForTests);
 
 // Besides the known keys, one that no group may touch.
 const storedBefore = [...Object.values(PreferenceKeys), 'my_fav_outlet'];
@@ -74,5 +81,83 @@ describe('the delivery-address loaders', () => {
     await expect(load()).resolves.toBe(fallback);
     await AsyncStorage.setItem(key, '"Blk 4 Lot 2, Parañaque"');
     await expect(load()).resolves.toBe('Blk 4 Lot 2, Parañaque');
+  });
+});
+
+describe('the full clear', () => {
+  test('removes the whole order context, "my_StoreName" too, and keeps the other keys', async () => {
+    for (const key of storedBefore) await AsyncStorage.setItem(key, '"x"');
+    await clearStoredOrderContext();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
+      [
+        'my_auth',
+        'my_UUID',
+        'my_cache',
+        'my_tutorial',
+        'my_deliverType',
+        'show_banner',
+        'my_rateOrderId',
+        'my_faqLocally',
+        'my_fav_outlet',
+      ].sort(),
+    );
+  });
+
+  test('with the reset, the next start has nothing chosen', async () => {
+    await saveDeliveryStore('2', 'KIV BGC High Street (3.2 km)');
+    await AsyncStorage.multiSet([
+      ['my_pickupAddrTitle', '"KIV Salcedo Village"'],
+      ['my_pickupAddrId', '"1"'],
+      ['deliveryTitleKey', '"Home"'],
+      ['deliveryIdKey', '"11"'],
+      ['my_StoreId', '"1"'],
+    ]);
+    Object.assign(session, { isDelivery: false, pickupStoreId: '1', deliveryAddressId: '11' });
+
+    await clearStoredOrderContext();
+    resetOrderTargetLabels();
+    expect(session).toEqual(initialSession());
+
+    resetSessionForTests();
+    await loadSessionFromPreferences();
+    expect(session).toEqual(initialSession());
+  });
+});
+
+test('resetOrderTargetLabels keeps the serving outlet and the address texts in memory', () => {
+  Object.assign(session, {
+    currentStoreId: '2',
+    deliveryStoreId: '2',
+    deliveryStoreName: 'KIV BGC High Street (3.2 km)',
+    deliveryAddressText: '18/F Net Park',
+    deliveryAddressTitle: 'Office',
+  });
+  resetOrderTargetLabels();
+  expect(session).toMatchObject({
+    currentStoreId: session.defaultStoreId,
+    deliveryAddressTitle: 'Set Your Address',
+    deliveryStoreId: '2',
+    deliveryStoreName: 'KIV BGC High Street (3.2 km)',
+    deliveryAddressText: '18/F Net Park',
+  });
+});
+
+describe("the serving outlet's writers", () => {
+  test('store the outlet and its options without touching the session', async () => {
+    await expect(saveDeliveryStore('1', 'KIV Salcedo Village (840 m)')).resolves.toBe('1');
+    await expect(
+      saveDeliveryStoreOptions(['1', '2'], ['A (840 m)', 'B (3.2 km)'], ['0.84', '3.17']),
+    ).resolves.toEqual(['1', '2']);
+
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(stored).toEqual({
+      my_deliveryStoreId: '"1"',
+      my_deliveryStoreName: '"KIV Salcedo Village (840 m)"',
+      my_dropdownStoreId: '["1","2"]',
+      my_dropdownStoreName: '["A (840 m)","B (3.2 km)"]',
+      my_dropdownStoreDistance: '["0.84","3.17"]',
+    });
+    await expect(loadDeliveryStoreOptionNames()).resolves.toEqual(['A (840 m)', 'B (3.2 km)']);
+    expect(session.deliveryStoreId).toBe('0');
   });
 });

@@ -1,6 +1,6 @@
 import { PreferenceKeys } from './preferenceKeys';
 import { getPreferenceStore, startPreferenceChange } from './preferenceStore';
-import { NO_DELIVERY_ADDRESS_TITLE } from '../session';
+import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../session';
 
 /*
  * The stored order context: the chosen delivery address, pickup outlet,
@@ -51,6 +51,71 @@ export async function clearDeliveryStoreOptions(): Promise<true> {
     PreferenceKeys.deliveryStoreOptionDistances,
   ]);
   return true;
+}
+
+/**
+ * The full clear of the stored context: the address, the current store, the
+ * pickup outlet, the serving outlet and its alternatives. Settles once all
+ * are removed; callers usually do not wait.
+ */
+export function clearStoredOrderContext(): Promise<void> {
+  return Promise.all([
+    clearDeliveryAddress(),
+    clearCurrentStore(),
+    clearPickupAddress(),
+    clearDeliveryStore(),
+    clearDeliveryStoreOptions(),
+  ]).then(() => undefined);
+}
+
+/**
+ * Back to "nothing chosen" in the `Session`: delivery mode, no address, no
+ * pickup outlet, the default store. The serving outlet, the address texts and
+ * the option lists keep their values; their stored keys go with the full clear.
+ */
+export function resetOrderTargetLabels(): void {
+  session.currentStoreId = session.defaultStoreId;
+  session.deliveryAddressTitle = NO_DELIVERY_ADDRESS_TITLE;
+  session.deliveryAddressId = 'false';
+  session.pickupStoreTitle = NO_PICKUP_STORE_TITLE;
+  session.pickupStoreId = '0';
+  session.isDelivery = true;
+}
+
+/*
+ * The serving outlet's writers touch only the store: the address choice saves
+ * "false" for both while its `Session` id becomes "0", so callers set the
+ * fields themselves.
+ */
+
+/** Stores the outlet that serves the delivery address and its served-by label; answers the id. */
+export async function saveDeliveryStore(id: string, label: string): Promise<string> {
+  await Promise.all([
+    startPreferenceChange(PreferenceKeys.deliveryStoreId, (store) =>
+      store.setText(PreferenceKeys.deliveryStoreId, id),
+    ),
+    startPreferenceChange(PreferenceKeys.deliveryStoreName, (store) =>
+      store.setText(PreferenceKeys.deliveryStoreName, label),
+    ),
+  ]);
+  return id;
+}
+
+/** Stores the outlets that reach the delivery address, position by position; answers the ids. */
+export async function saveDeliveryStoreOptions(
+  ids: readonly string[],
+  labels: readonly string[],
+  distances: readonly string[],
+): Promise<readonly string[]> {
+  const lists: [string, readonly string[]][] = [
+    [PreferenceKeys.deliveryStoreOptionIds, ids],
+    [PreferenceKeys.deliveryStoreOptionNames, labels],
+    [PreferenceKeys.deliveryStoreOptionDistances, distances],
+  ];
+  await Promise.all(
+    lists.map(([key, list]) => startPreferenceChange(key, (store) => store.setTextList(key, list))),
+  );
+  return ids;
 }
 
 async function textOr(key: string, fallback: string): Promise<string> {
