@@ -44,3 +44,20 @@ test('a customer sees the vouchers ending soonest first, and the used ones on "P
   await expect(wallet.getByText('USED').first()).toBeVisible();
   await expect(wallet.getByText('EXPIRED').first()).toBeVisible();
 });
+
+test('a customer opens the voucher guide and watches its first step play', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+  await page.goto('/voucher-guide');
+  const guide = page.getByTestId('voucher-guide-screen');
+  await expect(guide.getByText('How it works?')).toBeVisible();
+  await expect(guide.getByTestId('voucher-guide-step')).toHaveText('Step 1');
+  await expect(guide.getByText('Select Delivery or Pickup')).toBeVisible();
+  const firstVideo = guide.getByTestId('voucher-guide-video-1').locator('video');
+  await expect
+    .poll(() => firstVideo.evaluate((video: HTMLVideoElement) => video.currentTime))
+    .toBeGreaterThan(0.5);
+  // The first recording lasts 4 s; then the second step plays.
+  await expect(guide.getByTestId('voucher-guide-step')).toHaveText('Step 2', { timeout: 8000 });
+  await guide.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+});

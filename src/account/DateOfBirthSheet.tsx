@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
-import { dialogInsets } from '../ui/dialogs/DialogHost';
-import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { DateWheel } from './DateWheel';
@@ -29,14 +27,7 @@ export function DateOfBirthSheet({
   onCancel,
 }: DateOfBirthSheetProps) {
   const [date, setDate] = useState(initialDate);
-  const safeArea = useSafeAreaInsets();
-  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
-  const edges = {
-    marginLeft: -(insets.left + safeArea.left),
-    marginRight: -(insets.right + safeArea.right),
-    marginTop: -(insets.top + safeArea.top),
-    marginBottom: -(insets.bottom + safeArea.bottom),
-  };
+  const { safeArea, edges } = useSheetEdges();
   return (
     <View pointerEvents="box-none" style={[styles.fill, edges]}>
       <View

@@ -1,4 +1,9 @@
-import { backendUrl, getWithToken, postEmptyForm } from '../services/api/backendRequests';
+import {
+  backendUrl,
+  getWithToken,
+  postEmptyForm,
+  postFormWithToken,
+} from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
 import type { CartProvider } from '../services/providers/CartProvider';
 import { session } from '../services/session';
@@ -28,4 +33,24 @@ export async function initCart(cart: CartProvider): Promise<void> {
   } catch (error) {
     logError('HomeNavigationScreen Exception(initCart): ', error);
   }
+}
+
+/**
+ * POST "vouchers/checkout": whether the cart may take the code, for the order
+ * type and outlet of the current order context. (A reorder checkout is to ask
+ * with the order list's reorder context, which the app does not keep yet.)
+ */
+export function postVouchersCheckout(
+  promocode: string,
+  paymentMethod: string,
+  paymentChannel: string,
+): Promise<string> {
+  const delivery = session.isDelivery;
+  return postFormWithToken(backendUrl('vouchers/checkout'), session.authToken, {
+    promocode,
+    type: delivery ? '1' : '2',
+    store_id: delivery ? session.deliveryStoreId : session.pickupStoreId,
+    payment_method: paymentMethod,
+    payment_channel: paymentChannel,
+  });
 }

@@ -1,2 +1,3 @@
 // What the checkout feature offers the other features.
-export { getCartItems, postCartClear } from './cartApi';
+export { applyVoucher, type VoucherWalletPage } from './applyVoucher';
+export { getCartItems, postCartClear, postVouchersCheckout } from './cartApi';

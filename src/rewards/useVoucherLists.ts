@@ -54,8 +54,13 @@ const readLoyaltyVouchers = (page: string) =>
  * vouchers sorted by expiry, the complimentary drinks in reply order. A list
  * whose request fails or is refused keeps what it had.
  */
-export function useActiveVoucherLists(page: string): ActiveVoucherLists {
+export function useActiveVoucherLists(
+  page: string,
+  /** Runs once when both first loads succeeded, before the lists are first shown. */
+  onLoaded?: (vouchers: Voucher[], loyaltyVouchers: Voucher[]) => void,
+): ActiveVoucherLists {
   const shown = useShownFlag();
+  const [whenLoaded] = useState(() => onLoaded);
   const [vouchers, setVouchers] = useState<Voucher[]>([]);
   const [loyaltyVouchers, setLoyaltyVouchers] = useState<Voucher[]>([]);
   const [loading, setLoading] = useState(true);
@@ -64,18 +69,20 @@ export function useActiveVoucherLists(page: string): ActiveVoucherLists {
   useEffect(() => {
     const mine = readVouchers(page).then((list) => {
       if (list && shown.current) setVouchers(list);
-      return list !== undefined;
+      return list;
     });
     const loyalty = readLoyaltyVouchers(page).then((list) => {
       if (list && shown.current) setLoyaltyVouchers(list);
-      return list !== undefined;
+      return list;
     });
-    void Promise.all([mine, loyalty]).then(([mineRead, loyaltyRead]) => {
+    void Promise.all([mine, loyalty]).then(([mineList, loyaltyList]) => {
       if (!shown.current) return;
-      setLoadedCleanly(mineRead && loyaltyRead);
+      const clean = mineList !== undefined && loyaltyList !== undefined;
+      if (clean) whenLoaded?.(mineList, loyaltyList);
+      setLoadedCleanly(clean);
       setLoading(false);
     });
-  }, [page, shown]);
+  }, [page, shown, whenLoaded]);
 
   const reloadVouchers = useCallback(async () => {
     const list = await readVouchers(page);

@@ -8,10 +8,13 @@ import { SettingsScreen } from '../../account/SettingsScreen';
 import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
 import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
+import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
 import { MyVouchersScreen } from '../../rewards/MyVouchersScreen';
+import { PartnerVoucherDetailsScreen } from '../../rewards/PartnerVoucherDetailsScreen';
 import { VoucherDetailsScreen } from '../../rewards/VoucherDetailsScreen';
-import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
+import { VoucherGuideScreen } from '../../rewards/VoucherGuideScreen';
+import { VoucherWalletScreen } from '../../rewards/VoucherWalletScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
@@ -35,4 +38,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },
   { name: 'KivWrappedScreen', component: KivWrappedScreen },
+  { name: 'PartnerVoucherDetailsScreen', component: PartnerVoucherDetailsScreen },
+  { name: 'VoucherWalletScreen', component: VoucherWalletScreen },
+  { name: 'VoucherGuideScreen', component: VoucherGuideScreen },
 ];

@@ -48,6 +48,12 @@ const RELOAD_PARENTS: Partial<
   DeleteAccountScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   // Its address comes from a banner or a push message, never from the address bar.
   WebPageScreen: { parent: HOME_TAB },
+  MyVouchersScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  VoucherDetailsScreen: { parent: 'MyVouchersScreen' },
+  PartnerVoucherDetailsScreen: { parent: 'MyVouchersScreen' },
+  LockedVoucherSheet: { parent: ACCOUNT_TAB },
+  // It answers the checkout that opened it; reloaded, there is none.
+  VoucherWalletScreen: { parent: MENU_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

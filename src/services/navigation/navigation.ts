@@ -5,7 +5,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { PageResultParams } from './pageResults';
 import { createPendingResult, settleResult } from './pageResults';
@@ -66,9 +66,29 @@ export function useClosePage(): (result?: string) => void {
   const resultKey = (route.params as PageResultParams | undefined)?.resultKey;
   return useCallback(
     (result?: string) => {
-      settleResult(resultKey, result);
+      // Without a result the page is simply left: what it answers on leaving (or nothing) goes.
+      if (result !== undefined) settleResult(resultKey, result);
       if (navigation.canGoBack()) navigation.goBack();
     },
+    [navigation, resultKey],
+  );
+}
+
+/**
+ * For a page that answers its opener however it is left (its back arrow, the
+ * system back, a swipe): `read` gives the result at that moment. A result the
+ * page closed with itself (`useClosePage`) goes first.
+ */
+export function useResultOnLeave(read: () => string | undefined): void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const resultKey = (route.params as PageResultParams | undefined)?.resultKey;
+  const latest = useRef(read);
+  useEffect(() => {
+    latest.current = read;
+  });
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => settleResult(resultKey, latest.current())),
     [navigation, resultKey],
   );
 }

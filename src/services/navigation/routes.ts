@@ -35,7 +35,7 @@ export type RootStackParamList = {
   /** Closes with "used" when the voucher was marked used or unused during the visit. */
   PartnerVoucherDetailsScreen: WithResult<{ reward: WithExpiryMs<PartnerReward> }>;
   LockedVoucherSheet: { perk: RefereePerk };
-  VoucherGuideScreen: WithResult | undefined;
+  VoucherGuideScreen: WithResult;
   KivWrappedScreen: { stats?: KivWrappedStatsParam } | undefined;
 };
 

@@ -25,6 +25,17 @@ export class CartProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The voucher applied to the cart. */
+  setVoucher(voucher: Voucher): void {
+    this.voucher = voucher;
+    this.notifyListeners();
+  }
+
+  clearVoucher(): void {
+    this.voucher = undefined;
+    this.notifyListeners();
+  }
+
   /** The number on the cart badges: bundles and the paid top-level lines. */
   totalQuantity(): number {
     let total = 0;

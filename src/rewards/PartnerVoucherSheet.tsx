@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
+import { showDialog } from '../ui/dialogs/dialogStack';
+import { sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+
+const CLOSE_GLYPH = 0xe5cd;
+export const PARTNER_SHEET_DEFAULT_ERROR = 'Unexpected error occurred. Please try again later';
+
+export type PartnerVoucherSheetProps = {
+  title: string;
+  message: string;
+  primaryText: string;
+  secondaryText?: string;
+};
+
+/**
+ * A sheet along the bottom edge over the partner voucher page. Resolves true
+ * from the primary button; the secondary one, the close button, a tap
+ * outside and back all resolve without it.
+ */
+export async function showPartnerVoucherSheet(props: PartnerVoucherSheetProps): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <PartnerVoucherSheet {...props} onAnswer={close} />
+  ));
+  return answer === true;
+}
+
+export function showPartnerVoucherFailedSheet(message?: string): Promise<boolean> {
+  return showPartnerVoucherSheet({
+    title: 'Unsuccessful',
+    message: message ?? PARTNER_SHEET_DEFAULT_ERROR,
+    primaryText: 'Close',
+  });
+}
+
+function PartnerVoucherSheet({
+  title,
+  message,
+  primaryText,
+  secondaryText,
+  onAnswer,
+}: PartnerVoucherSheetProps & { onAnswer: (answer?: boolean) => void }) {
+  const { safeArea, edges } = useSheetEdges();
+  return (
+    <View pointerEvents="box-none" style={[styles.fill, edges]}>
+      <View
+        testID="partner-voucher-sheet"
+        role="dialog"
+        style={[styles.sheet, { paddingBottom: safeArea.bottom + 20 }]}
+      >
+        <Pressable role="button" aria-label="Close" onPress={() => onAnswer()} style={styles.close}>
+          <AppIcon font="MaterialIcons" glyph={CLOSE_GLYPH} size={sp(22)} color={colors.darkGrey} />
+        </Pressable>
+        <AppText role="heading" style={[styles.title, { fontSize: sp(20) }]}>
+          {title}
+        </AppText>
+        <AppText style={[styles.message, { fontSize: sp(13) }]}>{message}</AppText>
+        <Pressable
+          role="button"
+          onPress={() => onAnswer(true)}
+          style={[styles.button, styles.primary]}
+        >
+          <AppText style={[styles.primaryText, { fontSize: sp(14) }]}>{primaryText}</AppText>
+        </Pressable>
+        {secondaryText ? (
+          <Pressable
+            role="button"
+            onPress={() => onAnswer(false)}
+            style={[styles.button, styles.secondary]}
+          >
+            <AppText style={[styles.secondaryText, { fontSize: sp(14) }]}>{secondaryText}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    alignItems: 'stretch',
+  },
+  close: { alignSelf: 'flex-end', padding: 8 },
+  title: { fontFamily: fonts.bold, color: colors.black, textAlign: 'center' },
+  message: { color: colors.darkGrey, textAlign: 'center', marginTop: 8, marginBottom: 20 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  primary: { backgroundColor: colors.primary },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  primaryText: { color: colors.white, fontFamily: fonts.bold },
+  secondaryText: { color: colors.primary, fontFamily: fonts.bold },
+});
