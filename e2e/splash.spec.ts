@@ -2,7 +2,6 @@ import { expect, test } from './fixtures';
 import { chooseSystemInit, swipeLeft } from './startupHelpers';
 
 const MAINTENANCE = "We're down for scheduled maintenance right now";
-const PLAY_STORE = 'https://play.google.com/store/apps/details?id=ph.kiv.customer';
 
 /** Swipes through the three introduction slides and taps the button that appears on the last. */
 async function finishIntroduction(page: import('@playwright/test').Page) {
@@ -79,40 +78,12 @@ test('during maintenance the customer taps "Retry" and gets in once the backend 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible();
 });
 
-test('a customer on an outdated app is offered only "UPDATE NOW", which opens the store', async ({
-  page,
-  context,
-}) => {
-  await context.route('https://play.google.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
-  );
-  await chooseSystemInit(page, 'forced-update');
-  await page.goto('/');
-
-  const dialog = page.getByTestId('app-alert-dialog');
-  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveText(['UPDATE NOW']);
-
-  const store = context.waitForEvent('page');
-  await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
-  expect((await store).url()).toBe(PLAY_STORE);
-
-  // The prompt stays, and the start goes no further.
-  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
-  await page.waitForTimeout(3500);
-  await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
-  await expect(page.getByTestId('home-navigation-screen')).toHaveCount(0);
-});
-
-test('a customer offered a voluntary update taps "Maybe later" and goes on', async ({ page }) => {
-  await chooseSystemInit(page, 'optional-update');
-  await page.goto('/');
-
-  const dialog = page.getByTestId('app-alert-dialog');
-  await expect(dialog.getByText("We're Better Than Ever")).toBeVisible();
-  await expect(page.getByText('Loading...100%')).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveText(['UPDATE NOW', 'Maybe later']);
-
-  await dialog.getByRole('button', { name: 'Maybe later' }).click();
-  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
-});
+// A browser has no store to update from: the forced and the voluntary update are for phones.
+for (const mode of ['forced-update', 'optional-update'] as const) {
+  test(`a browser customer is never held by a store update (${mode})`, async ({ page }) => {
+    await chooseSystemInit(page, mode);
+    await page.goto('/');
+    await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+    await expect(page.getByText("We're Better Than Ever")).toHaveCount(0);
+  });
+}

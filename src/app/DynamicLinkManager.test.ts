@@ -12,7 +12,7 @@ jest.mock('../platform/links', () => {
   const listeners: ((url: string) => void)[] = [];
   return {
     getInitialLink: jest.fn(async (): Promise<string | null> => null),
-    onLink: jest.fn((listener: (url: string) => void) => {
+    onLink: jest.fn((_prefix: string, listener: (url: string) => void) => {
       listeners.push(listener);
       return { remove() {} };
     }),

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getInitialLink, onLink } from '../platform/links';
+import { settings } from '../services/settings';
 import {
   bannerFromRunningLink,
   handleBannerLink,
@@ -64,10 +65,10 @@ export class DynamicLinkManager {
   async initDynamicLinks(): Promise<void> {
     const stream = new Set<Listener>();
     this.linkStream = stream;
-    onLink((link) => stream.forEach((listener) => listener(link)));
+    onLink(settings.dynamicLinkPrefix, (link) => stream.forEach((listener) => listener(link)));
     // The initial link is not ready right after launch on iOS.
     if (Platform.OS === 'ios') await new Promise((resolve) => setTimeout(resolve, 2000));
-    const initial = await getInitialLink();
+    const initial = await getInitialLink(settings.dynamicLinkPrefix);
     if (initial) this.pendingLink = initial;
   }
 

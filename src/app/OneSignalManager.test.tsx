@@ -170,8 +170,10 @@ describe('the route keys', () => {
     ${'to_checkout'}       | ${null}         | ${true}  | ${['resetToMainTab', 1, CHECKOUT]}
     ${'banner'}            | ${12}           | ${false} | ${['push', 'WebPageScreen', { url: bannerUrl, fullScreen: false }]}
     ${'banner'}            | ${null}         | ${false} | ${undefined}
+    ${'banner'}            | ${'..'}         | ${false} | ${undefined}
+    ${'banner'}            | ${'.'}          | ${false} | ${undefined}
     ${'tracking_url'}      | ${TRACKING_URL} | ${false} | ${['GET', TRACKING_URL]}
-    ${'To_Menu'}           | ${null}         | ${false} | ${['replacePage', 'HomeNavigationScreen', { initialTab: 1 }]}
+    ${'To_Menu'}           | ${null}         | ${false} | ${['goToMainTab', 1]}
     ${'to_loyalty'}        | ${null}         | ${false} | ${undefined}
     ${'TO_MENU'}           | ${null}         | ${false} | ${undefined}
     ${'__proto__'}         | ${null}         | ${false} | ${undefined}
@@ -269,7 +271,7 @@ describe('opened notifications', () => {
     await manager.initPush();
     const subscription = manager.listenOpenedNotifications(fakeNavigator());
     deliverOpenedNotification([['To_Menu', null]]);
-    expect(effects).toEqual([['replacePage', 'HomeNavigationScreen', { initialTab: 1 }]]);
+    expect(effects).toEqual([['goToMainTab', 1]]);
 
     subscription?.cancel();
     deliverOpenedNotification([['banner', 3]]);

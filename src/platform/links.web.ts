@@ -4,8 +4,8 @@ import { deepLinkOf } from './linksDeepLink';
 const openedWith = typeof window !== 'undefined' ? window.location.href : undefined;
 
 /** In a browser the link is the address the app was opened with. */
-export async function getInitialLink(): Promise<string | null> {
-  return openedWith ? deepLinkOf(openedWith) : null;
+export async function getInitialLink(dynamicLinkPrefix: string): Promise<string | null> {
+  return openedWith ? deepLinkOf(openedWith, dynamicLinkPrefix) : null;
 }
 
 /**
@@ -13,6 +13,9 @@ export async function getInitialLink(): Promise<string | null> {
  * the app runs. (The linking module's web events fire on every window message
  * with the current address, which would route the opening link again.)
  */
-export function onLink(_listener: (url: string) => void): { remove(): void } {
+export function onLink(
+  _dynamicLinkPrefix: string,
+  _listener: (url: string) => void,
+): { remove(): void } {
   return { remove() {} };
 }

@@ -49,8 +49,9 @@ const memberRoutes = new Map<string, Route>([
 const openRoutes = new Map<string, Route>([
   [
     'banner',
+    // A dot segment would lead the banner address out of "banners/".
     (value) =>
-      value === undefined
+      value === undefined || value === '.' || value === '..'
         ? undefined
         : {
             kind: 'page',

@@ -100,6 +100,18 @@ test('a notification opened while the shell runs is routed at once', async () =>
   expect(selectedTab()).toEqual(['Menu']);
 });
 
+test('"To_Menu" with a page over the shell leaves one fresh shell on Menu', async () => {
+  renderShell();
+  await passTime(outsideEntryDelayMs());
+  act(() => navigationRef.navigate('SettingsScreen'));
+  const oldShell = navigationRef.getRootState()?.routes[0]?.key;
+  act(() => deliverOpenedNotification([['To_Menu', null]]));
+  await passTime(0);
+  expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+  expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(oldShell);
+  expect(selectedTab()).toEqual(['Menu']);
+});
+
 test('once the shell is gone, a notification waits for the next one', async () => {
   const view = renderShell();
   await passTime(outsideEntryDelayMs());

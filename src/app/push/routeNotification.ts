@@ -1,6 +1,5 @@
 import { getCartItems } from '../../checkout/cartApi';
 import { logDeveloper, logError } from '../../services/logSink';
-import { replacePage } from '../../services/navigation/navigation';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
@@ -60,7 +59,8 @@ export async function routeNotification(
       }
       return;
     case 'menuShell':
-      replacePage('HomeNavigationScreen', { initialTab: MENU_TAB });
+      // The whole stack goes: a shell left below would keep its listeners and polls.
+      goToMainTab(MENU_TAB);
       return;
     case 'tracking':
       startTrackingHit(target.url);

@@ -152,4 +152,16 @@ describe('the configuration call', () => {
     await initSystem(state);
     expect(state).toMatchObject({ updateUrl, forcedUpdate });
   });
+
+  test('a browser, with no store to update from, is offered no update, forced or not', async () => {
+    backend(
+      envelope({
+        data: { force_update: 'Yes', Android_version: '99', Android_url: 'u', IOS_version: '99' },
+        status_code: 200,
+      }),
+    );
+    const state = new SplashScreenState('web');
+    await initSystem(state);
+    expect(state.updateUrl).toBeUndefined();
+  });
 });

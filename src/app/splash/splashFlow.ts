@@ -105,8 +105,7 @@ const isYes = (text: string) => text.toLowerCase() === 'yes';
 /** Keeps what the configuration sets; a key the backend leaves out changes nothing. */
 function applySystemConfig(config: SystemConfig, state: SplashScreenState): void {
   if (config.forceUpdate !== undefined) state.forcedUpdate = isYes(config.forceUpdate);
-  const userAgent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');
-  const updateUrl = findUpdateUrl(config, storeListingFor(state.os, userAgent), session);
+  const updateUrl = findUpdateUrl(config, storeListingFor(state.os), session);
   if (updateUrl !== undefined) state.updateUrl = updateUrl;
 
   if (config.homeDeliveryMsg !== undefined) session.homeDeliveryMessage = config.homeDeliveryMsg;

@@ -30,13 +30,12 @@ describe('the version check', () => {
   });
 
   test.each`
-    os           | userAgent                                                   | store
-    ${'android'} | ${''}                                                       | ${'android'}
-    ${'ios'}     | ${''}                                                       | ${'ios'}
-    ${'web'}     | ${'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'} | ${'ios'}
-    ${'web'}     | ${'Mozilla/5.0 (Linux; Android 11; Pixel 5) Chrome/120.0'}  | ${'android'}
-    ${'windows'} | ${''}                                                       | ${undefined}
-  `('$os ($userAgent) compares with the $store listing', ({ os, userAgent, store }) => {
-    expect(storeListingFor(os, userAgent)).toBe(store);
+    os           | store
+    ${'android'} | ${'android'}
+    ${'ios'}     | ${'ios'}
+    ${'web'}     | ${undefined}
+    ${'windows'} | ${undefined}
+  `('$os compares with the $store listing', ({ os, store }) => {
+    expect(storeListingFor(os)).toBe(store);
   });
 });

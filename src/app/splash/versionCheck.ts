@@ -5,17 +5,12 @@ import type { SystemConfig } from '../../models/content';
 /** Which store listing's version and address apply to this build. */
 export type StoreListing = 'ios' | 'android';
 
-const IOS_BROWSER = /iPhone|iPad|iPod/;
-
 /**
- * Phones compare with their own store. The web build is offered the listing of
- * the phone it runs on (iOS browsers the iOS one, every other the Android one),
- * so that its customers learn of a newer app too.
+ * Phones compare with their own store. A browser has no store to update from,
+ * and a forced update would lock its customers out: it is offered none.
  */
-export function storeListingFor(os: PlatformOSType, userAgent = ''): StoreListing | undefined {
-  if (os === 'ios' || os === 'android') return os;
-  if (os === 'web') return IOS_BROWSER.test(userAgent) ? 'ios' : 'android';
-  return undefined;
+export function storeListingFor(os: PlatformOSType): StoreListing | undefined {
+  return os === 'ios' || os === 'android' ? os : undefined;
 }
 
 export type OwnVersions = { androidVersionCode: number; iosBuildNumber: number };
