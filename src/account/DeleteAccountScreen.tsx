@@ -50,6 +50,7 @@ export function DeleteAccountScreen() {
         <View style={{ height: 10 }} />
         <View style={styles.reasonBox}>
           <TextInput
+            allowFontScaling={false}
             testID="delete-reason-field"
             multiline
             maxLength={REASON_MAX_LENGTH}

@@ -83,6 +83,7 @@ export function ProfileDetailsForm({
         </Pressable>
         <Field label="First Name">
           <TextInput
+            allowFontScaling={false}
             testID="first-name-field"
             value={form.firstName.value}
             onChangeText={form.firstName.onChangeText}
@@ -93,6 +94,7 @@ export function ProfileDetailsForm({
         {form.errors.firstName ? <ErrorLine text="Please enter a First Name." /> : null}
         <Field label="Last Name">
           <TextInput
+            allowFontScaling={false}
             testID="last-name-field"
             value={form.lastName.value}
             onChangeText={form.lastName.onChangeText}
@@ -103,6 +105,7 @@ export function ProfileDetailsForm({
         {form.errors.lastName ? <ErrorLine text="Please enter a Last Name." /> : null}
         <Field label="Email Address">
           <TextInput
+            allowFontScaling={false}
             testID="email-field"
             value={form.email}
             onChangeText={form.onEmailChange}
@@ -118,7 +121,12 @@ export function ProfileDetailsForm({
             <Field label="Date of Birth">
               <Pressable testID="dob-picker-field" onPress={() => void form.openDatePicker()}>
                 <View pointerEvents="none">
-                  <TextInput editable={false} value={form.pickedDateField} style={styles.input} />
+                  <TextInput
+                    allowFontScaling={false}
+                    editable={false}
+                    value={form.pickedDateField}
+                    style={styles.input}
+                  />
                 </View>
               </Pressable>
             </Field>
@@ -126,6 +134,7 @@ export function ProfileDetailsForm({
         ) : (
           <Field label="date of birth">
             <TextInput
+              allowFontScaling={false}
               testID="dob-field"
               editable={false}
               value={form.dateOfBirthField}
@@ -136,6 +145,7 @@ export function ProfileDetailsForm({
         {form.errors.dob ? <ErrorLine text="Please enter DOB." /> : null}
         <Field label="phone number">
           <TextInput
+            allowFontScaling={false}
             testID="phone-field"
             editable={false}
             value={form.phone}

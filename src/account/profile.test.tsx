@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { readLog, readLogLines } from '../services/logSink';
@@ -171,6 +171,30 @@ describe('profile edit', () => {
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(accountPage().getByTestId('profile-name')).toHaveTextContent('Andra Mae Villanueva');
     expect((await storedUser()).data.first_name).toBe('Andra Mae');
+  });
+
+  test('a rejected character typed in an emptied name keeps the error and Save off', async () => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await passTime();
+    fireEvent.changeText(screen.getByTestId('last-name-field'), '');
+    const saveOff = screen.getByTestId('save-profile-button');
+    const offColour = JSON.stringify(saveOff.props.style);
+    fireEvent.changeText(screen.getByTestId('last-name-field'), '.');
+    expect(screen.getByTestId('last-name-field').props.value).toBe('');
+    expect(screen.getByText('Please enter a Last Name.')).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('save-profile-button').props.style)).toBe(offColour);
+  });
+
+  test('no field follows the system font size', async () => {
+    await openAccountTab();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await passTime();
+    const page = screen.getByTestId('edit-profile-screen');
+    const scaling = page
+      .findAllByType(TextInput)
+      .map((field: { props: { allowFontScaling?: boolean } }) => field.props.allowFontScaling);
+    expect(scaling).toEqual(Array(5).fill(false));
   });
 
   test('an empty name is reported and nothing is sent', async () => {

@@ -220,6 +220,18 @@ describe('the registration form', () => {
     expect(rootRoutes()?.at(-1)).toBe('RegistrationScreen');
   });
 
+  test('a success without a token is logged as a failure, as the customer sees it', async () => {
+    backend.answer('auth/register', () =>
+      json({ data: null, message: 'Registration successful', status_code: 200 }),
+    );
+    await openRegistration();
+    await fillForm();
+    await register();
+    expect(analyticsEvents()).toContain(
+      'registration_register_cta, {"user_id":"","status":"fail"}',
+    );
+  });
+
   test('a reply that cannot be read is logged', async () => {
     backend.answer('auth/register', () => new Response('<html>502</html>', { status: 502 }));
     await openRegistration();

@@ -69,12 +69,10 @@ export function useEditProfile(profile: EditProfileData, completeProfile: boolea
   };
 
   const onFirstNameChange = (text: string) => {
-    firstName.onChangeText(text);
-    changed('firstName', isBlank(text));
+    changed('firstName', isBlank(firstName.onChangeText(text)));
   };
   const onLastNameChange = (text: string) => {
-    lastName.onChangeText(text);
-    changed('lastName', isBlank(text));
+    changed('lastName', isBlank(lastName.onChangeText(text)));
   };
   const onEmailChange = (text: string) => {
     setEmail(text);

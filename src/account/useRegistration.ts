@@ -123,7 +123,8 @@ export function useRegistration(phone: string) {
       const token = registeredToken(reply);
       void analytics().logEvent('registration_register_cta', {
         user_id: session.userId,
-        status: reply.statusCode === 200 ? 'success' : 'fail',
+        // A 200 without a token signs nobody in: the customer sees "SORRY".
+        status: token ? 'success' : 'fail',
       });
       if (!token) {
         showRegistrationError(registrationFailureMessage(reply));

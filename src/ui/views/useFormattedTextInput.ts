@@ -28,7 +28,13 @@ export function useFormattedTextInput(formatters: readonly TextInputFormatter[],
       // The field reports the new text before it reports where the cursor went:
       // the cursor lands after the end of the replaced selection, moved by the change in length.
       const at = clamp(selection.current.end + text.length - old.text.length, 0, text.length);
-      show(applyInputFormatters(formatters, old, { text, selection: { start: at, end: at } }));
+      const next = applyInputFormatters(formatters, old, {
+        text,
+        selection: { start: at, end: at },
+      });
+      show(next);
+      // What the field holds now: a rejected character leaves it as it was.
+      return next.text;
     },
     [formatters, show],
   );
