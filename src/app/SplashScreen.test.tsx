@@ -1,3 +1,4 @@
+import { settings } from '../services/settings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
@@ -299,6 +300,17 @@ describe('the start-up tasks', () => {
     expect(readout.at(-1)).toBe('100% at 3000 ms');
     expect(readout).toHaveLength(5);
     expect(readLogLines()).toContain('SplashScreen Exception(initBanner): Error: broken');
+  });
+
+  test('a task that never ends runs out of time and is counted as a failed one', async () => {
+    jest.spyOn(holders.get('banner'), 'initBanner').mockReturnValue(new Promise(() => {}));
+    const readout = await runTasks();
+    expect(readout.at(-1)).toBe('60% at 3000 ms');
+    await advance(settings.requestTimeoutMs - 3000);
+    expect(readout.at(-1)).toBe(`100% at ${settings.requestTimeoutMs} ms`);
+    expect(readLogLines()).toContain(
+      `SplashScreen Exception(initBanner): TimeoutError: No reply within ${settings.requestTimeoutMs} ms`,
+    );
   });
 });
 

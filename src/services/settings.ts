@@ -71,7 +71,10 @@ export const settings = {
   hereApiKey: text(process.env.EXPO_PUBLIC_HERE_API_KEY, ''),
   /** The outlet used when none is chosen. */
   defaultStoreId: text(process.env.EXPO_PUBLIC_DEFAULT_STORE_ID, '1'),
+  /** How long a backend request may take before it fails as a lost connection does. */
+  requestTimeoutMs: integer(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** The app's own build numbers, compared with the store versions at start. */
+
   androidVersionCode: integer(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE, 1),
   iosBuildNumber: integer(process.env.EXPO_PUBLIC_IOS_BUILD_NUMBER, 1),
   /** The chain's web site, opened outside the app from the account page. */

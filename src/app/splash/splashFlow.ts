@@ -1,3 +1,4 @@
+import { settings } from '../../services/settings';
 import type { SystemConfig } from '../../models/content';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
@@ -181,7 +182,8 @@ async function openUpdateAddress(url: string): Promise<void> {
 /**
  * The start-up tasks: two minimum waits, the session restore and the banners,
  * all at once. Each completed task adds 20 to the readout, and 100 follows the
- * last. A task that fails is logged and counts as done, so the start always ends.
+ * last. A task that fails or runs out of time is logged and counts as done, so
+ * the start always ends.
  */
 export async function loadStartupData(state: SplashScreenState): Promise<void> {
   state.setShowProgress(true);
@@ -203,9 +205,10 @@ export async function loadStartupData(state: SplashScreenState): Promise<void> {
   state.publishProgress(100);
 }
 
+/** A start-up task that fails, or runs out of time, is logged and counts as done. */
 async function guarded(step: string, task: () => Promise<void>): Promise<void> {
   try {
-    await task();
+    await withTimeout(task(), settings.requestTimeoutMs);
   } catch (error) {
     logError(`SplashScreen Exception(${step}): `, error);
   }

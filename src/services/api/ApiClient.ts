@@ -1,3 +1,5 @@
+import { isTimeout, withTimeout } from '../networkErrors';
+import { settings } from '../settings';
 import { encodeForm, flattenFormFields, type FormFields } from './formFields';
 import { readReplyText } from './replyText';
 
@@ -15,21 +17,25 @@ export type RequestOptions = {
 /**
  * The app's one HTTP client. Every method resolves with whatever the backend
  * answered, whatever its HTTP status: the status that matters is the one in
- * the reply's envelope, and the callers read it. Transport failures reject.
+ * the reply's envelope, and the callers read it. Transport failures reject,
+ * and so does a reply not complete within the time limit (`TimeoutError`, a
+ * lost connection to the callers' retries): the request is then aborted.
  */
 export class ApiClient {
-  constructor(readonly httpClient: FetchFunction = (input, init) => fetch(input, init)) {}
+  constructor(
+    readonly httpClient: FetchFunction = (input, init) => fetch(input, init),
+    readonly timeLimitMs: number = settings.requestTimeoutMs,
+  ) {}
 
+  /** The reply's head; its body is the caller's to read. */
   getResponse(url: string, headers?: RequestHeaders, options?: RequestOptions): Promise<Response> {
-    return this.httpClient(url, {
-      method: 'GET',
-      headers: { ...headers },
-      signal: options?.signal,
-    });
+    const init = { method: 'GET', headers: { ...headers }, signal: options?.signal };
+    return this.exchange(url, init, async (response) => response);
   }
 
-  async getText(url: string, headers?: RequestHeaders, options?: RequestOptions): Promise<string> {
-    return readReplyText(await this.getResponse(url, { ...headers }, options));
+  getText(url: string, headers?: RequestHeaders, options?: RequestOptions): Promise<string> {
+    const init = { method: 'GET', headers: { ...headers }, signal: options?.signal };
+    return this.exchange(url, init, readReplyText);
   }
 
   /** Sends `fields` form-encoded; lists and records become bracketed keys. */
@@ -76,7 +82,28 @@ export class ApiClient {
     headers: RequestHeaders,
     body: string | FormData,
   ): Promise<string> {
-    return readReplyText(await this.httpClient(url, { method, headers: { ...headers }, body }));
+    return this.exchange(url, { method, headers: { ...headers }, body }, readReplyText);
+  }
+
+  private async exchange<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const attempt = new AbortController();
+    const outer = init.signal;
+    const abort = () => attempt.abort(outer?.reason);
+    if (outer?.aborted) abort();
+    outer?.addEventListener('abort', abort);
+    try {
+      const reply = this.httpClient(url, { ...init, signal: attempt.signal }).then(read);
+      return await withTimeout(reply, this.timeLimitMs);
+    } catch (error) {
+      if (isTimeout(error)) attempt.abort(error);
+      throw error;
+    } finally {
+      outer?.removeEventListener('abort', abort);
+    }
   }
 }
 

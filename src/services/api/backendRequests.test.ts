@@ -1,5 +1,6 @@
 import { createSandboxApp } from '../../../sandbox/app';
 import { resetSessionForTests, session } from '../session';
+import { TimeoutError } from '../networkErrors';
 import { settings } from '../settings';
 import { fetchFromHandler, setFetchForTests } from './ApiClient';
 import {
@@ -300,4 +301,36 @@ test.each([
 ])('isLoggedIn with the token %p is %p', (token, expected) => {
   session.authToken = token;
   expect(isLoggedIn()).toBe(expected);
+});
+
+describe('a backend that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['an authorised GET', () => getWithToken(backendUrl('user'), 't')],
+    ['a sign-in form', () => postFormWithoutToken(backendUrl('auth/login'), { phone: '63' })],
+    ['a form with the token', () => postFormWithToken(backendUrl('user/update'), 't', {})],
+    ['a JSON body', () => postJsonWithToken(backendUrl('x'), 't', {})],
+    ['a multipart form', () => postMultipartWithToken(backendUrl('x'), 't', [])],
+  ])(
+    '%s fails after the time limit, as a lost connection does, and is aborted',
+    async (_, send) => {
+      const signals: AbortSignal[] = [];
+      setFetchForTests(
+        (_input, init) =>
+          new Promise<Response>(() => {
+            if (init?.signal) signals.push(init.signal);
+          }),
+      );
+      const reply = send();
+      const settled = jest.fn();
+      reply.catch(settled);
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(reply).rejects.toThrow(TimeoutError);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    },
+  );
 });
