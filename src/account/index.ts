@@ -3,3 +3,4 @@ export { withoutFocusRing } from './AuthPageParts';
 export { createAppEventsClient } from './appEventsClient';
 export { allowedCharactersFormatter } from './nameInputFormatter';
 export { registerWithReferral, scanReferralQr, type ReferralStep } from './registration';
+export { loadUserAfterLogin } from './completeLogin';

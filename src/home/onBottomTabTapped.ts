@@ -1,4 +1,6 @@
+import { loadUserAfterLogin } from '../account';
 import { isLoggedIn } from '../services/api/backendRequests';
+import { session } from '../services/session';
 import { readMainTabProvider, readUserProvider } from '../services/providers/appProviders';
 import { tabNeedsSignIn } from '../services/navigation/mainTabs';
 import { outsideEntryRouters } from '../services/navigation/outsideEntries';
@@ -8,7 +10,17 @@ import { routingNavigator, type TabShellNavigators } from '../services/navigatio
 export function onBottomTabTapped(index: number, navigators: TabShellNavigators): void {
   if (isLoggedIn()) {
     // Until the customer's record has arrived the tabs would open half-loaded.
-    if (!readUserProvider().user) return;
+    const users = readUserProvider();
+    if (!users.user) {
+      // A start whose load failed leaves none: load it again, and take the tap once it is there.
+      const token = session.authToken;
+      void users
+        .loadOnce(() => loadUserAfterLogin(token, 'HomeNavigationScreen Exception(loadUser): '))
+        .then(() => {
+          if (users.user && isLoggedIn()) onBottomTabTapped(index, navigators);
+        });
+      return;
+    }
     outsideEntryRouters.registerDeviceUuid();
   } else if (tabNeedsSignIn(index)) {
     navigators.pane?.popToFirst();

@@ -8,7 +8,11 @@ import { createSandboxApp } from '../../../sandbox/app';
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import { QuickActionType } from '../../models/enums';
 import type { User } from '../../models/user';
-import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
+import {
+  fetchFromHandler,
+  setFetchForTests,
+  type FetchFunction,
+} from '../../services/api/ApiClient';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { fakeBackButton } from '../../ui/dialogs/dialogTestKit';
 import { resetDialogsForTests } from '../../ui/dialogs/dialogStack';
@@ -61,6 +65,7 @@ function ShellApp({ params }: { params?: RootStackParamList['HomeNavigationScree
 let holders: AppHolders;
 let requests: string[];
 let sandboxToken: string;
+let sandbox: FetchFunction;
 
 function useWindow(size: { width: number; height: number }) {
   const window = { ...originalWindow, ...size };
@@ -107,7 +112,7 @@ beforeEach(async () => {
   const app = createSandboxApp();
   // A token the sandbox issued: it answers made-up ones as the backend does.
   sandboxToken = await signInToSandbox(app.fetch);
-  const sandbox = fetchFromHandler(app.fetch);
+  sandbox = fetchFromHandler(app.fetch);
   setFetchForTests(async (input, init) => {
     requests.push(String(input).replace(/^.*\/api\/v1\//, ''));
     return sandbox(input, init);
@@ -186,21 +191,32 @@ describe('the guest rule', () => {
     expect(holders.get('mainTab').tabIndex).toBe(tabIndex);
   });
 
-  test("a signed-in customer's tap waits for the customer's record", async () => {
+  test("with no customer's record (its load failed), a tap loads it again and is honoured once it is there", async () => {
     const registerDeviceUuid = jest.spyOn(outsideEntryRouters, 'registerDeviceUuid');
     signIn({ withUser: false });
+    let answer: (reply: Response) => void = () => {};
+    setFetchForTests((input, init) => {
+      const path = String(input).replace(/^.*\/api\/v1\//, '');
+      requests.push(path);
+      if (path !== 'user') return sandbox(input, init);
+      return new Promise((resolve) => (answer = resolve));
+    });
     renderShell();
+    requests.length = 0;
+    fireEvent.press(tab('Account'));
     fireEvent.press(tab('Account'));
     await passTime(0);
+    // Waiting for the record: one load for both taps, and nothing opens half-loaded.
+    expect(requests).toEqual(['user']);
     expect(selectedTab()).toEqual(['Home']);
     expect(signInShown()).toBe(false);
     expect(registerDeviceUuid).not.toHaveBeenCalled();
 
-    act(() => holders.get('user').setUser({ id: 1 } as User));
-    fireEvent.press(tab('Account'));
+    answer(Response.json({ data: { id: 1, first_name: 'Bea' }, status_code: 200 }));
     await passTime(0);
     expect(selectedTab()).toEqual(['Account']);
-    expect(registerDeviceUuid).toHaveBeenCalledTimes(1);
+    expect(holders.get('user').user?.id).toBe(1);
+    expect(registerDeviceUuid).toHaveBeenCalled();
   });
 });
 

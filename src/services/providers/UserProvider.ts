@@ -14,6 +14,16 @@ export class UserProvider extends BaseProvider {
   /** Runs while the customer's points expire within three days. */
   pointsExpiryCountdown: Countdown | undefined = undefined;
 
+  private loading: Promise<void> | undefined;
+
+  /** Runs `load` unless a load runs already; every caller waits for the same one. */
+  loadOnce(load: () => Promise<void>): Promise<void> {
+    this.loading ??= load().finally(() => {
+      this.loading = undefined;
+    });
+    return this.loading;
+  }
+
   setUser(user: User | undefined): void {
     this.restartPointsExpiryCountdown(user?.kivPoints, this.user?.kivPoints?.expiredAt);
     this.user = user;
