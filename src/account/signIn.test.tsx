@@ -2,13 +2,13 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SEED_CUSTOMER_PHONE } from '../../sandbox/routes/signInKit';
+import { SEED_CUSTOMER_PHONE, signInToSandbox } from '../../sandbox/routes/signInKit';
 import { readLogLines } from '../services/logSink';
 import { navigationRef } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { resetSessionForTests, session } from '../services/session';
-import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { mountAndRelease } from '../ui/testing/expectReleasedOnUnmount';
 import { QuickActionType } from '../models/enums';
 import {
   analyticsEvents,
@@ -145,9 +145,9 @@ test('on a wide screen the sign-in pages open in the pane beside the rail and en
 });
 
 describe('the SMS page', () => {
-  test('releases its countdown when it closes', async () => {
+  test('releases what it holds when it closes; the resend wait goes on in the Session', async () => {
     const Stack = createNativeStackNavigator<RootStackParamList>();
-    await expectReleasedOnUnmount(
+    const report = await mountAndRelease(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen
@@ -166,7 +166,10 @@ describe('the SMS page', () => {
         },
       },
     );
-    expect(session.otpResendSeconds).toBe(57);
+    expect(report.holdersWithListeners).toEqual([]);
+    expect(report.openSubscriptions).toEqual([]);
+    expect(report.pendingTimers).toEqual([expect.stringContaining('otpResendCountdown.ts')]);
+    expect(session.otpResendListeners.size).toBe(0);
   });
 
   test('the known number with its code signs in: the Session first, then the tab shell on Home', async () => {
@@ -275,26 +278,72 @@ describe('the SMS page', () => {
     await passTime(25_000);
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:35');
 
+    // The wait goes on while the page is closed.
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await passTime(10_000);
-    expect(session.otpResendSeconds).toBe(35);
+    expect(session.otpResendSeconds).toBe(25);
 
     fireEvent.changeText(screen.getByTestId('phone-number-field'), KNOWN_DIGITS);
     fireEvent.press(screen.getByText('Continue'));
     await passTime();
-    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:35');
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:25');
     await passTime(1000);
-    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:34');
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:24');
     expect(backend.sentTo('auth/phone')).toHaveLength(1);
 
     // 00:00 shows for its second; the tick after it brings the button back.
-    await passTime(34_000);
+    await passTime(24_000);
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:00');
     await passTime(1000);
     expect(session.otpResendSeconds).toBe(60);
     fireEvent.press(screen.getByText('Resend code'));
     await passTime();
     expect(backend.sentTo('auth/phone')).toHaveLength(2);
+  });
+
+  test('a code sent after the page closed starts the wait, so reopening sends no second one', async () => {
+    let answer: () => void = () => {};
+    backend.answer(
+      'auth/phone',
+      () =>
+        new Promise<Response>(
+          (resolve) => (answer = () => resolve(json({ data: [], status_code: 200 }))),
+        ),
+    );
+    await openSmsPage(KNOWN_DIGITS);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await passTime();
+    answer();
+    await passTime(5000);
+    expect(session.otpResendSeconds).toBe(55);
+
+    fireEvent.changeText(screen.getByTestId('phone-number-field'), KNOWN_DIGITS);
+    fireEvent.press(screen.getByText('Continue'));
+    await passTime();
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Resend code in 00:55');
+    expect(backend.sentTo('auth/phone')).toHaveLength(1);
+  });
+
+  test('a sign-in answered after the page closed still signs the customer in', async () => {
+    await openSmsPage(KNOWN_DIGITS);
+    const token = await signInToSandbox(backend.sandbox.fetch);
+    let answer: () => void = () => {};
+    backend.answer(
+      'auth/login',
+      () =>
+        new Promise<Response>(
+          (resolve) => (answer = () => resolve(json({ data: { token }, status_code: 200 }))),
+        ),
+    );
+    await typeCode('1234');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await passTime();
+    expect(session.authToken).toBe('false');
+    answer();
+    await passTime();
+    // The backend has spent the code: the sign-in completes wherever the customer is.
+    expect(session.authToken).toBe(token);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
   });
 
   test('a resend tapped during the countdown is answered "HANG ON..." with the seconds left', async () => {

@@ -2,6 +2,12 @@ import { analytics } from '../services/analytics';
 import { backendUrl } from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
+import {
+  isOtpResendCountdownRunning,
+  listenOtpResendTicks,
+  startOtpResendCountdown,
+  stopOtpResendCountdown,
+} from '../services/otpResendCountdown';
 import { OTP_RESEND_SECONDS, session } from '../services/session';
 import { postAuthLogin, postAuthPhone } from './accountApi';
 import {
@@ -12,7 +18,6 @@ import {
 import { completeLogin } from './completeLogin';
 
 export const SMS_CODE_LENGTH = 4;
-const RESEND_TICK_MS = 1000;
 /** How long "00:60" stays after a code was sent, so the button does not flash back before the first tick. */
 const AFTER_SEND_PAUSE_MS = 1000;
 const DEFAULT_MESSAGE = 'Unexpected error occurred. Please try again later.';
@@ -31,9 +36,11 @@ export type SmsVerificationView = {
 };
 
 /**
- * The SMS page's work: it asks for a code when it opens (unless an earlier
- * visit's countdown still runs), counts down the resend wait in the `Session`
- * so that it survives the page, and exchanges a complete code for a sign-in.
+ * The SMS page's work: it asks for a code when it opens (unless the resend
+ * wait of an earlier code still runs), shows the wait, which runs in the
+ * `Session` (a code sent after the page closed starts it too), and exchanges a
+ * complete code for a sign-in. A sign-in the backend granted completes even
+ * when the page has gone meanwhile: the code is spent.
  *
  * A code is sent to the backend only when it is complete and no other is on
  * its way; one that arrives meanwhile goes once the answer is in. After a
@@ -42,7 +49,7 @@ export type SmsVerificationView = {
 export class SmsVerification {
   requesting = false;
   private active = false;
-  private resendTimer: ReturnType<typeof setInterval> | undefined;
+  private stopListening: (() => void) | undefined;
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
   private verifying = false;
   private signedIn = false;
@@ -65,16 +72,17 @@ export class SmsVerification {
 
   start(): void {
     this.active = true;
-    if (session.otpResendSeconds < OTP_RESEND_SECONDS) this.startResendCountdown();
-    else void this.requestOtp();
+    this.stopListening = listenOtpResendTicks(() => this.view.rebuild());
+    if (isOtpResendCountdownRunning()) return;
+    void this.requestOtp();
   }
 
-  /** The page has gone: its timers stop; the countdown keeps its value in the `Session`. */
+  /** The page has gone: it stops listening; the resend wait goes on in the `Session`. */
   dispose(): void {
     this.active = false;
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.stopListening?.();
+    this.stopListening = undefined;
     if (this.pauseTimer !== undefined) clearTimeout(this.pauseTimer);
-    this.resendTimer = undefined;
     this.pauseTimer = undefined;
   }
 
@@ -85,9 +93,9 @@ export class SmsVerification {
       const reply = decodeGenericListResponse(
         await postAuthPhone(backendUrl('auth/phone'), this.normalisedPhone),
       );
+      if (reply.statusCode === 200) startOtpResendCountdown();
       if (!this.active) return;
       if (reply.statusCode === 200) {
-        this.startResendCountdown();
         await new Promise<void>((resume) => {
           this.pauseTimer = setTimeout(resume, AFTER_SEND_PAUSE_MS);
         });
@@ -102,21 +110,6 @@ export class SmsVerification {
         this.view.rebuild();
       }
     }
-  }
-
-  startResendCountdown(): void {
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
-    this.resendTimer = setInterval(() => {
-      if (session.otpResendSeconds > 0) session.otpResendSeconds -= 1;
-      else this.stopResendCountdown();
-      this.view.rebuild();
-    }, RESEND_TICK_MS);
-  }
-
-  stopResendCountdown(): void {
-    session.otpResendSeconds = OTP_RESEND_SECONDS;
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
-    this.resendTimer = undefined;
   }
 
   onResendCode(): void {
@@ -145,13 +138,15 @@ export class SmsVerification {
         user_id: session.userId,
         status: status === 200 || status === 404 ? 'success' : 'fail',
       });
-      if (!this.active) return;
       if (status === 200) {
         const token = reply.data?.token;
         if (!token) throw new TypeError('The login reply carries no token');
         this.signedIn = true;
-        await completeLogin(token, () => this.stopResendCountdown());
-      } else if (status === 401) {
+        await completeLogin(token, stopOtpResendCountdown);
+        return;
+      }
+      if (!this.active) return;
+      if (status === 401) {
         showOtpDialog('OOPS!', 'The code you entered is incorrect. Please try again.');
       } else if (status === 404) {
         this.view.openRegistration(this.normalisedPhone);

@@ -58,6 +58,10 @@ export type Session = {
   showBanner: boolean;
   /** Seconds left before another SMS code may be requested. */
   otpResendSeconds: number;
+  /** The resend wait's tick, while it runs (src/services/otpResendCountdown.ts). */
+  otpResendTimer: ReturnType<typeof setInterval> | undefined;
+  /** Views that redraw on each tick of the resend wait. */
+  otpResendListeners: Set<() => void>;
   /** A "reorder" dynamic link has been handled in this run. */
   reorderLinkHandled: boolean;
   /** The user record's "kiv_balance_activated" (0 or 1). */
@@ -162,6 +166,8 @@ export function initialSession(): Session {
 
     showBanner: true,
     otpResendSeconds: OTP_RESEND_SECONDS,
+    otpResendTimer: undefined,
+    otpResendListeners: new Set(),
     reorderLinkHandled: false,
     balanceActivated: 0,
     wrappedStoryStarted: false,
@@ -193,5 +199,6 @@ export const session: Session = initialSession();
 
 /** Tests start from the start values. */
 export function resetSessionForTests(): void {
+  if (session.otpResendTimer !== undefined) clearInterval(session.otpResendTimer);
   Object.assign(session, initialSession());
 }
