@@ -49,7 +49,7 @@ export function VoucherCard({
   return (
     <View style={[cardStyles.card, { height: width * 0.55 }]} testID={`voucher-card-${voucher.id}`}>
       <Pressable
-        disabled={isPast}
+        disabled={isPast || locked}
         onPress={() => openVoucherDetailsFromCard(pages, voucher, onUse)}
         style={cardStyles.topRounded}
         role="button"
