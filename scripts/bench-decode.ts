@@ -8,7 +8,9 @@
  *   npm run bench
  *
  * The reply is decoded by the app's own menu readers, as the menu page asks
- * for it.
+ * for it. The script is bundled before it runs, as the app is: a loader that
+ * compiles each module on its own calls every imported function through a
+ * getter, which costs more than the readers themselves.
  */
 import { parseBaseResponse } from '../src/models/baseResponse';
 import { ResponseTypes } from '../src/models/responseTypes';
@@ -172,6 +174,12 @@ function bench(label: string, text: string) {
   return ratio;
 }
 
-const ratio = bench('menu', menuText(false));
-bench('menu with numbered bundle pools', menuText(true));
-console.log(`menu ratio ${ratio <= 2 ? 'within' : 'OVER'} the target of 2.0`);
+const TARGET = 2.0;
+const verdicts = [
+  ['menu', bench('menu', menuText(false))],
+  ['menu with numbered bundle pools', bench('menu with numbered bundle pools', menuText(true))],
+] as const;
+for (const [label, ratio] of verdicts) {
+  console.log(`${label} ratio ${ratio <= TARGET ? 'within' : 'OVER'} the target of ${TARGET.toFixed(1)}`);
+}
+if (verdicts.some(([, ratio]) => ratio > TARGET)) process.exitCode = 1;

@@ -264,6 +264,17 @@ export function dropped(
   return NOTHING;
 }
 
+/**
+ * The same marking for records read by the thousand (the menu's products and
+ * add-ons): a spread in the middle of a record literal makes every record
+ * slow to build, so the dropped reads go in front of the next kept key's read
+ * instead, still in the listed order:
+ * `{ name: readText(json, 'name'), label: after(dropped(readInt(json, 'status')), readText(json, 'label')) }`.
+ */
+export function after<T>(_dropped: Readonly<Record<string, never>>, value: T): T {
+  return value;
+}
+
 /** The text form of a raw value: a text unchanged, others as JSON writes them ("null", "true", "12.5"). */
 export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;

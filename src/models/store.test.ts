@@ -73,6 +73,18 @@ describe('typing of outlet, menu and product keys', () => {
     expect(() => read(json)).toThrow(DecodeError);
   });
 
+  test.each<[string, Reader, JsonObject, string]>([
+    ['a product', Product.fromJson, { description: 1, status: '1', label: 2 }, '"description"'],
+    ['a product', Product.fromJson, { status: '1', label: 2 }, '"status"'],
+    ['an add-on option', AddonOption.fromJson, { category: 5, amount: 'x' }, '"category"'],
+    ['an add-on option', AddonOption.fromJson, { ordering: '2', photo: 3 }, '"ordering"'],
+  ])(
+    '%s reports its first wrong key in the listed order, dropped keys included',
+    (_, read, json, key) => {
+      expect(() => read(json)).toThrow(key);
+    },
+  );
+
   test('a tag with an unparsable date raises although the date is not kept', () => {
     expect(() => ProductTag.fromJson({ id: 5, created_at: '1 April 2023' })).toThrow(
       'Invalid date format',

@@ -9,6 +9,7 @@
  * for `Store`, a boolean for `StoreCondition`); each record keeps its own typing.
  */
 import {
+  after,
   dropped,
   type JsonObject,
   readBool,
@@ -161,10 +162,11 @@ export const AddonOption = {
   fromJson: (json: JsonObject): AddonOption => ({
     id: readInt(json, 'id'),
     name: readText(json, 'name'),
-    ...dropped(readText(json, 'category'), readInt(json, 'category_id')),
-    amount: readNumber(json, 'amount'),
-    ...dropped(readInt(json, 'ordering')),
-    photo: readText(json, 'photo'),
+    amount: after(
+      dropped(readText(json, 'category'), readInt(json, 'category_id')),
+      readNumber(json, 'amount'),
+    ),
+    photo: after(dropped(readInt(json, 'ordering')), readText(json, 'photo')),
     subheader: readText(json, 'subheader'),
   }),
 };
@@ -201,8 +203,7 @@ export interface BundlePool {
 export const BundlePool = {
   fromJson: (json: JsonObject): BundlePool => ({
     items: readTextList(json, 'items'),
-    ...dropped(readText(json, 'name')),
-    discountType: readInt(json, 'discount_type'),
+    discountType: after(dropped(readText(json, 'name')), readInt(json, 'discount_type')),
     discountAmount: readText(json, 'discount_amount'),
   }),
 };
@@ -242,8 +243,7 @@ export interface Ingredient {
 
 export const Ingredient = {
   fromJson: (json: JsonObject): Ingredient => ({
-    ...dropped(readInt(json, 'id')),
-    name: readText(json, 'name'),
+    name: after(dropped(readInt(json, 'id')), readText(json, 'name')),
     image: readText(json, 'image'),
   }),
 };
@@ -339,8 +339,7 @@ export const Product = {
     price: readNumber(json, 'price'),
     photo: readText(json, 'photo'),
     description: readText(json, 'description'),
-    ...dropped(readInt(json, 'status')),
-    label: readText(json, 'label'),
+    label: after(dropped(readInt(json, 'status')), readText(json, 'label')),
     extraNotes: readText(json, 'extra_notes'),
     drinksInfo: readText(json, 'drinks_info'),
     infographic: readText(json, 'infographic'),
@@ -349,14 +348,18 @@ export const Product = {
     eliteRestricted: readInt(json, 'elite_restricted'),
     eliteOnly: readInt(json, 'elite_only'),
     type: readInt(json, 'type'),
-    ...dropped(readInt(json, 'is_bundle')),
-    availableDelivery: readInt(json, 'available_delivery'),
+    availableDelivery: after(
+      dropped(readInt(json, 'is_bundle')),
+      readInt(json, 'available_delivery'),
+    ),
     availablePickup: readInt(json, 'available_pickup'),
     alternative: readRecord(json, 'alternative', ProductAvailability.fromJson),
     addToCartImage: readText(json, 'add_to_cart_image'),
     addToCartText: readText(json, 'add_to_cart_text'),
-    ...dropped(readInt(json, 'MM_discount_rate')),
-    addon: readRecordList(json, 'addon', AddonGroup.fromJson),
+    addon: after(
+      dropped(readInt(json, 'MM_discount_rate')),
+      readRecordList(json, 'addon', AddonGroup.fromJson),
+    ),
     tag: readRecordList(json, 'tag', ProductTag.fromJson),
     ingredients: readRecordList(json, 'ingredients', Ingredient.fromJson),
     originalPrice: readNumber(json, 'original_price'),
