@@ -180,6 +180,8 @@ const verdicts = [
   ['menu with numbered bundle pools', bench('menu with numbered bundle pools', menuText(true))],
 ] as const;
 for (const [label, ratio] of verdicts) {
-  console.log(`${label} ratio ${ratio <= TARGET ? 'within' : 'OVER'} the target of ${TARGET.toFixed(1)}`);
+  console.log(
+    `${label} ratio ${ratio <= TARGET ? 'within' : 'OVER'} the target of ${TARGET.toFixed(1)}`,
+  );
 }
 if (verdicts.some(([, ratio]) => ratio > TARGET)) process.exitCode = 1;
