@@ -13,7 +13,7 @@ import { kivWrappedRoutes } from './routes/kivWrapped';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
-import { DEFAULT_PUBLIC_ORIGIN, withPublicOrigin } from './routes/publicOrigin';
+import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
@@ -75,6 +75,7 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const api = new Hono();
   // The dev server serves the app from another origin than the sandbox.
   api.use('*', cors());
+  api.use('*', originInReplies);
   featureRoutes.forEach((register) => register(api));
   // Claimed here, so an unknown operation never falls through to the web app's page.
   api.all('*', (c) => notFoundReply(c));

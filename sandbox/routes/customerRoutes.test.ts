@@ -96,3 +96,30 @@ describe('a new account', () => {
     expect((await call('orders/last', seeded)).status).toBe(200);
   });
 });
+
+describe('the pictures of the seed data', () => {
+  test("products, avatars and vouchers are the sandbox's own pictures, and it serves them", async () => {
+    const token = await signInToSandbox(app.fetch);
+    const texts = await Promise.all(
+      ['orders?page=1', 'cart/', 'user', 'vouchers/'].map(async (path) => {
+        const reply = await call(path, token);
+        expect([path, reply.status]).toEqual([path, 200]);
+        return reply.text();
+      }),
+    );
+    const pictures = texts.flatMap((text) => [
+      ...text.matchAll(/"(https?:\/\/[^"]+\.(?:png|jpe?g|webp))"/g),
+    ]);
+    expect(pictures.length).toBeGreaterThan(5);
+    for (const [, url] of pictures) {
+      expect(url.startsWith('http://127.0.0.1:8787/media/')).toBe(true);
+      const picture = await app.fetch(new Request(url));
+      expect([url, picture.status, picture.headers.get('content-type')]).toEqual([
+        url,
+        200,
+        'image/png',
+      ]);
+    }
+    expect(texts.join('')).not.toMatch(/img\.kiv\.example|images\.kiv\.ph|\{origin\}/);
+  });
+});

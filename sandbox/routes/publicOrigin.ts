@@ -14,6 +14,24 @@ declare module 'hono' {
   }
 }
 
+/**
+ * Writes the origin into every JSON reply whose data still names "{origin}"
+ * (the seed data's pictures), wherever a route took it from.
+ */
+export const originInReplies: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (!/^application\/json/i.test(c.res.headers.get('content-type') ?? '')) return;
+  const text = await c.res.clone().text();
+  if (!text.includes('{origin}')) return;
+  const body: unknown = JSON.parse(text);
+  const headers = new Headers(c.res.headers);
+  headers.delete('content-length');
+  c.res = new Response(JSON.stringify(withOrigin(body, publicOriginOf(c))), {
+    status: c.res.status,
+    headers,
+  });
+};
+
 export function withPublicOrigin(origin: () => string): MiddlewareHandler {
   return async (c, next) => {
     c.set('publicOrigin', origin());

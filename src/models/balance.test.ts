@@ -235,7 +235,7 @@ describe('seed replies', () => {
     expect(setup?.giftCardTemplate?.map((t) => t.id)).toEqual([1, 2, 4]);
     expect(setup?.giftCardTemplate?.[1]).toEqual({
       id: 2,
-      image: 'https://img.kiv.example/upload/gift-cards/birthday.png',
+      image: '{origin}/media/gift-cards/birthday.png',
       message: 'Happy birthday! Treat yourself to your favourite KIV drink.',
     });
     expect(setup?.giftCardTnc).toContain('12 months');

@@ -273,7 +273,7 @@ describe('seed replies', () => {
       fixture('referee-onboard-info'),
     );
     expect(onboarding.data).toEqual({
-      refereeOnboardImage: 'https://img.kiv.example/upload/referral/referee-onboard.jpg',
+      refereeOnboardImage: '{origin}/media/referral/referee-onboard.jpg',
     });
     const perks = parseBaseResponse(ResponseTypes.RefereePerkList, fixture('referee-perks'));
     expect(perks.data?.map((p) => p.toUnlock)).toEqual([1, 2, 3]);

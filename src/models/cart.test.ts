@@ -109,7 +109,7 @@ describe('the cart and checkout replies', () => {
     expect(check?.outOfStocks).toEqual([
       {
         productName: 'Ube Cheese Ensaymada',
-        photo: 'https://img.kiv.example/upload/product/kiv-fod-303.png',
+        photo: '{origin}/media/product/kiv-fod-303.png',
         price: 85,
         originalPrice: 85,
         discountPercentage: 0,
@@ -122,7 +122,7 @@ describe('the cart and checkout replies', () => {
   test('the checkout promotion', () => {
     expect(parseBaseResponse(ResponseTypes.CartPushPromo, fixture('cart-push-promo')).data).toEqual(
       {
-        visual: 'https://img.kiv.example/upload/promo/checkout-add-a-pastry.png',
+        visual: '{origin}/media/promo/checkout-add-a-pastry.png',
         toApplyPromocode: 'PASTRY20',
       },
     );
@@ -139,7 +139,7 @@ describe('the cart and checkout replies', () => {
     expect(methods[0]?.paymentChannels?.[1]).toEqual({
       id: 22,
       name: 'Maya',
-      image: 'https://img.kiv.example/upload/payment/maya.png',
+      image: '{origin}/media/payment/maya.png',
       data: 'paymaya',
     });
     expect(methods[2]?.paymentChannels).toEqual([]);

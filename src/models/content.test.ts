@@ -133,7 +133,7 @@ describe('the configuration and content replies', () => {
     expect(reply.data).toEqual({
       id: 27,
       description: expect.stringContaining('Ube Cheese Latte'),
-      image: expect.stringMatching(/^https:\/\//),
+      image: '{origin}/media/in_app/ube_cheese_latte.jpg',
       imageUrl: 'to_menu',
       buttonText: 'Order Now',
       buttonUrl: 'to_menu',

@@ -226,12 +226,12 @@ describe('seed replies', () => {
     expect(bundle.childOrderProduct).toEqual([
       {
         name: 'Hot Cafe Latte',
-        photo: 'https://img.kiv.example/upload/product/kiv-hot-111.png',
+        photo: '{origin}/media/product/kiv-hot-111.png',
         addons: ['Regular (16 oz)', '100% Sugar', 'Fresh Milk'],
       },
       {
         name: 'Butter Croissant',
-        photo: 'https://img.kiv.example/upload/product/kiv-fod-301.png',
+        photo: '{origin}/media/product/kiv-fod-301.png',
         addons: [],
       },
     ]);

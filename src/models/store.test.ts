@@ -185,7 +185,7 @@ describe('the menu and product replies', () => {
       id: 32,
       name: 'Oat Milk',
       amount: 45,
-      photo: 'https://img.kiv.example/upload/addon/32.png',
+      photo: '{origin}/media/addon/32.png',
       subheader: 'Plant-based',
     });
     expect(product?.addon?.[3]).toMatchObject({
@@ -196,7 +196,7 @@ describe('the menu and product replies', () => {
     expect(product?.tag).toEqual([{ id: 5, name: 'Bestseller' }]);
     expect(product?.ingredients?.[0]).toEqual({
       name: 'Espresso',
-      image: 'https://img.kiv.example/upload/ingredient/espresso.png',
+      image: '{origin}/media/ingredient/espresso.png',
     });
     expect(product?.reviewMessages?.[1]).toEqual({
       review: 'My go-to order. Large with oat milk.',
