@@ -9,6 +9,7 @@ import partnership from '../data/vouchers-partnership.json';
 import wallet from '../data/vouchers-wallet.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
+import { publicOriginOf } from './publicOrigin';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -113,8 +114,8 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     const list = walletOfRequest(c)!.past;
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const lastPage = Math.max(1, Math.ceil(list.length / PAST_PAGE_SIZE));
-    const base = new URL(c.req.url);
-    const pageUrl = (n: number) => `${base.origin}${base.pathname}?page=${n}`;
+    const path = `${publicOriginOf(c)}/api/v1/vouchers/expired`;
+    const pageUrl = (n: number) => `${path}?page=${n}`;
     const from = (page - 1) * PAST_PAGE_SIZE;
     const rows = list.slice(from, from + PAST_PAGE_SIZE);
     return ok(c, {
@@ -125,7 +126,7 @@ export const voucherRoutes: SandboxRoutes = (api) => {
       last_page: lastPage,
       last_page_url: pageUrl(lastPage),
       next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-      path: `${base.origin}${base.pathname}`,
+      path,
       per_page: PAST_PAGE_SIZE,
       prev_page_url: page > 1 ? pageUrl(page - 1) : null,
       to: rows.length ? from + rows.length : null,
