@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { answerError, escapeControlCharacters, limitBodies, securityHeaders } from './guards';
 import { requestLog } from './log';
 import { authRoutes } from './routes/auth';
+import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { hostedMediaRoutes } from './routes/hostedMedia';
@@ -36,11 +37,14 @@ const featureRoutes: SandboxRoutes[] = [
   userRoutes,
   profileRoutes,
   voucherRoutes,
+  balanceRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
 const sandboxOnlyRoutes: SandboxRoutes[] = [
   hostedMediaRoutes,
+  paymentGatewayRoutes,
+  balanceControlRoutes,
   imageHostRoutes,
   systemInitControlRoutes,
   userControlRoutes,

@@ -17,14 +17,6 @@ export function getUserVerify(token: string): Promise<string> {
   return getWithToken(backendUrl('user/verify'), token);
 }
 
-export function getBalanceCampaignAvailable(token: string): Promise<string> {
-  return getWithToken(backendUrl('balance-campaign/available'), token);
-}
-
-export function getBalanceCampaignDetails(token: string): Promise<string> {
-  return getWithToken(backendUrl('balance-campaign/details'), token);
-}
-
 /** POST "user/update_setting": receipts by e-mail on ("1") or off ("0"). */
 export function postUserUpdateSetting(
   url: string,

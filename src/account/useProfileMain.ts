@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
-import { readStatusCode } from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
 import {
@@ -17,18 +16,13 @@ import { settings } from '../services/settings';
 import { watchOngoingOrderCount } from '../orders';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { showContactUsDialog } from '../help';
-import { parseBaseResponse } from '../models/baseResponse';
-import { ResponseTypes } from '../models/responseTypes';
 import { parseStatusResponse } from '../models/statusResponse';
 import type { User } from '../models/user';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import { fetchUser } from './accountApi';
 import type { EditProfileData } from '../models/editProfileData';
-import {
-  getBalanceCampaignAvailable,
-  getBalanceCampaignDetails,
-  getUserVerify,
-} from './profileApi';
+import { getUserVerify } from './profileApi';
+import { loadBalanceCampaign, showTopUpResultOf, withSymbol } from '../balance';
 import { isExpiredTokenReply, showTokenExpiredDialog } from './signOut';
 
 /** "V 1.0.4" and "D" for a development backend, "L" otherwise. */
@@ -69,57 +63,6 @@ export function editProfileDataOf(user: User | undefined): EditProfileData {
     dateOfBirthText: user?.dob ? format(user.dob, 'yyyy-MM-dd HH:mm:ss.SSS') : undefined,
     isVerified: user?.isVerified,
   };
-}
-
-/** Copies the campaign of "balance-campaign/details" into `session.balanceCampaign`; true when it changed. */
-export async function loadAccountBalanceCampaign(token: string): Promise<boolean> {
-  const available = await getBalanceCampaignAvailable(token);
-  const status = readStatusCode(available);
-  if (status === 200) {
-    const reply = parseBaseResponse(
-      ResponseTypes.BalanceCampaign,
-      await getBalanceCampaignDetails(token),
-    );
-    const campaign = reply.data;
-    if (reply.statusCode !== 200 || !campaign) return false;
-    Object.assign(session.balanceCampaign, {
-      description: campaign.description ?? '',
-      title: campaign.title ?? '',
-      subtext: campaign.subtext ?? '',
-      successMessage: campaign.successMessage ?? '',
-      banner: campaign.banner ?? '',
-      terms: campaign.terms ?? '',
-      showDetailsUnderPrice: campaign.showDetailsUnderPrice ?? 0,
-      newUserOnly: campaign.newUserOnly ?? 0,
-    });
-    session.balanceCampaign.reloadOptions = [];
-    session.balanceCampaign.bonusQuantities = [];
-    session.balanceCampaign.showCampaignBadge = !(
-      session.balanceCampaign.newUserOnly === 1 && session.balanceCampaign.userHasReloaded === 1
-    );
-    for (const bonus of campaign.quantityByReloadValue ?? []) {
-      session.balanceCampaign.reloadOptions.push(String(bonus.reloadOption ?? ''));
-      session.balanceCampaign.bonusQuantities.push(bonus.quantity ?? 0);
-    }
-    return true;
-  }
-  if (status === 404) {
-    Object.assign(session.balanceCampaign, {
-      description: '',
-      title: '',
-      subtext: '',
-      successMessage: '',
-      banner: '',
-      terms: '',
-      showDetailsUnderPrice: 0,
-      newUserOnly: 0,
-      showCampaignBadge: false,
-      reloadOptions: [],
-      bonusQuantities: [],
-    });
-    return true;
-  }
-  return false;
 }
 
 export function showAccountMessageDialog(title: string, message: string): Promise<unknown> {
@@ -181,16 +124,34 @@ export function useProfileMain() {
   // A failed pass ends the count and keeps the last one shown.
   const [shownCount, setShownCount] = useState(0);
 
-  const reloadAccountUser = useCallback(async () => {
+  const reloadAccountUser = useCallback(async (): Promise<User | undefined> => {
     try {
       const { user } = await loadUser();
-      if (!active.current || !user) return;
+      if (!active.current || !user) return undefined;
       userProvider.setUser(user);
       copyBalanceFlags(user);
+      return user;
     } catch (error) {
       logError('ProfileMainScreen Exception(reloadAccountUser): ', error);
+      return undefined;
     }
   }, [userProvider]);
+
+  /** After a gateway return: the new balance, then how the remembered top-up ended. */
+  const reloadUserAfterTopUp = useCallback(async () => {
+    const user = await reloadAccountUser();
+    if (!user || session.pendingTopUpId === '') return;
+    try {
+      await showTopUpResultOf(
+        pages,
+        session.pendingTopUpId,
+        withSymbol(user.balance?.balance),
+        () => active.current,
+      );
+    } catch (error) {
+      logError('ProfileMainScreen Exception(reloadUserAfterTopUp): ', error);
+    }
+  }, [pages, reloadAccountUser]);
 
   useEffect(() => {
     active.current = true;
@@ -213,7 +174,7 @@ export function useProfileMain() {
         logError('ProfileMainScreen Exception(refreshAccountUser): ', error);
       }
     };
-    loadAccountBalanceCampaign(session.authToken)
+    loadBalanceCampaign(session.authToken)
       .then((changed) => {
         if (changed && active.current) setCampaignVersion((v) => v + 1);
       })
@@ -263,14 +224,13 @@ export function useProfileMain() {
       async openTopUp() {
         logRowEvent('account_loyalty_topup');
         const result = await pages.pushForResult('TopUpScreen');
-        if (result === 'paymaya_return') await reloadAccountUser();
+        if (result === 'paymaya_return') await reloadUserAfterTopUp();
       },
       async openBalanceActivation() {
         logRowEvent('account_loyalty_topup');
         const result = await pages.pushForResult('BalanceActivationScreen');
-        if (result === 'activate_return' || result === 'activated_kivBalance') {
-          await reloadAccountUser();
-        }
+        if (result === 'activate_return') await reloadUserAfterTopUp();
+        else if (result === 'activated_kivBalance') await reloadAccountUser();
       },
       openOrders() {
         logRowEvent('account_order');
@@ -309,7 +269,7 @@ export function useProfileMain() {
         void openWebsite();
       },
     }),
-    [logRowEvent, pages, reloadAccountUser, userProvider],
+    [logRowEvent, pages, reloadAccountUser, reloadUserAfterTopUp, userProvider],
   );
 
   return {

@@ -405,3 +405,17 @@ export const GiftCardInvoicePage = {
     };
   },
 };
+
+/** The balance alone, as "balance/detail" gives it. */
+export interface BalanceDetail {
+  currency?: string;
+  /** The amount as the backend formats it. */
+  balance?: string;
+}
+
+export const BalanceDetail = {
+  fromJson: (json: JsonObject): BalanceDetail => ({
+    currency: readText(json, 'currency'),
+    balance: readText(json, 'balance'),
+  }),
+};

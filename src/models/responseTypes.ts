@@ -17,6 +17,7 @@ import { CartCheck, CartItem, CartPushPromo, CartRowRef, PaymentMethod } from '.
 import { MenuCategory, Product, ReachableStore, Store, StoreCondition, StoreHours } from './store';
 import {
   BalanceCampaign,
+  BalanceDetail,
   BalanceHistoryDay,
   BalanceLogEntry,
   BalanceReloadResult,
@@ -85,6 +86,7 @@ export const ResponseTypes = {
   BalanceReloadResult: recordType('BalanceReloadResult', BalanceReloadResult.fromJson),
   BalanceCampaign: recordType('BalanceCampaign', BalanceCampaign.fromJson),
   ReloadAmount: recordType('ReloadAmount', ReloadAmount.fromJson),
+  BalanceDetail: recordType('BalanceDetail', BalanceDetail.fromJson),
   GiftCardInvoice: recordType('GiftCardInvoice', GiftCardInvoice.fromJson),
   GiftCardInvoicePage: recordType('GiftCardInvoicePage', GiftCardInvoicePage.fromJson),
   GiftCardCampaign: recordType('GiftCardCampaign', GiftCardCampaign.fromJson),

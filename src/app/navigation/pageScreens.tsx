@@ -7,6 +7,15 @@ import { RegistrationScreen } from '../../account/RegistrationScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
 import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
 import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
+import {
+  BalanceActivationScreen,
+  BalanceScreen,
+  BalanceTermsScreen,
+  BalanceTransactionDetailsScreen,
+  BalanceTransactionHistoryScreen,
+  PaymentWebViewScreen,
+  TopUpScreen,
+} from '../../balance';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
@@ -34,6 +43,13 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'SettingsScreen', component: SettingsScreen },
   { name: 'DeleteAccountScreen', component: DeleteAccountScreen },
   { name: 'TermsOfUseScreen', component: TermsOfUseScreen },
+  { name: 'BalanceScreen', component: BalanceScreen },
+  { name: 'TopUpScreen', component: TopUpScreen },
+  { name: 'BalanceActivationScreen', component: BalanceActivationScreen },
+  { name: 'BalanceTermsScreen', component: BalanceTermsScreen },
+  { name: 'PaymentWebViewScreen', component: PaymentWebViewScreen },
+  { name: 'BalanceTransactionHistoryScreen', component: BalanceTransactionHistoryScreen },
+  { name: 'BalanceTransactionDetailsScreen', component: BalanceTransactionDetailsScreen },
   { name: 'MyVouchersScreen', component: MyVouchersScreen },
   { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },

@@ -2,6 +2,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { refreshBalanceAfterTopUp } from '../../balance';
 import { initCart } from '../../checkout/cartApi';
 import { onBottomTabTapped } from '../../home/onBottomTabTapped';
 import { QuickActionType } from '../../models/enums';
@@ -27,11 +28,6 @@ import {
 const LOGIN_SIGNUP = '/login_signup';
 
 export type HomeNavigationParams = { initialTab?: number; initialRoute?: InitialRoute } | undefined;
-
-/** The balance pages plug in here: what to do when a top-up page closes with "paymaya_return". */
-export const topUpHandOff = {
-  refreshBalanceAfterTopUp(): void {},
-};
 
 export type HomeNavigationState = {
   currentIndex: number;
@@ -134,19 +130,20 @@ export function useHomeNavigation(
       routing = attachDeepLinkAndPushRouting(routingNavigator(navigators()));
     }, outsideEntryDelayMs());
 
+    let shellShown = true;
     const initialRoute = params?.initialRoute;
     // After the first frame, so that the wide layout's pane exists to take the page.
     const initialFrame = initialRoute
       ? requestAnimationFrame(() => {
-          void routingNavigator(navigators())
-            .pushForResult(initialRoute.name, initialRoute.params)
-            .then((result) => {
-              if (result === 'paymaya_return') topUpHandOff.refreshBalanceAfterTopUp();
-            });
+          const pages = routingNavigator(navigators());
+          void pages.pushForResult(initialRoute.name, initialRoute.params).then((result) => {
+            if (result === 'paymaya_return') void refreshBalanceAfterTopUp(pages, () => shellShown);
+          });
         })
       : undefined;
 
     return () => {
+      shellShown = false;
       mainTab.removeListener(onMainTabChanged);
       quickAction.removeListener(onQuickActionRequested);
       clearTimeout(entryDelay);

@@ -27,6 +27,13 @@ export type RootStackParamList = {
   SettingsScreen: WithResult | undefined;
   DeleteAccountScreen: undefined;
   TermsOfUseScreen: { termsText: string };
+  BalanceScreen: WithResult | undefined;
+  TopUpScreen: WithResult | undefined;
+  BalanceActivationScreen: WithResult | undefined;
+  BalanceTermsScreen: undefined;
+  PaymentWebViewScreen: WithResult<{ paymentRef: string }>;
+  BalanceTransactionHistoryScreen: undefined;
+  BalanceTransactionDetailsScreen: WithResult<{ transactionId: number }>;
   MyVouchersScreen: undefined;
   /** Closes with `VOUCHER_APPLIED`, `NO_VOUCHER_SELECTED`, or nothing (see src/rewards). */
   VoucherWalletScreen: WithResult<{ isReorder: boolean; paymentMethodId: string }>;

@@ -53,10 +53,16 @@ export function DialogHost() {
     paddingRight: insets.right + safeArea.right,
     paddingBottom: insets.bottom + safeArea.bottom,
   };
+  // A sheet spans the width and reaches the bottom edge; it keeps clear of the bottom inset itself.
+  const sheetPadding = { paddingTop: insets.top + safeArea.top };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} padding={padding} />
+        <DialogLayer
+          key={dialog.id}
+          dialog={dialog}
+          padding={dialog.placement === 'bottom' ? sheetPadding : padding}
+        />
       ))}
     </View>
   );
@@ -80,7 +86,11 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={pressBarrier}
       />
-      <View testID="dialog-area" style={[styles.area, padding]} pointerEvents="box-none">
+      <View
+        testID="dialog-area"
+        style={[styles.area, dialog.placement === 'bottom' && styles.sheetArea, padding]}
+        pointerEvents="box-none"
+      >
         <CloseDialogContext.Provider value={dialog.close}>
           {dialog.render(dialog.close)}
         </CloseDialogContext.Provider>
@@ -92,4 +102,5 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
   area: { flex: 1, justifyContent: 'center' },
+  sheetArea: { justifyContent: 'flex-end' },
 });

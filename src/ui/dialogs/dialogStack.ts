@@ -6,7 +6,11 @@ export type DialogOptions = {
   barrierDismissible?: boolean;
   /** Android's back button (Escape on the web) closes it with no value. Default true. */
   backDismissible?: boolean;
+  /** "bottom" draws it as a sheet along the screen's bottom edge. Default "centre". */
+  placement?: DialogPlacement;
 };
+
+export type DialogPlacement = 'centre' | 'bottom';
 
 /** What its opener holds of one open dialog. */
 export type DialogHandle<T> = {
@@ -24,6 +28,7 @@ export type OpenDialog = {
   readonly render: DialogRender<unknown>;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly placement: DialogPlacement;
   readonly close: (value?: unknown) => void;
 };
 
@@ -72,6 +77,7 @@ export function openDialog<T>(
     render: render as DialogRender<unknown>,
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
+    placement: options.placement ?? 'centre',
     close: close as (value?: unknown) => void,
   };
   publish([...stack, entry]);

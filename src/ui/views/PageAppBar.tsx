@@ -12,15 +12,15 @@ import { colors } from '../theme';
 export const APP_BAR_HEIGHT = 56;
 const BACK_ARROW = 59395;
 
-/** The app's back arrow; it closes the page when there is one to go back to. */
-export function AppBarBackButton() {
+/** The app's back arrow; it closes the page when there is one to go back to, or runs `onBack`. */
+export function AppBarBackButton({ onBack }: { onBack?: () => void }) {
   const closePage = useClosePage();
   return (
     <Pressable
       role="button"
       aria-label="Back"
       testID="app-bar-back"
-      onPress={() => closePage()}
+      onPress={() => (onBack ? onBack() : closePage())}
       style={styles.leading}
     >
       <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={35} color={colors.darkGrey} />
@@ -32,10 +32,12 @@ export type PageAppBarProps = {
   title: string;
   /** Views at the right end of the bar. */
   actions?: ReactNode;
+  /** In place of closing the page with no result. */
+  onBack?: () => void;
 };
 
 /** A white page bar: the back arrow at the left, the title centred, optional actions at the right. */
-export function PageAppBar({ title, actions }: PageAppBarProps) {
+export function PageAppBar({ title, actions, onBack }: PageAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -45,7 +47,7 @@ export function PageAppBar({ title, actions }: PageAppBarProps) {
             {title}
           </AppText>
         </View>
-        <AppBarBackButton />
+        <AppBarBackButton onBack={onBack} />
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>

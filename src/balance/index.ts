@@ -1,0 +1,25 @@
+/*
+ * What the other features and the composition use of the stored-value balance.
+ * Its pages are opened by route name: "BalanceScreen", "TopUpScreen",
+ * "BalanceActivationScreen", "BalanceTermsScreen", "PaymentWebViewScreen",
+ * "BalanceTransactionHistoryScreen", "BalanceTransactionDetailsScreen".
+ */
+export { BalanceActivationScreen } from './BalanceActivationScreen';
+export { BalanceScreen } from './BalanceScreen';
+export { BalanceTermsScreen } from './BalanceTermsScreen';
+export { BalanceTransactionDetailsScreen } from './BalanceTransactionDetailsScreen';
+export { BalanceTransactionHistoryScreen } from './BalanceTransactionHistoryScreen';
+export { PaymentWebViewScreen, GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
+export { TopUpScreen } from './TopUpScreen';
+export { isCampaignShown, loadBalanceCampaign, readMoney } from './balanceCampaignCache';
+export { showTopUpResultSheet, type TopUpResult } from './TopUpResultSheet';
+export {
+  openBalanceFromClubHub,
+  refreshBalanceAfterTopUp,
+  reloadBalanceUser,
+  showTopUpResultOf,
+  topUpFromClubHub,
+  topUpFromOrderDetails,
+  withSymbol,
+  type ClubHubBalanceCard,
+} from './topUpReturns';

@@ -1,0 +1,36 @@
+import { settings } from '../services/settings';
+
+/** The backend's page that hands the customer to the gateway for payment `ref`. */
+export function paymentRedirectUrl(ref: string, backendBaseUrl = settings.backendBaseUrl): string {
+  return `${backendBaseUrl}/payment/mayapay/redirect/${encodeURIComponent(ref)}`;
+}
+
+/**
+ * What a page address of the gateway's road says about the payment: true
+ * paid, false failed or cancelled, undefined not yet known. Only addresses on
+ * the backend's own origin count: a gateway or a foreign page naming the same
+ * path decides nothing. `started` is a load that begins, else one that ended.
+ */
+export function gatewayOutcome(
+  address: string | undefined,
+  started: boolean,
+  backendBaseUrl = settings.backendBaseUrl,
+): boolean | undefined {
+  if (!address) return undefined;
+  let url: URL;
+  let backend: URL;
+  try {
+    url = new URL(address);
+    backend = new URL(backendBaseUrl);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== backend.origin) return undefined;
+  const path = url.pathname;
+  // The backend's home page after the gateway means it has taken the payment.
+  if (path === '/' && url.search === '') return true;
+  if (started) return undefined;
+  if (path.includes('status/success')) return true;
+  if (path.includes('status/failure') || path.includes('status/cancel')) return false;
+  return undefined;
+}

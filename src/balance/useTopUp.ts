@@ -1,0 +1,278 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, type ScrollView } from 'react-native';
+
+import { parseBaseResponse } from '../models/baseResponse';
+import type { PaymentChannel, PaymentMethod } from '../models/cart';
+import { ResponseTypes } from '../models/responseTypes';
+import { analytics } from '../services/analytics';
+import { readStatusCode } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import { useClosePage } from '../services/navigation/navigation';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { session } from '../services/session';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
+import {
+  getLastReloadAmount,
+  getReloadOptions,
+  postBalanceActivate,
+  postBalanceReload,
+  postPaymentsMethods,
+} from './balanceApi';
+import { loadBalanceCampaign } from './balanceCampaignCache';
+import { GATEWAY_PAID } from './PaymentWebViewScreen';
+import {
+  AMOUNT_FORMATTERS,
+  DEFAULT_MAX_AMOUNT,
+  DEFAULT_MIN_AMOUNT,
+  isValidReloadAmount,
+  reloadRange,
+} from './topUpAmounts';
+
+/** How long the page stays after the gateway, so the backend has the payment's word first. */
+export const GATEWAY_RETURN_WAIT_MS = 2000;
+export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
+
+export function showTopUpMessage(title: string, message: string): Promise<unknown> {
+  return showAppAlertDialog({ title, message, confirmText: 'OK' });
+}
+
+/** POST "balance/activate"; only a 200 counts. */
+export async function activateBalance(): Promise<boolean> {
+  const text = await postBalanceActivate(session.authToken);
+  if (!text || readStatusCode(text) !== 200) return false;
+  session.balanceActivated = 1;
+  return true;
+}
+
+type TopUpLoad = {
+  reloadOptions: string[];
+  paymentMethods: PaymentMethod[];
+  range: { min: string; max: string };
+  lastReloadAmount?: string;
+};
+
+async function loadReloadOptions(): Promise<string[]> {
+  const reply = parseBaseResponse(
+    ResponseTypes.TextList,
+    await getReloadOptions(session.authToken),
+  );
+  return reply.statusCode === 200 && reply.data ? reply.data : [];
+}
+
+async function loadPaymentMethods(): Promise<PaymentMethod[]> {
+  const reply = parseBaseResponse(
+    ResponseTypes.PaymentMethodList,
+    await postPaymentsMethods(session.authToken),
+  );
+  return reply.statusCode === 200 && reply.data ? reply.data : [];
+}
+
+async function loadLastReloadAmount(): Promise<string | undefined> {
+  const reply = parseBaseResponse(
+    ResponseTypes.ReloadAmount,
+    await getLastReloadAmount(session.authToken),
+  );
+  return reply.statusCode === 200 ? reply.data?.amount : undefined;
+}
+
+/** The top-up page's state: amount, presets, methods and the one top-up it may run at a time. */
+export function useTopUp() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
+  const closePage = useClosePage();
+  const amountField = useFormattedTextInput(AMOUNT_FORMATTERS, '0.00');
+  const scrollRef = useRef<ScrollView>(null);
+  const [loading, setLoading] = useState(true);
+  const [reloadOptions, setReloadOptions] = useState<string[]>([]);
+  const [paymentMethods, setPaymentMethods] = useState<PaymentMethod[]>([]);
+  const [range, setRange] = useState({ min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT });
+  const [showBonusDetails, setShowBonusDetails] = useState(false);
+  const [, setCampaignVersion] = useState(0);
+  const [amountInvalid, setAmountInvalid] = useState(false);
+  const [methodMissing, setMethodMissing] = useState(false);
+  const [selectedMethod, setSelectedMethod] = useState<PaymentMethod | undefined>(undefined);
+  const [selectedChannel, setSelectedChannel] = useState<PaymentChannel | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const active = useRef(true);
+  const busy = useRef(false);
+  const customerEdit = useRef(false);
+  const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const endWait = useRef<(() => void) | undefined>(undefined);
+  const { setText } = amountField;
+
+  useEffect(() => {
+    active.current = true;
+    const campaign = loadBalanceCampaign(session.authToken).then((changed) => {
+      if (changed && active.current) setCampaignVersion((v) => v + 1);
+    });
+    const parts: [
+      Promise<void>,
+      Promise<string[]>,
+      Promise<PaymentMethod[]>,
+      Promise<string | undefined>,
+    ] = [campaign, loadReloadOptions(), loadPaymentMethods(), loadLastReloadAmount()];
+    Promise.allSettled(parts)
+      .then(([campaignDone, options, methods, last]) => {
+        if (!active.current) return;
+        const load: TopUpLoad = {
+          reloadOptions: options.status === 'fulfilled' ? options.value : [],
+          paymentMethods: methods.status === 'fulfilled' ? methods.value : [],
+          range: { min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT },
+          lastReloadAmount: last.status === 'fulfilled' ? last.value : undefined,
+        };
+        if (load.reloadOptions.length > 0) load.range = reloadRange(load.reloadOptions);
+        for (const part of [campaignDone, options, methods, last]) {
+          if (part.status === 'rejected')
+            logError('TopUpScreen Exception(loadTopUpPage): ', part.reason);
+        }
+        setReloadOptions(load.reloadOptions);
+        setPaymentMethods(load.paymentMethods);
+        setRange(load.range);
+        // The last amount topped up is offered again.
+        if (load.lastReloadAmount) setText(load.lastReloadAmount);
+        const allLoaded = [campaignDone, options, methods, last].every(
+          (p) => p.status === 'fulfilled',
+        );
+        const { newUserOnly, showDetailsUnderPrice } = session.balanceCampaign;
+        setShowBonusDetails(allLoaded && newUserOnly === 0 && showDetailsUnderPrice === 1);
+        setLoading(false);
+      })
+      .catch((error: unknown) => logError('TopUpScreen Exception(loadTopUpPage): ', error));
+    if (session.balanceActivated === 0) {
+      activateBalance().catch((error: unknown) =>
+        logError('TopUpScreen Exception(postBalanceActivate): ', error),
+      );
+    }
+    return () => {
+      active.current = false;
+      clearTimeout(waitTimer.current);
+      endWait.current?.();
+    };
+  }, [setText]);
+
+  // Only the customer's own edits judge the amount; a chip or the last amount does not.
+  useEffect(() => {
+    if (!customerEdit.current) return;
+    customerEdit.current = false;
+    setAmountInvalid(!isValidReloadAmount(amountField.value, range.min, range.max));
+  }, [amountField.value, range]);
+
+  const onAmountChanged = useCallback(
+    (text: string) => {
+      customerEdit.current = true;
+      amountField.onChangeText(text);
+    },
+    [amountField],
+  );
+
+  const isValidAmount = isValidReloadAmount(amountField.value, range.min, range.max);
+
+  const selectPresetAmount = useCallback(
+    (option: string) => {
+      const amount = `${option}.00`;
+      setText(amount);
+      setAmountInvalid(false);
+      // Half a screen down, where the methods and the summary are.
+      scrollRef.current?.scrollTo({ y: Dimensions.get('window').height / 2, animated: true });
+      void analytics().logEvent('topup_fixed_amount', { user_id: session.userId, amount });
+    },
+    [setText],
+  );
+
+  const selectPaymentMethod = useCallback((method: PaymentMethod) => {
+    if (method.status !== 1) return;
+    if (method.id === 1)
+      void analytics().logEvent('topup_method_paymaya', { user_id: session.userId });
+    setSelectedMethod(method);
+    setSelectedChannel(method.paymentChannels?.[0]);
+    setMethodMissing(false);
+  }, []);
+
+  const submitTopUp = useCallback(
+    async (method: PaymentMethod, channel: PaymentChannel | undefined) => {
+      let outcome = 'fail';
+      let loader = showLoadingDialog();
+      try {
+        const text = await postBalanceReload(session.authToken, {
+          reloadValue: amountField.value,
+          paymentMethodId: method.id ?? 0,
+          paymentChannelId: channel?.id,
+        });
+        loader.close();
+        if (!text) {
+          void showTopUpMessage('SORRY', UNEXPECTED_ERROR);
+          return;
+        }
+        const reply = parseBaseResponse(ResponseTypes.BalanceReloadResult, text);
+        if (reply.statusCode !== 200 || !reply.data) {
+          void showTopUpMessage('SORRY', reply.message ?? UNEXPECTED_ERROR);
+          return;
+        }
+        session.pendingTopUpId = String(reply.data.balanceTransactionLogId ?? '');
+        const result = await pages.pushForResult('PaymentWebViewScreen', {
+          paymentRef: reply.data.refId ?? '',
+        });
+        if (result === undefined || !active.current) return;
+        if (result === GATEWAY_PAID) outcome = 'success';
+        loader = showLoadingDialog();
+        await new Promise<void>((resolve) => {
+          endWait.current = resolve;
+          waitTimer.current = setTimeout(resolve, GATEWAY_RETURN_WAIT_MS);
+        });
+        endWait.current = undefined;
+        loader.close();
+        if (active.current) closePage('paymaya_return');
+      } catch (error) {
+        logError('Top Up Balance Exception: ', error);
+      } finally {
+        loader.close();
+        busy.current = false;
+        if (active.current) setSubmitting(false);
+        void analytics().logEvent('topup_checkout_cta', {
+          user_id: session.userId,
+          status: outcome,
+        });
+      }
+    },
+    [amountField.value, closePage, pages],
+  );
+
+  const onTopUpNowPressed = useCallback(() => {
+    // One top-up at a time: taps while one runs are ignored.
+    if (busy.current) return;
+    if (!selectedMethod) setMethodMissing(true);
+    if (!isValidAmount) setAmountInvalid(true);
+    if (isValidAmount && selectedMethod) {
+      busy.current = true;
+      setSubmitting(true);
+      void submitTopUp(selectedMethod, selectedChannel);
+      return;
+    }
+    void analytics().logEvent('topup_checkout_cta', { user_id: session.userId, status: 'fail' });
+  }, [isValidAmount, selectedChannel, selectedMethod, submitTopUp]);
+
+  return {
+    scrollRef,
+    amountField: { ...amountField, onChangeText: onAmountChanged },
+    loading,
+    reloadOptions,
+    paymentMethods,
+    minAmount: range.min,
+    maxAmount: range.max,
+    showBonusDetails,
+    amountInvalid,
+    methodMissing,
+    selectedMethod,
+    selectedChannel,
+    submitting,
+    canTopUp: isValidAmount && selectedMethod !== undefined,
+    selectPresetAmount,
+    selectPaymentMethod,
+    onTopUpNowPressed,
+    showCampaignTerms: () =>
+      void showTopUpMessage('Term and Conditions', session.balanceCampaign.terms),
+  };
+}
