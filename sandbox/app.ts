@@ -12,7 +12,7 @@ import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
 import { orderRoutes } from './routes/orders';
-import { productRoutes } from './routes/products';
+import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
@@ -49,6 +49,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   systemInitControlRoutes,
   userControlRoutes,
   storeControlRoutes,
+  menuControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -13,7 +13,6 @@ import {
   removeDeviceUuid,
   removeRateOrderId,
 } from '../services/preferences/preferences';
-import type { CartProvider } from '../services/providers/CartProvider';
 import { readCartProvider, readUserProvider } from '../services/providers/appProviders';
 import { r, sp, w } from '../ui/screenScale';
 import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
@@ -47,17 +46,6 @@ export function clearSessionToken(): void {
 /** The backend's answer to GET "user" with a token it no longer accepts. */
 export function isExpiredTokenReply(reply: { statusCode?: number; message?: string }): boolean {
   return reply.statusCode === 500 && reply.message === 'Unauthenticated.';
-}
-
-/** Empties the cart holder and drops the chosen voucher; notifies once. */
-export function resetCart(cart: CartProvider): void {
-  cart.voucher = undefined;
-  cart.setItems([]);
-}
-
-/** Empties the cart holder's lines; the chosen voucher stays. */
-export function clearCartItems(cart: CartProvider): void {
-  cart.setItems([]);
 }
 
 /** Tells the backend without reading its reply: a failure changes nothing on the device. */
@@ -126,7 +114,7 @@ export function logout(additions: LogoutAdditions = {}): void {
   additions.beforeClearUser?.();
   clearUser(readUserProvider());
   additions.afterClearUser?.();
-  resetCart(readCartProvider());
+  readCartProvider().resetCart();
   void removeAuthToken();
   startUnread('cart/clear', postCartClear(signedInToken));
   void clearDeliveryAddress();
@@ -192,7 +180,7 @@ export function logoutExpiredSession(closeDialog: (value?: boolean) => void): vo
   const expiredToken = session.authToken;
   void removeAuthToken();
   startUnread('cart/clear', postCartClear(expiredToken));
-  clearCartItems(readCartProvider());
+  readCartProvider().clearCartItems();
   void clearDeliveryAddress();
   void clearCurrentStore();
   void clearPickupAddress();

@@ -1,3 +1,14 @@
 // What the checkout feature offers the other features.
 export { applyVoucher, type VoucherWalletPage } from './applyVoucher';
-export { getCartItems, postCartClear, postVouchersCheckout } from './cartApi';
+export {
+  clearCart,
+  getCart,
+  getCartItems,
+  hasCartItems,
+  postCartAdd,
+  postCartClear,
+  postCartRemove,
+  postVouchersCheckout,
+  reloadCartAfterClear,
+  type CartAddOptions,
+} from './cartApi';

@@ -103,8 +103,7 @@ async function reorderLastOrder(navigator: ShellNavigator, step: string, askStor
 
   const cleared = postCartClear();
   try {
-    // Empties the lines and quantities; the chosen voucher stays.
-    readCartProvider().setItems([]);
+    readCartProvider().clearCartItems();
   } catch (error) {
     logError(`DynamicLinkManager Exception(${step}): `, error);
   }

@@ -51,3 +51,19 @@ describe('CartProvider', () => {
     expect(cart.totalQuantity()).toBe(total);
   });
 });
+
+describe('emptying the cart', () => {
+  test.each([
+    ['clearCartItems keeps the voucher', (cart: CartProvider) => cart.clearCartItems(), { id: 5 }],
+    ['resetCart drops it', (cart: CartProvider) => cart.resetCart(), undefined],
+  ])('%s', (_case, empty, voucher) => {
+    const cart = new CartProvider();
+    cart.setItems([line({ id: 1, productId: 7 })]);
+    cart.setVoucher({ id: 5 });
+    const notified = jest.fn();
+    cart.addListener(notified);
+    empty(cart);
+    expect([cart.items, cart.quantities.size, cart.voucher]).toEqual([[], 0, voucher]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});

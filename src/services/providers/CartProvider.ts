@@ -10,7 +10,10 @@ export class CartProvider extends BaseProvider {
   /** Quantity in the cart per product id. */
   quantities = new Map<number, number>();
   voucher: Voucher | undefined = undefined;
-  /** The last cart-clear request, while one may still be running. */
+  /**
+   * The last cart-clear request. A cart read waits for it, so that the lines
+   * of a cart that is being emptied never come back.
+   */
   pendingClear: Promise<unknown> | undefined = undefined;
 
   /** Mirrors the server cart; lines inside a bundle do not add to their product's quantity. */
@@ -34,6 +37,26 @@ export class CartProvider extends BaseProvider {
   clearVoucher(): void {
     this.voucher = undefined;
     this.notifyListeners();
+  }
+
+  /** Empties the lines; the chosen voucher and the pending clear stay. */
+  clearCartItems(): void {
+    this.items.length = 0;
+    this.quantities.clear();
+    this.notifyListeners();
+  }
+
+  /** Empties the lines and drops the chosen voucher. */
+  resetCart(): void {
+    this.items.length = 0;
+    this.quantities.clear();
+    this.voucher = undefined;
+    this.notifyListeners();
+  }
+
+  /** The first line with the given cart row id. */
+  itemByRowId(rowId: number): CartItem | undefined {
+    return this.items.find((line) => line.id === rowId);
   }
 
   /** The number on the cart badges: bundles and the paid top-level lines. */
