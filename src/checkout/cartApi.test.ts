@@ -113,7 +113,9 @@ describe('the cart writes', () => {
   test('cart/remove sends the row id to the given address', async () => {
     const sent = recordingBackend();
     await postCartRemove('https://backend.example/api/v1/cart/remove', 'token-a', 9002);
-    expect(sent).toEqual([{ url: 'https://backend.example/api/v1/cart/remove', body: 'row_id=9002' }]);
+    expect(sent).toEqual([
+      { url: 'https://backend.example/api/v1/cart/remove', body: 'row_id=9002' },
+    ]);
   });
 
   test('the sandbox cart takes adds, removes and clears per customer', async () => {

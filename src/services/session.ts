@@ -95,6 +95,9 @@ export type Session = {
   /** The cart total from which delivery is free; undefined until a user load gave one. */
   freeDeliveryThreshold: number | undefined;
 
+  /** The month (1 to 12) in which the menu shows falling snow. */
+  readonly snowMonth: number;
+
   /** The app's own build numbers (build settings). */
   readonly androidVersionCode: number;
   readonly iosBuildNumber: number;
@@ -188,6 +191,8 @@ export function initialSession(): Session {
 
     balanceCampaign: initialBalanceCampaign(),
     freeDeliveryThreshold: undefined,
+
+    snowMonth: 12,
 
     androidVersionCode: settings.androidVersionCode,
     iosBuildNumber: settings.iosBuildNumber,

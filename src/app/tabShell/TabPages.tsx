@@ -2,7 +2,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileMainScreen } from '../../account/ProfileMainScreen';
-import { ACCOUNT_TAB } from '../../services/navigation/mainTabs';
+import { HomeMenuMainScreen } from '../../menu';
+import { ACCOUNT_TAB, MENU_TAB } from '../../services/navigation/mainTabs';
 import { mainTabs } from './mainTabs';
 
 /**
@@ -10,6 +11,7 @@ import { mainTabs } from './mainTabs';
  * shows an empty area.
  */
 const tabPageViews: Partial<Record<number, ComponentType>> = {
+  [MENU_TAB]: HomeMenuMainScreen,
   [ACCOUNT_TAB]: ProfileMainScreen,
 };
 

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { KNOWN_NUMBER, openAsReturningGuest, signInWithNumber } from './account';
+import { expect, test } from './fixtures';
+
+/**
+ * A signed-in customer who chose an outlet for pickup, as the outlet page
+ * stores the choice, comes back to the app.
+ */
+async function signInWithPickupOutlet(page: Page, id: string, title: string) {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_auth')))
+    .not.toBeNull();
+  await page.evaluate(
+    ([outletId, outletTitle]) => {
+      window.localStorage.setItem('my_deliverType', 'false');
+      window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outletId));
+      window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outletTitle));
+    },
+    [id, title],
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+}
+
+async function openMenuTab(page: Page) {
+  await page.getByTestId('main-tab-1').click();
+  await expect(page.getByTestId('home-menu-body')).toBeVisible();
+  await expect(page.getByTestId('menu-product-list')).toBeVisible();
+}
+
+test('a guest opens the Menu tab and is asked to sign in on the Pickup switch', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await openMenuTab(page);
+  await expect(page.getByTestId('menu-category-Iced Coffee')).toBeVisible();
+  await expect(page.getByTestId('menu-product-101').first()).toBeVisible();
+  await expect(page.getByTestId('menu-status-row')).toHaveCount(0);
+  await page.getByTestId('order-mode-Pickup').click();
+  await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+});
+
+test('a customer who chose pickup sees the outlet menu with its flash-deal countdown and jumps to a category', async ({
+  page,
+}) => {
+  await signInWithPickupOutlet(page, '2', 'KIV BGC High Street');
+  await openMenuTab(page);
+  await expect(page.getByTestId('order-target-label')).toContainText('KIV BGC High Street');
+  await expect(page.getByTestId('menu-status-row')).toBeVisible();
+  await expect(page.getByTestId('offer-countdown')).toContainText(/0?1 : \d\d : \d\d/);
+
+  const food = page.getByTestId('menu-category-Food');
+  await food.click();
+  await expect(food).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('menu-section-Food')).toBeInViewport();
+  await expect(page.getByTestId('menu-category-Iced Coffee')).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+});
+
+test('a sold-out tile opens its alternatives', async ({ page }) => {
+  await signInWithPickupOutlet(page, '1', 'KIV Salcedo Village');
+  await openMenuTab(page);
+  await page.getByTestId('menu-category-Food').click();
+  const soldOut = page.getByTestId('menu-product-303');
+  await expect(soldOut).toContainText('SOLD OUT');
+  await expect(soldOut).toContainText('Try Something New');
+  await soldOut.click();
+  const sheet = page.getByTestId('alternatives-sheet');
+  await expect(sheet).toContainText('Here are the next best options:');
+  await expect(sheet.getByTestId('menu-product-301')).toBeVisible();
+  await expect(sheet.getByTestId('menu-product-302')).toBeVisible();
+  await sheet.getByTestId('alternatives-close').click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,0 +1,384 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { useFrameSize } from '../ui/ScreenFrame';
+import { h, r, sp } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { LoadingShimmer, SkeletonBox } from '../ui/views/LoadingShimmer';
+import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
+import { showAlternativesSheet } from './AlternativesSheet';
+import { MenuCartBar } from './MenuCartBar';
+import { MenuCategoryTab } from './MenuCategoryTab';
+import { MenuHeader } from './MenuHeader';
+import { MenuProductTile } from './MenuProductTile';
+import { OfferCountdownChip } from './OfferCountdownChip';
+import { visibleCategories } from './menuPageRules';
+import type { MenuRow, MenuRowHeights } from './menuRows';
+import { SnowfallBackground } from './SnowfallBackground';
+import { useHomeMenuBody, type HomeMenuBodyState } from './useHomeMenuBody';
+
+const BACKGROUND = '#F4F4F6';
+const CROSS_FADE_MS = 200;
+const CATEGORY_TAB_HEIGHT = 74;
+
+/** The sizes of the product list's rows, from the width of the product area. */
+function rowHeightsFor(productAreaWidth: number): MenuRowHeights {
+  const tileWidth = (productAreaWidth - 24) / 2;
+  return {
+    title: r(40),
+    banner: r(110),
+    flashDeal: r(104),
+    grid: tileWidth + r(92),
+  };
+}
+
+/** The body of the Menu tab: header or search box, the category column beside the products, the cart. */
+export function HomeMenuBody() {
+  const frame = useFrameSize();
+  // The column and the products share the width 2 : 8, less the line between them.
+  const productAreaWidth = (frame.width - StyleSheet.hairlineWidth) * 0.8;
+  const rowHeights = useMemo(() => rowHeightsFor(productAreaWidth), [productAreaWidth]);
+  const state = useHomeMenuBody(rowHeights);
+  const { page, fields } = state;
+  const cart = page.cart;
+  const hasLines = cart.items.length > 0;
+  const translucent = fields.isSnowSeason && styles.translucentMenu;
+
+  return (
+    <View testID="home-menu-body" style={styles.page}>
+      {fields.isSnowSeason ? <SnowfallBackground /> : null}
+      <TopRegion state={state} width={frame.width} translucent={fields.isSnowSeason} />
+      <View style={styles.separator} />
+      <View style={[styles.menuArea, translucent]}>
+        {fields.menuLoaded ? (
+          <MenuLists state={state} productAreaWidth={productAreaWidth} />
+        ) : (
+          <MenuPlaceholders />
+        )}
+      </View>
+      {hasLines && fields.menuLoaded ? (
+        <MenuCartBar
+          cart={cart}
+          isDeliveryMode={fields.isDeliveryMode}
+          onOrderNow={() => void page.goToCheckout()}
+        />
+      ) : null}
+      {fields.cartReady && !hasLines ? <EmptyCartHint /> : null}
+    </View>
+  );
+}
+
+function TopRegion({
+  state,
+  width,
+  translucent,
+}: {
+  state: HomeMenuBodyState;
+  width: number;
+  translucent: boolean;
+}) {
+  const { page, fields } = state;
+  const showHeader = fields.showHeader;
+  const [fade] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: showHeader ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, showHeader]);
+  const search = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={[styles.top, translucent && styles.translucent]}>
+      <Animated.View pointerEvents={showHeader ? 'auto' : 'none'} style={{ opacity: fade }}>
+        <MenuHeader state={state} width={width} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents={showHeader ? 'none' : 'auto'}
+        style={[styles.searchLayer, { opacity: search }]}
+      >
+        <Pressable
+          testID="menu-search-box"
+          accessibilityRole="search"
+          onPress={() => void page.onSearchBoxTap()}
+          style={[styles.searchBox, translucent && styles.translucent, { height: h(36) }]}
+        >
+          <AppIcon font="MaterialIcons" glyph={0xe8b6} size={r(18)} color={colors.grey} />
+          <AppText style={[styles.searchHint, { fontSize: sp(11) }]}>
+            Search for your favourite drink
+          </AppText>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function MenuLists({
+  state,
+  productAreaWidth,
+}: {
+  state: HomeMenuBodyState;
+  productAreaWidth: number;
+}) {
+  const { layout, fields, page } = state;
+  const { attachCategoryList, attachProductList, onViewableItemsChanged, onMenuScroll } = page;
+  const categories = visibleCategories(page.menu.categories);
+  const tileWidth = (productAreaWidth - 24) / 2;
+  const columnWidth = { width: productAreaWidth / 4 };
+  const areaWidth = { width: productAreaWidth };
+  const renderRow = ({ item }: ListRenderItemInfo<MenuRow>) => (
+    <ProductRow row={item} state={state} tileWidth={tileWidth} />
+  );
+  return (
+    <View style={styles.lists}>
+      <FlatList
+        ref={attachCategoryList}
+        testID="menu-category-column"
+        style={[styles.categoryColumn, columnWidth]}
+        data={categories}
+        keyExtractor={(category, index) => `${index}-${category.categoryId}`}
+        getItemLayout={(_data, index) => ({
+          length: r(CATEGORY_TAB_HEIGHT),
+          offset: r(CATEGORY_TAB_HEIGHT) * index,
+          index,
+        })}
+        renderItem={({ item, index }) => (
+          <MenuCategoryTab
+            name={item.category ?? ''}
+            pictureUrl={item.photo}
+            selected={index === fields.selectedCategoryIndex}
+            onTap={() => void page.selectCategory(index)}
+            height={r(CATEGORY_TAB_HEIGHT)}
+          />
+        )}
+        extraData={fields.selectedCategoryIndex}
+        showsVerticalScrollIndicator={false}
+      />
+      <View style={styles.divider} />
+      <FlatList
+        ref={attachProductList}
+        testID="menu-product-list"
+        style={[styles.productArea, areaWidth]}
+        data={layout.rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        getItemLayout={(_data, index) => ({
+          length: layout.heights[index],
+          offset: layout.offsets[index],
+          index,
+        })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={viewability}
+        onScroll={onMenuScroll}
+        scrollEventThrottle={16}
+        extraData={`${fields.countdownsVersion}-${fields.isDeliveryMode}-${fields.isSnowSeason}`}
+        ListFooterComponent={<View style={{ height: r(120) }} />}
+      />
+    </View>
+  );
+}
+
+const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+function ProductRow({
+  row,
+  state,
+  tileWidth,
+}: {
+  row: MenuRow;
+  state: HomeMenuBodyState;
+  tileWidth: number;
+}) {
+  const { fields, page } = state;
+  const rowHeight = state.layout.heights[row.index];
+  const tileProps = {
+    isDelivery: fields.isDeliveryMode,
+    hasWeatherBackground: fields.isSnowSeason,
+    onRefresh: page.reloadCartLogged,
+    canOpenProduct: page.canOpenProduct,
+    pages: page.pages,
+    showAlternatives: showAlternativesSheet,
+  };
+  switch (row.kind) {
+    case 'title': {
+      const category = row.category;
+      return (
+        <View
+          testID={`menu-section-${category.category}`}
+          style={[styles.title, { height: rowHeight }]}
+        >
+          <View style={styles.titleBar} />
+          <AppText numberOfLines={1} style={[styles.titleText, { fontSize: sp(13) }]}>
+            {category.category}
+          </AppText>
+          {category.isFlashDeal === 1 ? (
+            <OfferCountdownChip
+              countdown={page.loader.categoryCountdowns.get(category.categoryId)}
+            />
+          ) : category.label ? (
+            <View style={styles.labelChip}>
+              <AppText style={[styles.labelChipText, { fontSize: sp(9) }]}>
+                {category.label}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+    case 'banner':
+      return (
+        <View style={[styles.banner, { height: rowHeight }]}>
+          <CachedNetworkImage
+            uri={optimizeImageUrl(row.url)}
+            style={styles.bannerPicture}
+            contentFit="cover"
+            fallback={<View style={[styles.bannerPicture, styles.pictureFallback]} />}
+          />
+        </View>
+      );
+    case 'flashDeal':
+      return (
+        <View style={[styles.flashCard, row.last && styles.flashCardEnd, { height: rowHeight }]}>
+          <MenuProductTile
+            product={row.product}
+            isFlashDealLayout
+            style={styles.fill}
+            {...tileProps}
+          />
+        </View>
+      );
+    case 'grid':
+      return (
+        <View style={[styles.gridRow, { height: rowHeight }]}>
+          {row.products.map((product, i) => (
+            <MenuProductTile
+              key={`${product.id}-${i}`}
+              product={product}
+              isFlashDealLayout={false}
+              style={{ width: tileWidth }}
+              {...tileProps}
+            />
+          ))}
+        </View>
+      );
+  }
+}
+
+function MenuPlaceholders() {
+  return (
+    <LoadingShimmer>
+      <View testID="menu-placeholders" style={styles.lists}>
+        <View style={[styles.categoryColumn, styles.placeholderColumn]}>
+          {Array.from({ length: 8 }, (_, i) => (
+            <SkeletonBox key={i} width={r(44)} height={r(44)} radius={r(6)} />
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <View style={[styles.productArea, styles.placeholderProducts]}>
+          <SkeletonBox width={Infinity} height={r(20)} radius={r(4)} />
+          {[0, 1, 2].map((row) => (
+            <View key={row} style={styles.gridRow}>
+              <SkeletonBox width={r(128)} height={r(170)} radius={r(8)} />
+              <SkeletonBox width={r(128)} height={r(170)} radius={r(8)} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </LoadingShimmer>
+  );
+}
+
+function EmptyCartHint() {
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (
+    <View pointerEvents="box-none" style={styles.hint}>
+      {open ? (
+        <View testID="empty-cart-bubble" style={styles.bubble}>
+          <AppText style={[styles.bubbleText, { fontSize: sp(10) }]}>
+            {'Start adding your\nfav drink to cart.'}
+          </AppText>
+        </View>
+      ) : null}
+      <Pressable testID="empty-cart-picture" onPress={() => setOpen((shown) => !shown)}>
+        <Image
+          source={require('../../assets/kiv-cart.png')}
+          style={{ width: r(56), height: r(56) }}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  fill: { flex: 1 },
+  translucent: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  translucentMenu: { backgroundColor: 'rgba(244, 244, 246, 0.6)' },
+  top: { backgroundColor: colors.white },
+  searchLayer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: colors.lightGrey,
+  },
+  searchHint: { fontFamily: fonts.regular, color: colors.grey },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  menuArea: { flex: 1, backgroundColor: BACKGROUND },
+  lists: { flex: 1, flexDirection: 'row' },
+  categoryColumn: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.white },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  productArea: { flexGrow: 0, flexShrink: 0 },
+  placeholderColumn: { flex: 2, alignItems: 'center', gap: 16, paddingTop: 12, overflow: 'hidden' },
+  placeholderProducts: { flex: 8, padding: 8, gap: 12, overflow: 'hidden' },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  titleBar: { width: 3, height: '50%', backgroundColor: colors.primary },
+  titleText: { flexShrink: 1, fontFamily: fonts.bold, color: colors.primary },
+  labelChip: {
+    borderWidth: 1,
+    borderColor: colors.badge,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  labelChipText: { fontFamily: fonts.medium, color: colors.badge },
+  banner: { paddingHorizontal: 8, paddingBottom: 8 },
+  bannerPicture: { flex: 1, borderRadius: 8 },
+  pictureFallback: { backgroundColor: colors.lightGrey },
+  flashCard: { marginHorizontal: 8, backgroundColor: colors.white, paddingVertical: 2 },
+  flashCardEnd: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  gridRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  hint: { position: 'absolute', right: 12, bottom: 16, alignItems: 'flex-end', gap: 6 },
+  bubble: { padding: 8, borderRadius: 8, backgroundColor: colors.white, elevation: 2 },
+  bubbleText: { fontFamily: fonts.medium, color: colors.primary },
+});

@@ -1,0 +1,214 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { analytics } from '../services/analytics';
+import { session } from '../services/session';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { CustomDropdown } from '../ui/dropdown/CustomDropdown';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import {
+  onDeliverySegmentTap,
+  onOrderTargetLabelTap,
+  onPickupSegmentTap,
+} from './menuHeaderActions';
+import type { HomeMenuBodyState } from './useHomeMenuBody';
+import { isDeliveryAddressSelected, isPickupStoreSelected } from './orderContextCallPoints';
+
+const OPEN_GREEN = '#48A729';
+const SEGMENT_IDLE = '#C5CAE0';
+
+/** Order mode and target; below it, once a target is chosen, the outlet's status and the schedule. */
+export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: number }) {
+  const { fields, page } = state;
+  const { pages } = page;
+  const handle = page;
+  const pickupChosen = isPickupStoreSelected(fields.isDeliveryMode, fields.orderTargetLabel);
+  const deliveryChosen = isDeliveryAddressSelected(fields.isDeliveryMode, fields.orderTargetLabel);
+  const segment = (label: string, selected: boolean, onPress: () => void) => (
+    <Pressable
+      testID={`order-mode-${label}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.segment,
+        { width: width / 4, backgroundColor: selected ? colors.primary : SEGMENT_IDLE },
+        selected && styles.raised,
+      ]}
+    >
+      <AppText style={[styles.segmentText, { fontSize: sp(11) }]}>{label}</AppText>
+    </Pressable>
+  );
+
+  return (
+    <View testID="menu-header" style={styles.header}>
+      <View style={[styles.switchRow, { height: h(44) }]}>
+        <Pressable
+          testID="order-target-label"
+          accessibilityRole="button"
+          onPress={() => void onOrderTargetLabelTap(handle, pages)}
+          style={[styles.label, { width: 0.7 * width }]}
+        >
+          <AppIcon font="MyKivIcon" glyph={59402} size={r(16)} color={colors.primary} />
+          <AppText
+            numberOfLines={2}
+            style={[styles.labelText, { fontSize: sp(10), width: 0.7 * width - width / 2 - r(28) }]}
+          >
+            {fields.orderTargetLabel}
+          </AppText>
+        </Pressable>
+        <View style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}>
+          {segment('Delivery', fields.isDeliveryMode, () => void onDeliverySegmentTap(pages))}
+          {segment('Pickup', !fields.isDeliveryMode, () => void onPickupSegmentTap(pages))}
+        </View>
+      </View>
+      {pickupChosen || deliveryChosen ? (
+        <View testID="menu-status-row" style={styles.statusRow}>
+          <View style={styles.statusColumn}>
+            {pickupChosen ? (
+              <>
+                <AppText style={[styles.caption, { fontSize: sp(9) }]}>Outlet Status:</AppText>
+                <AppText
+                  style={[
+                    styles.status,
+                    { fontSize: sp(11) },
+                    {
+                      color:
+                        fields.outletStatusText === 'Open as usual' ? OPEN_GREEN : colors.badge,
+                    },
+                  ]}
+                >
+                  {fields.outletStatusText}
+                </AppText>
+              </>
+            ) : (
+              <>
+                <AppText style={[styles.caption, { fontSize: sp(9) }]}>Served by:</AppText>
+                <ServedByDropdown state={state} width={width} />
+              </>
+            )}
+          </View>
+          <View style={styles.pictureColumn}>
+            <AppText style={[styles.caption, { fontSize: sp(9) }]}> </AppText>
+            <Pressable
+              testID="menu-status-picture"
+              onPress={() => (fields.isRaining ? page.showRainTooltip() : undefined)}
+              style={[styles.pictureBox, { width: r(32), height: r(32) }]}
+            />
+            {fields.isRaining && page.rainTooltipShown ? (
+              <View testID="rain-tooltip" style={[styles.tooltip, { width: 0.6 * width }]}>
+                <AppText style={[styles.tooltipText, { fontSize: sp(10) }]}>
+                  {"It's raining! Want some hot coffee instead?"}
+                </AppText>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.statusColumn}>
+            <View style={styles.scheduleCaption}>
+              <AppText style={[styles.caption, { fontSize: sp(9) }]}>Schedule:</AppText>
+              <AppIcon font="MyKivIcon" glyph={59419} size={r(10)} color={colors.darkGrey} />
+            </View>
+            <CustomDropdown
+              key={`schedule-${fields.scheduleSlotLabels.join('|')}-${fields.scheduleLabel}`}
+              testID="schedule-dropdown"
+              placeholder={<DropdownText text={fields.scheduleLabel} color={colors.primary} />}
+              items={fields.scheduleSlotLabels.map((label, index) => ({
+                value: index,
+                child: <DropdownText text={label} color={colors.black} />,
+              }))}
+              onOpen={() => void analytics().logEvent('menu_schedule', { user_id: session.userId })}
+              onChanged={(_value, index) => {
+                handle.patch({ scheduleSlotIndex: index });
+              }}
+              buttonStyle={{
+                borderRadius: r(8),
+                elevation: 0,
+                backgroundColor: colors.white,
+                foregroundColor: colors.primary,
+                width: 0.3 * width,
+                height: h(28),
+              }}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DropdownText({ text, color }: { text: string; color: string }) {
+  return (
+    <AppText numberOfLines={1} style={[styles.dropdownText, { fontSize: sp(10), color }]}>
+      {text}
+    </AppText>
+  );
+}
+
+function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: number }) {
+  const { fields, page } = state;
+  const warn =
+    fields.isStoreClosed ||
+    fields.outletStatusText === 'Busier than usual' ||
+    fields.deliveryStatusText === 'Delivery not available';
+  return (
+    <CustomDropdown
+      key={`served-by-${fields.servedByLabels.join('|')}-${fields.servedByLabel}`}
+      testID="served-by-dropdown"
+      placeholder={
+        <DropdownText text={fields.servedByLabel} color={warn ? colors.badge : OPEN_GREEN} />
+      }
+      items={fields.servedByLabels.map((label, index) => ({
+        value: fields.servedByIds[index] ?? '',
+        child: <DropdownText text={label} color={colors.black} />,
+      }))}
+      beforeChange={(index) => page.beforeStoreChange(index)}
+      onChanged={(value, index) => page.onStoreChanged(value, index)}
+      buttonStyle={{
+        borderRadius: r(8),
+        elevation: 0,
+        backgroundColor: colors.white,
+        foregroundColor: colors.primary,
+        width: 0.3 * width,
+        height: h(28),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: w(12), paddingVertical: h(8), gap: h(6) },
+  switchRow: { justifyContent: 'center' },
+  label: {
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+  },
+  labelText: { fontFamily: fonts.medium, color: colors.black },
+  segments: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  segment: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  raised: { zIndex: 1 },
+  segmentText: { fontFamily: fonts.bold, color: colors.white },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  statusColumn: { gap: 2 },
+  pictureColumn: { alignItems: 'center', gap: 2 },
+  pictureBox: { backgroundColor: colors.white, borderRadius: 6 },
+  caption: { fontFamily: fonts.regular, color: colors.darkGrey },
+  scheduleCaption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { fontFamily: fonts.bold },
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    marginTop: 6,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: colors.badge,
+    zIndex: 10,
+  },
+  tooltipText: { fontFamily: fonts.medium, color: colors.white },
+  dropdownText: { fontFamily: fonts.medium },
+});

@@ -1,0 +1,383 @@
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+
+import { analytics } from '../services/analytics';
+import { isLoggedIn } from '../services/api/backendRequests';
+import { getCurrentTime } from '../services/appClock';
+import { logError } from '../services/logSink';
+import { MENU_TAB } from '../services/navigation/mainTabs';
+import { replacePage } from '../services/navigation/navigation';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preferences/preferences';
+import type { CartProvider } from '../services/providers/CartProvider';
+import type { MenuProvider } from '../services/providers/MenuProvider';
+import { session } from '../services/session';
+import { clearCart, reloadCartAfterClear } from '../checkout';
+import { chooseOrderType, confirmChangeStore, showOpeningHoursDialog } from './menuHeaderActions';
+import { MenuLoader } from './menuLoading';
+import { initialMenuPageFields, type MenuPageFields, type MenuPageHandle } from './menuPageState';
+import { visibleCategories } from './menuPageRules';
+import { buildMenuRows, type MenuRowHeights, type MenuRowLayout } from './menuRows';
+import {
+  checkStoreStatus,
+  isDeliveryAddressSelected,
+  loadPickupTimeSlots,
+  restoreServedByChoice,
+  saveDeliveryStore,
+  showStoreNoticeDialog,
+} from './orderContextCallPoints';
+import { orderReadiness, type OrderReadiness } from './orderReadiness';
+
+/** Both lists move to a category over this time. */
+export const CATEGORY_JUMP_MS = 400;
+export const RAIN_TOOLTIP_MS = 3000;
+const SNOW_DELAY_MS = 500;
+const LOG = 'HomeMenuMainScreen Exception';
+
+type Scroller = Pick<FlatList<unknown>, 'scrollToIndex'>;
+
+/**
+ * The menu page's state for the life of the tab shell: the menu and its
+ * offers, the two lists kept in step, the header's copy of the order context,
+ * and the cart bar. The view subscribes to `fields`; every change makes a new
+ * fields object.
+ */
+export class MenuPageController implements MenuPageHandle {
+  fields: MenuPageFields = initialMenuPageFields();
+  readonly loader: MenuLoader;
+  layout: MenuRowLayout = { rows: [], categoryStartRows: [], offsets: [], heights: [] };
+  rainTooltipShown = false;
+
+  private active = false;
+  private jumping = false;
+  private menuLoad: Promise<void> | undefined;
+  private lastScrollY = 0;
+  private rowHeights: MenuRowHeights | undefined;
+  private layoutVersion = -1;
+  private categoryList: Scroller | null = null;
+  private productList: Scroller | null = null;
+  private readonly frames = new Set<number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private rainTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly menuListener = () => void this.openRequestedCategory();
+
+  constructor(
+    readonly cart: CartProvider,
+    readonly menu: MenuProvider,
+    readonly pages: ShellNavigator,
+  ) {
+    this.loader = new MenuLoader(
+      menu,
+      () => this.patch({ countdownsVersion: this.fields.countdownsVersion + 1 }),
+      this.logMenuFailure,
+    );
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getFields = () => this.fields;
+
+  patch(changes: Partial<MenuPageFields>): void {
+    this.fields = { ...this.fields, ...changes };
+    if (this.active) this.listeners.forEach((listener) => listener());
+  }
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  readonly logMenuFailure = (error: unknown) => logError(`${LOG}(refreshMenu): `, error);
+
+  readonly attachCategoryList = (list: Scroller | null) => {
+    this.categoryList = list;
+  };
+
+  readonly attachProductList = (list: Scroller | null) => {
+    this.productList = list;
+  };
+
+  /** The product list's rows for the menu as it is now; rebuilt when the holder changed. */
+  layoutFor(rowHeights: MenuRowHeights): MenuRowLayout {
+    if (rowHeights !== this.rowHeights || this.layoutVersion !== this.menu.version) {
+      this.rowHeights = rowHeights;
+      this.layoutVersion = this.menu.version;
+      this.layout = buildMenuRows(visibleCategories(this.menu.categories), rowHeights);
+    }
+    return this.layout;
+  }
+
+  /** The page's start: once for the life of the tab shell. */
+  start(): void {
+    this.active = true;
+    void analytics().logScreenView('menuPage');
+    this.menu.addListener(this.menuListener);
+    this.startSeasonalSnow();
+
+    const { scheduleSlotLabels: slots, scheduleSlotIndex: slot } = this.fields;
+    const scheduleLabel = slot !== 0 && slot < slots.length ? slots[slot] : 'ASAP';
+    if (session.isDelivery) {
+      this.patch({
+        scheduleLabel,
+        isDeliveryMode: true,
+        orderTargetLabel: session.deliveryAddressTitle,
+        selectedAddressId: session.deliveryAddressId,
+      });
+    } else {
+      session.currentStoreId = session.pickupStoreId;
+      this.patch({
+        scheduleLabel,
+        isDeliveryMode: false,
+        orderTargetLabel: session.pickupStoreTitle,
+      });
+    }
+
+    if (isDeliveryAddressSelected(this.fields.isDeliveryMode, this.fields.orderTargetLabel)) {
+      restoreServedByChoice(this);
+    } else {
+      this.refreshMenu()
+        .then(() => this.reloadCart())
+        .catch(this.logMenuFailure);
+    }
+    void this.openRequestedCategory();
+  }
+
+  /** Everything the page started stops; replies that arrive later are dropped. */
+  dispose(): void {
+    this.active = false;
+    this.menu.removeListener(this.menuListener);
+    this.loader.dispose();
+    this.frames.forEach(cancelAnimationFrame);
+    this.frames.clear();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    if (this.rainTimer) clearTimeout(this.rainTimer);
+    this.rainTimer = undefined;
+  }
+
+  async refreshMenu(): Promise<void> {
+    this.patch({ selectedCategoryIndex: 0, visibleCategoryIndex: 0, menuLoaded: false });
+    loadPickupTimeSlots(this);
+    checkStoreStatus(this);
+    // Emptied once the next frame is drawn, so a reply that comes sooner is emptied too.
+    this.afterFrame(() => this.menu.clearMenu());
+    const load = this.loader.loadMenu();
+    this.menuLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.menuLoad === load) this.patch({ menuLoaded: true });
+    }
+  }
+
+  async reloadCart(): Promise<void> {
+    this.patch({ cartReady: false });
+    await reloadCartAfterClear(this.cart);
+    if (this.active) this.patch({ cartReady: true });
+  }
+
+  /** The tiles' refresh after a cart write; a failure is only logged. */
+  readonly reloadCartLogged = () => {
+    this.reloadCart().catch((error: unknown) => logError(`${LOG}(reloadCart): `, error));
+  };
+
+  readonly selectCategory = async (index: number): Promise<void> => {
+    if (isLoggedIn()) void analytics().logEvent('menu_category', { user_id: session.userId });
+    if (this.jumping) return;
+    this.jumping = true;
+    try {
+      this.patch({ selectedCategoryIndex: index, visibleCategoryIndex: index });
+      this.scrollCategoryColumn(index);
+      const starts = this.layout.categoryStartRows;
+      if (this.productList && starts.length > 0) {
+        const row = starts[Math.min(Math.max(index, 0), starts.length - 1)];
+        this.productList.scrollToIndex({ index: row, animated: true });
+        await this.wait(CATEGORY_JUMP_MS);
+      }
+    } finally {
+      this.jumping = false;
+    }
+  };
+
+  async openRequestedCategory(): Promise<void> {
+    const name = this.menu.requestedCategory;
+    if (name === undefined) return;
+    this.menu.requestedCategory = undefined;
+    await this.menuLoad?.catch(() => undefined);
+    await new Promise<void>((resolve) => this.afterFrame(() => this.afterFrame(resolve)));
+    if (!this.active) return;
+    const wanted = name.toLowerCase();
+    const index = visibleCategories(this.menu.categories).findIndex(
+      (category) => (category.category ?? '').toLowerCase() === wanted,
+    );
+    if (index < 0) return;
+    await this.selectCategory(index);
+    const { isRaining, rainCategoryOpened } = this.fields;
+    if (name === 'Hot Coffee' && isRaining && rainCategoryOpened && !this.rainTooltipShown) {
+      this.showRainTooltip();
+    }
+  }
+
+  readonly showRainTooltip = () => {
+    try {
+      if (this.rainTimer) clearTimeout(this.rainTimer);
+      this.setRainTooltip(true);
+      this.rainTimer = setTimeout(() => {
+        this.rainTimer = undefined;
+        try {
+          this.setRainTooltip(false);
+        } catch (error) {
+          logError(`${LOG} (hideTooltip): `, error);
+        }
+      }, RAIN_TOOLTIP_MS);
+    } catch (error) {
+      logError(`${LOG} (showTooltip): `, error);
+    }
+  };
+
+  /** The category column follows the product list, except during a jump. */
+  readonly onViewableItemsChanged = ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    if (this.jumping || viewableItems.length === 0) return;
+    const first = viewableItems.reduce((a, b) => ((a.index ?? 0) <= (b.index ?? 0) ? a : b));
+    const index = (first.item as { categoryIndex: number }).categoryIndex;
+    if (index === this.fields.visibleCategoryIndex) return;
+    this.patch({ selectedCategoryIndex: index, visibleCategoryIndex: index });
+    this.scrollCategoryColumn(index);
+  };
+
+  /** Scrolling on shows the search box; scrolling back shows the header. */
+  readonly onMenuScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const delta = y - this.lastScrollY;
+    this.lastScrollY = y;
+    if (this.jumping || delta === 0) return;
+    const showHeader = delta < 0 || y <= 0;
+    if (showHeader !== this.fields.showHeader) this.patch({ showHeader });
+  };
+
+  /** The order-readiness check of the tiles: false when it has led the customer elsewhere. */
+  readonly canOpenProduct = (): boolean => {
+    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: false });
+    this.leadTo(readiness);
+    return readiness === 'ready';
+  };
+
+  readonly onSearchBoxTap = async (): Promise<void> => {
+    void analytics().logEvent('menu_search_product_event', { userID: session.userId });
+    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: true });
+    if (readiness !== 'ready') {
+      this.leadTo(readiness);
+      return;
+    }
+    const delivery = this.fields.isDeliveryMode;
+    try {
+      const storeId = delivery ? await loadDeliveryStoreId() : await loadPickupAddressId();
+      const added = await this.pages.pushForResult('DrinkSearchPage', {
+        orderType: delivery ? '1' : '2',
+        storeId,
+      });
+      if (added) await this.reloadCart();
+    } catch (error) {
+      logError(`${LOG}(onSearchBoxTap): `, error);
+    }
+  };
+
+  readonly goToCheckout = async (): Promise<void> => {
+    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: true });
+    if (readiness !== 'ready') {
+      this.leadTo(readiness);
+      return;
+    }
+    try {
+      await this.pages.pushForResult('CheckoutScreen', {
+        isReorder: false,
+        fromReorderLink: false,
+        fromOrderPage: false,
+        fromHomeOrderAgain: false,
+      });
+      await this.reloadCart();
+    } catch (error) {
+      logError(`${LOG}(goToCheckout): `, error);
+    }
+  };
+
+  /** Another serving outlet empties the basket, so it is confirmed first. */
+  readonly beforeStoreChange = async (index: number): Promise<boolean> => {
+    const id = this.fields.servedByIds[index];
+    if (id !== session.deliveryStoreId && this.cart.items.length > 0) return confirmChangeStore();
+    return true;
+  };
+
+  readonly onStoreChanged = (id: string, index: number): void => {
+    if (id === session.deliveryStoreId) return;
+    clearCart(this.cart);
+    const label = this.fields.servedByLabels[index] ?? '';
+    this.patch({ servedByLabel: label });
+    session.currentStoreId = id;
+    session.deliveryStoreId = id;
+    session.pickupStoreId = id;
+    session.deliveryStoreName = label;
+    saveDeliveryStore(id, label);
+    // A new shell starts the menu page again for the new outlet.
+    replacePage('HomeNavigationScreen', { initialTab: MENU_TAB });
+  };
+
+  private leadTo(readiness: OrderReadiness) {
+    switch (readiness) {
+      case 'signIn':
+        this.pages.push('/login_signup');
+        return;
+      case 'chooseOrderType':
+        void chooseOrderType(this, this.pages);
+        return;
+      case 'openingHours':
+        void showOpeningHoursDialog(this.fields);
+        return;
+      case 'storeNotice':
+        void showStoreNoticeDialog(this.fields.conditionMessage);
+        return;
+      case 'ready':
+        return;
+    }
+  }
+
+  private setRainTooltip(shown: boolean) {
+    this.rainTooltipShown = shown;
+    this.patch({});
+  }
+
+  private startSeasonalSnow() {
+    if (getCurrentTime().getMonth() + 1 !== session.snowMonth) return;
+    void this.wait(SNOW_DELAY_MS).then(() => this.patch({ isSnowSeason: true }));
+  }
+
+  private scrollCategoryColumn(index: number) {
+    const count = this.layout.categoryStartRows.length;
+    if (count === 0) return;
+    this.categoryList?.scrollToIndex({
+      index: Math.min(Math.max(index, 0), count - 1),
+      animated: true,
+      viewPosition: 0.5,
+    });
+  }
+
+  private afterFrame(step: () => void) {
+    const id = requestAnimationFrame(() => {
+      this.frames.delete(id);
+      step();
+    });
+    this.frames.add(id);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+}

@@ -1,0 +1,3 @@
+// What the menu feature offers the other features.
+export { HomeMenuMainScreen } from './HomeMenuMainScreen';
+export { formatCountdown, priceEstimate } from './menuPageRules';

@@ -1,0 +1,81 @@
+import type { MenuCategory, Product } from '../models/store';
+
+/**
+ * The product list as rows of fixed heights, so that a jump to a category
+ * lands exactly and only the rows on screen are mounted: per category a
+ * title, its banner, then its products (one per row in a flash deal, two
+ * per row otherwise).
+ */
+type RowPlace = { key: string; index: number; categoryIndex: number };
+
+export type MenuRow = RowPlace &
+  (
+    | { kind: 'title'; category: MenuCategory }
+    | { kind: 'banner'; url: string }
+    | { kind: 'flashDeal'; product: Product; last: boolean }
+    | { kind: 'grid'; products: Product[] }
+  );
+
+export type MenuRowHeights = Record<MenuRow['kind'], number>;
+
+export type MenuRowLayout = {
+  rows: MenuRow[];
+  /** The row at which each category starts. */
+  categoryStartRows: number[];
+  offsets: number[];
+  heights: number[];
+};
+
+export function buildMenuRows(
+  categories: readonly MenuCategory[],
+  heights: MenuRowHeights,
+): MenuRowLayout {
+  const rows: MenuRow[] = [];
+  const categoryStartRows: number[] = [];
+  categories.forEach((category, categoryIndex) => {
+    const key = `${categoryIndex}-${category.categoryId}`;
+    categoryStartRows.push(rows.length);
+    rows.push({ kind: 'title', key: `${key}-title`, index: rows.length, categoryIndex, category });
+    if (category.bannerImage) {
+      rows.push({
+        kind: 'banner',
+        key: `${key}-banner`,
+        index: rows.length,
+        categoryIndex,
+        url: category.bannerImage,
+      });
+    }
+    const products = category.products ?? [];
+    if (category.isFlashDeal === 1) {
+      products.forEach((product, i) =>
+        rows.push({
+          kind: 'flashDeal',
+          key: `${key}-p${i}`,
+          index: rows.length,
+          categoryIndex,
+          product,
+          last: i === products.length - 1,
+        }),
+      );
+    } else {
+      for (let i = 0; i < products.length; i += 2) {
+        rows.push({
+          kind: 'grid',
+          key: `${key}-p${i}`,
+          index: rows.length,
+          categoryIndex,
+          products: products.slice(i, i + 2),
+        });
+      }
+    }
+  });
+  const offsets: number[] = [];
+  const rowHeights: number[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    offsets.push(offset);
+    rowHeights.push(heights[row.kind]);
+    offset += heights[row.kind];
+  }
+  return { rows, categoryStartRows, offsets, heights: rowHeights };
+}
