@@ -41,10 +41,7 @@ export function openKivWrappedUpsell(
   readMainTabProvider().setTabIndex(MENU_TAB);
   const menu = readMenuProvider();
   const requested = menu.categories.find((entry) => entry.category === category);
-  if (requested) {
-    menu.requestedCategory = requested;
-    menu.notifyListeners();
-  }
+  if (requested) menu.setRequestedCategory(category);
   session.wrappedUpsellCategory = category;
 }
 

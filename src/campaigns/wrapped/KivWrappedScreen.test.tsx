@@ -189,12 +189,13 @@ describe('the coffee character', () => {
     const holders = new AppHolders();
     holders.get('menu').categories = [{ categoryId: 4, category: 'Hot Coffee' }];
     await playToCharacter({ ...seedStats(), character: 'hot' }, holders);
+    const asked = jest.spyOn(holders.get('menu'), 'setRequestedCategory');
 
     fireEvent.press(screen.getByLabelText('Order Hot Coffee'));
     await passTime(0);
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(holders.get('mainTab').tabIndex).toBe(MENU_TAB);
-    expect(holders.get('menu').requestedCategory?.category).toBe('Hot Coffee');
+    expect(asked).toHaveBeenCalledWith('Hot Coffee');
     expect(session.wrappedUpsellCategory).toBe('Hot Coffee');
     expect(wrappedEvents()).toContain('kiv_wrapped_2022_cta_upsell, {"category":"Hot Coffee"}');
   });
