@@ -11,6 +11,7 @@ import { cartRoutes } from './routes/cart';
 import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
+import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
 import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
@@ -38,6 +39,7 @@ const featureRoutes: SandboxRoutes[] = [
   profileRoutes,
   voucherRoutes,
   balanceRoutes,
+  loyaltyRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -50,6 +52,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   userControlRoutes,
   storeControlRoutes,
   menuControlRoutes,
+  loyaltyControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -59,7 +59,7 @@ export function deliveryMethodText(orderType: number | undefined): string {
 }
 
 /** Earlier expiry first; a voucher without expiry ties with every other. */
-function compareByExpiry(a: Voucher, b: Voucher): number {
+function compareByExpiry(a: { expiredAt?: Date }, b: { expiredAt?: Date }): number {
   if (a.expiredAt === undefined || b.expiredAt === undefined) return 0;
   return a.expiredAt.getTime() - b.expiredAt.getTime();
 }
@@ -70,7 +70,7 @@ function compareByExpiry(a: Voucher, b: Voucher): number {
  * Since an undated voucher ties with everything, where it ends up depends on
  * the algorithm, so the wallet keeps this one rather than the engine's sort.
  */
-export function sortVouchersByExpiry(vouchers: Voucher[]): Voucher[] {
+export function sortVouchersByExpiry<T extends { expiredAt?: Date }>(vouchers: T[]): T[] {
   for (let i = 1; i < vouchers.length; i += 1) {
     const voucher = vouchers[i];
     let low = 0;

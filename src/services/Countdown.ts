@@ -37,3 +37,10 @@ export class Countdown {
     if (left === 0) this.cancel();
   }
 }
+
+/** "HH : mm : ss" of a time left in seconds; hours run past 24. */
+export function formatCountdown(secondsLeft: number): string {
+  const total = Math.max(0, Math.floor(secondsLeft));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(total / 3600))} : ${two(Math.floor((total % 3600) / 60))} : ${two(total % 60)}`;
+}

@@ -24,6 +24,13 @@ import { PartnerVoucherDetailsScreen } from '../../rewards/PartnerVoucherDetails
 import { VoucherDetailsScreen } from '../../rewards/VoucherDetailsScreen';
 import { VoucherGuideScreen } from '../../rewards/VoucherGuideScreen';
 import { VoucherWalletScreen } from '../../rewards/VoucherWalletScreen';
+import {
+  LoyaltyScreen,
+  PartnerRewardDetailsScreen,
+  PointsFaqScreen,
+  RewardDetailsScreen,
+  RewardsHubScreen,
+} from '../../rewards';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
@@ -57,4 +64,10 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'PartnerVoucherDetailsScreen', component: PartnerVoucherDetailsScreen },
   { name: 'VoucherWalletScreen', component: VoucherWalletScreen },
   { name: 'VoucherGuideScreen', component: VoucherGuideScreen },
+  { name: 'LoyaltyScreen', component: LoyaltyScreen },
+  { name: 'PointsFaqScreen', component: PointsFaqScreen },
+  // The rewards tabs stand in for the missions-and-rewards hub until it is built.
+  { name: 'MissionsAndRewardsScreen', component: RewardsHubScreen },
+  { name: 'RewardDetailsScreen', component: RewardDetailsScreen },
+  { name: 'PartnerRewardDetailsScreen', component: PartnerRewardDetailsScreen },
 ];

@@ -44,6 +44,11 @@ export type RootStackParamList = {
   LockedVoucherSheet: { perk: RefereePerk };
   VoucherGuideScreen: WithResult;
   KivWrappedScreen: { stats?: KivWrappedStatsParam } | undefined;
+  LoyaltyScreen: WithResult | undefined;
+  PointsFaqScreen: undefined;
+  MissionsAndRewardsScreen: { initialTab?: number } | undefined;
+  RewardDetailsScreen: WithResult<{ prizeId: string }>;
+  PartnerRewardDetailsScreen: WithResult<{ prizeId: string }>;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

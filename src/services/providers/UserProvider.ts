@@ -1,4 +1,4 @@
-import { endOfDay, parse } from 'date-fns';
+import { addDays, addMonths, parse, startOfDay, startOfMonth } from 'date-fns';
 
 import type { User, UserPoints } from '../../models/user';
 import { getCurrentTime } from '../appClock';
@@ -31,9 +31,10 @@ export class UserProvider extends BaseProvider {
   }
 
   restartPointsExpiryCountdown(points: UserPoints | undefined, previousExpiry: string | undefined) {
-    const end = expiryEnd(points);
+    const now = getCurrentTime();
+    const end = expiryEnd(points, now);
     const running = this.pointsExpiryCountdown;
-    const due = end !== undefined && end.getTime() - getCurrentTime().getTime() < THREE_DAYS_MS;
+    const due = end !== undefined && end.getTime() - now.getTime() < THREE_DAYS_MS;
     if (due && running?.isRunning && points?.expiredAt === previousExpiry) return;
     running?.cancel();
     this.pointsExpiryCountdown = due ? new Countdown(end) : undefined;
@@ -46,13 +47,18 @@ export class UserProvider extends BaseProvider {
   }
 }
 
-/** The end of the expiry day, when there are points that expire. */
-function expiryEnd(points: UserPoints | undefined): Date | undefined {
+/**
+ * When the customer's points lapse: the midnight that ends the expiry day, or,
+ * once that day is over, the start of next month (the backend sweeps expired
+ * points at the turn of the month). None when no points expire.
+ */
+function expiryEnd(points: UserPoints | undefined, now: Date): Date | undefined {
   if (!points || !points.expiredAt || !((points.rewardPoints ?? 0) > 0)) return undefined;
   try {
     const day = parse(points.expiredAt, 'dd MMM yyyy', new Date());
     if (Number.isNaN(day.getTime())) throw new RangeError(`Invalid date: ${points.expiredAt}`);
-    return endOfDay(day);
+    const end = addDays(startOfDay(day), 1);
+    return end > now ? end : startOfMonth(addMonths(now, 1));
   } catch (error) {
     logError('UserProvider Exception: ', error);
     return undefined;

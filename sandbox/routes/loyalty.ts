@@ -1,0 +1,311 @@
+import { addDays, format, isValid, parse, startOfDay, subDays } from 'date-fns';
+import type { Context, Hono } from 'hono';
+
+import loyaltyDesc from '../data/loyalty-desc.json';
+import partnershipPrizes from '../data/loyalty-partnership-prizes.json';
+import prizes from '../data/loyalty-prizes.json';
+import morePrizes from '../data/loyalty-prizes-more.json';
+import pointHistory from '../data/point-history.json';
+import refereePerks from '../data/referee-perks.json';
+import seedUser from '../data/user.json';
+import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
+import type { Customer } from './signInState';
+import { signInStateOf } from './signInState';
+import type { SandboxRoutes } from './types';
+import { walletOfRequest } from './vouchers';
+
+type PrizeRecord = {
+  id: number;
+  name: string;
+  image: string;
+  points_required: number;
+  quantity: number;
+  eligible: number;
+  reason: string | null;
+  promocode: {
+    type: number;
+    order_type: number;
+    min_value: string;
+    min_quantity: number;
+    expire_day: number;
+    terms: string;
+    unit: string | null;
+  } | null;
+};
+type PartnerRecord = (typeof partnershipPrizes.data)[number];
+/** 1 earned, 2 used. */
+type HistoryEntry = {
+  at: Date;
+  ref_id: string;
+  points: number;
+  type: 1 | 2;
+  remarks: string;
+  notes: string;
+};
+
+/** One customer's side of the club: what is left of each reward and the points movements. */
+type ClubState = {
+  normal: PrizeRecord[];
+  elite: PrizeRecord[];
+  partner: PartnerRecord[];
+  history: HistoryEntry[];
+};
+
+const clubs = new WeakMap<Customer, ClubState>();
+
+function clubOf(customer: Customer): ClubState {
+  let club = clubs.get(customer);
+  if (club === undefined) {
+    const now = new Date();
+    club = {
+      normal: copy<PrizeRecord[]>([...prizes.data.normal_prizes, ...morePrizes.normal_prizes]),
+      elite: copy<PrizeRecord[]>([...prizes.data.kiv_elite_only, ...morePrizes.kiv_elite_only]),
+      partner: copy(partnershipPrizes.data),
+      // Only the seeded customer has a past; the seed days count back from today.
+      history:
+        customer.id === seedUser.data.id
+          ? pointHistory.data.map((entry) => ({
+              at: atTime(subDays(now, entry.days_ago), entry.time),
+              ref_id: entry.ref_id,
+              points: entry.points,
+              type: entry.type as 1 | 2,
+              remarks: entry.remarks,
+              notes: entry.notes,
+            }))
+          : [],
+    };
+    clubs.set(customer, club);
+  }
+  return club;
+}
+
+const ok = (data: unknown, message = 'Success') => ({ data, message, status_code: 200 });
+const refused = (c: Context, message: string) => c.json({ data: null, message, status_code: 400 });
+
+/** The club's levels, the points FAQ, the rewards with their redemption, the referee perks and the points history. */
+export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
+  api.get('/loyalty/desc', (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    return c.json(loyaltyDesc);
+  });
+
+  api.get('/loyalty/point_faq', (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    return c.json(ok(POINT_FAQ));
+  });
+
+  api.get('/loyalty/prizes', (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const club = clubOf(customer);
+    return c.json(ok({ normal_prizes: club.normal, kiv_elite_only: club.elite }));
+  });
+
+  api.get('/loyalty/partnership/prizes', (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json(ok(clubOf(customer).partner));
+  });
+
+  api.post('/loyalty/prizes/detail', async (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = Number((await c.req.parseBody()).prize_id);
+    const club = clubOf(customer);
+    const prize = [...club.normal, ...club.elite].find((p) => p.id === id);
+    return prize ? c.json(ok(prize)) : refused(c, 'Prize not found');
+  });
+
+  api.post('/loyalty/partnership/prizes/detail', async (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = Number((await c.req.parseBody()).prize_id);
+    const reward = clubOf(customer).partner.find((p) => p.id === id);
+    return reward ? c.json(ok(reward)) : refused(c, 'Prize not found');
+  });
+
+  api.post('/loyalty/redeem', async (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = Number((await c.req.parseBody()).prize_id);
+    const club = clubOf(customer);
+    const elite = club.elite.find((p) => p.id === id);
+    const prize = elite ?? club.normal.find((p) => p.id === id);
+    if (!prize) return refused(c, 'Prize not found');
+    if (elite && customer.user.loyalty.level !== 4) {
+      return refused(c, 'This reward is for KIV Elite members only.');
+    }
+    if (prize.eligible === 0) return refused(c, prize.reason ?? 'This reward is not available.');
+    const problem = spend(customer, club, prize);
+    if (problem) return refused(c, problem);
+    walletOfRequest(c)!.active.push(voucherOf(prize, customer));
+    return c.json(ok(`${prize.name} is now in your voucher wallet.`));
+  });
+
+  api.post('/loyalty/partnership/redeem', async (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const id = Number((await c.req.parseBody()).prize_id);
+    const club = clubOf(customer);
+    const reward = club.partner.find((p) => p.id === id);
+    if (!reward) return refused(c, 'Prize not found');
+    const levels = reward.loyalty_limit?.map((limit) => limit.id) ?? [];
+    if (levels.length > 0 && !levels.includes(customer.user.loyalty.level)) {
+      return refused(c, 'This reward is not available at your level.');
+    }
+    const problem = spend(customer, club, reward);
+    if (problem) return refused(c, problem);
+    walletOfRequest(c)!.partner.push({
+      ...copy(reward),
+      code: `${reward.id}-${customer.id}-${Date.now().toString(36).toUpperCase()}`,
+      is_used: 0,
+    });
+    return c.json(ok(`${reward.name} is now in your voucher wallet.`));
+  });
+
+  api.get('/referral_program/referee_perks', (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json(ok(customer.user.is_referee ? refereePerks.data : []));
+  });
+
+  api.post('/user/point_history', async (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    const start = historyDate(body?.start_date);
+    const end = body?.end_date === undefined ? start : historyDate(body.end_date);
+    const type = body?.type;
+    if (!start || !end || (type !== '1' && type !== '2' && type !== '3')) {
+      return refused(c, 'The given data was invalid.');
+    }
+    const until = addDays(end, 1);
+    const entries = clubOf(customer)
+      .history.filter((entry) => type === '3' || String(entry.type) === type)
+      .filter((entry) => entry.at >= start && entry.at < until)
+      .sort((a, b) => b.at.getTime() - a.at.getTime());
+    const days: { date: string; details: unknown[] }[] = [];
+    for (const entry of entries) {
+      const date = format(entry.at, 'dd MMM yyyy');
+      if (days[days.length - 1]?.date !== date) days.push({ date, details: [] });
+      days[days.length - 1].details.push({
+        ref_id: entry.ref_id,
+        points: entry.points,
+        notes: entry.notes,
+        remarks: entry.remarks,
+        type_translate: entry.type === 2 ? 'Points Used' : 'Points Earned',
+        created_at: format(entry.at, 'dd MMM yyyy, hh:mm a'),
+      });
+    }
+    return c.json(ok(days));
+  });
+};
+
+/** Takes the points and one of the stock, or says why not; nothing moves on a refusal. */
+function spend(
+  customer: Customer,
+  club: ClubState,
+  reward: { name: string; points_required: number; quantity: number },
+): string | undefined {
+  const points = customer.user.kiv_points;
+  if (reward.quantity < 1) return 'The prize has been fully claimed.';
+  if (points.reward_points < reward.points_required) {
+    return "You don't have enough KIV Points for this reward yet.";
+  }
+  points.reward_points -= reward.points_required;
+  reward.quantity -= 1;
+  club.history.push({
+    at: new Date(),
+    ref_id: `RDM-${Date.now().toString(36).toUpperCase()}`,
+    points: -reward.points_required,
+    type: 2,
+    remarks: `Redeemed ${reward.name}`,
+    notes: '',
+  });
+  return undefined;
+}
+
+let granted = 0;
+
+function voucherOf(prize: PrizeRecord, customer: Customer) {
+  granted += 1;
+  const terms = prize.promocode;
+  const days = terms && terms.expire_day > 1 && terms.expire_day < 998 ? terms.expire_day : 365;
+  return {
+    id: 95000 + granted,
+    promocode: `KIVPTS-${prize.id}-${customer.id}-${granted}`,
+    image: prize.image,
+    free_delivery: 0,
+    type: terms?.type ?? 4,
+    flat_price: '0.00',
+    percentage: '0.00',
+    cups: 0,
+    min_spend: terms?.min_value ?? '0.00',
+    min_quantity: terms?.min_quantity ?? 0,
+    capped_amount: '0.00',
+    bin_code: null,
+    bin_code_error_msg: null,
+    terms: terms?.terms ?? '',
+    expired_at: format(addDays(new Date(), days), 'yyyy-MM-dd 23:59:59'),
+    is_used: 0,
+    is_active: 1,
+    is_loyalty: 0,
+    order_type: terms?.order_type ?? 0,
+    unit: terms?.unit ?? null,
+    promocode_payment_method_id: null,
+    promocode_payment_method_name: null,
+    promocode_payment_channel_id: null,
+    promocode_payment_channel_name: null,
+  };
+}
+
+/**
+ * POST /sandbox/loyalty with the customer's bearer token and a JSON body of
+ * any of {"points", "level", "expires_in_days", "purchased", "activated"}:
+ * sets the customer's points, level (with its title), points expiry (days
+ * from today), whether they have bought anything and whether they have
+ * joined the club, so a journey can reach each state.
+ */
+export function loyaltyControlRoutes(app: Hono): void {
+  app.post('/sandbox/loyalty', async (c) => {
+    const token = bearerToken(c);
+    const customer = token ? signInStateOf(c).customerOf(token) : undefined;
+    if (!customer) return c.json({ error: 'Sign in first' }, 401);
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    const user = customer.user;
+    if (typeof body.points === 'number') user.kiv_points.reward_points = body.points;
+    if (typeof body.level === 'number') {
+      user.loyalty.level = body.level;
+      user.loyalty.title = loyaltyDesc.data[body.level - 1]?.title ?? user.loyalty.title;
+    }
+    if (typeof body.expires_in_days === 'number') {
+      user.kiv_points.expired_at = format(addDays(new Date(), body.expires_in_days), 'dd MMM yyyy');
+    }
+    if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
+    if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;
+    return c.json({ loyalty: user.loyalty, kiv_points: user.kiv_points });
+  });
+}
+
+function historyDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  const date = parse(value, 'yyyy-MM-d', new Date());
+  return isValid(date) ? startOfDay(date) : undefined;
+}
+
+function atTime(day: Date, time: string): Date {
+  return parse(time, 'hh:mm a', startOfDay(day));
+}
+
+function copy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+const POINT_FAQ = [
+  '<h3>How do I earn KIV Points?</h3>',
+  '<p>Every ₱10 you spend in the app or at our stores earns 1 KIV Point.</p>',
+  '<h3>When do my points expire?</h3>',
+  '<p>Your points stay valid while you make at least one points-earning transaction every 3 months.</p>',
+  '<h3>How do I use my points?</h3>',
+  '<p>Open Redeem Rewards and choose a reward. It goes straight to your voucher wallet.</p>',
+].join('');
