@@ -12,7 +12,8 @@ import { balanceColors } from './balanceColors';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceScreen } from './useBalanceScreen';
 
-const TOP_UP_ICON = 0xe04f;
+// add of the Material font, as on the account page's "Top Up".
+const TOP_UP_ICON = 0xe145;
 /** "See all" shows once the recent list is this long. */
 const SEE_ALL_FROM = 5;
 
@@ -46,15 +47,20 @@ export function BalanceScreen() {
         <View style={styles.card}>
           <Image
             source={require('../../assets/loyaltyblueCup.png')}
-            style={styles.cup}
+            style={[styles.cup, { width: w(360) * 0.2 }]}
             resizeMode="contain"
           />
           <View style={styles.cardBody}>
-            <View>
+            <View style={styles.totalColumn}>
               <AppText style={[styles.totalLabel, { fontSize: sp(11) }]}>Total KIV Balance</AppText>
               <View style={styles.totalRow}>
                 <AppText style={[styles.symbol, { fontSize: sp(14) }]}>{symbol}</AppText>
-                <AppText testID="balance-total" style={[styles.total, { fontSize: sp(24) }]}>
+                <AppText
+                  testID="balance-total"
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  style={[styles.total, { fontSize: sp(24) }]}
+                >
                   {state.user?.balance?.balance ?? ''}
                 </AppText>
               </View>
@@ -66,7 +72,7 @@ export function BalanceScreen() {
                     source={require('../../assets/promotionCampaignIcon.png')}
                     style={styles.icon}
                   />
-                  <AppText numberOfLines={2} style={[styles.tagText, { fontSize: sp(9) }]}>
+                  <AppText numberOfLines={1} style={[styles.tagText, { fontSize: sp(9) }]}>
                     {campaign.title}
                   </AppText>
                 </View>
@@ -83,7 +89,9 @@ export function BalanceScreen() {
                   size={16}
                   color={colors.primary}
                 />
-                <AppText style={[styles.topUpText, { fontSize: sp(12) }]}>Top Up</AppText>
+                <AppText numberOfLines={1} style={[styles.topUpText, { fontSize: sp(12) }]}>
+                  Top Up
+                </AppText>
               </Pressable>
             </View>
           </View>
@@ -143,19 +151,15 @@ const styles = StyleSheet.create({
   icon: { width: 15, height: 15 },
   white: { color: colors.white },
   bold: { fontFamily: fonts.bold },
-  card: { flexDirection: 'row', padding: 16, gap: 16 },
-  cup: { flex: 1, height: 90 },
-  cardBody: {
-    flex: 3,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  cup: { height: 90 },
+  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  totalColumn: { flex: 1, minWidth: 0 },
   totalLabel: { color: balanceColors.lightGrey },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   symbol: { color: colors.black, fontFamily: fonts.bold },
-  total: { color: colors.black, fontFamily: fonts.bold },
-  cardEnd: { alignItems: 'flex-end', gap: 6, flexShrink: 1 },
+  total: { color: colors.black, fontFamily: fonts.bold, flexShrink: 1 },
+  cardEnd: { alignItems: 'flex-end', gap: 6, maxWidth: '60%' },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,7 +169,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 3,
-    maxWidth: 130,
   },
   tagText: { color: balanceColors.lightBlue, fontFamily: fonts.bold, flexShrink: 1 },
   topUp: {

@@ -11,8 +11,9 @@ import { dateButtonLabel } from './historyFilters';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceHistory } from './useBalanceHistory';
 
-const DAY_OPEN = 0xe353;
-const DAY_FOLDED = 0xe356;
+// keyboard_arrow_down and keyboard_arrow_up of the Material font.
+const DAY_OPEN = 0xe313;
+const DAY_FOLDED = 0xe316;
 
 /** Every movement of the balance by day, narrowed by type and by date. */
 export function BalanceTransactionHistoryScreen() {

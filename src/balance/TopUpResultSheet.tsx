@@ -33,7 +33,8 @@ const PICTURES: Record<TopUpOutcome, number> = {
   failed: require('../../assets/kivBalanceFail.png'),
 };
 
-const CLEAR_ICON = 0xe168;
+// clear of the Material font.
+const CLEAR_ICON = 0xe14c;
 
 /**
  * Tells how a top-up ended. Resolves when the sheet closes; "DONE" on a

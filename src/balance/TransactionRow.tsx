@@ -8,7 +8,8 @@ import { colors, fonts } from '../ui/theme';
 import { balanceColors } from './balanceColors';
 import { isPendingTransaction, transactionAmountColor } from './transactionRows';
 
-const CHEVRON = 0xe15f;
+// chevron_right of the Material font.
+const CHEVRON = 0xe5cc;
 
 type Props = {
   transaction: BalanceTransaction;
