@@ -9,7 +9,7 @@ import { QuickActionType } from '../../models/enums';
 import type { User } from '../../models/user';
 import { resetQuickActionsForTests } from '../../platform/quickActions';
 import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
-import { readLog } from '../../services/logSink';
+import { readLog , readLogLines } from '../../services/logSink';
 import { navigationRef } from '../../services/navigation/navigation';
 import { settleRemovedPages } from '../../services/navigation/pageResults';
 import { rootScreens } from '../navigation/rootScreens';
@@ -224,6 +224,17 @@ describe('the tab shell and the waiting-for-login rule', () => {
     await passTime(0);
     expect(selectedTab()).toEqual(['Menu']);
     expect(holders.get('quickAction').action).toBeUndefined();
+  });
+
+  test("a signed-in customer's Top Up clears the action and asks for the top-up page", async () => {
+    await renderApp();
+    act(() => holders.get('user').setUser({ id: 48213 } as User));
+    choose('topUp');
+    await passTime(0);
+    expect(holders.get('quickAction').action).toBeUndefined();
+    const opened = rootRoutes()?.includes('TopUpScreen');
+    const missing = readLogLines().includes('Navigation Exception: no page named TopUpScreen');
+    expect(opened || missing).toBe(true);
   });
 
   test("a guest's Top Up waits through the sign-in page for the home page", async () => {

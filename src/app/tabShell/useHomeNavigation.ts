@@ -104,10 +104,13 @@ export function useHomeNavigation(
       const action = quickAction.action;
       if (action === undefined || quickAction.afterLogin) return;
       if (action === QuickActionType.topUp) {
-        // The action stays set, so that it runs once the customer has signed in.
-        // A signed-in customer's top-up waits for the top-up page.
-        if (isLoggedIn()) return;
         shell.popToFirst();
+        if (isLoggedIn()) {
+          clearQuickAction();
+          shell.push('TopUpScreen');
+          return;
+        }
+        // The action stays set, so that it runs once the customer has signed in.
         shell.push(LOGIN_SIGNUP);
         return;
       }
