@@ -40,6 +40,19 @@ describe('ConnectivityWatcher', () => {
     expect(published).toEqual([true]);
   });
 
+  test('a network event probes again only when the kind of connection changed', async () => {
+    const started = watcher.initConnectivity();
+    await jest.advanceTimersByTimeAsync(250);
+    await started;
+    const report = subscribe.mock.calls[0][0] as (kind: connectivity.ConnectivityKind) => void;
+    for (const kind of ['wifi', 'wifi', 'mobile', 'mobile', 'wifi'] as const) {
+      report(kind);
+      await jest.advanceTimersByTimeAsync(250);
+    }
+    expect(probe).toHaveBeenCalledTimes(3);
+    expect(published).toEqual([true, true, true]);
+  });
+
   test('flight mode: the probe fails with socket errors and false is published after the retries', async () => {
     watcher.hasInternet = true;
     probe.mockRejectedValue(new TypeError('Network request failed'));

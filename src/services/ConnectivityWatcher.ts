@@ -24,6 +24,8 @@ export class ConnectivityWatcher {
   hasInternet: boolean | undefined;
   isInitialising = false;
   isInitialised = false;
+  /** The kind of connection last reported. */
+  private lastKind: ConnectivityKind | undefined;
   private readonly hasInternetListeners = new Set<Listener<boolean>>();
   private readonly changeListeners = new Set<Listener<boolean>>();
 
@@ -42,8 +44,10 @@ export class ConnectivityWatcher {
   async initConnectivity(): Promise<void> {
     if (this.isInitialised || this.isInitialising) return;
     this.isInitialising = true;
-    // Lives as long as the app.
+    // Lives as long as the app. The platform reports again when nothing changed
+    // (a signal update, a re-check): only a new kind of connection is probed.
     onConnectivityChange((kind) => {
+      if (kind === this.lastKind) return;
       this.onConnectivityChanged(kind).catch(() => {});
     });
     try {
@@ -60,6 +64,7 @@ export class ConnectivityWatcher {
   }
 
   async onConnectivityChanged(kind: ConnectivityKind): Promise<void> {
+    this.lastKind = kind;
     if (kind === 'bluetooth') return;
     await new Promise((resolve) => setTimeout(resolve, SETTLE_DELAY_MS));
     await this.checkInternet();
