@@ -102,6 +102,14 @@ describe('the account page', () => {
     expect(page.queryByTestId('campaign-dot')).toBeNull();
   });
 
+  test("one poll serves the shell's Orders badge and the account page", async () => {
+    await openAccountTab();
+    expect(accountPage().getByTestId('orders-count-badge')).toHaveTextContent('5');
+    expect(backend.sentTo('orders')).toHaveLength(1);
+    await passTime(ORDER_COUNT_PAUSE_MS + 500);
+    expect(backend.sentTo('orders')).toHaveLength(2);
+  });
+
   test('the app-bar menu holds "Log Out" and the version text', async () => {
     await openAccountTab();
     fireEvent.press(screen.getByTestId('account-menu-button'));

@@ -13,7 +13,7 @@ import {
 import type { UserProvider } from '../services/providers/UserProvider';
 import { session } from '../services/session';
 import { settings } from '../services/settings';
-import { watchOngoingOrderCount } from '../orders';
+import { useShellOngoingOrderCount, watchOngoingOrderCount } from '../orders';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { showContactUsDialog } from '../help';
 import { parseStatusResponse } from '../models/statusResponse';
@@ -114,15 +114,20 @@ export function useProfileMain() {
   const feedbackTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
 
-  const [orderCount] = useState(() =>
-    watchOngoingOrderCount({
-      readTabIndex: () => mainTabProvider.tabIndex,
-      isShownOnTop: () => navigation.isFocused(),
-      logPrefix: 'ProfileMainScreen Exception(loadOrderCount): ',
-    }),
+  // Inside the tab shell its poll serves this page too; alone, the page polls itself.
+  const shellOrderCount = useShellOngoingOrderCount();
+  const [ownOrderCount] = useState(() =>
+    shellOrderCount
+      ? undefined
+      : watchOngoingOrderCount({
+          readTabIndex: () => mainTabProvider.tabIndex,
+          isShownOnTop: () => navigation.isFocused(),
+          logPrefix: 'ProfileMainScreen Exception(loadOrderCount): ',
+        }),
   );
+  const orderCount = ownOrderCount ?? shellOrderCount;
   // A failed pass ends the count and keeps the last one shown.
-  const [shownCount, setShownCount] = useState(0);
+  const [shownCount, setShownCount] = useState(() => orderCount?.current() ?? 0);
 
   const reloadAccountUser = useCallback(async (): Promise<User | undefined> => {
     try {
@@ -182,18 +187,18 @@ export function useProfileMain() {
         logError('ProfileMainScreen Exception(loadAccountBalanceCampaign): ', error),
       );
     void refreshAccountUser();
-    const unsubscribe = orderCount.subscribe(() => {
+    const unsubscribe = orderCount?.subscribe(() => {
       const count = orderCount.current();
       if (count !== undefined) setShownCount(count);
     });
-    orderCount.start();
+    ownOrderCount?.start();
     return () => {
       active.current = false;
-      unsubscribe();
-      orderCount.close();
+      unsubscribe?.();
+      ownOrderCount?.close();
       clearTimeout(feedbackTimer.current);
     };
-  }, [orderCount, userProvider]);
+  }, [orderCount, ownOrderCount, userProvider]);
 
   const logRowEvent = useCallback(
     (event: string) => void analytics().logEvent(event, userIdParams(userProvider)),

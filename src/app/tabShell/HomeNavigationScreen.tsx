@@ -12,6 +12,7 @@ import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
 import { MainTabBar } from './MainTabBar';
 import { NavigationRail } from './NavigationRail';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
+import { OngoingOrderCountContext } from '../../orders';
 import { TabPages } from './TabPages';
 import { useHomeNavigation, type HomeNavigationState } from './useHomeNavigation';
 
@@ -35,7 +36,9 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   if (!ScreenSizeHelper.instance.isWideLayout) {
     return (
       <View testID="home-navigation-screen" style={styles.fill}>
-        <TabPages currentIndex={shell.currentIndex} />
+        <OngoingOrderCountContext.Provider value={shell.orderCount}>
+          <TabPages currentIndex={shell.currentIndex} />
+        </OngoingOrderCountContext.Provider>
         <MainTabBar {...bar} />
       </View>
     );
@@ -45,7 +48,9 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
       <NavigationRail {...bar} />
       <View style={styles.fill}>
         <ShellContext.Provider value={shell}>
-          <ShellPane />
+          <OngoingOrderCountContext.Provider value={shell.orderCount}>
+            <ShellPane />
+          </OngoingOrderCountContext.Provider>
         </ShellContext.Provider>
       </View>
     </View>
