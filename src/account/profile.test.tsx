@@ -10,6 +10,7 @@ import { readLog, readLogLines } from '../services/logSink';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
+import { settings } from '../services/settings';
 import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
 import { ORDER_COUNT_PAUSE_MS } from '../orders';
 import { resetPushForTests, setPushDeviceState } from '../platform/push';
@@ -238,6 +239,19 @@ describe('profile edit', () => {
     await press('OK');
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'EditProfileScreen']);
   });
+});
+
+test('a profile update that is never answered ends at the time limit with the loader closed', async () => {
+  await openAccountTab();
+  fireEvent.press(screen.getByTestId('profile-avatar'));
+  await passTime();
+  backend.answer('user/update', () => new Promise<Response>(() => {}));
+  await press('Save');
+  expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+  await passTime(settings.requestTimeoutMs);
+  expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  expect(screen.getByText('SORRY')).toBeTruthy();
+  expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'EditProfileScreen']);
 });
 
 describe('settings', () => {

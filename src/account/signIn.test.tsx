@@ -8,6 +8,7 @@ import { navigationRef } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { resetSessionForTests, session } from '../services/session';
+import { settings } from '../services/settings';
 import { mountAndRelease } from '../ui/testing/expectReleasedOnUnmount';
 import { QuickActionType } from '../models/enums';
 import {
@@ -197,6 +198,17 @@ describe('the SMS page', () => {
     expect(shownToast()).toBe('Successfully login\nWelcome to KIV Coffee.');
     expect(backend.sentTo('user')[0].authorization).toBe(`Bearer ${session.authToken}`);
     expect(analyticsEvents()).toContain('sms_confirmation_code, {"user_id":"","status":"success"}');
+  });
+
+  test('a login that is never answered runs out, and the next code is sent', async () => {
+    await openSmsPage(KNOWN_DIGITS);
+    backend.answer('auth/login', () => new Promise<Response>(() => {}));
+    await typeCode('1111');
+    await typeCode('1234');
+    expect(backend.sentTo('auth/login')).toHaveLength(1);
+    await passTime(settings.requestTimeoutMs);
+    expect(backend.sentTo('auth/login')).toHaveLength(2);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
   });
 
   test('a wrong code is answered "OOPS!" and stays in the field', async () => {

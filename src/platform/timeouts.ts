@@ -11,6 +11,8 @@ export function withTimeout<T>(step: Promise<T>, milliseconds: number): Promise<
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new TimeoutError(milliseconds)), milliseconds);
+    // Under Node (tests, scripts) a time limit alone never keeps the process alive.
+    (timer as { unref?: () => void }).unref?.();
   });
   return Promise.race([step, limit]).finally(() => clearTimeout(timer));
 }
