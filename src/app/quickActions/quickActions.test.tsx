@@ -9,7 +9,7 @@ import { QuickActionType } from '../../models/enums';
 import type { User } from '../../models/user';
 import { resetQuickActionsForTests } from '../../platform/quickActions';
 import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
-import { readLog , readLogLines } from '../../services/logSink';
+import { readLog, readLogLines } from '../../services/logSink';
 import { navigationRef } from '../../services/navigation/navigation';
 import { settleRemovedPages } from '../../services/navigation/pageResults';
 import { rootScreens } from '../navigation/rootScreens';
