@@ -99,3 +99,29 @@ test('a desktop customer registers and edits the name by typing', async ({ page 
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('profile-name')).toHaveText('Beatriz Santos');
 });
+
+test('a desktop customer goes Back and Forward between pages beside the rail, and a reload keeps the page', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await typeNumberAndCode(page, KNOWN_NUMBER);
+  await expect(page.getByText('Successfully login')).toBeVisible();
+  await page.getByTestId('main-tab-3').click();
+  await expect(page).toHaveURL(/\/account$/);
+  await page.getByText('Settings', { exact: true }).click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  // Beside the rail on its Account tab, as it was opened.
+  await expect(page.getByTestId('main-tab-3')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+});
