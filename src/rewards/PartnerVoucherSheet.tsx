@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -45,12 +46,17 @@ function PartnerVoucherSheet({
   onAnswer,
 }: PartnerVoucherSheetProps & { onAnswer: (answer?: boolean) => void }) {
   const { safeArea, edges } = useSheetEdges();
+  const drag = useSheetDrag(() => onAnswer());
   return (
     <View pointerEvents="box-none" style={[styles.fill, edges]}>
-      <View
+      <Animated.View
         testID="partner-voucher-sheet"
         role="dialog"
-        style={[styles.sheet, { paddingBottom: safeArea.bottom + 20 }]}
+        {...drag.handlers}
+        style={[
+          styles.sheet,
+          { paddingBottom: safeArea.bottom + 20, transform: [{ translateY: drag.offset }] },
+        ]}
       >
         <Pressable role="button" aria-label="Close" onPress={() => onAnswer()} style={styles.close}>
           <AppIcon font="MaterialIcons" glyph={CLOSE_GLYPH} size={sp(22)} color={colors.darkGrey} />
@@ -75,9 +81,29 @@ function PartnerVoucherSheet({
             <AppText style={[styles.secondaryText, { fontSize: sp(14) }]}>{secondaryText}</AppText>
           </Pressable>
         ) : null}
-      </View>
+      </Animated.View>
     </View>
   );
+}
+
+/** Dragged down past `DISMISS_DRAG` the sheet closes; a shorter drag springs back. */
+const DISMISS_DRAG = 80;
+
+function useSheetDrag(onDismiss: () => void) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, move) =>
+        move.dy > 6 && Math.abs(move.dy) > Math.abs(move.dx),
+      onPanResponderMove: (_, move) => offset.setValue(Math.max(0, move.dy)),
+      onPanResponderRelease: (_, move) => {
+        if (move.dy > DISMISS_DRAG) onDismiss();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  );
+  return { offset, handlers: responder.panHandlers };
 }
 
 const styles = StyleSheet.create({
