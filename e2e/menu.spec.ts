@@ -47,11 +47,11 @@ test('a guest opens the Menu tab and is asked to sign in on the Pickup switch', 
 test('a customer who chose pickup sees the outlet menu with its flash-deal countdown and jumps to a category', async ({
   page,
 }) => {
-  await signInWithPickupOutlet(page, '2', 'KIV BGC High Street');
+  await signInWithPickupOutlet(page, '4', 'KIV Tomas Morato');
   await openMenuTab(page);
-  await expect(page.getByTestId('order-target-label')).toContainText('KIV BGC High Street');
+  await expect(page.getByTestId('order-target-label')).toContainText('KIV Tomas Morato');
   await expect(page.getByTestId('menu-status-row')).toBeVisible();
-  await expect(page.getByTestId('offer-countdown')).toContainText(/0?1 : \d\d : \d\d/);
+  await expect(page.getByTestId('offer-countdown')).toContainText(/\d\d : \d\d : \d\d/);
 
   const food = page.getByTestId('menu-category-Food');
   await food.click();
@@ -64,7 +64,7 @@ test('a customer who chose pickup sees the outlet menu with its flash-deal count
 });
 
 test('a sold-out tile opens its alternatives', async ({ page }) => {
-  await signInWithPickupOutlet(page, '1', 'KIV Salcedo Village');
+  await signInWithPickupOutlet(page, '4', 'KIV Tomas Morato');
   await openMenuTab(page);
   await page.getByTestId('menu-category-Food').click();
   const soldOut = page.getByTestId('menu-product-303');

@@ -93,7 +93,7 @@ export function seedProduct(id: number): SeedProduct | undefined {
 
 /** A menu of `size` products in categories of 25, as large menus arrive. */
 export function generatedMenu(size: number): Json[][] {
-  const template = menu.data[0][1].products![0];
+  const template = menu.data.flat().find((category) => category.is_flash_deal !== 1)!.products![0];
   const categories: Json[] = [];
   for (let start = 0; start < size; start += 25) {
     const index = categories.length;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
 import { session } from '../services/session';
@@ -13,7 +13,14 @@ import {
   onPickupSegmentTap,
 } from './menuHeaderActions';
 import type { HomeMenuBodyState } from './useHomeMenuBody';
-import { isDeliveryAddressSelected, isPickupStoreSelected } from './orderContextCallPoints';
+import {
+  BUSIER_THAN_USUAL,
+  DELIVERY_NOT_AVAILABLE,
+  isDeliveryAddressSelected,
+  isPickupStoreSelected,
+  OPEN_AS_USUAL,
+  storeStatusPictures,
+} from '../stores';
 
 const OPEN_GREEN = '#48A729';
 const SEGMENT_IDLE = '#C5CAE0';
@@ -23,8 +30,9 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   const { fields, page } = state;
   const { pages } = page;
   const handle = page;
-  const pickupChosen = isPickupStoreSelected(fields.isDeliveryMode, fields.orderTargetLabel);
-  const deliveryChosen = isDeliveryAddressSelected(fields.isDeliveryMode, fields.orderTargetLabel);
+  const { status } = fields;
+  const pickupChosen = isPickupStoreSelected(fields);
+  const deliveryChosen = isDeliveryAddressSelected(fields);
   const segment = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       testID={`order-mode-${label}`}
@@ -74,12 +82,11 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
                     styles.status,
                     { fontSize: sp(11) },
                     {
-                      color:
-                        fields.outletStatusText === 'Open as usual' ? OPEN_GREEN : colors.badge,
+                      color: status.outletStatusText === OPEN_AS_USUAL ? OPEN_GREEN : colors.badge,
                     },
                   ]}
                 >
-                  {fields.outletStatusText}
+                  {status.outletStatusText}
                 </AppText>
               </>
             ) : (
@@ -93,10 +100,14 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
             <AppText style={[styles.caption, { fontSize: sp(9) }]}> </AppText>
             <Pressable
               testID="menu-status-picture"
-              onPress={() => (fields.isRaining ? page.showRainTooltip() : undefined)}
+              onPress={() => (status.isRaining ? page.showRainTooltip() : undefined)}
               style={[styles.pictureBox, { width: r(32), height: r(32) }]}
-            />
-            {fields.isRaining && page.rainTooltipShown ? (
+            >
+              {status.statusPicture ? (
+                <Image source={storeStatusPictures[status.statusPicture]} style={styles.picture} />
+              ) : null}
+            </Pressable>
+            {status.isRaining && page.rainTooltipShown ? (
               <View testID="rain-tooltip" style={[styles.tooltip, { width: 0.6 * width }]}>
                 <AppText style={[styles.tooltipText, { fontSize: sp(10) }]}>
                   {"It's raining! Want some hot coffee instead?"}
@@ -110,17 +121,16 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
               <AppIcon font="MyKivIcon" glyph={59419} size={r(10)} color={colors.darkGrey} />
             </View>
             <CustomDropdown
-              key={`schedule-${fields.scheduleSlotLabels.join('|')}-${fields.scheduleLabel}`}
+              key={`schedule-${session.scheduleSlotLabels.join('|')}-${fields.scheduleLabel}`}
               testID="schedule-dropdown"
               placeholder={<DropdownText text={fields.scheduleLabel} color={colors.primary} />}
-              items={fields.scheduleSlotLabels.map((label, index) => ({
+              items={session.scheduleSlotLabels.map((label, index) => ({
                 value: index,
                 child: <DropdownText text={label} color={colors.black} />,
               }))}
               onOpen={() => void analytics().logEvent('menu_schedule', { user_id: session.userId })}
-              onChanged={(_value, index) => {
-                handle.patch({ scheduleSlotIndex: index });
-              }}
+              // The dropdown shows the chosen entry itself; the checkout reads the choice.
+              onChanged={(_value, index) => (session.scheduleSlotIndex = index)}
               buttonStyle={{
                 borderRadius: r(8),
                 elevation: 0,
@@ -147,19 +157,18 @@ function DropdownText({ text, color }: { text: string; color: string }) {
 
 function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: number }) {
   const { fields, page } = state;
+  const { status, servedBy } = fields;
   const warn =
-    fields.isStoreClosed ||
-    fields.outletStatusText === 'Busier than usual' ||
-    fields.deliveryStatusText === 'Delivery not available';
+    status.isStoreClosed ||
+    status.outletStatusText === BUSIER_THAN_USUAL ||
+    status.deliveryStatusText === DELIVERY_NOT_AVAILABLE;
   return (
     <CustomDropdown
-      key={`served-by-${fields.servedByLabels.join('|')}-${fields.servedByLabel}`}
+      key={`served-by-${servedBy.optionLabels.join('|')}-${servedBy.label}`}
       testID="served-by-dropdown"
-      placeholder={
-        <DropdownText text={fields.servedByLabel} color={warn ? colors.badge : OPEN_GREEN} />
-      }
-      items={fields.servedByLabels.map((label, index) => ({
-        value: fields.servedByIds[index] ?? '',
+      placeholder={<DropdownText text={servedBy.label} color={warn ? colors.badge : OPEN_GREEN} />}
+      items={servedBy.optionLabels.map((label, index) => ({
+        value: servedBy.optionIds[index] ?? '',
         child: <DropdownText text={label} color={colors.black} />,
       }))}
       beforeChange={(index) => page.beforeStoreChange(index)}
@@ -196,7 +205,8 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   statusColumn: { gap: 2 },
   pictureColumn: { alignItems: 'center', gap: 2 },
-  pictureBox: { backgroundColor: colors.white, borderRadius: 6 },
+  pictureBox: { backgroundColor: colors.white, borderRadius: 6, padding: 3 },
+  picture: { width: '100%', height: '100%', resizeMode: 'contain' },
   caption: { fontFamily: fonts.regular, color: colors.darkGrey },
   scheduleCaption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontFamily: fonts.bold },

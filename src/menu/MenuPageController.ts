@@ -10,22 +10,30 @@ import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preferences/preferences';
 import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
-import { session } from '../services/session';
+import { saveDeliveryStore } from '../services/preferences/orderContextPreferences';
+import { NO_DELIVERY_ADDRESS_TITLE, session } from '../services/session';
 import { clearCart, reloadCartAfterClear } from '../checkout';
+import {
+  checkReachable,
+  checkStoreStatus,
+  isDeliveryAddressSelected,
+  loadScheduleSlots,
+  orderBlock,
+  restoreServedByChoice,
+  scheduleSlotLabel,
+  showStoreNoticeDialog,
+  type OrderBlock,
+  type OrderTargetView,
+  type ServedByPage,
+  type ServedByState,
+  type StoreStatusPage,
+  type StoreStatusState,
+} from '../stores';
 import { chooseOrderType, confirmChangeStore, showOpeningHoursDialog } from './menuHeaderActions';
 import { MenuLoader } from './menuLoading';
 import { initialMenuPageFields, type MenuPageFields, type MenuPageHandle } from './menuPageState';
 import { visibleCategories } from './menuPageRules';
 import { buildMenuRows, type MenuRowHeights, type MenuRowLayout } from './menuRows';
-import {
-  checkStoreStatus,
-  isDeliveryAddressSelected,
-  loadPickupTimeSlots,
-  restoreServedByChoice,
-  saveDeliveryStore,
-  showStoreNoticeDialog,
-} from './orderContextCallPoints';
-import { orderReadiness, type OrderReadiness } from './orderReadiness';
 
 /** Both lists move to a category over this time. */
 export const CATEGORY_JUMP_MS = 400;
@@ -41,7 +49,7 @@ type Scroller = Pick<FlatList<unknown>, 'scrollToIndex'>;
  * and the cart bar. The view subscribes to `fields`; every change makes a new
  * fields object.
  */
-export class MenuPageController implements MenuPageHandle {
+export class MenuPageController implements MenuPageHandle, StoreStatusPage, ServedByPage {
   fields: MenuPageFields = initialMenuPageFields();
   readonly loader: MenuLoader;
   layout: MenuRowLayout = { rows: [], categoryStartRows: [], offsets: [], heights: [] };
@@ -91,6 +99,46 @@ export class MenuPageController implements MenuPageHandle {
 
   readonly logMenuFailure = (error: unknown) => logError(`${LOG}(refreshMenu): `, error);
 
+  // What the stores feature's checks read and set.
+  orderTarget(): OrderTargetView {
+    return {
+      isDeliveryMode: this.fields.isDeliveryMode,
+      orderTargetLabel: this.fields.orderTargetLabel,
+    };
+  }
+
+  status(): StoreStatusState {
+    return this.fields.status;
+  }
+
+  setStatus(next: StoreStatusState): void {
+    this.patch({ status: next });
+  }
+
+  openCategory(name: string): void {
+    this.menu.setRequestedCategory(name);
+  }
+
+  setServedBy(next: ServedByState): void {
+    this.patch({ servedBy: next });
+  }
+
+  resetOrderTarget(): void {
+    this.patch({
+      isDeliveryMode: true,
+      orderTargetLabel: NO_DELIVERY_ADDRESS_TITLE,
+      selectedAddressId: 'false',
+    });
+  }
+
+  clearCartItems(): void {
+    this.cart.clearCartItems();
+  }
+
+  checkReachable(): void {
+    void checkReachable(this);
+  }
+
   readonly attachCategoryList = (list: Scroller | null) => {
     this.categoryList = list;
   };
@@ -116,8 +164,7 @@ export class MenuPageController implements MenuPageHandle {
     this.menu.addListener(this.menuListener);
     this.startSeasonalSnow();
 
-    const { scheduleSlotLabels: slots, scheduleSlotIndex: slot } = this.fields;
-    const scheduleLabel = slot !== 0 && slot < slots.length ? slots[slot] : 'ASAP';
+    const scheduleLabel = scheduleSlotLabel();
     if (session.isDelivery) {
       this.patch({
         scheduleLabel,
@@ -134,8 +181,8 @@ export class MenuPageController implements MenuPageHandle {
       });
     }
 
-    if (isDeliveryAddressSelected(this.fields.isDeliveryMode, this.fields.orderTargetLabel)) {
-      restoreServedByChoice(this);
+    if (isDeliveryAddressSelected(this.orderTarget())) {
+      void restoreServedByChoice(this);
     } else {
       this.refreshMenu()
         .then(() => this.reloadCart())
@@ -159,10 +206,13 @@ export class MenuPageController implements MenuPageHandle {
 
   async refreshMenu(): Promise<void> {
     this.patch({ selectedCategoryIndex: 0, visibleCategoryIndex: 0, menuLoaded: false });
-    loadPickupTimeSlots(this);
-    checkStoreStatus(this);
-    // Emptied once the next frame is drawn, so a reply that comes sooner is emptied too.
-    this.afterFrame(() => this.menu.clearMenu());
+    this.loadPickupTimeSlots();
+    void checkStoreStatus(this);
+    // The old menu goes once the next frame is drawn, unless the new one came sooner.
+    const before = this.menu.version;
+    this.afterFrame(() => {
+      if (this.menu.version === before) this.menu.clearMenu();
+    });
     const load = this.loader.loadMenu();
     this.menuLoad = load;
     try {
@@ -170,6 +220,12 @@ export class MenuPageController implements MenuPageHandle {
     } finally {
       if (this.menuLoad === load) this.patch({ menuLoaded: true });
     }
+  }
+
+  /** The schedule shows "ASAP" at once and the outlet's slots once its hours are in. */
+  private loadPickupTimeSlots() {
+    this.fields = { ...this.fields, scheduleLabel: 'ASAP' };
+    void loadScheduleSlots().then(({ label }) => this.patch({ scheduleLabel: label }));
   }
 
   async reloadCart(): Promise<void> {
@@ -214,7 +270,7 @@ export class MenuPageController implements MenuPageHandle {
     );
     if (index < 0) return;
     await this.selectCategory(index);
-    const { isRaining, rainCategoryOpened } = this.fields;
+    const { isRaining, rainCategoryOpened } = this.fields.status;
     if (name === 'Hot Coffee' && isRaining && rainCategoryOpened && !this.rainTooltipShown) {
       this.showRainTooltip();
     }
@@ -259,16 +315,16 @@ export class MenuPageController implements MenuPageHandle {
 
   /** The order-readiness check of the tiles: false when it has led the customer elsewhere. */
   readonly canOpenProduct = (): boolean => {
-    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: false });
-    this.leadTo(readiness);
-    return readiness === 'ready';
+    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: false });
+    this.leadTo(block);
+    return block === undefined;
   };
 
   readonly onSearchBoxTap = async (): Promise<void> => {
     void analytics().logEvent('menu_search_product_event', { userID: session.userId });
-    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: true });
-    if (readiness !== 'ready') {
-      this.leadTo(readiness);
+    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
+    if (block) {
+      this.leadTo(block);
       return;
     }
     const delivery = this.fields.isDeliveryMode;
@@ -285,9 +341,9 @@ export class MenuPageController implements MenuPageHandle {
   };
 
   readonly goToCheckout = async (): Promise<void> => {
-    const readiness = orderReadiness(this.fields, isLoggedIn(), { checkOrdering: true });
-    if (readiness !== 'ready') {
-      this.leadTo(readiness);
+    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
+    if (block) {
+      this.leadTo(block);
       return;
     }
     try {
@@ -305,7 +361,7 @@ export class MenuPageController implements MenuPageHandle {
 
   /** Another serving outlet empties the basket, so it is confirmed first. */
   readonly beforeStoreChange = async (index: number): Promise<boolean> => {
-    const id = this.fields.servedByIds[index];
+    const id = this.fields.servedBy.optionIds[index];
     if (id !== session.deliveryStoreId && this.cart.items.length > 0) return confirmChangeStore();
     return true;
   };
@@ -313,32 +369,33 @@ export class MenuPageController implements MenuPageHandle {
   readonly onStoreChanged = (id: string, index: number): void => {
     if (id === session.deliveryStoreId) return;
     clearCart(this.cart);
-    const label = this.fields.servedByLabels[index] ?? '';
-    this.patch({ servedByLabel: label });
+    const label = this.fields.servedBy.optionLabels[index] ?? '';
+    this.patch({ servedBy: { ...this.fields.servedBy, label } });
     session.currentStoreId = id;
     session.deliveryStoreId = id;
     session.pickupStoreId = id;
     session.deliveryStoreName = label;
-    saveDeliveryStore(id, label);
+    void saveDeliveryStore(id, label);
     // A new shell starts the menu page again for the new outlet.
     replacePage('HomeNavigationScreen', { initialTab: MENU_TAB });
   };
 
-  private leadTo(readiness: OrderReadiness) {
-    switch (readiness) {
+  /** Where a customer who may not go on yet is led instead. */
+  private leadTo(block: OrderBlock | undefined) {
+    switch (block) {
       case 'signIn':
         this.pages.push('/login_signup');
         return;
       case 'chooseOrderType':
         void chooseOrderType(this, this.pages);
         return;
-      case 'openingHours':
-        void showOpeningHoursDialog(this.fields);
+      case 'closed':
+        void showOpeningHoursDialog(this.fields.status);
         return;
-      case 'storeNotice':
-        void showStoreNoticeDialog(this.fields.conditionMessage);
+      case 'paused':
+        void showStoreNoticeDialog(this.fields.status.conditionMessage);
         return;
-      case 'ready':
+      case undefined:
         return;
     }
   }

@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fromMiddle: { top: '50%', justifyContent: 'flex-start' },
-  stretched: { width: '100%', height: '100%', resizeMode: 'stretch' },
+  stretched: { width: '100%', height: '100%', resizeMode: 'stretch', opacity: 0.55 },
   soldOut: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 4 },
   soldOutTitle: { fontFamily: fonts.bold, color: colors.black },
   soldOutNote: { fontFamily: fonts.regular, color: colors.black, textAlign: 'center' },

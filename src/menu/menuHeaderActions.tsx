@@ -13,8 +13,8 @@ import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { MENU_TAB } from '../services/navigation/mainTabs';
-import type { MenuPageFields, MenuPageHandle } from './menuPageState';
-import { checkReachable } from './orderContextCallPoints';
+import type { StoreStatusState } from '../stores';
+import type { MenuPageHandle } from './menuPageState';
 
 /*
  * The header's actions: the order-type choice, the change confirmation, the
@@ -39,7 +39,7 @@ function takeChosenAddress(page: MenuPageHandle) {
         ? NO_DELIVERY_ADDRESS_TITLE
         : session.deliveryAddressTitle,
   });
-  checkReachable(page);
+  page.checkReachable();
 }
 
 function OrderTypeChoice() {
@@ -108,7 +108,7 @@ export async function confirmChangeStore(): Promise<boolean> {
 
 /** "Sorry": the outlet is closed now, with its hours of today. */
 export async function showOpeningHoursDialog(
-  fields: Pick<MenuPageFields, 'openHour' | 'closeHour'>,
+  fields: Pick<StoreStatusState, 'openHour' | 'closeHour'>,
 ): Promise<void> {
   const name = session.isDelivery
     ? session.deliveryStoreName.split('(')[0]

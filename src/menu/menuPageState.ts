@@ -1,4 +1,11 @@
-/** The menu page's own fields that its header and the order-context paths read and set. */
+import {
+  emptyServedBy,
+  initialStoreStatus,
+  type ServedByState,
+  type StoreStatusState,
+} from '../stores';
+
+/** The menu page's own fields; the stores feature's checks fill `status` and `servedBy`. */
 export type MenuPageFields = {
   /** The last menu load has ended, with or without success. */
   menuLoaded: boolean;
@@ -11,29 +18,14 @@ export type MenuPageFields = {
   isDeliveryMode: boolean;
   orderTargetLabel: string;
   selectedAddressId: string;
+  /** The schedule field's entry; the lists themselves are the app's (`session.scheduleSlotLabels`). */
   scheduleLabel: string;
-  scheduleSlotLabels: string[];
-  scheduleSlotIndex: number;
-  servedByLabel: string;
-  servedByIds: string[];
-  servedByLabels: string[];
-  openHour: string;
-  closeHour: string;
-  isStoreClosed: boolean;
-  orderingUnavailable: boolean;
-  conditionMessage: string;
-  outletStatusText: string;
-  deliveryStatusText: string;
-  /** A picture of the app's assets by name, or none. */
-  statusPicture: StatusPicture | undefined;
-  isRaining: boolean;
-  rainCategoryOpened: boolean;
+  servedBy: ServedByState;
+  status: StoreStatusState;
   isSnowSeason: boolean;
   /** Bumped whenever the offer countdowns were replaced. */
   countdownsVersion: number;
 };
-
-export type StatusPicture = 'closed' | 'sun' | 'rain';
 
 export const initialMenuPageFields = (): MenuPageFields => ({
   menuLoaded: false,
@@ -45,33 +37,19 @@ export const initialMenuPageFields = (): MenuPageFields => ({
   orderTargetLabel: '',
   selectedAddressId: '',
   scheduleLabel: '',
-  scheduleSlotLabels: [],
-  scheduleSlotIndex: 0,
-  servedByLabel: '',
-  servedByIds: [],
-  servedByLabels: [],
-  openHour: '',
-  closeHour: '',
-  isStoreClosed: false,
-  orderingUnavailable: true,
-  conditionMessage: '',
-  outletStatusText: '',
-  deliveryStatusText: '',
-  statusPicture: undefined,
-  isRaining: false,
-  rainCategoryOpened: false,
+  servedBy: emptyServedBy(),
+  status: initialStoreStatus(),
   isSnowSeason: false,
   countdownsVersion: 0,
 });
 
-/** What the order-context paths get of the page: its fields and its reloads. */
+/** What the header's actions get of the page. */
 export type MenuPageHandle = {
   readonly fields: Readonly<MenuPageFields>;
   /** A state change: the page is drawn again with these fields changed. */
   patch(changes: Partial<MenuPageFields>): void;
   /** Whether the page is still shown (replies after it has gone are dropped). */
   isActive(): boolean;
-  refreshMenu(): Promise<void>;
-  reloadCart(): Promise<void>;
-  logMenuFailure(error: unknown): void;
+  /** Asks which outlets reach the newly chosen delivery address. */
+  checkReachable(): void;
 };

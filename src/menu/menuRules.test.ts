@@ -1,7 +1,5 @@
 import type { CartItem } from '../models/cart';
 import type { Product } from '../models/store';
-import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE } from '../services/session';
-import { initialMenuPageFields } from './menuPageState';
 import {
   formatCountdown,
   freeDeliveryProgress,
@@ -9,7 +7,6 @@ import {
   priceEstimate,
   visibleCategories,
 } from './menuPageRules';
-import { orderReadiness } from './orderReadiness';
 import {
   hasAvailableAlternative,
   isBundleSoldOut,
@@ -63,53 +60,6 @@ describe('the cart bar', () => {
       {},
     ]);
     expect(shown.map((c) => c.category)).toEqual(['Iced', undefined]);
-  });
-});
-
-describe('order readiness', () => {
-  const fields = (changes: Partial<ReturnType<typeof initialMenuPageFields>>) => ({
-    ...initialMenuPageFields(),
-    isDeliveryMode: false,
-    orderTargetLabel: 'KIV Salcedo Village',
-    orderingUnavailable: false,
-    ...changes,
-  });
-
-  test.each([
-    ['a guest, whatever else holds', false, fields({ isStoreClosed: true }), 'signIn', 'signIn'],
-    [
-      'no pickup outlet',
-      true,
-      fields({ orderTargetLabel: NO_PICKUP_STORE_TITLE }),
-      'chooseOrderType',
-      'chooseOrderType',
-    ],
-    [
-      'no delivery address',
-      true,
-      fields({ isDeliveryMode: true, orderTargetLabel: NO_DELIVERY_ADDRESS_TITLE }),
-      'chooseOrderType',
-      'chooseOrderType',
-    ],
-    [
-      'a closed outlet that also paused orders',
-      true,
-      fields({ isStoreClosed: true, orderingUnavailable: true }),
-      'openingHours',
-      'openingHours',
-    ],
-    ['paused ordering', true, fields({ orderingUnavailable: true }), 'ready', 'storeNotice'],
-    ['an open outlet', true, fields({}), 'ready', 'ready'],
-    [
-      'a chosen address',
-      true,
-      fields({ isDeliveryMode: true, orderTargetLabel: 'Home' }),
-      'ready',
-      'ready',
-    ],
-  ] as const)('%s: tiles %s, search %s', (_case, loggedIn, page, tile, search) => {
-    expect(orderReadiness(page, loggedIn, { checkOrdering: false })).toBe(tile);
-    expect(orderReadiness(page, loggedIn, { checkOrdering: true })).toBe(search);
   });
 });
 

@@ -1,0 +1,250 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { signInToSandbox } from '../../sandbox/routes/signInKit';
+import {
+  analyticsEvents,
+  cleanUp,
+  passTime,
+  renderApp,
+  rootRoutes,
+  startSandboxBackend,
+  type Backend,
+} from '../account/accountTestKit';
+import { readLogLines } from '../services/logSink';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
+import type { Product } from '../models/store';
+import { resetSessionForTests, session } from '../services/session';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { resetDialogsForTests } from '../ui/dialogs/dialogStack';
+import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { setAlternativesRandomForTests, showAlternativesSheet } from './AlternativesSheet';
+import { MenuProductTile } from './MenuProductTile';
+import { HomeMenuMainScreen } from './HomeMenuMainScreen';
+import { confirmChangeStore } from './menuHeaderActions';
+
+let backend: Backend;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-06-15T09:00:00') });
+  resetSessionForTests();
+  backend = startSandboxBackend();
+});
+
+afterEach(() => {
+  cleanUp();
+  setAlternativesRandomForTests(undefined);
+  resetSessionForTests();
+  jest.useRealTimers();
+});
+
+const openMenuTab = async () => {
+  renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
+  await passTime(100);
+  await screen.findByTestId('menu-product-list');
+};
+
+/** A signed-in customer who chose KIV Salcedo Village for pickup. */
+async function signedInForPickup() {
+  session.authToken = await signInToSandbox(backend.sandbox.fetch);
+  Object.assign(session, {
+    isGuest: false,
+    userId: '7',
+    isDelivery: false,
+    pickupStoreId: '1',
+    pickupStoreTitle: 'KIV Salcedo Village',
+  });
+}
+
+describe('the Menu tab for a guest', () => {
+  test('shows the general menu, only the order-type row, and the cart picture once the cart was read', async () => {
+    await openMenuTab();
+    expect(backend.sentTo('products/')).toHaveLength(1);
+    expect(screen.queryByTestId('menu-status-row')).toBeNull();
+    expect(screen.getByTestId('menu-category-Flash Deal')).toBeTruthy();
+    // Upsell categories are for the checkout only.
+    expect(screen.queryByTestId('menu-category-Upsell - Pair it with')).toBeNull();
+    expect(screen.getByTestId('empty-cart-picture')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('empty-cart-picture'));
+    expect(screen.getByText('Start adding your\nfav drink to cart.')).toBeTruthy();
+  });
+
+  test.each(['order-mode-Pickup', 'order-mode-Delivery', 'order-target-label', 'menu-product-102'])(
+    'a tap on %s asks to sign in and logs no event',
+    async (testID) => {
+      await openMenuTab();
+      const before = analyticsEvents().length;
+      fireEvent.press(screen.getAllByTestId(testID)[0]);
+      await passTime(0);
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen', '/login_signup']);
+      expect(analyticsEvents().slice(before)).toEqual([]);
+    },
+  );
+});
+
+describe('the Menu tab of a pickup outlet', () => {
+  test("shows the outlet's menu with its status, and reads the cart after the menu", async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    expect(backend.sentTo('products/1/menu_v3')).toHaveLength(1);
+    const paths = backend.sent.map((request) => request.path);
+    expect(paths.indexOf('cart/')).toBeGreaterThan(paths.indexOf('products/1/menu_v3'));
+    expect(screen.getByTestId('menu-status-row')).toBeTruthy();
+    expect(screen.getByTestId('offer-countdown')).toBeTruthy();
+    expect(within(screen.getByTestId('menu-cart-bar')).getByText('Order Now')).toBeTruthy();
+    // Pickup: no free-delivery line.
+    expect(screen.queryByTestId('menu-free-delivery')).toBeNull();
+  });
+
+  test('a tap on an open product asks for its page by name, which is not in the app yet', async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    fireEvent.press(screen.getAllByTestId('menu-product-102')[0]);
+    await passTime(0);
+    expect(readLogLines()).toContain('Navigation Exception: no page named ProductDetailsScreen');
+    expect(analyticsEvents()).toContain(
+      'menu_product, {"id":"102","category":"Iced Coffee","itemName":"Iced Americano"}',
+    );
+  });
+
+  test('changing the outlet with items in the basket asks first; "Cancel" changes nothing', async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    fireEvent.press(screen.getByTestId('order-mode-Pickup'));
+    await passTime(0);
+    expect(screen.getByText('Proceed to Change?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await passTime(0);
+    expect(screen.queryByText('Proceed to Change?')).toBeNull();
+    expect(readLogLines()).not.toContain('Navigation Exception: no page named OutletSearchScreen');
+    expect(backend.sentTo('cart/clear')).toHaveLength(0);
+  });
+
+  test('releases its countdowns, timers and listeners when it goes', async () => {
+    await signedInForPickup();
+    await expectReleasedOnUnmount(
+      <NavigationContainer>
+        <HomeMenuMainScreen />
+      </NavigationContainer>,
+      {
+        whileMounted: async () => {
+          await passTime(1500);
+          await screen.findByTestId('offer-countdown');
+        },
+      },
+    );
+  });
+});
+
+describe('a sold-out tile', () => {
+  const pages: ShellNavigator = {
+    canGoBack: () => false,
+    goBack: () => undefined,
+    popToFirst: () => undefined,
+    push: jest.fn(),
+    pushForResult: jest.fn(async () => undefined),
+  };
+
+  function renderTile(product: Product, canOpenProduct = () => true) {
+    const holders = new AppHolders();
+    const alternatives = [301, 302, 304, 305, 306].map((id) => ({ id, name: `Pastry ${id}` }));
+    holders
+      .get('menu')
+      .setMenuCategories([
+        { categoryId: 4, category: 'Food', products: [product, ...alternatives] },
+      ]);
+    act(() => resetDialogsForTests());
+    render(
+      <HoldersRoot holders={holders}>
+        <DialogHost />
+        <MenuProductTile
+          product={product}
+          isDelivery={false}
+          isFlashDealLayout={false}
+          hasWeatherBackground={false}
+          canOpenProduct={canOpenProduct}
+          pages={pages}
+          showAlternatives={showAlternativesSheet}
+        />
+      </HoldersRoot>,
+    );
+  }
+
+  const soldOut = (alternativeIds: number[]): Product => ({
+    id: 303,
+    name: 'Ube Cheese Ensaymada',
+    alternative: {
+      productAvailability: 0,
+      productAlternative: alternativeIds,
+      productNote: 'Back soon',
+    },
+  });
+
+  test('with alternatives, opens four of them in menu order once the order checks pass', async () => {
+    setAlternativesRandomForTests(() => 0);
+    renderTile(soldOut([306, 305, 304, 302, 301]));
+    expect(screen.getByText('Try Something New')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-product-303'));
+    await passTime(0);
+    const sheet = screen.getByTestId('alternatives-sheet');
+    expect(within(sheet).getByText('Here are the next best options: ')).toBeTruthy();
+    const shown = within(sheet)
+      .getAllByTestId(/^alternative-card-/)
+      .map((card) => card.props.testID);
+    expect(shown).toEqual([
+      'alternative-card-302',
+      'alternative-card-304',
+      'alternative-card-305',
+      'alternative-card-306',
+    ]);
+    expect(analyticsEvents()).toContain('menu_oos_view_alternatives_event, {"product_id":303}');
+    fireEvent.press(within(sheet).getByTestId('alternatives-close'));
+    await passTime(0);
+    expect(screen.queryByTestId('alternatives-sheet')).toBeNull();
+  });
+
+  test('without an available alternative shows its note and ignores taps', async () => {
+    renderTile(soldOut([999]));
+    expect(screen.getByText('Back soon')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-product-303'));
+    await passTime(0);
+    expect(screen.queryByTestId('alternatives-sheet')).toBeNull();
+  });
+
+  test('a failing order check keeps the sheet closed', async () => {
+    renderTile(soldOut([301]), () => false);
+    fireEvent.press(screen.getByTestId('menu-product-303'));
+    await passTime(0);
+    expect(screen.queryByTestId('alternatives-sheet')).toBeNull();
+  });
+});
+
+describe('confirmChangeStore', () => {
+  test.each([
+    ['Yes', true],
+    ['Cancel', false],
+  ])('"%s" answers %s', async (button, answer) => {
+    renderDialogHosts();
+    let result: boolean | undefined;
+    act(() => void confirmChangeStore().then((value) => (result = value)));
+    expect(
+      screen.getByText(
+        'This action will clear the items in your current basket. Do you want to proceed?',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText(button));
+    await passTime(0);
+    expect(result).toBe(answer);
+  });
+
+  test('a tap outside counts as not confirmed', async () => {
+    renderDialogHosts();
+    let result: boolean | undefined;
+    act(() => void confirmChangeStore().then((value) => (result = value)));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await passTime(0);
+    expect(result).toBe(false);
+  });
+});
