@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
+import { helpRoutes } from './routes/help';
 import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
@@ -40,6 +41,7 @@ const featureRoutes: SandboxRoutes[] = [
   voucherRoutes,
   balanceRoutes,
   loyaltyRoutes,
+  helpRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { AppState, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { readLog, readLogLines } from '../services/logSink';
+import { readLog } from '../services/logSink';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
@@ -146,11 +146,10 @@ describe('the account page', () => {
     expect(screen.getByText('Too many requests')).toBeTruthy();
   });
 
-  test('a menu row for a page the app does not have yet is logged and nothing moves', async () => {
+  test('the FAQ row opens the FAQ page', async () => {
     await openAccountTab();
     await press('FAQ');
-    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
-    expect(readLogLines()).toContain('Navigation Exception: no page named FaqScreen');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'FaqScreen']);
   });
 });
 

@@ -85,6 +85,9 @@ export type Session = {
   /** Id of the last top-up or gift-card redemption, for its result page. */
   pendingTopUpId: string;
 
+  /** The FAQ questions rated on this device; kept for the app run, even past a sign-out. */
+  ratedFaqIds: string[];
+
   /** False when the network clock is 101 s or more ahead of the device clock. */
   useDeviceTime: boolean;
   /** Network time minus device time, whole seconds; used when `useDeviceTime` is false. */
@@ -185,6 +188,7 @@ export function initialSession(): Session {
 
     pendingQuickAction: undefined,
     pendingTopUpId: '',
+    ratedFaqIds: [],
 
     useDeviceTime: true,
     timeOffsetSeconds: 0,

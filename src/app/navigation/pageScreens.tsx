@@ -31,6 +31,10 @@ import {
   RewardDetailsScreen,
   RewardsHubScreen,
 } from '../../rewards';
+import { FaqAnswerScreen } from '../../help/faq/FaqAnswerScreen';
+import { FaqCategoryScreen } from '../../help/faq/FaqCategoryScreen';
+import { FaqScreen } from '../../help/faq/FaqScreen';
+import { LoyaltyClubFaqScreen } from '../../help/LoyaltyClubFaqScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
@@ -70,4 +74,8 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'MissionsAndRewardsScreen', component: RewardsHubScreen },
   { name: 'RewardDetailsScreen', component: RewardDetailsScreen },
   { name: 'PartnerRewardDetailsScreen', component: PartnerRewardDetailsScreen },
+  { name: 'FaqScreen', component: FaqScreen },
+  { name: 'FaqCategoryScreen', component: FaqCategoryScreen },
+  { name: 'FaqAnswerScreen', component: FaqAnswerScreen },
+  { name: 'LoyaltyClubFaqScreen', component: LoyaltyClubFaqScreen },
 ];

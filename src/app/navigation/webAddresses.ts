@@ -54,6 +54,8 @@ const RELOAD_PARENTS: Partial<
   LockedVoucherSheet: { parent: ACCOUNT_TAB },
   // It answers the checkout that opened it; reloaded, there is none.
   VoucherWalletScreen: { parent: MENU_TAB },
+  // The answer's text comes from its category's list, never from the address.
+  FaqAnswerScreen: { parent: 'FaqScreen' },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

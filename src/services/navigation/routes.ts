@@ -49,6 +49,10 @@ export type RootStackParamList = {
   MissionsAndRewardsScreen: { initialTab?: number } | undefined;
   RewardDetailsScreen: WithResult<{ prizeId: string }>;
   PartnerRewardDetailsScreen: WithResult<{ prizeId: string }>;
+  FaqScreen: undefined;
+  FaqCategoryScreen: { categoryId: string; categoryName: string };
+  FaqAnswerScreen: { answer: string; questionId: string };
+  LoyaltyClubFaqScreen: undefined;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */
