@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import {
   expectAccountTabOpens,
   KNOWN_NUMBER,
@@ -60,4 +62,53 @@ test('a customer opens the voucher guide and watches its first step play', async
   await expect(guide.getByTestId('voucher-guide-step')).toHaveText('Step 2', { timeout: 8000 });
   await guide.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+});
+
+/** Drags the sheet down with real touch events. */
+async function swipeDown(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe on');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step += 1) await touch('touchMove', from + step * 25);
+  await touch('touchEnd', from + 200);
+  await cdp.detach();
+}
+
+test('a customer opens a partner voucher from My Rewards and shows its QR code', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expectAccountTabOpens(page);
+  await page.goto(`/?link=${encodeURIComponent('https://kivcoffee.page.link/kivreward')}`);
+  await page.getByTestId('hub-tab-2').click();
+  await page
+    .getByTestId('my-rewards-page')
+    .getByTestId('partner-voucher-card-211')
+    .getByRole('button')
+    .click();
+  const voucher = page.getByTestId('partner-voucher-details-screen');
+  const qr = voucher.getByTestId('partner-code-qr');
+  await expect(qr).toBeVisible();
+  // Drawn as SVG modules in the page itself.
+  await expect.poll(() => qr.locator('svg path, svg rect').count()).toBeGreaterThan(0);
+
+  // Already used: the cashier sheet offers the unmark, and a drag down puts it away.
+  await voucher.getByRole('button', { name: 'Mark as Unused' }).click();
+  const sheet = page.getByTestId('partner-voucher-sheet');
+  await expect(sheet.getByText('Are You Sure')).toBeVisible();
+  await swipeDown(page, sheet.getByText('Are You Sure'));
+  await expect(sheet).toHaveCount(0);
+  await voucher.getByRole('button', { name: 'Mark as Unused' }).click();
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(voucher.getByRole('button', { name: 'Mark as Unused' })).toBeVisible();
 });

@@ -93,6 +93,8 @@ function useSheetDrag(onDismiss: () => void) {
   const [offset] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
+      // Claimed at the start: the screen's own tap catcher would hold a touch no view took.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, move) =>
         move.dy > 6 && Math.abs(move.dy) > Math.abs(move.dx),
       onPanResponderMove: (_, move) => offset.setValue(Math.max(0, move.dy)),
