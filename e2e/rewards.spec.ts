@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccountTabOpens, newNumber, registerNewCustomer } from './account';
+import {
+  expectAccountTabOpens,
+  KNOWN_NUMBER,
+  newNumber,
+  openAsReturningGuest,
+  registerNewCustomer,
+  signInWithNumber,
+} from './account';
 import { expect, test } from './fixtures';
 
 /** The signed-in customer's token, as the web build stores it. */
@@ -77,4 +84,37 @@ test('a customer redeems a reward with points and sees the points fall and the v
       .getByTestId('my-rewards-Vouchers')
       .getByRole('button', { name: /Voucher KIVPTS-12-/ }),
   ).toBeVisible();
+});
+
+test('a customer filters the points history by type and by day', async ({ page }) => {
+  // Reading only: the seeded customer's history is left as it is.
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await storedToken(page);
+  await page.goto(REWARDS_LINK);
+  await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
+
+  const history = page.getByTestId('points-history-screen');
+  await expect(history.getByTestId('history-row').first()).toBeVisible();
+  await expect(history.getByTestId('history-amount')).toHaveText([
+    '+24',
+    '-300',
+    '+18',
+    '+50',
+    '-150',
+    '+36',
+  ]);
+
+  await history.getByTestId('history-type-button').click();
+  await page.getByRole('checkbox', { name: 'Point Used' }).click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(history.getByTestId('history-type-badge')).toHaveText('1');
+  await expect(history.getByTestId('history-amount')).toHaveText(['-300', '-150']);
+
+  await history.getByTestId('history-date-button').click();
+  await page.getByRole('radio', { name: 'Yesterday' }).click();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(history.getByTestId('history-date-button')).toHaveText('Yesterday');
+  await expect(history.getByTestId('history-amount')).toHaveText(['-300']);
 });

@@ -34,6 +34,8 @@ export type SentRequest = {
   authorization: string | null;
   /** The form fields of a form body, in the order sent. */
   form: [string, string][];
+  /** The body as sent (empty for a GET). */
+  body: string;
 };
 
 export type Backend = {
@@ -58,6 +60,7 @@ export function startSandboxBackend(): Backend {
         method: request.method,
         authorization: request.headers.get('Authorization'),
         form: [...new URLSearchParams(body).entries()],
+        body,
       });
       const script = scripted.get(path);
       if (script && script.times > 0) {

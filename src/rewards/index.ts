@@ -4,6 +4,7 @@ export { NO_VOUCHER_SELECTED, VOUCHER_APPLIED } from './voucherWalletResults';
 export { LoyaltyScreen } from './LoyaltyScreen';
 export { MyrewardPage } from './MyrewardPage';
 export { PointsFaqScreen } from './PointsFaqScreen';
+export { PointsHistoryScreen } from './PointsHistoryScreen';
 export { RedeemRewardsTab } from './RedeemRewardsTab';
 export { PartnerRewardDetailsScreen, RewardDetailsScreen } from './RewardDetailsScreen';
 export { RewardsHubScreen } from './RewardsHubScreen';

@@ -28,6 +28,7 @@ import {
   LoyaltyScreen,
   PartnerRewardDetailsScreen,
   PointsFaqScreen,
+  PointsHistoryScreen,
   RewardDetailsScreen,
   RewardsHubScreen,
 } from '../../rewards';
@@ -78,4 +79,5 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'FaqCategoryScreen', component: FaqCategoryScreen },
   { name: 'FaqAnswerScreen', component: FaqAnswerScreen },
   { name: 'LoyaltyClubFaqScreen', component: LoyaltyClubFaqScreen },
+  { name: 'PointsHistoryScreen', component: PointsHistoryScreen },
 ];

@@ -53,6 +53,7 @@ export type RootStackParamList = {
   FaqCategoryScreen: { categoryId: string; categoryName: string };
   FaqAnswerScreen: { answer: string; questionId: string };
   LoyaltyClubFaqScreen: undefined;
+  PointsHistoryScreen: undefined;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */
