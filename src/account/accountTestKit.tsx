@@ -34,13 +34,13 @@ export type SentRequest = {
   authorization: string | null;
   /** The form fields of a form body, in the order sent. */
   form: [string, string][];
-  /** The body as sent (empty for a GET). */
-  body: string;
 };
 
 export type Backend = {
   readonly sent: SentRequest[];
   sentTo(path: string): SentRequest[];
+  /** The JSON bodies sent to `path`, parsed, in order. */
+  sentJsonTo(path: string): unknown[];
   /** Answers `path` with `answer` (once, or until replaced when `times` is Infinity). */
   answer(path: string, answer: () => Response | Promise<Response>, times?: number): void;
   sandbox: ReturnType<typeof createSandboxApp>;
@@ -50,6 +50,7 @@ export type Backend = {
 export function startSandboxBackend(): Backend {
   const sandbox = createSandboxApp();
   const sent: SentRequest[] = [];
+  const jsonBodies: { path: string; body: string }[] = [];
   const scripted = new Map<string, { answer: () => Response | Promise<Response>; times: number }>();
   setFetchForTests(
     fetchFromHandler(async (request) => {
@@ -60,8 +61,8 @@ export function startSandboxBackend(): Backend {
         method: request.method,
         authorization: request.headers.get('Authorization'),
         form: [...new URLSearchParams(body).entries()],
-        body,
       });
+      jsonBodies.push({ path, body });
       const script = scripted.get(path);
       if (script && script.times > 0) {
         script.times -= 1;
@@ -73,6 +74,10 @@ export function startSandboxBackend(): Backend {
   return {
     sent,
     sentTo: (path) => sent.filter((request) => request.path === path),
+    sentJsonTo: (path) =>
+      jsonBodies
+        .filter((request) => request.path === path)
+        .map((request) => JSON.parse(request.body) as unknown),
     answer: (path, answer, times = 1) => scripted.set(path, { answer, times }),
     sandbox,
   };

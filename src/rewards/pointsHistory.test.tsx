@@ -13,10 +13,7 @@ const backend = withRewardsBackend();
 /** 8 March 2024, 10:00 by the app clock. */
 const TODAY = new Date(2024, 2, 8, 10, 0);
 
-const sentBodies = () =>
-  backend()
-    .sentTo('user/point_history')
-    .map((request) => JSON.parse(request.body) as unknown);
+const sentBodies = () => backend().sentJsonTo('user/point_history');
 
 async function openHistory() {
   jest.setSystemTime(TODAY);
