@@ -181,8 +181,9 @@ function MenuLists({
           offset: layout.offsets[index],
           index,
         })}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
+        // A title, a banner and three rows of tiles fill the phone's product area.
+        initialNumToRender={5}
+        maxToRenderPerBatch={6}
         windowSize={5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}

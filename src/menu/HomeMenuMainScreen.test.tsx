@@ -71,7 +71,7 @@ describe('the Menu tab for a guest', () => {
     expect(screen.getByText('Start adding your\nfav drink to cart.')).toBeTruthy();
   });
 
-  test.each(['order-mode-Pickup', 'order-mode-Delivery', 'order-target-label', 'menu-product-102'])(
+  test.each(['order-mode-Pickup', 'order-mode-Delivery', 'order-target-label', 'menu-product-101'])(
     'a tap on %s asks to sign in and logs no event',
     async (testID) => {
       await openMenuTab();
@@ -101,11 +101,11 @@ describe('the Menu tab of a pickup outlet', () => {
   test('a tap on an open product asks for its page by name, which is not in the app yet', async () => {
     await signedInForPickup();
     await openMenuTab();
-    fireEvent.press(screen.getAllByTestId('menu-product-102')[0]);
+    fireEvent.press(screen.getAllByTestId('menu-product-101')[0]);
     await passTime(0);
     expect(readLogLines()).toContain('Navigation Exception: no page named ProductDetailsScreen');
     expect(analyticsEvents()).toContain(
-      'menu_product, {"id":"102","category":"Iced Coffee","itemName":"Iced Americano"}',
+      'menu_product, {"id":"101","category":"Flash Deal","itemName":"Iced Spanish Latte"}',
     );
   });
 
