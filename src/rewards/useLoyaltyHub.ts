@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { openBalanceFromClubHub, topUpFromClubHub, type ClubHubBalanceCard } from '../balance';
 import type { LoyaltyLevelInfo } from '../models/user';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
@@ -27,6 +28,7 @@ export function useLoyaltyHub() {
   const [balanceActivated, setBalanceActivated] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const active = useRef(true);
+  const activatedCopy = useRef<number | undefined>(undefined);
 
   // However the page is left, the opener reloads the user.
   useResultOnLeave(() => BALANCE_UPDATE_RESULT);
@@ -53,6 +55,7 @@ export function useLoyaltyHub() {
         setLevels(loadedLevels);
         const user = await reloadUser();
         if (!user) return;
+        activatedCopy.current = user.kivBalanceActivated;
         setBalanceActivated(user.kivBalanceActivated);
         session.balanceActivated = user.kivBalanceActivated ?? 1;
         setProgressText((previous) => levelProgressText(user.loyalty, loadedLevels, previous));
@@ -73,31 +76,18 @@ export function useLoyaltyHub() {
 
   const userIdParams = () => ({ user_id: userHolder.user?.id });
 
-  const openBalance = async () => {
-    void analytics().logEvent('loyalty_balance_history', userIdParams());
-    if (balanceActivated !== 0) {
-      const result = await pages.pushForResult('BalanceScreen');
-      if (result === BALANCE_UPDATE_RESULT) await reloadUser();
-      return;
-    }
-    const result = await pages.pushForResult('BalanceActivationScreen');
-    if (result === 'activate_return') {
-      setBalanceActivated(session.balanceActivated);
-      await reloadUser();
-    } else if (result === 'activated_kivBalance') {
-      const user = await reloadUser();
-      if (user && active.current) {
-        setBalanceActivated(user.kivBalanceActivated);
-        session.balanceActivated = user.kivBalanceActivated ?? 1;
-      }
-    }
+  // The balance card's actions belong to the balance feature; it keeps this copy of the flag.
+  const balanceCard: ClubHubBalanceCard = {
+    balanceActivated: () => activatedCopy.current,
+    setBalanceActivated: (value) => {
+      activatedCopy.current = value;
+      if (active.current) setBalanceActivated(value);
+    },
+    isShown: () => active.current,
+    userProvider: userHolder,
   };
-
-  const topUp = async () => {
-    void analytics().logEvent('loyalty_balance_topup_button', userIdParams());
-    const result = await pages.pushForResult('TopUpScreen');
-    if (result === 'paymaya_return') await reloadUser();
-  };
+  const openBalance = () => openBalanceFromClubHub(pages, balanceCard);
+  const topUp = () => topUpFromClubHub(pages, balanceCard);
 
   const openFaq = () => {
     void analytics().logEvent('loyalty_faq', userIdParams());
