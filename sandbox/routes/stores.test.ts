@@ -136,9 +136,10 @@ describe('the reachable outlets', () => {
     expect(
       body.data.map((s: { id: number; distance_in_km: string }) => [s.id, s.distance_in_km]),
     ).toEqual([
+      [6, '0.42'],
       [1, '0.84'],
-      [2, '3.17'],
-      [3, '5.69'],
+      [7, '1.01'],
+      [8, '2.07'],
     ]);
   });
 
@@ -154,5 +155,39 @@ describe('the reachable outlets', () => {
       status: 404,
       body: { data: null, message, status_code: 404 },
     });
+  });
+});
+
+describe('the outlet lists', () => {
+  const get = async (path: string, bearer = token) =>
+    (
+      await app.fetch(
+        new Request(`http://sandbox/api/v1/${path}`, {
+          headers: { Authorization: `Bearer ${bearer}` },
+        }),
+      )
+    ).json();
+  const ids = (reply: { data: { id: number }[] }) => reply.data.map((store) => store.id);
+
+  test('every outlet, for guests too', async () => {
+    expect(ids(await get('stores', 'false'))).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+  });
+
+  test("the seeded customer's recent visits; a guest has none", async () => {
+    expect(ids(await get('stores/recent_visits'))).toEqual([3, 2, 1]);
+    expect(ids(await get('stores/recent_visits', 'false'))).toEqual([]);
+  });
+
+  test('the search matches names in any case', async () => {
+    expect(ids(await (await post('stores/search_store', 'store_name=mAk')).json())).toEqual([6, 7]);
+    expect(ids(await (await post('stores/search_store', 'store_name=zzz')).json())).toEqual([]);
+  });
+
+  test('the outlets by id come in the order asked, unknown ids left out', async () => {
+    const reply = await post(
+      'stores/store_list_by_Id',
+      'store_id_list%5B1%5D=8&store_id_list%5B0%5D=12&store_id_list%5B2%5D=99',
+    );
+    expect(ids(await reply.json())).toEqual([12, 8]);
   });
 });

@@ -1,18 +1,30 @@
 import type { Context, Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
+import moreStores from '../data/store-list-more.json';
 import storeList from '../data/store-list.json';
 import storeStatus from '../data/store-status.json';
+import seedUser from '../data/user.json';
 import { savedAddress } from './addressBook';
-import { customerToken, unauthenticated } from './customerToken';
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 
 type SeedStore = (typeof storeList.data)[number];
 
+/** Every outlet of the chain: the model fixtures' five and the rest of Metro Manila. */
+export const seedStores: SeedStore[] = [...storeList.data, ...moreStores.data];
+
 /** A seeded store by its id as the form sends it ("3"). */
 export function seedStore(id: unknown): SeedStore | undefined {
-  return storeList.data.find((store) => String(store.id) === id);
+  return seedStores.find((store) => String(store.id) === id);
+}
+
+/** The seeded customer's recent outlets, oldest first; other customers have none yet. */
+const SEED_CUSTOMER_RECENT_VISITS = [3, 2, 1];
+
+function storeListReply(stores: SeedStore[]) {
+  return { data: stores, message: 'Success', status_code: 200 };
 }
 
 /*
@@ -37,7 +49,7 @@ type StoreConditions = Partial<Record<StoreConditionFlag, boolean>>;
 type ConditionsByStore = Record<string, StoreConditions>;
 
 /** Outlets deliver this far, in kilometres. */
-export const DELIVERY_RADIUS_KM = 7;
+export const DELIVERY_RADIUS_KM = 3;
 
 function readConditions(c: Context): ConditionsByStore {
   try {
@@ -69,8 +81,35 @@ export function distanceKm(from: [number, number], to: [number, number]): number
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
-/** The outlets' operations. */
+/** The outlets' operations. The outlet lists answer guests too. */
 export const storeRoutes: SandboxRoutes = (api) => {
+  api.get('/stores', (c) => c.json(storeListReply(seedStores)));
+
+  api.get('/stores/recent_visits', (c) => {
+    const customer = signedInCustomer(c);
+    const ids = customer?.id === seedUser.data.id ? SEED_CUSTOMER_RECENT_VISITS : [];
+    return c.json(storeListReply(ids.flatMap((id) => seedStore(String(id)) ?? [])));
+  });
+
+  // Outlets whose name holds the text, ignoring case.
+  api.post('/stores/search_store', async (c) => {
+    const form = await readForm(c);
+    const wanted = String(form.store_name ?? '').toLowerCase();
+    return c.json(
+      storeListReply(seedStores.filter((store) => store.name.toLowerCase().includes(wanted))),
+    );
+  });
+
+  // The outlets of "store_id_list[0]", "store_id_list[1]" ..., in the order asked.
+  api.post('/stores/store_list_by_Id', async (c) => {
+    const form = await readForm(c);
+    const ids = Object.keys(form)
+      .filter((key) => /^store_id_list\[\d+\]$/.test(key))
+      .sort((a, b) => Number(a.slice(14, -1)) - Number(b.slice(14, -1)))
+      .map((key) => form[key]);
+    return c.json(storeListReply(ids.flatMap((id) => seedStore(id) ?? [])));
+  });
+
   // Today's hours of a store that takes orders; a store that does not gets the reason.
   api.post('/stores/store_status', async (c) => {
     if (!customerToken(c)) return unauthenticated(c);
@@ -103,7 +142,7 @@ export const storeRoutes: SandboxRoutes = (api) => {
   // Whether the store takes orders of the kind now, with its weather and delays.
   api.post('/stores/store_condition', async (c) => {
     if (!customerToken(c)) return unauthenticated(c);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
     const store = seedStore(form.store_id);
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
     const delivery = form.order_type === '1';
@@ -131,13 +170,13 @@ export const storeRoutes: SandboxRoutes = (api) => {
   api.post('/stores/reachable', async (c) => {
     const customer = customerToken(c);
     if (!customer) return unauthenticated(c);
-    const form = await c.req.parseBody();
+    const form = await readForm(c);
     const address = savedAddress(c, customer, form.address_id);
     if (!address) {
       return c.json({ data: null, message: 'Address not found', status_code: 404 }, 404);
     }
     const at: [number, number] = [Number(address.latitude), Number(address.longitude)];
-    const reachable = storeList.data
+    const reachable = seedStores
       .filter((store) => !store.is_coming_soon && store.is_delivery_available === 1)
       .map((store) => ({
         store,

@@ -15,6 +15,6 @@ export type OutletPageAppBarProps = {
 
 /** The app bar of the pickup outlet pages. */
 export function OutletPageAppBar({ title, locateButton }: OutletPageAppBarProps) {
-  const hidden = readFavouriteOutletProvider().hideNearestOutlet === true;
+  const hidden = readFavouriteOutletProvider().browseOnly === true;
   return <PageAppBar title={title} actions={hidden ? undefined : locateButton} />;
 }

@@ -69,6 +69,7 @@ export {
   checkReachable,
   distanceText,
   emptyServedBy,
+  fillServedByOptions,
   restoreServedByChoice,
   servedByEntries,
   servedByLabelOf,

@@ -15,7 +15,7 @@ import {
   NO_OUTLET_REACHES_MESSAGE,
   parseDistance,
   restoreServedByChoice,
-  servedByOptionsFrom,
+  fillServedByOptions,
   type ServedByState,
 } from './servedBy';
 
@@ -40,7 +40,7 @@ describe('the distance of an outlet', () => {
 
   test('an outlet whose distance cannot be read is left out, the others stay', () => {
     expect(
-      servedByOptionsFrom([
+      fillServedByOptions([
         { id: 1, name: 'KIV Salcedo Village', distanceInKm: 'far' },
         { id: 2, name: 'KIV BGC High Street', distanceInKm: '0.4567' },
         { id: 3, name: undefined, distanceInKm: '2' },
@@ -54,10 +54,17 @@ describe('the distance of an outlet', () => {
   });
 });
 
-// Seed address 11 is in Makati: outlets 1, 2 and 3 reach it, nearest first.
+// Seed address 11 is in Makati: outlets 6, 1, 7 and 8 reach it, nearest first.
+const AYALA = 'KIV Makati Avenue (420 m)';
 const SALCEDO = 'KIV Salcedo Village (840 m)';
+const MEDICAL = 'KIV Makati Medical (1.0 km)';
+const ROCKWELL = 'KIV Rockwell (2.1 km)';
 const BGC = 'KIV BGC High Street (3.2 km)';
-const ORTIGAS = 'KIV Ortigas Emerald (5.7 km)';
+const REACHING = {
+  optionIds: ['6', '1', '7', '8'],
+  optionLabels: [AYALA, SALCEDO, MEDICAL, ROCKWELL],
+  optionDistances: ['0.42', '0.84', '1.01', '2.07'],
+};
 
 type Stored = Record<string, unknown>;
 
@@ -127,25 +134,20 @@ describe('the reachability check at page start', () => {
 
     await checkAddressReachable(page);
 
-    expect(servedBy()).toEqual({
-      optionIds: ['1', '2', '3'],
-      optionLabels: [SALCEDO, BGC, ORTIGAS],
-      optionDistances: ['0.84', '3.17', '5.69'],
-      label: SALCEDO,
-    });
+    expect(servedBy()).toEqual({ ...REACHING, label: AYALA });
     expect([session.currentStoreId, session.deliveryStoreId, session.deliveryStoreName]).toEqual([
-      '1',
-      '1',
-      SALCEDO,
+      '6',
+      '6',
+      AYALA,
     ]);
-    expect(session.deliveryStoreOptionNames).toEqual([SALCEDO, BGC, ORTIGAS]);
+    expect(session.deliveryStoreOptionNames).toEqual(REACHING.optionLabels);
     await waitFor(async () =>
       expect(await stored()).toEqual({
-        my_deliveryStoreId: '1',
-        my_deliveryStoreName: SALCEDO,
-        my_dropdownStoreId: ['1', '2', '3'],
-        my_dropdownStoreName: [SALCEDO, BGC, ORTIGAS],
-        my_dropdownStoreDistance: ['0.84', '3.17', '5.69'],
+        my_deliveryStoreId: '6',
+        my_deliveryStoreName: AYALA,
+        my_dropdownStoreId: REACHING.optionIds,
+        my_dropdownStoreName: REACHING.optionLabels,
+        my_dropdownStoreDistance: REACHING.optionDistances,
       }),
     );
     expect(steps).toEqual(['refreshMenu', 'reloadCart']);
@@ -291,11 +293,13 @@ test('after an address choice in the header the nearest outlet serves, whatever 
   await withChosenOutlet();
   const { page, steps, servedBy } = fakePage();
   await checkReachable(page);
-  expect(servedBy()?.label).toBe(SALCEDO);
-  expect([session.currentStoreId, session.deliveryStoreName]).toEqual(['1', SALCEDO]);
+  expect(servedBy()?.label).toBe(AYALA);
+  expect([session.currentStoreId, session.deliveryStoreName]).toEqual(['6', AYALA]);
   // The pickup outlet is not the delivery outlet.
   expect(session.pickupStoreId).toBe('0');
-  await waitFor(async () => expect((await stored()).my_dropdownStoreId).toEqual(['1', '2', '3']));
+  await waitFor(async () =>
+    expect((await stored()).my_dropdownStoreId).toEqual(REACHING.optionIds),
+  );
   expect(steps).toEqual(['refreshMenu', 'reloadCart']);
 });
 
@@ -340,7 +344,7 @@ describe('the served-by choice when the menu page starts', () => {
     const { page, servedBy } = fakePage();
     await restoreServedByChoice(page);
     expect(sandbox.calls()).toEqual(['POST stores/reachable']);
-    expect(servedBy()?.label).toBe(SALCEDO);
+    expect(servedBy()?.label).toBe(AYALA);
   });
 
   test('a status request that fails leaves the page as restored', async () => {

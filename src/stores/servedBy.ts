@@ -59,7 +59,7 @@ export function servedByLabelOf(name: string, km: number): string {
 }
 
 /** The options of a reachability list; an outlet without an id, a name or a readable distance is left out. */
-export function servedByOptionsFrom(stores: readonly ReachableStore[]): ServedByState {
+export function fillServedByOptions(stores: readonly ReachableStore[]): ServedByState {
   const options = emptyServedBy();
   for (const store of stores) {
     const km = parseDistance(store.distanceInKm);
@@ -94,7 +94,7 @@ function clearSessionOptions(): void {
 }
 
 /** The first option serves: in the `Session`, the store and the field. */
-function takeFirstOption(options: ServedByState): ServedByState {
+function fillServedByOptionsTakeFirst(options: ServedByState): ServedByState {
   const id = options.optionIds[0];
   const label = options.optionLabels[0];
   session.currentStoreId = id;
@@ -184,7 +184,7 @@ export async function applyReachableStores(page: ServedByPage, text: string): Pr
     return;
   }
   if (reply.statusCode !== 200) return;
-  const options = servedByOptionsFrom(reply.stores);
+  const options = fillServedByOptions(reply.stores);
   let shown: ServedByState;
   if (session.deliveryStoreName === 'false') {
     if (options.optionIds.length === 0) {
@@ -192,7 +192,7 @@ export async function applyReachableStores(page: ServedByPage, text: string): Pr
       return;
     }
     clearSessionOptions();
-    shown = takeFirstOption(options);
+    shown = fillServedByOptionsTakeFirst(options);
   } else {
     shown = keepChosenOutlet(options);
   }
@@ -228,12 +228,12 @@ export async function applyReachableStoresAfterChoice(
     return;
   }
   if (reply.statusCode !== 200) return;
-  const options = servedByOptionsFrom(reply.stores);
+  const options = fillServedByOptions(reply.stores);
   if (options.optionIds.length === 0) {
     await dropOrderTarget(page, NO_OUTLET_REACHES_MESSAGE);
     return;
   }
-  const shown = takeFirstOption(options);
+  const shown = fillServedByOptionsTakeFirst(options);
   if (page.isActive()) page.setServedBy(shown);
   await refreshThenReload(page);
 }
@@ -265,7 +265,9 @@ export async function restoreServedByChoice(page: ServedByPage): Promise<void> {
     label: '',
   };
   const shown =
-    session.deliveryStoreName === 'false' ? takeFirstOption(options) : keepChosenOutlet(options);
+    session.deliveryStoreName === 'false'
+      ? fillServedByOptionsTakeFirst(options)
+      : keepChosenOutlet(options);
   if (page.isActive()) page.setServedBy(shown);
 
   let text: string;

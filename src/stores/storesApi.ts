@@ -1,8 +1,8 @@
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { isJsonObject, parseJsonObject, readInt, readText } from '../models/json';
 import { ResponseTypes } from '../models/responseTypes';
-import { ReachableStore, type StoreHours } from '../models/store';
-import { postFormWithToken } from '../services/api/backendRequests';
+import { ReachableStore, type Store, type StoreHours } from '../models/store';
+import { backendUrl, getWithToken, postFormWithToken } from '../services/api/backendRequests';
 import { logDebug } from '../services/logSink';
 
 /*
@@ -68,4 +68,39 @@ export function decodeReachableStores(text: string): ReachableStoresReply {
     }
   });
   return { statusCode, message, stores };
+}
+
+// The outlet pages' lists. Their replies are used whenever they carry data, whatever their status.
+
+/** GET "stores": every outlet. */
+export async function getStoreList(token: string): Promise<BaseResponse<Store[]>> {
+  return parseBaseResponse(
+    ResponseTypes.StoreList,
+    await getWithToken(backendUrl('stores'), token),
+  );
+}
+
+/** GET "stores/recent_visits": the outlets the customer ordered from lately, oldest first. */
+export async function getRecentVisitList(token: string): Promise<BaseResponse<Store[]>> {
+  const text = await getWithToken(backendUrl('stores/recent_visits'), token);
+  return parseBaseResponse(ResponseTypes.StoreList, text);
+}
+
+/** POST "stores/search_store": the outlets whose name matches. */
+export async function postSearchStore(token: string, name: string): Promise<BaseResponse<Store[]>> {
+  const text = await postFormWithToken(backendUrl('stores/search_store'), token, {
+    store_name: name,
+  });
+  return parseBaseResponse(ResponseTypes.StoreList, text);
+}
+
+/** POST "stores/store_list_by_Id": the outlets of the ids, as "store_id_list[0]", "store_id_list[1]" ... */
+export async function postStoreListById(
+  token: string,
+  ids: readonly string[],
+): Promise<BaseResponse<Store[]>> {
+  const text = await postFormWithToken(backendUrl('stores/store_list_by_Id'), token, {
+    store_id_list: [...ids],
+  });
+  return parseBaseResponse(ResponseTypes.StoreList, text);
 }

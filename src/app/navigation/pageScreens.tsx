@@ -37,6 +37,8 @@ import { FaqCategoryScreen } from '../../help/faq/FaqCategoryScreen';
 import { FaqScreen } from '../../help/faq/FaqScreen';
 import { LoyaltyClubFaqScreen } from '../../help/LoyaltyClubFaqScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
+import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
+import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 
 export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
@@ -80,4 +82,6 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'FaqAnswerScreen', component: FaqAnswerScreen },
   { name: 'LoyaltyClubFaqScreen', component: LoyaltyClubFaqScreen },
   { name: 'PointsHistoryScreen', component: PointsHistoryScreen },
+  { name: 'OutletSearchScreen', component: OutletSearchScreen },
+  { name: 'FavouriteOutletsScreen', component: FavouriteOutletsScreen },
 ];

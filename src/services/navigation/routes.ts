@@ -54,6 +54,9 @@ export type RootStackParamList = {
   FaqAnswerScreen: { answer: string; questionId: string };
   LoyaltyClubFaqScreen: undefined;
   PointsHistoryScreen: undefined;
+  /** Browse-only: outlets are shown but cannot be chosen. */
+  OutletSearchScreen: { browseOnly?: boolean } | undefined;
+  FavouriteOutletsScreen: undefined;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

@@ -138,3 +138,23 @@ export function loadDeliveryAddressText(): Promise<string> {
 export function loadDeliveryAddressNote(): Promise<string> {
   return textOr(PreferenceKeys.deliveryAddressNote, '');
 }
+
+/** Stores the chosen pickup outlet, one key after the other; answers the name. Touches only the store. */
+export async function savePickupOutlet(name: string, id: string, address: string): Promise<string> {
+  const texts: [string, string][] = [
+    [PreferenceKeys.pickupAddressTitle, name],
+    [PreferenceKeys.pickupAddressId, id],
+    [PreferenceKeys.pickupAddressFull, address],
+  ];
+  for (const [key, value] of texts) {
+    await startPreferenceChange(key, (store) => store.setText(key, value));
+  }
+  return name;
+}
+
+/** Stores the order mode (true for delivery); answers it. Touches only the store. */
+export async function saveDeliverType(isDelivery: boolean): Promise<boolean> {
+  const key = PreferenceKeys.isDelivery;
+  await startPreferenceChange(key, (store) => store.setBool(key, isDelivery));
+  return isDelivery;
+}

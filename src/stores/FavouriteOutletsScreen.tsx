@@ -1,0 +1,51 @@
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../ui/AppText';
+import { h, sp, w } from '../ui/screenScale';
+import { colors } from '../ui/theme';
+import { OutletCard } from './OutletCard';
+import { OutletPageAppBar } from './OutletPageAppBar';
+import { OutletSearchField } from './OutletSearchField';
+import { useFavouriteOutlets } from './useFavouriteOutlets';
+
+/** "Your Favourite Outlets": the hearted outlets, filtered by name or address. */
+export function FavouriteOutletsScreen() {
+  const favourites = useFavouriteOutlets();
+  return (
+    <View style={styles.page} testID="favourite-outlets-screen">
+      <OutletPageAppBar title="Your Favourite Outlets" />
+      <View style={{ padding: w(12) }}>
+        <OutletSearchField value={favourites.query} onChangeText={favourites.setQuery} />
+      </View>
+      <View style={styles.thickDivider} />
+      {favourites.loading ? (
+        <ActivityIndicator style={styles.centre} color={colors.primary} />
+      ) : favourites.outlets.length > 0 ? (
+        <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
+          <View key={favourites.query} testID="favourite-outlet-list" style={{ gap: h(8) }}>
+            {favourites.shownOutlets.map((item) => (
+              <OutletCard key={item.id} item={item} />
+            ))}
+          </View>
+        </ScrollView>
+      ) : (
+        <View testID="no-favourite-outlets" style={[styles.centre, { gap: h(16), padding: w(24) }]}>
+          <Image
+            source={require('../../assets/fav_outlet.png')}
+            style={{ width: w(150), height: w(150) }}
+          />
+          <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>
+            {'Add your favourite outlets here to \n make your ordering faster.'}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  thickDivider: { height: 6, backgroundColor: colors.lightGrey },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', color: colors.darkGrey },
+});

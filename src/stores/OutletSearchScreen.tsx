@@ -1,0 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../services/navigation/routes';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { LoadingShimmer, SkeletonBox } from '../ui/views/LoadingShimmer';
+import { OutletCard } from './OutletCard';
+import { OutletPageAppBar } from './OutletPageAppBar';
+import { OutletSearchField } from './OutletSearchField';
+import { openFavouriteOutlets, useOutletSearch } from './useOutletSearch';
+
+const BOOKMARK_GLYPH = 0xe866;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OutletSearchScreen'>;
+
+/** "Select Your Pickup Store": recent visits, every outlet and the search by name. */
+export function OutletSearchScreen({ route }: Props) {
+  const browseOnly = route.params?.browseOnly === true;
+  const search = useOutletSearch(browseOnly);
+  const screenWidth = useWindowDimensions().width;
+
+  return (
+    <View style={styles.page} testID="outlet-search-screen">
+      <OutletPageAppBar title="Select Your Pickup Store" />
+      <View style={[styles.searchRow, { padding: w(12), gap: w(10) }]}>
+        <OutletSearchField value={search.query} onChangeText={search.onChangeQuery} />
+        <Pressable
+          role="button"
+          aria-label="Your Favourite Outlets"
+          testID="open-favourite-outlets"
+          onPress={openFavouriteOutlets}
+          style={[styles.roundButton, { width: r(40), height: r(40), borderRadius: r(20) }]}
+        >
+          <AppIcon font="MaterialIcons" glyph={BOOKMARK_GLYPH} size={22} color={colors.primary} />
+        </Pressable>
+      </View>
+      <View style={styles.thickDivider} />
+      {search.loading ? (
+        <OutletListPlaceholder width={screenWidth} />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
+          {search.recentVisits.length > 0 && (
+            <>
+              <SectionTitle text="Your Recent Visits" />
+              <FlatList
+                horizontal
+                data={search.recentVisits}
+                keyExtractor={(item, index) => `${item.id}-${index}`}
+                contentContainerStyle={{
+                  paddingHorizontal: w(12),
+                  gap: w(12),
+                  paddingBottom: h(12),
+                }}
+                renderItem={({ item }) => (
+                  <OutletCard item={item} elevated compact width={0.77 * screenWidth} />
+                )}
+              />
+              <View style={styles.thickDivider} />
+            </>
+          )}
+          {search.hasOutlets && (
+            <>
+              <SectionTitle text="Outlets" />
+              {/* A new key per list, so every card is made for the item it shows. */}
+              <View key={search.listKey} testID="outlet-list" style={{ gap: h(8) }}>
+                {search.outlets.map((item) => (
+                  <OutletCard key={item.id} item={item} />
+                ))}
+              </View>
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <AppText
+      role="heading"
+      style={[styles.title, { fontSize: sp(15), paddingHorizontal: w(12), paddingVertical: h(10) }]}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+function OutletListPlaceholder({ width }: { width: number }) {
+  return (
+    <View testID="outlet-list-loading" style={{ padding: w(12), gap: h(12) }}>
+      <LoadingShimmer>
+        <View style={{ gap: h(12) }}>
+          <SkeletonBox width={w(140)} height={h(16)} radius={r(4)} />
+          <SkeletonBox width={0.77 * width} height={h(150)} radius={r(10)} />
+          <SkeletonBox width={w(100)} height={h(16)} radius={r(4)} />
+          {[0, 1, 2, 3, 4, 5].map((i) => (
+            <SkeletonBox key={i} width={Infinity} height={h(90)} radius={r(6)} />
+          ))}
+        </View>
+      </LoadingShimmer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  roundButton: {
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thickDivider: { height: 6, backgroundColor: colors.lightGrey },
+  title: { fontFamily: fonts.bold, color: colors.black },
+});
