@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OutletSearchScreen'>;
 
 /** "Select Your Pickup Store": recent visits, every outlet and the search by name. */
 export function OutletSearchScreen({ route }: Props) {
-  const browseOnly = route.params?.browseOnly === true;
+  const browseOnly = route.params?.isBrowseOnly === true;
   const search = useOutletSearch(browseOnly);
   const screenWidth = useWindowDimensions().width;
 

@@ -140,7 +140,7 @@ describe('the outlet search page', () => {
   });
 
   test('in browse-only mode no outlet can be chosen, but hearts still work', async () => {
-    await open('OutletSearchScreen', { browseOnly: true });
+    await open('OutletSearchScreen', { isBrowseOnly: true });
     fireEvent.press(screen.getByTestId('outlet-card-6'));
     await passTime();
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'OutletSearchScreen']);

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, rootRoutes, shownToast } from '../../account/accountTestKit';
 import { setGuideVideoFactoryForTests } from '../../platform/guideVideo';
-import { readLogLines } from '../../services/logSink';
-import { pushPage } from '../../services/navigation/navigation';
+import { navigationRef, pushPage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { closeVoucherPages, openVoucherPages } from '../../rewards/voucherTestKit';
 import { readRatedFaqIds } from './faqRatings';
@@ -121,8 +120,10 @@ describe('the FAQ pages', () => {
     expect(analyticsEvents()).toContain(
       'faq_category_click, {"user_id":"48213","faq_category_id":"1"}',
     );
-    expect(readLogLines()).toContain('Navigation Exception: no page named OutletSearchScreen');
-    expect(rootRoutes()).toEqual(['FaqScreen']);
+    expect(rootRoutes()).toEqual(['FaqScreen', 'OutletSearchScreen']);
+    expect(navigationRef.getRootState()?.routes[1].params).toEqual({ isBrowseOnly: true });
+    act(() => navigationRef.goBack());
+    await passTime();
 
     await press('Voucher');
     fireEvent.press(screen.getByText('How do I use my voucher?'));

@@ -55,7 +55,7 @@ export type RootStackParamList = {
   LoyaltyClubFaqScreen: undefined;
   PointsHistoryScreen: undefined;
   /** Browse-only: outlets are shown but cannot be chosen. */
-  OutletSearchScreen: { browseOnly?: boolean } | undefined;
+  OutletSearchScreen: { isBrowseOnly?: boolean } | undefined;
   FavouriteOutletsScreen: undefined;
 };
 
