@@ -38,6 +38,8 @@ export const STORE_CONDITIONS_COOKIE = 'sandbox_stores';
 
 export const storeConditionFlags = [
   'closed',
+  // Open all day, whatever the time a journey runs at.
+  'open',
   'unavailable',
   'rain',
   'busy',
@@ -135,7 +137,9 @@ export const storeRoutes: SandboxRoutes = (api) => {
       ...storeStatus,
       data: conditions.closed
         ? hoursClosedNow()
-        : { open_hour: store.open_hour, close_hour: store.close_hour },
+        : conditions.open
+          ? { open_hour: '00:00', close_hour: '23:59' }
+          : { open_hour: store.open_hour, close_hour: store.close_hour },
     });
   });
 
@@ -207,7 +211,7 @@ export const storeRoutes: SandboxRoutes = (api) => {
 };
 
 /**
- * POST /sandbox/stores with {"store_id": "1", "closed": true, "rain": true,
+ * POST /sandbox/stores with {"store_id": "1", "closed": true, "open": true, "rain": true,
  * "busy": true, "delivery_paused": true, "pickup_paused": true, "unavailable":
  * true} (any of the flags; false takes one back) changes that outlet for this
  * browser from now on; {"reset": true} takes every change back.

@@ -4,3 +4,4 @@ export { createAppEventsClient } from './appEventsClient';
 export { allowedCharactersFormatter } from './nameInputFormatter';
 export { registerWithReferral, scanReferralQr, type ReferralStep } from './registration';
 export { loadUserAfterLogin } from './completeLogin';
+export { notifyFirstOrderVouchers } from './notifyFirstOrderVouchers';

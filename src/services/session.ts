@@ -70,6 +70,17 @@ export type Session = {
   wrappedStoryStarted: boolean;
   /** The menu category the year in review offered; a purchase after it is reported with it. */
   wrappedUpsellCategory: string | undefined;
+  /** Where a reorder from an order page goes, read by its checkout. */
+  reorderOrderType: number;
+  reorderDistance: string;
+  /** "999" for a pickup order. */
+  reorderAddressId: string;
+  reorderStoreId: string;
+  reorderAddressText: string;
+  reorderAddressTitle: string;
+  reorderAddressNote: string;
+  reorderStoreName: string;
+  reorderStoreAddress: string;
 
   /** Map and place service of the address screens: Google when true, HERE otherwise. */
   useGoogleMaps: boolean;
@@ -178,6 +189,15 @@ export function initialSession(): Session {
     balanceActivated: 0,
     wrappedStoryStarted: false,
     wrappedUpsellCategory: undefined,
+    reorderOrderType: 0,
+    reorderDistance: '',
+    reorderAddressId: '',
+    reorderStoreId: '',
+    reorderAddressText: '',
+    reorderAddressTitle: '',
+    reorderAddressNote: '',
+    reorderStoreName: '',
+    reorderStoreAddress: '',
 
     useGoogleMaps: true,
     giftCardFeatureEnabled: false,

@@ -44,6 +44,8 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
     59417: 'check-circle',
     // 0xE820: the small coffee cup that also marks time-limited items.
     59424: 'local-cafe',
+    // An order card's receipt button.
+    59422: 'receipt-long',
     0xe806: 'delivery-dining',
     0xe807: 'location-on',
     0xe80c: 'sticky-note-2',

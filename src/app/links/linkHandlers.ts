@@ -14,9 +14,10 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../../services/prefere
 import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import { getLastOrder, getReorder } from '../../orders';
 import { postStoreStatus } from '../../stores';
 import { bannerPageUrl } from '../../ui/webPage/openWebPage';
-import { getLastOrder, getReorder, getUserReply, postProductsDetailsV2 } from './linksApi';
+import { getUserReply, postProductsDetailsV2 } from './linksApi';
 import { bannerIdOf, linkPath, linkText, menuProductIdsOf } from './linkWords';
 
 /** Routes one link on the page stack it is given; never rejects (failures are logged). */

@@ -1,7 +1,3 @@
-import { parseBaseResponse, type BaseResponse } from '../../models/baseResponse';
-import type { Order } from '../../models/order';
-import { ResponseTypes } from '../../models/responseTypes';
-import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
 import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/backendRequests';
 
 /*
@@ -12,18 +8,6 @@ import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/
 /** GET "user", read only for its status: the user record itself is not kept. */
 export function getUserReply(token: string): Promise<string> {
   return getWithToken(backendUrl('user'), token);
-}
-
-/** GET "orders/last": the customer's most recent order. */
-export async function getLastOrder(token: string): Promise<BaseResponse<Order>> {
-  const text = await getWithToken(backendUrl('orders/last'), token);
-  return parseBaseResponse(ResponseTypes.Order, text);
-}
-
-/** GET "orders/reorder/" + id: puts the order's lines into the server cart; only the status is read. */
-export async function getReorder(orderId: number, token: string): Promise<StatusResponse> {
-  const text = await getWithToken(backendUrl(`orders/reorder/${orderId}`), token);
-  return parseStatusResponse(text);
 }
 
 /**

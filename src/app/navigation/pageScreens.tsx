@@ -40,6 +40,8 @@ import type { RootRouteName } from '../../services/navigation/routes';
 import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
+import { MyOrderScreen } from '../../orders/MyOrderPage';
+import { OrderReceiptScreen } from '../../orders/receipt/OrderReceiptScreen';
 
 export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
 
@@ -84,4 +86,6 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'PointsHistoryScreen', component: PointsHistoryScreen },
   { name: 'OutletSearchScreen', component: OutletSearchScreen },
   { name: 'FavouriteOutletsScreen', component: FavouriteOutletsScreen },
+  { name: 'MyOrderPage', component: MyOrderScreen },
+  { name: 'OrderReceiptScreen', component: OrderReceiptScreen },
 ];

@@ -56,6 +56,8 @@ const RELOAD_PARENTS: Partial<
   VoucherWalletScreen: { parent: MENU_TAB },
   // The answer's text comes from its category's list, never from the address.
   FaqAnswerScreen: { parent: 'FaqScreen' },
+  // A receipt is made from the order its opener holds.
+  OrderReceiptScreen: { parent: ORDERS_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProfileMainScreen } from '../../account/ProfileMainScreen';
 import { HomeMenuMainScreen } from '../../menu';
-import { ACCOUNT_TAB, MENU_TAB } from '../../services/navigation/mainTabs';
+import { OrdersTabPage } from '../../orders/MyOrderPage';
+import { ACCOUNT_TAB, MENU_TAB, ORDERS_TAB } from '../../services/navigation/mainTabs';
 import { mainTabs } from './mainTabs';
 
 /**
@@ -12,6 +13,7 @@ import { mainTabs } from './mainTabs';
  */
 const tabPageViews: Partial<Record<number, ComponentType>> = {
   [MENU_TAB]: HomeMenuMainScreen,
+  [ORDERS_TAB]: OrdersTabPage,
   [ACCOUNT_TAB]: ProfileMainScreen,
 };
 

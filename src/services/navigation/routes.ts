@@ -1,5 +1,7 @@
 import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
+import type { Order } from '../../models/order';
+import type { PlainParam } from './plainParams';
 import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
 import type { PageResultParams } from './pageResults';
 
@@ -57,6 +59,9 @@ export type RootStackParamList = {
   /** Browse-only: outlets are shown but cannot be chosen. */
   OutletSearchScreen: { isBrowseOnly?: boolean } | undefined;
   FavouriteOutletsScreen: undefined;
+  /** The order list pushed as a page; as the Orders tab it is drawn by the shell. */
+  MyOrderPage: { isTabPage?: boolean; showTitle?: boolean } | undefined;
+  OrderReceiptScreen: { order: PlainParam<Order> };
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

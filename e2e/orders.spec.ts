@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+const FINISHED_ORDER = { id: 310552, ref: 'KIV-MKT-250314-0193', storeId: 1 };
+
+test('a customer scrolls the order list to "No more orders"', async ({ page, request }) => {
+  await openSignedIn(page, request, { seeded: true });
+  await page.getByTestId('main-tab-2').click();
+  const list = page.getByTestId('order-list');
+  await expect(page.getByTestId('order-card-310561')).toBeVisible();
+  // The second page holds the three oldest orders.
+  for (let step = 0; step < 6; step += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 3000);
+    if (await page.getByText('No more orders').isVisible()) break;
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByTestId('order-card-310198')).toBeAttached();
+  await expect(page.getByText('No more orders')).toBeVisible();
+  await page.screenshot({ path: '/tmp/o-list.png' });
+});
+
+test("a customer opens a finished order's receipt and downloads its PDF", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, { seeded: true });
+  await page.getByTestId('main-tab-2').click();
+  const card = page.getByTestId(`order-card-${FINISHED_ORDER.id}`);
+  await card.getByRole('button', { name: 'Receipt' }).click();
+
+  await expect(page.getByTestId('order-receipt-screen')).toBeVisible();
+  await expect(page.getByText(`Order Number: ${FINISHED_ORDER.ref}`)).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download PDF' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`KIV_Coffee_${FINISHED_ORDER.ref}.pdf`);
+  expect(
+    readFileSync(await file.path())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
+});
+
+test('a customer reorders a finished order from its card and goes on to the checkout', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, { seeded: true });
+  // The outlet is open whatever the time the journey runs at (for this browser).
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: String(FINISHED_ORDER.storeId), open: true },
+  });
+  const asked: string[] = [];
+  page.on('console', (message) => asked.push(message.text()));
+  const reorder = page.waitForRequest((r) =>
+    r.url().includes(`orders/reorder/${FINISHED_ORDER.id}`),
+  );
+  const cleared = page.waitForRequest((r) => r.url().endsWith('/cart/clear'));
+
+  await page.getByTestId('main-tab-2').click();
+  await page
+    .getByTestId(`order-card-${FINISHED_ORDER.id}`)
+    .getByRole('button', { name: 'Reorder' })
+    .click();
+  await cleared;
+  await reorder;
+  await expect.poll(() => asked.some((line) => line.includes('CheckoutScreen'))).toBe(true);
+});

@@ -1,0 +1,14 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// tslib's "import" entry re-exports a CommonJS default that Metro hands over
+// as undefined (pdf-lib then fails at load); its plain ES build works.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,113 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { notifyFirstOrderVouchers } from '../account';
+import type { OrderPage } from '../models/order';
+import { analytics } from '../services/analytics';
+import { logError } from '../services/logSink';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { session } from '../services/session';
+import {
+  applyFirstPage,
+  applyNextPage,
+  initialOrderListState,
+  type OrderListState,
+} from './orderListMerge';
+import { getOrdersPage } from './ordersApi';
+import { countLaunchAndMaybePrompt } from './reviewPrompt';
+
+export const ORDER_REFRESH_MS = 5000;
+
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+/** A page of orders counts only with status 200, data and its list. */
+async function loadPage(page: number): Promise<OrderPage | undefined> {
+  const reply = await getOrdersPage(page, session.authToken);
+  return reply.statusCode === 200 && reply.data?.data ? reply.data : undefined;
+}
+
+/**
+ * The order list: the first page every 5 s and on a pull, merged into what is
+ * shown; later pages as the customer scrolls to the end.
+ */
+export function useOrderList() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [list, setList] = useState<OrderListState>(initialOrderListState);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [footer, setFooter] = useState<FooterState>('idle');
+  const active = useRef(true);
+  const loadingMore = useRef(false);
+  const current = useRef(list);
+
+  const apply = useCallback((change: (state: OrderListState) => OrderListState) => {
+    current.current = change(current.current);
+    setList(current.current);
+  }, []);
+
+  const getOrders = useCallback(async () => {
+    try {
+      const page = await loadPage(1);
+      if (page && active.current) apply((state) => applyFirstPage(state, page));
+    } catch (error) {
+      logError('MyOrderPage Exception(getOrders): ', error);
+    } finally {
+      if (active.current) setRefreshing(false);
+    }
+  }, [apply]);
+
+  const getOrdersNextPage = useCallback(async () => {
+    if (!current.current.hasMore) {
+      setFooter('noMore');
+      return;
+    }
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    setFooter('loading');
+    try {
+      const page = await loadPage(current.current.nextPage);
+      if (page && active.current) apply((state) => applyNextPage(state, page));
+    } catch (error) {
+      logError('MyOrderPage Exception(getOrdersNextPage): ', error);
+    } finally {
+      loadingMore.current = false;
+      if (active.current) setFooter(current.current.hasMore ? 'idle' : 'noMore');
+    }
+  }, [apply]);
+
+  useEffect(() => {
+    active.current = true;
+    void analytics().logScreenView('orderListingPage');
+    let cancelPrompt: (() => void) | undefined;
+    const countLaunch = () =>
+      void countLaunchAndMaybePrompt().then((cancel) => {
+        if (active.current) cancelPrompt = cancel;
+        else cancel?.();
+      });
+    countLaunch();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') countLaunch();
+    });
+    void getOrders().finally(() => {
+      if (active.current) setFirstLoadDone(true);
+    });
+    void notifyFirstOrderVouchers(shellNavigatorOf(navigation));
+    const timer = setInterval(() => void getOrders(), ORDER_REFRESH_MS);
+    return () => {
+      active.current = false;
+      clearInterval(timer);
+      foreground.remove();
+      cancelPrompt?.();
+    };
+    // One start per page: the list keeps loading while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void getOrders();
+  }, [getOrders]);
+
+  return { list, firstLoadDone, refreshing, footer, refresh, getOrdersNextPage };
+}
