@@ -19,7 +19,6 @@ test('a customer scrolls the order list to "No more orders"', async ({ page, req
   }
   await expect(page.getByTestId('order-card-310198')).toBeAttached();
   await expect(page.getByText('No more orders')).toBeVisible();
-  await page.screenshot({ path: '/tmp/o-list.png' });
 });
 
 test("a customer opens a finished order's receipt and downloads its PDF", async ({
