@@ -9,11 +9,12 @@ import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './rou
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
 import { helpRoutes } from './routes/help';
+import { homeNoticeControlRoutes, homeRoutes } from './routes/home';
 import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
 import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
-import { orderRoutes } from './routes/orders';
+import { orderControlRoutes, orderRoutes } from './routes/orders';
 import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
@@ -42,6 +43,7 @@ const featureRoutes: SandboxRoutes[] = [
   balanceRoutes,
   loyaltyRoutes,
   helpRoutes,
+  homeRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -55,6 +57,8 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   storeControlRoutes,
   menuControlRoutes,
   loyaltyControlRoutes,
+  orderControlRoutes,
+  homeNoticeControlRoutes,
 ];
 
 export type SandboxOptions = {

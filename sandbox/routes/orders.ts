@@ -1,7 +1,10 @@
+import type { Context, Hono } from 'hono';
+
 import lastOrder from '../data/order-details.json';
 import firstPage from '../data/orders.json';
 import secondPage from '../data/orders-page-2.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
 type OrderRecord = (typeof firstPage.data.data)[number] | (typeof secondPage.data.data)[number];
@@ -38,13 +41,26 @@ export function orderPage(orders: readonly OrderRecord[], page: number) {
   };
 }
 
+/** Each sandbox app's order histories, one per customer; the order clock moves them too. */
+const histories = new WeakMap<SignInState, (customerKey: string) => OrderHistory>();
+
+function historiesOf(c: Context): (customerKey: string) => OrderHistory {
+  const state = signInStateOf(c);
+  let historyOf = histories.get(state);
+  if (!historyOf) {
+    historyOf = perCustomer((isSeed): OrderHistory =>
+      isSeed
+        ? { orders: copy([...firstPage.data.data, ...secondPage.data.data]), last: copy(lastOrder) }
+        : { orders: [] },
+    );
+    histories.set(state, historyOf);
+  }
+  return historyOf;
+}
+
 /** The order history, a page at a time ("orders?page=1"). */
 export const orderRoutes: SandboxRoutes = (api) => {
-  const orderHistoryOf = perCustomer((isSeed): OrderHistory =>
-    isSeed
-      ? { orders: copy([...firstPage.data.data, ...secondPage.data.data]), last: copy(lastOrder) }
-      : { orders: [] },
-  );
+  const orderHistoryOf = (c: Context, token: string) => historiesOf(c)(token);
 
   api.get('/orders', (c) => {
     const token = customerToken(c);
@@ -52,16 +68,72 @@ export const orderRoutes: SandboxRoutes = (api) => {
     const asked = Number.parseInt(c.req.query('page') ?? '', 10);
     // Like the backend, a missing or unreadable page number means the first page.
     const page = Number.isFinite(asked) && asked >= 1 ? asked : 1;
-    return c.json(orderPage(orderHistoryOf(token).orders, page));
+    return c.json(orderPage(orderHistoryOf(c, token).orders, page));
   });
 
   // The order a reorder link repeats.
   api.get('/orders/last', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const last = orderHistoryOf(token).last;
+    const last = orderHistoryOf(c, token).last;
     return last
       ? c.json(last)
       : c.json({ data: null, message: 'No order found', status_code: 404 }, 404);
   });
 };
+
+/** The seed's wording of each status, taken from its orders. */
+const statusTexts = new Map(
+  firstPage.data.data.map((order) => [
+    order.status,
+    {
+      status_translate: order.status_translate,
+      app_status_translate: order.app_status_translate,
+      app_status_description_translate: order.app_status_description_translate,
+    },
+  ]),
+);
+
+const isRunning = (order: OrderRecord) => order.status >= 1 && order.status <= 4;
+
+/**
+ * The order clock of the journeys, for the bearer's customer:
+ * POST /sandbox/orders/running places a paid order (status 1, or the JSON
+ * body's "status" from 1 to 4) as the newest one; POST /sandbox/orders/step
+ * moves the newest order that is still running on by one status, to 5
+ * (completed) at the end. Both answer the order as it is now.
+ */
+export function orderControlRoutes(app: Hono): void {
+  app.post('/sandbox/orders/running', async (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const asked = (body as { status?: unknown } | undefined)?.status;
+    const status = typeof asked === 'number' && asked >= 1 && asked <= 4 ? asked : 1;
+    const orders = historiesOf(c)(token).orders;
+    const template = firstPage.data.data.find((order) => order.status === 2)!;
+    const id = Math.max(template.id, ...orders.map((order) => order.id ?? 0)) + 1;
+    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const order = {
+      ...copy(template),
+      id,
+      ref: `KIV${id}`,
+      status,
+      created_at: now,
+      updated_at: now,
+      ...statusTexts.get(status),
+    } as OrderRecord;
+    orders.unshift(order);
+    return c.json({ order });
+  });
+
+  app.post('/sandbox/orders/step', (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const order = historiesOf(c)(token).orders.find(isRunning);
+    if (!order) return c.json({ error: 'No order is running' }, 404);
+    order.status += 1;
+    Object.assign(order, statusTexts.get(order.status));
+    return c.json({ order });
+  });
+}

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { withHomeNotices } from './home';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -9,7 +10,11 @@ export const userRoutes: SandboxRoutes = (api) => {
   api.get('/user', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json({ data: customer.user, message: 'Success', status_code: 200 });
+    return c.json({
+      data: withHomeNotices(c, customer.user),
+      message: 'Success',
+      status_code: 200,
+    });
   });
 
   api.post('/user/logout', (c) => {

@@ -5,3 +5,11 @@ export { allowedCharactersFormatter } from './nameInputFormatter';
 export { registerWithReferral, scanReferralQr, type ReferralStep } from './registration';
 export { loadUserAfterLogin } from './completeLogin';
 export { notifyFirstOrderVouchers } from './notifyFirstOrderVouchers';
+export { fetchUser } from './accountApi';
+export {
+  clearSessionToken,
+  forgetStoredOrderContext,
+  isExpiredTokenReply,
+  showTokenExpiredDialog,
+} from './signOut';
+export { editProfileDataOf } from './useProfileMain';

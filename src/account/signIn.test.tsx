@@ -192,9 +192,13 @@ describe('the SMS page', () => {
     });
     expect(session.authToken).toMatch(/^[0-9a-f]{48}$/);
     expect(keychain.get('my_auth')).toBe(session.authToken);
-    expect(await getPreferenceStore().getBool('show_banner')).toBeUndefined();
+    // The sign-in forgets the stored banner flag; the home tab then turns it off for good,
+    // since the seeded customer has bought before.
+    expect(await getPreferenceStore().getBool('show_banner')).toBe(false);
     expect(holders.get('user').user).toMatchObject({ id: 48213, firstName: 'Andrea' });
-    expect(quickAction.afterLogin).toBe(true);
+    // The sign-in released the waiting action, and the home tab ran it: Order Now opens the Menu tab.
+    expect(quickAction).toMatchObject({ action: undefined, afterLogin: false });
+    expect(holders.get('mainTab').tabIndex).toBe(1);
     expect(shownToast()).toBe('Successfully login\nWelcome to KIV Coffee.');
     expect(backend.sentTo('user')[0].authorization).toBe(`Bearer ${session.authToken}`);
     expect(analyticsEvents()).toContain('sms_confirmation_code, {"user_id":"","status":"success"}');
@@ -281,7 +285,8 @@ describe('the SMS page', () => {
       ['code', '1234'],
     ]);
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
-    expect(backend.sentTo('user')).toHaveLength(1);
+    // One for the sign-in, one for the home tab's start.
+    expect(backend.sentTo('user')).toHaveLength(2);
   });
 
   test('the countdown survives a closed and reopened page, which asks for no new code', async () => {

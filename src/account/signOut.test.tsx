@@ -282,7 +282,7 @@ describe('an expired token', () => {
       isDelivery: true,
     });
     // The user and the cart's voucher stay; the lines go.
-    expect(holders.get('user').user).toEqual({ id: 48213 });
+    expect(holders.get('user').user).toMatchObject({ id: 48213 });
     expect(holders.get('cart').items).toEqual([]);
     expect(holders.get('cart').voucher).toEqual({ id: 3 });
     for (const path of ['cart/clear', 'user/logout']) {

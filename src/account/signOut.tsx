@@ -15,7 +15,7 @@ import {
 } from '../services/preferences/preferences';
 import { readCartProvider, readUserProvider } from '../services/providers/appProviders';
 import { r, sp, w } from '../ui/screenScale';
-import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
+import { session } from '../services/session';
 import { goToMainTab } from '../services/navigation/mainTabNavigation';
 import { colors, fonts } from '../ui/theme';
 import { clearUser } from '../home';
@@ -25,6 +25,7 @@ import {
   clearDeliveryStore,
   clearDeliveryStoreOptions,
   clearPickupAddress,
+  resetOrderTargetLabels,
 } from '../services/preferences/orderContextPreferences';
 import { postCartClear } from '../checkout';
 import { postUserLogout } from './accountApi';
@@ -53,16 +54,14 @@ function startUnread(step: string, request: Promise<string>): void {
   request.catch((error: unknown) => logError(`Logout Exception(${step}): `, error));
 }
 
-function resetOrderContextLabels(): void {
-  session.currentStoreId = session.defaultStoreId;
-  session.deliveryAddressTitle = NO_DELIVERY_ADDRESS_TITLE;
-  session.deliveryAddressId = 'false';
-}
-
-function resetPickupLabels(): void {
-  session.pickupStoreTitle = NO_PICKUP_STORE_TITLE;
-  session.pickupStoreId = '0';
-  session.isDelivery = true;
+/** The stored delivery address, outlets and push registration of the customer who leaves. */
+export function forgetStoredOrderContext(): void {
+  void clearDeliveryAddress();
+  void clearCurrentStore();
+  void clearPickupAddress();
+  void removeDeviceUuid();
+  void clearDeliveryStore();
+  void clearDeliveryStoreOptions();
 }
 
 /** The account page's menu choice: "Log Out" asks first, and signs out on "Yes". */
@@ -117,12 +116,7 @@ export function logout(additions: LogoutAdditions = {}): void {
   readCartProvider().resetCart();
   void removeAuthToken();
   startUnread('cart/clear', postCartClear(signedInToken));
-  void clearDeliveryAddress();
-  void clearCurrentStore();
-  void clearPickupAddress();
-  void removeDeviceUuid();
-  void clearDeliveryStore();
-  void clearDeliveryStoreOptions();
+  forgetStoredOrderContext();
   void clearRatedFaqs();
   void clearShowBanner();
   void removeRateOrderId();
@@ -130,9 +124,8 @@ export function logout(additions: LogoutAdditions = {}): void {
   startUnread('user/logout', postUserLogout(signedInToken));
 
   clearSessionToken();
-  resetOrderContextLabels();
   session.showBanner = true;
-  resetPickupLabels();
+  resetOrderTargetLabels();
   goToMainTab();
 }
 
@@ -181,20 +174,14 @@ export function logoutExpiredSession(closeDialog: (value?: boolean) => void): vo
   void removeAuthToken();
   startUnread('cart/clear', postCartClear(expiredToken));
   readCartProvider().clearCartItems();
-  void clearDeliveryAddress();
-  void clearCurrentStore();
-  void clearPickupAddress();
-  void removeDeviceUuid();
-  void clearDeliveryStore();
-  void clearDeliveryStoreOptions();
+  forgetStoredOrderContext();
   void clearShowBanner();
   void removeRateOrderId();
   startUnread('user/logout', postUserLogout(expiredToken));
 
   clearSessionToken();
   session.showBanner = false;
-  resetOrderContextLabels();
-  resetPickupLabels();
+  resetOrderTargetLabels();
   pushPage('/login_signup');
 }
 

@@ -315,6 +315,20 @@ describe('the pages that close with a word for their opener', () => {
 describe('activation', () => {
   test('a refused activation says why, stays inactive and opens no top-up', async () => {
     session.balanceActivated = 0;
+    // The backend's record agrees, for the home tab's load below the page.
+    backend.answer(
+      'user',
+      async () => {
+        const reply = await backend.sandbox.fetch(
+          new Request('http://sandbox/api/v1/user', {
+            headers: { Authorization: `Bearer ${token}` },
+          }),
+        );
+        const body = (await reply.json()) as { data: Record<string, unknown> };
+        return json({ data: { ...body.data, kiv_balance_activated: 0 }, status_code: 200 });
+      },
+      Infinity,
+    );
     backend.answer('balance/activate', () =>
       json({ data: null, message: 'KIV Balance is not available yet.', status_code: 403 }),
     );

@@ -64,6 +64,8 @@ export type Session = {
   otpResendListeners: Set<() => void>;
   /** A "reorder" dynamic link has been handled in this run. */
   reorderLinkHandled: boolean;
+  /** The home tab may still open the complete-profile page in this run; cleared when it does. */
+  completeProfilePromptPending: boolean;
   /** The user record's "kiv_balance_activated" (0 or 1). */
   balanceActivated: number;
   /** The year in review was started in this run. */
@@ -186,6 +188,7 @@ export function initialSession(): Session {
     otpResendTimer: undefined,
     otpResendListeners: new Set(),
     reorderLinkHandled: false,
+    completeProfilePromptPending: true,
     balanceActivated: 0,
     wrappedStoryStarted: false,
     wrappedUpsellCategory: undefined,

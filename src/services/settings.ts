@@ -97,6 +97,11 @@ export const settings = {
     text(process.env.EXPO_PUBLIC_ONBOARDING_SLIDE_2_URL, sandboxPicture('onboarding/slide_2.png')),
     text(process.env.EXPO_PUBLIC_ONBOARDING_SLIDE_3_URL, sandboxPicture('onboarding/slide_3.png')),
   ],
+  /** The home carousel's one item while there are no banners: a blank picture of a banner's shape. */
+  bannerPlaceholderUrl: text(
+    process.env.EXPO_PUBLIC_BANNER_PLACEHOLDER_URL,
+    sandboxPicture('banners/placeholder.png'),
+  ),
 } as const;
 
 export type Settings = typeof settings;

@@ -86,6 +86,7 @@ function renderShell(params?: RootStackParamList['HomeNavigationScreen']) {
 
 function signIn({ withUser = true } = {}) {
   session.authToken = sandboxToken;
+  session.isGuest = false;
   if (withUser) holders.get('user').setUser({ id: 1 } as User);
 }
 
@@ -223,7 +224,8 @@ describe('the guest rule', () => {
 test('each tab page area stays empty until its page is in the app', async () => {
   renderShell();
   await passTime(0);
-  for (const index of [0, 1, 2, 3]) {
+  // Home has its page; the others are not built before they are shown.
+  for (const index of [1, 2, 3]) {
     expect(
       screen.getByTestId(`tab-page-${index}`, { includeHiddenElements: true }).children,
     ).toEqual([]);
@@ -249,7 +251,8 @@ describe('the badges', () => {
   test('a guest has neither badge', async () => {
     renderShell();
     await passTime(0);
-    expect(requests).toEqual(['orders?page=1']);
+    expect(requests).toContain('orders?page=1');
+    expect(requests).not.toContain('cart/');
     expect(badgeOn(1)).toBeNull();
     expect(badgeOn(2)).toBeNull();
   });
@@ -258,17 +261,18 @@ describe('the badges', () => {
     signIn();
     renderShell();
     await passTime(0);
+    // The home page reads the recent orders once as well.
     const asked = () => requests.filter((r) => r === 'orders?page=1').length;
-    expect(asked()).toBe(1);
+    const atStart = asked();
 
     fireEvent.press(tab('Account'));
     act(() => pushPage('/login_signup'));
     await passTime(ORDER_COUNT_PAUSE_MS + 4 * ORDER_COUNT_WAIT_STEP_MS);
-    expect(asked()).toBe(1);
+    expect(asked()).toBe(atStart);
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await passTime(ORDER_COUNT_WAIT_STEP_MS);
-    expect(asked()).toBe(2);
+    expect(asked()).toBe(atStart + 1);
   });
 });
 

@@ -2,9 +2,10 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProfileMainScreen } from '../../account/ProfileMainScreen';
+import { HomePageMainScreen } from '../../home/HomePageMainScreen';
 import { HomeMenuMainScreen } from '../../menu';
 import { OrdersTabPage } from '../../orders/MyOrderPage';
-import { ACCOUNT_TAB, MENU_TAB, ORDERS_TAB } from '../../services/navigation/mainTabs';
+import { ACCOUNT_TAB, HOME_TAB, MENU_TAB, ORDERS_TAB } from '../../services/navigation/mainTabs';
 import { mainTabs } from './mainTabs';
 
 /**
@@ -12,6 +13,7 @@ import { mainTabs } from './mainTabs';
  * shows an empty area.
  */
 const tabPageViews: Partial<Record<number, ComponentType>> = {
+  [HOME_TAB]: HomePageMainScreen,
   [MENU_TAB]: HomeMenuMainScreen,
   [ORDERS_TAB]: OrdersTabPage,
   [ACCOUNT_TAB]: ProfileMainScreen,

@@ -72,7 +72,17 @@ function openStory(stats?: KivWrappedStats, holders = new AppHolders()) {
 
 const tapAt = (pageX: number) =>
   act(() => fireEvent.press(screen.getByTestId('kiv-wrapped-pager'), { nativeEvent: { pageX } }));
-const wrappedEvents = () => analyticsEvents().filter((event) => event.startsWith('kiv_wrapped'));
+// The home tab below the story loads the customer, whose id and level then ride along with
+// the events; these tests check the story's own parameters.
+const wrappedEvents = () =>
+  analyticsEvents()
+    .filter((event) => event.startsWith('kiv_wrapped'))
+    .map((event) =>
+      event
+        .replace('{"user_id":48213}', '{}')
+        .replace('"user_id":48213,', '')
+        .replace(',"member_level":2', ''),
+    );
 
 describe('the story', () => {
   test('starts, turns forward on the right and back to the intro on the left', async () => {

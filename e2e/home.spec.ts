@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+
+import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
+import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
+import { KNOWN_NUMBER, openAsReturningGuest, signInWithNumber } from './account';
+import { expect, test } from './fixtures';
+
+/** A token of the seeded customer for the sandbox's controls; the app signs in on its own. */
+async function seededCustomerToken(page: Page): Promise<string> {
+  const reply = await page.request.post('/api/v1/auth/login', {
+    form: { phone: SEED_CUSTOMER_PHONE, code: SANDBOX_SMS_CODE },
+  });
+  const body = (await reply.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+test.describe('at nine in the morning', () => {
+  test.use({ timezoneId: 'Asia/Manila' });
+
+  test('a guest is greeted good morning and sent to sign in by the Orders tab', async ({
+    page,
+  }) => {
+    // Later than the sandbox's clock, so the app keeps the device's time.
+    await page.clock.setFixedTime(new Date('2031-01-15T09:00:00+08:00'));
+    await openAsReturningGuest(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Good Morning, Zidive!');
+    await expect(page.getByTestId('points-header')).toHaveCount(0);
+
+    await page.getByTestId('main-tab-2').click();
+    await expect(page.getByTestId('login-signup-screen')).toBeVisible();
+    await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('main-tab-2')).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+test('a guest who taps the pop-up banner does not see it again after a reload', async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  const banner = page.getByTestId('pop-up-banner');
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(banner).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('home-greeting')).toContainText('Zidive!');
+  await expect(banner).toHaveCount(0);
+});
+
+test('a signed-in customer sees points, balance and the running order as it moves on', async ({
+  page,
+}) => {
+  const token = await seededCustomerToken(page);
+  const clock = (step: string, data?: object) =>
+    page.request.post(`/sandbox/orders/${step}`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: data ?? {},
+    });
+  expect((await clock('running', { status: 2 })).ok()).toBe(true);
+
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+  await expect(page.getByTestId('home-greeting')).toContainText('Andrea Villanueva!');
+  await expect(page.getByTestId('home-balance-card')).toContainText('₱1250.00');
+  await expect(page.getByTestId('home-points-card')).toContainText('1240 pts');
+  await expect(page.getByTestId('home-level-card')).toContainText('18 / 30');
+
+  const bar = page.getByTestId('active-order-bar');
+  await expect(bar).toContainText('Preparing your order');
+  await clock('step');
+  await expect(bar).toContainText('Your order is on the way', { timeout: 12_000 });
+  await clock('step');
+  await clock('step');
+  await expect(bar).toHaveCount(0, { timeout: 12_000 });
+});
+
+test('an in-app message whose button says "to_menu" opens the Menu tab', async ({ page }) => {
+  await page.request.post('/sandbox/home-notices', { data: { inAppTarget: 'to_menu' } });
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, KNOWN_NUMBER);
+
+  const message = page.getByTestId('in-app-message-dialog');
+  await expect(message).toBeVisible();
+  await expect(message).toContainText('Ube Cheese Latte');
+  await message.getByRole('button', { name: 'Order Now' }).click();
+  await expect(message).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../services/navigation/routes';
+import { resetSessionForTests } from '../services/session';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { HomePageMainScreen } from './HomePageMainScreen';
+import { ORDER_POLL_MS } from './recentOrders';
+import { releaseHomeBackend, startHomeBackend } from './homeTestKit';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+beforeEach(async () => {
+  resetSessionForTests();
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  releaseHomeBackend();
+});
+
+test('the home page of a customer with an order in progress lets go of its poll and carousel', async () => {
+  const backend = await startHomeBackend();
+  await backend.control('/sandbox/orders/running');
+  await expectReleasedOnUnmount(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeNavigationScreen" component={HomePageMainScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      whileMounted: async () => {
+        await screen.findByTestId('active-order-bar');
+        expect(screen.getByTestId('points-header')).toBeTruthy();
+        expect(screen.getByTestId('home-greeting')).toHaveTextContent(/Andrea Villanueva!$/);
+        await act(() => jest.advanceTimersByTimeAsync(ORDER_POLL_MS));
+      },
+    },
+  );
+});

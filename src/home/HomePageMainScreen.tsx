@@ -1,0 +1,241 @@
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Order } from '../models/order';
+import { useWatchBannerProvider, useWatchUserProvider } from '../services/providers/appProviders';
+import { AppIcon } from '../ui/AppIcon';
+import { AppText } from '../ui/AppText';
+import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { h, r, sp, w } from '../ui/screenScale';
+import { colors, fonts } from '../ui/theme';
+import { BannerCarousel } from './BannerCarousel';
+import { bottomPromptOf } from './bottomPrompt';
+import { LastOrderBox } from './LastOrderBox';
+import { PointsHeader } from './PointsHeader';
+import type { HomePageMainScreenState, OrderMode } from './homePageState';
+import { useHomePage } from './useHomePage';
+
+/** The Home tab: banners, greeting, the customer's balance and points, and where the order goes. */
+export function HomePageMainScreen() {
+  const { home, state } = useHomePage();
+  const prompt = bottomPromptOf(state);
+  const banners = useWatchBannerProvider();
+  const { user } = useWatchUserProvider();
+  const width = w(360);
+  const wide = ScreenSizeHelper.instance.isWideLayout;
+  const edges = banners.usesBannersV2
+    ? (['left', 'right', 'bottom'] as const)
+    : (['top', 'left', 'right', 'bottom'] as const);
+
+  return (
+    <SafeAreaView testID="home-page" edges={edges} style={styles.fill}>
+      <ImageBackground
+        source={require('../../assets/homepagebackground.jpg')}
+        resizeMode="cover"
+        style={styles.fill}
+      >
+        <ScrollView contentContainerStyle={styles.column}>
+          <BannerCarousel width={width} pages={home.pages} />
+          <AppText
+            testID="home-greeting"
+            numberOfLines={1}
+            style={[
+              styles.greeting,
+              { fontSize: sp(18), paddingHorizontal: w(16), paddingVertical: h(10) },
+            ]}
+          >
+            {state.greeting}
+          </AppText>
+          {user && (
+            <PointsHeader
+              pages={home.pages}
+              refreshUser={home.refreshUser}
+              refreshAfterTopUp={home.refreshAfterTopUp}
+            />
+          )}
+          <OrderCard home={home} mode={state.orderMode} width={width} />
+          {state.deliveryInfoText !== '' && (
+            <View
+              style={[
+                styles.card,
+                { marginHorizontal: w(12), marginTop: h(10), borderRadius: r(10) },
+              ]}
+            >
+              <Pressable
+                role="button"
+                onPress={home.onDeliveryInfoTapped}
+                style={styles.infoButton}
+              >
+                <AppText style={[styles.infoText, { fontSize: sp(12) }]}>
+                  {state.deliveryInfoText}
+                </AppText>
+              </Pressable>
+            </View>
+          )}
+          {wide ? (
+            <View style={{ height: h(40) }} />
+          ) : (
+            <Image
+              source={require('../../assets/homefooter2.png')}
+              style={{ width, height: width * 0.28 }}
+            />
+          )}
+          {/* Room to scroll the column clear of the bottom prompt. */}
+          <View style={{ height: h(120) }} />
+        </ScrollView>
+        <View style={styles.bottom} pointerEvents="box-none">
+          {prompt === 'lastOrderBox' && state.orderToRate && (
+            <LastOrderBox
+              order={state.orderToRate}
+              onClose={home.onLastOrderBoxClosed}
+              onOrderAgain={home.onOrderAgainTapped}
+              onRate={() => void home.onRateOrderTapped()}
+            />
+          )}
+          {prompt === 'activeOrder' && state.activeOrder && (
+            <OrderBar testID="active-order-bar" order={state.activeOrder} />
+          )}
+          {prompt === 'pendingOrder' && state.pendingOrder && (
+            <OrderBar testID="pending-order-bar" order={state.pendingOrder} />
+          )}
+        </View>
+        {state.showBanner && (
+          <Pressable
+            testID="pop-up-banner"
+            onPress={home.onPopUpBannerTapped}
+            style={[StyleSheet.absoluteFill, styles.popUp]}
+          >
+            <Image
+              source={require('../../assets/app_pop_up_banner.png')}
+              resizeMode="contain"
+              style={styles.popUpPicture}
+            />
+          </Pressable>
+        )}
+      </ImageBackground>
+    </SafeAreaView>
+  );
+}
+
+/** The order the customer waits on, as its status reads now. */
+function OrderBar({ testID, order }: { testID: string; order: Order }) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { margin: w(12), padding: w(12), borderRadius: r(10) }]}
+    >
+      <AppText style={[styles.barTitle, { fontSize: sp(13) }]}>
+        {order.appStatusTranslate ?? order.statusTranslate ?? ''}
+      </AppText>
+      {!!order.appStatusDescriptionTranslate && (
+        <AppText style={[styles.barText, { fontSize: sp(11) }]} numberOfLines={2}>
+          {order.appStatusDescriptionTranslate}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function OrderCard({
+  home,
+  mode,
+  width,
+}: {
+  home: HomePageMainScreenState;
+  mode: OrderMode;
+  width: number;
+}) {
+  const toggle = { width: width * 0.32, height: width * 0.105 };
+  const modeButton = (label: string, selected: boolean, onPress: () => void) => (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.modeButton,
+        toggle,
+        {
+          borderRadius: toggle.height / 2,
+          backgroundColor: selected ? colors.primary : colors.grey,
+          zIndex: selected ? 2 : 1,
+        },
+      ]}
+    >
+      <AppText style={[styles.modeLabel, { fontSize: sp(13) }]}>{label}</AppText>
+    </Pressable>
+  );
+  return (
+    <View style={{ marginTop: toggle.height / 2 + h(6), marginHorizontal: w(12) }}>
+      <View
+        testID="home-order-card"
+        style={[
+          styles.card,
+          { borderRadius: r(10), paddingTop: toggle.height / 2 + h(8), padding: w(14), gap: h(8) },
+        ]}
+      >
+        <AppText style={[styles.caption, { fontSize: sp(11) }]}>{mode.caption}</AppText>
+        <Pressable
+          testID="home-order-destination"
+          onPress={() => void home.onOrderDestinationTapped()}
+          style={[styles.destination, { width: width * 0.8 }]}
+        >
+          <AppIcon
+            font="KivCoffeeIcon"
+            glyph={mode.isDelivery ? 0xe806 : 0xe817}
+            size={r(20)}
+            color={colors.primary}
+          />
+          <AppText style={[styles.destinationText, { fontSize: sp(14) }]} numberOfLines={1}>
+            {mode.label}
+          </AppText>
+        </Pressable>
+        <Pressable role="button" onPress={home.onOrderNowTapped} style={styles.orderNow}>
+          <AppText style={[styles.orderNowLabel, { fontSize: sp(14) }]}>ORDER NOW</AppText>
+        </Pressable>
+      </View>
+      <View style={[styles.toggle, { top: -toggle.height / 2 }]}>
+        {modeButton('Delivery', mode.isDelivery, () => void home.onDeliveryModeTapped())}
+        {modeButton('Pickup', !mode.isDelivery, () => void home.onPickupModeTapped())}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'stretch' },
+  greeting: { fontFamily: fonts.bold, color: colors.primary },
+  card: { backgroundColor: colors.white },
+  infoButton: { padding: 12, alignItems: 'center' },
+  infoText: { fontFamily: fonts.medium, color: colors.primary, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  popUp: {
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  popUpPicture: { width: '100%', height: '80%' },
+  bar: { backgroundColor: colors.primary, alignSelf: 'stretch' },
+  barTitle: { fontFamily: fonts.bold, color: colors.white },
+  barText: { fontFamily: fonts.regular, color: colors.white },
+  toggle: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  modeButton: { alignItems: 'center', justifyContent: 'center', marginHorizontal: -6 },
+  modeLabel: { fontFamily: fonts.bold, color: colors.white },
+  caption: { fontFamily: fonts.regular, color: colors.darkGrey, textAlign: 'center' },
+  destination: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'center' },
+  destinationText: { flex: 1, fontFamily: fonts.bold, color: colors.black },
+  orderNow: {
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 24,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  orderNowLabel: { fontFamily: fonts.bold, color: colors.primary },
+});

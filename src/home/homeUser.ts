@@ -1,0 +1,156 @@
+import { format } from 'date-fns';
+
+import {
+  clearSessionToken,
+  editProfileDataOf,
+  fetchUser,
+  forgetStoredOrderContext,
+  isExpiredTokenReply,
+  showTokenExpiredDialog,
+} from '../account';
+import { loadBalanceCampaign } from '../balance';
+import type { User } from '../models/user';
+import { analytics } from '../services/analytics';
+import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import {
+  clearRatedFaqs,
+  loadShowBanner,
+  removeAuthToken,
+} from '../services/preferences/preferences';
+import { resetOrderTargetLabels } from '../services/preferences/orderContextPreferences';
+import { startPreferenceChange } from '../services/preferences/preferenceStore';
+import { PreferenceKeys } from '../services/preferences/preferenceKeys';
+import { readCartProvider, readUserProvider } from '../services/providers/appProviders';
+import { OneSignalManager } from '../services/push/OneSignalManager';
+import { parseBaseResponse } from '../models/baseResponse';
+import { ResponseTypes } from '../models/responseTypes';
+import { session } from '../services/session';
+import type { HomePageContext } from './homePages';
+
+const LOG_PREFIX = 'HomePageMainScreen Exception: ';
+
+/**
+ * The backend answers a bare "404" for a token whose customer is gone: the
+ * session ends on this device only, without a request and without moving.
+ */
+export function endSessionLocally(): void {
+  void removeAuthToken();
+  clearSessionToken();
+  forgetStoredOrderContext();
+  void clearRatedFaqs();
+  resetOrderTargetLabels();
+  readCartProvider().clearCartItems();
+}
+
+/** A customer who has bought or joined through a referral never sees the pop-up banner again. */
+export async function decidePopUpBanner(user: User): Promise<void> {
+  if (user.isPurchased === 1 || user.isReferee === true) {
+    session.showBanner = false;
+    const key = PreferenceKeys.showBanner;
+    void startPreferenceChange(key, (store) => store.setBool(key, false));
+    return;
+  }
+  session.showBanner = true;
+  if (!(await loadShowBanner())) session.showBanner = false;
+}
+
+/** Copies the loyalty's free-delivery threshold; a text that is not a number leaves the old one. */
+export function copyFreeDeliveryThreshold(text: string | undefined): void {
+  if (text === undefined) return;
+  const value = Number(text);
+  if (text.trim() === '' || !Number.isFinite(value)) {
+    logError(LOG_PREFIX, new TypeError(`Invalid number: ${text}`));
+    return;
+  }
+  session.freeDeliveryThreshold = value;
+}
+
+/** No e-mail, or the backend's stand-in birthday, means the profile is incomplete. */
+export function needsCompleteProfile(user: User): boolean {
+  return !user.email || (user.dob !== undefined && format(user.dob, 'yyyy-MM-dd') === '1800-10-18');
+}
+
+export type HomeUserHooks = {
+  context: HomePageContext;
+  setGreetingName(name: string): void;
+  /** The session ended locally: the order card shows the unset address. */
+  onSessionEnded(): void;
+  /** The loaded customer's level and reward notices, started without waiting. */
+  startNotices(user: User): void;
+  /** The page's Session-driven parts (banner, campaign badge) are read again. */
+  rebuild(): void;
+};
+
+/** GET "user" at a signed-in start, with everything that follows from the reply. */
+export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
+  let text: string;
+  try {
+    text = await getWithToken(backendUrl('user'), session.authToken);
+  } catch (error) {
+    logError('HomePageMainScreen Exception(loadHomeUser): ', error);
+    return;
+  }
+  if (!hooks.context.isShown() || !text) return;
+  if (text.trim() === '404') {
+    endSessionLocally();
+    hooks.onSessionEnded();
+    return;
+  }
+  let user: User | undefined;
+  try {
+    const reply = parseBaseResponse(ResponseTypes.User, text);
+    if (isExpiredTokenReply(reply)) {
+      showTokenExpiredDialog();
+      return;
+    }
+    if (reply.statusCode !== 200 || !reply.data) return;
+    user = reply.data;
+  } catch (error) {
+    logError('HomePageMainScreen Exception(loadHomeUser): ', error);
+    return;
+  }
+  readUserProvider().setUser(user);
+  await decidePopUpBanner(user).catch((error: unknown) => logError(LOG_PREFIX, error));
+  if (user.balance?.isReloaded !== undefined) {
+    session.balanceCampaign.userHasReloaded = user.balance.isReloaded;
+  }
+  session.balanceActivated = user.kivBalanceActivated ?? 0;
+  if (user.loyalty) copyFreeDeliveryThreshold(user.loyalty.freeDeliveryThreshold);
+  hooks.startNotices(user);
+  hooks.setGreetingName(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
+  loadBalanceCampaign(session.authToken)
+    .then((changed) => {
+      if (changed && hooks.context.isShown()) hooks.rebuild();
+    })
+    .catch((error: unknown) =>
+      logError('HomePageMainScreen Exception(loadHomeBalanceCampaign): ', error),
+    );
+  if (user.id !== undefined) {
+    session.userId = String(user.id);
+    void analytics().logEvent('login_event', { user_id: session.userId });
+    void analytics().setUserProperty('UserID', session.userId);
+    void analytics().setUserId(session.userId);
+  }
+  void OneSignalManager.instance.identifyPushUser(user);
+  if (needsCompleteProfile(user) && session.completeProfilePromptPending) {
+    session.completeProfilePromptPending = false;
+    hooks.context.pages.push('EditProfileScreen', {
+      profile: editProfileDataOf(user),
+      completeProfile: true,
+    });
+  }
+  hooks.rebuild();
+}
+
+/** GET "user" after a page reported a balance change. */
+export async function refreshUser(context: HomePageContext): Promise<void> {
+  try {
+    const reply = await fetchUser(session.authToken);
+    if (!context.isShown() || reply.statusCode !== 200 || !reply.data) return;
+    readUserProvider().setUser(reply.data);
+    session.balanceActivated = reply.data.kivBalanceActivated ?? 0;
+  } catch (error) {
+    logError('HomePageMainScreen Exception(refreshUser): ', error);
+  }
+}
