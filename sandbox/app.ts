@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
 import { bannerRoutes } from './routes/banners';
 import { cartRoutes } from './routes/cart';
+import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
 import { helpRoutes } from './routes/help';
 import { homeNoticeControlRoutes, homeRoutes } from './routes/home';
 import { hostedMediaRoutes } from './routes/hostedMedia';
@@ -44,6 +45,7 @@ const featureRoutes: SandboxRoutes[] = [
   loyaltyRoutes,
   helpRoutes,
   homeRoutes,
+  feedbackRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -56,6 +58,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   userControlRoutes,
   storeControlRoutes,
   menuControlRoutes,
+  feedbackControlRoutes,
   loyaltyControlRoutes,
   orderControlRoutes,
   homeNoticeControlRoutes,

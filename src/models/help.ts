@@ -82,3 +82,32 @@ export function parseLoyaltyFaqResponse(text: string): LoyaltyFaqResponse {
     statusCode: readInt(json, 'status_code'),
   };
 }
+
+/** A topic of the general feedback. */
+export interface GeneralFeedbackTag {
+  id?: number;
+  title?: string;
+}
+
+export const GeneralFeedbackTag = {
+  fromJson: (json: JsonObject): GeneralFeedbackTag => ({
+    id: readInt(json, 'id'),
+    title: readText(json, 'title'),
+  }),
+  toJson: (tag: GeneralFeedbackTag) => ({ id: tag.id, title: tag.title }),
+};
+
+export interface GeneralFeedbackTagListResponse {
+  data?: GeneralFeedbackTag[];
+  message?: string;
+  statusCode?: number;
+}
+
+export function parseGeneralFeedbackTagListResponse(text: string): GeneralFeedbackTagListResponse {
+  const json = parseJsonObject(text);
+  return {
+    data: readRecordList(json, 'data', GeneralFeedbackTag.fromJson),
+    message: readText(json, 'message'),
+    statusCode: readInt(json, 'status_code'),
+  };
+}

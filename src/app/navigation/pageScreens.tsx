@@ -36,6 +36,9 @@ import { FaqAnswerScreen } from '../../help/faq/FaqAnswerScreen';
 import { FaqCategoryScreen } from '../../help/faq/FaqCategoryScreen';
 import { FaqScreen } from '../../help/faq/FaqScreen';
 import { LoyaltyClubFaqScreen } from '../../help/LoyaltyClubFaqScreen';
+import { AiChatScreen } from '../../help/aiChat/AiChatScreen';
+import { FeedbackScreen } from '../../help/feedback/FeedbackScreen';
+import { OrderFeedbackScreen } from '../../help/feedback/OrderFeedbackScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
@@ -88,4 +91,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'FavouriteOutletsScreen', component: FavouriteOutletsScreen },
   { name: 'MyOrderPage', component: MyOrderScreen },
   { name: 'OrderReceiptScreen', component: OrderReceiptScreen },
+  { name: 'FeedbackScreen', component: FeedbackScreen },
+  { name: 'OrderFeedbackScreen', component: OrderFeedbackScreen },
+  { name: 'AiChatScreen', component: AiChatScreen },
 ];

@@ -58,6 +58,9 @@ const RELOAD_PARENTS: Partial<
   FaqAnswerScreen: { parent: 'FaqScreen' },
   // A receipt is made from the order its opener holds.
   OrderReceiptScreen: { parent: ORDERS_TAB },
+  FeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  OrderFeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  AiChatScreen: { parent: HOME_TAB, when: 'guest' },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

@@ -7,6 +7,7 @@ import { logDebug, logError } from '../../services/logSink';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { postFaqRate } from '../helpApi';
+import { usePageTimers } from '../usePageTimers';
 import { isFaqRated, markFaqRated } from './faqRatings';
 
 export const FAQ_THANKS = 'Thanks for your feedback.';
@@ -26,27 +27,9 @@ export function useFaqAnswer(questionId: string) {
   // 0 in place, 1 moved down by its own height.
   const [slide] = useState(() => new Animated.Value(0));
   const rating = useRef<'idle' | 'sending' | 'rated'>('idle');
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const active = useRef(true);
+  const { after } = usePageTimers();
 
-  useEffect(() => {
-    active.current = true;
-    const pending = timers.current;
-    return () => {
-      active.current = false;
-      pending.forEach((timer) => clearTimeout(timer));
-      pending.clear();
-      slide.stopAnimation();
-    };
-  }, [slide]);
-
-  const after = (ms: number, step: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (active.current) step();
-    }, ms);
-    timers.current.add(timer);
-  };
+  useEffect(() => () => slide.stopAnimation(), [slide]);
 
   const onFaqRated = (text: string, isUseful: '1' | '0') => {
     const status = ActionStatusResponse.fromJson(parseJsonObject(text)).statusCode;

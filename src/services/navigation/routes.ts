@@ -62,6 +62,9 @@ export type RootStackParamList = {
   /** The order list pushed as a page; as the Orders tab it is drawn by the shell. */
   MyOrderPage: { isTabPage?: boolean; showTitle?: boolean } | undefined;
   OrderReceiptScreen: { order: PlainParam<Order> };
+  FeedbackScreen: WithResult;
+  OrderFeedbackScreen: WithResult<{ orderId: number }>;
+  AiChatScreen: undefined;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { GeneralFeedbackTag } from '../../models/help';
+import { parseStatusResponse } from '../../models/statusResponse';
+import { analytics } from '../../services/analytics';
+import { logError } from '../../services/logSink';
+import { useClosePage } from '../../services/navigation/navigation';
+import { session } from '../../services/session';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { usePageTimers } from '../usePageTimers';
+import { getGeneralFeedbackTags, postFeedbackStore } from './feedbackApi';
+
+/** What the page closes with after the backend took the feedback. */
+export const FEEDBACK_SENT_RESULT = 'rerun_feedback';
+/** How long a submission blocks the next one, and how long the page stays after success. */
+export const SUBMIT_GUARD_MS = 3000;
+export const CLOSE_DELAY_MS = 1000;
+
+const logSubmit = (status: 'success' | 'fail') =>
+  void analytics().logEvent('feedback_general_submit_cta', { user_id: session.userId, status });
+
+/** The general feedback form: topic tags in the order chosen and a comment. */
+export function useFeedback() {
+  const closePage = useClosePage();
+  const [tags, setTags] = useState<GeneralFeedbackTag[]>([]);
+  const [selectedTagIds, setSelectedTagIds] = useState<string[]>([]);
+  const [comment, setComment] = useState('');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const { after } = usePageTimers();
+
+  useEffect(() => {
+    let active = true;
+    getGeneralFeedbackTags()
+      .then((reply) => {
+        if (!active) return;
+        if (reply.statusCode !== 200) {
+          void showAppAlertDialog({
+            title: 'SORRY',
+            message: reply.message ?? '',
+            confirmText: 'OK',
+          });
+          return;
+        }
+        setTags(reply.data ?? []);
+      })
+      .catch((error: unknown) => logError('FeedbackScreen Exception(loadFeedbackTags): ', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const tagId = (tag: GeneralFeedbackTag) => (tag.id === undefined ? '' : String(tag.id));
+
+  const toggleFeedbackTag = (index: number) => {
+    const id = tagId(tags[index]);
+    void analytics().logEvent('feedback_general_category', {
+      user_id: session.userId,
+      feedback_category_id: id,
+    });
+    setSelectedTagIds((chosen) =>
+      chosen.includes(id) ? chosen.filter((other) => other !== id) : [...chosen, id],
+    );
+  };
+
+  const submitGeneralFeedback = () => {
+    if (selectedTagIds.length === 0 || comment === '') {
+      logSubmit('fail');
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    setIsSubmitting(true);
+    after(SUBMIT_GUARD_MS, () => {
+      submitting.current = false;
+      setIsSubmitting(false);
+    });
+    postFeedbackStore(selectedTagIds, comment)
+      .then((text) => {
+        const accepted = parseStatusResponse(text).statusCode === 200;
+        logSubmit(accepted ? 'success' : 'fail');
+        if (accepted) after(CLOSE_DELAY_MS, () => closePage(FEEDBACK_SENT_RESULT));
+      })
+      .catch((error: unknown) => logError('FeedbackScreen Exception(submitFeedback): ', error));
+  };
+
+  return {
+    tags,
+    isSelected: (tag: GeneralFeedbackTag) => selectedTagIds.includes(tagId(tag)),
+    comment,
+    setComment,
+    isSubmitting,
+    canSubmit: selectedTagIds.length > 0 && comment !== '',
+    toggleFeedbackTag,
+    submitGeneralFeedback,
+  };
+}

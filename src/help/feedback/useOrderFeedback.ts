@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type {
+  FeedbackOrderProduct,
+  FeedbackTag,
+  OrderFeedbackOptions,
+} from '../../models/campaign';
+import { analytics } from '../../services/analytics';
+import { readStatusCode } from '../../services/api/backendRequests';
+import { logError } from '../../services/logSink';
+import { useClosePage } from '../../services/navigation/navigation';
+import { session } from '../../services/session';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { showToast } from '../../ui/dialogs/toast';
+import { sp } from '../../ui/screenScale';
+import {
+  getOrderFeedbackOptions,
+  postOrderProductFeedback,
+  type ProductFeedback,
+} from './feedbackApi';
+
+export const ORDER_FEEDBACK_SENT = 'SUBMITTED\nThank you for your feedback.';
+export const DEFAULT_FEEDBACK_ERROR = 'Unexpected error occurred. Please try again later.';
+/** What the page closes with once the rating was taken. */
+export const ORDER_RATED_RESULT = 'true';
+export const ORDER_CLOSE_DELAY_MS = 1000;
+const TOAST_GREEN = '#48A729';
+
+export function showFeedbackErrorDialog(message = DEFAULT_FEEDBACK_ERROR): Promise<unknown> {
+  return showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
+}
+
+/** A line's like: true liked, false disliked, undefined neither. */
+export type Liking = boolean | undefined;
+
+const likedText = (liking: Liking): ProductFeedback['liked'] =>
+  liking === true ? '1' : liking === false ? '0' : '';
+
+/**
+ * The order rating form: stars (required), the tags offered for that many
+ * stars, a comment, and a like and a comment per product.
+ */
+export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollView | null>) {
+  const closePage = useClosePage();
+  const [options, setOptions] = useState<OrderFeedbackOptions | undefined>(undefined);
+  const [rating, setRating] = useState(0);
+  const [ratingDescription, setRatingDescription] = useState('');
+  const [shownTags, setShownTags] = useState<FeedbackTag[]>([]);
+  const [selectedTagIds, setSelectedTagIds] = useState<number[]>([]);
+  const [liked, setLiked] = useState<ReadonlyMap<number, Liking>>(new Map());
+  const [reviews, setReviews] = useState<ReadonlyMap<number, string>>(new Map());
+  const [comment, setComment] = useState('');
+  const [showRatingWarning, setShowRatingWarning] = useState(false);
+  const submitting = useRef(false);
+  const active = useRef(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    active.current = true;
+    getOrderFeedbackOptions(orderId)
+      .then((reply) => {
+        if (!active.current) return;
+        if (reply.statusCode !== 200) {
+          void showFeedbackErrorDialog(reply.message ?? '');
+        } else if (!reply.data) {
+          void showFeedbackErrorDialog();
+        } else {
+          setOptions(reply.data);
+        }
+      })
+      .catch((error: unknown) => {
+        logError('OrderFeedbackScreen Exception(loadOrderFeedbackTags): ', error);
+        if (active.current) void showFeedbackErrorDialog();
+      });
+    return () => {
+      active.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, [orderId]);
+
+  const products = options?.orderProducts ?? [];
+  const hasTagOptions = (options?.tags?.length ?? 0) > 0;
+
+  const onOrderRatingChanged = (stars: number) => {
+    void analytics().logEvent('feedback_order_rating', {
+      user_id: session.userId,
+      rating: String(stars),
+      order_id: String(orderId),
+    });
+    setShowRatingWarning(false);
+    setRating(stars);
+    setSelectedTagIds([]);
+    if (!hasTagOptions) return;
+    // With no option for that many stars, the last ones offered stay on show.
+    const option = options?.tags?.find((candidate) => candidate.rating === stars);
+    if (option) {
+      setShownTags(option.feedbackTags ?? []);
+      setRatingDescription(option.description ?? '');
+    }
+  };
+
+  const toggleTag = (tag: FeedbackTag) => {
+    if (tag.id === undefined) return;
+    const id = tag.id;
+    setSelectedTagIds((chosen) =>
+      chosen.includes(id) ? chosen.filter((other) => other !== id) : [...chosen, id],
+    );
+  };
+
+  const rateProduct = (product: FeedbackOrderProduct, tapped: 'good' | 'bad') => {
+    void analytics().logEvent('feedback_order_product_rating', {
+      user_id: session.userId,
+      product_id: String(product.id ?? ''),
+      order_id: String(orderId),
+      rating: tapped,
+    });
+    const line = product.orderProductId;
+    if (line === undefined) return;
+    setLiked((current) => {
+      const next = new Map(current);
+      const was = current.get(line);
+      const now: Liking =
+        tapped === 'good' ? (was === true ? undefined : true) : was === false ? undefined : false;
+      if (now === undefined) next.delete(line);
+      else next.set(line, now);
+      return next;
+    });
+  };
+
+  const setReview = (product: FeedbackOrderProduct, text: string) => {
+    const line = product.orderProductId;
+    if (line === undefined) return;
+    setReviews((current) => new Map(current).set(line, text.trim()));
+  };
+
+  const submitOrderFeedback = async () => {
+    if (rating === 0) {
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      setShowRatingWarning(true);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    const loader = showLoadingDialog();
+    let outcome: 'success' | 'fail' = 'fail';
+    try {
+      const text = await postOrderProductFeedback({
+        orderId,
+        rating,
+        comment,
+        tagIds: selectedTagIds,
+        products: products
+          .filter((line) => line.orderProductId !== undefined)
+          .map((line) => ({
+            orderProductId: line.orderProductId as number,
+            productId: line.id ?? 0,
+            liked: likedText(liked.get(line.orderProductId as number)),
+            review: reviews.get(line.orderProductId as number) ?? '',
+          })),
+      });
+      loader.close();
+      if (readStatusCode(text) === 200) {
+        outcome = 'success';
+        showToast(ORDER_FEEDBACK_SENT, TOAST_GREEN, sp(13));
+        closeTimer.current = setTimeout(() => {
+          if (active.current) closePage(ORDER_RATED_RESULT);
+        }, ORDER_CLOSE_DELAY_MS);
+      } else {
+        void showFeedbackErrorDialog();
+      }
+    } catch (error) {
+      loader.close();
+      logError('OrderFeedbackScreen Exception(submitOrderFeedback): ', error);
+    } finally {
+      // Once taken, the page is on its way out: no second rating of the same order.
+      submitting.current = outcome === 'success';
+      void analytics().logEvent('feedback_order_submit_cta', {
+        user_id: session.userId,
+        order_id: String(orderId),
+        status: outcome,
+      });
+    }
+  };
+
+  return {
+    options,
+    products,
+    hasTagOptions,
+    rating,
+    ratingDescription,
+    shownTags,
+    isTagSelected: (tag: FeedbackTag) => tag.id !== undefined && selectedTagIds.includes(tag.id),
+    likingOf: (product: FeedbackOrderProduct): Liking =>
+      product.orderProductId === undefined ? undefined : liked.get(product.orderProductId),
+    comment,
+    setComment,
+    showRatingWarning,
+    onOrderRatingChanged,
+    toggleTag,
+    rateProduct,
+    setReview,
+    submitOrderFeedback,
+  };
+}
