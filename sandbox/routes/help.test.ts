@@ -1,4 +1,5 @@
 import { createSandboxApp } from '../app';
+import { signInToSandbox } from './signInKit';
 
 const app = createSandboxApp();
 const api = (path: string, init?: RequestInit) =>
@@ -42,5 +43,26 @@ describe('the FAQ', () => {
   test('the club FAQ is one HTML text', async () => {
     const reply = (await (await api('loyalty/faq')).json()) as { data: string };
     expect(reply.data).toContain('<b>How do I earn points?</b>');
+  });
+});
+
+describe('the support reasons', () => {
+  test('need a customer, and only a listed reason can start a chat', async () => {
+    expect((await api('faq/inquiries')).status).toBe(500);
+    const token = await signInToSandbox(app.fetch);
+    const headers = { Authorization: `Bearer ${token}` };
+    const reasons = (await (await api('faq/inquiries', { headers })).json()) as {
+      data: { id: number }[];
+    };
+    expect(reasons.data.length).toBeGreaterThan(0);
+    const select = async (id: string) =>
+      (
+        await api('faq/inquiries/selected', {
+          method: 'POST',
+          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ faq_inquiries_id: id }).toString(),
+        })
+      ).status;
+    expect([await select(String(reasons.data[0].id)), await select('999')]).toEqual([200, 422]);
   });
 });

@@ -1,4 +1,6 @@
 import faq from '../data/faq.json';
+import inquiries from '../data/inquiries.json';
+import { customerToken, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 
@@ -40,4 +42,19 @@ export const helpRoutes: SandboxRoutes = (api) => {
   api.get('/loyalty/faq', (c) =>
     c.json({ data: faq.loyalty, message: 'Success', status_code: 200 }),
   );
+
+  // The reasons a customer can contact support for, and the one a chat started with.
+  api.get('/faq/inquiries', (c) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    return c.json({ data: inquiries, message: 'Success', status_code: 200 });
+  });
+
+  api.post('/faq/inquiries/selected', async (c) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    const form = await readForm(c);
+    if (!inquiries.some((inquiry) => String(inquiry.id) === form.faq_inquiries_id)) {
+      return c.json({ message: 'The given data was invalid.', status_code: 422 }, 422);
+    }
+    return c.json({ message: 'Success', status_code: 200 });
+  });
 };

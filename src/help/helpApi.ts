@@ -1,11 +1,16 @@
+import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import {
   parseFaqCategoryListResponse,
+  parseInquiryTypeListResponse,
   parseFaqListResponse,
   parseLoyaltyFaqResponse,
   type FaqCategoryListResponse,
   type FaqListResponse,
+  type InquiryTypeListResponse,
   type LoyaltyFaqResponse,
 } from '../models/help';
+import type { Order, OrderPage } from '../models/order';
+import { ResponseTypes } from '../models/responseTypes';
 import { backendUrl, getWithToken, postFormWithToken } from '../services/api/backendRequests';
 import { logDebug } from '../services/logSink';
 import { session } from '../services/session';
@@ -41,4 +46,36 @@ export async function postFaqRate(questionId: string, isUseful: '1' | '0'): Prom
 export async function getLoyaltyClubFaq(): Promise<LoyaltyFaqResponse> {
   const text = await getWithToken(backendUrl('loyalty/faq'), session.authToken);
   return parseLoyaltyFaqResponse(text);
+}
+
+/** GET "faq/inquiries": the reasons a customer can contact support for. */
+export async function getInquiryReasons(): Promise<InquiryTypeListResponse> {
+  const text = await getWithToken(backendUrl('faq/inquiries'), session.authToken);
+  return parseInquiryTypeListResponse(text);
+}
+
+/** GET "orders/<id>": the order a support request is about. */
+export async function getInquiryOrder(orderId: string): Promise<BaseResponse<Order>> {
+  const text = await getWithToken(
+    backendUrl(`orders/${encodeURIComponent(orderId)}`),
+    session.authToken,
+  );
+  return parseBaseResponse(ResponseTypes.Order, text);
+}
+
+/** GET "orders?page=1": the recent orders a support request can be related to. */
+export async function getInquiryOrders(): Promise<BaseResponse<OrderPage>> {
+  const text = await getWithToken(backendUrl('orders?page=1'), session.authToken);
+  return parseBaseResponse(ResponseTypes.OrderPage, text);
+}
+
+/** POST "faq/inquiries/selected": records the reason a chat with support starts with. */
+export async function postFaqInquirySelected(
+  url: string,
+  token: string,
+  reasonId: string,
+): Promise<string> {
+  const text = await postFormWithToken(url, token, { faq_inquiries_id: reasonId });
+  logDebug(`postOrderFeedBack: ${text}`);
+  return text;
 }

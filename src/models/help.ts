@@ -111,3 +111,44 @@ export function parseGeneralFeedbackTagListResponse(text: string): GeneralFeedba
     statusCode: readInt(json, 'status_code'),
   };
 }
+
+/** A reason for contacting support, as the support page lists it. */
+export interface InquiryType {
+  id?: number;
+  inquiry?: string;
+  /** Read but not used: the reply's order is the display order. */
+  ordering?: number;
+}
+
+export const InquiryType = {
+  fromJson: (json: JsonObject): InquiryType => ({
+    id: readInt(json, 'id'),
+    inquiry: readText(json, 'inquiry'),
+    ordering: readInt(json, 'ordering'),
+  }),
+  toJson: (type: InquiryType) => ({ id: type.id, inquiry: type.inquiry, ordering: type.ordering }),
+};
+
+export interface InquiryTypeListResponse {
+  data?: InquiryType[];
+  message?: string;
+  statusCode?: number;
+}
+
+export const InquiryTypeListResponse = {
+  toJson: (response: InquiryTypeListResponse) => ({
+    data: response.data?.map(InquiryType.toJson),
+    message: response.message,
+    status_code: response.statusCode,
+  }),
+};
+
+/** Raises `DecodeError` when the text is not a JSON object or a key holds another type. */
+export function parseInquiryTypeListResponse(text: string): InquiryTypeListResponse {
+  const json = parseJsonObject(text);
+  return {
+    data: readRecordList(json, 'data', InquiryType.fromJson),
+    message: readText(json, 'message'),
+    statusCode: readInt(json, 'status_code'),
+  };
+}

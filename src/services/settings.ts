@@ -62,6 +62,14 @@ export const settings = {
   ),
   supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+63 2 8888 0548'),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'care@kivcoffee.ph'),
+  /** The support chat on WhatsApp: its number (country code, digits only) and the two link forms. */
+  supportWhatsAppNumber: text(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER, '639178880548'),
+  whatsAppShortLinkBase: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_WHATSAPP_SHORT_LINK_BASE, 'https://wa.me'),
+  ),
+  whatsAppSendLinkBase: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_WHATSAPP_SEND_LINK_BASE, 'https://api.whatsapp.com'),
+  ),
   /** Google Maps Platform web services. */
   googleMapsBaseUrl: withoutTrailingSlash(
     text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL, 'https://maps.googleapis.com'),

@@ -39,6 +39,8 @@ import { LoyaltyClubFaqScreen } from '../../help/LoyaltyClubFaqScreen';
 import { AiChatScreen } from '../../help/aiChat/AiChatScreen';
 import { FeedbackScreen } from '../../help/feedback/FeedbackScreen';
 import { OrderFeedbackScreen } from '../../help/feedback/OrderFeedbackScreen';
+import { InquiryOrderPickerScreen } from '../../help/orderSupport/InquiryOrderPickerScreen';
+import { OrderSupportScreen } from '../../help/orderSupport/OrderSupportScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
@@ -93,5 +95,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'OrderReceiptScreen', component: OrderReceiptScreen },
   { name: 'FeedbackScreen', component: FeedbackScreen },
   { name: 'OrderFeedbackScreen', component: OrderFeedbackScreen },
+  { name: 'OrderSupportScreen', component: OrderSupportScreen },
+  { name: 'InquiryOrderPickerScreen', component: InquiryOrderPickerScreen },
   { name: 'AiChatScreen', component: AiChatScreen },
 ];

@@ -61,6 +61,9 @@ const RELOAD_PARENTS: Partial<
   FeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderFeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   AiChatScreen: { parent: HOME_TAB, when: 'guest' },
+  OrderSupportScreen: { parent: ORDERS_TAB, when: 'guest' },
+  // It answers the support page that opened it.
+  InquiryOrderPickerScreen: { parent: ORDERS_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

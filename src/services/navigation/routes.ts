@@ -65,6 +65,8 @@ export type RootStackParamList = {
   FeedbackScreen: WithResult;
   OrderFeedbackScreen: WithResult<{ orderId: number }>;
   AiChatScreen: undefined;
+  OrderSupportScreen: { orderId: string };
+  InquiryOrderPickerScreen: WithResult;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
+import { backendUrl } from '../../services/api/backendRequests';
+import { logError } from '../../services/logSink';
+import { pushForResult } from '../../services/navigation/navigation';
+import { session } from '../../services/session';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showToast } from '../../ui/dialogs/toast';
+import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
+import { getInquiryOrder, getInquiryReasons, postFaqInquirySelected } from '../helpApi';
+import {
+  EMPTY_ORDER_SUMMARY,
+  inquiryOrderSummary,
+  SUPPORT_DATE_FORMAT,
+  type InquiryOrderSummary,
+} from './inquiryOrders';
+import { orderSupportLink, type SupportOpening } from './orderSupportLinks';
+
+export type InquiryReason = { id: string; text: string };
+
+/** How long the reason box waits before its sheet opens, so the tap's ripple shows. */
+export const REASON_SHEET_DELAY_MS = 100;
+export const COMMENT_MAX_LENGTH = 200;
+
+/** Opens the chat app on `link`; fails when nothing can open it. */
+export async function launchSupportLink(link: string): Promise<void> {
+  if (!(await canLaunchUrl(link))) throw new Error(`Could not launch ${link}`);
+  await launchUrl(link);
+}
+
+/**
+ * The support page's state: the reasons, the chosen one, the order the
+ * request is about (the page's own, or one the customer related), and the
+ * hand-over to WhatsApp.
+ */
+export function useOrderSupport(orderIdArgument: string) {
+  const openedForOrder = orderIdArgument !== '';
+  const [reasons, setReasons] = useState<InquiryReason[]>([]);
+  const [reasonsLoaded, setReasonsLoaded] = useState(false);
+  const [reason, setReason] = useState<InquiryReason | undefined>(undefined);
+  const [relatedToOrder, setRelatedToOrder] = useState(true);
+  const [hasOrder, setHasOrder] = useState(false);
+  const [order, setOrder] = useState<InquiryOrderSummary>(EMPTY_ORDER_SUMMARY);
+  const [comment, setComment] = useState('');
+  const active = useRef(true);
+  const starting = useRef(false);
+
+  const loadOrder = (id: string, caller: string) =>
+    getInquiryOrder(id)
+      .then((reply) => {
+        if (!active.current || reply.statusCode !== 200 || !reply.data) return;
+        setHasOrder(true);
+        setOrder(inquiryOrderSummary(reply.data, SUPPORT_DATE_FORMAT));
+      })
+      .catch((error: unknown) => logError(`OrderSupportScreen Exception(${caller}): `, error));
+
+  useEffect(() => {
+    active.current = true;
+    getInquiryReasons()
+      .then((reply) => {
+        if (!active.current || reply.statusCode !== 200) return;
+        setReasons(
+          (reply.data ?? []).map((type) => ({
+            id: type.id === undefined ? '' : String(type.id),
+            text: type.inquiry ?? '',
+          })),
+        );
+        setReasonsLoaded(true);
+      })
+      .catch((error: unknown) =>
+        logError('OrderSupportScreen Exception(loadInquiryReasons): ', error),
+      );
+    if (openedForOrder) void loadOrder(orderIdArgument, 'loadInquiryReasons');
+    return () => {
+      active.current = false;
+    };
+    // The page loads once for the order it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orderIdArgument]);
+
+  const answerYes = () => setRelatedToOrder(true);
+  const answerNo = () => {
+    setRelatedToOrder(false);
+    setHasOrder(false);
+  };
+
+  const pickInquiryOrder = async () => {
+    const picked = await pushForResult('InquiryOrderPickerScreen', {});
+    if (picked && active.current) await loadOrder(picked, 'pickInquiryOrder');
+  };
+
+  const openingOf = (): SupportOpening | undefined => {
+    if (openedForOrder) return 'askAboutOrder';
+    if (!relatedToOrder) return 'none';
+    return hasOrder ? 'helpWithOrder' : undefined;
+  };
+
+  const startLiveChat = async () => {
+    if (!reason || starting.current) return;
+    const opening = openingOf();
+    if (!opening) {
+      await showAppAlertDialog({
+        title: 'SORRY',
+        message: 'Please select related order.',
+        confirmText: 'OK',
+      });
+      return;
+    }
+    starting.current = true;
+    // The reason is recorded on the side: the chat starts whatever the backend answers.
+    postFaqInquirySelected(
+      backendUrl('faq/inquiries/selected'),
+      session.authToken,
+      reason.id,
+    ).catch((error: unknown) =>
+      logError('OrderSupportScreen Exception(postFaqInquirySelected): ', error),
+    );
+    const link = orderSupportLink(Platform.OS === 'android' ? 'android' : 'other', {
+      opening,
+      orderRef: order.ref,
+      reason: reason.text,
+      comment,
+    });
+    try {
+      await launchSupportLink(link);
+    } catch (error) {
+      logError('OrderSupportScreen Exception(startLiveChat): ', error);
+      if (!openedForOrder)
+        showToast(error instanceof Error ? error.message : String(error), colors.black, sp(16));
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return {
+    openedForOrder,
+    reasons,
+    reasonsLoaded,
+    reason,
+    chooseReason: setReason,
+    relatedToOrder,
+    answerYes,
+    answerNo,
+    hasOrder,
+    order,
+    pickInquiryOrder,
+    comment,
+    setComment,
+    startLiveChat,
+  };
+}
