@@ -62,7 +62,7 @@ test('a customer asks the AI chat two questions and goes on to My Rewards', asyn
   await chat.getByTestId('chat-input').fill('Are you real?');
   await chat.getByRole('button', { name: 'Send' }).click();
   await chat.getByRole('button', { name: 'Go To Voucher Wallet' }).click();
-  const hub = page.getByTestId('rewards-hub-screen');
+  const hub = page.getByTestId('missions-and-rewards-screen');
   await expect(hub.getByRole('tab', { name: 'My Rewards' })).toHaveAttribute(
     'aria-selected',
     'true',

@@ -7,6 +7,7 @@ import { requestLog } from './log';
 import { authRoutes } from './routes/auth';
 import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
 import { bannerRoutes } from './routes/banners';
+import { campaignControlRoutes, campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
 import { helpRoutes } from './routes/help';
@@ -46,6 +47,7 @@ const featureRoutes: SandboxRoutes[] = [
   helpRoutes,
   homeRoutes,
   feedbackRoutes,
+  campaignRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -62,6 +64,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   loyaltyControlRoutes,
   orderControlRoutes,
   homeNoticeControlRoutes,
+  campaignControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -225,6 +225,44 @@ function spend(
   return undefined;
 }
 
+/** Points the customer earned elsewhere (a check-in, a mission): added, with their movement. */
+export function earnPoints(customer: Customer, points: number, remarks: string): void {
+  customer.user.kiv_points.reward_points += points;
+  clubOf(customer).history.push({
+    at: new Date(),
+    ref_id: `ERN-${Date.now().toString(36).toUpperCase()}`,
+    points,
+    type: 1,
+    remarks,
+    notes: '',
+  });
+}
+
+/** A prize won elsewhere (the lucky draw) as a voucher in the customer's wallet. */
+export function grantPrizeVoucher(
+  c: Context,
+  customer: Customer,
+  prize: { id: number; name: string; image: string; terms: string },
+): void {
+  const record: PrizeRecord = {
+    ...prize,
+    points_required: 0,
+    quantity: 1,
+    eligible: 1,
+    reason: null,
+    promocode: {
+      type: 4,
+      order_type: 0,
+      min_value: '0.00',
+      min_quantity: 0,
+      expire_day: 30,
+      terms: prize.terms,
+      unit: null,
+    },
+  };
+  walletOfRequest(c)!.active.push(voucherOf(record, customer));
+}
+
 let granted = 0;
 
 function voucherOf(prize: PrizeRecord, customer: Customer) {

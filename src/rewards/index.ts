@@ -7,6 +7,5 @@ export { PointsFaqScreen } from './PointsFaqScreen';
 export { PointsHistoryScreen } from './PointsHistoryScreen';
 export { RedeemRewardsTab } from './RedeemRewardsTab';
 export { PartnerRewardDetailsScreen, RewardDetailsScreen } from './RewardDetailsScreen';
-export { RewardsHubScreen } from './RewardsHubScreen';
 export { TermsExpansionTile } from './TermsExpansionTile';
 export { useRewardsHubTabs } from './useRewardsHubTabs';

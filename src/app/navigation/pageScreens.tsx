@@ -16,6 +16,14 @@ import {
   PaymentWebViewScreen,
   TopUpScreen,
 } from '../../balance';
+import {
+  LuckyDrawHistoryScreen,
+  LuckyDrawHowToWinScreen,
+  LuckyDrawScreen,
+  MissionDetailsScreen,
+  MissionsAndRewardsScreen,
+  MissionsComingSoonScreen,
+} from '../../campaigns/campaignPages';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
@@ -30,7 +38,6 @@ import {
   PointsFaqScreen,
   PointsHistoryScreen,
   RewardDetailsScreen,
-  RewardsHubScreen,
 } from '../../rewards';
 import { FaqAnswerScreen } from '../../help/faq/FaqAnswerScreen';
 import { FaqCategoryScreen } from '../../help/faq/FaqCategoryScreen';
@@ -80,8 +87,12 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'VoucherGuideScreen', component: VoucherGuideScreen },
   { name: 'LoyaltyScreen', component: LoyaltyScreen },
   { name: 'PointsFaqScreen', component: PointsFaqScreen },
-  // The rewards tabs stand in for the missions-and-rewards hub until it is built.
-  { name: 'MissionsAndRewardsScreen', component: RewardsHubScreen },
+  { name: 'MissionsAndRewardsScreen', component: MissionsAndRewardsScreen },
+  { name: 'MissionsComingSoonScreen', component: MissionsComingSoonScreen },
+  { name: 'MissionDetailsScreen', component: MissionDetailsScreen },
+  { name: 'LuckyDrawScreen', component: LuckyDrawScreen },
+  { name: 'LuckyDrawHistoryScreen', component: LuckyDrawHistoryScreen },
+  { name: 'LuckyDrawHowToWinScreen', component: LuckyDrawHowToWinScreen },
   { name: 'RewardDetailsScreen', component: RewardDetailsScreen },
   { name: 'PartnerRewardDetailsScreen', component: PartnerRewardDetailsScreen },
   { name: 'FaqScreen', component: FaqScreen },

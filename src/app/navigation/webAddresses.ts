@@ -64,6 +64,12 @@ const RELOAD_PARENTS: Partial<
   OrderSupportScreen: { parent: ORDERS_TAB, when: 'guest' },
   // It answers the support page that opened it.
   InquiryOrderPickerScreen: { parent: ORDERS_TAB },
+  MissionsAndRewardsScreen: { parent: HOME_TAB, when: 'guest' },
+  MissionDetailsScreen: { parent: HOME_TAB, when: 'guest' },
+  LuckyDrawScreen: { parent: HOME_TAB, when: 'guest' },
+  LuckyDrawHistoryScreen: { parent: HOME_TAB, when: 'guest' },
+  // The rules come from the game its opener loaded.
+  LuckyDrawHowToWinScreen: { parent: 'LuckyDrawScreen' },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

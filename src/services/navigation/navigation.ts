@@ -92,3 +92,18 @@ export function useResultOnLeave(read: () => string | undefined): void {
     [navigation, resultKey],
   );
 }
+
+/**
+ * For a page that answers its opener only when it is left by the system back
+ * (the back button or gesture, the browser's Back): `read` gives the result
+ * then. Its back arrow, the handler returned, leaves with no result.
+ */
+export function useResultOnSystemBack(read: () => string | undefined): () => void {
+  const closePage = useClosePage();
+  const byArrow = useRef(false);
+  useResultOnLeave(() => (byArrow.current ? undefined : read()));
+  return useCallback(() => {
+    byArrow.current = true;
+    closePage();
+  }, [closePage]);
+}

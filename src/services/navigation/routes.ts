@@ -48,7 +48,14 @@ export type RootStackParamList = {
   KivWrappedScreen: { stats?: KivWrappedStatsParam } | undefined;
   LoyaltyScreen: WithResult | undefined;
   PointsFaqScreen: undefined;
-  MissionsAndRewardsScreen: { initialTab?: number } | undefined;
+  /** Answers "updateKivBalance" when left by the system back. */
+  MissionsAndRewardsScreen: WithResult<{ initialTab?: number }> | undefined;
+  MissionsComingSoonScreen: { title?: string } | undefined;
+  /** Answers "confirmClick" when left by the system back after a start. */
+  MissionDetailsScreen: WithResult<{ missionId: string }>;
+  LuckyDrawScreen: undefined;
+  LuckyDrawHistoryScreen: undefined;
+  LuckyDrawHowToWinScreen: { faqHtml: string; termsHtml?: string };
   RewardDetailsScreen: WithResult<{ prizeId: string }>;
   PartnerRewardDetailsScreen: WithResult<{ prizeId: string }>;
   FaqScreen: undefined;

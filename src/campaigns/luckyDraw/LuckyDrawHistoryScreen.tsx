@@ -1,0 +1,63 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { PageAppBar } from '../../ui/views/PageAppBar';
+import { LuckyDrawHistoryCard, luckyDrawHistoryDateText } from '../LuckyDrawHistoryCard';
+import { useLuckyDrawHistory } from './useLuckyDrawHistory';
+
+/** The prizes the customer won in the lucky draw, each with the time of the play. */
+export function LuckyDrawHistoryScreen() {
+  const history = useLuckyDrawHistory();
+  const body = () => {
+    if (history.notFound) {
+      return (
+        <View style={styles.centre}>
+          <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+            {"Uh-oh! We can't find any treats."}
+          </AppText>
+        </View>
+      );
+    }
+    if (history.loading) return <ActivityIndicator style={styles.centre} color={colors.primary} />;
+    return (
+      <View style={styles.page}>
+        <AppText role="heading" style={[styles.heading, styles.bold, { fontSize: sp(14) }]}>
+          Your winning treats in the past 7 days
+        </AppText>
+        <FlatList
+          data={history.entries}
+          keyExtractor={(entry, index) => `${entry.refId ?? ''}-${index}`}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <View testID="lucky-draw-history-entry">
+              {/* The history's pictures are shown as the reply gives them. */}
+              <LuckyDrawHistoryCard
+                pictureUrl={item.prize?.image}
+                dateText={luckyDrawHistoryDateText(item.createdAt)}
+              />
+            </View>
+          )}
+        />
+      </View>
+    );
+  };
+  return (
+    <View style={styles.page} testID="lucky-draw-history-screen">
+      <PageAppBar title="Prizes History" />
+      {body()}
+    </View>
+  );
+}
+
+const Gap = () => <View style={{ height: 16 }} />;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontFamily: fonts.bold, color: colors.black },
+  heading: { marginLeft: 27, marginTop: 27, marginBottom: 16 },
+  list: { paddingHorizontal: 27, paddingBottom: 27 },
+});

@@ -1,0 +1,175 @@
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TermsExpansionTile } from '../../rewards';
+import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
+import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
+import { PageAppBar } from '../../ui/views/PageAppBar';
+import { LuckyWheel } from './LuckyWheel';
+import { scrollToEndAfterFrame } from './scrollToEnd';
+import { spinsLeftWords, useLuckyDraw } from './useLuckyDraw';
+
+const HISTORY_ICON = require('../../../assets/lucky_draw_history.png');
+const INFO_ICON = require('../../../assets/lucky_draw_info.png');
+
+const hosted = (url: string | undefined) => (url ? optimizeImageUrl(url) : undefined);
+
+/** The spin-to-win game: the wheel, the spins left, the prize pool, the extra treats and the terms. */
+export function LuckyDrawScreen() {
+  const game = useLuckyDraw();
+  const { width } = useFrameSize();
+  const scroll = useRef<ScrollView>(null);
+  const info = game.gameInfo;
+  const wheelSize = 0.66 * width;
+
+  const body = () => {
+    if (game.loading) {
+      return <ActivityIndicator style={styles.loading} color={colors.primary} />;
+    }
+    if (!info) return null;
+    return (
+      <ScrollView ref={scroll} testID="lucky-draw-body">
+        <View pointerEvents={game.spinning ? 'none' : 'auto'}>
+          <CachedNetworkImage
+            uri={info.ldWheel?.background}
+            style={[StyleSheet.absoluteFill, styles.background]}
+            contentFit="cover"
+          />
+          <View style={styles.top}>
+            <Pressable
+              role="button"
+              aria-label="Prizes History"
+              testID="lucky-draw-history"
+              onPress={game.openHistory}
+            >
+              <Image source={HISTORY_ICON} style={styles.icon} />
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Spin the wheel"
+              testID="lucky-draw-wheel"
+              onPress={() => void game.startSpin()}
+            >
+              <LuckyWheel controller={game.wheelController} onSpinEnd={game.onSpinEnd}>
+                <View style={{ width: wheelSize, height: wheelSize }}>
+                  <CachedNetworkImage
+                    uri={hosted(info.ldWheel?.image)}
+                    style={StyleSheet.absoluteFill}
+                    contentFit="contain"
+                  />
+                  <View style={styles.goBox}>
+                    {game.spinning ? null : (
+                      <AppText style={[styles.go, { fontSize: sp(28) }]}>GO</AppText>
+                    )}
+                  </View>
+                </View>
+              </LuckyWheel>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="How to Win"
+              testID="lucky-draw-info"
+              onPress={game.openHowToWin}
+            >
+              <Image source={INFO_ICON} style={styles.icon} />
+            </Pressable>
+          </View>
+          <Pressable
+            onPress={game.promotionTapped}
+            style={styles.centre}
+            testID="lucky-draw-promotion"
+          >
+            <CachedNetworkImage
+              uri={hosted(info.ldWheel?.msg)}
+              style={{ width: 0.58 * width, height: 0.29 * width }}
+              contentFit="contain"
+            />
+          </Pressable>
+          <AppText testID="spins-left" style={[styles.spins, { fontSize: sp(15) }]}>
+            {'You have'}
+            <AppText style={styles.spinCount}>{` ${game.spinsLeft} `}</AppText>
+            {spinsLeftWords(game.spinsLeft)}
+          </AppText>
+          {game.prizePool.length > 0 ? (
+            <View style={styles.panel}>
+              <AppText style={[styles.heading, { fontSize: sp(16) }]}>Treats</AppText>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="prize-pool">
+                {game.prizePool.map((prize, index) => (
+                  <CachedNetworkImage
+                    key={`${prize.id}-${index}`}
+                    testID={`prize-${prize.id}`}
+                    accessibilityLabel={prize.name}
+                    uri={hosted(prize.image)}
+                    style={{ width: width / 2, height: width / 2, marginRight: 8 }}
+                    contentFit="contain"
+                  />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+          <View style={styles.broadDivider} />
+          <View style={styles.panel}>
+            <AppText style={[styles.heading, { fontSize: sp(16) }]}>Extra Treats</AppText>
+            {[info.extraTreat?.banner, info.extraTreat?.content].map((url, index) =>
+              url ? (
+                <Pressable key={index} onPress={game.openHowToWin} testID={`extra-treat-${index}`}>
+                  <CachedNetworkImage
+                    uri={hosted(url)}
+                    style={{ width: width - 32, height: (width - 32) / 2, marginBottom: 8 }}
+                    contentFit="contain"
+                  />
+                </Pressable>
+              ) : null,
+            )}
+          </View>
+          {info.luckyDrawTnc !== undefined ? (
+            <View style={styles.panel}>
+              <View style={styles.divider} />
+              <TermsExpansionTile
+                terms={info.luckyDrawTnc}
+                onToggle={(open) => {
+                  if (open) scrollToEndAfterFrame(scroll.current);
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="lucky-draw-screen">
+      <PageAppBar title={game.loading ? '' : (info?.gameTitle ?? '')} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1 },
+  background: { bottom: undefined, height: '100%' },
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 12,
+    paddingTop: 16,
+  },
+  icon: { width: 32, height: 32 },
+  goBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  go: { fontFamily: fonts.bold, color: colors.white },
+  centre: { alignItems: 'center', marginTop: 12 },
+  spins: { textAlign: 'center', marginVertical: 12, color: colors.black },
+  spinCount: { fontFamily: fonts.bold, color: colors.primary },
+  panel: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
+  heading: { fontFamily: fonts.bold, color: colors.black, marginBottom: 8 },
+  broadDivider: { height: 10, backgroundColor: colors.lightGrey },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginBottom: 8 },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { r, sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { checkInButtonText, checkInDayLook, type CheckInDayLook } from './checkInRules';
+import { useDailyCheckIn } from './useDailyCheckIn';
+
+const BEANS: Record<CheckInDayLook['picture'], number> = {
+  active: require('../../../assets/daily_bean_active.png'),
+  inactive: require('../../../assets/daily_bean_inactive.png'),
+  inactiveBig: require('../../../assets/daily_bean_inactive_2.png'),
+};
+const INFO_ICON = require('../../../assets/delivery_info_icon.png');
+
+/** The check-in days with their points, and today's check-in; nothing while there are no days. */
+export function DailyCheckInPanel() {
+  const panel = useDailyCheckIn();
+  if (!panel.loaded || panel.days.length === 0) return null;
+  const open = panel.available;
+  return (
+    <View style={styles.card} testID="daily-check-in">
+      <View style={styles.header}>
+        <AppText style={[styles.title, { fontSize: sp(14) }]}>Daily Check-in</AppText>
+        <Pressable
+          role="button"
+          aria-label="About the daily check-in"
+          testID="check-in-info"
+          onPress={panel.showInfo}
+        >
+          <Image source={INFO_ICON} style={{ width: r(18), height: r(18) }} />
+        </Pressable>
+      </View>
+      <View style={styles.strip}>
+        {panel.days.map((day, index) => {
+          const look = checkInDayLook(day);
+          const tint = look.checkedIn ? colors.primary : colors.grey;
+          return (
+            <View
+              key={`${day.day}-${index}`}
+              style={styles.day}
+              testID={`check-in-day-${day.day}`}
+              aria-label={`${look.picture} ${look.label}`}
+            >
+              <View style={styles.bean}>
+                <Image
+                  source={BEANS[look.picture]}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="contain"
+                />
+                <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(9), color: tint }]}>
+                  {look.label}
+                </AppText>
+              </View>
+              <AppText numberOfLines={1} style={{ fontSize: sp(10), color: tint }}>
+                {`Day ${day.day}`}
+              </AppText>
+            </View>
+          );
+        })}
+      </View>
+      <Pressable
+        role="button"
+        testID="check-in-button"
+        disabled={!open || panel.checkingIn}
+        aria-disabled={!open || panel.checkingIn}
+        onPress={() => void panel.checkIn()}
+        style={[styles.button, open ? styles.open : styles.done]}
+      >
+        <AppText style={[styles.buttonText, { fontSize: sp(13) }]}>
+          {checkInButtonText(panel.days, open)}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 16,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { flex: 1, fontFamily: fonts.bold, color: colors.black },
+  strip: { flexDirection: 'row' },
+  day: { flex: 1, alignItems: 'center', gap: 4 },
+  bean: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.bold },
+  button: { marginTop: 12, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
+  open: { borderWidth: 1, borderColor: colors.primary },
+  done: { backgroundColor: '#E8EBF5' },
+  buttonText: { fontFamily: fonts.bold, color: colors.primary },
+});
