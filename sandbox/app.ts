@@ -10,6 +10,7 @@ import { bannerRoutes } from './routes/banners';
 import { campaignControlRoutes, campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
+import { giftCardControlRoutes, giftCardRoutes } from './routes/giftCards';
 import { helpRoutes } from './routes/help';
 import { homeNoticeControlRoutes, homeRoutes } from './routes/home';
 import { hostedMediaRoutes } from './routes/hostedMedia';
@@ -43,6 +44,7 @@ const featureRoutes: SandboxRoutes[] = [
   profileRoutes,
   voucherRoutes,
   balanceRoutes,
+  giftCardRoutes,
   loyaltyRoutes,
   helpRoutes,
   homeRoutes,
@@ -55,6 +57,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   hostedMediaRoutes,
   paymentGatewayRoutes,
   balanceControlRoutes,
+  giftCardControlRoutes,
   imageHostRoutes,
   systemInitControlRoutes,
   userControlRoutes,

@@ -1,9 +1,9 @@
 import { format, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
-import { signInToSandbox } from './signInKit';
+import { callSandbox, payAtGateway, signInToSandbox, type SandboxReply } from './signInKit';
 
-type Reply = { data: any; message: string; status_code: number };
+type Reply = SandboxReply;
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -13,29 +13,11 @@ beforeEach(async () => {
   token = await signInToSandbox(app.fetch);
 });
 
-async function call(path: string, form?: Record<string, string>, as = token): Promise<Reply> {
-  const reply = await app.fetch(
-    new Request(`http://sandbox/api/v1/${path}`, {
-      method: form ? 'POST' : 'GET',
-      headers: {
-        Authorization: `Bearer ${as}`,
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body: form ? new URLSearchParams(form).toString() : undefined,
-    }),
-  );
-  return (await reply.json()) as Reply;
-}
+const call = (path: string, form?: Record<string, string>, as = token): Promise<Reply> =>
+  callSandbox(app.fetch, path, as, form);
 
 async function gateway(ref: string, outcome: string): Promise<string> {
-  const reply = await app.fetch(
-    new Request(`http://sandbox/payment/mayapay/pay/${ref}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: `outcome=${outcome}`,
-    }),
-  );
-  return reply.headers.get('location') ?? '';
+  return (await payAtGateway(app.fetch, ref, outcome)).headers.get('location') ?? '';
 }
 
 const balance = async () => (await call('user')).data.balance.balance as string;

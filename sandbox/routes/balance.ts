@@ -10,7 +10,7 @@ import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
-import { signInStateOf, type Customer, type SignInState } from './signInState';
+import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
 /*
@@ -48,11 +48,19 @@ const typeNames = new Map(transactionTypes.data.map((type) => [type.id, type.nam
 
 const ledgers = new WeakMap<Customer, Ledger>();
 /** Open invoices by their gateway reference, per sandbox app. */
-const invoicesByRef = new WeakMap<
-  SignInState,
-  Map<string, { customer: Customer; movement: Movement }>
->();
+const openInvoices = perSignInState(
+  () => new Map<string, { customer: Customer; movement: Movement }>(),
+);
 let nextId = 60000;
+
+/** A payment of another operation (a gift card) that the gateway's stand-in settles by its reference. */
+export type GatewayPayment = { amount: number; settle: (paid: boolean) => void };
+const gatewayPaymentsOf = perSignInState(() => new Map<string, GatewayPayment>());
+
+/** Offers `payment` at the gateway's stand-in under `ref` until it is paid or failed. */
+export function openGatewayPayment(state: SignInState, ref: string, payment: GatewayPayment): void {
+  gatewayPaymentsOf(state).set(ref, payment);
+}
 
 /** The sample movements; another customer's references get the customer's id, so each stays unique. */
 function seedMovements(now: Date, customer: Customer): Movement[] {
@@ -104,15 +112,6 @@ function startLedger(customer: Customer, movements: Movement[], state?: SignInSt
     }
   }
   return ledger;
-}
-
-function openInvoices(state: SignInState) {
-  let invoices = invoicesByRef.get(state);
-  if (!invoices) {
-    invoices = new Map();
-    invoicesByRef.set(state, invoices);
-  }
-  return invoices;
 }
 
 /** As the backend writes amounts of movements: two decimals and a thousands separator. */
@@ -387,7 +386,9 @@ export function paymentGatewayRoutes(app: Hono): void {
   app.get('/payment/mayapay/redirect/:ref', (c) => {
     const ref = c.req.param('ref');
     const open = openInvoices(signInStateOf(c)).get(ref);
-    if (!open || open.movement.invoice?.status !== 0) {
+    const other = gatewayPaymentsOf(signInStateOf(c)).get(ref);
+    const amount = open?.movement.invoice?.status === 0 ? open.movement.amount : other?.amount;
+    if (amount === undefined) {
       return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
     }
     const action = `/payment/mayapay/pay/${encodeURIComponent(ref)}`;
@@ -396,7 +397,7 @@ export function paymentGatewayRoutes(app: Hono): void {
     return c.html(
       page(
         'Payment',
-        `<h2>Pay ₱${movementAmount(open.movement.amount)}</h2><p>Reference ${escapeHtml(ref)}</p>` +
+        `<h2>Pay ₱${movementAmount(amount)}</h2><p>Reference ${escapeHtml(ref)}</p>` +
           button('success', 'Pay') +
           button('failure', 'Fail') +
           button('cancel', 'Cancel'),
@@ -408,11 +409,17 @@ export function paymentGatewayRoutes(app: Hono): void {
     const ref = c.req.param('ref');
     const invoices = openInvoices(signInStateOf(c));
     const open = invoices.get(ref);
-    if (!open) return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
+    const others = gatewayPaymentsOf(signInStateOf(c));
+    const other = others.get(ref);
+    if (!open && !other) {
+      return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
+    }
     const outcome = (await readForm(c)).outcome;
     if (outcome === 'success' || outcome === 'failure') {
-      settle(open.customer, open.movement, outcome === 'success');
+      if (open) settle(open.customer, open.movement, outcome === 'success');
+      else other?.settle(outcome === 'success');
       invoices.delete(ref);
+      others.delete(ref);
     }
     const shown = outcome === 'success' || outcome === 'failure' ? outcome : 'cancel';
     return c.redirect(`/payment/mayapay/status/${shown}/${encodeURIComponent(ref)}`, 303);
@@ -425,8 +432,9 @@ export function paymentGatewayRoutes(app: Hono): void {
 
 /**
  * POST /sandbox/balance-customer with {"phone": "63...", "kivBalanceActivated"?: 0 | 1,
- * "history"?: true}: an account for a journey, a member of the loyalty programme
- * with an empty balance (and the sample movements when asked). Sign in with the
+ * "history"?: true, "balance"?: number}: an account for a journey, a member of the
+ * loyalty programme with an empty balance or the one given (and the sample
+ * movements when asked). Sign in with the
  * number as usual.
  */
 export function balanceControlRoutes(app: Hono): void {
@@ -435,6 +443,7 @@ export function balanceControlRoutes(app: Hono): void {
       phone?: unknown;
       kivBalanceActivated?: unknown;
       history?: unknown;
+      balance?: unknown;
     };
     const phone = typeof body.phone === 'string' ? body.phone : '';
     if (!/^63\d{10}$/.test(phone))
@@ -451,6 +460,7 @@ export function balanceControlRoutes(app: Hono): void {
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
     if (body.history === true) startLedger(customer, seedMovements(new Date(), customer), state);
+    if (typeof body.balance === 'number' && body.balance >= 0) setBalance(customer, body.balance);
     return c.json({ phone, id: customer.id });
   });
 }

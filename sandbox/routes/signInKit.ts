@@ -54,3 +54,39 @@ export async function registerToSandbox(fetch: Fetch, phone: string): Promise<st
   if (!token) throw new Error(`The sandbox did not register ${phone} (${reply.status})`);
   return token;
 }
+
+/** A reply of the backend contract, read loosely as tests do. */
+export type SandboxReply = { data: any; message: string; status_code: number };
+
+/** GET `path` under "/api/v1/" as `token`, or POST `form` to it. */
+export async function callSandbox(
+  fetch: Fetch,
+  path: string,
+  token: string,
+  form?: Record<string, string>,
+): Promise<SandboxReply> {
+  const reply = await fetch(
+    new Request(`http://sandbox/api/v1/${path}`, {
+      method: form ? 'POST' : 'GET',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    }),
+  );
+  return (await reply.json()) as SandboxReply;
+}
+
+/** The gateway stand-in's answer `outcome` ("success", "failure", "cancel") for payment `ref`. */
+export function payAtGateway(fetch: Fetch, ref: string, outcome: string) {
+  return Promise.resolve(
+    fetch(
+      new Request(`http://sandbox/payment/mayapay/pay/${ref}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `outcome=${outcome}`,
+      }),
+    ),
+  );
+}

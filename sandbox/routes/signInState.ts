@@ -198,3 +198,16 @@ export function signInStateOf(c: Context): SignInState {
   if (!state) throw new Error('The sign-in state is not attached to this app');
   return state;
 }
+
+/** A record per sandbox app, made on first use: state that spans customers (open payments, gift cards). */
+export function perSignInState<T extends object>(make: () => T): (state: SignInState) => T {
+  const byState = new WeakMap<SignInState, T>();
+  return (state) => {
+    let value = byState.get(state);
+    if (!value) {
+      value = make();
+      byState.set(state, value);
+    }
+    return value;
+  };
+}
