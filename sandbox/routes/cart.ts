@@ -2,8 +2,8 @@ import cart from '../data/cart.json';
 import lastOrder from '../data/order-details.json';
 import secondPage from '../data/orders-page-2.json';
 import firstPage from '../data/orders.json';
-import productDetails from '../data/product-details.json';
 import { customerToken, isSeedCustomer, perCustomer, unauthenticated } from './customerToken';
+import { addonCatalogue, productDetailsOf } from './productDetails';
 import { seedProduct } from './seedMenus';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
@@ -22,11 +22,7 @@ const seedLines = (): typeof cart.data => JSON.parse(JSON.stringify(cart.data));
 
 type CartLine = (typeof cart.data)[number];
 
-const addonOptions = new Map(
-  productDetails.data.addon.flatMap((group) =>
-    group.details.map((option) => [option.id, { ...option, category: group.name }] as const),
-  ),
-);
+const addonOptions = addonCatalogue;
 
 const invalid = (message: string) => ({ data: null, message, status_code: 422 });
 
@@ -36,11 +32,17 @@ function formInt(value: unknown): number | undefined {
   return Number.parseInt(value, 10);
 }
 
-/** The add-on ids of "product_detail[addon][i]", in index order. */
-function addonIdsOf(form: Record<string, unknown>): number[] | undefined {
+const escaped = (text: string) => text.replace(/[[\]]/g, '\\$&');
+
+/** The add-on ids of "<prefix>[i]" ("product_detail[addon][0]", ...), in index order. */
+function addonIdsOf(
+  form: Record<string, unknown>,
+  prefix = 'product_detail[addon]',
+): number[] | undefined {
   const entries: [number, number | undefined][] = [];
+  const pattern = new RegExp(`^${escaped(prefix)}\\[(\\d+)\\]$`);
   for (const [key, value] of Object.entries(form)) {
-    const match = /^product_detail\[addon\]\[(\d+)\]$/.exec(key);
+    const match = pattern.exec(key);
     if (match) entries.push([Number(match[1]), formInt(value)]);
   }
   entries.sort((a, b) => a[0] - b[0]);
@@ -70,11 +72,22 @@ export const cartRoutes: SandboxRoutes = (api) => {
     return c.json({ data: null, message: 'Cart cleared', status_code: 200 });
   });
 
-  // One product with its add-ons; the same product with the same add-ons adds to its line.
+  // One product with its add-ons (the same product with the same add-ons adds
+  // to its line), or a bundle with one product per pool.
   api.post('/cart/add', async (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
     const form = await c.req.parseBody();
+    if (form['product_bundle_detail[product_id]'] !== undefined) {
+      const bundle = readBundle(form);
+      if ('error' in bundle) return c.json(invalid(bundle.error), 422);
+      const lines = cartOf(token).data;
+      if (lines.length + bundle.steps.length + 1 > MAX_CART_LINES) {
+        return c.json(invalid('Your cart is full.'), 422);
+      }
+      lines.push(...bundleLines(lines, bundle));
+      return c.json({ data: null, message: 'Product added to cart', status_code: 200 });
+    }
     const productId = formInt(form['product_detail[product_id]']);
     const quantity = formInt(form['product_detail[quantity]']);
     const addonIds = addonIdsOf(form);
@@ -95,6 +108,9 @@ export const cartRoutes: SandboxRoutes = (api) => {
       return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
 
     const lines = cartOf(token).data;
+    if (unitsOf(lines, product.id) + quantity > (product.stock ?? Infinity)) {
+      return c.json(invalid(`Only ${product.stock} ${product.name} can be ordered.`), 422);
+    }
     const existing = lines.find(
       (line) =>
         line.product_id === product.id && line.parent_row_id === null && sameAddons(line, addonIds),
@@ -104,39 +120,55 @@ export const cartRoutes: SandboxRoutes = (api) => {
     } else if (lines.length >= MAX_CART_LINES) {
       return c.json(invalid('Your cart is full.'), 422);
     } else {
-      lines.push({
-        id: Math.max(9000, ...lines.map((line) => line.id)) + 1,
-        name: product.name,
-        product_id: product.id,
-        sku: product.sku,
-        price: product.price,
-        photo: product.photo,
-        quantity,
-        type: product.type,
-        is_bundle: 0,
-        addon: addonIds.map((id) => {
-          const option = addonOptions.get(id)!;
-          return {
-            id,
-            name: option.name,
-            category: option.category,
-            category_id: String(option.category_id),
-            amount: option.amount,
-            ordering: option.ordering,
-          };
-        }),
-        is_discountable: 1,
-        is_subject_to_sst: 0,
-        original_price: product.original_price,
-        discount_percentage: product.discount_percentage,
-        editable: 1,
-        flash_deal: 0,
-        MM_discount_rate: 0,
-        parent_row_id: null,
-        children_row_id: [],
-      } as unknown as CartLine);
+      lines.push(productLine(nextRowId(lines), product.id, quantity, addonIds, product.price));
     }
     return c.json({ data: null, message: 'Product added to cart', status_code: 200 });
+  });
+
+  // A single product's line: its new quantity and add-ons.
+  api.post('/cart/updateItem', async (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const form = await c.req.parseBody();
+    const rowId = formInt(form.row_id);
+    const quantity = formInt(form.quantity);
+    const addonIds = addonIdsOf(form, 'addon');
+    const lines = cartOf(token).data;
+    const line = lines.find((l) => l.id === rowId && l.parent_row_id === null);
+    if (!line) return c.json({ data: null, message: 'Cart item not found', status_code: 404 }, 404);
+    if (formInt(form.product_id) !== line.product_id) {
+      return c.json(invalid('The product does not match the cart item.'), 422);
+    }
+    if (quantity === undefined || quantity < 1) {
+      return c.json(invalid('The quantity must be at least 1.'), 422);
+    }
+    if (!addonIds || addonIds.some((id) => !addonOptions.has(id))) {
+      return c.json(invalid('The selected addon is invalid.'), 422);
+    }
+    const stock = seedProduct(line.product_id)?.stock ?? Infinity;
+    if (unitsOf(lines, line.product_id) - line.quantity + quantity > stock) {
+      return c.json(invalid(`Only ${stock} ${line.name} can be ordered.`), 422);
+    }
+    line.quantity = quantity;
+    line.addon = addonLinesOf(addonIds) as CartLine['addon'];
+    return c.json({ data: null, message: 'Cart updated', status_code: 200 });
+  });
+
+  // A bundle's line and its children, replaced by the bundle as now chosen.
+  api.post('/cart/updateBundle', async (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const form = await c.req.parseBody();
+    const removed = formInt(form.removed_row_id);
+    const state = cartOf(token);
+    if (!state.data.some((line) => line.id === removed && line.parent_row_id === null)) {
+      return c.json({ data: null, message: 'Cart item not found', status_code: 404 }, 404);
+    }
+    const bundle = readBundle(form);
+    if ('error' in bundle) return c.json(invalid(bundle.error), 422);
+    state.data = state.data.filter((l) => l.id !== removed && l.parent_row_id !== removed);
+    state.data.push(...bundleLines(state.data, bundle));
+    return c.json({ data: null, message: 'Cart updated', status_code: 200 });
   });
 
   // One line by its row id; a bundle's line takes its children with it.
@@ -168,3 +200,120 @@ export const cartRoutes: SandboxRoutes = (api) => {
     return c.json({ data: null, message: 'Items added to cart', status_code: 200 });
   });
 };
+
+const unitsOf = (lines: readonly CartLine[], productId: number) =>
+  lines
+    .filter((line) => line.product_id === productId && line.parent_row_id === null)
+    .reduce((sum, line) => sum + line.quantity, 0);
+
+const nextRowId = (lines: readonly CartLine[]) => Math.max(9000, ...lines.map((l) => l.id)) + 1;
+
+function addonLinesOf(ids: readonly number[]) {
+  return ids.map((id) => {
+    const option = addonOptions.get(id)!;
+    return {
+      id,
+      name: option.name,
+      category: option.category,
+      category_id: String(option.category_id),
+      amount: option.amount,
+      ordering: option.ordering,
+    };
+  });
+}
+
+/** A cart line of a seeded product. */
+function productLine(
+  id: number,
+  productId: number,
+  quantity: number,
+  addonIds: readonly number[],
+  price: number,
+  parentRowId: number | null = null,
+): CartLine {
+  const product = seedProduct(productId)!;
+  return {
+    id,
+    name: product.name,
+    product_id: product.id,
+    sku: product.sku,
+    price,
+    photo: product.photo,
+    quantity,
+    type: product.type,
+    is_bundle: 0,
+    addon: addonLinesOf(addonIds),
+    is_discountable: 1,
+    is_subject_to_sst: 0,
+    original_price: product.original_price,
+    discount_percentage: product.discount_percentage,
+    editable: 1,
+    flash_deal: 0,
+    MM_discount_rate: 0,
+    parent_row_id: parentRowId,
+    children_row_id: [],
+  } as unknown as CartLine;
+}
+
+type BundleStep = { productId: number; addonIds: number[]; price: number };
+type Bundle = { productId: number; quantity: number; steps: BundleStep[] };
+
+type Pool = { items: string[]; discount_type: number; discount_amount: string };
+
+/** A step's price: the pool's fixed price, or its percentage off the item's price. */
+function poolPrice(pool: Pool, price: number): number {
+  const amount = Number(pool.discount_amount);
+  if (pool.discount_type === 1 && amount >= 0) return amount;
+  if (pool.discount_type === 2 && amount > 0) return (price * (100 - amount)) / 100;
+  return price;
+}
+
+/** The bundle form of "cart/add" and "cart/updateBundle", checked against the bundle's pools. */
+function readBundle(form: Record<string, unknown>): Bundle | { error: string } {
+  const key = (name: string) => form[`product_bundle_detail[${name}]`];
+  const productId = formInt(key('product_id'));
+  const quantity = formInt(key('quantity'));
+  const details = productId === undefined ? undefined : productDetailsOf(productId, new Date());
+  const pools = details?.pool as Record<string, Pool> | null | undefined;
+  if (!pools) return { error: 'The selected bundle is invalid.' };
+  if (quantity === undefined || quantity < 1) return { error: 'The quantity must be at least 1.' };
+  if (!seedStore(key('store_id'))) return { error: 'The store is invalid.' };
+  const poolKeys = Object.keys(pools);
+  const steps: BundleStep[] = [];
+  for (let i = 0; i < poolKeys.length; i += 1) {
+    const step = (name: string) => key(`bundle_detail][${i}][${name}`);
+    const stepProduct = formInt(step('product_id'));
+    const poolKey = step('product_product_pool_id');
+    const addonIds = addonIdsOf(form, `product_bundle_detail[bundle_detail][${i}][addon]`);
+    const pool = typeof poolKey === 'string' ? pools[poolKey] : undefined;
+    const item = stepProduct === undefined ? undefined : seedProduct(stepProduct);
+    if (!pool || !item || !pool.items.includes(String(item.id))) {
+      return { error: 'Please choose an item for every step.' };
+    }
+    if (formInt(step('category_id')) === undefined) {
+      return { error: 'The category id field is required.' };
+    }
+    if (!addonIds || addonIds.some((id) => !addonOptions.has(id))) {
+      return { error: 'The selected addon is invalid.' };
+    }
+    steps.push({ productId: item.id, addonIds, price: poolPrice(pool, item.price) });
+  }
+  return { productId: productId!, quantity, steps };
+}
+
+/** A bundle's line (priced as its steps) and one child line per step. */
+function bundleLines(lines: readonly CartLine[], bundle: Bundle): CartLine[] {
+  const id = nextRowId(lines);
+  const parent = productLine(
+    id,
+    bundle.productId,
+    bundle.quantity,
+    [],
+    bundle.steps.reduce((sum, step) => sum + step.price, 0),
+  );
+  const children = bundle.steps.map((step, i) =>
+    productLine(id + 1 + i, step.productId, bundle.quantity, step.addonIds, 0, id),
+  );
+  Object.assign(parent, { is_bundle: 1, children_row_id: children.map((child) => child.id) });
+  return [parent, ...children];
+}

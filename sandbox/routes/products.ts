@@ -1,8 +1,6 @@
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { Hono } from 'hono';
 
-import bundleDetails from '../data/product-details-bundle.json';
-import productDetails from '../data/product-details.json';
 import { customerToken, unauthenticated } from './customerToken';
 import {
   MENU_SIZE_COOKIE,
@@ -11,13 +9,13 @@ import {
   outletMenu,
   requestedMenuSize,
 } from './seedMenus';
+import { menuHashtags, menuUpsell, productDetailsOf } from './productDetails';
 import { seedStore } from './stores';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 
-const detailsById = new Map<string, object>(
-  [productDetails, bundleDetails].map((reply) => [String(reply.data.id), reply]),
-);
+/** The order type as the product page sends it ("1", "2") and as the links send it. */
+const ORDER_TYPES = new Set(['1', '2', 'delivery', 'pickup']);
 
 const notFound = (message: string) => ({ data: null, message, status_code: 404 });
 
@@ -43,12 +41,29 @@ export const productRoutes: SandboxRoutes = (api) => {
   api.post('/products/details_v2', async (c) => {
     if (!customerToken(c)) return unauthenticated(c);
     const form = await readForm(c);
-    if (form.type !== 'delivery' && form.type !== 'pickup') {
+    if (typeof form.type !== 'string' || !ORDER_TYPES.has(form.type)) {
       return c.json({ data: null, message: 'The type field is invalid.', status_code: 422 }, 422);
     }
     if (!seedStore(form.store_id)) return c.json(notFound('Store not found'), 404);
-    const details = typeof form.product_id === 'string' && detailsById.get(form.product_id);
-    return details ? c.json(details) : c.json(notFound('Product not found'), 404);
+    const id = typeof form.product_id === 'string' && /^\d+$/.test(form.product_id);
+    const data = id ? productDetailsOf(Number(form.product_id), new Date()) : undefined;
+    return data
+      ? c.json({ data, message: 'Success', status_code: 200 })
+      : c.json(notFound('Product not found'), 404);
+  });
+
+  // The products the product page offers beside the one shown.
+  api.get('/products/:storeId/menu_upsell', (c) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    const data = menuUpsell(c.req.param('storeId'), new Date());
+    if (!data) return c.json(notFound('Store not found'), 404);
+    return c.json({ data, message: 'Success', status_code: 200 });
+  });
+
+  // The drink search's suggestions.
+  api.get('/products/hashtags', (c) => {
+    if (!customerToken(c)) return unauthenticated(c);
+    return c.json({ data: menuHashtags(new Date()), message: 'Success', status_code: 200 });
   });
 };
 

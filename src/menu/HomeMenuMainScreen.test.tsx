@@ -98,12 +98,12 @@ describe('the Menu tab of a pickup outlet', () => {
     expect(screen.queryByTestId('menu-free-delivery')).toBeNull();
   });
 
-  test('a tap on an open product asks for its page by name, which is not in the app yet', async () => {
+  test('a tap on an open product opens its page by name', async () => {
     await signedInForPickup();
     await openMenuTab();
     fireEvent.press(screen.getAllByTestId('menu-product-101')[0]);
     await passTime(0);
-    expect(readLogLines()).toContain('Navigation Exception: no page named ProductDetailsScreen');
+    expect(screen.getByTestId('product-details-screen')).toBeTruthy();
     expect(analyticsEvents()).toContain(
       'menu_product, {"id":"101","category":"Flash Deal","itemName":"Iced Spanish Latte"}',
     );

@@ -1,4 +1,5 @@
 import { analytics } from '../services/analytics';
+import { plainParam } from '../services/navigation/plainParams';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preferences/preferences';
 import { readCartProvider, readMenuProvider } from '../services/providers/appProviders';
@@ -32,7 +33,7 @@ export async function openProductDetails(
     itemName: product.name,
   });
   const result = await pages.pushForResult('ProductDetailsScreen', {
-    product,
+    product: plainParam(product),
     categoryId: category?.categoryId,
     storeId,
     orderType: isDelivery ? '1' : '2',

@@ -89,7 +89,10 @@ it.each([
   [12, '12th'],
   [13, '13th'],
   [21, '21st'],
-  [111, '111st'],
+  [111, '111th'],
+  [112, '112th'],
+  [113, '113th'],
+  [122, '122nd'],
 ])('ordinal of %i is %s', (n, text) => {
   expect(withOrdinalSuffix(n)).toBe(text);
 });

@@ -14,6 +14,7 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../../services/prefere
 import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import { plainParam } from '../../services/navigation/plainParams';
 import { getLastOrder, getReorder } from '../../orders';
 import { postStoreStatus } from '../../stores';
 import { bannerPageUrl } from '../../ui/webPage/openWebPage';
@@ -162,7 +163,7 @@ async function openMenuProduct(
   if (reply.statusCode !== 200 || !reply.data) return;
 
   await navigator.pushForResult('ProductDetailsScreen', {
-    product: reply.data,
+    product: plainParam(reply.data),
     categoryId: ids.categoryId,
     storeId,
     orderType,

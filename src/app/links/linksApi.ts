@@ -1,4 +1,4 @@
-import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/backendRequests';
+import { backendUrl, getWithToken } from '../../services/api/backendRequests';
 
 /*
  * The backend operations the dynamic links call. Each returns what the backend
@@ -10,23 +10,5 @@ export function getUserReply(token: string): Promise<string> {
   return getWithToken(backendUrl('user'), token);
 }
 
-/**
- * POST "products/details_v2" to `url`: one product of a store with its add-on
- * groups. `type` is "delivery" or "pickup"; `isEdit` "1" when a cart line is
- * being changed. Resolves with the reply text; no time-out and no retry.
- */
-export function postProductsDetailsV2(
-  url: string,
-  token: string,
-  productId: number | string,
-  storeId: string,
-  type: string,
-  isEdit: string,
-): Promise<string> {
-  return postFormWithToken(url, token, {
-    product_id: String(productId),
-    store_id: storeId,
-    type,
-    is_edit: isEdit,
-  });
-}
+// The product page's details call lives with the menu feature.
+export { postProductsDetailsV2 } from '../../menu';

@@ -54,6 +54,7 @@ import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 import { MyOrderScreen } from '../../orders/MyOrderPage';
 import { OrderReceiptScreen } from '../../orders/receipt/OrderReceiptScreen';
+import { ProductDetailsScreen } from '../../menu/productDetails/ProductDetailsScreen';
 
 export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
 
@@ -109,4 +110,5 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'OrderSupportScreen', component: OrderSupportScreen },
   { name: 'InquiryOrderPickerScreen', component: InquiryOrderPickerScreen },
   { name: 'AiChatScreen', component: AiChatScreen },
+  { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
 ];

@@ -70,6 +70,9 @@ const RELOAD_PARENTS: Partial<
   LuckyDrawHistoryScreen: { parent: HOME_TAB, when: 'guest' },
   // The rules come from the game its opener loaded.
   LuckyDrawHowToWinScreen: { parent: 'LuckyDrawScreen' },
+  // Both work on the menu their opener loaded.
+  ProductDetailsScreen: { parent: MENU_TAB },
+  DrinkSearchPage: { parent: MENU_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

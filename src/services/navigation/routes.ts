@@ -2,6 +2,7 @@ import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { Order } from '../../models/order';
 import type { PlainParam } from './plainParams';
+import type { Product } from '../../models/store';
 import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
 import type { PageResultParams } from './pageResults';
 
@@ -74,6 +75,27 @@ export type RootStackParamList = {
   AiChatScreen: undefined;
   OrderSupportScreen: { orderId: string };
   InquiryOrderPickerScreen: WithResult;
+  /**
+   * Closes with "rerun_deliverselected" after a cart write. Edit mode
+   * (`cartRowId`, `isEdit` 1) may name the cart line alone: the page takes the
+   * product from the cart and the menu.
+   */
+  ProductDetailsScreen: WithResult<ProductDetailsParams>;
+  /** Closes with the name of a product added from a result. */
+  DrinkSearchPage: WithResult<{ storeId?: string; orderType?: string }>;
+};
+
+/** What opens the product page; the outlet and order type default to the current order mode's. */
+export type ProductDetailsParams = {
+  product?: PlainParam<Product>;
+  categoryId?: number;
+  storeId?: string;
+  /** "1" delivery, "2" pickup. */
+  orderType?: string;
+  /** Units of the product in the cart; in edit mode the edited line's quantity. */
+  cartQuantity?: number;
+  cartRowId?: number;
+  isEdit?: number;
 };
 
 /** The year in review as a page parameter: the favourite drinks as entries, so it stays plain data. */

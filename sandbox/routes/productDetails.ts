@@ -1,0 +1,112 @@
+import addonGroups from '../data/addon-groups.json';
+import bundleDetails from '../data/product-details-bundle.json';
+import productDetails from '../data/product-details.json';
+import { flashDealEnd, outletMenu, seedProduct } from './seedMenus';
+
+/*
+ * The product page's data: every seeded product's details (the add-on groups
+ * each kind of drink has), the upsell category and the hashtag list. The
+ * flash-deal drink carries its flash price, per-customer limit and end time.
+ */
+
+type Json = Record<string, unknown>;
+type GroupName = keyof typeof addonGroups;
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+/** The add-on groups of each seeded drink; food and bundles have none. */
+const groupsOf: Record<number, GroupName[]> = {
+  102: ['size', 'sugar', 'extras'],
+  103: ['size', 'milk', 'toppings'],
+  111: ['size', 'milk', 'tumbler', 'extras'],
+  112: ['size', 'tumbler'],
+  201: ['size', 'sugar', 'milk', 'toppings'],
+  202: ['size', 'sugar', 'milk'],
+};
+
+/** Drinks that offer the upsell row: their first tag is the chain's own. */
+const KIV_TAG = { id: 1, name: 'kiv', status: 1, created_at: null, updated_at: null, pivot: null };
+const upsellDrinks = new Set([102, 201]);
+
+const FLASH_DRINK = 101;
+const FLASH_PRICE = 123.75;
+const FLASH_LIMIT = 2;
+
+/** Every add-on option a cart line may name, with its group's name. */
+export const addonCatalogue = new Map<number, Json & { id: number; category: string }>(
+  [...productDetails.data.addon, ...Object.values(addonGroups)].flatMap((group) =>
+    group.details.map((option) => [option.id, { ...option, category: group.name }] as const),
+  ),
+);
+
+/** The add-on ids a product offers. */
+export function addonIdsOfProduct(id: number): Set<number> {
+  const details = productDetailsOf(id, new Date());
+  const groups = (details?.addon as { details: { id: number }[] }[] | undefined) ?? [];
+  return new Set(groups.flatMap((group) => group.details.map((option) => option.id)));
+}
+
+/** The details reply's data for a seeded product, or undefined. */
+export function productDetailsOf(id: number, now: Date): Json | undefined {
+  if (id === bundleDetails.data.id) return copy(bundleDetails.data) as unknown as Json;
+  if (id === FLASH_DRINK) {
+    return {
+      ...(copy(productDetails.data) as unknown as Json),
+      price: FLASH_PRICE,
+      original_price: productDetails.data.price,
+      user_discount_limit: FLASH_LIMIT,
+      discount_until: flashDealEnd(now),
+    };
+  }
+  const product = seedProduct(id);
+  if (!product) return undefined;
+  const groups = (groupsOf[id] ?? []).map((name) => copy(addonGroups[name]));
+  return {
+    ...(copy(product) as unknown as Json),
+    extra_notes: null,
+    drinks_info: null,
+    infographic: null,
+    info_title: null,
+    add_to_cart_image: null,
+    add_to_cart_text: null,
+    addon: groups,
+    tag: upsellDrinks.has(id) ? [KIV_TAG] : [],
+    ingredients: [],
+    review_messages: null,
+    nutrition_facts: null,
+  };
+}
+
+export const UPSELL_CATEGORY_ID = 96;
+const UPSELL_PRODUCT_IDS = [301, 302];
+
+/** "products/{outlet}/menu_upsell": the upsell category first, then the outlet's menu. */
+export function menuUpsell(storeId: string, now: Date): Json[] | undefined {
+  const menu = outletMenu(storeId, now);
+  if (!menu) return undefined;
+  const categories = menu.flat().filter((c) => !String(c.category).includes('Upsell'));
+  const products = UPSELL_PRODUCT_IDS.map((id) => copy(seedProduct(id)));
+  return [
+    {
+      category_id: UPSELL_CATEGORY_ID,
+      category: 'Upsell Product',
+      label: null,
+      photo: null,
+      banner_image: null,
+      is_flash_deal: 0,
+      discount_end_at: null,
+      products,
+    },
+    ...categories,
+  ];
+}
+
+/** "products/hashtags": every hashtag of the seeded menu, once, in menu order. */
+export function menuHashtags(now: Date): string[] {
+  const menu = outletMenu('1', now) ?? [];
+  const tags = menu
+    .flat()
+    .flatMap((c) => (c.products as Json[] | null) ?? [])
+    .flatMap((p) => (p.hashtags as string[] | null) ?? []);
+  return [...new Set(tags)];
+}

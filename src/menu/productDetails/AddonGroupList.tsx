@@ -1,0 +1,188 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
+import { palette } from '../../ui/views/palette';
+import { session } from '../../services/session';
+import type { AddonGroup, AddonOption } from '../../models/store';
+import { amountText } from '../menuPageRules';
+import { isTumblerGroup, type ProductSelection } from './productSelection';
+import { TUMBLER_ANCHOR } from './productDetailsState';
+
+const RADIO_ON = 0xe837;
+const RADIO_OFF = 0xe836;
+const ERROR_ICON = 0xe000;
+
+export type AddonGroupListProps = {
+  selection: ProductSelection;
+  /** Compulsory groups without a choice are marked red. */
+  highlightMissing: boolean;
+  /** A tap on an option; the caller applies it and redraws. */
+  onTapOption: (id: number) => void;
+  /** Where a group carrying a scroll anchor was laid out inside the list. */
+  onAnchorLayout?: (anchor: string, y: number) => void;
+};
+
+/** The add-on groups of one selection, in the product's order. */
+export function AddonGroupList({
+  selection,
+  highlightMissing,
+  onTapOption,
+  onAnchorLayout,
+}: AddonGroupListProps) {
+  const choices = selection.compulsoryGroupChoices();
+  return (
+    <View>
+      {selection.groups.map((group, index) => {
+        const anchor = isTumblerGroup(group) ? TUMBLER_ANCHOR : selection.groupKeys[index];
+        return (
+          <View
+            key={`${index}-${group.name ?? ''}`}
+            testID={`addon-group-${index}`}
+            onLayout={
+              anchor && onAnchorLayout
+                ? (event) => onAnchorLayout(anchor, event.nativeEvent.layout.y)
+                : undefined
+            }
+          >
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <AddonGroupView
+              group={group}
+              selection={selection}
+              marked={highlightMissing && choices.get(index) === false}
+              onTapOption={onTapOption}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function AddonGroupView({
+  group,
+  selection,
+  marked,
+  onTapOption,
+}: {
+  group: AddonGroup;
+  selection: ProductSelection;
+  marked: boolean;
+  onTapOption: (id: number) => void;
+}) {
+  const options = group.details ?? [];
+  return (
+    <View style={styles.group}>
+      <View style={styles.titleRow}>
+        <AppText style={[styles.title, { fontSize: sp(14) }]}>
+          {group.name ?? ''}
+          {group.compulsory === true ? (
+            <AppText
+              style={[
+                styles.pick,
+                { fontSize: sp(11), color: marked ? palette.errorRed : colors.grey },
+              ]}
+            >
+              {' *Pick 1'}
+            </AppText>
+          ) : null}
+        </AppText>
+        {marked ? (
+          <AppIcon font="MaterialIcons" glyph={ERROR_ICON} size={sp(18)} color={palette.errorRed} />
+        ) : null}
+      </View>
+      {(group.description ?? []).map((line, i) => (
+        <AppText key={i} style={[styles.note, { fontSize: sp(11) }]}>
+          {line ?? ''}
+        </AppText>
+      ))}
+      {group.multipleSelect === true ? (
+        <AppText style={[styles.hint, { fontSize: sp(11) }]}>
+          {`Select up to ${options.length}`}
+        </AppText>
+      ) : null}
+      {options.map((option, i) => (
+        <AddonOptionRow
+          key={option.id ?? `o${i}`}
+          option={option}
+          selected={option.id !== undefined && selection.selectedAddOnIds.includes(option.id)}
+          isDefault={option.id !== undefined && selection.defaultAddOnIds.includes(option.id)}
+          onPress={() => option.id !== undefined && onTapOption(option.id)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AddonOptionRow({
+  option,
+  selected,
+  isDefault,
+  onPress,
+}: {
+  option: AddonOption;
+  selected: boolean;
+  isDefault: boolean;
+  onPress: () => void;
+}) {
+  const amount = option.amount ?? 0;
+  return (
+    <Pressable
+      testID={`addon-option-${option.id}`}
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={option.name ?? ''}
+      onPress={onPress}
+      style={styles.option}
+    >
+      <AppIcon
+        font="MaterialIcons"
+        glyph={selected ? RADIO_ON : RADIO_OFF}
+        size={sp(20)}
+        color={selected ? colors.primary : colors.grey}
+      />
+      <View style={[styles.label, option.photo ? styles.halfLabel : null]}>
+        <AppText style={[styles.optionName, { fontSize: sp(13) }]}>
+          {option.name ?? ''}
+          {isDefault ? ' - Default' : ''}
+          {option.subheader ? (
+            <AppText style={[styles.subheader, { fontSize: sp(11) }]}>
+              {`   ${option.subheader}`}
+            </AppText>
+          ) : null}
+        </AppText>
+      </View>
+      {option.photo ? (
+        <View style={styles.photoBox}>
+          <CachedNetworkImage uri={option.photo} contentFit="contain" style={styles.photo} />
+        </View>
+      ) : null}
+      {amount > 0 ? (
+        <AppText style={[styles.amount, { fontSize: sp(13) }]}>
+          {`+ ${session.currencySymbol} ${amountText(amount)}`}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: colors.lightGrey },
+  group: { paddingHorizontal: 16, paddingVertical: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.bold, color: colors.primary, flexShrink: 1 },
+  pick: { fontStyle: 'italic', fontFamily: fonts.regular },
+  note: { color: colors.grey, fontStyle: 'italic' },
+  hint: { color: colors.grey },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 8 },
+  label: { flex: 1 },
+  halfLabel: { flex: 0, width: '50%' },
+  optionName: { color: colors.black },
+  subheader: { color: colors.grey, fontStyle: 'italic' },
+  photoBox: { flex: 1, alignItems: 'flex-start' },
+  photo: { height: 40, width: 40 },
+  amount: { color: colors.darkGrey },
+});

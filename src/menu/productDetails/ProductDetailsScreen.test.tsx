@@ -1,0 +1,431 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { analyticsEvents, passTime } from '../../account/accountTestKit';
+import { shownAlert } from '../../rewards/voucherTestKit';
+import { postCartAdd } from '../../checkout';
+import { plainParam } from '../../services/navigation/plainParams';
+import { closePage, formsSentTo, openPage, tap } from './productTestKit';
+import { setUpsellRandomForTests } from './productDetailsState';
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+const pickup = { storeId: '1', orderType: '2', isEdit: 0 } as const;
+const latte = (categoryId = 1) => ({
+  product: plainParam({ id: 102, name: 'Iced Americano' }),
+  categoryId,
+  ...pickup,
+});
+const croissant = (cartQuantity?: number) => ({
+  product: plainParam({ id: 302, name: 'Ham and Cheese Croissant' }),
+  categoryId: 4,
+  cartQuantity,
+  ...pickup,
+});
+
+const total = () => screen.getByTestId('product-total').props.children as string;
+const quantity = () => screen.getByTestId('product-quantity').props.children as string;
+
+/** Puts `units` of the croissant into the customer's server cart, on lines of their own. */
+const croissantsInCart =
+  (...units: number[]) =>
+  async () => {
+    for (const [i, n] of units.entries()) {
+      await postCartAdd(4, 302, n, { addonIds: i === 0 ? [] : [41] });
+    }
+  };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setUpsellRandomForTests(() => 0);
+});
+afterEach(() => {
+  closePage();
+  setUpsellRandomForTests(undefined);
+  jest.useRealTimers();
+});
+
+describe('a single drink', () => {
+  test('a size and two add-ons go into the cart once, and the page closes for the menu to reload', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', latte());
+    expect(screen.getByText('Iced Americano')).toBeTruthy();
+    expect(total()).toBe('₱ 120');
+    expect(screen.getByText(/100% Sugar - Default/)).toBeTruthy();
+
+    // The size is compulsory: nothing is sent while it is missing.
+    await tap('product-add-to-cart');
+    expect(backend.sentTo('cart/add')).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByText(' *Pick 1').props.style).color).toBe('#F44336');
+
+    for (const id of [42, 12, 41]) await tap(`addon-option-${id}`);
+    expect(total()).toBe('₱ 225.50');
+    expect(
+      screen.getByText('Large (22 oz) | 100% Sugar | Extra Espresso Shot | Sea Salt Cream'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await passTime();
+    await passTime();
+    expect(formsSentTo(backend, 'cart/add')).toEqual([
+      [
+        ['product_detail[product_id]', '102'],
+        ['product_detail[category_id]', '1'],
+        ['product_detail[quantity]', '1'],
+        ['product_detail[store_id]', '1'],
+        ['product_detail[addon][0]', '12'],
+        ['product_detail[addon][1]', '21'],
+        ['product_detail[addon][2]', '41'],
+        ['product_detail[addon][3]', '42'],
+      ],
+    ]);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+    expect(analyticsEvents()).toContain(
+      'add_to_cart, {"item_id":"102","item_name":"Iced Americano","item_category":"drink","quantity":1}',
+    );
+    expect(analyticsEvents()).toContain(
+      'menu_details_addtocart_cta, {"user_id":"48213","status":"success"}',
+    );
+  });
+
+  test('a drink of the chain offers six upsell items; the ones given a quantity go in with it', async () => {
+    const { backend } = await openPage('ProductDetailsScreen', latte());
+    expect(screen.getAllByTestId(/^upsell-card-/)).toHaveLength(6);
+    await tap('upsell-plus-301');
+    await tap('upsell-plus-301');
+    await tap('addon-option-11');
+    await tap('product-add-to-cart');
+    await passTime();
+    const forms = formsSentTo(backend, 'cart/add');
+    expect(forms).toHaveLength(2);
+    expect(forms[1]).toEqual([
+      ['product_detail[product_id]', '301'],
+      ['product_detail[category_id]', '96'],
+      ['product_detail[quantity]', '2'],
+      ['product_detail[store_id]', '1'],
+    ]);
+    expect(analyticsEvents()).toContain(
+      'menu_upsell, {"item_id":"301","item_name":"Butter Croissant","itemCategory":"food","quantity":2}',
+    );
+  });
+
+  test('an upsell item the cart refuses is reported, and the page closes only after that', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', latte());
+    await tap('upsell-plus-301');
+    await tap('addon-option-11');
+    let settled = false;
+    void result.then(() => (settled = true));
+    // The main item is taken, the croissant is not.
+    let calls = 0;
+    backend.answer(
+      'cart/add',
+      () =>
+        calls++ === 0
+          ? json({ message: 'ok', status_code: 200 })
+          : json({ message: 'Out of stock', status_code: 422 }),
+      2,
+    );
+    await tap('product-add-to-cart');
+    await passTime();
+    expect(shownAlert()?.[0]).toBe('Sorry');
+    expect(settled).toBe(false);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+});
+
+describe('the stock and discount limits', () => {
+  test.each<[string, object, (() => Promise<void>) | undefined, string, string | undefined]>([
+    [
+      'from a tile with 7 in the cart: 3 are clamped to 1',
+      croissant(7),
+      undefined,
+      'product-add-to-cart',
+      '1',
+    ],
+    [
+      'from a tile with 8 in the cart: refused',
+      croissant(8),
+      undefined,
+      'product-add-to-cart',
+      undefined,
+    ],
+    [
+      'Order Now with 8 in the cart: refused too',
+      croissant(8),
+      undefined,
+      'product-order-now',
+      undefined,
+    ],
+    [
+      'Order Now with 6 in the cart: clamped to 2',
+      croissant(6),
+      undefined,
+      'product-order-now',
+      '2',
+    ],
+    [
+      'from the search, the cart holder counts',
+      croissant(undefined),
+      croissantsInCart(8),
+      'product-add-to-cart',
+      undefined,
+    ],
+  ])('%s', async (_case, params, fillCart, button, sent) => {
+    const { backend } = await openPage('ProductDetailsScreen', params as never, {
+      before: fillCart,
+    });
+    await tap('product-quantity-plus');
+    await tap('product-quantity-plus');
+    await tap(button);
+    await passTime();
+    const quantities = formsSentTo(backend, 'cart/add')
+      .slice(fillCart ? 1 : 0)
+      .map((form) => form.find(([key]) => key === 'product_detail[quantity]')?.[1]);
+    if (sent === undefined) {
+      expect(quantities).toEqual([]);
+      expect(shownAlert()).toEqual([
+        'Maximum Quantity Reached!',
+        'You cannot add more Ham and Cheese Croissant to your cart.',
+        'OK',
+      ]);
+    } else {
+      expect(quantities).toEqual([sent]);
+    }
+  });
+
+  test('an edited line does not count against itself; the plus stops at what the other lines leave', async () => {
+    const { backend, result } = await openPage(
+      'ProductDetailsScreen',
+      (holders) => ({ cartRowId: holders.get('cart').items[0].id, isEdit: 1, cartQuantity: 4 }),
+      { before: croissantsInCart(4, 3) },
+    );
+    expect(quantity()).toBe('4');
+    await tap('product-quantity-plus');
+    expect(quantity()).toBe('5');
+    await tap('product-quantity-plus');
+    expect(quantity()).toBe('5');
+    expect(screen.getByText("You've reached\nthe maximum.")).toBeTruthy();
+    await tap('product-update');
+    expect(formsSentTo(backend, 'cart/updateItem')).toEqual([
+      [
+        ['row_id', expect.any(String)],
+        ['product_id', '302'],
+        ['quantity', '5'],
+      ],
+    ]);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('the flash-deal drink sends the units left of the per-customer allowance', async () => {
+    const { backend } = await openPage('ProductDetailsScreen', {
+      product: plainParam({ id: 101, name: 'Iced Spanish Latte' }),
+      categoryId: 90,
+      cartQuantity: 1,
+      ...pickup,
+    });
+    expect(screen.getByText('Max 2 per customer at discounted price.')).toBeTruthy();
+    for (const id of [11, 21, 31]) await tap(`addon-option-${id}`);
+    await tap('product-quantity-plus');
+    await tap('product-quantity-plus');
+    // One unit at 123.75, two at the full 165.
+    expect(total()).toBe('₱ 453.75');
+    await tap('product-add-to-cart');
+    const form = formsSentTo(backend, 'cart/add')[0];
+    expect(form).toContainEqual(['product_detail[discounted_quantity]', '1']);
+    expect(form).toContainEqual(['product_detail[quantity]', '3']);
+  });
+});
+
+describe('the cart writes that fail', () => {
+  const unreadable = () => new Response('<html>Bad gateway</html>', { status: 502 });
+  const refused = () => json({ data: null, message: 'Store is closed', status_code: 422 }, 422);
+  const editLine = { cartRowId: 9004, isEdit: 1, cartQuantity: 1 };
+
+  test.each<[string, object, string, string, () => Response, string[]]>([
+    [
+      'an add without a readable reply',
+      croissant(),
+      'cart/add',
+      'product-add-to-cart',
+      unreadable,
+      ['Something went wrong', 'Please try again later', 'Ok'],
+    ],
+    [
+      'an add the backend refuses',
+      croissant(),
+      'cart/add',
+      'product-add-to-cart',
+      refused,
+      ['Sorry', 'Store is closed', 'OK'],
+    ],
+    [
+      'an update without a readable reply',
+      editLine,
+      'cart/updateItem',
+      'product-update',
+      unreadable,
+      ['Something went wrong', 'Please try again later', 'Ok'],
+    ],
+    [
+      'an update the backend refuses',
+      editLine,
+      'cart/updateItem',
+      'product-update',
+      refused,
+      ['Dear Zidive', 'Store is closed', 'Ok'],
+    ],
+  ])(
+    '%s keeps the page open with its dialog',
+    async (_case, params, path, button, answer, dialog) => {
+      const { backend, result } = await openPage('ProductDetailsScreen', params as never, {
+        seeded: true,
+        before: (b) => b.answer(path, answer),
+      });
+      let settled = false;
+      void result.then(() => (settled = true));
+      await tap(button);
+      await passTime();
+      expect(shownAlert()).toEqual(dialog);
+      expect(settled).toBe(false);
+      expect(backend.sentTo(path)).toHaveLength(1);
+      expect(screen.getByTestId('product-details-screen')).toBeTruthy();
+    },
+  );
+
+  test('details that cannot be loaded end the page after "SORRY"', async () => {
+    const { result } = await openPage('ProductDetailsScreen', latte(), {
+      before: (b) => b.answer('products/details_v2', unreadable),
+    });
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      'Unexpected error occurred. Please try again later.',
+      'OK',
+    ]);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('editing a cart line by its row alone', () => {
+  test('the line of a drink comes back with its add-ons, and "Update" sends them', async () => {
+    const { backend, result } = await openPage(
+      'ProductDetailsScreen',
+      { cartRowId: 9001, isEdit: 1 },
+      { seeded: true },
+    );
+    expect(formsSentTo(backend, 'products/details_v2')[0]).toEqual([
+      ['product_id', '101'],
+      ['store_id', '1'],
+      ['type', '2'],
+      ['is_edit', '1'],
+    ]);
+    expect(screen.getByText('Large (22 oz) | 100% Sugar | Oat Milk')).toBeTruthy();
+    await tap('addon-option-41');
+    await tap('product-update');
+    expect(formsSentTo(backend, 'cart/updateItem')).toEqual([
+      [
+        ['row_id', '9001'],
+        ['product_id', '101'],
+        ['quantity', '1'],
+        ['addon[0]', '12'],
+        ['addon[1]', '21'],
+        ['addon[2]', '32'],
+        ['addon[3]', '41'],
+      ],
+    ]);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('down to 0 the line is removed instead', async () => {
+    const { backend, result } = await openPage(
+      'ProductDetailsScreen',
+      { cartRowId: 9001, isEdit: 1 },
+      { seeded: true },
+    );
+    await tap('product-quantity-minus');
+    expect(quantity()).toBe('0');
+    await tap('product-quantity-minus');
+    expect(quantity()).toBe('0');
+    await tap('product-remove');
+    expect(formsSentTo(backend, 'cart/remove')).toEqual([[['row_id', '9001']]]);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('a bundle line comes back step by step and is replaced with "cart/updateBundle"', async () => {
+    const { backend } = await openPage(
+      'ProductDetailsScreen',
+      { cartRowId: 9002, isEdit: 1 },
+      { seeded: true },
+    );
+    expect(screen.getByTestId('bundle-option-1-111').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('bundle-option-0-301').props.accessibilityState.selected).toBe(true);
+    await tap('product-update');
+    expect(formsSentTo(backend, 'cart/updateBundle')[0]).toEqual([
+      ['product_bundle_detail[product_id]', '501'],
+      ['product_bundle_detail[quantity]', '1'],
+      ['product_bundle_detail[store_id]', '1'],
+      ['product_bundle_detail[bundle_detail][0][product_id]', '301'],
+      ['product_bundle_detail[bundle_detail][1][product_id]', '111'],
+      ['product_bundle_detail[bundle_detail][0][category_id]', '4'],
+      ['product_bundle_detail[bundle_detail][1][category_id]', '2'],
+      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '7'],
+      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '31'],
+      // The line's size, and the defaults of the groups the line left empty.
+      ['product_bundle_detail[bundle_detail][1][addon][0]', '11'],
+      ['product_bundle_detail[bundle_detail][1][addon][1]', '31'],
+      ['product_bundle_detail[bundle_detail][1][addon][2]', '71'],
+      ['removed_row_id', '9002'],
+    ]);
+  });
+});
+
+describe('a bundle', () => {
+  test('is chosen step by step; "Next" waits for the compulsory size', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', {
+      product: plainParam({ id: 501, name: 'Coffee and Pastry Duo' }),
+      categoryId: 5,
+      ...pickup,
+    });
+    expect(screen.getByText('Select Your 1st Item')).toBeTruthy();
+    expect(screen.getByText('Select Your 2nd Item')).toBeTruthy();
+    // A step without a choice keeps the bar off.
+    await tap('product-add-to-cart');
+    expect(screen.getAllByText(' *Pick 1')).toHaveLength(2);
+    expect(backend.sentTo('cart/add')).toHaveLength(0);
+
+    // The sold-out pastry cannot be picked; its neighbour can, at the pool's fixed price.
+    await tap('bundle-option-0-303');
+    expect(total()).toBe('₱ 0');
+    await tap('bundle-option-0-302');
+    expect(total()).toBe('₱ 55');
+
+    await tap('bundle-option-1-102');
+    expect(screen.getByTestId('bundle-option-sheet')).toBeTruthy();
+    await tap('bundle-sheet-next');
+    expect(screen.getByTestId('bundle-option-sheet')).toBeTruthy();
+    await tap('addon-option-12');
+    await tap('bundle-sheet-next');
+    expect(screen.queryByTestId('bundle-option-sheet')).toBeNull();
+    // 20 % off 120, and the large size at its full 30.
+    expect(total()).toBe('₱ 181');
+    await tap('product-add-to-cart');
+    expect(formsSentTo(backend, 'cart/add')[0]).toEqual([
+      ['product_bundle_detail[product_id]', '501'],
+      ['product_bundle_detail[quantity]', '1'],
+      ['product_bundle_detail[store_id]', '1'],
+      ['product_bundle_detail[bundle_detail][0][product_id]', '302'],
+      ['product_bundle_detail[bundle_detail][1][product_id]', '102'],
+      ['product_bundle_detail[bundle_detail][0][category_id]', '4'],
+      ['product_bundle_detail[bundle_detail][1][category_id]', '1'],
+      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '7'],
+      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '31'],
+      ['product_bundle_detail[bundle_detail][1][addon][0]', '12'],
+      ['product_bundle_detail[bundle_detail][1][addon][1]', '21'],
+    ]);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+});

@@ -1,0 +1,152 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
+import { APP_BAR_HEIGHT } from '../../ui/views/PageAppBar';
+import { AddonGroupList } from './AddonGroupList';
+import { BundleStepList } from './BundleStepList';
+import { ProductOrderBar } from './ProductOrderBar';
+import { tapAddOnAndLog } from './productDetailsState';
+import {
+  HashtagChips,
+  IngredientsSection,
+  NutritionSection,
+  ProductInfoSection,
+  ProductReviewStrip,
+  UpsellRow,
+} from './ProductSections';
+import { useProductDetails } from './useProductDetails';
+
+const BACK_ARROW = 59395;
+
+/** One menu product: its picture and story, its choices, and the bar that puts it in the cart. */
+export function ProductDetailsScreen() {
+  const { state, scroll, onChoicesLayout, onAnchorLayout, leave, leaveFromPicture } =
+    useProductDetails();
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const selection = state.selection;
+  const shown = selection?.product ?? state.product;
+  const headerProduct = state.product ?? shown;
+  const isBundle = selection?.isBundleProduct() ?? false;
+  return (
+    <View style={styles.page} testID="product-details-screen">
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        scrollEventThrottle={16}
+        onScroll={(event) => state.onPageScrolled(event.nativeEvent.contentOffset.y)}
+      >
+        <View style={{ height: height / 2 }}>
+          <CachedNetworkImage
+            uri={headerProduct?.photo}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+          <Pressable
+            role="button"
+            aria-label="Back"
+            testID="product-picture-back"
+            onPress={leaveFromPicture}
+            style={[styles.roundBack, { top: top + 12 }]}
+          >
+            <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={22} color={colors.darkGrey} />
+          </Pressable>
+        </View>
+        <AppText role="heading" style={[styles.name, { fontSize: sp(18) }]}>
+          {shown?.name ?? ''}
+        </AppText>
+        <AppText style={[styles.description, { fontSize: sp(12) }]}>
+          {shown?.description ?? ''}
+        </AppText>
+        <HashtagChips hashtags={shown?.hashtags ?? state.product?.hashtags ?? []} />
+        {shown?.reviewMessages ? (
+          <ProductReviewStrip reviews={shown.reviewMessages} />
+        ) : (
+          <View style={styles.divider} />
+        )}
+        <View onLayout={(event) => onChoicesLayout(event.nativeEvent.layout.y)}>
+          {!state.isLoaded || !selection ? (
+            <ActivityIndicator style={styles.progress} color={colors.primary} />
+          ) : isBundle ? (
+            <BundleStepList state={state} onAnchorLayout={onAnchorLayout} />
+          ) : selection.groups.length > 0 ? (
+            <AddonGroupList
+              selection={selection}
+              highlightMissing={state.highlightMissingAddOns}
+              onTapOption={(id) => {
+                tapAddOnAndLog(selection, id);
+                state.changed();
+              }}
+              onAnchorLayout={onAnchorLayout}
+            />
+          ) : null}
+        </View>
+        {state.upsellSelections.length > 0 ? <UpsellRow state={state} /> : null}
+        {shown?.drinksInfo !== undefined ? <ProductInfoSection product={shown} /> : null}
+        {(shown?.ingredients?.length ?? 0) > 0 ? <IngredientsSection product={shown!} /> : null}
+        {shown?.nutritionFacts ? <NutritionSection product={shown} /> : null}
+      </ScrollView>
+      {state.isHeaderCollapsed ? (
+        <View style={[styles.toolbar, { paddingTop: top }]} testID="product-toolbar">
+          <Pressable role="button" aria-label="Back" onPress={leave} style={styles.toolbarBack}>
+            <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={30} color={colors.darkGrey} />
+          </Pressable>
+          <AppText numberOfLines={1} style={[styles.toolbarTitle, { fontSize: sp(14) }]}>
+            {headerProduct?.name ?? ''}
+          </AppText>
+          <View style={styles.toolbarBack} />
+        </View>
+      ) : null}
+      <ProductOrderBar state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  roundBack: {
+    position: 'absolute',
+    left: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontFamily: fonts.bold, color: colors.black, textAlign: 'center', paddingTop: 12 },
+  description: {
+    color: colors.darkGrey,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  divider: { height: 1, backgroundColor: colors.lightGrey, marginTop: 8 },
+  progress: { paddingVertical: 24 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: undefined,
+    minHeight: APP_BAR_HEIGHT,
+  },
+  toolbarBack: { width: 48, alignItems: 'center' },
+  toolbarTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, color: colors.black },
+});
