@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 
 import { answerError, escapeControlCharacters, limitBodies, securityHeaders } from './guards';
 import { requestLog } from './log';
+import { addressRoutes } from './routes/addressBook';
 import { authRoutes } from './routes/auth';
 import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
 import { bannerRoutes } from './routes/banners';
@@ -18,6 +19,7 @@ import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
 import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
 import { orderControlRoutes, orderRoutes } from './routes/orders';
+import { placeServiceRoutes } from './routes/placeServices';
 import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
@@ -50,6 +52,7 @@ const featureRoutes: SandboxRoutes[] = [
   homeRoutes,
   feedbackRoutes,
   campaignRoutes,
+  addressRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -68,6 +71,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   orderControlRoutes,
   homeNoticeControlRoutes,
   campaignControlRoutes,
+  placeServiceRoutes,
 ];
 
 export type SandboxOptions = {

@@ -4,6 +4,8 @@ import { settings } from './settings';
 /** The order-context labels that stand for "nothing chosen yet"; readers compare against them. */
 export const NO_DELIVERY_ADDRESS_TITLE = 'Set Your Address';
 export const NO_PICKUP_STORE_TITLE = 'Select Your Pickup Store';
+/** The current-location label before a position has been found. */
+export const NO_CURRENT_LOCATION = 'Location Permission Required';
 
 /**
  * The app-wide session record: who is signed in, what the customer orders for,
@@ -86,6 +88,8 @@ export type Session = {
 
   /** Map and place service of the address screens: Google when true, HERE otherwise. */
   useGoogleMaps: boolean;
+  /** The address found for the device's position in this run; until then `NO_CURRENT_LOCATION`. */
+  currentLocationText: string;
   giftCardFeatureEnabled: boolean;
   /** The lucky-draw game is offered; lucky-draw links open it only then. */
   isLucky: boolean;
@@ -203,6 +207,7 @@ export function initialSession(): Session {
     reorderStoreAddress: '',
 
     useGoogleMaps: true,
+    currentLocationText: NO_CURRENT_LOCATION,
     giftCardFeatureEnabled: false,
     isLucky: false,
     homeDeliveryMessage: '',

@@ -70,13 +70,27 @@ export const settings = {
   whatsAppSendLinkBase: withoutTrailingSlash(
     text(process.env.EXPO_PUBLIC_WHATSAPP_SEND_LINK_BASE, 'https://api.whatsapp.com'),
   ),
-  /** Google Maps Platform web services. */
+  /**
+   * Google Maps Platform web services: scheme and host (the sandbox's stand-in
+   * unless set) and the maps key. The addresses carry the key: never log them.
+   */
   googleMapsBaseUrl: withoutTrailingSlash(
-    text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL, 'https://maps.googleapis.com'),
+    text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL, `${backendBaseUrl}/google-maps`),
   ),
   googleMapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
-  /** HERE location services. */
+  /** HERE location services: search and geocoding, lookup, map pictures (the sandbox's stand-ins unless set), and the key. */
+  hereSearchBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_HERE_SEARCH_BASE_URL, `${backendBaseUrl}/here/search`),
+  ),
+  hereLookupBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_HERE_LOOKUP_BASE_URL, `${backendBaseUrl}/here/lookup`),
+  ),
+  hereMapImageBaseUrl: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_HERE_MAP_IMAGE_BASE_URL, `${backendBaseUrl}/here/image`),
+  ),
   hereApiKey: text(process.env.EXPO_PUBLIC_HERE_API_KEY, ''),
+  /** A map tile server for the outlet map in a browser ("https://tiles.example/{z}/{x}/{y}.png"); a plain ground without one. */
+  mapTileUrlTemplate: text(process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE, ''),
   /** The outlet used when none is chosen. */
   defaultStoreId: text(process.env.EXPO_PUBLIC_DEFAULT_STORE_ID, '1'),
   /** How long a backend request may take before it fails as a lost connection does. */

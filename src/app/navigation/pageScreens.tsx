@@ -49,6 +49,10 @@ import { OrderFeedbackScreen } from '../../help/feedback/OrderFeedbackScreen';
 import { InquiryOrderPickerScreen } from '../../help/orderSupport/InquiryOrderPickerScreen';
 import { OrderSupportScreen } from '../../help/orderSupport/OrderSupportScreen';
 import type { RootRouteName } from '../../services/navigation/routes';
+import { AddAddressScreen } from '../../stores/AddAddressScreen';
+import { DeliveryAddressScreen } from '../../stores/DeliveryAddressScreen';
+import { DeliveryLocationSearchScreen } from '../../stores/DeliveryLocationSearchScreen';
+import { EditAddressScreen } from '../../stores/EditAddressScreen';
 import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
@@ -103,6 +107,10 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'PointsHistoryScreen', component: PointsHistoryScreen },
   { name: 'OutletSearchScreen', component: OutletSearchScreen },
   { name: 'FavouriteOutletsScreen', component: FavouriteOutletsScreen },
+  { name: 'DeliveryAddressScreen', component: DeliveryAddressScreen },
+  { name: 'DeliveryLocationSearchScreen', component: DeliveryLocationSearchScreen },
+  { name: 'AddAddressScreen', component: AddAddressScreen },
+  { name: 'EditAddressScreen', component: EditAddressScreen },
   { name: 'MyOrderPage', component: MyOrderScreen },
   { name: 'OrderReceiptScreen', component: OrderReceiptScreen },
   { name: 'FeedbackScreen', component: FeedbackScreen },

@@ -73,6 +73,11 @@ const RELOAD_PARENTS: Partial<
   // Both work on the menu their opener loaded.
   ProductDetailsScreen: { parent: MENU_TAB },
   DrinkSearchPage: { parent: MENU_TAB },
+  DeliveryAddressScreen: { parent: MENU_TAB, when: 'guest' },
+  DeliveryLocationSearchScreen: { parent: MENU_TAB, when: 'guest' },
+  // The forms are made from the place or the saved address their opener holds.
+  AddAddressScreen: { parent: 'DeliveryAddressScreen' },
+  EditAddressScreen: { parent: 'DeliveryAddressScreen' },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

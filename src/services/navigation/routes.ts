@@ -1,3 +1,4 @@
+import type { DeliveryAddress } from '../../models/address';
 import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { Order } from '../../models/order';
@@ -67,6 +68,12 @@ export type RootStackParamList = {
   /** Browse-only: outlets are shown but cannot be chosen. */
   OutletSearchScreen: { isBrowseOnly?: boolean } | undefined;
   FavouriteOutletsScreen: undefined;
+  /** Closes with "rerun_deliverselected" after a choice, "false" when left. */
+  DeliveryAddressScreen: WithResult | undefined;
+  /** Closes with "true" once its address form saved. */
+  DeliveryLocationSearchScreen: WithResult;
+  AddAddressScreen: WithResult<{ place: DeliveryAddress }>;
+  EditAddressScreen: WithResult<{ address: DeliveryAddress }>;
   /** The order list pushed as a page; as the Orders tab it is drawn by the shell. */
   MyOrderPage: { isTabPage?: boolean; showTitle?: boolean } | undefined;
   OrderReceiptScreen: { order: PlainParam<Order> };

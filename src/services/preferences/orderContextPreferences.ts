@@ -158,3 +158,26 @@ export async function saveDeliverType(isDelivery: boolean): Promise<boolean> {
   await startPreferenceChange(key, (store) => store.setBool(key, isDelivery));
   return isDelivery;
 }
+
+/**
+ * Stores the chosen delivery address, one key after the other. A part the
+ * address lacks is stored empty, so the previous address's note or title
+ * never comes back at the next start. Touches only the store.
+ */
+export async function saveDeliveryAddress(
+  title: string | undefined,
+  id: string,
+  address: string | undefined,
+  note: string | undefined,
+): Promise<true> {
+  const texts: [string, string][] = [
+    [PreferenceKeys.deliveryAddressId, id],
+    [PreferenceKeys.deliveryAddressTitle, title ?? ''],
+    [PreferenceKeys.deliveryAddressText, address ?? ''],
+    [PreferenceKeys.deliveryAddressNote, note ?? ''],
+  ];
+  for (const [key, value] of texts) {
+    await startPreferenceChange(key, (store) => store.setText(key, value));
+  }
+  return true;
+}
