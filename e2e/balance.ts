@@ -14,7 +14,7 @@ import { expect } from './fixtures';
  */
 export async function signInBalanceCustomer(
   page: Page,
-  options: { kivBalanceActivated?: 0 | 1; history?: boolean } = {},
+  options: { kivBalanceActivated?: 0 | 1; history?: boolean; balance?: number } = {},
 ) {
   const digits = newNumber();
   const created = await page.request.post('/sandbox/balance-customer', {

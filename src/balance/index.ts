@@ -2,13 +2,15 @@
  * What the other features and the composition use of the stored-value balance.
  * Its pages are opened by route name: "BalanceScreen", "TopUpScreen",
  * "BalanceActivationScreen", "BalanceTermsScreen", "PaymentWebViewScreen",
- * "BalanceTransactionHistoryScreen", "BalanceTransactionDetailsScreen".
+ * "BalanceTransactionHistoryScreen", "BalanceTransactionDetailsScreen",
+ * "BuyGiftCardScreen".
  */
 export { BalanceActivationScreen } from './BalanceActivationScreen';
 export { BalanceScreen } from './BalanceScreen';
 export { BalanceTermsScreen } from './BalanceTermsScreen';
 export { BalanceTransactionDetailsScreen } from './BalanceTransactionDetailsScreen';
 export { BalanceTransactionHistoryScreen } from './BalanceTransactionHistoryScreen';
+export { BuyGiftCardScreen } from './giftCards/BuyGiftCardScreen';
 export { PaymentWebViewScreen, GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
 export { TopUpScreen } from './TopUpScreen';
 export { isCampaignShown, loadBalanceCampaign, readMoney } from './balanceCampaignCache';

@@ -13,6 +13,7 @@ import {
   BalanceTermsScreen,
   BalanceTransactionDetailsScreen,
   BalanceTransactionHistoryScreen,
+  BuyGiftCardScreen,
   PaymentWebViewScreen,
   TopUpScreen,
 } from '../../balance';
@@ -83,6 +84,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'PaymentWebViewScreen', component: PaymentWebViewScreen },
   { name: 'BalanceTransactionHistoryScreen', component: BalanceTransactionHistoryScreen },
   { name: 'BalanceTransactionDetailsScreen', component: BalanceTransactionDetailsScreen },
+  { name: 'BuyGiftCardScreen', component: BuyGiftCardScreen },
   { name: 'MyVouchersScreen', component: MyVouchersScreen },
   { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },

@@ -61,6 +61,7 @@ const RELOAD_PARENTS: Partial<
   FeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderFeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   AiChatScreen: { parent: HOME_TAB, when: 'guest' },
+  BuyGiftCardScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderSupportScreen: { parent: ORDERS_TAB, when: 'guest' },
   // It answers the support page that opened it.
   InquiryOrderPickerScreen: { parent: ORDERS_TAB },

@@ -38,6 +38,7 @@ export type RootStackParamList = {
   PaymentWebViewScreen: WithResult<{ paymentRef: string }>;
   BalanceTransactionHistoryScreen: undefined;
   BalanceTransactionDetailsScreen: WithResult<{ transactionId: number }>;
+  BuyGiftCardScreen: undefined;
   MyVouchersScreen: undefined;
   /** Closes with `VOUCHER_APPLIED`, `NO_VOUCHER_SELECTED`, or nothing (see src/rewards). */
   VoucherWalletScreen: WithResult<{ isReorder: boolean; paymentMethodId: string }>;

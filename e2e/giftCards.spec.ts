@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { answerGateway, signInBalanceCustomer } from './balance';
+import { expect, test } from './fixtures';
+
+/** Opens the purchase page and fills a ₱50 card for a phone number. */
+async function fillGiftCard(page: Page) {
+  await page.goto('/buy-gift-card');
+  await expect(page.getByTestId('buy-gift-card-screen')).toBeVisible();
+  // The first visit shows the tooltip; a tap puts it away.
+  await page.getByTestId('gift-card-tooltip').click();
+  await page.getByTestId('gift-card-amount-field').click();
+  await page.getByTestId('gift-card-chip-50').click();
+  await expect(page.getByTestId('gift-card-amount-field')).toHaveValue('50.00');
+  await page.getByTestId('gift-card-recipient-field').click();
+  await page.getByTestId('recipient-kind-phone').click();
+  await page.getByTestId('recipient-name-field').fill('Paolo');
+  await page.getByTestId('recipient-phone-field').fill('09171234567');
+  await page.getByTestId('recipient-confirm').click();
+  await expect(page.getByTestId('gift-card-recipient-field')).toHaveText('Paolo 09171234567');
+  await page.getByTestId('gift-card-checkout').click();
+  await expect(page.getByTestId('gift-card-checkout-total')).toHaveText('₱ 50.00');
+}
+
+/** Counts the purchase requests the page sends. */
+function countPurchases(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (/\/balance\/gift-card\/(kb-)?create/.test(request.url())) sent.push(request.url());
+  });
+  return sent;
+}
+
+test('a customer buys a ₱50 gift card for a phone number with the balance and finds it under "Sent"', async ({
+  page,
+}) => {
+  await signInBalanceCustomer(page, { balance: 120 });
+  const purchases = countPurchases(page);
+  await fillGiftCard(page);
+  await expect(page.getByTestId('gift-card-method-99')).toContainText('KIV Balance');
+  await page.getByTestId('gift-card-method-99').click();
+  await page.getByTestId('gift-card-pay-now').click();
+
+  await expect(page.getByTestId('gift-card-history-screen')).toBeVisible();
+  const card = page.locator('[data-testid^="sent-gift-card-"]').first();
+  await expect(card).toContainText('Sent');
+  await expect(card).toContainText('Paolo');
+  await expect(card).toContainText('Edit Info');
+  expect(purchases).toHaveLength(1);
+});
+
+test('a gateway purchase cancelled at the gateway ends on the "Payment Pending" sheet', async ({
+  page,
+}) => {
+  await signInBalanceCustomer(page, { balance: 0 });
+  await fillGiftCard(page);
+  // Without balance the balance row offers a top-up and cannot be chosen.
+  await expect(page.getByTestId('gift-card-top-up')).toBeVisible();
+  await page.getByTestId('gift-card-method-2').click();
+  await page.getByTestId('gift-card-pay-now').click();
+  await answerGateway(page, 'Cancel');
+
+  const sheet = page.getByTestId('gift-card-pending-sheet');
+  await expect(sheet).toContainText('Payment Pending');
+  await expect(sheet).toContainText('₱ 50.00');
+  await expect(page.getByTestId('gift-card-pending-ref')).toHaveText(/^KGC-\d{8}-[0-9A-F]{6}$/);
+});

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import seedUser from '../../../sandbox/data/user.json';
+import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import {
+  analyticsEvents,
+  cleanUp,
+  passTime,
+  renderApp,
+  rootRoutes,
+  startSandboxBackend,
+  type Backend,
+} from '../../account/accountTestKit';
+import { User } from '../../models/user';
+import { getPreferenceStore } from '../../services/preferences/preferenceStore';
+import { AppHolders } from '../../services/providers/appProviders';
+import { resetSessionForTests, session } from '../../services/session';
+import { setImageCacheForTests } from '../../services/imageCache/imageCache';
+import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
+import { setContactsServiceForTests } from '../../platform/contacts';
+import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
+import { BuyGiftCardScreen } from './BuyGiftCardScreen';
+import { GIFT_CARD_TOOLTIP_KEY, TOOLTIP_SHOWN_MS } from './useBuyGiftCard';
+
+let backend: Backend;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  backend = startSandboxBackend();
+  const token = await signInToSandbox(backend.sandbox.fetch);
+  Object.assign(session, { authToken: token, isGuest: false, userId: '48213' });
+  setImageCacheForTests(new BrowserImageCache(async () => true));
+  setContactsServiceForTests(undefined);
+});
+
+afterEach(() => {
+  cleanUp();
+  setImageCacheForTests(undefined);
+  resetSessionForTests();
+  jest.useRealTimers();
+});
+
+async function openPage({ birthdays = true } = {}) {
+  if (!birthdays)
+    backend.answer('balance/gift-card/buddy-birthday', () =>
+      Response.json({ status_code: 200, data: [] }),
+    );
+  const holders = new AppHolders();
+  holders.get('user').setUser(User.fromJson(seedUser.data as never));
+  renderApp([{ name: 'BuyGiftCardScreen' }], holders);
+  await passTime();
+  await passTime();
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await passTime();
+}
+
+async function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await passTime();
+}
+
+/** Types a whole amount key by key, as the field receives it. */
+async function typeAmount(digits: string) {
+  for (const digit of digits) {
+    const field = screen.getByTestId('gift-card-amount-field');
+    fireEvent.changeText(field, `${field.props.value}${digit}`);
+    await passTime();
+  }
+}
+
+async function chooseRecipient(kind: 'phone' | 'email', name: string, value: string) {
+  await press('gift-card-recipient-field');
+  await press(`recipient-kind-${kind}`);
+  await type('recipient-name-field', name);
+  await type(kind === 'phone' ? 'recipient-phone-field' : 'recipient-email-field', value);
+  await press('recipient-confirm');
+}
+
+describe('the start of the page', () => {
+  test("offers the friends' birthdays; a friend fills the recipient and the birthday design", async () => {
+    await openPage();
+    const sheet = await screen.findByTestId('friends-birthdays-sheet');
+    expect(within(sheet).getByText('VEDeder Birthdays!')).toBeTruthy();
+    await press('birthday-friend-639189876543');
+    expect(screen.getByTestId('gift-card-recipient-field')).toHaveTextContent(
+      'Paolo Mendoza 639189876543',
+    );
+    expect(screen.getByTestId('gift-card-message-field').props.value).toBe(
+      'Happy birthday! Treat yourself to your favourite KIV drink.',
+    );
+    expect(
+      screen.getByTestId('gift-card-template-1').props.accessibilityState?.selected ??
+        screen.getByTestId('gift-card-template-1').props['aria-selected'],
+    ).toBe(true);
+    expect(screen.getByTestId('gift-card-birthday-count')).toHaveTextContent('3');
+    expect(analyticsEvents()).toContain('gift_card_contact_list_click');
+  });
+
+  test('without birthdays shows only the tooltip, once per installation, for 3 s', async () => {
+    await openPage({ birthdays: false });
+    expect(screen.queryByTestId('friends-birthdays-sheet')).toBeNull();
+    expect(screen.getByTestId('gift-card-tooltip')).toBeTruthy();
+    expect(await getPreferenceStore().getBool(GIFT_CARD_TOOLTIP_KEY)).toBe(true);
+    await passTime(TOOLTIP_SHOWN_MS);
+    expect(screen.queryByTestId('gift-card-tooltip')).toBeNull();
+    expect(screen.getByTestId('gift-card-sender-field').props.value).toBe('Andrea Villanueva');
+    expect(screen.getByTestId('gift-card-message-field').props.value).toBe(
+      "Salamat! Here's a coffee on me.",
+    );
+  });
+});
+
+describe('the recipient', () => {
+  test('a chooser closed without confirming leaves the recipient as it was', async () => {
+    await openPage({ birthdays: false });
+    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await press('gift-card-recipient-field');
+    await press('recipient-kind-email');
+    await type('recipient-name-field', 'Someone Else');
+    await press('recipient-chooser-back');
+    await press('recipient-chooser-back');
+    expect(screen.queryByTestId('recipient-chooser')).toBeNull();
+    expect(screen.getByTestId('gift-card-recipient-field')).toHaveTextContent('Paolo 09171234567');
+  });
+
+  test('a phone number after an e-mail address replaces it, so the card goes to the number only', async () => {
+    await openPage({ birthdays: false });
+    await chooseRecipient('email', 'Pao', 'pao@example.ph');
+    await chooseRecipient('phone', 'Paolo', '+639181112233');
+    await typeAmount('50');
+    await press('gift-card-checkout');
+    await press('gift-card-method-99');
+    await press('gift-card-pay-now');
+    await passTime();
+    const [create] = backend.sentTo('balance/gift-card/kb-create-gc');
+    expect(Object.fromEntries(create.form)).toEqual({
+      template_id: '1',
+      amount: '50.0',
+      payment_method: '99',
+      sender_name: 'Andrea Villanueva',
+      recipient_name: 'Paolo',
+      message: "Salamat! Here's a coffee on me.",
+      recipient_phone_number: '09181112233',
+    });
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+  });
+});
+
+describe('checkout', () => {
+  test('an incomplete form shows its errors and opens nothing; completed, the summary opens', async () => {
+    await openPage({ birthdays: false });
+    await type('gift-card-message-field', '   ');
+    await press('gift-card-checkout');
+    expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+    expect(screen.getByTestId('gift-card-amount-error')).toHaveTextContent(
+      'Please enter an amount between ₱10 and ₱300',
+    );
+    expect(screen.getByTestId('gift-card-recipient-error')).toHaveTextContent(
+      'Please enter a recipient',
+    );
+    expect(screen.getByTestId('gift-card-message-error')).toHaveTextContent(
+      'Please enter a message',
+    );
+
+    await typeAmount('50');
+    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await type('gift-card-message-field', 'Kape tayo!');
+    await press('gift-card-checkout');
+    expect(screen.getByTestId('gift-card-checkout-total')).toHaveTextContent('₱ 50.00');
+    expect(screen.queryByTestId('gift-card-amount-error')).toBeNull();
+    expect(screen.getByTestId('gift-card-method-unavailable-4')).toHaveTextContent(
+      'Temporary Unavailable',
+    );
+  });
+
+  test('"Pay Now" pressed twice sends one purchase', async () => {
+    await openPage({ birthdays: false });
+    await typeAmount('50');
+    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await press('gift-card-checkout');
+    await press('gift-card-method-99');
+    const payNow = screen.getByTestId('gift-card-pay-now');
+    fireEvent.press(payNow);
+    fireEvent.press(payNow);
+    await press('gift-card-checkout').catch(() => undefined);
+    await passTime();
+    expect(backend.sentTo('balance/gift-card/kb-create-gc')).toHaveLength(1);
+  });
+});
+
+test('the page leaves no timer or listener behind', async () => {
+  const Stack = createNativeStackNavigator();
+  await expectReleasedOnUnmount(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="BuyGiftCardScreen" component={BuyGiftCardScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { whileMounted: () => passTime(100) },
+  );
+});
