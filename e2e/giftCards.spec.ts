@@ -31,9 +31,7 @@ function countPurchases(page: Page) {
   return sent;
 }
 
-test('a customer buys a ₱50 gift card for a phone number with the balance and finds it under "Sent"', async ({
-  page,
-}) => {
+test('a customer buys a ₱50 gift card for a phone number with the balance', async ({ page }) => {
   await signInBalanceCustomer(page, { balance: 120 });
   const purchases = countPurchases(page);
   await fillGiftCard(page);
@@ -41,11 +39,8 @@ test('a customer buys a ₱50 gift card for a phone number with the balance and 
   await page.getByTestId('gift-card-method-99').click();
   await page.getByTestId('gift-card-pay-now').click();
 
-  await expect(page.getByTestId('gift-card-history-screen')).toBeVisible();
-  const card = page.locator('[data-testid^="sent-gift-card-"]').first();
-  await expect(card).toContainText('Sent');
-  await expect(card).toContainText('Paolo');
-  await expect(card).toContainText('Edit Info');
+  // The purchase ends on the Account tab, whose balance card shows what is left.
+  await expect(page.getByTestId('balance-card')).toContainText('₱70.00');
   expect(purchases).toHaveLength(1);
 });
 

@@ -44,14 +44,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openPage({ birthdays = true } = {}) {
-  if (!birthdays)
+/** The purchase page, over the terms page with `below`; the seed friends' birthdays unless `birthdays` is false. */
+async function openPage({ birthdays = true, below = false } = {}) {
+  if (!birthdays) {
     backend.answer('balance/gift-card/buddy-birthday', () =>
       Response.json({ status_code: 200, data: [] }),
     );
+  }
   const holders = new AppHolders();
   holders.get('user').setUser(User.fromJson(seedUser.data as never));
-  renderApp([{ name: 'BuyGiftCardScreen' }], holders);
+  const page = { name: 'BuyGiftCardScreen' as const };
+  renderApp(below ? [{ name: 'BalanceTermsScreen' }, page] : [page], holders);
   await passTime();
   await passTime();
 }
@@ -193,6 +196,64 @@ describe('checkout', () => {
     await passTime();
     expect(backend.sentTo('balance/gift-card/kb-create-gc')).toHaveLength(1);
   });
+});
+
+test('"Select Contact" names the picked number and drops an e-mail recipient', async () => {
+  setContactsServiceForTests({
+    isAvailable: () => true,
+    requestPermission: async () => true,
+    pickContact: async () => ({
+      name: 'Bea Santos',
+      numbers: [{ stored: '+63 917 555 0142', normalized: '+639175550142' }],
+    }),
+  });
+  await openPage({ birthdays: false });
+  await chooseRecipient('email', 'Pao', 'pao@example.ph');
+  await press('gift-card-select-contact');
+  expect(screen.getByTestId('gift-card-recipient-field')).toHaveTextContent(
+    'Bea Santos +639175550142',
+  );
+  await typeAmount('50');
+  await press('gift-card-checkout');
+  await press('gift-card-method-99');
+  await press('gift-card-pay-now');
+  const form = Object.fromEntries(backend.sentTo('balance/gift-card/kb-create-gc')[0].form);
+  expect(form.recipient_phone_number).toBe('09175550142');
+  expect(form.recipient_email).toBeUndefined();
+  expect(analyticsEvents()).toContain('gift_card_select_contact, {"user_id":48213}');
+});
+
+test("the birthday button with no friends' birthdays shows the empty list", async () => {
+  await openPage({ birthdays: false });
+  backend.answer('balance/gift-card/buddy-birthday', () =>
+    Response.json({ status_code: 200, data: [] }),
+  );
+  await press('gift-card-birthday-button');
+  expect(
+    screen.getByText('Uh oh! There are no birthdays on your list.\nInvite your friends!'),
+  ).toBeTruthy();
+  await press('friends-birthdays-ok');
+  expect(screen.queryByTestId('friends-birthdays-sheet')).toBeNull();
+});
+
+test('back on a complete form asks first; "Continue to Checkout" stays, "Back to Home" leaves', async () => {
+  await openPage({ birthdays: false, below: true });
+  await typeAmount('50');
+  await chooseRecipient('phone', 'Paolo', '09171234567');
+  await press('app-bar-back');
+  expect(screen.getByTestId('gift-card-leave-back')).toHaveTextContent('Back to Home');
+  await press('gift-card-leave-continue');
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
+  // Leaving the summary asks as well; "Back" closes only the summary. The sheet
+  // above the summary is hidden from the queries by the summary's modal layer.
+  await press('gift-card-checkout-close');
+  fireEvent.press(screen.getByTestId('gift-card-leave-back', { includeHiddenElements: true }));
+  await passTime();
+  expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+  expect(rootRoutes()).toEqual(['BalanceTermsScreen', 'BuyGiftCardScreen']);
+  await press('app-bar-back');
+  await press('gift-card-leave-back');
+  expect(rootRoutes()).toEqual(['BalanceTermsScreen']);
 });
 
 test('the page leaves no timer or listener behind', async () => {

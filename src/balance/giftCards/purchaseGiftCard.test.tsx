@@ -28,7 +28,7 @@ beforeEach(async () => {
   creates = 0;
   setFetchForTests(
     fetchFromHandler((request) => {
-      if (/\/gift-card\/(kb-)?create$/.test(request.url)) creates += 1;
+      if (/\/gift-card\/(create|kb-create-gc)$/.test(request.url)) creates += 1;
       return sandbox.fetch(request);
     }),
   );
