@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import campaign from '../../../sandbox/data/gift-card-campaign.json';
 import seedUser from '../../../sandbox/data/user.json';
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
@@ -16,7 +17,8 @@ import {
 } from '../../account/accountTestKit';
 import { User } from '../../models/user';
 import { getPreferenceStore } from '../../services/preferences/preferenceStore';
-import { AppHolders } from '../../services/providers/appProviders';
+import { navigationRef } from '../../services/navigation/navigation';
+import { AppHolders, readUserProvider } from '../../services/providers/appProviders';
 import { resetSessionForTests, session } from '../../services/session';
 import { setImageCacheForTests } from '../../services/imageCache/imageCache';
 import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
@@ -254,6 +256,42 @@ test('back on a complete form asks first; "Continue to Checkout" stays, "Back to
   await press('app-bar-back');
   await press('gift-card-leave-back');
   expect(rootRoutes()).toEqual(['BalanceTermsScreen']);
+});
+
+test('"+ Top Up" opens the top-up page and brings the summary back after it', async () => {
+  await openPage({ birthdays: false });
+  await typeAmount('300');
+  await chooseRecipient('phone', 'Paolo', '09171234567');
+  // The seeded customer's 1,250.00 covers 300; a user with less does not.
+  const user = User.fromJson({ ...seedUser.data, balance: { balance: '20.00' } } as never);
+  await act(async () => readUserProvider().setUser(user));
+  await press('gift-card-checkout');
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toHaveTextContent(
+    /KIV Balance \(₱ 20\.00\)/,
+  );
+  // The balance row cannot be chosen, so "Pay Now" has nothing to pay with.
+  await press('gift-card-method-99');
+  await press('gift-card-pay-now');
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
+  expect(backend.sentTo('balance/gift-card/kb-create-gc')).toEqual([]);
+  await press('gift-card-top-up');
+  expect(rootRoutes()).toEqual(['BuyGiftCardScreen', 'TopUpScreen']);
+  expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+  await act(async () => navigationRef.goBack());
+  await passTime();
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
+});
+
+test('a running campaign shows its amounts, and its chip sets the amount', async () => {
+  backend.answer('balance/gift-card-campaign/available', () => Response.json(campaign));
+  await openPage({ birthdays: false });
+  await press('gift-card-campaign-chip-300');
+  expect(screen.getByTestId('gift-card-amount-field').props.value).toBe('300.00');
+  await chooseRecipient('phone', 'Paolo', '09171234567');
+  await press('gift-card-checkout');
+  // A campaign purchase goes through the gateway only.
+  expect(screen.queryByTestId('gift-card-method-99')).toBeNull();
+  expect(screen.getByTestId('gift-card-method-2')).toBeTruthy();
 });
 
 test('the page leaves no timer or listener behind', async () => {
