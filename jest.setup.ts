@@ -30,6 +30,8 @@ afterEach(() => {
 
 // A device keychain that keeps what is written, emptied before each test.
 jest.mock('expo-secure-store', () => require('./src/platform/testing/memoryKeychain'));
+// No native map in Jest: a fake that gets ready at once and records its camera moves.
+jest.mock('react-native-maps', () => require('./src/platform/testing/fakeMaps'));
 beforeEach(() => {
   jest
     .requireMock<typeof import('./src/platform/testing/memoryKeychain')>('expo-secure-store')

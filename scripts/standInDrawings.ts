@@ -277,7 +277,16 @@ function pattern({ accent }: Colours): string {
     .join('');
 }
 
+/** A map pin with a cup in its head: an outlet's place, or an address. */
+function pin({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M50 96 C50 96 16 58 16 38 A34 34 0 0 1 84 38 C84 58 50 96 50 96 Z" fill="${ink}"/>
+    <circle cx="50" cy="38" r="20" fill="${paper}"/>
+    <path d="M39 30 H61 L58 50 H42 Z" fill="${accent}"/>`;
+}
+
 export const drawings: Record<string, (colours: Colours) => string> = {
+  pin,
   cup,
   hotCup,
   outlet,

@@ -50,6 +50,10 @@ export type StoreConditionFlag = (typeof storeConditionFlags)[number];
 type StoreConditions = Partial<Record<StoreConditionFlag, boolean>>;
 type ConditionsByStore = Record<string, StoreConditions>;
 
+/** The nearest-outlet list: at most this many outlets, this far, in kilometres. */
+const NEAREST_PICKUP_COUNT = 10;
+const NEAREST_PICKUP_RADIUS_KM = 30;
+
 /** Outlets deliver this far, in kilometres. */
 export const DELIVERY_RADIUS_KM = 3;
 
@@ -110,6 +114,36 @@ export const storeRoutes: SandboxRoutes = (api) => {
       .sort((a, b) => Number(a.slice(14, -1)) - Number(b.slice(14, -1)))
       .map((key) => form[key]);
     return c.json(storeListReply(ids.flatMap((id) => seedStore(id) ?? [])));
+  });
+
+  // The pickup outlets nearest to a point, nearest first, with their distance.
+  api.post('/stores/nearest_pickup_list', async (c) => {
+    const form = await readForm(c);
+    const at: [number, number] = [Number(form.latitude), Number(form.longitude)];
+    if (!form.state_name?.trim() || !at.every(Number.isFinite)) {
+      return c.json({ data: null, message: 'Your location could not be read.', status_code: 422 });
+    }
+    const nearest = seedStores
+      .filter((store) => !store.is_coming_soon && store.is_pickup_available === 1)
+      .map((store) => ({
+        store,
+        km: distanceKm(at, [Number(store.latitude), Number(store.longitude)]),
+      }))
+      .filter(({ km }) => km <= NEAREST_PICKUP_RADIUS_KM)
+      .sort((a, b) => a.km - b.km)
+      .slice(0, NEAREST_PICKUP_COUNT);
+    if (nearest.length === 0) {
+      return c.json({
+        data: null,
+        message: `Sorry, there is no KIV outlet near you in ${form.state_name} yet.`,
+        status_code: 404,
+      });
+    }
+    return c.json({
+      data: nearest.map(({ store, km }) => ({ ...store, distance_in_km: Number(km.toFixed(2)) })),
+      message: 'Success',
+      status_code: 200,
+    });
   });
 
   // Today's hours of a store that takes orders; a store that does not gets the reason.

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeliveryAddress } from '../models/address';
 import { deliveryChoiceLabel, deliveryChoices, type DeliveryChoice } from '../models/enums';
@@ -13,7 +13,6 @@ import { PageAppBar } from '../ui/views/PageAppBar';
 import { useDeliveryAddresses } from './useDeliveryAddresses';
 
 const SEARCH_GLYPH = 0xe8b6;
-const PIN_GLYPH = 0xe55f;
 const ADD_GLYPH = 0xe145;
 const MENU_GLYPH = 0xe5d4;
 const CHECK_GLYPH = 0xe5ca;
@@ -81,7 +80,10 @@ export function DeliveryAddressScreen() {
           </View>
         ) : (
           <View testID="no-saved-addresses" style={[styles.centre, { gap: h(12), padding: w(24) }]}>
-            <AppIcon font="MaterialIcons" glyph={PIN_GLYPH} size={28} color={colors.grey} />
+            <Image
+              source={require('../../assets/location_pin.png')}
+              style={{ width: w(28), height: w(28) }}
+            />
             <AppText style={[styles.greyText, { fontSize: sp(13) }]}>
               {'Add your address and have your\norder delivered to your doorstep'}
             </AppText>

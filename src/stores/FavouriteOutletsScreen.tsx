@@ -1,10 +1,12 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { readFavouriteOutletProvider } from '../services/providers/appProviders';
 import { AppText } from '../ui/AppText';
 import { h, sp, w } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { OutletCard } from './OutletCard';
 import { OutletPageAppBar } from './OutletPageAppBar';
+import { PickupLocationButton } from './PickupLocationButton';
 import { OutletSearchField } from './OutletSearchField';
 import { useFavouriteOutlets } from './useFavouriteOutlets';
 
@@ -37,6 +39,9 @@ export function FavouriteOutletsScreen() {
           <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>
             {'Add your favourite outlets here to \n make your ordering faster.'}
           </AppText>
+          {readFavouriteOutletProvider().browseOnly === true ? null : (
+            <PickupLocationButton label="Locate Outlet Near Me" />
+          )}
         </View>
       )}
     </View>

@@ -16,6 +16,7 @@ import { colors, fonts } from '../ui/theme';
 import { LoadingShimmer, SkeletonBox } from '../ui/views/LoadingShimmer';
 import { OutletCard } from './OutletCard';
 import { OutletPageAppBar } from './OutletPageAppBar';
+import { PickupLocationButton } from './PickupLocationButton';
 import { OutletSearchField } from './OutletSearchField';
 import { openFavouriteOutlets, useOutletSearch } from './useOutletSearch';
 
@@ -31,7 +32,7 @@ export function OutletSearchScreen({ route }: Props) {
 
   return (
     <View style={styles.page} testID="outlet-search-screen">
-      <OutletPageAppBar title="Select Your Pickup Store" />
+      <OutletPageAppBar title="Select Your Pickup Store" locateButton={<PickupLocationButton />} />
       <View style={[styles.searchRow, { padding: w(12), gap: w(10) }]}>
         <OutletSearchField value={search.query} onChangeText={search.onChangeQuery} />
         <Pressable

@@ -11,6 +11,7 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import type { DeliveryAddress } from '../models/address';
+import { setLocationServiceForTests, type LocationService } from '../platform/location';
 import { readLogLines } from '../services/logSink';
 import { pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -50,6 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanUp();
+  setLocationServiceForTests(undefined);
   resetSessionForTests();
   jest.useRealTimers();
 });
@@ -211,6 +213,86 @@ describe('the delivery location search', () => {
     await passTime(2000);
     expect(placeRequests('/v1/autosuggest')).toHaveLength(1);
     expect(screen.getByText(/9th Avenue, Bonifacio Global City/)).toBeTruthy();
+  });
+});
+
+describe('"Use Current Location"', () => {
+  let reads: number;
+  const device = (changes: Partial<LocationService> = {}): LocationService => ({
+    readPermissions: async () => ({ location: 'denied', whenInUse: 'denied', always: 'denied' }),
+    requestPermission: async () => 'denied',
+    isServiceEnabled: async () => true,
+    checkProviderPermission: async () => 'denied',
+    requestProviderPermission: async () => 'whileInUse',
+    currentPosition: async () => {
+      reads += 1;
+      return { latitude: 14.6397, longitude: 121.0746 };
+    },
+    mapServicesAvailability: async () => 0,
+    openAppSettings: async () => undefined,
+    openLocationSettings: async () => undefined,
+    ...changes,
+  });
+  const tapUseCurrentLocation = async () => {
+    fireEvent.press(screen.getByTestId('use-current-location'));
+    await passTime(100);
+  };
+  const query = () => screen.getByTestId('delivery-location-query').props.value;
+
+  beforeEach(() => {
+    reads = 0;
+  });
+
+  test('with Google, the found address becomes the label and the search text', async () => {
+    setLocationServiceForTests(device());
+    await open('DeliveryLocationSearchScreen');
+    await tapUseCurrentLocation();
+    const found = 'Katipunan Avenue, Loyola Heights, Quezon City';
+    expect(session.currentLocationText).toBe(found);
+    expect(screen.getByText(found)).toBeTruthy();
+    expect(query()).toBe(found);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await passTime(2000);
+    expect(placeRequests('autocomplete/json')).toHaveLength(1);
+  });
+
+  test('with HERE, the field is emptied, and a second tap puts the label into it without a new fix', async () => {
+    session.useGoogleMaps = false;
+    setLocationServiceForTests(device());
+    await open('DeliveryLocationSearchScreen');
+    await tapUseCurrentLocation();
+    expect(screen.getByText(/^Katipunan Avenue, Loyola Heights/)).toBeTruthy();
+    expect(query()).toBe('');
+    await tapUseCurrentLocation();
+    expect(query()).toMatch(/^Katipunan Avenue, Loyola Heights/);
+    expect(reads).toBe(1);
+  });
+
+  test.each([
+    ['"always" counts as granted', { checkProviderPermission: async () => 'always' as const }, 1],
+    ['refused', { requestProviderPermission: async () => 'deniedForever' as const }, 0],
+  ])('a provider permission %s', async (_case, changes, positionReads) => {
+    setLocationServiceForTests(
+      device({
+        ...changes,
+        ...(positionReads ? { requestProviderPermission: async () => 'denied' as const } : {}),
+      }),
+    );
+    await open('DeliveryLocationSearchScreen');
+    await tapUseCurrentLocation();
+    expect(reads).toBe(positionReads);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    if (!positionReads) expect(screen.getByText('Location Permission Required')).toBeTruthy();
+  });
+
+  test('location services off: the "Alert", and nothing is read', async () => {
+    setLocationServiceForTests(device({ isServiceEnabled: async () => false }));
+    await open('DeliveryLocationSearchScreen');
+    await tapUseCurrentLocation();
+    expect(
+      screen.getByText('Cannot get your current location, please enable the GPS on your mobile.'),
+    ).toBeTruthy();
+    expect(reads).toBe(0);
   });
 });
 

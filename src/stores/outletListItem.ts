@@ -1,25 +1,8 @@
+import type { OutletListItem } from '../models/outletListItem';
 import type { Store } from '../models/store';
 import { isOpenAt, openingWindow } from './scheduleSlots';
 
-/** A pickup outlet as the outlet pages and their cards show it. */
-export type OutletListItem = {
-  /** The outlet id as decimal text: the id of favourites, events and the order context. */
-  id: string;
-  name?: string;
-  photo?: string;
-  address?: string;
-  openHour?: string;
-  closeHour?: string;
-  longitude?: string;
-  latitude?: string;
-  isComingSoon?: boolean;
-  isPickupAvailable?: number;
-  isDeliveryAvailable?: number;
-  distanceKm?: number;
-  isRain?: number;
-  isDelayDelivery?: number;
-  isDelayPickup?: number;
-};
+export type { OutletListItem };
 
 /**
  * Which fields a list copies: favourites and recent visits have no distance,

@@ -104,3 +104,14 @@ export async function postStoreListById(
   });
   return parseBaseResponse(ResponseTypes.StoreList, text);
 }
+
+/** POST "stores/nearest_pickup_list": the pickup outlets nearest to a point, with their distance. */
+export function postNearestPickupList(
+  url: string,
+  token: string,
+  stateName: string,
+  latitude: string,
+  longitude: string,
+): Promise<string> {
+  return postFormWithToken(url, token, { state_name: stateName, latitude, longitude });
+}

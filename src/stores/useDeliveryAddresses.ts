@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { clearCart } from '../checkout';
 import type { DeliveryAddress } from '../models/address';
@@ -167,6 +168,7 @@ export function useDeliveryAddresses() {
 
   const edit = useCallback(
     async (address: DeliveryAddress) => {
+      Keyboard.dismiss();
       void analytics().logEvent('delivery_address_edit', {
         user_id: session.userId,
         address_id: addressIdText(address),

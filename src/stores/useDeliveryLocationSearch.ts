@@ -8,38 +8,19 @@ import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
 import { pushForResult, useClosePage } from '../services/navigation/navigation';
 import { NO_CURRENT_LOCATION, session } from '../services/session';
-import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
 import {
   currentLocationTextOf,
   googlePlaceAutocomplete,
   reverseGeocodeCurrentLocation,
 } from './places/googlePlaces';
+import { showDeviceNotCompatibleDialog, showGpsDisabledDialog } from './locationDialogs';
 import { hereAutosuggest, hereReverseGeocode } from './places/herePlaces';
 import { ADDRESS_SAVED } from './useDeliveryAddresses';
 
 /** Searches start at this many characters, after this pause in typing. */
 export const MIN_QUERY_LENGTH = 4;
 export const SEARCH_PAUSE_MS = 2000;
-
-/** "Device not compatible": the map services are missing on this device. */
-export function showDeviceNotCompatibleDialog(): Promise<unknown> {
-  return showAppAlertDialog({
-    title: 'Device not compatible',
-    message:
-      'It seems like Google Play services is not supported by your device. Please note that you will not be able to access this feature.',
-    confirmText: 'OK',
-  });
-}
-
-/** "Alert": location services are off. */
-export function showGpsDisabledDialog(): Promise<unknown> {
-  return showAppAlertDialog({
-    title: 'Alert',
-    message: 'Cannot get your current location, please enable the GPS on your mobile.',
-    confirmText: 'Close',
-  });
-}
 
 const isGranted = (state: string) => state === 'granted';
 

@@ -55,6 +55,7 @@ import { DeliveryAddressScreen } from '../../stores/DeliveryAddressScreen';
 import { DeliveryLocationSearchScreen } from '../../stores/DeliveryLocationSearchScreen';
 import { EditAddressScreen } from '../../stores/EditAddressScreen';
 import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
+import { OutletMapScreen } from '../../stores/OutletMapScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 import { MyOrderScreen } from '../../orders/MyOrderPage';
@@ -109,6 +110,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'PointsHistoryScreen', component: PointsHistoryScreen },
   { name: 'OutletSearchScreen', component: OutletSearchScreen },
   { name: 'FavouriteOutletsScreen', component: FavouriteOutletsScreen },
+  { name: 'OutletMapScreen', component: OutletMapScreen },
   { name: 'DeliveryAddressScreen', component: DeliveryAddressScreen },
   { name: 'DeliveryLocationSearchScreen', component: DeliveryLocationSearchScreen },
   { name: 'AddAddressScreen', component: AddAddressScreen },

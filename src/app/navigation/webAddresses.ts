@@ -74,6 +74,8 @@ const RELOAD_PARENTS: Partial<
   // Both work on the menu their opener loaded.
   ProductDetailsScreen: { parent: MENU_TAB },
   DrinkSearchPage: { parent: MENU_TAB },
+  // The nearest outlets come from the finder, never from the address.
+  OutletMapScreen: { parent: 'OutletSearchScreen' },
   DeliveryAddressScreen: { parent: MENU_TAB, when: 'guest' },
   DeliveryLocationSearchScreen: { parent: MENU_TAB, when: 'guest' },
   // The forms are made from the place or the saved address their opener holds.

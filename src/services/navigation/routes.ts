@@ -2,6 +2,7 @@ import type { DeliveryAddress } from '../../models/address';
 import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { Order } from '../../models/order';
+import type { OutletListItem } from '../../models/outletListItem';
 import type { PlainParam } from './plainParams';
 import type { Product } from '../../models/store';
 import type { PartnerReward, Voucher, WithExpiryMs } from '../../models/voucher';
@@ -69,6 +70,8 @@ export type RootStackParamList = {
   /** Browse-only: outlets are shown but cannot be chosen. */
   OutletSearchScreen: { isBrowseOnly?: boolean } | undefined;
   FavouriteOutletsScreen: undefined;
+  /** The nearest outlets, never none, in the backend's order. */
+  OutletMapScreen: { items: OutletListItem[] };
   /** Closes with "rerun_deliverselected" after a choice, "false" when left. */
   DeliveryAddressScreen: WithResult | undefined;
   /** Closes with "true" once its address form saved. */
