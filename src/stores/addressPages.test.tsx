@@ -341,6 +341,34 @@ describe('the address forms', () => {
     expect(readLogLines().join('\n')).not.toContain('12B');
   });
 
+  test('the edit form of a Google place sends the state its preview look-up found', async () => {
+    const address: DeliveryAddress = {
+      id: 11,
+      title: 'Home',
+      address: 'Unit 12B, The Residences at Greenbelt',
+      latitude: '14.5532520',
+      longitude: '121.0215434',
+      note: 'Leave it with the lobby guard',
+      placeId: 'ChIJ-Greenbelt-Residences',
+    };
+    const { result } = await open('EditAddressScreen', { address });
+    expect(screen.getByTestId('address-map-picture')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-address'));
+    await passTime();
+    expect(backend.sentTo('address/edit')[0].form).toEqual([
+      ['title', 'Home'],
+      ['address', 'Unit 12B, The Residences at Greenbelt'],
+      ['country', 'Philippines'],
+      ['note', 'Leave it with the lobby guard'],
+      ['latitude', '14.5532520'],
+      ['longitude', '121.0215434'],
+      ['place_id', 'ChIJ-Greenbelt-Residences'],
+      ['id', '11'],
+      ['state_name', 'Metro Manila'],
+    ]);
+    await expect(result).resolves.toBe('true');
+  });
+
   test('the edit form sends title and note anew, without a state its look-up did not find', async () => {
     const address: DeliveryAddress = {
       id: 12,
