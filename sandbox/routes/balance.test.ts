@@ -91,7 +91,19 @@ describe('a top-up', () => {
   });
 });
 
-describe('the history', () => {
+// Seeded movements are placed relative to the clock; just after midnight they must keep their days.
+const justAfterMidnight = new Date(new Date().setHours(0, 2, 0, 0));
+
+describe.each([
+  ['now', undefined],
+  ['just after midnight', justAfterMidnight],
+])('the history (%s)', (_when, clock) => {
+  beforeEach(() => {
+    if (clock)
+      jest.useFakeTimers({ now: clock, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
   const ids = (reply: Reply) =>
     (reply.data as { details: { id: number }[] }[]).flatMap((day) => day.details.map((t) => t.id));
   const daysBack = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');

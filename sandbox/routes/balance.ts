@@ -65,8 +65,14 @@ export function openGatewayPayment(state: SignInState, ref: string, payment: Gat
 /** The sample movements; another customer's references get the customer's id, so each stays unique. */
 function seedMovements(now: Date, customer: Customer): Movement[] {
   const suffix = customer.id === seedUser.data.id ? '' : `-${customer.id}`;
+  const count = movementSeed.seed_movements.length;
   return movementSeed.seed_movements.map((seed, index) => {
-    const at = new Date(subDays(now, seed.days_ago).getTime() - (index + 1) * 60_000);
+    // A minute apart, newest first, but never before the start of the seed's day: just after
+    // midnight, today's movements would otherwise fall on yesterday.
+    const day = subDays(now, seed.days_ago);
+    const at = new Date(
+      Math.max(startOfDay(day).getTime() + (count - index), day.getTime() - (index + 1) * 60_000),
+    );
     const invoice = seed.invoice
       ? {
           id: seed.id - 37000,
