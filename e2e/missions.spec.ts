@@ -1,4 +1,5 @@
 import { openSignedIn } from './signedIn';
+import { swipeLeft } from './startupHelpers';
 import { expect, test } from './fixtures';
 
 test('a customer starts a mission and checks in once, and the points come in at once', async ({
@@ -42,4 +43,20 @@ test('a customer spins the wheel, wins a treat and finds it in the prizes histor
   const history = page.getByTestId('lucky-draw-history-screen');
   await expect(history.getByText('Your winning treats in the past 7 days')).toBeVisible();
   await expect(history.getByTestId('lucky-draw-history-entry')).toHaveCount(1);
+});
+
+test('a customer swipes between the hub tabs, and a swipe along a rewards row stays in the row', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, { path: '/missions-and-rewards?initialTab=1' });
+  const redeem = page.getByTestId('hub-tab-1');
+  await expect(page.getByTestId('row-kiv-rewards')).toBeVisible();
+  await swipeLeft(page, page.getByTestId('row-kiv-rewards'));
+  // Nothing to wait for when nothing moves: give a wrong tab change its time to show.
+  await page.waitForTimeout(300);
+  await expect(redeem).toHaveAttribute('aria-selected', 'true');
+  await swipeLeft(page, page.getByText('KIV Points', { exact: true }));
+  await expect(page.getByTestId('hub-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('my-rewards-page')).toBeVisible();
 });

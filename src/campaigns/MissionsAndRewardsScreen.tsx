@@ -1,6 +1,14 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  PanResponder,
+  type PanResponderGestureState,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { isInsideSidewaysScroll } from '../platform/scrollTargets';
 import { MyrewardPage, RedeemRewardsTab, useRewardsHubTabs } from '../rewards';
 import { analytics } from '../services/analytics';
 import { useResultOnSystemBack } from '../services/navigation/navigation';
@@ -35,20 +43,21 @@ export function MissionsAndRewardsScreen({
   const [redeemShown, setRedeemShown] = useState(false);
   if (tabIndex === REDEEM_REWARDS && !redeemShown) setRedeemShown(true);
 
-  const swipes = useMemo(
-    () =>
-      PanResponder.create({
-        // Asked only when no page inside wants the move, so their own rows still scroll.
-        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-          Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
-        onPanResponderRelease: (_event, { dx }) => {
-          if (Math.abs(dx) < SWIPE_DISTANCE) return;
-          const next = tabIndex + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < TABS.length) selectTab(next);
-        },
-      }),
-    [tabIndex, selectTab],
-  );
+  const swipes = useMemo(() => {
+    const wantsSwipe = (event: GestureResponderEvent, { dx, dy }: PanResponderGestureState) =>
+      Math.abs(dx) > 20 &&
+      Math.abs(dx) > 2 * Math.abs(dy) &&
+      !isInsideSidewaysScroll(event.nativeEvent.target ?? event.target);
+    return PanResponder.create({
+      // Rows that scroll sideways keep their own moves.
+      onMoveShouldSetPanResponder: wantsSwipe,
+      onPanResponderRelease: (_event, { dx }) => {
+        if (Math.abs(dx) < SWIPE_DISTANCE) return;
+        const next = tabIndex + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < TABS.length) selectTab(next);
+      },
+    });
+  }, [tabIndex, selectTab]);
 
   const tapTab = (index: number) => {
     void analytics().logEvent(TABS[index].event, { user_id: session.userId });

@@ -104,6 +104,8 @@ describe('the missions list', () => {
     ).toEqual([[['mission_id', '51']]]);
     expect(card(51).getByTestId('mission-state')).toHaveTextContent('In Progress');
     expect(card(51).getByTestId('mission-quota')).toHaveTextContent('Only 812 left');
+    // The button's tap is the button's only: the card's page stays closed.
+    expect(rootRoutes()?.at(-1)).toBe('MissionsAndRewardsScreen');
     expect(backend().sentTo('mission')).toHaveLength(1);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
@@ -222,6 +224,17 @@ describe('the daily check-in', () => {
     expect(screen.getByTestId('check-in-button')).toHaveTextContent('Yay! See you tomorrow');
     expect(screen.getByTestId('check-in-day-4')).toHaveProp('aria-label', 'active +10pts');
     expect(screen.getByTestId('mission-points')).toHaveTextContent('1250points');
+  });
+
+  test('the info icon explains the rules', async () => {
+    await openHub(0);
+    fireEvent.press(screen.getByTestId('check-in-info'));
+    await passTime();
+    const dialog = within(screen.getByTestId('app-alert-dialog'));
+    expect(dialog.getByText('DAILY CHECK-IN')).toBeTruthy();
+    expect(dialog.getByText(/Check-ins will restart if you skip a day\./)).toBeTruthy();
+    expect(dialog.getByText('OK, GOT IT')).toBeTruthy();
+    expect(analyticsEvents()).toContainEqual(expect.stringMatching(/^mission_daily_checkin_info/));
   });
 
   test('no days: no panel at all', async () => {
