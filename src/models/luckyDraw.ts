@@ -7,7 +7,6 @@
  * rest of the backend.
  */
 import {
-  dropped,
   type JsonObject,
   parseJsonObject,
   readInt,
@@ -18,6 +17,8 @@ import {
 
 /** The game's pictures. */
 export interface LuckyDrawWheel {
+  /** Kept, not shown. */
+  floatIcon?: string;
   /** The wheel picture URL. */
   image?: string;
   /** The page background picture URL. */
@@ -28,10 +29,16 @@ export interface LuckyDrawWheel {
 
 export const LuckyDrawWheel = {
   fromJson: (json: JsonObject): LuckyDrawWheel => ({
-    ...dropped(readText(json, 'float_icon')),
+    floatIcon: readText(json, 'float_icon'),
     image: readText(json, 'image'),
     background: readText(json, 'background'),
     msg: readText(json, 'msg'),
+  }),
+  toJson: (wheel: LuckyDrawWheel): JsonObject => ({
+    float_icon: wheel.floatIcon ?? null,
+    image: wheel.image ?? null,
+    background: wheel.background ?? null,
+    msg: wheel.msg ?? null,
   }),
 };
 
@@ -47,22 +54,47 @@ export const LuckyDrawExtraTreat = {
     banner: readText(json, 'banner'),
     content: readText(json, 'content'),
   }),
+  toJson: (treat: LuckyDrawExtraTreat): JsonObject => ({
+    banner: treat.banner ?? null,
+    content: treat.content ?? null,
+  }),
 };
 
-const readChanceMessage = (json: JsonObject) => ({
-  ...dropped(readText(json, 'image'), readText(json, 'title'), readText(json, 'message')),
-});
+/** What the game says after a spin without a prize; kept, not shown. */
+export interface LuckyDrawChanceMessage {
+  image?: string;
+  title?: string;
+  message?: string;
+}
+
+export const LuckyDrawChanceMessage = {
+  fromJson: (json: JsonObject): LuckyDrawChanceMessage => ({
+    image: readText(json, 'image'),
+    title: readText(json, 'title'),
+    message: readText(json, 'message'),
+  }),
+  toJson: (chance: LuckyDrawChanceMessage): JsonObject => ({
+    image: chance.image ?? null,
+    title: chance.title ?? null,
+    message: chance.message ?? null,
+  }),
+};
 
 /** The running game. */
 export interface LuckyDrawInfo {
   /** "1" while the game runs. */
   status?: string;
   gameTitle?: string;
+  startDate?: string;
+  endDate?: string;
+  ticketRequired?: string;
+  minPurchase?: string;
   /** HTML of the "How to Win" page. */
   luckyDrawFaq?: string;
   /** HTML of the game's terms. */
   luckyDrawTnc?: string;
   ldWheel?: LuckyDrawWheel;
+  chanceResponse?: LuckyDrawChanceMessage;
   extraTreat?: LuckyDrawExtraTreat;
   /** Shown when the customer has no spin left. */
   noSpinMessage?: string;
@@ -72,18 +104,32 @@ export const LuckyDrawInfo = {
   fromJson: (json: JsonObject): LuckyDrawInfo => ({
     status: readText(json, 'status'),
     gameTitle: readText(json, 'game_title'),
-    ...dropped(
-      readText(json, 'start_date'),
-      readText(json, 'end_date'),
-      readText(json, 'ticket_required'),
-      readText(json, 'min_purchase'),
-    ),
+    startDate: readText(json, 'start_date'),
+    endDate: readText(json, 'end_date'),
+    ticketRequired: readText(json, 'ticket_required'),
+    minPurchase: readText(json, 'min_purchase'),
     luckyDrawFaq: readText(json, 'lucky_draw_faq'),
     luckyDrawTnc: readText(json, 'lucky_draw_tnc'),
     ldWheel: readRecord(json, 'ld_wheel', LuckyDrawWheel.fromJson),
-    ...dropped(readRecord(json, 'chance_response', readChanceMessage)),
+    chanceResponse: readRecord(json, 'chance_response', LuckyDrawChanceMessage.fromJson),
     extraTreat: readRecord(json, 'extra_treat', LuckyDrawExtraTreat.fromJson),
     noSpinMessage: readText(json, 'no_spin_message'),
+  }),
+  /** Without "no_spin_message", as the game is written back. */
+  toJson: (info: LuckyDrawInfo): JsonObject => ({
+    status: info.status ?? null,
+    game_title: info.gameTitle ?? null,
+    start_date: info.startDate ?? null,
+    end_date: info.endDate ?? null,
+    ticket_required: info.ticketRequired ?? null,
+    min_purchase: info.minPurchase ?? null,
+    lucky_draw_faq: info.luckyDrawFaq ?? null,
+    lucky_draw_tnc: info.luckyDrawTnc ?? null,
+    ld_wheel: info.ldWheel ? LuckyDrawWheel.toJson(info.ldWheel) : null,
+    chance_response: info.chanceResponse
+      ? LuckyDrawChanceMessage.toJson(info.chanceResponse)
+      : null,
+    extra_treat: info.extraTreat ? LuckyDrawExtraTreat.toJson(info.extraTreat) : null,
   }),
 };
 
@@ -110,6 +156,15 @@ export const LuckyDrawPrize = {
     ordering: readInt(json, 'ordering'),
     status: readInt(json, 'status'),
   }),
+  toJson: (prize: LuckyDrawPrize): JsonObject => ({
+    id: prize.id ?? null,
+    name: prize.name ?? null,
+    image: prize.image ?? null,
+    description: prize.description ?? null,
+    header: prize.header ?? null,
+    ordering: prize.ordering ?? null,
+    status: prize.status ?? null,
+  }),
 };
 
 /** One play of the history. */
@@ -131,6 +186,14 @@ export const LuckyDrawHistoryEntry = {
     newAmount: readInt(json, 'new_amount'),
     createdAt: readText(json, 'created_at'),
     prize: readRecord(json, 'prize', LuckyDrawPrize.fromJson),
+  }),
+  toJson: (entry: LuckyDrawHistoryEntry): JsonObject => ({
+    ref_id: entry.refId ?? null,
+    amount: entry.amount ?? null,
+    previous_amount: entry.previousAmount ?? null,
+    new_amount: entry.newAmount ?? null,
+    created_at: entry.createdAt ?? null,
+    prize: entry.prize ? LuckyDrawPrize.toJson(entry.prize) : null,
   }),
 };
 
