@@ -44,3 +44,51 @@ test('a customer adds a large drink with two add-ons and sees the cart bar follo
   // Prices include 12 % VAT; the estimate leaves it out.
   await expect(page.getByTestId('menu-cart-estimate')).toHaveText('₱ 201.34');
 });
+
+test('a customer completes a bundle step by step; "Next" waits for the size', async ({
+  page,
+  request,
+}) => {
+  await openMenuWithPickup(page, request);
+  await page.getByTestId('menu-category-Bundles').click();
+  await page.getByTestId('menu-product-501').click();
+  const product = page.getByTestId('product-details-screen');
+  await expect(product.getByText('Select Your 1st Item')).toBeVisible();
+
+  await product.getByTestId('bundle-option-0-301').click();
+  await product.getByTestId('bundle-option-1-102').click();
+  const sheet = page.getByTestId('bundle-option-sheet');
+  await sheet.getByTestId('bundle-sheet-next').click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('addon-option-11').click();
+  await sheet.getByTestId('bundle-sheet-next').click();
+  await expect(sheet).toHaveCount(0);
+  // The pastry at the pool's 55, the coffee 20 % off 120.
+  await expect(product.getByTestId('product-total')).toHaveText('₱ 151');
+  await product.getByTestId('product-add-to-cart').click();
+
+  await expect(page.getByTestId('product-details-screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
+});
+
+test('a customer searches a hashtag and adds a drink from the results', async ({
+  page,
+  request,
+}) => {
+  await openMenuWithPickup(page, request);
+  // The search box takes the header's place once the list has scrolled.
+  await page.getByTestId('menu-category-Food').click();
+  await page.getByTestId('menu-search-box').click();
+  const search = page.getByTestId('drink-search-page');
+  await expect(search.getByText('#Americano')).toBeVisible();
+  await search.getByTestId('drink-search-field').fill('#Americano');
+  await expect(search.getByTestId(/^search-result-\d+$/)).toHaveCount(2);
+  await search.getByTestId('search-result-112').click();
+
+  const product = page.getByTestId('product-details-screen');
+  await product.getByTestId('addon-option-11').click();
+  await product.getByTestId('product-add-to-cart').click();
+
+  await expect(page.getByTestId('drink-search-page')).toHaveCount(0);
+  await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
+});

@@ -61,6 +61,7 @@ import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
 import { MyOrderScreen } from '../../orders/MyOrderPage';
 import { OrderReceiptScreen } from '../../orders/receipt/OrderReceiptScreen';
 import { ProductDetailsScreen } from '../../menu/productDetails/ProductDetailsScreen';
+import { DrinkSearchPage } from '../../menu/drinkSearch/DrinkSearchPage';
 
 export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
 
@@ -123,4 +124,5 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'InquiryOrderPickerScreen', component: InquiryOrderPickerScreen },
   { name: 'AiChatScreen', component: AiChatScreen },
   { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
+  { name: 'DrinkSearchPage', component: DrinkSearchPage },
 ];

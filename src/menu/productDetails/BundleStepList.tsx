@@ -12,6 +12,7 @@ import type { BundlePool, Product } from '../../models/store';
 import { amountText } from '../menuPageRules';
 import { stepAnchor, type ProductDetailsState } from './productDetailsState';
 import { readDecimal } from './productSelection';
+import { priceStyles } from './priceStyles';
 
 const CHECK_ICON = 0xe86c;
 const ERROR_ICON = 0xe000;
@@ -157,11 +158,11 @@ function BundleOptionCard({
       <AppText style={[styles.price, { fontSize: sp(13) }]}>{`${currency} ${price}`}</AppText>
       {priced.struck !== undefined ? (
         <View style={styles.extraLine}>
-          <AppText style={[styles.struck, { fontSize: sp(10) }]}>
+          <AppText style={[priceStyles.struck, { fontSize: sp(10) }]}>
             {`${currency} ${priced.struck}`}
           </AppText>
           {priced.badge ? (
-            <AppText style={[styles.badge, { fontSize: sp(9) }]}>{priced.badge}</AppText>
+            <AppText style={[priceStyles.badge, { fontSize: sp(9) }]}>{priced.badge}</AppText>
           ) : null}
         </View>
       ) : null}
@@ -208,14 +209,6 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   price: { color: colors.primary },
   extraLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  struck: { color: colors.grey, textDecorationLine: 'line-through' },
-  badge: {
-    color: colors.white,
-    backgroundColor: colors.badge,
-    paddingHorizontal: 4,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
   check: {
     position: 'absolute',
     top: 4,

@@ -1,7 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { analyticsEvents, passTime } from '../../account/accountTestKit';
+import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import { startSandboxBackend , analyticsEvents, passTime } from '../../account/accountTestKit';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { session } from '../../services/session';
+import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
+import { DrinkSearchPage } from '../drinkSearch/DrinkSearchPage';
+import { ProductDetailsScreen } from './ProductDetailsScreen';
+
 import { shownAlert } from '../../rewards/voucherTestKit';
 import { postCartAdd } from '../../checkout';
 import { plainParam } from '../../services/navigation/plainParams';
@@ -428,4 +438,48 @@ describe('a bundle', () => {
     ]);
     await expect(result).resolves.toBe('rerun_deliverselected');
   });
+});
+
+describe('release', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  test.each([
+    [
+      'the product page with its flash countdown and notes timer',
+      'ProductDetailsScreen',
+      ProductDetailsScreen,
+      { product: plainParam({ id: 101 }), ...pickup },
+      async () => {
+        await passTime(1500);
+        fireEvent.press(screen.getByTestId('discount-note'));
+        await passTime(100);
+      },
+    ],
+    [
+      'the drink search with its results',
+      'DrinkSearchPage',
+      DrinkSearchPage,
+      { storeId: '1', orderType: '2' },
+      async () => {
+        await passTime(100);
+        fireEvent.changeText(screen.getByTestId('drink-search-field'), 'latte');
+        await passTime(100);
+      },
+    ],
+  ] as [string, keyof RootStackParamList, ComponentType, object, () => Promise<void>][])(
+    '%s leaves nothing behind',
+    async (_case, name, Page, params, whileMounted) => {
+      const backend = startSandboxBackend();
+      session.authToken = await signInToSandbox(backend.sandbox.fetch);
+      session.pickupStoreId = '1';
+      session.isDelivery = false;
+      await expectReleasedOnUnmount(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={name} component={Page} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { whileMounted },
+      );
+    },
+  );
 });

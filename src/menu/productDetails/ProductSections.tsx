@@ -9,6 +9,7 @@ import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import type { Product, ProductReview } from '../../models/store';
 import type { ProductDetailsState } from './productDetailsState';
+import { priceStyles } from './priceStyles';
 
 /*
  * The descriptive parts of the product page: hashtags, reviews, the upsell
@@ -130,13 +131,13 @@ function UpsellCard({
               {`${currency} ${product.price ?? ''}`}
             </AppText>
             {product.discountPercentage !== undefined ? (
-              <AppText style={[styles.badge, { fontSize: sp(9) }]}>
+              <AppText style={[priceStyles.badge, { fontSize: sp(9) }]}>
                 {`- ${product.discountPercentage}%`}
               </AppText>
             ) : null}
           </View>
           {product.originalPrice !== undefined ? (
-            <AppText style={[styles.struck, { fontSize: sp(10) }]}>
+            <AppText style={[priceStyles.struck, { fontSize: sp(10) }]}>
               {`${currency}${product.originalPrice}`}
             </AppText>
           ) : null}
@@ -275,14 +276,6 @@ const styles = StyleSheet.create({
   upsellName: { color: colors.black, fontFamily: fonts.bold },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   upsellPrice: { color: colors.primary },
-  badge: {
-    color: colors.white,
-    backgroundColor: colors.badge,
-    paddingHorizontal: 4,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  struck: { color: colors.grey, textDecorationLine: 'line-through' },
   upsellDivider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 6 },
   upsellStepper: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   upsellQuantity: { minWidth: 24, textAlign: 'center', color: colors.primary },

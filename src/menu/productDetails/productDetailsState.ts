@@ -374,10 +374,16 @@ export class ProductDetailsState {
       if (this.upsellSelections.length < MAX_UPSELL_OFFERS) {
         // Never the page's own product beside itself.
         const ownIds = new Set([...own.map((p) => p.id), this.selection?.product.id]);
-        const candidates = reply.data
-          .filter((c) => c.category !== UPSELL_CATEGORY)
-          .flatMap((c) => c.products ?? [])
-          .filter((p) => !ownIds.has(p.id));
+        // A product listed in two categories (a flash deal and its own) is offered once.
+        const candidates: Product[] = [];
+        for (const category of reply.data) {
+          if (category.category === UPSELL_CATEGORY) continue;
+          for (const p of category.products ?? []) {
+            if (ownIds.has(p.id)) continue;
+            ownIds.add(p.id);
+            candidates.push(p);
+          }
+        }
         const needed = MAX_UPSELL_OFFERS - this.upsellSelections.length;
         this.upsellSelections.push(
           ...shuffled(candidates)

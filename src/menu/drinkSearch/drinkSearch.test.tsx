@@ -1,0 +1,122 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsEvents, passTime } from '../../account/accountTestKit';
+import { session } from '../../services/session';
+import type { Product } from '../../models/store';
+import { closePage, formsSentTo, openPage, tap } from '../productDetails/productTestKit';
+import { resultMarks, searchResults } from './drinkSearchRules';
+
+const products: Product[] = [
+  { id: 1, name: 'Iced Spanish Latte', hashtags: ['#SpanishLatte', '#IcedCoffee'] },
+  { id: 2, name: 'Hot Cafe Latte', hashtags: ['#Latte'] },
+  { id: 3, name: 'Iced Americano' },
+  { id: 4, hashtags: ['#Latte'] },
+];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  closePage();
+  jest.useRealTimers();
+});
+
+describe('what a query finds', () => {
+  test.each<[string, number[]]>([
+    ['  LATTE ', [1, 2]],
+    ['iced', [1, 3]],
+    ['#Latte', [2, 4]],
+    ['#latte', []],
+    ['#IcedCoffee', [1]],
+    [' #Latte', []],
+    ['', []],
+    ['mocha', []],
+  ])('%j finds %j', (query, ids) => {
+    expect(searchResults(query, products).map((p) => p.id)).toEqual(ids);
+  });
+});
+
+describe('how a result is marked', () => {
+  const pickupOnly: Product = { eliteOnly: 0, availableDelivery: 0, availablePickup: 1 };
+  test.each<[string, Product, string, ReturnType<typeof resultMarks>]>([
+    [
+      'pickup-only in delivery mode',
+      pickupOnly,
+      '1',
+      { covered: true, corner: 'pickupOnly', notice: 'Pickup \n Exclusive' },
+    ],
+    [
+      'pickup-only in pickup mode',
+      pickupOnly,
+      '2',
+      { covered: false, corner: 'pickupOnly', notice: undefined },
+    ],
+    [
+      'delivery-only in pickup mode',
+      { eliteOnly: 0, availablePickup: 0 },
+      '2',
+      { covered: true, corner: 'deliveryOnly', notice: 'Delivery \n Exclusive' },
+    ],
+    [
+      'a member level not offered here: covered, no label',
+      { eliteOnly: 1, availableDelivery: 0 },
+      '1',
+      { covered: true, corner: 'crown', notice: undefined },
+    ],
+    [
+      'a restricted member product',
+      { eliteRestricted: 1, eliteOnly: 1 },
+      '2',
+      { covered: true, corner: 'crown', notice: 'member' },
+    ],
+  ])('%s', (_case, product, orderType, marks) => {
+    expect(resultMarks(product, orderType)).toEqual(marks);
+  });
+});
+
+describe('the drink search page', () => {
+  test('a hashtag chip finds its drinks; an add from a result closes the search with the drink name', async () => {
+    const { backend, result } = await openPage('DrinkSearchPage', { storeId: '1', orderType: '2' });
+    fireEvent.press(screen.getByText('#Americano'));
+    await passTime();
+    expect(analyticsEvents()).toContain('hashTagClick, {"name":"#Americano"}');
+    expect(screen.getAllByTestId(/^search-result-\d+$/).map((n) => n.props.testID)).toEqual([
+      'search-result-102',
+      'search-result-112',
+    ]);
+    await tap('search-result-102');
+    await passTime();
+    await tap('addon-option-11');
+    await tap('product-add-to-cart');
+    await passTime();
+    expect(formsSentTo(backend, 'cart/add')).toHaveLength(1);
+    await expect(result).resolves.toBe('Iced Americano');
+    // The chips are asked for once per opened page.
+    expect(backend.sentTo('products/hashtags')).toHaveLength(1);
+  });
+
+  test('a name query follows the typing; the search key and clearing switch the bodies', async () => {
+    await openPage('DrinkSearchPage', { storeId: '1', orderType: '2' });
+    const field = screen.getByTestId('drink-search-field');
+    fireEvent.changeText(field, '  HOT ');
+    await passTime();
+    expect(screen.getAllByTestId(/^search-result-\d+$/)).toHaveLength(2);
+    fireEvent.changeText(field, 'ube');
+    await passTime();
+    // Sold out at this outlet.
+    expect(screen.getByText('No item found')).toBeTruthy();
+    await tap('drink-search-clear');
+    expect(screen.getByText('#SpanishLatte')).toBeTruthy();
+    fireEvent(field, 'submitEditing');
+    await passTime();
+    expect(screen.getByText('No item found')).toBeTruthy();
+  });
+
+  test('a guest tapping a result is asked to sign in', async () => {
+    await openPage('DrinkSearchPage', { storeId: '1', orderType: '2' });
+    session.authToken = 'false';
+    fireEvent.changeText(screen.getByTestId('drink-search-field'), 'latte');
+    await passTime();
+    await tap('search-result-101');
+    expect(screen.queryByTestId('product-details-screen')).toBeNull();
+    expect(screen.getByTestId('login-signup-screen')).toBeTruthy();
+  });
+});
