@@ -5,7 +5,12 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
-import { startSandboxBackend , analyticsEvents, passTime } from '../../account/accountTestKit';
+import {
+  analyticsEvents,
+  passTime,
+  startSandboxBackend,
+  type Backend,
+} from '../../account/accountTestKit';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
@@ -482,4 +487,99 @@ describe('release', () => {
       );
     },
   );
+});
+
+describe('the flash deal, the notice and leaving', () => {
+  /** The flash drink's details with its deal ending at `until` (a time of day). */
+  const flashDrinkUntil = (until: string) => async (backend: Backend) => {
+    const reply = await backend.sandbox.fetch(
+      new Request('http://sandbox/api/v1/products/details_v2', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${session.authToken}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: 'product_id=101&store_id=1&type=2&is_edit=0',
+      }),
+    );
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data.discount_until = until;
+    backend.answer('products/details_v2', () => json(body));
+  };
+  const flashDrink = {
+    product: plainParam({ id: 101, name: 'Iced Spanish Latte' }),
+    categoryId: 90,
+    ...pickup,
+  };
+
+  test('a deal that ended earlier today ends the page once the details are in', async () => {
+    const { result } = await openPage('ProductDetailsScreen', flashDrink, {
+      before: flashDrinkUntil('00:00:00'),
+    });
+    expect(shownAlert()).toEqual(['SORRY', 'Promotion has ended', 'OK']);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('the per-customer note stays open 5 s after its last tap', async () => {
+    await openPage('ProductDetailsScreen', flashDrink);
+    await tap('discount-note');
+    await passTime(3000);
+    await tap('discount-note');
+    await passTime(4000);
+    expect(screen.getByTestId('discount-note-tooltip')).toBeTruthy();
+    await passTime(1000);
+    expect(screen.queryByTestId('discount-note-tooltip')).toBeNull();
+  });
+
+  test("the product's notice after an add must be answered before the page closes", async () => {
+    const { result } = await openPage('ProductDetailsScreen', flashDrink);
+    for (const id of [11, 21, 31]) await tap(`addon-option-${id}`);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await tap('product-add-to-cart');
+    expect(screen.getByText('Added to your cart! Pair it with a croissant?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await passTime();
+    expect(settled).toBe(false);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('after "Order Now" has added the drink, leaving answers "rerun_deliverselected"', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', latte());
+    await tap('addon-option-11');
+    await tap('product-order-now');
+    await passTime();
+    expect(backend.sentTo('cart/add')).toHaveLength(1);
+    expect(analyticsEvents()).toContain(
+      'menu_details_order_cta, {"user_id":"48213","status":"success"}',
+    );
+    await tap('product-picture-back');
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('leaving without a cart write answers nothing from the toolbar, "true" from the picture', async () => {
+    const { result } = await openPage('ProductDetailsScreen', latte());
+    await tap('product-picture-back');
+    await expect(result).resolves.toBe('true');
+  });
+
+  test.each([
+    [144, false],
+    [145, true],
+  ])('scrolled %i px, the toolbar shows: %s', async (offset, shown) => {
+    await openPage('ProductDetailsScreen', latte());
+    fireEvent.scroll(screen.getByTestId('product-details-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
+    await passTime();
+    expect(screen.queryByTestId('product-toolbar') !== null).toBe(shown);
+  });
 });

@@ -44,6 +44,7 @@ export function ProductDetailsScreen() {
     <View style={styles.page} testID="product-details-screen">
       <ScrollView
         ref={scroll}
+        testID="product-details-scroll"
         style={styles.scroll}
         scrollEventThrottle={16}
         onScroll={(event) => state.onPageScrolled(event.nativeEvent.contentOffset.y)}

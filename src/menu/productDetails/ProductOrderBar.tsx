@@ -114,7 +114,10 @@ function FlashDealRow({ state }: { state: ProductDetailsState }) {
           <AppText style={[styles.pillText, styles.hidden, { fontSize: sp(12) }]}>
             {formatCountdown(0)}
           </AppText>
-          <AppText style={[styles.pillText, styles.overlay, { fontSize: sp(12) }]}>
+          <AppText
+            testID="flash-countdown"
+            style={[styles.pillText, styles.overlay, { fontSize: sp(12) }]}
+          >
             {formatCountdown(state.flashSecondsLeft * 1000)}
           </AppText>
         </View>
