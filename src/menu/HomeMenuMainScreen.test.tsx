@@ -248,3 +248,15 @@ describe('confirmChangeStore', () => {
     expect(result).toBe(false);
   });
 });
+
+describe('the season', () => {
+  test.each([
+    ['December', '2026-12-10T09:00:00', true],
+    ['June', '2026-06-15T09:00:00', false],
+  ])('in %s the snow falls: %s', async (_month, now, snows) => {
+    jest.setSystemTime(new Date(now));
+    await openMenuTab();
+    await passTime(600);
+    expect(screen.queryByTestId('snowfall') !== null).toBe(snows);
+  });
+});
