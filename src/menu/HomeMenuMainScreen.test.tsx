@@ -249,7 +249,24 @@ describe('confirmChangeStore', () => {
   });
 });
 
-describe('the season', () => {
+describe('the weather and the season', () => {
+  test('a rainy outlet opens "Hot Coffee" with the rain tooltip, which goes 3 s later', async () => {
+    await signedInForPickup();
+    Object.assign(session, { pickupStoreId: '2', pickupStoreTitle: 'KIV BGC High Street' });
+    await openMenuTab();
+    const tooltip = () => screen.queryByTestId('rain-tooltip');
+    // The tooltip comes once the jump to the category has run.
+    for (let i = 0; i < 20 && !tooltip(); i += 1) await passTime(50);
+    expect(tooltip()).toBeTruthy();
+    expect(screen.getByTestId('menu-category-Hot Coffee').props.accessibilityState.selected).toBe(
+      true,
+    );
+    await passTime(2900);
+    expect(tooltip()).toBeTruthy();
+    await passTime(150);
+    expect(tooltip()).toBeNull();
+  });
+
   test.each([
     ['December', '2026-12-10T09:00:00', true],
     ['June', '2026-06-15T09:00:00', false],
