@@ -41,7 +41,7 @@ export function DrinkSearchPage() {
           <TextInput
             ref={field}
             testID="drink-search-field"
-            autoFocus={false}
+            autoFocus
             value={search.query}
             onChangeText={search.setQuery}
             onFocus={search.showSuggestions}
