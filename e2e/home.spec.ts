@@ -4,6 +4,7 @@ import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
 import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
 import { KNOWN_NUMBER, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /** A token of the seeded customer for the sandbox's controls; the app signs in on its own. */
 async function seededCustomerToken(page: Page): Promise<string> {
@@ -85,4 +86,43 @@ test('an in-app message whose button says "to_menu" opens the Menu tab', async (
   await message.getByRole('button', { name: 'Order Now' }).click();
   await expect(message).toHaveCount(0);
   await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a customer slides to reorder a balance-paid order, is told the balance is short, and is offered the top-up', async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request);
+  const placed = await request.post('/sandbox/orders/completed', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(placed.ok()).toBe(true);
+  // A new account would see the first-order pop-up over the page.
+  await page.addInitScript(() => window.localStorage.setItem('show_banner', 'false'));
+  await page.reload();
+
+  // The question about the last order sits over the bottom of the page: closed, it stays away.
+  await page.getByTestId('last-order-box-close').click();
+  const knob = page.getByTestId('slide-to-reorder-knob');
+  await expect(knob).toBeVisible();
+  const track = await page.getByTestId('slide-to-reorder').boundingBox();
+  const start = await knob.boundingBox();
+  if (!track || !start) throw new Error('The slide control is not laid out');
+  const y = start.y + start.height / 2;
+  // Short of the end: the knob goes back and nothing is ordered.
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.6, y, { steps: 8 });
+  await expect(page.getByTestId('reorder-preview')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText('OOPSIE ZIDIVE!')).toHaveCount(0);
+
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 40, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByText('OOPSIE ZIDIVE!')).toBeVisible();
+  await expect(page.getByText('Insufficient KIV Balance. Please top up to reorder.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK, GOT IT' }).click();
+  await expect(page.getByTestId('top-up-screen')).toBeVisible();
 });

@@ -14,6 +14,7 @@ import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
 import { giftCardControlRoutes, giftCardRoutes } from './routes/giftCards';
 import { helpRoutes } from './routes/help';
 import { homeNoticeControlRoutes, homeRoutes } from './routes/home';
+import { homeReorderControlRoutes, homeReorderRoutes } from './routes/homeReorder';
 import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
@@ -53,6 +54,7 @@ const featureRoutes: SandboxRoutes[] = [
   feedbackRoutes,
   campaignRoutes,
   addressRoutes,
+  homeReorderRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -72,6 +74,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   homeNoticeControlRoutes,
   campaignControlRoutes,
   placeServiceRoutes,
+  homeReorderControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -58,6 +58,11 @@ function historiesOf(c: Context): (customerKey: string) => OrderHistory {
   return historyOf;
 }
 
+/** The orders of the request's customer, newest first (for the other order operations). */
+export function customerOrders(c: Context, customerKey: string): OrderRecord[] {
+  return historiesOf(c)(customerKey).orders;
+}
+
 /** The order history, a page at a time ("orders?page=1"). */
 export const orderRoutes: SandboxRoutes = (api) => {
   const orderHistoryOf = (c: Context, token: string) => historiesOf(c)(token);

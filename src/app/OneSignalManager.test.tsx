@@ -15,6 +15,7 @@ import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
 import { readLog, readLogLines } from '../services/logSink';
 import * as navigation from '../services/navigation/navigation';
 import { OneSignalManager } from './push/appPushManager';
+import { DEVICE_STATE_POLL_MS } from '../services/push/OneSignalManager';
 import { PreferenceKeys } from '../services/preferences/preferenceKeys';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
@@ -549,4 +550,22 @@ describe('the customer at the push service', () => {
     await manager.setPushEnabled(true);
     expect(pushCalls()).toEqual(['disablePush(true)', 'disablePush(false)']);
   });
+});
+
+test('the device state is read every 5 minutes, by one timer however often polling is started', () => {
+  jest.useFakeTimers();
+  try {
+    manager.startDeviceStatePolling();
+    manager.startDeviceStatePolling();
+    const reads = () => pushCalls().filter((line) => line === 'getDeviceState()').length;
+    jest.advanceTimersByTime(DEVICE_STATE_POLL_MS - 1);
+    expect(reads()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(reads()).toBe(1);
+    jest.advanceTimersByTime(DEVICE_STATE_POLL_MS);
+    expect(reads()).toBe(2);
+  } finally {
+    OneSignalManager.resetForTests();
+    jest.useRealTimers();
+  }
 });

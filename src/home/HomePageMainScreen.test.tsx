@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../services/navigation/routes';
+import { OneSignalManager } from '../services/push/OneSignalManager';
 import { resetSessionForTests } from '../services/session';
 import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
 import { HomePageMainScreen } from './HomePageMainScreen';
@@ -19,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  OneSignalManager.resetForTests();
   jest.useRealTimers();
   releaseHomeBackend();
 });
@@ -26,6 +28,8 @@ afterEach(() => {
 test('the home page of a customer with an order in progress lets go of its poll and carousel', async () => {
   const backend = await startHomeBackend();
   await backend.control('/sandbox/orders/running');
+  // The device-state poll is the push manager's, which lives as long as the app.
+  OneSignalManager.instance.startDeviceStatePolling();
   await expectReleasedOnUnmount(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,7 +1,6 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Order } from '../models/order';
 import { useWatchBannerProvider, useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -11,7 +10,11 @@ import { colors, fonts } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { bottomPromptOf } from './bottomPrompt';
 import { LastOrderBox } from './LastOrderBox';
+import { ActiveOrderBar, PendingOrderBar } from './OrderBars';
+import { orderPicture, ReorderPreviewCard, useReorderPreview } from './ReorderPreviewCard';
+import { SlideToReorderButton } from './SlideToReorderButton';
 import { PointsHeader } from './PointsHeader';
+import type { Order } from '../models/order';
 import type { HomePageMainScreenState, OrderMode } from './homePageState';
 import { useHomePage } from './useHomePage';
 
@@ -53,7 +56,12 @@ export function HomePageMainScreen() {
               refreshAfterTopUp={home.refreshAfterTopUp}
             />
           )}
-          <OrderCard home={home} mode={state.orderMode} width={width} />
+          <OrderCard
+            home={home}
+            mode={state.orderMode}
+            width={width}
+            candidate={state.reorderCandidate}
+          />
           {state.deliveryInfoText !== '' && (
             <View
               style={[
@@ -93,10 +101,14 @@ export function HomePageMainScreen() {
             />
           )}
           {prompt === 'activeOrder' && state.activeOrder && (
-            <OrderBar testID="active-order-bar" order={state.activeOrder} />
+            <ActiveOrderBar order={state.activeOrder} pages={home.pages} />
           )}
           {prompt === 'pendingOrder' && state.pendingOrder && (
-            <OrderBar testID="pending-order-bar" order={state.pendingOrder} />
+            <PendingOrderBar
+              order={state.pendingOrder}
+              pages={home.pages}
+              onReturn={() => void home.loadRecentOrders()}
+            />
           )}
         </View>
         {state.showBanner && (
@@ -117,34 +129,18 @@ export function HomePageMainScreen() {
   );
 }
 
-/** The order the customer waits on, as its status reads now. */
-function OrderBar({ testID, order }: { testID: string; order: Order }) {
-  return (
-    <View
-      testID={testID}
-      style={[styles.bar, { margin: w(12), padding: w(12), borderRadius: r(10) }]}
-    >
-      <AppText style={[styles.barTitle, { fontSize: sp(13) }]}>
-        {order.appStatusTranslate ?? order.statusTranslate ?? ''}
-      </AppText>
-      {!!order.appStatusDescriptionTranslate && (
-        <AppText style={[styles.barText, { fontSize: sp(11) }]} numberOfLines={2}>
-          {order.appStatusDescriptionTranslate}
-        </AppText>
-      )}
-    </View>
-  );
-}
-
 function OrderCard({
   home,
   mode,
   width,
+  candidate,
 }: {
   home: HomePageMainScreenState;
   mode: OrderMode;
   width: number;
+  candidate?: Order;
 }) {
+  const preview = useReorderPreview();
   const toggle = { width: width * 0.32, height: width * 0.105 };
   const modeButton = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
@@ -192,6 +188,31 @@ function OrderCard({
         <Pressable role="button" onPress={home.onOrderNowTapped} style={styles.orderNow}>
           <AppText style={[styles.orderNowLabel, { fontSize: sp(14) }]}>ORDER NOW</AppText>
         </Pressable>
+        {candidate && (candidate.products ?? []).length > 0 && (
+          <View onLayout={preview.onControlLayout} style={styles.slideArea}>
+            <ReorderPreviewCard
+              order={candidate}
+              geometry={preview.geometry}
+              maxHeight={preview.maxHeight()}
+              onContentLayout={preview.onContentLayout}
+            />
+            <SlideToReorderButton
+              testID="slide-to-reorder"
+              height={width * 0.105 - 4}
+              label={<AppText style={[styles.slideLabel, { fontSize: sp(14) }]}>REORDER</AppText>}
+              picture={
+                <Image
+                  source={orderPicture(candidate)}
+                  style={{ width: width * 0.2, height: '100%' }}
+                  resizeMode="cover"
+                />
+              }
+              onChanged={preview.onSlideProgress}
+              onSubmit={home.onSlideToReorder}
+              onTap={home.onReorderControlTapped}
+            />
+          </View>
+        )}
       </View>
       <View style={[styles.toggle, { top: -toggle.height / 2 }]}>
         {modeButton('Delivery', mode.isDelivery, () => void home.onDeliveryModeTapped())}
@@ -215,9 +236,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   popUpPicture: { width: '100%', height: '80%' },
-  bar: { backgroundColor: colors.primary, alignSelf: 'stretch' },
-  barTitle: { fontFamily: fonts.bold, color: colors.white },
-  barText: { fontFamily: fonts.regular, color: colors.white },
+  slideArea: { alignSelf: 'stretch', zIndex: 3 },
+  slideLabel: { fontFamily: fonts.bold, color: colors.white },
   toggle: {
     position: 'absolute',
     left: 0,

@@ -40,6 +40,7 @@ import {
 } from './homeNotices';
 import type { HomePageContext } from './homePages';
 import { handlePendingQuickAction, handlePendingQuickActionAsGuest } from './homeQuickActions';
+import { onSlideToReorder, reorderOrder, type HomeReorderPage } from './homeReorder';
 import { loadHomeUser, refreshUser } from './homeUser';
 import { showInAppMessage } from './inAppMessage';
 import { ORDER_POLL_MS, pickRecentOrders } from './recentOrders';
@@ -360,19 +361,36 @@ export class HomePageMainScreenState {
     this.update({ orderToRate: undefined });
   };
 
+  /** What the reorder flows use of the page. */
+  private get reorderPage(): HomeReorderPage {
+    return {
+      pages: this.pages,
+      cartProvider: this.cartProvider,
+      userProvider: this.userProvider,
+      reorderCandidate: () => this.state.reorderCandidate,
+      showHomeLoading: () => this.showHomeLoading(),
+      hideHomeLoading: () => this.hideHomeLoading(),
+      refreshAfterTopUp: this.refreshAfterTopUp,
+    };
+  }
+
   readonly onOrderAgainTapped = () => {
     const order = this.state.orderToRate;
     void analytics().logEvent('reorder_from_msg_box', {
       user_id: session.userId,
       orderID: order?.orderId,
     });
-    // The reorder itself is the order pages' flow.
-    this.pages.push('CheckoutScreen', {
-      isReorder: true,
-      fromHomeOrderAgain: true,
-      orderId: order?.orderId,
-      storeId: order?.storeId,
-    });
+    void reorderOrder(
+      this.reorderPage,
+      order?.storeId === undefined ? undefined : String(order.storeId),
+      String(order?.orderId ?? ''),
+    );
+  };
+
+  readonly onSlideToReorder = () => void onSlideToReorder(this.reorderPage);
+
+  readonly onReorderControlTapped = () => {
+    void analytics().logEvent('home_stores_reorder', this.userIdParams());
   };
 
   readonly onRateOrderTapped = async () => {

@@ -133,6 +133,7 @@ export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
     void analytics().setUserId(session.userId);
   }
   void OneSignalManager.instance.identifyPushUser(user);
+  OneSignalManager.instance.startDeviceStatePolling();
   if (needsCompleteProfile(user) && session.completeProfilePromptPending) {
     session.completeProfilePromptPending = false;
     hooks.context.pages.push('EditProfileScreen', {

@@ -85,6 +85,9 @@ export type Session = {
   reorderAddressNote: string;
   reorderStoreName: string;
   reorderStoreAddress: string;
+  /** The order a one-slide reorder from the home tab repeats: its type (1 delivery, 2 pickup) and outlet. */
+  oneTapReorderOrderType: number;
+  oneTapReorderStoreId: string;
 
   /** Map and place service of the address screens: Google when true, HERE otherwise. */
   useGoogleMaps: boolean;
@@ -205,6 +208,8 @@ export function initialSession(): Session {
     reorderAddressNote: '',
     reorderStoreName: '',
     reorderStoreAddress: '',
+    oneTapReorderOrderType: 0,
+    oneTapReorderStoreId: '',
 
     useGoogleMaps: true,
     currentLocationText: NO_CURRENT_LOCATION,

@@ -62,6 +62,9 @@ function logFailure(step: string) {
  * the signed-in customer, and keeps the customer's tags and the purchase
  * outcomes current.
  */
+/** How often the signed-in app reads the push device state. */
+export const DEVICE_STATE_POLL_MS = 300_000;
+
 export class OneSignalManager {
   private static single: OneSignalManager | undefined;
   /** Set once by the app's composition; without it opened notifications are only logged. */
@@ -73,6 +76,7 @@ export class OneSignalManager {
 
   /** Tests start from a manager that has not been set up. */
   static resetForTests(): void {
+    clearInterval(OneSignalManager.single?.deviceStateTimer);
     OneSignalManager.single = undefined;
   }
 
@@ -81,6 +85,7 @@ export class OneSignalManager {
   /** The last notification opened while no shell listened. */
   pendingNotification: NotificationData | undefined;
   private registration: Promise<void> | undefined;
+  private deviceStateTimer: ReturnType<typeof setInterval> | undefined;
 
   async initPush(): Promise<void> {
     this.openedController ??= new OpenedNotificationStream();
@@ -163,6 +168,13 @@ export class OneSignalManager {
     } catch (error) {
       logFailure('identifyPushUser')(error);
     }
+  }
+
+  /** Reads the push device state every 5 minutes, from the first call on; later calls change nothing. */
+  startDeviceStatePolling(): void {
+    this.deviceStateTimer ??= setInterval(() => {
+      pushSdk.getDeviceState().catch(logFailure('getDeviceState'));
+    }, DEVICE_STATE_POLL_MS);
   }
 
   /**

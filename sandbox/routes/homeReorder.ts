@@ -1,0 +1,104 @@
+import type { Context, Hono } from 'hono';
+
+import firstPage from '../data/orders.json';
+import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
+import { customerOrders } from './orders';
+import { signInStateOf, type SignInState } from './signInState';
+import type { SandboxRoutes } from './types';
+
+/** Per customer: the product names the journeys marked as sold out. */
+type ReorderState = { soldOut: Set<string> };
+/** Each sandbox app's reorder states, one per customer. */
+const reorderStates = new WeakMap<SignInState, (customerKey: string) => ReorderState>();
+
+function reorderStateOf(c: Context, customerKey: string): ReorderState {
+  const app = signInStateOf(c);
+  let stateOf = reorderStates.get(app);
+  if (!stateOf) {
+    stateOf = perCustomer((): ReorderState => ({ soldOut: new Set() }));
+    reorderStates.set(app, stateOf);
+  }
+  return stateOf(customerKey);
+}
+
+const BALANCE_PAYMENT_METHOD = 99;
+const SEED_BALANCE_ORDER = 310552;
+const seedOrders = firstPage.data.data;
+
+/**
+ * "orders/reorderKB/<id>" prepares a balance-paid order again: 404 for an
+ * order the customer does not have, 410 with the lines that cannot be made,
+ * 400 when the balance does not cover it, else 200.
+ */
+export const homeReorderRoutes: SandboxRoutes = (api) => {
+  api.get('/orders/reorderKB/:id', (c) => {
+    const token = customerToken(c);
+    const customer = signedInCustomer(c);
+    if (!token || !customer) return unauthenticated(c);
+    const order = customerOrders(c, token).find((o) => String(o.id) === c.req.param('id'));
+    if (!order || order.payment_method !== BALANCE_PAYMENT_METHOD) {
+      return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
+    }
+    const state = reorderStateOf(c, token);
+    const unavailable = order.products
+      .filter((product) => state.soldOut.has(product.name))
+      .map((product) => ({
+        product_name: product.name,
+        photo: product.photo,
+        price: product.price_per_product,
+      }));
+    if (unavailable.length > 0) {
+      return c.json({ data: null, message: unavailable, status_code: 410 }, 410);
+    }
+    const balance = Number(customer.user.balance.balance.replace(/,/g, ''));
+    if (!(balance >= Number(order.total))) {
+      return c.json(
+        {
+          data: null,
+          message: 'Insufficient KIV Balance. Please top up to reorder.',
+          status_code: 400,
+        },
+        400,
+      );
+    }
+    return c.json({ data: null, message: 'Order is ready', status_code: 200 });
+  });
+};
+
+/**
+ * POST /sandbox/orders/completed: the bearer's newest order becomes a
+ * completed copy of the seed's balance-paid pickup order, so a new account has
+ * something to reorder. Answers the order.
+ */
+function completedOrderRoute(app: Hono): void {
+  app.post('/sandbox/orders/completed', (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const orders = customerOrders(c, token);
+    const template = seedOrders.find((order) => order.id === SEED_BALANCE_ORDER)!;
+    const id = Math.max(SEED_BALANCE_ORDER, ...orders.map((order) => order.id)) + 1000;
+    const order = {
+      ...(JSON.parse(JSON.stringify(template)) as typeof template),
+      id,
+      ref: `KIV${id}`,
+    };
+    orders.unshift(order);
+    return c.json({ order });
+  });
+}
+
+/** POST /sandbox/orders/sold-out {"product_names": [...]}: those products cannot be reordered (for the bearer). */
+export function homeReorderControlRoutes(app: Hono): void {
+  completedOrderRoute(app);
+  app.post('/sandbox/orders/sold-out', async (c) => {
+    const token = customerToken(c);
+    if (!token) return unauthenticated(c);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const names = (body as { product_names?: unknown } | undefined)?.product_names;
+    if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+      return c.json({ error: 'product_names must be a list of texts' }, 400);
+    }
+    reorderStateOf(c, token).soldOut = new Set(names);
+    return c.json({ sold_out: names });
+  });
+}

@@ -1,0 +1,230 @@
+import { postCartClear, getCartItems } from '../checkout';
+import { UnavailableProduct } from '../models/cart';
+import { isJsonObject, parseJsonObject, readInt } from '../models/json';
+import type { Order } from '../models/order';
+import { parseStatusResponse } from '../models/statusResponse';
+import { getReorder } from '../orders';
+import { analytics } from '../services/analytics';
+import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { logError } from '../services/logSink';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import type { CartProvider } from '../services/providers/CartProvider';
+import type { UserProvider } from '../services/providers/UserProvider';
+import { session } from '../services/session';
+import { postStoreStatus, refreshScheduleTimeSlots } from '../stores';
+import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { showReorderConfirmDialog, showUnavailableItemsDialog } from './homeDialogs';
+
+export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
+/** The stored-value balance as a payment method. */
+export const BALANCE_PAYMENT_METHOD = 99;
+
+/** What the reorder flows need of the home page. */
+export type HomeReorderPage = {
+  readonly pages: ShellNavigator;
+  readonly cartProvider: CartProvider;
+  readonly userProvider: UserProvider;
+  reorderCandidate(): Order | undefined;
+  showHomeLoading(): void;
+  hideHomeLoading(): void;
+  refreshAfterTopUp(): Promise<void> | void;
+};
+
+/** The checkout's flags of each way into a reorder. */
+const HOME_REORDER = {
+  isReorder: true,
+  fromReorderLink: false,
+  fromOrderPage: false,
+  fromHomeOrderAgain: true,
+};
+const CONFIRMED_REORDER = { ...HOME_REORDER, fromHomeOrderAgain: false };
+
+/** "OOPSIE ZIDIVE!"; with `offerTopUp` its button leads to the top-up page. */
+export async function showHomeErrorDialog(
+  page: Pick<HomeReorderPage, 'pages' | 'refreshAfterTopUp'>,
+  message: string,
+  { offerTopUp = false } = {},
+): Promise<void> {
+  const pressed = await showAppAlertDialog({
+    title: 'OOPSIE ZIDIVE!',
+    message,
+    confirmText: 'OK, GOT IT',
+    layout: alertDialogLayout({ titleAlign: 'left', messageAlign: 'left' }),
+    testID: 'home-error-dialog',
+  });
+  if (pressed !== true || !offerTopUp) return;
+  const result = await page.pages.pushForResult('TopUpScreen');
+  if (result === 'paymaya_return') await page.refreshAfterTopUp();
+}
+
+/** The ordinary reorder: the outlet must take orders, the basket be empty (or emptied), then the checkout. */
+export async function reorderOrder(
+  page: HomeReorderPage,
+  storeId: string | undefined,
+  orderId: string,
+): Promise<void> {
+  page.showHomeLoading();
+  refreshScheduleTimeSlots();
+  try {
+    const status = parseStatusResponse(
+      await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId ?? ''),
+    );
+    if (status.statusCode !== 200) {
+      page.hideHomeLoading();
+      await showHomeErrorDialog(page, status.message ?? '');
+      return;
+    }
+    const cart = await getCartItems(session.authToken);
+    if (cart.statusCode !== 200 || !cart.data) {
+      page.hideHomeLoading();
+      return;
+    }
+    if (cart.data.length > 0) {
+      page.hideHomeLoading();
+      await confirmClearBasketForReorder(page, orderId);
+      return;
+    }
+    const reply = await getReorder(Number(orderId), session.authToken);
+    page.hideHomeLoading();
+    if (reply.statusCode === 200) page.pages.push('CheckoutScreen', HOME_REORDER);
+  } catch (error) {
+    logError('HomePageMainScreen Exception(reorderOrder): ', error);
+    page.hideHomeLoading();
+    await showHomeErrorDialog(page, UNEXPECTED_ERROR);
+  }
+}
+
+/** "Proceed to Reorder?": the basket is emptied (and that answered) before the order's lines go in. */
+export async function confirmClearBasketForReorder(
+  page: HomeReorderPage,
+  orderId: string,
+): Promise<void> {
+  const confirmed = await showReorderConfirmDialog(async () => {
+    try {
+      await postCartClear();
+      page.cartProvider.clearCartItems();
+      const reply = await getReorder(Number(orderId), session.authToken);
+      return reply.statusCode === 200;
+    } catch (error) {
+      logError('HomePageMainScreen Exception(confirmClearBasketForReorder): ', error);
+      return false;
+    }
+  });
+  if (confirmed === true) page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
+}
+
+/** The lines of an order as the processing page lists them: each product, then its bundle's children. */
+export function oneSlideItemLists(order: Order) {
+  const itemNames: string[] = [];
+  const itemAddonTexts: string[] = [];
+  const itemQuantityTexts: string[] = [];
+  for (const product of order.products ?? []) {
+    const quantity = product.quantity === undefined ? '' : String(product.quantity);
+    itemNames.push(product.name ?? '');
+    itemAddonTexts.push((product.addon ?? []).map((addon) => addon.name ?? '').join(' | '));
+    itemQuantityTexts.push(quantity);
+    for (const child of product.childOrderProduct ?? []) {
+      itemNames.push(child.name ?? '');
+      itemAddonTexts.push((child.addons ?? []).map((addon) => addon ?? '').join(' | '));
+      itemQuantityTexts.push(quantity);
+    }
+  }
+  const quantities = (order.products ?? []).map((product) => product.quantity);
+  const itemCount = quantities.every((q) => typeof q === 'number' && Number.isFinite(q))
+    ? (quantities as number[]).reduce((sum, q) => sum + q, 0)
+    : 0;
+  return { itemNames, itemAddonTexts, itemQuantityTexts, itemCount };
+}
+
+/** A number the backend wrote as text; a text that is not one is an error, as the flow requires. */
+function realNumber(text: string | undefined, name: string): number {
+  const value = Number(text);
+  if (text === undefined || text.trim() === '' || !Number.isFinite(value)) {
+    throw new Error(`The order's ${name} is not a number: ${String(text)}`);
+  }
+  return value;
+}
+
+/** The 410 reply's list of the lines that cannot be made; undefined when "message" is no list. */
+function unavailableProductsOf(text: string): UnavailableProduct[] | undefined {
+  const message = parseJsonObject(text).message;
+  if (!Array.isArray(message)) return undefined;
+  return message.filter(isJsonObject).map(UnavailableProduct.fromJson);
+}
+
+/** The one-slide reorder of an order paid from the balance: prepared by the backend, paid on the processing page. */
+export async function reorderWithBalance(page: HomeReorderPage): Promise<void> {
+  const order = page.reorderCandidate();
+  if (!order) return;
+  page.showHomeLoading();
+  try {
+    const text = await getWithToken(
+      backendUrl(`orders/reorderKB/${order.id ?? ''}`),
+      session.authToken,
+    );
+    // A 410's "message" is a list of lines, so the code is read before the message.
+    const statusCode = readInt(parseJsonObject(text), 'status_code');
+    if (statusCode === 200) {
+      if (!page.userProvider.user) throw new Error('No user to pay the reorder');
+      const isDelivery = order.orderType === 1;
+      const { itemCount, ...lists } = oneSlideItemLists(order);
+      const orderInfo = {
+        payByBalance: true,
+        isReorder: true,
+        fromOrderPage: false,
+        fromHomePrompt: true,
+        ...lists,
+        itemCount,
+        total: realNumber(order.total, 'total'),
+        vat: realNumber(order.vat, 'VAT'),
+        grandTotal: realNumber(order.grandTotal ?? order.total, 'grand total'),
+        scheduleLabel: isDelivery ? 'ASAP (25 - 40 mins)' : 'ASAP',
+        modeLabel: (isDelivery ? order.address?.title : order.store?.name) ?? '',
+        oneSlideOrderId: String(order.id ?? ''),
+      };
+      session.oneTapReorderOrderType = order.orderType ?? 0;
+      session.oneTapReorderStoreId = order.store?.id === undefined ? '' : String(order.store.id);
+      page.hideHomeLoading();
+      page.pages.push('CheckoutProcessing', { orderInfo });
+      return;
+    }
+    page.hideHomeLoading();
+    if (statusCode === 410) {
+      const unavailable = unavailableProductsOf(text);
+      if (unavailable && unavailable.length > 0) {
+        const proceed = await showUnavailableItemsDialog(unavailable);
+        const products = order.products ?? [];
+        if (proceed === true && products.length > 0 && unavailable.length < products.length) {
+          await reorderOrder(
+            page,
+            order.store?.id === undefined ? undefined : String(order.store.id),
+            String(order.id ?? ''),
+          );
+        }
+      }
+      return;
+    }
+    const message = parseStatusResponse(text).message ?? '';
+    await showHomeErrorDialog(page, message, { offerTopUp: message.includes('Insufficient') });
+  } catch (error) {
+    logError('HomePageMainScreen Exception(reorderWithBalance): ', error);
+    page.hideHomeLoading();
+    await showHomeErrorDialog(page, UNEXPECTED_ERROR);
+  }
+}
+
+/** The slide control's completion. */
+export async function onSlideToReorder(page: HomeReorderPage): Promise<void> {
+  void analytics().logEvent('reorder_from_slide', { user_id: session.userId });
+  const order = page.reorderCandidate();
+  if (!order) return;
+  if (order.paymentMethod === BALANCE_PAYMENT_METHOD) {
+    await reorderWithBalance(page);
+    return;
+  }
+  await reorderOrder(
+    page,
+    order.store?.id === undefined ? undefined : String(order.store.id),
+    String(order.id ?? ''),
+  );
+}
