@@ -67,9 +67,11 @@ test('a signed-in customer sees points, balance and the running order as it move
   await expect(page.getByTestId('home-level-card')).toContainText('18 / 30');
 
   const bar = page.getByTestId('active-order-bar');
-  await expect(bar).toContainText('Preparing your order');
+  // A pickup at a bump-system outlet: the status and the pickup number.
+  await expect(bar).toContainText('Preparing');
+  await expect(bar).toContainText('Your pickup no: ');
   await clock('step');
-  await expect(bar).toContainText('Your order is on the way', { timeout: 12_000 });
+  await expect(bar).toContainText('On The Way', { timeout: 12_000 });
   await clock('step');
   await clock('step');
   await expect(bar).toHaveCount(0, { timeout: 12_000 });
