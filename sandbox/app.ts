@@ -7,6 +7,7 @@ import { requestLog } from './log';
 import { addressRoutes } from './routes/addressBook';
 import { authRoutes } from './routes/auth';
 import { balanceControlRoutes, balanceRoutes, paymentGatewayRoutes } from './routes/balance';
+import { balanceRedeemControlRoutes, balanceRedeemRoutes } from './routes/balanceRedeem';
 import { bannerRoutes } from './routes/banners';
 import { campaignControlRoutes, campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
@@ -55,6 +56,7 @@ const featureRoutes: SandboxRoutes[] = [
   campaignRoutes,
   addressRoutes,
   homeReorderRoutes,
+  balanceRedeemRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -63,6 +65,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   paymentGatewayRoutes,
   balanceControlRoutes,
   giftCardControlRoutes,
+  balanceRedeemControlRoutes,
   imageHostRoutes,
   systemInitControlRoutes,
   userControlRoutes,

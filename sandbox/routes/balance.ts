@@ -41,6 +41,7 @@ const INVOICE_PAID = 1;
 const INVOICE_FAILED = 2;
 const TOP_UP = 1;
 const PAYMENT = 2;
+const GIFT_CARD = 4;
 const RELOAD_OPTIONS = movementSeed.reload_options;
 const OUTGOING_TYPES = new Set([PAYMENT, 5]);
 
@@ -235,6 +236,35 @@ export function recordBalancePayment(
     order,
   });
   return true;
+}
+
+/**
+ * For the redemption of codes: adds `amount` to the customer's balance and
+ * records it, a gift card as a "Gift Card" movement, any other code as a paid
+ * top-up with its invoice. Gives the movement's id.
+ */
+export function recordBalanceCredit(
+  customer: Customer,
+  amount: number,
+  description: string,
+  kind: 'giftCard' | 'topUp',
+): number {
+  const id = nextId++;
+  const at = new Date();
+  setBalance(customer, balanceOf(customer) + amount);
+  ledgerOf(customer).movements.push({
+    id,
+    typeId: kind === 'giftCard' ? GIFT_CARD : TOP_UP,
+    description,
+    amount,
+    status: 'Success',
+    at,
+    invoice:
+      kind === 'topUp'
+        ? { id: id - 37000, refId: `KBR-${id}`, status: INVOICE_PAID, paymentMethod: 0, at }
+        : undefined,
+  });
+  return id;
 }
 
 export const balanceRoutes: SandboxRoutes = (api) => {

@@ -48,7 +48,9 @@ describe('the seeded customer', () => {
   });
 
   test('has received cards, an incoming card and friends with birthdays', async () => {
-    expect((await call('balance/gift-card/list-redeemed', seeded)).data.data).toHaveLength(2);
+    const received = (await call('balance/gift-card/list-redeemed', seeded)).data;
+    expect(received.data).toHaveLength(15);
+    expect(received.total).toBe(18);
     const incoming = (await call('balance/gift-card/incoming-gc', seeded)).data.data;
     expect(incoming.map((card: any) => card.redemption_code)).toEqual(['7304918265']);
     expect((await call('balance/gift-card/buddy-birthday', seeded)).data).toHaveLength(3);

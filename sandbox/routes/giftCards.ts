@@ -45,6 +45,8 @@ export type GiftCard = {
   /** Set for seed cards; bought cards find their customer by phone or e-mail. */
   recipientId?: number;
   redeemedBy?: number;
+  /** When it was redeemed; the received list shows the latest redemption first. */
+  redeemedAt?: Date;
   at: Date;
   redemptionCode: string;
   editCount: number;
@@ -57,6 +59,8 @@ type CustomerOptions = { campaign?: boolean; birthdays?: boolean };
 export const GIFT_CARD_PAGE_SIZE = 15;
 /** More sent cards than one page holds, so the seeded customer's list pages. */
 const SEED_SENT_FILLERS = 16;
+/** And received cards, so the received list pages too. */
+const SEED_RECEIVED_FILLERS = 16;
 const MAX_CARDS = 20_000;
 const MIN_AMOUNT = 10;
 const MAX_AMOUNT = 300;
@@ -149,10 +153,22 @@ function seedCards(book: Book, customer: Customer): void {
   const received = (redeemedSeed.data.data as SeedCard[]).map((seed) =>
     cardOfSeed(seed, { recipientId: me, redeemedBy: me }),
   );
+  const receivedTemplates = redeemedSeed.data.data as SeedCard[];
+  const receivedFillers = Array.from({ length: SEED_RECEIVED_FILLERS }, (_, i) =>
+    cardOfSeed(receivedTemplates[i % receivedTemplates.length], {
+      id: 7400 - i,
+      refId: `KGC-202412${String(28 - i).padStart(2, '0')}-R${String(i).padStart(5, '0')}`,
+      senderName: FILLER_NAMES[i % FILLER_NAMES.length],
+      recipientId: me,
+      redeemedBy: me,
+      at: new Date(2024, 11, 28 - i, 9, 0),
+      redemptionCode: `66600000${String(i).padStart(2, '0')}`,
+    }),
+  );
   const incoming = (incomingSeed.data.data as SeedCard[]).map((seed) =>
     cardOfSeed(seed, { recipientId: me }),
   );
-  book.cards.push(...sent, ...fillers, ...received, ...incoming);
+  book.cards.push(...sent, ...fillers, ...received, ...receivedFillers, ...incoming);
 }
 
 const lastTenDigits = (phone: string | null) => (phone ?? '').replace(/\D/g, '').slice(-10);
@@ -168,6 +184,10 @@ function isFor(card: GiftCard, customer: Customer): boolean {
 
 const newestFirst = (cards: GiftCard[]) =>
   [...cards].sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id);
+
+const redeemedTime = (card: GiftCard) => (card.redeemedAt ?? card.at).getTime();
+const newestRedeemedFirst = (cards: GiftCard[]) =>
+  [...cards].sort((a, b) => redeemedTime(b) - redeemedTime(a) || b.id - a.id);
 
 const money = (amount: number) => amount.toFixed(2);
 
@@ -265,6 +285,26 @@ export function redeemGiftCard(
   if (!card) return undefined;
   card.redeemedBy = customer.id;
   card.recipientId = customer.id;
+  card.redeemedAt = new Date();
+  return card;
+}
+
+/**
+ * A paid card from a friend, addressed to `customer` and waiting to be
+ * redeemed (for journeys that redeem a card of their own).
+ */
+export function addIncomingGiftCard(state: SignInState, customer: Customer): GiftCard {
+  const book = bookOf(state);
+  seedCards(book, customer);
+  const seed = incomingSeed.data.data[0] as SeedCard;
+  const card = cardOfSeed(seed, {
+    id: nextId++,
+    refId: `KGC-${format(new Date(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
+    recipientId: customer.id,
+    at: new Date(),
+    redemptionCode: String(randomInt(1_000_000_000, 10_000_000_000)),
+  });
+  addCard(book, card);
   return card;
 }
 
@@ -396,7 +436,9 @@ export const giftCardRoutes: SandboxRoutes = (api) => {
     const asker = whoAsks(c);
     if (!asker) return unauthenticated(c);
     const { customer, book } = asker;
-    const received = newestFirst(book.cards.filter((card) => card.redeemedBy === customer.id));
+    const received = newestRedeemedFirst(
+      book.cards.filter((card) => card.redeemedBy === customer.id),
+    );
     return reply(c, 200, 'Success', pageJson(c, 'list-redeemed', received));
   });
 

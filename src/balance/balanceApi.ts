@@ -104,3 +104,8 @@ export function postBalanceHistory(token: string, form: BalanceHistoryForm): Pro
 export function getBalanceTypes(token: string): Promise<string> {
   return getWithToken(backendUrl('balance/type'), token);
 }
+
+/** POST "balance/redeem" {"code"}: a gift card's code or a balance code. */
+export function postBalanceRedeem(token: string, code: string): Promise<string> {
+  return postFormWithToken(backendUrl('balance/redeem'), token, { code });
+}

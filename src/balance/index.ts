@@ -3,7 +3,8 @@
  * Its pages are opened by route name: "BalanceScreen", "TopUpScreen",
  * "BalanceActivationScreen", "BalanceTermsScreen", "PaymentWebViewScreen",
  * "BalanceTransactionHistoryScreen", "BalanceTransactionDetailsScreen",
- * "BuyGiftCardScreen".
+ * "BuyGiftCardScreen", "GiftCardHistoryScreen", "RedeemGiftCardScreen",
+ * "SentGiftCardDetailsScreen", "ReceivedGiftCardDetailsScreen".
  */
 export { BalanceActivationScreen } from './BalanceActivationScreen';
 export { BalanceScreen } from './BalanceScreen';
@@ -11,6 +12,10 @@ export { BalanceTermsScreen } from './BalanceTermsScreen';
 export { BalanceTransactionDetailsScreen } from './BalanceTransactionDetailsScreen';
 export { BalanceTransactionHistoryScreen } from './BalanceTransactionHistoryScreen';
 export { BuyGiftCardScreen } from './giftCards/BuyGiftCardScreen';
+export { GiftCardHistoryScreen } from './giftCards/GiftCardHistoryScreen';
+export { ReceivedGiftCardDetailsScreen } from './giftCards/ReceivedGiftCardDetailsScreen';
+export { RedeemGiftCardScreen } from './giftCards/RedeemGiftCardScreen';
+export { SentGiftCardDetailsScreen } from './giftCards/SentGiftCardDetailsScreen';
 export { PaymentWebViewScreen, GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
 export { TopUpScreen } from './TopUpScreen';
 export { isCampaignShown, loadBalanceCampaign, readMoney } from './balanceCampaignCache';

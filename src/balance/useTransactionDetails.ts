@@ -15,7 +15,7 @@ import { transactionDetailsOf, type TransactionDetails } from './transactionDeta
 import { GATEWAY_RETURN_WAIT_MS, showTopUpMessage, UNEXPECTED_ERROR } from './useTopUp';
 
 /** True when the gateway offers a method for paying a pending top-up. */
-async function canPayPendingTopUp(): Promise<boolean> {
+export async function canPayPendingTopUp(): Promise<boolean> {
   const reply = parseBaseResponse(
     ResponseTypes.PaymentMethodList,
     await postPaymentsMethods(session.authToken, { type: '1' }),

@@ -14,7 +14,11 @@ import {
   BalanceTransactionDetailsScreen,
   BalanceTransactionHistoryScreen,
   BuyGiftCardScreen,
+  GiftCardHistoryScreen,
   PaymentWebViewScreen,
+  ReceivedGiftCardDetailsScreen,
+  RedeemGiftCardScreen,
+  SentGiftCardDetailsScreen,
   TopUpScreen,
 } from '../../balance';
 import {
@@ -87,6 +91,10 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'BalanceTransactionHistoryScreen', component: BalanceTransactionHistoryScreen },
   { name: 'BalanceTransactionDetailsScreen', component: BalanceTransactionDetailsScreen },
   { name: 'BuyGiftCardScreen', component: BuyGiftCardScreen },
+  { name: 'GiftCardHistoryScreen', component: GiftCardHistoryScreen },
+  { name: 'RedeemGiftCardScreen', component: RedeemGiftCardScreen },
+  { name: 'SentGiftCardDetailsScreen', component: SentGiftCardDetailsScreen },
+  { name: 'ReceivedGiftCardDetailsScreen', component: ReceivedGiftCardDetailsScreen },
   { name: 'MyVouchersScreen', component: MyVouchersScreen },
   { name: 'VoucherDetailsScreen', component: VoucherDetailsScreen },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },

@@ -81,6 +81,10 @@ const RELOAD_PARENTS: Partial<
   // The forms are made from the place or the saved address their opener holds.
   AddAddressScreen: { parent: 'DeliveryAddressScreen' },
   EditAddressScreen: { parent: 'DeliveryAddressScreen' },
+  GiftCardHistoryScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  RedeemGiftCardScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  SentGiftCardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  ReceivedGiftCardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

@@ -40,6 +40,10 @@ export type RootStackParamList = {
   BalanceTransactionHistoryScreen: undefined;
   BalanceTransactionDetailsScreen: WithResult<{ transactionId: number }>;
   BuyGiftCardScreen: undefined;
+  GiftCardHistoryScreen: undefined;
+  RedeemGiftCardScreen: { initialTab?: number } | undefined;
+  SentGiftCardDetailsScreen: { invoiceId: number };
+  ReceivedGiftCardDetailsScreen: { invoiceId: number };
   MyVouchersScreen: undefined;
   /** Closes with `VOUCHER_APPLIED`, `NO_VOUCHER_SELECTED`, or nothing (see src/rewards). */
   VoucherWalletScreen: WithResult<{ isReorder: boolean; paymentMethodId: string }>;

@@ -1,0 +1,62 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+/** A new incoming gift card for the customer of `token`; gives its code. */
+async function sendGiftCardTo(request: APIRequestContext, token: string): Promise<string> {
+  const sent = await request.post('/sandbox/gift-cards/incoming', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(sent.ok()).toBe(true);
+  return ((await sent.json()) as { code: string }).code;
+}
+
+test('a customer redeems a gift code and opens the card from "See Card Detail"', async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request, { path: '/account' });
+  const code = await sendGiftCardTo(request, token);
+  await page.goto('/redeem-gift-card');
+  await expect(page.getByTestId('redeem-gift-card-screen')).toBeVisible();
+  await expect(page.getByTestId('redeem-tab-badge')).toHaveText('1');
+  // The dimming layer points at the incoming card until it is tapped.
+  await page.getByTestId('redeem-spotlight').click();
+  await page.getByTestId('redeem-code-field').fill(code);
+  await page.getByTestId('redeem-now').click();
+  await expect(page.getByText('Successful!')).toBeVisible();
+  await expect(page.getByTestId('redeem-tab-badge')).toHaveCount(0);
+  await page.getByText('See Card Detail').click();
+  const details = page.getByTestId('received-gift-card-details');
+  await expect(details).toBeVisible();
+  await expect(
+    details.getByText('Para sa pinaka-masipag na barista-at-heart. Enjoy!'),
+  ).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  // Back on the page, on its "History" tab, which now holds the card.
+  await expect(page.getByTestId(/^received-gift-card-\d+$/)).toHaveCount(1);
+});
+
+test('a refused code keeps the typed text', async ({ page, request }) => {
+  await openSignedIn(page, request, { path: '/redeem-gift-card' });
+  await expect(page.getByTestId('redeem-gift-card-screen')).toBeVisible();
+  await page.getByTestId('redeem-code-field').fill('1234567890');
+  await page.getByTestId('redeem-now').click();
+  await expect(page.getByText('Invalid redemption code.')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('redeem-code-field')).toHaveValue('1234567890');
+});
+
+test('the history keeps both lists when the customer switches tabs', async ({ page, request }) => {
+  await openSignedIn(page, request, { seeded: true, path: '/gift-card-history' });
+  await expect(page.getByTestId('gift-card-history-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'Received' }).click();
+  const received = page.getByTestId('received-gift-card-list');
+  await expect(received.getByTestId(/^received-gift-card-\d+$/).first()).toBeVisible();
+  const shown = await received.getByTestId(/^received-gift-card-\d+$/).count();
+  await page.getByRole('tab', { name: 'Sent' }).click();
+  await expect(received).toBeHidden();
+  await page.getByRole('tab', { name: 'Received' }).click();
+  await expect(received.getByTestId(/^received-gift-card-\d+$/)).toHaveCount(shown);
+});

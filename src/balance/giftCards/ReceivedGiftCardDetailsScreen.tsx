@@ -1,0 +1,147 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { GiftCardInvoice } from '../../models/balance';
+import { logError } from '../../services/logSink';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors, fonts } from '../../ui/theme';
+import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
+import { PageAppBar } from '../../ui/views/PageAppBar';
+import { loadReceivedGiftCardDetails } from './giftCardApi';
+import { shareReceivedGiftCard } from './giftCardDetails';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReceivedGiftCardDetailsScreen'>;
+
+// share of the Material font.
+const SHARE_ICON = 0xe80d;
+
+/** "KIV Gift Card Details" of a card the customer received, with a picture of it to share. */
+export function ReceivedGiftCardDetailsScreen({ route }: Props) {
+  const { invoiceId } = route.params;
+  const { bottom } = useSafeAreaInsets();
+  const [card, setCard] = useState<GiftCardInvoice | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const capture = useRef<View>(null);
+
+  useEffect(() => {
+    let active = true;
+    loadReceivedGiftCardDetails(invoiceId)
+      .then((loaded) => {
+        if (active) setCard(loaded);
+      })
+      .catch((error: unknown) =>
+        logError('ReceivedGiftCardDetailsScreen Exception(loadReceivedGiftCardDetails): ', error),
+      )
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [invoiceId]);
+
+  return (
+    <View style={styles.page} testID="received-gift-card-details">
+      <PageAppBar title="KIV Gift Card Details" />
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : card ? (
+        <View style={styles.fill}>
+          {/* What is shared: the card on its own picture, with room below it for the button. */}
+          <View ref={capture} collapsable={false} style={styles.fill}>
+            <CachedNetworkImage
+              uri={card.giftCardTemplate}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+            <View style={styles.raised}>
+              <ScrollView contentContainerStyle={styles.cardBody}>
+                <View style={styles.pictureBox}>
+                  <CachedNetworkImage uri={card.giftCardTemplate} style={styles.picture} />
+                </View>
+                <View style={{ height: 40 }} />
+                <AppText style={[styles.centred, { fontSize: sp(14) }]}>
+                  Hey {card.recipientName ?? ''},
+                </AppText>
+                <View style={{ height: 8 }} />
+                <AppText style={[styles.centred, { fontSize: sp(12) }]}>
+                  {card.message ?? ''}
+                </AppText>
+                <View style={{ height: 8 }} />
+                <AppText style={[styles.centred, { fontSize: sp(12) }]}>
+                  {card.senderName ?? ''}
+                </AppText>
+                <View style={{ height: 32 }} />
+                <AppText style={[styles.centred, styles.grey, { fontSize: sp(11) }]}>
+                  {card.shareTime ?? ''}
+                </AppText>
+              </ScrollView>
+            </View>
+            <View style={{ height: 56 + bottom }} />
+          </View>
+          <View style={[styles.shareBar, { bottom: bottom + 8 }]}>
+            <Pressable
+              role="button"
+              testID="received-gift-card-share"
+              onPress={() => void shareReceivedGiftCard(capture)}
+              style={styles.button}
+            >
+              <AppIcon font="MaterialIcons" glyph={SHARE_ICON} size={18} color={colors.white} />
+              <AppText style={[styles.buttonText, { fontSize: sp(14) }]}>Share</AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.fill} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    flex: 1,
+    margin: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    overflow: 'hidden',
+  },
+  cardBody: { padding: 16, flexGrow: 1 },
+  pictureBox: {
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', aspectRatio: 1.6 },
+  centred: { textAlign: 'center', color: colors.black },
+  grey: { color: colors.darkGrey },
+  shareBar: { position: 'absolute', left: 24, right: 24 },
+  button: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 8,
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.medium },
+});

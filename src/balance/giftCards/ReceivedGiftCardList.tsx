@@ -1,0 +1,45 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { GiftCardTile } from './GiftCardTile';
+import { GiftCardListFooterView, GiftCardListSpinner, ListGap } from './giftCardListViews';
+import { useGiftCardList } from './useGiftCardList';
+import { useGiftCardPages } from './useGiftCardPages';
+
+/** The gift cards the customer redeemed, newest first; a tap opens a card's details. */
+export function ReceivedGiftCardList() {
+  const list = useGiftCardList('received');
+  const pages = useGiftCardPages();
+  if (list.loading) return <GiftCardListSpinner />;
+  if (list.paging.invoices.length === 0)
+    return <View style={styles.fill} testID="received-empty" />;
+  return (
+    <FlatList
+      testID="received-gift-card-list"
+      data={list.paging.invoices}
+      keyExtractor={(card, index) => `${card.giftCardInvoiceId ?? 'x'}-${index}`}
+      renderItem={({ item }) => (
+        <GiftCardTile
+          invoice={item}
+          testID={`received-gift-card-${item.giftCardInvoiceId}`}
+          onTap={() => {
+            if (item.giftCardInvoiceId === undefined) return;
+            pages.push('ReceivedGiftCardDetailsScreen', { invoiceId: item.giftCardInvoiceId });
+          }}
+        />
+      )}
+      ItemSeparatorComponent={ListGap}
+      contentContainerStyle={styles.list}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
+      }
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={0.1}
+      ListFooterComponent={<GiftCardListFooterView state={list.footer} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16 },
+});

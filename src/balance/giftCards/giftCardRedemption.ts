@@ -1,0 +1,138 @@
+import type { GiftCardInvoice } from '../../models/balance';
+import { parseBaseResponse } from '../../models/baseResponse';
+import { ResponseTypes } from '../../models/responseTypes';
+import { analytics } from '../../services/analytics';
+import { logError } from '../../services/logSink';
+import type { ShellNavigator } from '../../services/navigation/shellNavigator';
+import type { UserProvider } from '../../services/providers/UserProvider';
+import { session } from '../../services/session';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { reloadBalanceUser, showTopUpResultOf, withSymbol } from '../topUpReturns';
+import { postBalanceRedeem } from '../balanceApi';
+import { getGiftCardPage } from './giftCardApi';
+import { isWholeCode } from './redeemCode';
+
+export const REDEEM_SUCCESS_MESSAGE =
+  'Hooray! You have received the gift card in your KIV Balance, now treat yourself a great cup of coffee!';
+
+/** The balance entry of an accepted code marks a gift card with this type. */
+const GIFT_CARD_ENTRY_TYPE = 4;
+
+/** The incoming cards left once one was redeemed: the chosen one, or those with the typed code. */
+export function withoutRedeemedCard(
+  cards: readonly GiftCardInvoice[],
+  selectedIndex: number | undefined,
+  code: string,
+): GiftCardInvoice[] {
+  if (selectedIndex === undefined) return cards.filter((card) => card.redemptionCode !== code);
+  return cards.filter((_, index) => index !== selectedIndex);
+}
+
+/** What the redemption needs of the redeem panel. */
+export type RedeemPanelPort = {
+  /** The code "Redeem Now" sends: typed, or the chosen incoming card's. */
+  code(): string | undefined;
+  /** After a redeemed gift card: drops it from the incoming cards, empties the field. */
+  removeRedeemedIncomingCard(code: string): void;
+  /** Empties the field and forgets the code. */
+  clearCode(): void;
+  /** Runs after a redeemed gift card's confirmation (the page shows its "History"). */
+  onRedeemed(): void;
+  isShown(): boolean;
+  pages: Pick<ShellNavigator, 'push' | 'pushForResult'>;
+  userProvider: UserProvider;
+};
+
+function showRedeemError(message: string | undefined) {
+  return showAppAlertDialog({ title: 'SORRY', message: message ?? '', cancelText: 'Cancel' });
+}
+
+function showRedeemSuccess() {
+  return showAppAlertDialog({
+    title: 'Successful!',
+    message: REDEEM_SUCCESS_MESSAGE,
+    confirmText: 'See Card Detail',
+  });
+}
+
+/**
+ * "Redeem Now". Nothing happens unless a whole code is held. A gift card's
+ * code ends in the success dialog and its details; a balance code in the
+ * top-up result sheet; a refusal in "SORRY" with the code kept.
+ */
+export async function redeemGiftCard(panel: RedeemPanelPort): Promise<void> {
+  const code = panel.code();
+  if (!isWholeCode(code)) return;
+  const loader = showLoadingDialog();
+  let accepted = false;
+  let giftCardRedeemed = false;
+  let balanceCode = false;
+  try {
+    const text = await postBalanceRedeem(session.authToken, code);
+    if (!text) throw new Error('Gift Card Redeem Exception 1');
+    const reply = parseBaseResponse(ResponseTypes.BalanceLogEntry, text);
+    if (reply.statusCode !== 200 || !reply.data) {
+      loader.close();
+      void showRedeemError(reply.message);
+    } else {
+      accepted = true;
+      session.pendingTopUpId = String(reply.data.id ?? '');
+      if (reply.data.giftCardType === GIFT_CARD_ENTRY_TYPE) {
+        giftCardRedeemed = true;
+        // The card is spent whatever happens next, so it leaves the incoming cards at once.
+        if (panel.isShown()) panel.removeRedeemedIncomingCard(code);
+        await showRedeemedGiftCard(panel, () => loader.close());
+      } else {
+        loader.close();
+        // The code is spent: it must not be sent a second time, whatever the sheet does.
+        panel.clearCode();
+        balanceCode = true;
+      }
+    }
+  } catch (error) {
+    logError('GiftCardRedeemPanel Exception(redeemGiftCard): ', error);
+    loader.close();
+    if (giftCardRedeemed && panel.isShown()) panel.onRedeemed();
+  }
+  void analytics().logEvent('redeem_gift_card_redeem_cta', {
+    user_id: panel.userProvider.user?.id,
+    status: accepted ? 'success' : 'fail',
+  });
+  if (giftCardRedeemed) {
+    await reloadBalanceUser(panel.userProvider).catch((error: unknown) =>
+      logError('GiftCardRedeemPanel Exception(reloadUser): ', error),
+    );
+  }
+  if (balanceCode) void showRedeemBalanceResult(panel);
+}
+
+async function showRedeemedGiftCard(panel: RedeemPanelPort, closeLoader: () => void) {
+  const reply = await getGiftCardPage('list-redeemed');
+  const received = reply.data?.data;
+  if (reply.statusCode !== 200 || !received) throw new Error('Gift Card Redeem Exception 3');
+  closeLoader();
+  if (!panel.isShown()) return;
+  const seeDetails = (await showRedeemSuccess()) === true;
+  if (!seeDetails || !panel.isShown()) return;
+  panel.onRedeemed();
+  const newest = received[0]?.giftCardInvoiceId;
+  if (newest !== undefined)
+    panel.pages.push('ReceivedGiftCardDetailsScreen', { invoiceId: newest });
+}
+
+/** A balance code: the new balance, then the movement's result sheet when it has an invoice. */
+async function showRedeemBalanceResult(panel: RedeemPanelPort): Promise<void> {
+  try {
+    const user = await reloadBalanceUser(panel.userProvider);
+    if (!user) return;
+    await showTopUpResultOf(
+      panel.pages,
+      session.pendingTopUpId,
+      withSymbol(user.balance?.balance),
+      panel.isShown,
+    );
+  } catch (error) {
+    logError('GiftCardRedeemPanel Exception(showRedeemBalanceResult): ', error);
+  }
+}
