@@ -87,9 +87,9 @@ export async function shareSentGiftCard(
   }
 }
 
-/** Microseconds since the epoch: a new name for every shared picture. */
+/** Microseconds since the epoch (the clock's milliseconds and the sub-millisecond part of the timer): a new name for every shared picture. */
 const microsecondsNow = () =>
-  String(Math.round((performance.timeOrigin + performance.now()) * 1000));
+  String(Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000));
 
 /**
  * The received card's "Share": a picture of the card view, through the share
