@@ -49,14 +49,26 @@ test('a refused code keeps the typed text', async ({ page, request }) => {
 });
 
 test('the history keeps both lists when the customer switches tabs', async ({ page, request }) => {
+  const reads: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (/gift-card\/list-(sent|redeemed)$/.test(path)) reads.push(path);
+  });
   await openSignedIn(page, request, { seeded: true, path: '/gift-card-history' });
   await expect(page.getByTestId('gift-card-history-screen')).toBeVisible();
+  const sent = page.getByTestId('sent-gift-card-list');
+  await expect(sent.getByTestId(/^sent-gift-card-\d+$/).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Received' }).click();
   const received = page.getByTestId('received-gift-card-list');
-  await expect(received.getByTestId(/^received-gift-card-\d+$/).first()).toBeVisible();
-  const shown = await received.getByTestId(/^received-gift-card-\d+$/).count();
+  const firstReceived = received.getByTestId(/^received-gift-card-\d+$/).first();
+  await expect(firstReceived).toBeVisible();
+  const firstId = await firstReceived.getAttribute('data-testid');
   await page.getByRole('tab', { name: 'Sent' }).click();
   await expect(received).toBeHidden();
+  await expect(sent.getByTestId(/^sent-gift-card-\d+$/).first()).toBeVisible();
   await page.getByRole('tab', { name: 'Received' }).click();
-  await expect(received.getByTestId(/^received-gift-card-\d+$/)).toHaveCount(shown);
+  await expect(received.getByTestId(firstId ?? '')).toBeVisible();
+  // Each list was read once, when first shown.
+  expect(reads.filter((path) => path.endsWith('list-sent'))).toHaveLength(1);
+  expect(reads.filter((path) => path.endsWith('list-redeemed'))).toHaveLength(1);
 });
