@@ -39,7 +39,11 @@ test('a customer buys a ₱50 gift card for a phone number with the balance', as
   await page.getByTestId('gift-card-method-99').click();
   await page.getByTestId('gift-card-pay-now').click();
 
-  // The purchase ends on the Account tab, whose balance card shows what is left.
+  // The purchase ends on the history, with the card under "Sent"; below it the Account tab,
+  // whose balance card shows what is left.
+  await expect(page.getByTestId('gift-card-history-screen')).toBeVisible();
+  await expect(page.getByTestId('sent-gift-card-list')).toContainText('Paolo | 09171234567');
+  await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('balance-card')).toContainText('₱70.00');
   expect(purchases).toHaveLength(1);
 });

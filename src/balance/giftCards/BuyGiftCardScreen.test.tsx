@@ -154,7 +154,8 @@ describe('the recipient', () => {
       message: "Salamat! Here's a coffee on me.",
       recipient_phone_number: '09181112233',
     });
-    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    // A paid card leads to the history, on a fresh shell.
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'GiftCardHistoryScreen']);
   });
 });
 

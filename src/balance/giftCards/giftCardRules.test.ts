@@ -123,7 +123,7 @@ describe('sent cards', () => {
     },
   );
 
-  test('the recipient reads the e-mail, or a plus and the phone without one', () => {
+  test('the recipient reads the e-mail, or the phone: a plus before an international number', () => {
     expect(
       recipientText({
         recipientName: 'Pao',
@@ -131,8 +131,11 @@ describe('sent cards', () => {
         recipientPhoneNumber: '9171',
       }),
     ).toBe('Pao | p@x.ph');
-    expect(recipientText({ recipientName: 'Pao', recipientPhoneNumber: '9171234567' })).toBe(
-      'Pao | +9171234567',
+    expect(recipientText({ recipientName: 'Pao', recipientPhoneNumber: '639171234567' })).toBe(
+      'Pao | +639171234567',
+    );
+    expect(recipientText({ recipientName: 'Pao', recipientPhoneNumber: '09171234567' })).toBe(
+      'Pao | 09171234567',
     );
   });
 

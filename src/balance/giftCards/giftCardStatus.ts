@@ -25,9 +25,13 @@ export function sentCardStrip(card: GiftCardInvoice): SentCardStrip | undefined 
 export const offersEditInfo = (card: GiftCardInvoice) =>
   card.paymentStatus === 1 && card.redeemStatus === 0 && (card.editCount ?? 0) <= 1;
 
-/** "Gift To:" of a sent card: the name, then the e-mail, or "+" and the phone when it has none. */
+/**
+ * "Gift To:" of a sent card: the name, then the e-mail, or else the phone: an
+ * international number after "+", a local one (a leading 0) as it was typed.
+ */
 export function recipientText(card: GiftCardInvoice): string {
-  const contact = card.recipientEmail ? card.recipientEmail : `+${card.recipientPhoneNumber ?? ''}`;
+  const phone = card.recipientPhoneNumber ?? '';
+  const contact = card.recipientEmail || (phone.startsWith('0') ? phone : `+${phone}`);
   return `${card.recipientName ?? ''} | ${contact}`;
 }
 
