@@ -8,6 +8,8 @@ import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { editedCard, editGiftCardRecipient, type RecipientFields } from './editRecipient';
+import { normalizeRecipientPhone } from './giftCardForm';
+import { canPickContacts, pickContactNumber } from './recipientContacts';
 
 const BACK_ARROW = 59395;
 const GREY_BUTTON = '#AAACAF';
@@ -45,9 +47,22 @@ function EditRecipientSheet({ card, onDone }: Props) {
     if (!complete || sending || card.giftCardInvoiceId === undefined) return;
     const fields = kind === 'phone' ? { name, phone, email: '' } : { name, phone: '', email };
     setSending(true);
-    const sent = await editGiftCardRecipient(card.giftCardInvoiceId, fields);
+    // The backend takes the number as the purchase sends it; the list shows it as typed.
+    const sent = await editGiftCardRecipient(card.giftCardInvoiceId, {
+      ...fields,
+      phone:
+        fields.phone &&
+        (normalizeRecipientPhone(fields.phone.replace(/[\s-]/g, '')) ?? fields.phone.trim()),
+    });
     setSending(false);
     if (sent) onDone(fields);
+  };
+
+  const pickContact = async () => {
+    const picked = await pickContactNumber();
+    if (!picked) return;
+    setName(picked.name);
+    setPhone(picked.number);
   };
 
   const backToChoice = () => {
@@ -79,6 +94,7 @@ function EditRecipientSheet({ card, onDone }: Props) {
                 key={option}
                 role="radio"
                 aria-checked={kind === option}
+                testID={`edit-recipient-kind-${option}`}
                 onPress={() => {
                   setKind(option);
                   setChoosing(false);
@@ -93,12 +109,25 @@ function EditRecipientSheet({ card, onDone }: Props) {
           </>
         ) : (
           <>
+            {kind === 'phone' && canPickContacts() ? (
+              <Pressable
+                role="button"
+                testID="edit-recipient-pick-contact"
+                onPress={() => void pickContact()}
+                style={styles.choice}
+              >
+                <AppText style={[styles.link, { fontSize: sp(13) }]}>
+                  Select from Contact list
+                </AppText>
+              </Pressable>
+            ) : null}
             <AppText style={[styles.label, { fontSize: sp(12) }]}>Name</AppText>
             <TextInput
               value={name}
               onChangeText={setName}
               style={[styles.field, { fontSize: sp(13) }]}
               aria-label="Name"
+              testID="edit-recipient-name"
             />
             <AppText style={[styles.label, { fontSize: sp(12) }]}>
               {kind === 'phone' ? 'Phone Number' : 'Email Address'}
@@ -110,10 +139,12 @@ function EditRecipientSheet({ card, onDone }: Props) {
               autoCapitalize="none"
               style={[styles.field, { fontSize: sp(13) }]}
               aria-label={kind === 'phone' ? 'Phone Number' : 'Email Address'}
+              testID="edit-recipient-contact"
             />
             <Pressable
               role="button"
               aria-disabled={!complete || sending}
+              testID="edit-recipient-confirm"
               onPress={() => void confirm()}
               style={[styles.confirm, { backgroundColor: complete ? colors.primary : GREY_BUTTON }]}
             >
@@ -138,6 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: { color: colors.darkGrey },
+  link: { color: colors.primary, fontFamily: fonts.bold },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.black,

@@ -1,19 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
-import {
-  analyticsEvents,
-  cleanUp,
-  renderApp,
-  rootRoutes,
-  startSandboxBackend,
-  type Backend,
-} from '../../account/accountTestKit';
+import { seededCustomerBackend } from './giftCardTestKit';
+import { analyticsEvents, renderApp, rootRoutes, type Backend } from '../../account/accountTestKit';
 import { captureViewAsPng } from '../../platform/viewCapture';
 import { sharePicture } from '../../platform/pictureSharing';
-import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
-import { setImageCacheForTests } from '../../services/imageCache/imageCache';
-import { resetSessionForTests, session } from '../../services/session';
 
 jest.mock('../../platform/viewCapture', () => ({
   captureViewAsPng: jest.fn(async () => 'data:image/png;base64,AAAA'),
@@ -42,19 +32,12 @@ const sentCard = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
+const backendOf = seededCustomerBackend();
 let backend: Backend;
 
-beforeEach(async () => {
-  backend = startSandboxBackend();
-  session.authToken = await signInToSandbox(backend.sandbox.fetch);
-  setImageCacheForTests(new BrowserImageCache(async () => true));
+beforeEach(() => {
+  backend = backendOf();
   jest.mocked(sharePicture).mockClear();
-});
-
-afterEach(() => {
-  cleanUp();
-  setImageCacheForTests(undefined);
-  resetSessionForTests();
 });
 
 async function openSentCard(fields: Record<string, unknown>) {

@@ -1,29 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
-import {
-  cleanUp,
-  renderApp,
-  rootRoutes,
-  startSandboxBackend,
-  type Backend,
-} from '../../account/accountTestKit';
-import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
-import { setImageCacheForTests } from '../../services/imageCache/imageCache';
-import { resetSessionForTests, session } from '../../services/session';
+import { seededCustomerBackend } from './giftCardTestKit';
+import { renderApp, rootRoutes, type Backend } from '../../account/accountTestKit';
+import { session } from '../../services/session';
 
+const backendOf = seededCustomerBackend();
 let backend: Backend;
 
-beforeEach(async () => {
-  backend = startSandboxBackend();
-  session.authToken = await signInToSandbox(backend.sandbox.fetch);
-  setImageCacheForTests(new BrowserImageCache(async () => true));
-});
-
-afterEach(() => {
-  cleanUp();
-  setImageCacheForTests(undefined);
-  resetSessionForTests();
+beforeEach(() => {
+  backend = backendOf();
 });
 
 const receivedRows = () => screen.queryAllByTestId(/^received-gift-card-\d+/);

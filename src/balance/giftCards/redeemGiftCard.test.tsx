@@ -1,18 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
-import {
-  analyticsEvents,
-  cleanUp,
-  renderApp,
-  rootRoutes,
-  startSandboxBackend,
-  type Backend,
-} from '../../account/accountTestKit';
-import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
-import { setImageCacheForTests } from '../../services/imageCache/imageCache';
+import { addIncomingCard, seededCustomerBackend } from './giftCardTestKit';
+import { analyticsEvents, renderApp, rootRoutes, type Backend } from '../../account/accountTestKit';
 import { readLogLines } from '../../services/logSink';
-import { resetSessionForTests, session } from '../../services/session';
 
 /*
  * The redeem page against the sandbox's seeded customer: one incoming card
@@ -23,30 +13,12 @@ import { resetSessionForTests, session } from '../../services/session';
 const INCOMING_CODE = '7304918265';
 const BALANCE_CODE = '8800000100';
 
+const backendOf = seededCustomerBackend();
 let backend: Backend;
 
-beforeEach(async () => {
-  backend = startSandboxBackend();
-  session.authToken = await signInToSandbox(backend.sandbox.fetch);
-  setImageCacheForTests(new BrowserImageCache(async () => true));
+beforeEach(() => {
+  backend = backendOf();
 });
-
-afterEach(() => {
-  cleanUp();
-  setImageCacheForTests(undefined);
-  resetSessionForTests();
-});
-
-/** One more incoming card for the customer, from the sandbox's control path. */
-async function addIncomingCard(): Promise<string> {
-  const response = await backend.sandbox.fetch(
-    new Request('http://sandbox/sandbox/gift-cards/incoming', {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${session.authToken}` },
-    }),
-  );
-  return ((await response.json()) as { code: string }).code;
-}
 
 async function openRedeemPage() {
   const app = renderApp([{ name: 'RedeemGiftCardScreen', params: { initialTab: 0 } }]);
@@ -63,7 +35,7 @@ const redeemEvents = () =>
   analyticsEvents().filter((e) => e.includes('redeem_gift_card_redeem_cta'));
 
 test('a typed incoming code: success, the card leaves the list, "See Card Detail" opens it', async () => {
-  await addIncomingCard();
+  await addIncomingCard(backend);
   const { holders } = await openRedeemPage();
   expect(within(badge()!).getByText('2')).toBeTruthy();
   act(() => fireEvent.press(screen.getByTestId('redeem-spotlight')));
@@ -151,7 +123,7 @@ describe('the code field and the incoming cards', () => {
   });
 
   test('a chosen incoming card is redeemed by its code; the last one lifts the dimming', async () => {
-    const second = await addIncomingCard();
+    const second = await addIncomingCard(backend);
     await openRedeemPage();
     expect(screen.getByTestId('redeem-spotlight')).toBeTruthy();
     for (let redeemed = 0; redeemed < 2; redeemed++) {
