@@ -22,6 +22,7 @@ import { kivWrappedRoutes } from './routes/kivWrapped';
 import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
 import { orderControlRoutes, orderRoutes } from './routes/orders';
 import { placeServiceRoutes } from './routes/placeServices';
+import { paymentRoutes } from './routes/payment';
 import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
@@ -57,6 +58,7 @@ const featureRoutes: SandboxRoutes[] = [
   addressRoutes,
   homeReorderRoutes,
   balanceRedeemRoutes,
+  paymentRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */

@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+
 import cart from '../data/cart.json';
 import lastOrder from '../data/order-details.json';
 import secondPage from '../data/orders-page-2.json';
@@ -5,6 +7,7 @@ import firstPage from '../data/orders.json';
 import { customerToken, isSeedCustomer, perCustomer, unauthenticated } from './customerToken';
 import { addonCatalogue, productDetailsOf } from './productDetails';
 import { seedProduct } from './seedMenus';
+import { signInStateOf, type SignInState } from './signInState';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
 
@@ -20,7 +23,24 @@ export const MAX_CART_LINES = 50;
 
 const seedLines = (): typeof cart.data => JSON.parse(JSON.stringify(cart.data));
 
-type CartLine = (typeof cart.data)[number];
+export type CartLine = (typeof cart.data)[number];
+type CartState = typeof cart;
+
+// One set of carts per sandbox app, as its accounts are.
+const cartsByApp = new WeakMap<SignInState, (customerKey: string) => CartState>();
+
+/** The signed-in customer's server cart, for the checkout's operations too; undefined for nobody. */
+export function cartOfRequest(c: Context): CartState | undefined {
+  const token = customerToken(c);
+  if (!token) return undefined;
+  const state = signInStateOf(c);
+  let cartOf = cartsByApp.get(state);
+  if (!cartOf) {
+    cartOf = perCustomer((isSeed): CartState => ({ ...cart, data: isSeed ? seedLines() : [] }));
+    cartsByApp.set(state, cartOf);
+  }
+  return cartOf(token);
+}
 
 const addonOptions = addonCatalogue;
 
@@ -55,20 +75,18 @@ const sameAddons = (line: CartLine, ids: number[]) =>
 
 /** The customer's server cart: the seeded customer starts with the seed cart, a new account empty. */
 export const cartRoutes: SandboxRoutes = (api) => {
-  const cartOf = perCustomer((isSeed): typeof cart => ({
-    ...cart,
-    data: isSeed ? seedLines() : [],
-  }));
+  // Every route has checked the token first.
+  const cartOf = (_token: string, c: Context) => cartOfRequest(c)!;
 
   api.get('/cart/', (c) => {
     const token = customerToken(c);
-    return token ? c.json(cartOf(token)) : unauthenticated(c);
+    return token ? c.json(cartOf(token, c)) : unauthenticated(c);
   });
 
   api.post('/cart/clear', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    cartOf(token).data = [];
+    cartOf(token, c).data = [];
     return c.json({ data: null, message: 'Cart cleared', status_code: 200 });
   });
 
@@ -81,7 +99,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (form['product_bundle_detail[product_id]'] !== undefined) {
       const bundle = readBundle(form);
       if ('error' in bundle) return c.json(invalid(bundle.error), 422);
-      const lines = cartOf(token).data;
+      const lines = cartOf(token, c).data;
       if (lines.length + bundle.steps.length + 1 > MAX_CART_LINES) {
         return c.json(invalid('Your cart is full.'), 422);
       }
@@ -107,7 +125,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (!product)
       return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
 
-    const lines = cartOf(token).data;
+    const lines = cartOf(token, c).data;
     if (unitsOf(lines, product.id) + quantity > (product.stock ?? Infinity)) {
       return c.json(invalid(`Only ${product.stock} ${product.name} can be ordered.`), 422);
     }
@@ -133,7 +151,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     const rowId = formInt(form.row_id);
     const quantity = formInt(form.quantity);
     const addonIds = addonIdsOf(form, 'addon');
-    const lines = cartOf(token).data;
+    const lines = cartOf(token, c).data;
     const line = lines.find((l) => l.id === rowId && l.parent_row_id === null);
     if (!line) return c.json({ data: null, message: 'Cart item not found', status_code: 404 }, 404);
     if (formInt(form.product_id) !== line.product_id) {
@@ -160,7 +178,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (!token) return unauthenticated(c);
     const form = await c.req.parseBody();
     const removed = formInt(form.removed_row_id);
-    const state = cartOf(token);
+    const state = cartOf(token, c);
     if (!state.data.some((line) => line.id === removed && line.parent_row_id === null)) {
       return c.json({ data: null, message: 'Cart item not found', status_code: 404 }, 404);
     }
@@ -176,7 +194,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
     const rowId = formInt((await c.req.parseBody()).row_id);
-    const state = cartOf(token);
+    const state = cartOf(token, c);
     if (rowId === undefined || !state.data.some((line) => line.id === rowId)) {
       return c.json({ data: null, message: 'Cart item not found', status_code: 404 }, 404);
     }
@@ -192,7 +210,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (!isSeedCustomer(token) || !reorderableIds.has(c.req.param('id'))) {
       return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
     }
-    const lines = cartOf(token).data;
+    const lines = cartOf(token, c).data;
     if (lines.length + cart.data.length > MAX_CART_LINES) {
       return c.json({ data: null, message: 'Your cart is full.', status_code: 422 }, 422);
     }

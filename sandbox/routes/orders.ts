@@ -44,7 +44,7 @@ export function orderPage(orders: readonly OrderRecord[], page: number) {
 /** Each sandbox app's order histories, one per customer; the order clock moves them too. */
 const histories = new WeakMap<SignInState, (customerKey: string) => OrderHistory>();
 
-function historiesOf(c: Context): (customerKey: string) => OrderHistory {
+export function historiesOf(c: Context): (customerKey: string) => OrderHistory {
   const state = signInStateOf(c);
   let historyOf = histories.get(state);
   if (!historyOf) {

@@ -5,27 +5,37 @@ export function paymentRedirectUrl(ref: string, backendBaseUrl = settings.backen
   return `${backendBaseUrl}/payment/mayapay/redirect/${encodeURIComponent(ref)}`;
 }
 
+/** The origin of an address; none when it is not one. */
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * What a page address of the gateway's road says about the payment: true
  * paid, false failed or cancelled, undefined not yet known. Only addresses on
- * the backend's own origin count: a gateway or a foreign page naming the same
- * path decides nothing. `started` is a load that begins, else one that ended.
+ * the backend's own origin (or the return origin of the build settings) count:
+ * a gateway or a foreign page naming the same path decides nothing. `started`
+ * is a load that begins, else one that ended.
  */
 export function gatewayOutcome(
   address: string | undefined,
   started: boolean,
   backendBaseUrl = settings.backendBaseUrl,
+  returnOrigin = settings.paymentReturnOrigin,
 ): boolean | undefined {
   if (!address) return undefined;
   let url: URL;
-  let backend: URL;
   try {
     url = new URL(address);
-    backend = new URL(backendBaseUrl);
   } catch {
     return undefined;
   }
-  if (url.origin !== backend.origin) return undefined;
+  const trusted = [originOf(backendBaseUrl), returnOrigin ? originOf(returnOrigin) : undefined];
+  if (!trusted.includes(url.origin)) return undefined;
   const path = url.pathname;
   // The backend's home page after the gateway means it has taken the payment.
   if (path === '/' && url.search === '') return true;

@@ -137,4 +137,13 @@ describe('the gateway page addresses', () => {
   ])('%s (load %s) tells %s', (address, started, outcome) => {
     expect(gatewayOutcome(address, started, backend)).toBe(outcome);
   });
+
+  test.each<[string, boolean | undefined]>([
+    ['https://return.kiv.example/payment/status/success/KIV-1', true],
+    ['https://return.kiv.example/payment/status/cancel/KIV-1', false],
+    ['https://return.kiv.example.evil.example/status/success', undefined],
+    ['http://return.kiv.example/status/success', undefined],
+  ])('with a return origin in the settings, %s tells %s', (address, outcome) => {
+    expect(gatewayOutcome(address, false, backend, 'https://return.kiv.example')).toBe(outcome);
+  });
 });

@@ -12,3 +12,20 @@ export {
   reloadCartAfterClear,
   type CartAddOptions,
 } from './cartApi';
+export { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
+export { CheckoutProcessing } from './payment/CheckoutProcessing';
+export { RERUN_CHECKOUT } from './payment/paymentPaths';
+export { UPDATE_BALANCE_RESULT } from './payment/useCheckoutProcessing';
+export {
+  continuePendingOrderPayment,
+  payPendingOrder,
+  payPendingOrderWithBalance,
+  type PendingOrderPage,
+  type PendingOrderPayment,
+} from './payment/pendingOrderPayment';
+export {
+  DEFAULT_PAYMENT_ERROR,
+  showCheckoutError,
+  showPaymentError,
+} from './payment/paymentDialogs';
+export { postOrdersContinuePayment, updateUser } from './payment/paymentApi';

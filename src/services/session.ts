@@ -88,6 +88,14 @@ export type Session = {
   /** The order a one-slide reorder from the home tab repeats: its type (1 delivery, 2 pickup) and outlet. */
   oneTapReorderOrderType: number;
   oneTapReorderStoreId: string;
+  /** The distance to the serving outlet that a delivery checkout sends; set when the checkout opens. */
+  checkoutDistance: string;
+  /** The last order as a reorder of it is checked out: 1 delivery, 2 pickup, 0 before one was read. */
+  lastOrderReorderType: number;
+  lastOrderReorderDistance: string;
+  /** "" for a pickup order. */
+  lastOrderReorderAddressId: string;
+  lastOrderReorderStoreId: string;
 
   /** Map and place service of the address screens: Google when true, HERE otherwise. */
   useGoogleMaps: boolean;
@@ -210,6 +218,11 @@ export function initialSession(): Session {
     reorderStoreAddress: '',
     oneTapReorderOrderType: 0,
     oneTapReorderStoreId: '',
+    checkoutDistance: '',
+    lastOrderReorderType: 0,
+    lastOrderReorderDistance: '',
+    lastOrderReorderAddressId: '',
+    lastOrderReorderStoreId: '',
 
     useGoogleMaps: true,
     currentLocationText: NO_CURRENT_LOCATION,

@@ -93,6 +93,13 @@ export const settings = {
   mapTileUrlTemplate: text(process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE, ''),
   /** The outlet used when none is chosen. */
   defaultStoreId: text(process.env.EXPO_PUBLIC_DEFAULT_STORE_ID, '1'),
+  /**
+   * Another origin whose pages may tell a gateway payment's outcome, when the
+   * backend's return pages live on a host of their own; none by default.
+   */
+  paymentReturnOrigin: withoutTrailingSlash(
+    text(process.env.EXPO_PUBLIC_PAYMENT_RETURN_ORIGIN, ''),
+  ),
   /** How long a backend request may take before it fails as a lost connection does. */
   requestTimeoutMs: integer(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
   /** The app's own build numbers, compared with the store versions at start. */

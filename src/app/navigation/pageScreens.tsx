@@ -29,6 +29,7 @@ import {
   MissionsAndRewardsScreen,
   MissionsComingSoonScreen,
 } from '../../campaigns/campaignPages';
+import { CheckoutProcessing } from '../../checkout';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
@@ -88,6 +89,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'BalanceActivationScreen', component: BalanceActivationScreen },
   { name: 'BalanceTermsScreen', component: BalanceTermsScreen },
   { name: 'PaymentWebViewScreen', component: PaymentWebViewScreen },
+  { name: 'CheckoutProcessing', component: CheckoutProcessing },
   { name: 'BalanceTransactionHistoryScreen', component: BalanceTransactionHistoryScreen },
   { name: 'BalanceTransactionDetailsScreen', component: BalanceTransactionDetailsScreen },
   { name: 'BuyGiftCardScreen', component: BuyGiftCardScreen },

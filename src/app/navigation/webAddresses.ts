@@ -85,6 +85,8 @@ const RELOAD_PARENTS: Partial<
   RedeemGiftCardScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   SentGiftCardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   ReceivedGiftCardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  // A reload must never place an order again: back to the menu.
+  CheckoutProcessing: { parent: MENU_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

@@ -1,5 +1,6 @@
 import type { DeliveryAddress } from '../../models/address';
 import type { RefereePerk, KivWrappedStats } from '../../models/campaign';
+import type { CheckoutOrderInfo } from '../../models/checkoutOrderInfo';
 import type { EditProfileData } from '../../models/editProfileData';
 import type { Order } from '../../models/order';
 import type { OutletListItem } from '../../models/outletListItem';
@@ -98,6 +99,8 @@ export type RootStackParamList = {
   ProductDetailsScreen: WithResult<ProductDetailsParams>;
   /** Closes with the name of a product added from a result. */
   DrinkSearchPage: WithResult<{ storeId?: string; orderType?: string }>;
+  /** Places and pays one order; closes with "updateKivBalance" (back), "rerun_deliverselected" or nothing. */
+  CheckoutProcessing: WithResult<{ orderInfo: CheckoutOrderInfo }>;
 };
 
 /** What opens the product page; the outlet and order type default to the current order mode's. */

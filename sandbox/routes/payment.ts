@@ -1,0 +1,266 @@
+import type { Context } from 'hono';
+
+import firstPage from '../data/orders.json';
+import paymentMethods from '../data/payment-methods.json';
+import { openGatewayPayment, recordBalancePayment } from './balance';
+import { cartOfRequest, type CartLine } from './cart';
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { readForm } from './forms';
+import { historiesOf } from './orders';
+import { signInStateOf, type Customer } from './signInState';
+import { seedStore } from './stores';
+import type { SandboxRoutes } from './types';
+
+/*
+ * Placing and paying orders. "checkout/pay" turns the customer's server cart
+ * into an unpaid order (status 0) at the top of the order history and empties
+ * the cart; the order is then paid once: from the balance ("balance/pay"), at
+ * the gateway's stand-in, or confirmed when there is nothing to pay
+ * ("zerofare/payment"). "orders/continue_payment" reopens an unpaid order's
+ * payment. Amounts are counted in whole cents.
+ */
+
+export const BALANCE_METHOD = '99';
+export const NOTHING_TO_PAY_METHOD = '3';
+const DELIVERY_FEE_CENTS = 4900;
+const FREE_DELIVERY_CENTS = 50000;
+const VAT_RATE = 0.12;
+
+type OrderRecord = ReturnType<ReturnType<typeof historiesOf>>['orders'][number];
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const cents = (amount: number | string) => Math.round(Number(amount) * 100);
+const money = (value: number) =>
+  `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+const now = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+
+const seedOrders = firstPage.data.data;
+const unpaidTemplate = seedOrders.find((order) => order.status === 0)!;
+const statusTexts = (status: number) => {
+  const seed = seedOrders.find((order) => order.status === status)!;
+  return {
+    status_translate: seed.status_translate,
+    app_status_translate: seed.app_status_translate,
+    app_status_description_translate: seed.app_status_description_translate,
+  };
+};
+
+function reply(c: Context, status: 200 | 404 | 422, message: string, data: unknown = null) {
+  return c.json({ data, message, status_code: status }, status);
+}
+
+/** "3" names nothing to pay only for a free order; otherwise it is the card method's id. */
+const methodName = (code: string, free: boolean) =>
+  code === BALANCE_METHOD
+    ? 'KIV Balance'
+    : code === NOTHING_TO_PAY_METHOD && free
+      ? 'Free'
+      : paymentMethods.data.find((method) => String(method.id) === code)?.name;
+
+/** A gateway method the customer can pay with now. */
+const isGatewayMethod = (code: string | undefined) =>
+  paymentMethods.data.some((method) => String(method.id) === code && method.status === 1);
+
+const lineCents = (line: CartLine) =>
+  (cents(line.price) + line.addon.reduce((sum, addon) => sum + cents(addon.amount), 0)) *
+  line.quantity;
+
+/** The order's money: every line (a bundle's on its own line), delivery until free, 12 % VAT inside. */
+function totalsOf(lines: CartLine[], delivery: boolean) {
+  const items = lines.reduce((sum, line) => sum + lineCents(line), 0);
+  const fee = delivery && items > 0 && items < FREE_DELIVERY_CENTS ? DELIVERY_FEE_CENTS : 0;
+  const grand = Math.round((items + fee) / 5) * 5;
+  return {
+    amount: money(grand),
+    total: money(items),
+    subtotal: money(items),
+    vat: money(Math.round((grand * VAT_RATE) / (1 + VAT_RATE))),
+    discount: '0.00',
+    rounding: money(Math.abs(grand - items - fee)),
+    grand_total: money(grand),
+    delivery_fee: money(fee),
+  };
+}
+
+function orderProducts(lines: CartLine[]) {
+  return lines
+    .filter((line) => line.parent_row_id === null)
+    .map((line) => ({
+      id: line.id,
+      name: line.name,
+      price_per_product: line.price,
+      photo: line.photo,
+      quantity: line.quantity,
+      subtotal: lineCents(line) / 100,
+      type: line.type,
+      discount_price: null,
+      discount_percentage: 0,
+      addon: line.addon.map(({ id, name, category, amount }) => ({ id, name, category, amount })),
+      child_order_product: [],
+    }));
+}
+
+type Found = { customer: Customer; order: OrderRecord };
+
+/** The caller's order by id or by reference. */
+function findOrder(c: Context, match: (order: OrderRecord) => boolean): Found | undefined {
+  const customer = signedInCustomer(c);
+  const token = customerToken(c);
+  if (!customer || !token) return undefined;
+  const order = historiesOf(c)(token).orders.find(match);
+  return order ? { customer, order } : undefined;
+}
+
+function markPaid(order: OrderRecord): void {
+  order.status = 1;
+  order.updated_at = now();
+  Object.assign(order, statusTexts(1));
+}
+
+/** The gateway's stand-in takes the order's payment; paid there, the order is paid. */
+function openOrderAtGateway(c: Context, order: OrderRecord): void {
+  openGatewayPayment(signInStateOf(c), order.ref, {
+    amount: Number(order.grand_total),
+    settle: (paid) => {
+      if (paid && order.status === 0) markPaid(order);
+    },
+  });
+}
+
+const placedOrderJson = (order: OrderRecord) => ({
+  id: order.id,
+  ref: order.ref,
+  user_id: order.user_id,
+  amount: order.amount,
+  total: order.total,
+  delivery_fee: order.delivery_fee,
+  delivered_time: order.delivered_time,
+  grand_total: order.grand_total,
+  status: order.status,
+  status_translate: order.status_translate,
+  out_of_stocks: [],
+});
+
+export const paymentRoutes: SandboxRoutes = (api) => {
+  api.post('/checkout/pay', async (c) => {
+    const cart = cartOfRequest(c);
+    const customer = signedInCustomer(c);
+    const token = customerToken(c);
+    if (!cart || !customer || !token) return unauthenticated(c);
+    const form = await readForm(c);
+    if (form.type !== '1' && form.type !== '2') return reply(c, 422, 'The type field is required.');
+    const store = seedStore(form.store_id);
+    if (!store) return reply(c, 404, 'Store not found');
+    const delivery = form.type === '1';
+    if (delivery && !form.address_id) return reply(c, 422, 'The address id field is required.');
+    const method = form.payment_method ?? '';
+    if (cart.data.length === 0) return reply(c, 422, 'Your cart is empty.');
+    const totals = totalsOf(cart.data, delivery);
+    const free = totals.grand_total === '0.00';
+    const gateway = !free && isGatewayMethod(method);
+    if (!free && method !== BALANCE_METHOD && !gateway) {
+      return reply(c, 422, 'The selected payment method is not available.');
+    }
+
+    const orders = historiesOf(c)(token).orders;
+    const id = Math.max(unpaidTemplate.id, ...orders.map((order) => order.id ?? 0)) + 1;
+    const at = now();
+    const order = {
+      ...copy(unpaidTemplate),
+      id,
+      ref: `KIV-APP-${id}`,
+      user_id: customer.id,
+      ...totals,
+      distance: delivery ? (form.distance ?? null) : null,
+      order_type: delivery ? 1 : 2,
+      order_type_translate: delivery ? 'Delivery' : 'Pick Up',
+      payment_method: Number(method),
+      order_payment_method_translate: methodName(method, free),
+      status: 0,
+      ...statusTexts(0),
+      remarks: form.remarks || null,
+      schedule_time: form.schedule_time || null,
+      pack_up: form.pack_up === '1' ? 1 : 0,
+      need_straws: form.need_straws === '1' ? 1 : 0,
+      is_drive_thru: form.is_drive_thru === '1' ? 1 : 0,
+      is_dine_in: form.is_dine_in === '1' ? 1 : 0,
+      is_reorder: form.is_reorder === '1' ? 1 : 0,
+      products: orderProducts(cart.data),
+      store: copy(store),
+      created_at: at,
+      updated_at: at,
+      voucher: null,
+    } as unknown as OrderRecord;
+    orders.unshift(order);
+    cart.data = [];
+    if (gateway) openOrderAtGateway(c, order);
+    return reply(c, 200, 'Order placed.', placedOrderJson(order));
+  });
+
+  api.post('/checkout/update/payment_method', async (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    const form = await readForm(c);
+    const found = findOrder(c, (order) => String(order.id) === form.order_id);
+    if (!found) return reply(c, 404, 'Order not found');
+    const name = methodName(form.payment_method ?? '', cents(found.order.grand_total) === 0);
+    if (!name) return reply(c, 422, 'The selected payment method is not available.');
+    if (found.order.status === 0) {
+      found.order.payment_method = Number(form.payment_method);
+      found.order.order_payment_method_translate = name;
+    }
+    return reply(c, 200, 'Payment method updated.');
+  });
+
+  api.post('/balance/pay', async (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    const form = await readForm(c);
+    const found = findOrder(c, (order) => order.ref === form.orderid);
+    if (!found) return reply(c, 404, 'Order not found');
+    const { customer, order } = found;
+    if (order.status !== 0) return reply(c, 422, 'The order is already paid.');
+    if (form.currency !== '₱') return reply(c, 422, 'The currency is not supported.');
+    if (cents(form.amount ?? 'x') !== cents(order.grand_total)) {
+      return reply(c, 422, 'The amount does not match the order.');
+    }
+    const amount = cents(order.grand_total) / 100;
+    if (
+      !recordBalancePayment(customer, amount, `Order ${order.ref}`, {
+        id: order.id,
+        ref_id: order.ref,
+      })
+    ) {
+      return reply(c, 422, 'Insufficient KIV Balance.');
+    }
+    order.payment_method = Number(BALANCE_METHOD);
+    order.order_payment_method_translate = 'KIV Balance';
+    markPaid(order);
+    return reply(c, 200, 'Payment successful.');
+  });
+
+  api.post('/zerofare/payment', async (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    const form = await readForm(c);
+    const found = findOrder(c, (order) => String(order.id) === form.order_id);
+    if (!found) return reply(c, 404, 'Order not found');
+    if (found.order.status !== 0) return reply(c, 422, 'The order is already paid.');
+    if (cents(found.order.grand_total) !== 0)
+      return reply(c, 422, 'The order has an amount to pay.');
+    markPaid(found.order);
+    return reply(c, 200, 'Order confirmed.');
+  });
+
+  api.post('/orders/continue_payment', async (c) => {
+    if (!signedInCustomer(c)) return unauthenticated(c);
+    const form = await readForm(c);
+    const found = findOrder(c, (order) => String(order.id) === form.order_id);
+    if (!found) return reply(c, 404, 'Order not found');
+    const { order } = found;
+    if (order.status !== 0) return reply(c, 422, 'The order is already paid.');
+    const method = form.payment_method;
+    if (method !== undefined && method !== BALANCE_METHOD && !isGatewayMethod(method)) {
+      return reply(c, 422, 'The selected payment method is not available.');
+    }
+    if (method !== BALANCE_METHOD) openOrderAtGateway(c, order);
+    return reply(c, 200, 'Please complete your payment.', { ref: order.ref });
+  });
+};

@@ -1,0 +1,286 @@
+import type { AppEventsClient } from '../../platform/appEvents';
+import type { CheckoutOrderInfo } from '../../models/checkoutOrderInfo';
+import { parseJsonObject, readInt, readObject } from '../../models/json';
+import {
+  messageText,
+  parsePlacedOrderResponse,
+  parseUnavailableItems,
+  type PlacedOrder,
+  type UnavailableItem,
+} from '../../models/payment';
+import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
+import { logError } from '../../services/logSink';
+import { resetToMainTab } from '../../services/navigation/mainTabNavigation';
+import { ACCOUNT_TAB } from '../../services/navigation/mainTabs';
+import { pushForResult } from '../../services/navigation/navigation';
+import { readCartProvider } from '../../services/providers/appProviders';
+import { OneSignalManager } from '../../services/push/OneSignalManager';
+import { session } from '../../services/session';
+import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import type { DialogHandle } from '../../ui/dialogs/dialogStack';
+import { postCartClear } from '../cartApi';
+import { showCheckoutError, showUnavailableItemsDialog } from './paymentDialogs';
+import {
+  BALANCE_METHOD,
+  balanceAmountText,
+  getOrderById,
+  getReorderKbCheckout,
+  NOTHING_TO_PAY_METHOD,
+  postBalancePay,
+  postCheckoutPay,
+  postCheckoutUpdatePaymentMethod,
+  postZerofarePayment,
+  updateUser,
+} from './paymentApi';
+import {
+  logAddPaymentInfo,
+  logBeginCheckout,
+  logCheckoutEvent,
+  logOneTapPurchase,
+  logPurchaseEvents,
+  logYearInReviewPurchase,
+  reportPurchaseOutcome,
+  trackAttributionPurchase,
+} from './purchaseEvents';
+
+/** What the processing page closes with once the customer confirmed the unavailable items. */
+export const RERUN_CHECKOUT = 'rerun_deliverselected';
+/** The gateway page's answer when the customer paid. */
+const GATEWAY_PAID = 'true';
+/** How long a payment left at the gateway waits before the order list opens. */
+export const UNPAID_GATEWAY_PAUSE_MS = 800;
+
+/** The processing page as the payment paths see it. */
+export type ProcessingState = {
+  readonly orderInfo: CheckoutOrderInfo;
+  /** The amount to pay: the checkout's grand total, then the placed order's. */
+  amount: number;
+  readonly appEvents: AppEventsClient;
+  /** The order "checkout/pay" placed; once set, this page never places another. */
+  placedOrder?: PlacedOrder;
+  unavailableItems: UnavailableItem[];
+  /** Redraws the page after `amount` changed. */
+  rebuild(): void;
+  /** Pops the processing page with `result`. */
+  closeWithResult(result: string): void;
+};
+
+const LOG = 'CheckoutProcessing Exception';
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The amount of a placed order's "grand_total"; the previous amount when it cannot be read. */
+function amountOf(grandTotal: string | undefined, fallback: number): number {
+  const value = Number((grandTotal ?? '').replace(/,/g, ''));
+  return grandTotal && Number.isFinite(value) ? value : fallback;
+}
+
+/** Starts the one path the record calls for. */
+export function startPayment(state: ProcessingState): Promise<void> {
+  if (state.amount === 0) return payZeroFare(state);
+  if (state.orderInfo.payByBalance) return payWithBalance(state);
+  return payWithGateway(state);
+}
+
+/**
+ * Empties the slots and the cart and shows the order list over the Account tab;
+ * nothing of the old stack stays.
+ */
+export function finishOrder(): void {
+  session.scheduleSlotValues = [];
+  session.scheduleSlotLabels = [];
+  session.scheduleSlotIndex = 0;
+  readCartProvider().resetCart();
+  resetToMainTab(ACCOUNT_TAB, { name: 'MyOrderPage', params: { isTabPage: false } });
+}
+
+/**
+ * Sends "checkout/pay" with `method` and answers the placed order. On any
+ * other outcome the loader is closed, the customer told, and none answered.
+ */
+async function placeOrder(
+  state: ProcessingState,
+  method: string | undefined,
+  loader: DialogHandle<void>,
+): Promise<PlacedOrder | undefined> {
+  const info = state.orderInfo;
+  let text: string;
+  try {
+    text = await postCheckoutPay({
+      needPaperBag: info.needPaperBag === true,
+      needStraws: info.needStraws === true,
+      dineIn: info.dineIn === true,
+      driveThru: info.driveThru === '1',
+      orderPageReorder: info.isReorder && info.fromOrderPage,
+      lastOrderReorder: info.isReorder && !info.fromOrderPage,
+      paymentMethod: method,
+      promoCode: readCartProvider().voucher?.promocode,
+      remarks: info.remarks,
+      scheduleTime: info.scheduleTime,
+    });
+  } catch (error) {
+    loader.close();
+    logError(`${LOG}(checkout/pay): `, error);
+    showCheckoutError();
+    return undefined;
+  }
+  try {
+    const reply = parsePlacedOrderResponse(text);
+    if (reply.statusCode === 200 && reply.data?.id !== undefined && reply.data.ref) {
+      state.placedOrder = reply.data;
+      state.amount = amountOf(reply.data.grandTotal, state.amount);
+      state.rebuild();
+      return reply.data;
+    }
+    loader.close();
+    if (reply.statusCode === 410) {
+      state.unavailableItems = parseUnavailableItems(text);
+      if (state.unavailableItems.length > 0) {
+        setTimeout(() => void showUnavailableCartDialog(state), 0);
+      }
+      return undefined;
+    }
+    showCheckoutError(reply.statusCode === 200 ? undefined : messageText(reply.message));
+  } catch (error) {
+    loader.close();
+    logError(`${LOG}(checkout/pay): `, error);
+    showCheckoutError();
+  }
+  return undefined;
+}
+
+/** The payment-method update goes first, so the backend knows the method before it is paid. */
+async function updatePaymentMethod(orderId: number, method: string): Promise<void> {
+  try {
+    await postCheckoutUpdatePaymentMethod(orderId, method);
+  } catch (error) {
+    logError(`${LOG}(checkout/update/payment_method): `, error);
+  }
+}
+
+/** A status reply of a paying request; undefined when it failed or was unreadable (logged). */
+async function readStatus(
+  step: string,
+  send: () => Promise<string>,
+): Promise<StatusResponse | undefined> {
+  try {
+    return parseStatusResponse(await send());
+  } catch (error) {
+    logError(`${LOG}(${step}): `, error);
+    return undefined;
+  }
+}
+
+/**
+ * Whether the backend has the order as paid. The gateway page only says where
+ * the customer's browser went; the money counts once the backend says so.
+ */
+export async function confirmOrderPaid(orderId: number): Promise<boolean> {
+  try {
+    const json = parseJsonObject(await getOrderById(orderId));
+    if (readInt(json, 'status_code') !== 200) return false;
+    const status = readInt(readObject(json, 'data') ?? {}, 'status');
+    // 0 is awaiting payment; 6 and 8 never went ahead.
+    return status !== undefined && status !== 0 && status !== 6 && status !== 8;
+  } catch (error) {
+    logError(`${LOG}(confirmPayment): `, error);
+    return false;
+  }
+}
+
+/** A card or e-wallet payment through the gateway's pages. */
+export async function payWithGateway(state: ProcessingState): Promise<void> {
+  const loader = showLoadingDialog();
+  const method = state.orderInfo.paymentMethod;
+  logAddPaymentInfo(state, method?.name || undefined);
+  const methodCode = method?.id === undefined ? undefined : String(method.id);
+  const order = await placeOrder(state, methodCode, loader);
+  if (!order) return;
+  const ref = order.ref!;
+  if (methodCode !== undefined) await updatePaymentMethod(order.id!, methodCode);
+  // The gateway's page must be above everything: the loader goes before it opens.
+  loader.close();
+  const result = await pushForResult('PaymentWebViewScreen', { paymentRef: ref });
+  const confirming = result === GATEWAY_PAID ? showLoadingDialog() : undefined;
+  const paid = confirming ? await confirmOrderPaid(order.id!) : false;
+  if (paid) {
+    const refreshed = await updateUser();
+    logPurchaseEvents(state, state.amount, refreshed, ref);
+    logYearInReviewPurchase(state, ref);
+    trackAttributionPurchase(state);
+  } else {
+    await pause(UNPAID_GATEWAY_PAUSE_MS);
+  }
+  confirming?.close();
+  finishOrder();
+}
+
+/** A payment from the stored-value balance. */
+export async function payWithBalance(state: ProcessingState): Promise<void> {
+  const loader = showLoadingDialog();
+  logAddPaymentInfo(state, 'KIV Balance');
+  const order = await placeOrder(state, BALANCE_METHOD, loader);
+  if (!order) return;
+  const ref = order.ref!;
+  logBeginCheckout(state.orderInfo.total, ref);
+  await updatePaymentMethod(order.id!, BALANCE_METHOD);
+  const currency = state.orderInfo.currencySymbol ?? session.currencySymbol;
+  const reply = await readStatus('balance/pay', () =>
+    postBalancePay(ref, currency, balanceAmountText(state.amount)),
+  );
+  if (reply?.statusCode !== 200) {
+    loader.close();
+    showCheckoutError(reply?.message);
+    return;
+  }
+  const refreshed = await updateUser();
+  loader.close();
+  logPurchaseEvents(state, state.amount, refreshed, ref);
+  logYearInReviewPurchase(state, ref);
+  trackAttributionPurchase(state);
+  finishOrder();
+}
+
+/** An order that a voucher or the rewards made free. */
+export async function payZeroFare(state: ProcessingState): Promise<void> {
+  const loader = showLoadingDialog();
+  if (!session.isGuest) void OneSignalManager.instance.refreshPushTags();
+  const order = await placeOrder(state, NOTHING_TO_PAY_METHOD, loader);
+  if (!order) return;
+  const ref = order.ref!;
+  logBeginCheckout(state.orderInfo.total, ref);
+  await updatePaymentMethod(order.id!, NOTHING_TO_PAY_METHOD);
+  const reply = await readStatus('zerofare/payment', () => postZerofarePayment(String(order.id)));
+  loader.close();
+  if (reply?.statusCode !== 200) {
+    showCheckoutError(reply?.message);
+    return;
+  }
+  // Counted only now: until the backend confirmed it, the order is not a purchase.
+  logCheckoutEvent(state);
+  logYearInReviewPurchase(state, ref);
+  trackAttributionPurchase(state);
+  void postCartClear().catch((error: unknown) => logError(`${LOG}(cart/clear): `, error));
+  finishOrder();
+}
+
+/** The home tab's one-tap reorder: the backend places and pays it in one request. */
+export async function checkoutReorderWithBalance(state: ProcessingState): Promise<void> {
+  const loader = showLoadingDialog();
+  const orderId = state.orderInfo.oneSlideOrderId ?? '';
+  const reply = await readStatus('orders/reorderKBCheckout', () => getReorderKbCheckout(orderId));
+  loader.close();
+  if (reply?.statusCode !== 200) {
+    showCheckoutError(reply?.message);
+    return;
+  }
+  logOneTapPurchase(state);
+  void reportPurchaseOutcome(state);
+  void OneSignalManager.instance.refreshPushTags();
+  finishOrder();
+}
+
+/** The "Out Of Stock" dialog; its "OK" sends the customer back to the updated checkout. */
+export async function showUnavailableCartDialog(state: ProcessingState): Promise<void> {
+  const result = await showUnavailableItemsDialog(state.unavailableItems);
+  if (result === true) state.closeWithResult(RERUN_CHECKOUT);
+}
