@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -10,6 +12,9 @@ import {
 import type { CheckoutOrderInfo } from '../../models/checkoutOrderInfo';
 import { clearLog, readLog } from '../../services/logSink';
 import { navigationRef, pushForResult } from '../../services/navigation/navigation';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
+import { CheckoutProcessing } from './CheckoutProcessing';
 import { readCartProvider } from '../../services/providers/appProviders';
 import { resetSessionForTests } from '../../services/session';
 import { getCart } from '../cartApi';
@@ -422,4 +427,21 @@ describe('a one-tap reorder', () => {
     expect(sentEvents()).not.toContain('Analytics checkout_event');
     onOrderList();
   });
+});
+
+test('the processing page leaves nothing behind while it fills', async () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  await expectReleasedOnUnmount(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="CheckoutProcessing"
+          component={CheckoutProcessing}
+          initialParams={{ orderInfo: orderInfo() }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { whileMounted: () => passTime(1000) },
+  );
+  expect(backend.sentTo('checkout/pay')).toEqual([]);
 });
