@@ -1,9 +1,9 @@
-import type { Context } from 'hono';
-
 import cart from '../data/cart.json';
 import lastOrder from '../data/order-details.json';
 import secondPage from '../data/orders-page-2.json';
 import firstPage from '../data/orders.json';
+import type { Context } from 'hono';
+
 import { customerToken, isSeedCustomer, perCustomer, unauthenticated } from './customerToken';
 import { addonCatalogue, productDetailsOf } from './productDetails';
 import { seedProduct } from './seedMenus';
