@@ -16,9 +16,11 @@ export async function chooseSystemInit(page: Page, mode: SystemInitMode, delayMs
 export async function swipeLeft(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to swipe on');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
+  await touchDrag(page, box.y + box.height / 2, box.x + box.width * 0.85, box.x + box.width * 0.15);
+}
+
+/** A finger dragged along the line at `y` from `from` to `to`, with real touch events. */
+export async function touchDrag(page: Page, y: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {

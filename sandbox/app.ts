@@ -20,6 +20,7 @@ import { hostedMediaRoutes } from './routes/hostedMedia';
 import { imageHostRoutes } from './routes/imageHost';
 import { kivWrappedRoutes } from './routes/kivWrapped';
 import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
+import { orderActionRoutes, orderAdvanceRoutes } from './routes/orderActions';
 import { orderControlRoutes, orderRoutes } from './routes/orders';
 import { placeServiceRoutes } from './routes/placeServices';
 import { paymentRoutes } from './routes/payment';
@@ -39,6 +40,7 @@ const featureRoutes: SandboxRoutes[] = [
   systemInitRoutes,
   bannerRoutes,
   orderRoutes,
+  orderActionRoutes,
   cartRoutes,
   storeRoutes,
   productRoutes,
@@ -76,6 +78,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   feedbackControlRoutes,
   loyaltyControlRoutes,
   orderControlRoutes,
+  orderAdvanceRoutes,
   homeNoticeControlRoutes,
   campaignControlRoutes,
   placeServiceRoutes,

@@ -4,10 +4,12 @@ import lastOrder from '../data/order-details.json';
 import firstPage from '../data/orders.json';
 import secondPage from '../data/orders-page-2.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { orderStatusTexts, orderTimestamp } from './orderStatus';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
-type OrderRecord = (typeof firstPage.data.data)[number] | (typeof secondPage.data.data)[number];
+export type OrderRecord =
+  (typeof firstPage.data.data)[number] | (typeof secondPage.data.data)[number];
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -103,22 +105,29 @@ const isRunning = (order: OrderRecord) => order.status >= 1 && order.status <= 4
 
 /**
  * The order clock of the journeys, for the bearer's customer:
- * POST /sandbox/orders/running places a paid order (status 1, or the JSON
- * body's "status" from 1 to 4) as the newest one; POST /sandbox/orders/step
- * moves the newest order that is still running on by one status, to 5
- * (completed) at the end. Both answer the order as it is now.
+ * POST /sandbox/orders/running places an order (status 1, or the JSON body's
+ * "status" from 0 to 4; pickup, or delivery with "order_type" 1) as the newest
+ * one; POST /sandbox/orders/step moves the newest order that is still running
+ * on by one status, to 5 (completed) at the end. Both answer the order as it
+ * is now. POST /sandbox/orders/advance (orderActions.ts) moves one order by id.
  */
 export function orderControlRoutes(app: Hono): void {
   app.post('/sandbox/orders/running', async (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
     const body: unknown = await c.req.json().catch(() => undefined);
-    const asked = (body as { status?: unknown } | undefined)?.status;
-    const status = typeof asked === 'number' && asked >= 1 && asked <= 4 ? asked : 1;
+    const asked = body as { status?: unknown; order_type?: unknown } | undefined;
+    const status =
+      typeof asked?.status === 'number' && asked.status >= 0 && asked.status <= 4
+        ? asked.status
+        : 1;
+    const delivery = asked?.order_type === 1;
     const orders = historiesOf(c)(token).orders;
-    const template = firstPage.data.data.find((order) => order.status === 2)!;
+    const template = firstPage.data.data.find((order) =>
+      delivery ? order.status === 3 : order.status === 2,
+    )!;
     const id = Math.max(template.id, ...orders.map((order) => order.id ?? 0)) + 1;
-    const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    const now = orderTimestamp();
     const order = {
       ...copy(template),
       id,
@@ -126,7 +135,10 @@ export function orderControlRoutes(app: Hono): void {
       status,
       created_at: now,
       updated_at: now,
+      // Placed without a voucher, so an unpaid one can be paid any way.
+      voucher: null,
       ...statusTexts.get(status),
+      ...orderStatusTexts(status),
     } as OrderRecord;
     orders.unshift(order);
     return c.json({ order });
@@ -138,6 +150,7 @@ export function orderControlRoutes(app: Hono): void {
     const order = historiesOf(c)(token).orders.find(isRunning);
     if (!order) return c.json({ error: 'No order is running' }, 404);
     order.status += 1;
+    order.updated_at = orderTimestamp();
     Object.assign(order, statusTexts.get(order.status));
     return c.json({ order });
   });

@@ -30,3 +30,4 @@ export {
   withSymbol,
   type ClubHubBalanceCard,
 } from './topUpReturns';
+export { postPaymentsMethods } from './balanceApi';

@@ -27,6 +27,8 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
     // The account page's menu: Orders, My Vouchers.
     0xe80f: 'receipt-long',
     0xe81f: 'confirmation-number',
+    // The points earned on an order.
+    0xe81e: 'stars',
   },
   KivCoffeeIcon: {
     59394: 'calendar-month',

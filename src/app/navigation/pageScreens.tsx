@@ -63,6 +63,7 @@ import { FavouriteOutletsScreen } from '../../stores/FavouriteOutletsScreen';
 import { OutletMapScreen } from '../../stores/OutletMapScreen';
 import { OutletSearchScreen } from '../../stores/OutletSearchScreen';
 import { WebPageScreen } from '../../ui/webPage/WebPageScreen';
+import { OrderDetailsScreen } from '../../orders/details/OrderDetailsScreen';
 import { MyOrderScreen } from '../../orders/MyOrderPage';
 import { OrderReceiptScreen } from '../../orders/receipt/OrderReceiptScreen';
 import { ProductDetailsScreen } from '../../menu/productDetails/ProductDetailsScreen';
@@ -128,6 +129,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'EditAddressScreen', component: EditAddressScreen },
   { name: 'MyOrderPage', component: MyOrderScreen },
   { name: 'OrderReceiptScreen', component: OrderReceiptScreen },
+  { name: 'OrderDetailsScreen', component: OrderDetailsScreen },
   { name: 'FeedbackScreen', component: FeedbackScreen },
   { name: 'OrderFeedbackScreen', component: OrderFeedbackScreen },
   { name: 'OrderSupportScreen', component: OrderSupportScreen },

@@ -58,6 +58,7 @@ const RELOAD_PARENTS: Partial<
   FaqAnswerScreen: { parent: 'FaqScreen' },
   // A receipt is made from the order its opener holds.
   OrderReceiptScreen: { parent: ORDERS_TAB },
+  OrderDetailsScreen: { parent: ORDERS_TAB, when: 'guest' },
   FeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderFeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   AiChatScreen: { parent: HOME_TAB, when: 'guest' },

@@ -85,10 +85,12 @@ test('of two notifications opened before the shell is up, the shell routes the s
   expect(missingPages()).toEqual([]);
 
   await passTime(1);
-  // The order page comes with a later feature: asked for, logged, and nothing moves.
-  expect(missingPages()).toEqual(['Navigation Exception: no page named OrderDetailsScreen']);
-  expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
-  expect(selectedTab()).toEqual(['Home']);
+  expect(missingPages()).toEqual([]);
+  await passTime(0);
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'OrderDetailsScreen',
+    params: { orderId: '1234' },
+  });
 });
 
 test('a notification opened while the shell runs is routed at once', async () => {

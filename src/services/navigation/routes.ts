@@ -86,6 +86,8 @@ export type RootStackParamList = {
   /** The order list pushed as a page; as the Orders tab it is drawn by the shell. */
   MyOrderPage: { isTabPage?: boolean; showTitle?: boolean } | undefined;
   OrderReceiptScreen: { order: PlainParam<Order> };
+  /** Left, it answers "rerun_orderlist"; after a cancellation "true". */
+  OrderDetailsScreen: WithResult<{ orderId: string }>;
   FeedbackScreen: WithResult;
   OrderFeedbackScreen: WithResult<{ orderId: number }>;
   AiChatScreen: undefined;

@@ -1,0 +1,134 @@
+import type { Context, Hono } from 'hono';
+
+import cancelReasons from '../data/order-cancel-reasons.json';
+import { customerToken, unauthenticated } from './customerToken';
+import { readForm } from './forms';
+import { historiesOf, type OrderRecord } from './orders';
+import { nextOrderStatus, orderStatusTexts, orderTimestamp } from './orderStatus';
+import type { SandboxRoutes } from './types';
+
+/** The longest remark the backend keeps with an "other" cancellation. */
+export const MAX_CANCEL_REMARK = 150;
+const OTHER_REASON = '99';
+
+const reply = (c: Context, status: number, message: string, data: unknown = null) =>
+  c.json({ data, message, status_code: status }, status as 200);
+
+function ordersOf(c: Context): OrderRecord[] | undefined {
+  const token = customerToken(c);
+  return token ? historiesOf(c)(token).orders : undefined;
+}
+
+const orderById = (orders: OrderRecord[], id: string | undefined) =>
+  /^\d+$/.test(id ?? '') ? orders.find((order) => order.id === Number(id)) : undefined;
+
+function moveTo(order: OrderRecord, status: number) {
+  order.status = status;
+  order.updated_at = orderTimestamp();
+  Object.assign(order, orderStatusTexts(status));
+}
+
+/** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) as a local time; undefined otherwise. */
+function readScheduleTime(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const time = new Date(year, month - 1, day, hour, minute, second);
+  return time.getDate() === day && time.getHours() === hour ? time : undefined;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const backendTime = (t: Date) =>
+  `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
+  `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+
+/**
+ * One order and what a customer does with it: its details, the cancellation
+ * of an unpaid order with a reason, the confirmed collection of a ready
+ * pickup, and moving a scheduled order to another time today.
+ */
+export const orderActionRoutes: SandboxRoutes = (api) => {
+  api.get('/orders/cancelReasons', (c) =>
+    customerToken(c) ? c.json(cancelReasons) : unauthenticated(c),
+  );
+
+  api.get('/orders/:id{[0-9]+}', (c) => {
+    const orders = ordersOf(c);
+    if (!orders) return unauthenticated(c);
+    const order = orderById(orders, c.req.param('id'));
+    return order ? reply(c, 200, 'Success', order) : reply(c, 404, 'Order not found');
+  });
+
+  api.post('/orders/:id{[0-9]+}/cancel', async (c) => {
+    const orders = ordersOf(c);
+    if (!orders) return unauthenticated(c);
+    const form = await readForm(c);
+    const order = orderById(orders, c.req.param('id'));
+    if (!order) return reply(c, 404, 'Order not found');
+    const type = form.type ?? '';
+    if (!(type in cancelReasons.data)) return reply(c, 422, 'Please choose a reason.');
+    const remarks = form.remarks ?? '';
+    if (type === OTHER_REASON && !remarks.trim()) {
+      return reply(c, 422, 'Please tell us what happened.');
+    }
+    if ([...remarks].length > MAX_CANCEL_REMARK) {
+      return reply(c, 422, `Please keep it within ${MAX_CANCEL_REMARK} characters.`);
+    }
+    // Only an order nobody has paid for can still be called off.
+    if (order.status !== 0) return reply(c, 400, 'This order can no longer be cancelled.');
+    moveTo(order, 6);
+    return reply(c, 200, 'Your order has been cancelled.');
+  });
+
+  api.post('/orders/updateOrderToDelivered', async (c) => {
+    const orders = ordersOf(c);
+    if (!orders) return unauthenticated(c);
+    const order = orderById(orders, (await readForm(c)).order_id);
+    if (!order) return reply(c, 404, 'Order not found');
+    if (order.status !== 4) return reply(c, 400, 'This order is not ready for collection.');
+    moveTo(order, 5);
+    return reply(c, 200, 'Enjoy your order!');
+  });
+
+  api.post('/orders/reschedule', async (c) => {
+    const orders = ordersOf(c);
+    if (!orders) return unauthenticated(c);
+    const form = await readForm(c);
+    const order = orderById(orders, form.order_id);
+    if (!order) return reply(c, 404, 'Order not found', []);
+    const time = readScheduleTime(form.schedule_time);
+    if (!time) return reply(c, 422, 'Please choose a time.', []);
+    if (order.status !== 1 || time.getTime() <= Date.now()) {
+      return reply(c, 400, 'This order can no longer be rescheduled.', []);
+    }
+    order.schedule_time = backendTime(time) as never;
+    order.updated_at = orderTimestamp();
+    return reply(c, 200, 'Your order time has been changed.', []);
+  });
+};
+
+/**
+ * POST /sandbox/orders/advance {"order_id"}: moves the bearer's order on to
+ * the next status of its kind (received, preparing, on the way or ready,
+ * completed), as the outlet would. 404 when it is not running.
+ */
+export function orderAdvanceRoutes(app: Hono): void {
+  app.post('/sandbox/orders/advance', async (c) => {
+    const orders = ordersOf(c);
+    if (!orders) return unauthenticated(c);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const id = (body as { order_id?: unknown } | undefined)?.order_id;
+    const order = orderById(orders, String(id ?? ''));
+    const next = order && nextOrderStatus(order.status, order.order_type);
+    if (!order || next === undefined) return c.json({ error: 'No such running order' }, 404);
+    moveTo(order, next);
+    return c.json({ order });
+  });
+}
