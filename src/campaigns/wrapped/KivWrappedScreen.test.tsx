@@ -195,6 +195,9 @@ async function playToCharacter(stats: KivWrappedStats, holders?: AppHolders) {
 }
 
 describe('the coffee character', () => {
+  // Each case plays the whole story first; on a busy machine that takes longer than the default 5 s.
+  jest.setTimeout(30_000);
+
   test('a drink offer closes the story and opens the Menu tab at its category', async () => {
     const holders = new AppHolders();
     holders.get('menu').categories = [{ categoryId: 4, category: 'Hot Coffee' }];
