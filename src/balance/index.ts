@@ -30,4 +30,3 @@ export {
   withSymbol,
   type ClubHubBalanceCard,
 } from './topUpReturns';
-export { postPaymentsMethods } from './balanceApi';

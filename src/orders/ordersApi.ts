@@ -83,3 +83,8 @@ export async function postOrdersReschedule(
   logDebug(`printReschedule: ${text}`);
   return parseStatusResponse(text);
 }
+
+/** POST "payments/methods" {"type": "1"}: the methods an unpaid order can still be paid with. */
+export function postPendingPaymentMethods(token: string): Promise<string> {
+  return postFormWithToken(backendUrl('payments/methods'), token, { type: '1' });
+}

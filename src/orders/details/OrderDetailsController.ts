@@ -1,5 +1,5 @@
 import { fetchUser } from '../../account';
-import { postPaymentsMethods, readMoney } from '../../balance';
+import { readMoney } from '../../balance';
 import { parseBaseResponse } from '../../models/baseResponse';
 import type { PaymentMethod } from '../../models/cart';
 import { ResponseTypes } from '../../models/responseTypes';
@@ -8,7 +8,7 @@ import { getCurrentTime } from '../../services/appClock';
 import { logDebug, logError } from '../../services/logSink';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { getOrderById } from '../ordersApi';
+import { getOrderById, postPendingPaymentMethods } from '../ordersApi';
 import {
   applyOrderReply,
   balanceCoversTotal,
@@ -128,7 +128,7 @@ export class OrderDetailsController {
     try {
       const reply = parseBaseResponse(
         ResponseTypes.PaymentMethodList,
-        await postPaymentsMethods(session.authToken, { type: '1' }),
+        await postPendingPaymentMethods(session.authToken),
       );
       const methods = reply.data;
       if (reply.statusCode === 200 && methods) {
