@@ -101,7 +101,7 @@ export function BuyGiftCardScreen() {
             {`Enter the whole amount between ${giftAmountRangeText(symbol)}`}
           </AppText>
           <View style={styles.amountRow}>
-            <AppText style={[styles.amount, { fontSize: sp(26) }]}>{`${symbol} `}</AppText>
+            <AppText style={[styles.amount, styles.prefix, { fontSize: sp(26) }]}>{symbol}</AppText>
             <TextInput
               testID="gift-card-amount-field"
               aria-label="Gift amount"
@@ -404,7 +404,9 @@ const styles = StyleSheet.create({
   hint: { color: colors.grey, marginTop: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   amount: { fontFamily: fonts.bold, color: colors.black },
-  amountInput: { flex: 1, paddingVertical: 6 },
+  prefix: { marginRight: 6 },
+  // A browser's input is wide by itself; without a floor of 0 it would push the page sideways.
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 6 },
   error: { color: ERROR_RED, marginTop: 4 },
   underlined: { borderBottomWidth: 1, borderBottomColor: colors.grey, color: colors.black },
   sendToRow: { flexDirection: 'row', alignItems: 'center' },
