@@ -28,6 +28,7 @@ import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
+import { referralRoutes } from './routes/referral';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
@@ -61,6 +62,7 @@ const featureRoutes: SandboxRoutes[] = [
   homeReorderRoutes,
   balanceRedeemRoutes,
   paymentRoutes,
+  referralRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */

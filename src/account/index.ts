@@ -13,3 +13,4 @@ export {
   showTokenExpiredDialog,
 } from './signOut';
 export { editProfileDataOf } from './useProfileMain';
+export { removeReferralTooltipCount } from './accountDeletion';

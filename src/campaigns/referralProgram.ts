@@ -1,10 +1,15 @@
-import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import {
+  backendUrl,
+  getWithoutHeaders,
+  getWithToken,
+  readStatusCode,
+} from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
 import type { ReferralProvider } from '../services/providers/ReferralProvider';
 import { session } from '../services/session';
 import { parseBaseResponse } from '../models/baseResponse';
-import type { RefereeOnboarding } from '../models/campaign';
+import type { RefereeOnboarding, ReferralProgram } from '../models/campaign';
 import { ResponseTypes } from '../models/responseTypes';
 
 /** Keeps the referee onboarding record and tells the holder's listeners. */
@@ -34,4 +39,32 @@ export function showRegistrationErrorDialog(
   message = 'Unexpected error occurred. Please try again later.',
 ): void {
   void showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
+}
+
+/**
+ * GET "referral_program/status", sent with no headers at all. A reply with
+ * status_code 200 marks the programme as running, any other reply as ended;
+ * either way the listeners hear of it. Without a readable reply nothing changes.
+ */
+export async function checkReferralProgramStatus(referral: ReferralProvider): Promise<void> {
+  try {
+    const status = readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
+    referral.isProgramActive = status === 200;
+    referral.notifyListeners();
+  } catch (error) {
+    logError('ReferralProvider Exception(checkReferralProgramStatus): ', error);
+  }
+}
+
+/**
+ * GET "referral_program/info": the programme as the signed-in customer sees
+ * it, or undefined for any status but 200. Rejects on a transport or decoding
+ * failure; the caller's pending load ends with it.
+ */
+export async function getReferralProgramInfo(): Promise<ReferralProgram | undefined> {
+  const reply = parseBaseResponse(
+    ResponseTypes.ReferralProgram,
+    await getWithToken(backendUrl('referral_program/info'), session.authToken),
+  );
+  return reply.statusCode === 200 ? (reply.data ?? undefined) : undefined;
 }

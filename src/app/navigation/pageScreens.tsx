@@ -31,6 +31,13 @@ import {
 } from '../../campaigns/campaignPages';
 import { CheckoutProcessing } from '../../checkout';
 import { ReferralRegistrationScreen } from '../../campaigns/ReferralRegistrationScreen';
+import {
+  ReferralInfoScreen,
+  ReferralInviteHistoryScreen,
+  ReferralMainScreen,
+  ReferralQrScreen,
+} from '../../campaigns/referralPages';
+import { HtmlTextScreen } from '../../ui/views/HtmlTextScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
 import { MyVouchersScreen } from '../../rewards/MyVouchersScreen';
@@ -81,6 +88,11 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'SmsConfirmationScreen', component: SmsConfirmationScreen },
   { name: 'RegistrationScreen', component: RegistrationScreen },
   { name: 'ReferralRegistrationScreen', component: ReferralRegistrationScreen },
+  { name: 'HtmlTextScreen', component: HtmlTextScreen },
+  { name: 'ReferralMainScreen', component: ReferralMainScreen },
+  { name: 'ReferralInfoScreen', component: ReferralInfoScreen },
+  { name: 'ReferralInviteHistoryScreen', component: ReferralInviteHistoryScreen },
+  { name: 'ReferralQrScreen', component: ReferralQrScreen },
   { name: 'EditProfileScreen', component: EditProfileScreen },
   { name: 'SettingsScreen', component: SettingsScreen },
   { name: 'DeleteAccountScreen', component: DeleteAccountScreen },

@@ -79,6 +79,12 @@ const RELOAD_PARENTS: Partial<
   OutletMapScreen: { parent: 'OutletSearchScreen' },
   DeliveryAddressScreen: { parent: MENU_TAB, when: 'guest' },
   DeliveryLocationSearchScreen: { parent: MENU_TAB, when: 'guest' },
+  ReferralMainScreen: { parent: HOME_TAB, when: 'guest' },
+  // The referral pages show what the main page loaded; the text pages what their opener had.
+  ReferralInfoScreen: { parent: 'ReferralMainScreen' },
+  ReferralInviteHistoryScreen: { parent: 'ReferralMainScreen' },
+  ReferralQrScreen: { parent: 'ReferralMainScreen' },
+  HtmlTextScreen: { parent: HOME_TAB },
   // The forms are made from the place or the saved address their opener holds.
   AddAddressScreen: { parent: 'DeliveryAddressScreen' },
   EditAddressScreen: { parent: 'DeliveryAddressScreen' },

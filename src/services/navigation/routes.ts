@@ -103,6 +103,18 @@ export type RootStackParamList = {
   DrinkSearchPage: WithResult<{ storeId?: string; orderType?: string }>;
   /** Places and pays one order; closes with "updateKivBalance" (back), "rerun_deliverselected" or nothing. */
   CheckoutProcessing: WithResult<{ orderInfo: CheckoutOrderInfo }>;
+  HtmlTextScreen: { htmlText: string; title: string };
+  ReferralMainScreen: undefined;
+  // The referral pages hand on what the main page loaded.
+  ReferralInfoScreen: {
+    programInfo: PlainParam<import('../../models/campaign').ReferralProgram>;
+    scrollToTable?: boolean;
+  };
+  ReferralInviteHistoryScreen: {
+    inviteHistory?: import('../../models/campaign').ReferralInviteHistory;
+    firstPerk?: string;
+  };
+  ReferralQrScreen: { referralCode: string };
 };
 
 /** What opens the product page; the outlet and order type default to the current order mode's. */

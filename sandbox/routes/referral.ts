@@ -1,0 +1,55 @@
+import { addDays, format, startOfDay } from 'date-fns';
+
+import onboardInfo from '../data/referee-onboard-info.json';
+import programInfo from '../data/referral-program-info.json';
+import programStatus from '../data/referral-status.json';
+import seedUser from '../data/user.json';
+import { signedInCustomer, unauthenticated } from './customerToken';
+import type { Customer } from './signInState';
+import type { SandboxRoutes } from './types';
+
+/** The programme runs for another 20 days from whenever it is asked, so the countdown shows. */
+const endAt = (now: Date) => format(addDays(startOfDay(now), 20), 'yyyy-MM-dd HH:mm:ss');
+
+/** A code of the customer's own: the name's letters and the id, as the seeded code looks. */
+function referralCodeOf(customer: Customer): string {
+  const name = (customer.user.first_name ?? '').toUpperCase().replace(/[^A-Z]/g, '');
+  return `${name.slice(0, 6) || 'KIV'}${customer.id.toString(36).toUpperCase()}`;
+}
+
+/**
+ * The programme as one customer sees it. The seeded customer has friends who
+ * signed up and purchased and one milestone reached; every other account
+ * starts with none, and with the welcome page until its first purchase.
+ */
+function programOf(customer: Customer, now: Date) {
+  const seed = programInfo.data;
+  if (customer.id === seedUser.data.id) return { ...seed, end_at: endAt(now) };
+  return {
+    ...seed,
+    end_at: endAt(now),
+    referral_code: referralCodeOf(customer),
+    is_purchased: customer.user.is_purchased === 1 ? 1 : 0,
+    loyalty_id: customer.user.loyalty?.level ?? 1,
+    milestone: 0,
+    invite_history: {
+      signed_up_referee: 0,
+      purchased_referee: 0,
+      next_reward: null,
+      referee_list: [],
+    },
+  };
+}
+
+export const referralRoutes: SandboxRoutes = (api) => {
+  // The backend serves the status to anyone, without a token.
+  api.get('/referral_program/status', (c) => c.json(programStatus));
+
+  api.get('/referral_program/info', (c) => {
+    const customer = signedInCustomer(c);
+    if (!customer) return unauthenticated(c);
+    return c.json({ data: programOf(customer, new Date()), message: 'Success', status_code: 200 });
+  });
+
+  api.get('/referral_program/referee_onboard/info', (c) => c.json(onboardInfo));
+};

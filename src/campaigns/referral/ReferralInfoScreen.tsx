@@ -1,0 +1,200 @@
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ReferralProgram, ReferralRewardTier } from '../../models/campaign';
+import { analytics } from '../../services/analytics';
+import { pushPage } from '../../services/navigation/navigation';
+import { fromPlainParam, type PlainParam } from '../../services/navigation/plainParams';
+import { readUserProvider, useWatchUserProvider } from '../../services/providers/appProviders';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
+import { HtmlText } from '../../ui/views/HtmlText';
+import { PageAppBar } from '../../ui/views/PageAppBar';
+import { ReferralLinks } from './ReferralLinks';
+import { ReferralLevelRow } from './ReferralPerksSection';
+import { ReferralSummaryColumns } from './ReferralSummaryColumns';
+import { firstPerkText, nextRewardText } from './referralRules';
+import { referralEventParams, shareReferralCode } from './useReferralMain';
+
+export type ReferralInfoParams = {
+  programInfo: PlainParam<ReferralProgram>;
+  scrollToTable?: boolean;
+};
+
+const LEVELS = ['Dova Vozo', 'Rising Star', 'Super Addict', 'KIV Elite'] as const;
+const LEVEL_KEYS = ['level1', 'level2', 'level3', 'level4'] as const;
+
+/** The customer's standing in the programme and the reward table of every level. */
+export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoParams } }) {
+  const info = fromPlainParam<ReferralProgram>(route.params?.programInfo) ?? {};
+  const scrollToTable = route.params?.scrollToTable ?? false;
+  const title = useWatchUserProvider().user?.loyalty?.title;
+  const scroll = useRef<ScrollView>(null);
+  const tableY = useRef<number | undefined>(undefined);
+  const rows = info.rewardTable ?? [];
+
+  useEffect(() => {
+    if (!scrollToTable || rows.length === 0) return;
+    // After the first frame, once the table's place is known.
+    const frame = requestAnimationFrame(() => {
+      if (tableY.current !== undefined) scroll.current?.scrollTo({ y: tableY.current });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollToTable, rows.length]);
+
+  const log = (event: string) =>
+    void analytics().logEvent(event, referralEventParams(readUserProvider().user));
+
+  return (
+    <View style={styles.page} testID="referral-info-screen">
+      <PageAppBar title="Referral Program Journey" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView ref={scroll}>
+          {info.referralProgramHowToBanner ? (
+            <Image source={{ uri: info.referralProgramHowToBanner }} style={styles.banner} />
+          ) : null}
+          <View style={styles.card}>
+            <ReferralLevelRow programInfo={info} title={title} />
+            <ReferralSummaryColumns
+              history={info.inviteHistory}
+              nextReward={nextRewardText(info.inviteHistory, info.perks?.get('1'))}
+              nextRewardCaption="Your next reward voucher"
+            />
+            <View style={styles.shareBubble}>
+              <AppText style={{ fontSize: sp(11), color: colors.primary }}>
+                Tap here to share you code!
+              </AppText>
+              <Pressable
+                role="button"
+                aria-label="Share code"
+                onPress={() => {
+                  log('referral_infopage_dashboard_sharecode_click');
+                  void shareReferralCode(info.referralCode);
+                }}
+              >
+                <AppText style={{ fontSize: sp(16), color: colors.primary }}>⤴</AppText>
+              </Pressable>
+            </View>
+          </View>
+          {rows.length > 0 ? (
+            <View
+              style={styles.tableSection}
+              testID="referral-reward-table"
+              onLayout={(e) => (tableY.current = e.nativeEvent.layout.y)}
+            >
+              <AppText style={[styles.bold, { fontSize: sp(14) }]}>
+                {"Want better discount? Here's how!"}
+              </AppText>
+              <RewardTable rows={rows} loyaltyId={info.loyaltyId} />
+              {info.footerOne !== undefined ? (
+                <HtmlText html={info.footerOne} fontSize={sp(11)} />
+              ) : null}
+              {info.footerTwo !== undefined ? (
+                <HtmlText html={info.footerTwo} fontSize={sp(11)} />
+              ) : null}
+            </View>
+          ) : null}
+          <ReferralLinks
+            openInviteHistory={() => {
+              log('referral_infopage_invitehistory_click');
+              pushPage('ReferralInviteHistoryScreen', {
+                inviteHistory: info.inviteHistory,
+                firstPerk: firstPerkText(info),
+              });
+            }}
+            openFaq={() => {
+              log('referral_infopage_faq_click');
+              pushPage('HtmlTextScreen', { title: 'FAQ', htmlText: info.referralProgramFaq ?? '' });
+            }}
+            openTerms={() => {
+              log('referral_infopage_tnc_click');
+              pushPage('HtmlTextScreen', {
+                title: 'Terms & Conditions',
+                htmlText: info.referralProgramTnc ?? '',
+              });
+            }}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Friends (1 to J, then ">J" repeating row J) against the four levels; the customer's is highlighted. */
+function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyId?: number }) {
+  const friendCells = [...rows.map((_, i) => String(i + 1)), `>${rows.length}`];
+  const cellsOf = (key: (typeof LEVEL_KEYS)[number]) => [
+    ...rows.map((row) => row[key] ?? ''),
+    rows[rows.length - 1][key] ?? '',
+  ];
+  return (
+    <View style={styles.table}>
+      <View style={styles.tableColumn}>
+        <AppText style={[styles.headCell, { fontSize: sp(10) }]}>👤</AppText>
+        {friendCells.map((text) => (
+          <AppText key={text} style={[styles.cell, styles.bold, { fontSize: sp(11) }]}>
+            {text}
+          </AppText>
+        ))}
+      </View>
+      {LEVEL_KEYS.map((key, i) => {
+        const mine = loyaltyId === i + 1;
+        const text = [{ fontSize: sp(10) }, mine ? styles.mineText : styles.greyText];
+        return (
+          <View
+            key={key}
+            style={[styles.tableColumn, mine && styles.mine]}
+            testID={`reward-column-${i + 1}`}
+            aria-selected={mine}
+          >
+            <AppText numberOfLines={2} style={[styles.headCell, ...text]}>
+              {LEVELS[i]}
+            </AppText>
+            {cellsOf(key).map((cell, row) => (
+              <AppText key={row} numberOfLines={1} style={[styles.cell, ...text]}>
+                {cell}
+              </AppText>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  banner: { width: '100%', aspectRatio: 2 },
+  card: {
+    margin: 16,
+    padding: 12,
+    gap: 12,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  shareBubble: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: '#EEF0F8',
+  },
+  tableSection: { padding: 16, gap: 12 },
+  table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.grey },
+  tableColumn: { flex: 1, borderLeftWidth: 1, borderColor: colors.lightGrey },
+  headCell: { height: 36, textAlign: 'center', textAlignVertical: 'center', padding: 2 },
+  cell: { height: 28, textAlign: 'center', textAlignVertical: 'center', paddingTop: 6 },
+  mine: { backgroundColor: colors.primary },
+  mineText: { color: colors.white, fontWeight: 'bold' },
+  greyText: { color: colors.darkGrey },
+});

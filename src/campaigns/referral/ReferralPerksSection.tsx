@@ -1,0 +1,258 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ReferralProgram } from '../../models/campaign';
+import type { User } from '../../models/user';
+import { AppIcon } from '../../ui/AppIcon';
+import { AppText } from '../../ui/AppText';
+import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
+import { HtmlText } from '../../ui/views/HtmlText';
+import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
+import {
+  allMilestonesReached,
+  milestoneSteps,
+  referralCountdownText,
+  type MilestoneStep,
+} from './referralRules';
+
+const GOLD = '#BE9E74';
+const PALE = '#C5CBE0';
+const COFFEE_GLYPH = 59424;
+
+type PerksProps = {
+  programInfo: ReferralProgram;
+  user: User | undefined;
+  onCountdown: () => void;
+  onInviteMore: () => void;
+  onHighestMilestoneInfoDismissed: () => void;
+};
+
+/** The customer's level, the programme's countdown and the milestones reached with friends. */
+export function ReferralPerksSection({
+  programInfo,
+  user,
+  onCountdown,
+  onInviteMore,
+  onHighestMilestoneInfoDismissed,
+}: PerksProps) {
+  // Computed at each build, on the device's own clock; no timer runs.
+  const countdown = referralCountdownText(programInfo.endAt, new Date());
+  const title = user?.loyalty?.title;
+  const steps = milestoneSteps(programInfo);
+  const lastPerk = programInfo.perks?.get(String(steps.length)) ?? '';
+  return (
+    <View style={styles.section} testID="referral-perks">
+      <View style={styles.header}>
+        <AppText style={[styles.heading, { fontSize: sp(15) }]}>
+          {title ? `${title} Perks` : 'Perks'}
+        </AppText>
+        {countdown !== undefined ? (
+          <Pressable role="button" onPress={onCountdown} testID="referral-countdown">
+            <AppText style={[styles.countdown, { fontSize: sp(11) }]}>{`${countdown} >`}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      <ReferralLevelRow programInfo={programInfo} title={title} />
+      {steps.length > 0 ? (
+        <View style={styles.bar} testID="referral-milestones">
+          {steps.map((step) => (
+            <Milestone
+              key={step.k}
+              step={step}
+              popup={programInfo.highestMilestonePopup}
+              onPopupDismissed={onHighestMilestoneInfoDismissed}
+            />
+          ))}
+        </View>
+      ) : null}
+      {allMilestonesReached(programInfo) ? (
+        <View style={styles.unlocked} testID="referral-all-unlocked">
+          {programInfo.unlockedDescription !== undefined ? (
+            <HtmlText html={programInfo.unlockedDescription} fontSize={sp(11)} />
+          ) : null}
+          <Pressable role="link" onPress={onInviteMore}>
+            <AppText style={[styles.link, { fontSize: sp(11) }]}>
+              {`Invite more & get more ${lastPerk} vouchers`}
+            </AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable role="link" onPress={onInviteMore} style={styles.inviteRow}>
+          <AppIcon font="KivCoffeeIcon" glyph={COFFEE_GLYPH} size={14} color={GOLD} />
+          <AppText style={[styles.link, { fontSize: sp(11) }]}>
+            {'Invite more & get more vouchers >'}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The customer's level picture and title, and the programme's description under them. */
+export function ReferralLevelRow({
+  programInfo,
+  title,
+}: {
+  programInfo: ReferralProgram;
+  title: string | undefined;
+}) {
+  return (
+    <View style={styles.levelRow}>
+      {programInfo.loyaltyImage ? (
+        <Image
+          source={{ uri: optimizeImageUrl(programInfo.loyaltyImage) }}
+          style={styles.levelImage}
+        />
+      ) : null}
+      <View style={styles.levelText}>
+        {title ? (
+          <AppText style={{ fontSize: sp(12) }}>
+            {"You're currently a "}
+            <AppText style={styles.bold}>{`${title}.`}</AppText>
+          </AppText>
+        ) : null}
+        {programInfo.description !== undefined ? (
+          <HtmlText html={programInfo.description} fontSize={sp(11)} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Milestone({
+  step,
+  popup,
+  onPopupDismissed,
+}: {
+  step: MilestoneStep;
+  popup: string | undefined;
+  onPopupDismissed: () => void;
+}) {
+  const [popupOpen, setPopupOpen] = useState(false);
+  const tone = step.reached || step.next ? colors.primary : PALE;
+  const state = step.reached ? 'reached' : step.next ? 'next' : 'ahead';
+  if (!step.last) {
+    return (
+      <View style={styles.step} testID={`referral-milestone-${step.k}`} aria-label={state}>
+        <View style={styles.stepColumn}>
+          <View style={[styles.dot, { borderColor: tone }, step.reached && styles.filled]}>
+            <AppText style={{ fontSize: sp(12), color: step.reached ? colors.white : tone }}>
+              {step.reached ? '✓' : step.k}
+            </AppText>
+          </View>
+          {step.reached ? null : (
+            <AppText
+              style={[
+                { fontSize: sp(10), color: colors.primary },
+                step.next ? styles.bold : undefined,
+              ]}
+            >
+              {`${step.perk} off`}
+            </AppText>
+          )}
+        </View>
+        <View
+          style={[styles.connector, { backgroundColor: step.reached ? colors.primary : PALE }]}
+        />
+      </View>
+    );
+  }
+  const canPopup = step.reached && popup !== undefined;
+  return (
+    <View style={styles.lastStep} testID={`referral-milestone-${step.k}`} aria-label={state}>
+      {popupOpen ? (
+        <Pressable
+          onPress={() => {
+            setPopupOpen(false);
+            onPopupDismissed();
+          }}
+          style={styles.popup}
+        >
+          <AppText style={{ fontSize: sp(11), color: colors.white }}>{popup}</AppText>
+        </Pressable>
+      ) : null}
+      <Pressable
+        disabled={!canPopup}
+        onPress={() => {
+          if (popupOpen) onPopupDismissed();
+          setPopupOpen(!popupOpen);
+        }}
+        style={[styles.circle, { borderColor: tone }, step.reached && styles.filled]}
+      >
+        <AppText
+          numberOfLines={2}
+          style={[
+            styles.bold,
+            styles.centred,
+            { fontSize: sp(10), color: step.reached ? colors.white : tone },
+          ]}
+        >
+          {`${step.k} &\nmore`}
+        </AppText>
+        {step.reached ? <AppText style={styles.tick}>✓</AppText> : null}
+      </Pressable>
+      <View style={styles.inviteRow}>
+        <AppIcon font="KivCoffeeIcon" glyph={COFFEE_GLYPH} size={10} color={GOLD} />
+        <AppText
+          style={[
+            { fontSize: sp(10), color: colors.primary },
+            step.reached || step.next ? styles.bold : undefined,
+          ]}
+        >
+          {`${step.perk} off`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { padding: 20, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, fontWeight: 'bold', color: colors.black },
+  countdown: { color: GOLD },
+  levelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  levelImage: { width: 40, height: 40, borderRadius: 20 },
+  levelText: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  stepColumn: { flex: 2, alignItems: 'center', gap: 4 },
+  dot: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  filled: { backgroundColor: colors.primary, borderColor: colors.primary },
+  connector: { flex: 1, height: 3, marginTop: 17 },
+  lastStep: { flex: 1, alignItems: 'center', gap: 4 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  tick: { position: 'absolute', right: -4, top: -4, color: colors.primary, fontWeight: 'bold' },
+  popup: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 0,
+    maxWidth: 220,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    zIndex: 1,
+  },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  unlocked: { backgroundColor: colors.lightGrey, borderRadius: 10, padding: 12, gap: 6 },
+});

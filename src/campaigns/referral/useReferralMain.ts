@@ -1,0 +1,165 @@
+import { useIsFocused } from '@react-navigation/native';
+import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
+
+import { removeReferralTooltipCount } from '../../account';
+import type { ReferralProgram } from '../../models/campaign';
+import type { User } from '../../models/user';
+import { analytics, type AnalyticsParams } from '../../services/analytics';
+import { logError } from '../../services/logSink';
+import { goToMainTab } from '../../services/navigation/mainTabNavigation';
+import { MENU_TAB } from '../../services/navigation/mainTabs';
+import { pushPage } from '../../services/navigation/navigation';
+import { plainParam } from '../../services/navigation/plainParams';
+import {
+  readMainTabProvider,
+  readReferralProvider,
+  readUserProvider,
+  useWatchReferralProvider,
+} from '../../services/providers/appProviders';
+import { copyPlainText } from '../../platform/clipboard';
+import { shareText } from '../../platform/textSharing';
+import { alertDialogLayout, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showToast } from '../../ui/dialogs/toast';
+import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
+import { HtmlText } from '../../ui/views/HtmlText';
+import { checkReferralProgramStatus, getReferralProgramInfo } from '../referralProgram';
+import { firstPerkText, referralMainBody, referralShareText } from './referralRules';
+
+/** The parameters of the referral pages' events: who and at what level. */
+export function referralEventParams(user: User | undefined): AnalyticsParams {
+  return { user_id: user?.id, member_level: user?.loyalty?.level };
+}
+
+/** Opens the programme's share text in the system share sheet; failures are only logged. */
+export async function shareReferralCode(code: string | undefined): Promise<void> {
+  try {
+    await shareText(referralShareText(code ?? ''));
+  } catch (error) {
+    logError('ReferralMainScreen Exception(onShareCode): ', error);
+  }
+}
+
+/** The main page's state: the programme loaded once, the tooltip, and the handlers. */
+export function useReferralMain() {
+  const referral = useWatchReferralProvider();
+  const [programInfo, setProgramInfo] = useState<ReferralProgram>();
+  const [loaded, setLoaded] = useState(false);
+  const [user] = useState(() => readUserProvider().user);
+  const [tooltipWanted, setTooltipWanted] = useState(false);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    let current = true;
+    const holder = readReferralProvider();
+    const load = holder.isProgramActive
+      ? getReferralProgramInfo()
+      : Promise.all([checkReferralProgramStatus(holder), getReferralProgramInfo()]).then(
+          ([, info]) => info,
+        );
+    load.then(
+      (info) => {
+        if (!current) return;
+        setProgramInfo(info);
+        setLoaded(true);
+        if (holder.isProgramActive && info) {
+          void removeReferralTooltipCount();
+          setTooltipWanted(true);
+        }
+      },
+      // The page keeps its loading indicator; the customer leaves with the arrow.
+      (error: unknown) => logError('ReferralMainScreen Exception (initState): ', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const running = referral.isProgramActive && programInfo !== undefined;
+  // Hidden while a page opened from here is on top, shown again when it closes.
+  const tooltipShown = running && tooltipWanted && focused;
+  const body = referralMainBody(loaded, programInfo, referral.isProgramActive);
+
+  const log = useCallback(
+    (event: string) => void analytics().logEvent(event, referralEventParams(user)),
+    [user],
+  );
+
+  const handlers = useMemo(() => {
+    const info = programInfo ?? {};
+    return {
+      openReferralInfo(scrollToTable = false) {
+        if (!scrollToTable) log('referral_primarypage_information');
+        else if (info.loyaltyId === 4) {
+          void analytics().logEvent('referral_primarypage_progressbar_elite_cta_click', {
+            user_id: user?.id,
+          });
+        } else log('referral_primarypage_progressbar_cta_click');
+        pushPage('ReferralInfoScreen', { programInfo: plainParam(info), scrollToTable });
+      },
+      async showReferralCountdownInfo() {
+        log('referral_primarypage_enddate_click');
+        if (info.timestampPopupDialog === undefined) return;
+        setTooltipWanted(false);
+        await showAppAlertDialog({
+          title: 'Referral Program Countdown',
+          contentWidget: createElement(HtmlText, {
+            html: info.timestampPopupDialog,
+            fontSize: sp(13),
+          }),
+          confirmText: 'OK, GOT IT',
+          layout: alertDialogLayout({ titleAlign: 'center', messageAlign: 'center' }),
+        });
+        setTooltipWanted(true);
+      },
+      openReferralQr() {
+        log('referral_primarypage_qrcode_scan_click');
+        pushPage('ReferralQrScreen', { referralCode: info.referralCode ?? '' });
+      },
+      async onShareCode() {
+        log('referral_primarypage_sharelink_click');
+        await shareReferralCode(info.referralCode);
+      },
+      async onCopyCode() {
+        log('referral_primarypage_codecopy_click');
+        try {
+          await copyPlainText(info.referralCode ?? '');
+          showToast('Copied', colors.grey, sp(12));
+        } catch (error) {
+          logError('ReferralMainScreen Exception(onCopyCode): ', error);
+        }
+      },
+      openTerms() {
+        log('referral_primarypage_tnc_click');
+        pushPage('HtmlTextScreen', {
+          title: 'Terms & Conditions',
+          htmlText: info.referralProgramTnc ?? '',
+        });
+      },
+      openFaq() {
+        log('referral_primarypage_faq_click');
+        pushPage('HtmlTextScreen', { title: 'FAQ', htmlText: info.referralProgramFaq ?? '' });
+      },
+      openInviteHistory() {
+        log('referral_primarypage_invitehistory_click');
+        pushPage('ReferralInviteHistoryScreen', {
+          inviteHistory: info.inviteHistory,
+          firstPerk: firstPerkText(info),
+        });
+      },
+      openReferralNonPurchaserMenu() {
+        void analytics().logEvent('referral_nonpurchaser_click', { user_id: user?.id });
+        // A fresh shell on the Menu tab: no page is left above it.
+        readMainTabProvider().setTabIndex(MENU_TAB);
+        goToMainTab(MENU_TAB);
+      },
+      logHighestMilestoneInfo() {
+        log('referral_primarypage_progressbar_info_click');
+      },
+    };
+  }, [programInfo, log, user]);
+
+  return { body, programInfo, user, running, tooltipShown, handlers };
+}
+
+export type ReferralMainHandlers = ReturnType<typeof useReferralMain>['handlers'];
