@@ -52,8 +52,6 @@ test('a customer reorders a finished order from its card and goes on to the chec
   await page.request.post('/sandbox/stores', {
     data: { store_id: String(FINISHED_ORDER.storeId), open: true },
   });
-  const asked: string[] = [];
-  page.on('console', (message) => asked.push(message.text()));
   const reorder = page.waitForRequest((r) =>
     r.url().includes(`orders/reorder/${FINISHED_ORDER.id}`),
   );
@@ -66,5 +64,6 @@ test('a customer reorders a finished order from its card and goes on to the chec
     .click();
   await cleared;
   await reorder;
-  await expect.poll(() => asked.some((line) => line.includes('CheckoutScreen'))).toBe(true);
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  await expect(page.getByText('Iced Spanish Latte')).toBeVisible();
 });

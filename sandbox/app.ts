@@ -11,6 +11,7 @@ import { balanceRedeemControlRoutes, balanceRedeemRoutes } from './routes/balanc
 import { bannerRoutes } from './routes/banners';
 import { campaignControlRoutes, campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
 import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
 import { giftCardControlRoutes, giftCardRoutes } from './routes/giftCards';
 import { helpRoutes } from './routes/help';
@@ -43,6 +44,7 @@ const featureRoutes: SandboxRoutes[] = [
   orderRoutes,
   orderActionRoutes,
   cartRoutes,
+  checkoutRoutes,
   storeRoutes,
   productRoutes,
   kivWrappedRoutes,

@@ -23,6 +23,11 @@ const outletChanges: Record<string, { soldOut: number[]; pickupOnly: number[] }>
   '4': { soldOut: [303], pickupOnly: [] },
 };
 
+/** What the outlet cannot sell: sold out, and sold for pickup only. */
+export function unavailableAt(storeId: string): { soldOut: number[]; pickupOnly: number[] } {
+  return outletChanges[storeId] ?? { soldOut: [], pickupOnly: [] };
+}
+
 export const MENU_SIZE_COOKIE = 'sandbox_menu_size';
 export const MAX_MENU_SIZE = 5000;
 

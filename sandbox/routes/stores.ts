@@ -76,6 +76,16 @@ function hoursClosedNow(now = new Date()): { open_hour: string; close_hour: stri
   return { open_hour: hourText(open), close_hour: hourText(close) };
 }
 
+/**
+ * Hours around now, so the outlet is open and has schedule slots whatever the
+ * time: from an hour ago to six hours on (past midnight when it comes to that).
+ */
+function hoursOpenNow(now = new Date()): { open_hour: string; close_hour: string } {
+  const open = new Date(now.getTime() - 3600_000);
+  const close = new Date(now.getTime() + 6 * 3600_000);
+  return { open_hour: hourText(open), close_hour: hourText(close) };
+}
+
 /** Great-circle distance in kilometres. */
 export function distanceKm(from: [number, number], to: [number, number]): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -172,7 +182,7 @@ export const storeRoutes: SandboxRoutes = (api) => {
       data: conditions.closed
         ? hoursClosedNow()
         : conditions.open
-          ? { open_hour: '00:00', close_hour: '23:59' }
+          ? hoursOpenNow()
           : { open_hour: store.open_hour, close_hour: store.close_hour },
     });
   });

@@ -18,6 +18,7 @@ export { RedeemGiftCardScreen } from './giftCards/RedeemGiftCardScreen';
 export { SentGiftCardDetailsScreen } from './giftCards/SentGiftCardDetailsScreen';
 export { PaymentWebViewScreen, GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
 export { TopUpScreen } from './TopUpScreen';
+export { postPaymentsMethods } from './balanceApi';
 export { isCampaignShown, loadBalanceCampaign, readMoney } from './balanceCampaignCache';
 export { showTopUpResultSheet, type TopUpResult } from './TopUpResultSheet';
 export {

@@ -35,7 +35,7 @@ export async function applyVoucher(
     return;
   }
   try {
-    const text = await postVouchersCheckout(code, page.paymentMethodId, '');
+    const text = await postVouchersCheckout(code, page.isReorder, page.paymentMethodId, '');
     const reply = parseStatusResponse(text);
     if (reply.statusCode === 200) {
       page.cartProvider.setVoucher(voucher);

@@ -92,19 +92,25 @@ export async function initCart(cart: CartProvider): Promise<void> {
 
 /**
  * POST "vouchers/checkout": whether the cart may take the code, for the order
- * type and outlet of the current order context. (A reorder checkout is to ask
- * with the order list's reorder context, which the app does not keep yet.)
+ * type and outlet of the current order context, or with `isReorder` of the
+ * order page's reorder.
  */
 export function postVouchersCheckout(
   promocode: string,
+  isReorder: boolean,
   paymentMethod: string,
   paymentChannel: string,
 ): Promise<string> {
-  const delivery = session.isDelivery;
+  const delivery = isReorder ? session.reorderOrderType === 1 : session.isDelivery;
+  const storeId = isReorder
+    ? session.reorderStoreId
+    : delivery
+      ? session.deliveryStoreId
+      : session.pickupStoreId;
   return postFormWithToken(backendUrl('vouchers/checkout'), session.authToken, {
     promocode,
     type: delivery ? '1' : '2',
-    store_id: delivery ? session.deliveryStoreId : session.pickupStoreId,
+    store_id: storeId,
     payment_method: paymentMethod,
     payment_channel: paymentChannel,
   });

@@ -1,5 +1,9 @@
 // What the checkout feature offers the other features.
 export { applyVoucher, type VoucherWalletPage } from './applyVoucher';
+export { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED } from './CheckoutBodyState';
+export { chooseCheckoutDeliveryStore } from './checkoutDeliveryStore';
+export { isWholeNumber } from './checkoutMoney';
+export { widthPercent27 } from './CheckoutCartRows';
 export {
   clearCart,
   getCart,

@@ -1,4 +1,12 @@
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import {
+  Platform,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewToken,
+} from 'react-native';
+
+import { createAppEventsClient } from '../account';
 
 import { analytics } from '../services/analytics';
 import { isLoggedIn } from '../services/api/backendRequests';
@@ -12,7 +20,12 @@ import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import { saveDeliveryStore } from '../services/preferences/orderContextPreferences';
 import { NO_DELIVERY_ADDRESS_TITLE, session } from '../services/session';
-import { clearCart, reloadCartAfterClear } from '../checkout';
+import {
+  chooseCheckoutDeliveryStore,
+  clearCart,
+  reloadCartAfterClear,
+  RERUN_DELIVER_SELECTED,
+} from '../checkout';
 import {
   checkReachable,
   checkStoreStatus,
@@ -40,6 +53,8 @@ export const CATEGORY_JUMP_MS = 400;
 export const RAIN_TOOLTIP_MS = 3000;
 const SNOW_DELAY_MS = 500;
 const LOG = 'HomeMenuMainScreen Exception';
+const RELOGIN_NOTICE =
+  'We have encountered some issue, Please Logout and Re-login to add cart again.';
 
 type Scroller = Pick<FlatList<unknown>, 'scrollToIndex'>;
 
@@ -346,14 +361,33 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
       this.leadTo(block);
       return;
     }
+    if (this.cart.items.length === 0) return;
+    const totalItem = this.cart.totalQuantity();
+    const appEvents = createAppEventsClient();
+    if (Platform.OS === 'ios') appEvents.setAdvertiserTracking(true, true);
+    appEvents.logEvent('fb_mobile_initiated_checkout', {
+      userID: session.userId,
+      total_item: totalItem,
+      paid: 0,
+    });
+    void analytics().logEvent('menu_cart', {
+      user_id: session.userId,
+      total_item: totalItem,
+      paid: 0,
+    });
+    const { optionIds, optionDistances } = this.fields.servedBy;
+    if (session.isDelivery && !chooseCheckoutDeliveryStore(optionIds, optionDistances)) {
+      void showStoreNoticeDialog(RELOGIN_NOTICE);
+      return;
+    }
     try {
-      await this.pages.pushForResult('CheckoutScreen', {
+      const result = await this.pages.pushForResult('CheckoutScreen', {
         isReorder: false,
         fromReorderLink: false,
         fromOrderPage: false,
         fromHomeOrderAgain: false,
       });
-      await this.reloadCart();
+      if (result === RERUN_DELIVER_SELECTED) await this.reloadCart();
     } catch (error) {
       logError(`${LOG}(goToCheckout): `, error);
     }

@@ -7,6 +7,7 @@ import { RegistrationScreen } from '../../account/RegistrationScreen';
 import { SettingsScreen } from '../../account/SettingsScreen';
 import { SmsConfirmationScreen } from '../../account/SmsConfirmationScreen';
 import { TermsOfUseScreen } from '../../account/TermsOfUseScreen';
+import { CheckoutScreen } from '../../checkout/CheckoutScreen';
 import {
   BalanceActivationScreen,
   BalanceScreen,
@@ -149,4 +150,5 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'AiChatScreen', component: AiChatScreen },
   { name: 'ProductDetailsScreen', component: ProductDetailsScreen },
   { name: 'DrinkSearchPage', component: DrinkSearchPage },
+  { name: 'CheckoutScreen', component: CheckoutScreen },
 ];

@@ -94,6 +94,8 @@ const RELOAD_PARENTS: Partial<
   ReceivedGiftCardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   // A reload must never place an order again: back to the menu.
   CheckoutProcessing: { parent: MENU_TAB },
+  // A checkout is calculated for the cart its opener checked; reloaded, the menu shows the cart.
+  CheckoutScreen: { parent: MENU_TAB },
 };
 
 /** What an address opens: the tab shell on a tab, with a page on top or none. */

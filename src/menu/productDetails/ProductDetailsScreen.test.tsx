@@ -557,6 +557,10 @@ describe('the flash deal, the notice and leaving', () => {
     expect(analyticsEvents()).toContain(
       'menu_details_order_cta, {"user_id":"48213","status":"success"}',
     );
+    // "Order Now" goes on to the checkout; back from it shows the product page again.
+    expect(screen.getByTestId('checkout-screen')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('checkout-screen')).getByTestId('app-bar-back'));
+    await passTime();
     await tap('product-picture-back');
     await expect(result).resolves.toBe('rerun_deliverselected');
   });

@@ -115,6 +115,13 @@ export type RootStackParamList = {
     firstPerk?: string;
   };
   ReferralQrScreen: { referralCode: string };
+  /** A normal checkout closes with "rerun_deliverselected"; a reorder with nothing. */
+  CheckoutScreen: WithResult<{
+    isReorder?: boolean;
+    fromReorderLink?: boolean;
+    fromOrderPage?: boolean;
+    fromHomeOrderAgain?: boolean;
+  }>;
 };
 
 /** What opens the product page; the outlet and order type default to the current order mode's. */

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { signInToSandbox } from '../../sandbox/routes/signInKit';
+import {
+  passTime,
+  releaseBackend,
+  startSandboxBackend,
+  type Backend,
+} from '../account/accountTestKit';
+import { AppHolders } from '../services/providers/appProviders';
+import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import { resetSessionForTests, session } from '../services/session';
+import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
+import { CheckoutBodyState, VOUCHER_BANNER_MS } from './CheckoutBodyState';
+import type { CheckoutFlags } from './checkoutFields';
+
+/*
+ * The page's state on its own, over the sandbox: the calculation's rulings
+ * (latest reply wins, a lost request frees the rows), the wallet's answers,
+ * the way to pay across recalculations and the location check.
+ */
+
+const NORMAL: CheckoutFlags = {
+  isReorder: false,
+  fromReorderLink: false,
+  fromOrderPage: false,
+  fromHomeOrderAgain: false,
+};
+
+let backend: Backend;
+let holders: AppHolders;
+let pageResults: (string | undefined)[];
+let pushed: { name: string; params?: object }[];
+let closed: (string | undefined)[];
+
+function pages(): ShellNavigator {
+  return {
+    canGoBack: () => true,
+    goBack: () => undefined,
+    popToFirst: () => undefined,
+    push: (name, params) => void pushed.push({ name, params }),
+    pushForResult: (name, params) => {
+      pushed.push({ name, params });
+      return Promise.resolve(pageResults.shift());
+    },
+  };
+}
+
+async function startState(flags: CheckoutFlags = NORMAL): Promise<CheckoutBodyState> {
+  const state = new CheckoutBodyState(
+    flags,
+    holders.get('cart'),
+    holders.get('menu'),
+    holders.get('user'),
+    { pages: pages(), close: (result) => void closed.push(result) },
+  );
+  act(() => state.start());
+  await passTime();
+  return state;
+}
+
+const summaryReply = (
+  grandTotal: string,
+  lines = [{ id: 1, name: 'Latte', price: 100, quantity: 1 }],
+) =>
+  Response.json({
+    data: {
+      out_of_stocks: [],
+      not_available: [],
+      cart: lines,
+      discount: '0.00',
+      vat: '0.00',
+      total: grandTotal,
+      delivery_fee: '0.00',
+      subtotal: grandTotal,
+      rounding: '0.00',
+      grand_total: grandTotal,
+      reward_points: '1',
+    },
+    message: 'Success',
+    status_code: 200,
+  });
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0) }); // a Saturday: no day upsell
+  renderDialogHosts();
+  backend = startSandboxBackend();
+  holders = new AppHolders();
+  pageResults = [];
+  pushed = [];
+  closed = [];
+  session.authToken = await signInToSandbox(backend.sandbox.fetch);
+  Object.assign(session, { isDelivery: false, pickupStoreId: '1', currentStoreId: '1' });
+});
+
+afterEach(() => {
+  releaseBackend();
+  resetSessionForTests();
+  jest.useRealTimers();
+});
+
+describe('the calculation', () => {
+  it('applies only the latest reply, whichever arrives last', async () => {
+    const state = await startState();
+    let answerSlow!: (response: Response) => void;
+    let calls = 0;
+    backend.answer(
+      'checkout',
+      () =>
+        (calls += 1) === 1
+          ? new Promise<Response>((resolve) => (answerSlow = resolve))
+          : summaryReply('200.00'),
+      2,
+    );
+    void state.calculateCheckout(2);
+    void state.calculateCheckout(2);
+    await passTime();
+    expect(state.fields.grandTotal).toBe(200);
+    answerSlow(summaryReply('100.00'));
+    await passTime();
+    expect(state.fields.grandTotal).toBe(200);
+  });
+
+  it('frees the rows when the request is lost, so delete works again', async () => {
+    const state = await startState();
+    const line = state.fields.checkoutSummary!.cart![0];
+    backend.answer('checkout', () => Promise.reject(new TypeError('Network request failed')));
+    act(() => void state.onDeleteLine(line));
+    await passTime();
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await passTime();
+    expect(backend.sentTo('cart/remove')).toHaveLength(1);
+    expect(state.fields.calculating).toBe(false);
+    // The previous summary stays, and the next delete asks again.
+    expect(state.fields.checkoutSummary?.cart?.length).toBeGreaterThan(0);
+    act(() => void state.onDeleteLine(state.fields.checkoutSummary!.cart![0]));
+    await passTime();
+    expect(screen.getByText('REMOVE ITEM')).toBeTruthy();
+  });
+
+  it('closes a checkout from the menu when the reply is no summary, or the cart is empty', async () => {
+    backend.answer('checkout', () => new Response('<html>Bad Gateway</html>', { status: 502 }));
+    await startState();
+    expect(closed).toEqual(['rerun_deliverselected']);
+
+    closed = [];
+    backend.answer('checkout', () => summaryReply('0.00', []));
+    const state = await startState();
+    expect(closed).toEqual(['rerun_deliverselected']);
+    expect(holders.get('cart').items).toEqual([]);
+    expect(state.fields.grandTotal).toBe(0);
+  });
+});
+
+describe('the voucher wallet’s answer', () => {
+  it.each`
+    answer       | voucherAfter   | recalculates | banner
+    ${'true'}    | ${'BUY2GET20'} | ${true}      | ${true}
+    ${'false'}   | ${undefined}   | ${true}      | ${false}
+    ${undefined} | ${'BUY2GET20'} | ${false}     | ${false}
+  `('$answer', async ({ answer, voucherAfter, recalculates, banner }) => {
+    const state = await startState();
+    holders.get('cart').setVoucher({ promocode: 'BUY2GET20' });
+    const before = backend.sentTo('checkout').length;
+    pageResults.push(answer);
+    await act(() => state.openVoucherWallet());
+    await passTime();
+    expect(pushed.at(-1)).toEqual({
+      name: 'VoucherWalletScreen',
+      params: { isReorder: false, paymentMethodId: '99' },
+    });
+    expect(holders.get('cart').voucher?.promocode).toBe(voucherAfter);
+    expect(backend.sentTo('checkout').length - before).toBe(recalculates ? 1 : 0);
+    if (recalculates && voucherAfter) {
+      expect(backend.sentTo('checkout').at(-1)!.form).toContainEqual(['promocode', 'BUY2GET20']);
+    }
+    expect(state.fields.showVoucherAppliedBanner).toBe(banner);
+    await passTime(VOUCHER_BANNER_MS);
+    expect(state.fields.showVoucherAppliedBanner).toBe(false);
+  });
+
+  it('closes the bar two seconds after the last of two quick applications', async () => {
+    const state = await startState();
+    act(() => state.showVoucherAppliedNotice());
+    await passTime(1500);
+    act(() => state.showVoucherAppliedNotice());
+    await passTime(1500);
+    expect(state.fields.showVoucherAppliedBanner).toBe(true);
+    await passTime(500);
+    expect(state.fields.showVoucherAppliedBanner).toBe(false);
+    await passTime(5000);
+    expect(state.fields.showVoucherAppliedBanner).toBe(false);
+  });
+});
+
+describe('the way to pay', () => {
+  it('keeps a method the customer picked across recalculations; the balance only while none was', async () => {
+    backend.answer(
+      'user',
+      async () => {
+        const reply = await backend.sandbox.fetch(
+          new Request('http://sandbox/api/v1/user', {
+            headers: { Authorization: `Bearer ${session.authToken}` },
+          }),
+        );
+        const body = (await reply.json()) as { data: { balance: { balance: string } } };
+        body.data.balance.balance = '10000.00';
+        return Response.json(body);
+      },
+      Infinity,
+    );
+    const state = await startState();
+    expect(state.fields.payByBalance).toBe(true);
+    const card = state.fields.paymentMethods.find((method) => method.status === 1)!;
+    act(() => state.selectPaymentMethod(card));
+    act(() => state.initCheckout());
+    await passTime();
+    expect(state.fields.payByBalance).toBe(false);
+    expect(state.fields.selectedPaymentMethod).toBe(card);
+    expect(state.fields.paymentSelected).toBe(true);
+    expect(backend.sentTo('checkout').at(-1)!.form).toContainEqual([
+      'payment_method',
+      String(card.id),
+    ]);
+  });
+
+  it.each`
+    balance  | grandTotal  | alert
+    ${99.99} | ${'100.00'} | ${'Insufficient KIV Balance'}
+    ${100}   | ${'100.00'} | ${undefined}
+  `('a balance of $balance for $grandTotal', async ({ balance, grandTotal, alert }) => {
+    backend.answer('checkout', () => summaryReply(grandTotal), Infinity);
+    const state = await startState();
+    act(() => {
+      state.patch({ balance, modeLabel: 'KIV Salcedo Village' });
+      state.selectBalancePayment(true);
+    });
+    act(() => void state.validatePaymentCta());
+    await passTime();
+    if (alert) expect(screen.getByText(alert)).toBeTruthy();
+    else expect(screen.queryByText('Insufficient KIV Balance')).toBeNull();
+    expect(state.fields.showLocationConfirm).toBe(alert === undefined);
+  });
+
+  it('asks for a delivery method before it looks at the payment', async () => {
+    const state = await startState();
+    act(() => state.patch({ modeLabel: 'Select Your Pickup Store' }));
+    act(() => void state.validatePaymentCta());
+    await passTime();
+    expect(screen.getByText('Please select a delivery method.')).toBeTruthy();
+    expect(state.fields.showDeliveryMethodError).toBe(true);
+    expect(state.fields.showPaymentMethodError).toBe(false);
+  });
+});
+
+describe('the location confirmation', () => {
+  it('checks the outlet once for two quick presses, then hands the order on', async () => {
+    const state = await startState();
+    act(() => state.patch({ showLocationConfirm: true, remarks: 'No ice', dineInChosen: true }));
+    act(() => void state.confirmCheckout());
+    act(() => void state.confirmCheckout());
+    await passTime();
+    expect(backend.sentTo('stores/store_condition')).toHaveLength(1);
+    expect(state.fields.showLocationConfirm).toBe(false);
+    const handOff = pushed.find((page) => page.name === 'CheckoutProcessing');
+    expect(handOff?.params).toMatchObject({
+      orderInfo: {
+        remarks: 'No ice',
+        dineIn: true,
+        driveThru: '0',
+        itemNames: [
+          'Iced Spanish Latte',
+          'Coffee and Pastry Duo',
+          'Hot Cafe Latte',
+          'Butter Croissant',
+        ],
+        itemCount: 3,
+        grandTotal: 459,
+        isReorder: false,
+      },
+    });
+  });
+});

@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { signInToSandbox } from '../../sandbox/routes/signInKit';
+import { passTime, rootRoutes, startSandboxBackend, type Backend } from '../account/accountTestKit';
+import { closeVoucherPages, openVoucherPages } from '../rewards/voucherTestKit';
+import { pushForResult } from '../services/navigation/navigation';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { AppHolders } from '../services/providers/appProviders';
+import { session } from '../services/session';
+import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { CheckoutScreen } from './CheckoutScreen';
+
+/*
+ * The page over the sandbox's seeded cart, for a pickup at outlet 1 on a
+ * Saturday (no promotion-day prompt).
+ */
+
+let backend: Backend;
+let holders: AppHolders;
+
+const NORMAL = {
+  isReorder: false,
+  fromReorderLink: false,
+  fromOrderPage: false,
+  fromHomeOrderAgain: false,
+};
+
+function pickupAtOutletOne() {
+  Object.assign(session, {
+    isDelivery: false,
+    pickupStoreId: '1',
+    currentStoreId: '1',
+    pickupStoreTitle: 'KIV Salcedo Village',
+    pickupStoreAddress: '123 Salcedo St, Makati',
+    scheduleSlotLabels: ['ASAP', '2:30 PM', '2:45 PM'],
+    scheduleSlotValues: ['ASAP', '14:30', '14:45'],
+    scheduleSlotIndex: 0,
+  });
+}
+
+async function openCheckout(
+  params: object = NORMAL,
+): Promise<{ result: Promise<string | undefined> }> {
+  holders = new AppHolders();
+  ({ backend } = await openVoucherPages([{ name: 'TermsOfUseScreen', params: { termsText: '' } }], {
+    holders,
+    before: pickupAtOutletOne,
+  }));
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = pushForResult('CheckoutScreen', params);
+  });
+  await passTime();
+  return { result };
+}
+
+const page = () => within(screen.getByTestId('checkout-screen'));
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0) }));
+afterEach(() => {
+  closeVoucherPages();
+  jest.useRealTimers();
+});
+
+describe('the checkout page', () => {
+  it('shows the cart as the backend calculated it, with its amounts and the upsell', async () => {
+    await openCheckout();
+    expect(backend.sentTo('checkout')[0].form).toEqual([
+      ['type', '2'],
+      ['store_id', '1'],
+    ]);
+    expect(page().getByText('Order confirmation')).toBeTruthy();
+    expect(page().getByText('Pickup At')).toBeTruthy();
+    expect(page().getByText('KIV Salcedo Village')).toBeTruthy();
+    expect(page().getByTestId('checkout-schedule')).toHaveTextContent('ASAP');
+    const latte = within(page().getByTestId('checkout-line-9001'));
+    // Its original price is its price, so the struck-through one reads the same.
+    expect(latte.getAllByText('₱ 240')).toHaveLength(2);
+    expect(latte.getByText('Large (22 oz) | 100% Sugar | Oat Milk')).toBeTruthy();
+    const bundle = within(page().getByTestId('checkout-line-9002'));
+    expect(bundle.getByText('₱ 219')).toBeTruthy();
+    expect(bundle.getByText('Butter Croissant')).toBeTruthy();
+    expect(page().getByTestId('grand-total')).toHaveTextContent('₱ 459.00');
+    expect(page().getByTestId('checkout-item-count')).toHaveTextContent('3 items');
+    expect(page().getByText('Frequently Enjoyed With')).toBeTruthy();
+    expect(page().getByText('Dine-in')).toBeTruthy();
+    // The seeded customer's balance covers the order, so it is the way to pay.
+    expect(page().getByRole('radio', { name: 'KIV Balance' })).toBeChecked();
+  });
+
+  it('answers its opener when left: a normal checkout asks the menu to read its cart', async () => {
+    const { result } = await openCheckout();
+    fireEvent.press(page().getByTestId('app-bar-back'));
+    await passTime();
+    await expect(result).resolves.toBe('rerun_deliverselected');
+    expect(holders.get('cart').items.length).toBeGreaterThan(0);
+  });
+
+  it('a reorder left with back empties the cart it was given, here and on the server', async () => {
+    Object.assign(session, {
+      reorderOrderType: 2,
+      reorderStoreId: '1',
+      reorderStoreName: 'KIV Salcedo Village',
+    });
+    const { result } = await openCheckout({ ...NORMAL, isReorder: true, fromOrderPage: true });
+    expect(page().queryByText('Frequently Enjoyed With')).toBeNull();
+    expect(page().queryByRole('button', { name: /^EDIT Iced/ })).toBeNull();
+    fireEvent.press(page().getByTestId('app-bar-back'));
+    await passTime();
+    await expect(result).resolves.toBeUndefined();
+    expect(backend.sentTo('cart/clear')).toHaveLength(1);
+    expect(holders.get('cart').items).toEqual([]);
+  });
+
+  it('changes the slot with "Update"; a sheet put away otherwise keeps the confirmed one', async () => {
+    await openCheckout();
+    fireEvent.press(page().getByRole('button', { name: 'EDIT location' }));
+    await passTime();
+    const sheet = () => within(screen.getByTestId('order-mode-sheet'));
+    fireEvent.press(sheet().getByRole('radio', { name: '2:30 PM' }));
+    fireEvent.press(sheet().getByText('Update'));
+    await passTime();
+    expect(page().getByTestId('checkout-schedule')).toHaveTextContent('Today 2:30 PM');
+    expect(session.scheduleSlotIndex).toBe(1);
+
+    fireEvent.press(page().getByRole('button', { name: 'EDIT location' }));
+    await passTime();
+    fireEvent.press(sheet().getByRole('radio', { name: '2:45 PM' }));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await passTime();
+    expect(page().getByTestId('checkout-schedule')).toHaveTextContent('Today 2:30 PM');
+    fireEvent.press(page().getByRole('button', { name: 'EDIT location' }));
+    await passTime();
+    expect(sheet().getByRole('radio', { name: '2:30 PM' })).toBeChecked();
+  });
+
+  it('removes a line after "REMOVE ITEM"; a refusal keeps it and says why', async () => {
+    await openCheckout();
+    backend.answer('cart/remove', () =>
+      Response.json(
+        { data: null, message: 'Cart item not found', status_code: 404 },
+        { status: 404 },
+      ),
+    );
+    fireEvent.press(page().getByTestId('checkout-delete-9001'));
+    await passTime();
+    expect(screen.getByText('Are you sure to remove Iced Spanish Latte from Cart?')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await passTime();
+    // Two dialogs are open: each modal layer hides the other from the queries.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Dear Zidive', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok', hidden));
+    await passTime();
+    // The question stays open; a second try goes through.
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await passTime();
+    expect(backend.sentTo('cart/remove')).toHaveLength(2);
+    expect(page().queryByTestId('checkout-line-9001')).toBeNull();
+    expect(backend.sentTo('checkout')).toHaveLength(2);
+    expect(page().getByTestId('grand-total')).toHaveTextContent('₱ 219.00');
+  });
+
+  it('opens the product page by name to edit a line', async () => {
+    await openCheckout();
+    fireEvent.press(page().getByRole('button', { name: 'EDIT Iced Spanish Latte' }));
+    await passTime();
+    // The product page comes with its own feature; until then the request is only logged.
+    expect(rootRoutes()?.at(-1)).toBe('CheckoutScreen');
+  });
+});
+
+describe('releasing the page', () => {
+  it('leaves no timer, listener or subscription behind', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    backend = startSandboxBackend();
+    session.authToken = await signInToSandbox(backend.sandbox.fetch);
+    pickupAtOutletOne();
+    await expectReleasedOnUnmount(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CheckoutScreen" component={CheckoutScreen} initialParams={NORMAL} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { whileMounted: () => passTime() },
+    );
+  });
+});
