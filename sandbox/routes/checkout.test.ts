@@ -93,17 +93,18 @@ describe('the checkout calculation', () => {
 
   it('takes lines the outlet cannot sell out of the cart and lists them', async () => {
     await call('cart/add', {
-      'product_detail[product_id]': '303',
-      'product_detail[category_id]': '3',
+      'product_detail[product_id]': '112',
+      'product_detail[category_id]': '2',
       'product_detail[quantity]': '1',
       'product_detail[store_id]': '1',
     });
-    const reply = await pickup('1');
+    // Sold out at outlet 2.
+    const reply = await pickup('2');
     expect(reply.data.out_of_stocks.map((item: any) => item.product_name)).toEqual([
-      'Ube Cheese Ensaymada',
+      'Hot Americano',
     ]);
-    expect(reply.data.cart.some((line: any) => line.product_id === 303)).toBe(false);
-    expect((await pickup('1')).data.out_of_stocks).toEqual([]);
+    expect(reply.data.cart.some((line: any) => line.product_id === 112)).toBe(false);
+    expect((await pickup('2')).data.out_of_stocks).toEqual([]);
 
     await call('cart/add', {
       'product_detail[product_id]': '103',

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { passTime, rootRoutes, startSandboxBackend, type Backend } from '../account/accountTestKit';
 import { closeVoucherPages, openVoucherPages } from '../rewards/voucherTestKit';
-import { pushForResult } from '../services/navigation/navigation';
+import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
 import { session } from '../services/session';
@@ -167,8 +167,9 @@ describe('the checkout page', () => {
     await openCheckout();
     fireEvent.press(page().getByRole('button', { name: 'EDIT Iced Spanish Latte' }));
     await passTime();
-    // The product page comes with its own feature; until then the request is only logged.
-    expect(rootRoutes()?.at(-1)).toBe('CheckoutScreen');
+    expect(rootRoutes()?.at(-1)).toBe('ProductDetailsScreen');
+    const params = navigationRef.getCurrentRoute()?.params;
+    expect(params).toMatchObject({ cartRowId: 9001, cartQuantity: 1, isEdit: 1, orderType: '2' });
   });
 });
 
