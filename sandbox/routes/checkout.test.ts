@@ -125,10 +125,7 @@ describe('the checkout calculation', () => {
     ]);
   });
 
-  it('serves the upsell category and an empty promotion prompt', async () => {
-    const upsell = await call('products/1/menu_upsell');
-    expect(upsell.data[0].category).toBe('Upsell Product');
-    expect(upsell.data[0].products.length).toBeGreaterThan(0);
+  it('runs no promotion day', async () => {
     expect((await call('cart/push_b3f1')).data).toEqual({ visual: null, to_apply_promocode: null });
   });
 });

@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 
-import upsell from '../data/menu-upsell.json';
 import { cartOfRequest, type CartLine } from './cart';
 import { customerToken, unauthenticated } from './customerToken';
 import { readForm } from './forms';
@@ -105,7 +104,7 @@ export function summaryAmounts(items: number, discount: number, withFee: boolean
   };
 }
 
-/** The checkout's operations: the calculation, the promotion-day prompt and the upsell products. */
+/** The checkout's operations: the calculation and the promotion-day prompt. */
 export const checkoutRoutes: SandboxRoutes = (api) => {
   api.post('/checkout', async (c) => {
     const state = cartOfRequest(c);
@@ -183,14 +182,5 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
       message: 'Success',
       status_code: 200,
     });
-  });
-
-  api.get('/products/:storeId/menu_upsell', (c) => {
-    if (!customerToken(c)) return unauthenticated(c);
-    if (!seedStore(c.req.param('storeId'))) {
-      return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
-    }
-    const data = upsell.data.map((category) => ({ ...category, category: 'Upsell Product' }));
-    return c.json({ data, message: 'Success', status_code: 200 });
   });
 };

@@ -2,6 +2,7 @@
 export { applyVoucher, type VoucherWalletPage } from './applyVoucher';
 export { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED } from './CheckoutBodyState';
 export { chooseCheckoutDeliveryStore } from './checkoutDeliveryStore';
+export { getMenuUpsell } from './checkoutApi';
 export { isWholeNumber } from './checkoutMoney';
 export { widthPercent27 } from './CheckoutCartRows';
 export {

@@ -74,14 +74,8 @@ export async function fetchProductDetails(
   return parseBaseResponse(ResponseTypes.Product, text);
 }
 
-/** GET "products/{outlet}/menu_upsell": the categories the upsell offers come from. */
-export async function getMenuUpsell(): Promise<BaseResponse<MenuCategory[]>> {
-  const text = await getWithToken(
-    backendUrl(`products/${session.currentStoreId}/menu_upsell`),
-    session.authToken,
-  );
-  return parseBaseResponse(ResponseTypes.MenuCategoryList, text);
-}
+// The checkout reads the same categories for its own upsell strip.
+export { getMenuUpsell } from '../checkout';
 
 /** GET "products/hashtags": the drink search's suggestion chips. */
 export async function getHashtags(): Promise<BaseResponse<(string | undefined)[]>> {
