@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import firstPage from '../data/orders.json';
 import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
+import { recordBalancePayment } from './balance';
 import { customerOrders } from './orders';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -62,6 +63,42 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
       );
     }
     return c.json({ data: null, message: 'Order is ready', status_code: 200 });
+  });
+
+  // The one-slide checkout: the same order again, paid from the balance, as the newest order.
+  api.get('/orders/reorderKBCheckout/:id', (c) => {
+    const token = customerToken(c);
+    const customer = signedInCustomer(c);
+    if (!token || !customer) return unauthenticated(c);
+    const orders = customerOrders(c, token);
+    const order = orders.find((o) => String(o.id) === c.req.param('id'));
+    if (!order || order.payment_method !== BALANCE_PAYMENT_METHOD) {
+      return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
+    }
+    const id = Math.max(...orders.map((o) => o.id)) + 1;
+    const ref = `KIV-APP-${id}`;
+    if (
+      !recordBalancePayment(customer, Number(order.grand_total), `Order ${ref}`, {
+        id,
+        ref_id: ref,
+      })
+    ) {
+      return c.json({ data: null, message: 'Insufficient KIV Balance.', status_code: 422 }, 422);
+    }
+    const received = seedOrders.find((o) => o.status === 1)!;
+    const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    orders.unshift({
+      ...(JSON.parse(JSON.stringify(order)) as typeof order),
+      id,
+      ref,
+      status: 1,
+      status_translate: received.status_translate,
+      app_status_translate: received.app_status_translate,
+      app_status_description_translate: received.app_status_description_translate,
+      created_at: at,
+      updated_at: at,
+    });
+    return c.json({ data: null, message: 'Order placed.', status_code: 200 });
   });
 };
 
