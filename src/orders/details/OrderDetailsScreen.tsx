@@ -16,10 +16,10 @@ import {
 } from 'react-native';
 
 import { topUpFromOrderDetails } from '../../balance';
+import { payPendingOrder } from '../../checkout';
 import { showContactUsDialog } from '../../help';
 import type { PaymentMethod } from '../../models/cart';
 import { analytics } from '../../services/analytics';
-import { logDebug } from '../../services/logSink';
 import { useClosePage, useResultOnLeave } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import type { RootStackParamList } from '../../services/navigation/routes';
@@ -822,13 +822,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
   const header = statusHeaderOf(state);
   const bar = bottomBarOf(state);
 
-  const payNow = () => {
-    if (!state.paymentChoiceMade) {
-      controller.showPaymentMethodError();
-      return;
-    }
-    logDebug('OrderDetailsScreen: paying a pending order is not available in this build yet');
-  };
+  const payNow = () => void payPendingOrder(controller.state, controller);
 
   const cancel = guarded(async () => {
     if (await cancelOrder(state.orderIdText || orderId)) closePage('true');
