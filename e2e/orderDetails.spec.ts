@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { answerGateway } from './balance';
 import { openSignedIn } from './signedIn';
 import { touchDrag } from './startupHelpers';
 
@@ -82,4 +83,18 @@ test('a customer at the counter confirms collection by swiping', async ({ page, 
   await expect(page.getByTestId('order-status-title')).toHaveText('Order completed');
   await expect(page.getByTestId('generate-receipt')).toBeVisible();
   await expect(swipe).toHaveCount(0);
+});
+
+test('a customer pays an unpaid order through the gateway and lands on the order list', async ({
+  page,
+  request,
+}) => {
+  const { id } = await openNewOrder(page, request, { status: 0, order_type: 1 });
+  await expect(page.getByTestId('payment-block')).toBeVisible();
+  await page.getByTestId('payment-method-2').click();
+  await page.getByTestId('pay-now').click();
+  await answerGateway(page, 'Pay');
+  await expect(page.getByTestId('my-order-page')).toBeVisible();
+  await page.goto(`/order-details?orderId=${id}`);
+  await expect(page.getByTestId('payment-block')).toHaveCount(0);
 });
