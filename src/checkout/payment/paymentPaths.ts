@@ -8,7 +8,6 @@ import {
   type PlacedOrder,
   type UnavailableItem,
 } from '../../models/payment';
-import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
 import { logError } from '../../services/logSink';
 import { resetToMainTab } from '../../services/navigation/mainTabNavigation';
 import { ACCOUNT_TAB } from '../../services/navigation/mainTabs';
@@ -28,10 +27,10 @@ import {
   NOTHING_TO_PAY_METHOD,
   postBalancePay,
   postCheckoutPay,
-  postCheckoutUpdatePaymentMethod,
   postZerofarePayment,
   updateUser,
 } from './paymentApi';
+import { readPaymentStatus, updateOrderPaymentMethod } from './paymentSteps';
 import {
   logAddPaymentInfo,
   logBeginCheckout,
@@ -148,27 +147,11 @@ async function placeOrder(
   return undefined;
 }
 
-/** The payment-method update goes first, so the backend knows the method before it is paid. */
-async function updatePaymentMethod(orderId: number, method: string): Promise<void> {
-  try {
-    await postCheckoutUpdatePaymentMethod(orderId, method);
-  } catch (error) {
-    logError(`${LOG}(checkout/update/payment_method): `, error);
-  }
-}
+const updatePaymentMethod = (orderId: number, method: string) =>
+  updateOrderPaymentMethod(LOG, orderId, method);
 
-/** A status reply of a paying request; undefined when it failed or was unreadable (logged). */
-async function readStatus(
-  step: string,
-  send: () => Promise<string>,
-): Promise<StatusResponse | undefined> {
-  try {
-    return parseStatusResponse(await send());
-  } catch (error) {
-    logError(`${LOG}(${step}): `, error);
-    return undefined;
-  }
-}
+const readStatus = (step: string, send: () => Promise<string>) =>
+  readPaymentStatus(LOG, step, send);
 
 /**
  * Whether the backend has the order as paid. The gateway page only says where

@@ -1,7 +1,5 @@
 import type { PaymentMethod } from '../../models/cart';
 import type { Order } from '../../models/order';
-import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
-import { logError } from '../../services/logSink';
 import { resetToMainTab } from '../../services/navigation/mainTabNavigation';
 import { ACCOUNT_TAB } from '../../services/navigation/mainTabs';
 import { pushForResult } from '../../services/navigation/navigation';
@@ -9,12 +7,8 @@ import { OneSignalManager } from '../../services/push/OneSignalManager';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { showInsufficientBalance, showPaymentError } from './paymentDialogs';
-import {
-  BALANCE_METHOD,
-  postBalancePay,
-  postCheckoutUpdatePaymentMethod,
-  postOrdersContinuePayment,
-} from './paymentApi';
+import { BALANCE_METHOD, postBalancePay, postOrdersContinuePayment } from './paymentApi';
+import { readPaymentStatus, updateOrderPaymentMethod } from './paymentSteps';
 import { confirmOrderPaid } from './paymentPaths';
 import { logBeginCheckout, logEcommercePurchase } from './purchaseEvents';
 
@@ -75,25 +69,11 @@ export async function payPendingOrder(
   }
 }
 
-async function readStatus(
-  step: string,
-  send: () => Promise<string>,
-): Promise<StatusResponse | undefined> {
-  try {
-    return parseStatusResponse(await send());
-  } catch (error) {
-    logError(`${LOG}(${step}): `, error);
-    return undefined;
-  }
-}
+const readStatus = (step: string, send: () => Promise<string>) =>
+  readPaymentStatus(LOG, step, send);
 
-async function updatePaymentMethod(orderId: number, method: string): Promise<void> {
-  try {
-    await postCheckoutUpdatePaymentMethod(orderId, method);
-  } catch (error) {
-    logError(`${LOG}(checkout/update/payment_method): `, error);
-  }
-}
+const updatePaymentMethod = (orderId: number, method: string) =>
+  updateOrderPaymentMethod(LOG, orderId, method);
 
 const showOrderList = () =>
   resetToMainTab(ACCOUNT_TAB, { name: 'MyOrderPage', params: { isTabPage: false } });
