@@ -1,50 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
+import { openCheckoutWithDrinks } from './checkout';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
-
-const OUTLET = { id: '4', title: 'KIV Tomas Morato' };
-
-/** A new customer with `drinks` (product id and category id) in the cart, picking up at the outlet. */
-async function openWithDrinks(
-  page: Page,
-  request: APIRequestContext,
-  drinks: [number, number][],
-): Promise<string> {
-  const token = await openSignedIn(page, request);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
-  // The outlet as the outlet page stores the choice.
-  await page.evaluate((outlet) => {
-    window.localStorage.setItem('my_deliverType', 'false');
-    window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
-    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
-  }, OUTLET);
-  for (const [productId, categoryId] of drinks) {
-    await request.post('/api/v1/cart/add', {
-      headers: { Authorization: `Bearer ${token}` },
-      form: {
-        'product_detail[product_id]': String(productId),
-        'product_detail[category_id]': String(categoryId),
-        'product_detail[quantity]': '1',
-        'product_detail[store_id]': OUTLET.id,
-      },
-    });
-  }
-  // The outlet takes orders whatever the time the journey runs at (for this browser).
-  await page.request.post('/sandbox/stores', { data: { store_id: OUTLET.id, open: true } });
-  await page.reload();
-  await page.getByTestId('main-tab-1').click();
-  await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
-  await page.getByTestId('menu-cart-bar').getByText('Order Now').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  return token;
-}
 
 test('a customer with two drinks opens the checkout, changes the pickup slot and deletes a line', async ({
   page,
   request,
 }) => {
-  await openWithDrinks(page, request, [
+  await openCheckoutWithDrinks(page, request, [
     [102, 1],
     [201, 3],
   ]);

@@ -1,0 +1,52 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+/** The pickup outlet the checkout journeys order from. */
+export const CHECKOUT_OUTLET = { id: '4', title: 'KIV Tomas Morato' };
+
+/** A drink as the cart takes it: product id and its category id. */
+export type CartDrink = [productId: number, categoryId: number];
+
+/**
+ * A new customer with `drinks` in the cart (one of each), picking up at
+ * `CHECKOUT_OUTLET`, opens the checkout from the menu's "Order Now".
+ * Resolves with the customer's token once "Order confirmation" is drawn.
+ */
+export async function openCheckoutWithDrinks(
+  page: Page,
+  request: APIRequestContext,
+  drinks: CartDrink[],
+): Promise<string> {
+  const token = await openSignedIn(page, request);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  // The outlet as the outlet page stores the choice.
+  await page.evaluate((outlet) => {
+    window.localStorage.setItem('my_deliverType', 'false');
+    window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
+    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
+  }, CHECKOUT_OUTLET);
+  for (const [productId, categoryId] of drinks) {
+    const added = await request.post('/api/v1/cart/add', {
+      headers: { Authorization: `Bearer ${token}` },
+      form: {
+        'product_detail[product_id]': String(productId),
+        'product_detail[category_id]': String(categoryId),
+        'product_detail[quantity]': '1',
+        'product_detail[store_id]': CHECKOUT_OUTLET.id,
+      },
+    });
+    expect(added.ok()).toBe(true);
+  }
+  // The outlet takes orders whatever the time the journey runs at (for this browser).
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: CHECKOUT_OUTLET.id, open: true },
+  });
+  await page.reload();
+  await page.getByTestId('main-tab-1').click();
+  await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
+  await page.getByTestId('menu-cart-bar').getByText('Order Now').click();
+  await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  return token;
+}
