@@ -6,7 +6,7 @@ import { readForm } from './forms';
 import { unavailableAt } from './seedMenus';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
-import { walletOfRequest } from './vouchers';
+import { walletOfRequest, type Wallet } from './vouchers';
 
 /*
  * The checkout's calculation as the chain's backend does it, from the
@@ -59,7 +59,9 @@ function itemsCents(lines: CartLine[]): number {
     .reduce((sum, line) => sum + lineCents(line), 0);
 }
 
-type Discount = { cents: number; freeDelivery: boolean } | { refusal: string };
+type WalletVoucher = Wallet['active'][number];
+type Discount =
+  { cents: number; freeDelivery: boolean; voucher: WalletVoucher } | { refusal: string };
 
 /** What the voucher of `code` takes off `items` cents, or why it cannot. */
 function voucherDiscount(c: Context, code: string, items: number, itemCount: number): Discount {
@@ -75,14 +77,52 @@ function voucherDiscount(c: Context, code: string, items: number, itemCount: num
   if ((voucher.min_quantity ?? 0) > itemCount) {
     return { refusal: `Add at least ${voucher.min_quantity} items to use this voucher.` };
   }
-  if (voucher.type === 3) return { cents: 0, freeDelivery: true };
+  if (voucher.type === 3) return { cents: 0, freeDelivery: true, voucher };
   let off =
     voucher.type === 1
       ? cents(voucher.flat_price)
       : Math.round((items * Number(voucher.percentage)) / 100);
   const cap = cents(voucher.capped_amount ?? 0);
   if (cap > 0) off = Math.min(off, cap);
-  return { cents: Math.min(off, items), freeDelivery: voucher.free_delivery === 1 };
+  return { cents: Math.min(off, items), freeDelivery: voucher.free_delivery === 1, voucher };
+}
+
+export type CartCosts = {
+  /** The lines as the summary shows them. */
+  lines: CartLine[];
+  itemCount: number;
+  items: number;
+  discount: number;
+  voucher: WalletVoucher | undefined;
+  amounts: ReturnType<typeof summaryAmounts>;
+};
+
+/**
+ * What `cart` costs in cents for a delivery or a pickup order with the voucher
+ * of `code` (a code of two characters or fewer is none), or why the voucher
+ * cannot be taken. Placing the order counts it the same way.
+ */
+export function cartCosts(
+  c: Context,
+  cart: CartLine[],
+  delivery: boolean,
+  code: string,
+): CartCosts | { refusal: string } {
+  const lines = summaryLines(cart);
+  const items = itemsCents(lines);
+  const itemCount = lines
+    .filter((line) => line.type !== BUNDLE_LINE_TYPE)
+    .reduce((sum, line) => sum + line.quantity, 0);
+  let discount = 0;
+  let freeDelivery = false;
+  let voucher: WalletVoucher | undefined;
+  if (code.length > 2) {
+    const found = voucherDiscount(c, code, items, itemCount);
+    if ('refusal' in found) return found;
+    ({ cents: discount, freeDelivery, voucher } = found);
+  }
+  const amounts = summaryAmounts(items, discount, delivery && items > 0 && !freeDelivery);
+  return { lines, itemCount, items, discount, voucher, amounts };
 }
 
 /**
@@ -128,21 +168,9 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
       (line) => !gone.has(line.id) && !gone.has(line.parent_row_id ?? -1),
     );
 
-    const lines = summaryLines(state.data);
-    const items = itemsCents(lines);
-    const itemCount = lines
-      .filter((line) => line.type !== BUNDLE_LINE_TYPE)
-      .reduce((sum, line) => sum + line.quantity, 0);
-    const code = form.promocode ?? '';
-    let discount = 0;
-    let freeDelivery = false;
-    if (code.length > 2) {
-      const found = voucherDiscount(c, code, items, itemCount);
-      if ('refusal' in found) return refused(c, found.refusal);
-      discount = found.cents;
-      freeDelivery = found.freeDelivery;
-    }
-    const amounts = summaryAmounts(items, discount, delivery && items > 0 && !freeDelivery);
+    const costs = cartCosts(c, state.data, delivery, form.promocode ?? '');
+    if ('refusal' in costs) return refused(c, costs.refusal);
+    const { lines, items, discount, amounts } = costs;
     const unavailable = (line: CartLine) => ({
       product_name: line.name,
       photo: line.photo,

@@ -1,5 +1,5 @@
 import { createSandboxApp } from '../app';
-import { signInToSandbox } from './signInKit';
+import { registerToSandbox, signInToSandbox } from './signInKit';
 
 type Reply = { data: any; message: any; status_code: number };
 
@@ -180,5 +180,57 @@ describe('paying an order', () => {
       payment_method: '99',
     });
     expect((await newestOrder()).order_payment_method_translate).toBe('KIV Balance');
+  });
+});
+
+describe('a voucher on the order', () => {
+  const withPromo = (method: string, promocode: string) => ({ ...pickup(method), promocode });
+
+  test('is counted as the checkout counted it, and is spent with the order', async () => {
+    const calculated = await call('checkout', withPromo('99', 'BUY2GET20'));
+    expect(Number(calculated.data.discount)).toBeGreaterThan(0);
+    const { data: placed } = await call('checkout/pay', withPromo('99', 'BUY2GET20'));
+    expect(placed.grand_total).toBe(calculated.data.grand_total);
+    expect(await newestOrder()).toMatchObject({
+      discount: calculated.data.discount,
+      voucher: { promocode: 'BUY2GET20' },
+    });
+    expect((await call('vouchers/checkout', withPromo('99', 'BUY2GET20'))).message).toBe(
+      'Invalid voucher code.',
+    );
+  });
+
+  test('that does not fit the cart refuses the order and keeps the cart', async () => {
+    const reply = await call('checkout/pay', withPromo('99', 'NOSUCHCODE'));
+    expect(reply).toMatchObject({ status_code: 422, message: 'Invalid voucher code.' });
+    expect((await call('cart/')).data).toHaveLength(4);
+  });
+
+  test("that covers a new customer's drink makes a free order, confirmed with nothing to pay", async () => {
+    const other = await registerToSandbox(app.fetch, '639170000121');
+    expect((await call('vouchers/claim', { promocode: 'KIVTREAT' }, other)).status_code).toBe(200);
+    await call(
+      'cart/add',
+      {
+        'product_detail[category_id]': '3',
+        'product_detail[product_id]': '201',
+        'product_detail[quantity]': '1',
+        'product_detail[store_id]': '1',
+      },
+      other,
+    );
+    const calculated = await call('checkout', withPromo('3', 'KIVTREAT'), other);
+    expect(calculated.data).toMatchObject({ grand_total: '0.00', discount: '175.00' });
+    const { data: order } = await call('checkout/pay', withPromo('3', 'KIVTREAT'), other);
+    expect(order.grand_total).toBe('0.00');
+    expect(
+      (await call('zerofare/payment', { order_id: String(order.id) }, other)).status_code,
+    ).toBe(200);
+    const history = await call('orders?page=1', undefined, other);
+    expect(history.data.data[0]).toMatchObject({
+      id: order.id,
+      status: 1,
+      order_payment_method_translate: 'Free',
+    });
   });
 });

@@ -4,6 +4,7 @@ import firstPage from '../data/orders.json';
 import paymentMethods from '../data/payment-methods.json';
 import { openGatewayPayment, recordBalancePayment } from './balance';
 import { cartOfRequest, type CartLine } from './cart';
+import { cartCosts, type CartCosts } from './checkout';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { historiesOf } from './orders';
@@ -13,8 +14,9 @@ import type { SandboxRoutes } from './types';
 
 /*
  * Placing and paying orders. "checkout/pay" turns the customer's server cart
- * into an unpaid order (status 0) at the top of the order history and empties
- * the cart; the order is then paid once: from the balance ("balance/pay"), at
+ * into an unpaid order (status 0) at the top of the order history, priced as
+ * the checkout priced it (its voucher included, which is then spent), and
+ * empties the cart; the order is then paid once: from the balance ("balance/pay"), at
  * the gateway's stand-in, or confirmed when there is nothing to pay
  * ("zerofare/payment"). "orders/continue_payment" reopens an unpaid order's
  * payment. Amounts are counted in whole cents.
@@ -22,9 +24,6 @@ import type { SandboxRoutes } from './types';
 
 export const BALANCE_METHOD = '99';
 export const NOTHING_TO_PAY_METHOD = '3';
-const DELIVERY_FEE_CENTS = 4900;
-const FREE_DELIVERY_CENTS = 50000;
-const VAT_RATE = 0.12;
 
 type OrderRecord = ReturnType<ReturnType<typeof historiesOf>>['orders'][number];
 
@@ -65,19 +64,17 @@ const lineCents = (line: CartLine) =>
   (cents(line.price) + line.addon.reduce((sum, addon) => sum + cents(addon.amount), 0)) *
   line.quantity;
 
-/** The order's money: every line (a bundle's on its own line), delivery until free, 12 % VAT inside. */
-function totalsOf(lines: CartLine[], delivery: boolean) {
-  const items = lines.reduce((sum, line) => sum + lineCents(line), 0);
-  const fee = delivery && items > 0 && items < FREE_DELIVERY_CENTS ? DELIVERY_FEE_CENTS : 0;
-  const grand = Math.round((items + fee) / 5) * 5;
+/** The order's money as the checkout counted it, its voucher included. */
+function totalsOf(costs: CartCosts) {
+  const { grandTotal, subtotal, fee, vat, rounding } = costs.amounts;
   return {
-    amount: money(grand),
-    total: money(items),
-    subtotal: money(items),
-    vat: money(Math.round((grand * VAT_RATE) / (1 + VAT_RATE))),
-    discount: '0.00',
-    rounding: money(Math.abs(grand - items - fee)),
-    grand_total: money(grand),
+    amount: money(grandTotal),
+    total: money(costs.items),
+    subtotal: money(subtotal),
+    vat: money(vat),
+    discount: money(costs.discount),
+    rounding: money(Math.abs(rounding)),
+    grand_total: money(grandTotal),
     delivery_fee: money(fee),
   };
 }
@@ -155,7 +152,9 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (delivery && !form.address_id) return reply(c, 422, 'The address id field is required.');
     const method = form.payment_method ?? '';
     if (cart.data.length === 0) return reply(c, 422, 'Your cart is empty.');
-    const totals = totalsOf(cart.data, delivery);
+    const costs = cartCosts(c, cart.data, delivery, form.promocode ?? '');
+    if ('refusal' in costs) return reply(c, 422, costs.refusal);
+    const totals = totalsOf(costs);
     const free = totals.grand_total === '0.00';
     const gateway = !free && isGatewayMethod(method);
     if (!free && method !== BALANCE_METHOD && !gateway) {
@@ -189,9 +188,11 @@ export const paymentRoutes: SandboxRoutes = (api) => {
       store: copy(store),
       created_at: at,
       updated_at: at,
-      voucher: null,
+      voucher: costs.voucher ? copy(costs.voucher) : null,
     } as unknown as OrderRecord;
     orders.unshift(order);
+    // The voucher is spent on this order.
+    if (costs.voucher) costs.voucher.is_used = 1;
     cart.data = [];
     if (gateway) openOrderAtGateway(c, order);
     return reply(c, 200, 'Order placed.', placedOrderJson(order));

@@ -140,11 +140,14 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     const customer = walletOfRequest(c)!;
     const refusal = wallet.claimRefusals[code as keyof typeof wallet.claimRefusals];
     if (refusal) return refused(c, refusal);
-    if (code !== claimable.data.promocode) return refused(c, 'Invalid promo code.', 404);
+    const offered = [claimable.data, ...wallet.moreClaimable].find(
+      (voucher) => voucher.promocode === code,
+    );
+    if (!offered) return refused(c, 'Invalid promo code.', 404);
     if (customer.active.some((voucher) => voucher.promocode === code)) {
       return refused(c, 'You have already claimed this voucher.');
     }
-    const voucher = copy(claimable.data) as VoucherJson;
+    const voucher = copy(offered) as VoucherJson;
     customer.active.push(voucher);
     return ok(c, voucher, 'Voucher has been added to your wallet.');
   });
