@@ -42,12 +42,14 @@ function pickupAtOutletOne() {
 
 async function openCheckout(
   params: object = NORMAL,
+  script?: (backend: Backend) => void,
 ): Promise<{ result: Promise<string | undefined> }> {
   holders = new AppHolders();
   ({ backend } = await openVoucherPages([{ name: 'TermsOfUseScreen', params: { termsText: '' } }], {
     holders,
     before: pickupAtOutletOne,
   }));
+  script?.(backend);
   let result!: Promise<string | undefined>;
   act(() => {
     result = pushForResult('CheckoutScreen', params);
@@ -170,6 +172,47 @@ describe('the checkout page', () => {
     expect(rootRoutes()?.at(-1)).toBe('ProductDetailsScreen');
     const params = navigationRef.getCurrentRoute()?.params;
     expect(params).toMatchObject({ cartRowId: 9001, cartQuantity: 1, isEdit: 1, orderType: '2' });
+  });
+});
+
+describe('the upsell strip', () => {
+  const reply = (data: unknown) => () =>
+    new Response(JSON.stringify({ data, message: 'Success', status_code: 200 }), {
+      headers: { 'content-type': 'application/json' },
+    });
+  const upsellCategory = (products: object[]) => ({
+    category_id: 96,
+    category: 'Upsell Product',
+    products,
+  });
+
+  it.each<[string, () => Response, string[]]>([
+    [
+      'every product of the category, in order, beyond six',
+      reply([
+        { category_id: 1, category: 'Coffee', products: [{ id: 102, name: 'Iced Americano' }] },
+        upsellCategory(
+          [301, 302, 303, 304, 305, 306, 307].map((id) => ({ id, name: `Pastry ${id}`, price: 5 })),
+        ),
+      ]),
+      [301, 302, 303, 304, 305, 306, 307].map((id) => `Pastry ${id}`),
+    ],
+    ['no strip without the category', reply([]), []],
+    ['no strip for an unreadable reply', () => new Response('<html>', { status: 502 }), []],
+  ])('%s', async (_case, answer, names) => {
+    await openCheckout(NORMAL, (b) => b.answer('products/1/menu_upsell', answer));
+    expect(backend.sentTo('products/1/menu_upsell')).toHaveLength(1);
+    if (names.length === 0) {
+      expect(page().queryByText('Frequently Enjoyed With')).toBeNull();
+      expect(page().getByTestId('grand-total')).toBeTruthy();
+      return;
+    }
+    expect(
+      page()
+        .getAllByText(/^Pastry \d+$/)
+        .map((node) => node.props.children),
+    ).toEqual(names);
+    expect(page().queryByText('Iced Americano')).toBeNull();
   });
 });
 

@@ -2,4 +2,3 @@
 export { HomeMenuMainScreen } from './HomeMenuMainScreen';
 export { formatCountdown, priceEstimate } from './menuPageRules';
 export { postProductsDetailsV2 } from './menuApi';
-export { loadCheckoutUpsell, type CheckoutUpsell } from './checkoutUpsell';

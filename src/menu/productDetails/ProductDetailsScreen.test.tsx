@@ -1,13 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
   analyticsEvents,
   passTime,
+  PHONE_WINDOW,
   startSandboxBackend,
   type Backend,
 } from '../../account/accountTestKit';
@@ -19,9 +21,12 @@ import { ProductDetailsScreen } from './ProductDetailsScreen';
 
 import { shownAlert } from '../../rewards/voucherTestKit';
 import { postCartAdd } from '../../checkout';
+import { navigationRef } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import { closePage, formsSentTo, openPage, tap } from './productTestKit';
 import { setUpsellRandomForTests } from './productDetailsState';
+import { setDevicePostureForTests } from '../../platform/devicePosture';
+import { DrivenDevicePosture } from '../../platform/testing/drivenDevicePosture';
 
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
@@ -445,6 +450,57 @@ describe('a bundle', () => {
   });
 });
 
+describe('scrolling to a group', () => {
+  // Views have no layout in Jest: the page learns where things are from these events.
+  const laidOut = (testID: string, y: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 360, height: 120 } },
+    });
+  // The Jest scroll view's method is one mock for every instance: each test starts it afresh.
+  const scrollSpy = () => jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+  const hotLatte = {
+    product: plainParam({ id: 111, name: 'Hot Cafe Latte' }),
+    categoryId: 2,
+    ...pickup,
+  };
+
+  test.each([
+    ['laid out within 5 s, is scrolled into view under the toolbar', 1000, [400 + 300 - 72]],
+    ['laid out only after 5 s, is left where it is', 5200, []],
+  ])('the tumbler group, %s', async (_case, layoutAfter, scrolledTo) => {
+    const scrollTo = scrollSpy();
+    await openPage('ProductDetailsScreen', hotLatte);
+    const tumbler = screen
+      .getAllByTestId(/^addon-group-/)
+      .find((group) => within(group).queryByText(/Paper Cup/))!;
+    await passTime(layoutAfter);
+    expect(scrollTo).not.toHaveBeenCalled();
+    laidOut('product-choices', 400);
+    laidOut(tumbler.props.testID as string, 300);
+    await passTime(500);
+    expect(scrollTo.mock.calls.map(([to]) => (to as { y: number }).y)).toEqual(scrolledTo);
+  });
+
+  test('a chosen bundle item brings the next step into view; the last step stays put', async () => {
+    const scrollTo = scrollSpy();
+    await openPage('ProductDetailsScreen', {
+      product: plainParam({ id: 501, name: 'Coffee and Pastry Duo' }),
+      categoryId: 5,
+      ...pickup,
+    });
+    laidOut('product-choices', 400);
+    laidOut('bundle-step-0', 0);
+    laidOut('bundle-step-1', 260);
+    await tap('bundle-option-0-302');
+    await passTime();
+    expect(scrollTo.mock.calls).toEqual([[{ y: 400 + 260 - 72, animated: true }]]);
+    await tap('bundle-option-1-102');
+    await tap('addon-option-12');
+    await tap('bundle-sheet-next');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('release', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   test.each([
@@ -522,6 +578,36 @@ describe('the flash deal, the notice and leaving', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  test.each([
+    ['the page is shown: "Promotion has ended", then the page closes', false],
+    ['another page lies on top: no dialog, then or later', true],
+  ])('a deal that ends while the page is open: %s', async (_case, covered) => {
+    jest.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    const { result } = await openPage('ProductDetailsScreen', flashDrink, {
+      before: flashDrinkUntil('10:00:05'),
+    });
+    expect(screen.getByTestId('flash-countdown')).toBeTruthy();
+    if (covered) {
+      act(() => navigationRef.dispatch(StackActions.push('TermsOfUseScreen', { termsText: '' })));
+    }
+    // The last second runs out at 10:00:05; the dialog waits one more.
+    await passTime(5500);
+    expect(shownAlert()).toBeUndefined();
+    await passTime(1000);
+    if (covered) {
+      expect(shownAlert()).toBeUndefined();
+      act(() => navigationRef.goBack());
+      await passTime(3000);
+      expect(shownAlert()).toBeUndefined();
+      expect(screen.getByTestId('product-details-screen')).toBeTruthy();
+      return;
+    }
+    expect(shownAlert()).toEqual(['SORRY', 'Promotion has ended', 'OK']);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    await expect(result).resolves.toBeUndefined();
+  });
+
   test('the per-customer note stays open 5 s after its last tap', async () => {
     await openPage('ProductDetailsScreen', flashDrink);
     await tap('discount-note');
@@ -584,5 +670,68 @@ describe('the flash deal, the notice and leaving', () => {
     });
     await passTime();
     expect(screen.queryByTestId('product-toolbar') !== null).toBe(shown);
+  });
+});
+
+describe('on a foldable', () => {
+  const SAFE_TOP = 24;
+  let device: DrivenDevicePosture;
+  beforeEach(() => {
+    device = new DrivenDevicePosture();
+    setDevicePostureForTests(device);
+    jest
+      .spyOn(safeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: SAFE_TOP, bottom: 0, left: 0, right: 0 });
+  });
+  afterEach(() => setDevicePostureForTests(undefined));
+
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('product-details-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
+  const headerScrolls = () =>
+    within(screen.getByTestId('product-details-scroll')).queryByTestId('product-header') !== null;
+  const headerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('product-header').props.style).height as number;
+
+  test('half-opened, the picture stands above the fold and the toolbar never shows', async () => {
+    const { height } = PHONE_WINDOW;
+    await openPage('ProductDetailsScreen', latte());
+    expect(headerScrolls()).toBe(true);
+    expect(headerHeight()).toBe(height / 2);
+    scrollTo(300);
+    await passTime();
+    expect(screen.getByTestId('product-toolbar')).toBeTruthy();
+
+    act(() => device.fold({ left: 0, top: 600, right: 750, bottom: 640 }));
+    // The toolbar goes at once, the layout follows on the next frame.
+    expect(screen.queryByTestId('product-toolbar')).toBeNull();
+    expect(headerScrolls()).toBe(true);
+    await passTime(20);
+    expect(headerScrolls()).toBe(false);
+    expect(headerHeight()).toBe(height / 2 - SAFE_TOP);
+    scrollTo(400);
+    await passTime();
+    expect(screen.queryByTestId('product-toolbar')).toBeNull();
+
+    act(() => device.flatten());
+    await passTime(20);
+    expect(headerScrolls()).toBe(true);
+    scrollTo(300);
+    await passTime();
+    expect(screen.getByTestId('product-toolbar')).toBeTruthy();
+  });
+
+  test('a page opened half-opened starts with the standing picture, and lets go of the posture when it closes', async () => {
+    device.fold();
+    await openPage('ProductDetailsScreen', latte());
+    expect(headerScrolls()).toBe(false);
+    expect(device.listenerCount).toBe(1);
+    await tap('product-picture-back');
+    expect(device.listenerCount).toBe(0);
   });
 });

@@ -40,8 +40,18 @@ export function ProductDetailsScreen() {
   const shown = selection?.product ?? state.product;
   const headerProduct = state.product ?? shown;
   const isBundle = selection?.isBundleProduct() ?? false;
+  // Half-opened, the picture stands above the fold and only the rest scrolls.
+  const header = (headerHeight: number) => (
+    <ProductHeader
+      photo={headerProduct?.photo}
+      height={headerHeight}
+      topInset={top}
+      onBack={leaveFromPicture}
+    />
+  );
   return (
     <View style={styles.page} testID="product-details-screen">
+      {state.isHalfOpened ? header(height / 2 - top) : null}
       <ScrollView
         ref={scroll}
         testID="product-details-scroll"
@@ -49,22 +59,7 @@ export function ProductDetailsScreen() {
         scrollEventThrottle={16}
         onScroll={(event) => state.onPageScrolled(event.nativeEvent.contentOffset.y)}
       >
-        <View style={{ height: height / 2 }}>
-          <CachedNetworkImage
-            uri={headerProduct?.photo}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-          <Pressable
-            role="button"
-            aria-label="Back"
-            testID="product-picture-back"
-            onPress={leaveFromPicture}
-            style={[styles.roundBack, { top: top + 12 }]}
-          >
-            <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={22} color={colors.darkGrey} />
-          </Pressable>
-        </View>
+        {state.isHalfOpened ? null : header(height / 2)}
         <AppText role="heading" style={[styles.name, { fontSize: sp(18) }]}>
           {shown?.name ?? ''}
         </AppText>
@@ -77,7 +72,10 @@ export function ProductDetailsScreen() {
         ) : (
           <View style={styles.divider} />
         )}
-        <View onLayout={(event) => onChoicesLayout(event.nativeEvent.layout.y)}>
+        <View
+          testID="product-choices"
+          onLayout={(event) => onChoicesLayout(event.nativeEvent.layout.y)}
+        >
           {!state.isLoaded || !selection ? (
             <ActivityIndicator style={styles.progress} color={colors.primary} />
           ) : isBundle ? (
@@ -99,7 +97,7 @@ export function ProductDetailsScreen() {
         {(shown?.ingredients?.length ?? 0) > 0 ? <IngredientsSection product={shown!} /> : null}
         {shown?.nutritionFacts ? <NutritionSection product={shown} /> : null}
       </ScrollView>
-      {state.isHeaderCollapsed ? (
+      {state.isHeaderCollapsed && !state.isHalfOpened ? (
         <View style={[styles.toolbar, { paddingTop: top }]} testID="product-toolbar">
           <Pressable role="button" aria-label="Back" onPress={leave} style={styles.toolbarBack}>
             <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={30} color={colors.darkGrey} />
@@ -115,7 +113,33 @@ export function ProductDetailsScreen() {
   );
 }
 
+type ProductHeaderProps = {
+  photo: string | undefined;
+  height: number;
+  topInset: number;
+  onBack: () => void;
+};
+
+/** The product's picture, with the round button that leaves the page. */
+function ProductHeader({ photo, height, topInset, onBack }: ProductHeaderProps) {
+  return (
+    <View style={[styles.header, { height }]} testID="product-header">
+      <CachedNetworkImage uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Pressable
+        role="button"
+        aria-label="Back"
+        testID="product-picture-back"
+        onPress={onBack}
+        style={[styles.roundBack, { top: topInset + 12 }]}
+      >
+        <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={22} color={colors.darkGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: { overflow: 'hidden' },
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   roundBack: {

@@ -1,3 +1,8 @@
+import {
+  readDevicePosture,
+  watchDevicePosture,
+  type DevicePosture,
+} from '../../platform/devicePosture';
 import { analytics } from '../../services/analytics';
 import { getCurrentTime } from '../../services/appClock';
 import { Countdown } from '../../services/Countdown';
@@ -109,6 +114,8 @@ export class ProductDetailsState {
   minQuantity = 1;
   isLoaded = false;
   isHeaderCollapsed = false;
+  /** A foldable is bent part-way: the picture stands still above the scrolling page. */
+  isHalfOpened = readDevicePosture().type === 'folded';
   cartChanged = false;
   highlightMissingAddOns = false;
   highlightMissingSteps = false;
@@ -125,6 +132,8 @@ export class ProductDetailsState {
   private flashFired = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private noteHideTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopPostureWatch: (() => void) | undefined;
+  private postureFrame: number | undefined;
 
   /** The page around the state; bound by the page once it is mounted. */
   page: ProductPage = detachedPage;
@@ -216,6 +225,7 @@ export class ProductDetailsState {
   }
 
   start(): void {
+    this.stopPostureWatch = watchDevicePosture((posture) => this.onPostureChanged(posture));
     this.loadFuture = this.initProduct().finally(() => {
       this.isLoaded = true;
       if (this.mounted) this.changed();
@@ -230,6 +240,10 @@ export class ProductDetailsState {
 
   dispose(): void {
     this.mounted = false;
+    this.stopPostureWatch?.();
+    this.stopPostureWatch = undefined;
+    if (this.postureFrame !== undefined) cancelAnimationFrame(this.postureFrame);
+    this.postureFrame = undefined;
     this.flashCountdown?.cancel();
     this.flashCountdown = undefined;
     for (const timer of this.timers) clearTimeout(timer);
@@ -539,6 +553,19 @@ export class ProductDetailsState {
     if (collapsed === this.isHeaderCollapsed) return;
     this.isHeaderCollapsed = collapsed;
     this.changed();
+  }
+
+  /** The collapsed toolbar belongs to the old layout and goes at once; the new layout follows a frame later. */
+  onPostureChanged(posture: DevicePosture): void {
+    this.isHeaderCollapsed = false;
+    this.changed();
+    if (this.postureFrame !== undefined) cancelAnimationFrame(this.postureFrame);
+    this.postureFrame = requestAnimationFrame(() => {
+      this.postureFrame = undefined;
+      if (!this.mounted) return;
+      this.isHalfOpened = posture.type === 'folded';
+      this.changed();
+    });
   }
 
   // The quantity steppers.
