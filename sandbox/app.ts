@@ -33,6 +33,7 @@ import { referralRoutes } from './routes/referral';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
+import { tumblerControlRoutes, tumblerRoutes } from './routes/tumbler';
 import type { SandboxRoutes } from './routes/types';
 import { userControlRoutes, userRoutes } from './routes/user';
 import { voucherRoutes } from './routes/vouchers';
@@ -65,6 +66,7 @@ const featureRoutes: SandboxRoutes[] = [
   balanceRedeemRoutes,
   paymentRoutes,
   referralRoutes,
+  tumblerRoutes,
 ];
 
 /** Paths outside the backend contract: the picture host's stand-in and the journeys' controls. */
@@ -87,6 +89,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   campaignControlRoutes,
   placeServiceRoutes,
   homeReorderControlRoutes,
+  tumblerControlRoutes,
 ];
 
 export type SandboxOptions = {

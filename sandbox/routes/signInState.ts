@@ -115,6 +115,11 @@ export class SignInState {
     return this.customersById.get(issued.customerId);
   }
 
+  /** The customer with account id `id`, or undefined. */
+  customerById(id: number): Customer | undefined {
+    return this.customersById.get(id);
+  }
+
   /** False when the token was never issued. */
   expire(token: string): boolean {
     const issued = this.tokens.get(token);

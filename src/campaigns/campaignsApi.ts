@@ -81,3 +81,19 @@ export async function getLuckyDrawHistory(token: string) {
   const text = await getWithToken(backendUrl('loyalty/ld/user_history'), token);
   return parseLuckyDrawHistoryResponse(text);
 }
+
+/** GET "loyalty/tumbler/tumblerDetails": the tumbler programme page. */
+export async function getTumblerDetails(token: string) {
+  const text = await getWithToken(backendUrl('loyalty/tumbler/tumblerDetails'), token);
+  return parseBaseResponse(ResponseTypes.TumblerProgram, text);
+}
+
+/** POST "loyalty/tumbler/registerTumbler" with form {"code"}: the scanned tumbler; gives the reply text. */
+export function postRegisterTumbler(token: string, code: string): Promise<string> {
+  return postFormWithToken(backendUrl('loyalty/tumbler/registerTumbler'), token, { code });
+}
+
+/** POST "loyalty/rp/award_entry_reward" with form {"user_id"}: the scanned customer; gives the reply text. */
+export function postAwardEntryReward(token: string, userId: string): Promise<string> {
+  return postFormWithToken(backendUrl('loyalty/rp/award_entry_reward'), token, { user_id: userId });
+}

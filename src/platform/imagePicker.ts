@@ -55,6 +55,16 @@ export async function pickImage(
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
 
+/**
+ * One picture from the photo library as the library gives it (no scaling),
+ * saved at `quality` (0 to 1). Undefined when the customer picks none.
+ */
+export async function pickLibraryPicture(quality: number): Promise<PickedImage | undefined> {
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : undefined;
+}
+
 /** The file part of an upload: the file itself on phones, its bytes on the web. */
 export async function uploadFilePart(uri: string): Promise<Blob> {
   if (Platform.OS === 'web') return (await fetch(uri)).blob();

@@ -38,6 +38,7 @@ import {
   ReferralMainScreen,
   ReferralQrScreen,
 } from '../../campaigns/referralPages';
+import { QrScanScreen } from '../../campaigns/tumblerPages';
 import { HtmlTextScreen } from '../../ui/views/HtmlTextScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
@@ -94,6 +95,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'ReferralInfoScreen', component: ReferralInfoScreen },
   { name: 'ReferralInviteHistoryScreen', component: ReferralInviteHistoryScreen },
   { name: 'ReferralQrScreen', component: ReferralQrScreen },
+  { name: 'QrScanScreen', component: QrScanScreen },
   { name: 'EditProfileScreen', component: EditProfileScreen },
   { name: 'SettingsScreen', component: SettingsScreen },
   { name: 'DeleteAccountScreen', component: DeleteAccountScreen },

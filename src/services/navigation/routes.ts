@@ -115,6 +115,8 @@ export type RootStackParamList = {
     firstPerk?: string;
   };
   ReferralQrScreen: { referralCode: string };
+  /** Type 0 closes with "scan_success_return" once a tumbler is registered; type 2 with the text read. */
+  QrScanScreen: WithResult<{ scanType: number }>;
   /** A normal checkout closes with "rerun_deliverselected"; a reorder with nothing. */
   CheckoutScreen: WithResult<{
     isReorder?: boolean;

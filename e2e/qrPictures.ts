@@ -1,0 +1,11 @@
+/** QR pictures for journeys that read a code from a picture, drawn by the generator the app uses. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const QRCode = require('qrcode') as {
+  toBuffer(text: string, options: { type: 'png'; width: number; margin: number }): Promise<Buffer>;
+};
+
+/** A PNG of `text` as a QR code, as the file chooser hands it to the page. */
+export async function qrPicture(text: string, name = 'qr.png') {
+  const buffer = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
+  return { name, mimeType: 'image/png', buffer };
+}

@@ -1,0 +1,2 @@
+// The tumbler programme's pages and the QR scanner, which the composition registers as routes.
+export { QrScanScreen } from './tumbler/QrScanScreen';
