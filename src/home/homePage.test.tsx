@@ -322,3 +322,40 @@ describe('the home loader', () => {
     home.dispose();
   });
 });
+
+describe('the order-mode entries', () => {
+  test('with lines in the basket ask "Proceed to Change?" first; only "Yes" opens the outlets', async () => {
+    await startHomeBackend();
+    const { home, opened } = startHomeState();
+    await settle();
+    act(() => readCartProvider().setItems([{ id: 1, price: 120, quantity: 1 } as never]));
+
+    let tap!: Promise<void>;
+    act(() => void (tap = home.onPickupModeTapped()));
+    await settle(2);
+    expect(screen.getByText('Proceed to Change?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle(2);
+    await act(() => tap);
+    expect(opened).toEqual([]);
+
+    act(() => void (tap = home.onPickupModeTapped()));
+    await settle(2);
+    fireEvent.press(screen.getByText('Yes'));
+    await settle(2);
+    await act(() => tap);
+    expect(opened).toEqual([{ name: 'OutletSearchScreen', params: { isBrowseOnly: false } }]);
+    home.dispose();
+  });
+
+  test('with an empty basket go straight to the addresses', async () => {
+    await startHomeBackend();
+    const { home, opened } = startHomeState();
+    await settle();
+    act(() => readCartProvider().setItems([]));
+    await act(() => home.onDeliveryModeTapped());
+    expect(screen.queryByText('Proceed to Change?')).toBeNull();
+    expect(opened).toEqual([{ name: 'DeliveryAddressScreen' }]);
+    home.dispose();
+  });
+});

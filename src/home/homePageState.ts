@@ -1,5 +1,6 @@
 import type { FeedbackAvailability } from '../models/campaign';
 import { refreshBalanceAfterTopUp } from '../balance';
+import { confirmChangeStore } from '../menu';
 import type { Order } from '../models/order';
 import type { User } from '../models/user';
 import {
@@ -325,15 +326,14 @@ export class HomePageMainScreenState {
 
   private async openDestination(delivery: boolean): Promise<void> {
     if (this.cartProvider.items.length > 0) {
-      // Changing the outlet empties the cart; the stores pages ask first.
-      const confirmed = await this.pages.pushForResult('ConfirmChangeStore');
-      if (confirmed !== 'true') return;
+      // Changing the outlet empties the cart, so the customer confirms first.
+      if (!(await confirmChangeStore())) return;
     }
     if (delivery) {
       const result = await this.pages.pushForResult('DeliveryAddressScreen');
       if (result === 'rerun_deliverselected') this.applyOrderModeFromSession();
     } else {
-      this.pages.push('OutletSearchScreen', { mode: 1, flag: false });
+      this.pages.push('OutletSearchScreen', { isBrowseOnly: false });
     }
   }
 

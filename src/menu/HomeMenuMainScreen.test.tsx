@@ -24,6 +24,7 @@ import { setAlternativesRandomForTests, showAlternativesSheet } from './Alternat
 import { MenuProductTile } from './MenuProductTile';
 import { HomeMenuMainScreen } from './HomeMenuMainScreen';
 import { confirmChangeStore } from './menuHeaderActions';
+import { NOTICE_FADE_MS } from './useFlashNotice';
 
 let backend: Backend;
 
@@ -138,40 +139,67 @@ describe('the Menu tab of a pickup outlet', () => {
   });
 });
 
+const tilePages: ShellNavigator = {
+  canGoBack: () => false,
+  goBack: () => undefined,
+  popToFirst: () => undefined,
+  push: jest.fn(),
+  pushForResult: jest.fn(async () => undefined),
+};
+
+/** One tile over a menu of itself and five pastries, with the dialog host. */
+function renderTile(product: Product, canOpenProduct = () => true, isDelivery = false) {
+  jest.mocked(tilePages.push).mockClear();
+  jest.mocked(tilePages.pushForResult).mockClear();
+  const holders = new AppHolders();
+  const alternatives = [301, 302, 304, 305, 306].map((id) => ({ id, name: `Pastry ${id}` }));
+  holders
+    .get('menu')
+    .setMenuCategories([{ categoryId: 4, category: 'Food', products: [product, ...alternatives] }]);
+  act(() => resetDialogsForTests());
+  render(
+    <HoldersRoot holders={holders}>
+      <DialogHost />
+      <MenuProductTile
+        product={product}
+        isDelivery={isDelivery}
+        isFlashDealLayout={false}
+        hasWeatherBackground={false}
+        canOpenProduct={canOpenProduct}
+        pages={tilePages}
+        showAlternatives={showAlternativesSheet}
+      />
+    </HoldersRoot>,
+  );
+}
+
+describe('a covered tile', () => {
+  test.each([
+    ['member-only', { eliteRestricted: 1 }, 'member-notice'],
+    ['pickup-only, in delivery mode', { availableDelivery: 0 }, 'exclusive-notice'],
+  ])(
+    'a %s product shows its notice on a tap, for 2 s from the first tap, and opens nothing',
+    async (_case, flags, noticeID) => {
+      renderTile({ id: 110, name: 'Reserve Latte', ...flags }, () => true, true);
+      const notice = () => screen.queryByTestId(noticeID);
+      expect(notice()).toBeNull();
+      fireEvent.press(screen.getByTestId('menu-product-110'));
+      expect(notice()).toBeTruthy();
+      await passTime(1000);
+      // A second tap does not prolong the notice.
+      fireEvent.press(screen.getByTestId('menu-product-110'));
+      await passTime(950);
+      expect(notice()).toBeTruthy();
+      // Hidden at 2 s; drawn no more once it has faded out.
+      await passTime(50 + NOTICE_FADE_MS);
+      expect(notice()).toBeNull();
+      expect(tilePages.push).not.toHaveBeenCalled();
+      expect(tilePages.pushForResult).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('a sold-out tile', () => {
-  const pages: ShellNavigator = {
-    canGoBack: () => false,
-    goBack: () => undefined,
-    popToFirst: () => undefined,
-    push: jest.fn(),
-    pushForResult: jest.fn(async () => undefined),
-  };
-
-  function renderTile(product: Product, canOpenProduct = () => true) {
-    const holders = new AppHolders();
-    const alternatives = [301, 302, 304, 305, 306].map((id) => ({ id, name: `Pastry ${id}` }));
-    holders
-      .get('menu')
-      .setMenuCategories([
-        { categoryId: 4, category: 'Food', products: [product, ...alternatives] },
-      ]);
-    act(() => resetDialogsForTests());
-    render(
-      <HoldersRoot holders={holders}>
-        <DialogHost />
-        <MenuProductTile
-          product={product}
-          isDelivery={false}
-          isFlashDealLayout={false}
-          hasWeatherBackground={false}
-          canOpenProduct={canOpenProduct}
-          pages={pages}
-          showAlternatives={showAlternativesSheet}
-        />
-      </HoldersRoot>,
-    );
-  }
-
   const soldOut = (alternativeIds: number[]): Product => ({
     id: 303,
     name: 'Ube Cheese Ensaymada',

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -21,6 +20,7 @@ import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
 import { openProductDetails } from './openProductDetails';
+import { useFlashNotice } from './useFlashNotice';
 import {
   hasAvailableAlternative,
   isBundleSoldOut,
@@ -31,8 +31,6 @@ import {
   type CornerMark,
 } from './productTileRules';
 
-export const NOTICE_MS = 2000;
-const NOTICE_FADE_MS = 500;
 const SOLD_OUT_OPACITY = 0.4;
 
 export type MenuProductTileProps = {
@@ -65,35 +63,6 @@ const cornerPictures: Record<CornerMark, number> = {
   deliveryBadge: require('../../assets/delivery_exclusive.png'),
 };
 
-/** The tap notice: shown at once on a tap, hidden two seconds after that tap. */
-function useTapNotice() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-      opacity.stopAnimation();
-    };
-  }, [opacity]);
-  const fadeTo = (value: number) =>
-    Animated.timing(opacity, {
-      toValue: value,
-      duration: NOTICE_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  const flash = () => {
-    fadeTo(1);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fadeTo(0);
-    }, NOTICE_MS);
-    timers.current.add(timer);
-  };
-  return { opacity, flash };
-}
-
 /** One product of the menu: picture, texts, price, the cart quantity and its marks. */
 export function MenuProductTile({
   product,
@@ -112,7 +81,7 @@ export function MenuProductTile({
   const [bundleSoldOut] = useState(() =>
     isBundleSoldOut(product, readMenuProvider().searchableProducts),
   );
-  const notice = useTapNotice();
+  const notice = useFlashNotice();
   const searchable = readMenuProvider().searchableProducts;
   const soldOut = isTileSoldOut(product, bundleSoldOut);
   const alternativeIds = product.alternative?.productAlternative;
@@ -181,11 +150,13 @@ export function MenuProductTile({
             source={require('../../assets/overlay_Elite_restricted.png')}
             style={[StyleSheet.absoluteFill, styles.stretched]}
           />
-          <Animated.Image
-            testID="member-notice"
-            source={require('../../assets/elite_exclusive_menu_pop.png')}
-            style={[styles.memberNotice, { opacity: notice.opacity }]}
-          />
+          {notice.visible ? (
+            <Animated.Image
+              testID="member-notice"
+              source={require('../../assets/elite_exclusive_menu_pop.png')}
+              style={[styles.memberNotice, { opacity: notice.opacity }]}
+            />
+          ) : null}
         </View>
       ) : null}
       {marks?.exclusiveLabel ? (
@@ -194,11 +165,16 @@ export function MenuProductTile({
             source={require('../../assets/overlay_Elite_restricted.png')}
             style={[StyleSheet.absoluteFill, styles.stretched]}
           />
-          <Animated.View style={[styles.exclusivePill, { opacity: notice.opacity }]}>
-            <AppText style={[styles.exclusiveText, { fontSize: sp(10) }]}>
-              {marks.exclusiveLabel}
-            </AppText>
-          </Animated.View>
+          {notice.visible ? (
+            <Animated.View
+              testID="exclusive-notice"
+              style={[styles.exclusivePill, { opacity: notice.opacity }]}
+            >
+              <AppText style={[styles.exclusiveText, { fontSize: sp(10) }]}>
+                {marks.exclusiveLabel}
+              </AppText>
+            </Animated.View>
+          ) : null}
         </View>
       ) : null}
       {marks?.corner ? (

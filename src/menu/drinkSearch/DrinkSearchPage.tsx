@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,12 @@ import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import type { Product } from '../../models/store';
 import { resultMarks, searchResults, shownLabel } from './drinkSearchRules';
 import { useDrinkSearch } from './useDrinkSearch';
+import { useFlashNotice } from '../useFlashNotice';
 import { priceStyles } from '../productDetails/priceStyles';
 
 const BACK_ARROW = 0xe803;
 const CLEAR = 0xe168;
 const PICTURE = 0xe332;
-const NOTICE_MS = 2000;
 
 /** The search over the loaded menu: hashtag chips first, results as the customer types. */
 export function DrinkSearchPage() {
@@ -125,16 +125,7 @@ function SearchResultRow({
   onOpen: () => void;
 }) {
   const marks = resultMarks(product, orderType);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const fade = (to: number) =>
-    Animated.timing(opacity, { toValue: to, duration: 500, useNativeDriver: false }).start();
-  const flashResultNotice = () => {
-    fade(1);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => fade(0), NOTICE_MS);
-  };
+  const notice = useFlashNotice();
   const currency = session.currencySymbol;
   const label = shownLabel(product.label);
   return (
@@ -142,7 +133,7 @@ function SearchResultRow({
       role="button"
       aria-label={product.name ?? ''}
       testID={`search-result-${product.id}`}
-      onPress={marks.covered ? flashResultNotice : onOpen}
+      onPress={marks.covered ? notice.flash : onOpen}
       style={styles.row}
     >
       <View style={styles.picture}>
@@ -186,8 +177,12 @@ function SearchResultRow({
           testID={`search-result-cover-${product.id}`}
         />
       ) : null}
-      {marks.notice ? (
-        <Animated.View pointerEvents="none" style={[styles.notice, { opacity }]}>
+      {marks.notice && notice.visible ? (
+        <Animated.View
+          testID={`search-result-notice-${product.id}`}
+          pointerEvents="none"
+          style={[styles.notice, { opacity: notice.opacity }]}
+        >
           {marks.notice === 'member' ? (
             <Image
               source={require('../../../assets/elite_exclusive_menu_pop.png')}

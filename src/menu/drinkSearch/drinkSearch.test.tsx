@@ -4,6 +4,7 @@ import { analyticsEvents, passTime } from '../../account/accountTestKit';
 import { session } from '../../services/session';
 import type { Product } from '../../models/store';
 import { closePage, formsSentTo, openPage, tap } from '../productDetails/productTestKit';
+import { NOTICE_FADE_MS } from '../useFlashNotice';
 import { resultMarks, searchResults } from './drinkSearchRules';
 
 const products: Product[] = [
@@ -118,5 +119,37 @@ describe('the drink search page', () => {
     await tap('search-result-101');
     expect(screen.queryByTestId('product-details-screen')).toBeNull();
     expect(screen.getByTestId('login-signup-screen')).toBeTruthy();
+  });
+
+  test('a covered result shows its notice for 2 s from the first tap and opens nothing', async () => {
+    await openPage(
+      'DrinkSearchPage',
+      { storeId: '1', orderType: '1' },
+      {
+        before: (_backend, holders) =>
+          holders.get('menu').setMenuCategories([
+            {
+              categoryId: 1,
+              category: 'Iced Coffee',
+              products: [{ id: 901, name: 'Outlet Latte', eliteOnly: 0, availableDelivery: 0 }],
+            },
+          ]),
+      },
+    );
+    fireEvent.changeText(screen.getByTestId('drink-search-field'), 'outlet');
+    await passTime();
+    const notice = () => screen.queryByTestId('search-result-notice-901');
+    expect(notice()).toBeNull();
+    fireEvent.press(screen.getByTestId('search-result-901'));
+    expect(notice()).toBeTruthy();
+    expect(screen.getByText('Pickup \n Exclusive')).toBeTruthy();
+    await passTime(1000);
+    fireEvent.press(screen.getByTestId('search-result-901'));
+    await passTime(950);
+    expect(notice()).toBeTruthy();
+    await passTime(50);
+    await passTime(NOTICE_FADE_MS);
+    expect(notice()).toBeNull();
+    expect(screen.queryByTestId('product-details-screen')).toBeNull();
   });
 });
