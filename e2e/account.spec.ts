@@ -4,6 +4,7 @@ import {
   newNumber,
   openAsReturningGuest,
   signInWithNumber,
+  skipRefereeStep,
 } from './account';
 import { expect, test } from './fixtures';
 
@@ -24,10 +25,8 @@ test('a new number signs in, registers and lands on the Home tab signed in', asy
   await expect(page.getByText('2001-03-05')).toBeVisible();
   await expect(page.getByText('Please enter a First Name.')).toHaveCount(0);
   await page.getByTestId('register-button').click();
+  await skipRefereeStep(page);
 
-  await expect(
-    page.getByText('Successfully created profile, Welcome to KIV Coffee.'),
-  ).toBeVisible();
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');

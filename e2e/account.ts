@@ -40,10 +40,8 @@ export async function expectAccountTabOpens(page: Page) {
   await expect(page.getByTestId('login-signup-screen')).toHaveCount(0);
 }
 
-/** Registers a number of its own, so the journey changes no customer another one uses. */
-export async function registerNewCustomer(page: Page, digits: string) {
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, digits);
+/** From the SMS page of a number without an account: fills the form and taps "Register". */
+export async function fillRegistrationForm(page: Page) {
   await expect(page.getByTestId('registration-screen')).toBeVisible();
   await page.getByTestId('first-name-field').fill('Bea');
   await page.getByTestId('last-name-field').fill('Santos');
@@ -52,6 +50,19 @@ export async function registerNewCustomer(page: Page, digits: string) {
   await page.getByTestId('date-of-birth-input').fill('2001-03-05');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByTestId('register-button').click();
+}
+
+/** Registers a number of its own, so the journey changes no customer another one uses. */
+export async function registerNewCustomer(page: Page, digits: string) {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, digits);
+  await fillRegistrationForm(page);
+  await skipRefereeStep(page);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+}
+
+/** While the sandbox's referral programme runs, "Register" asks for a friend's code first. */
+export async function skipRefereeStep(page: Page) {
+  await page.getByTestId('referral-skip').click();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { KNOWN_NUMBER, newNumber } from './account';
+import { KNOWN_NUMBER, newNumber, skipRefereeStep } from './account';
 import { expect, test } from './fixtures';
 
 /*
@@ -84,6 +84,7 @@ test('a desktop customer registers and edits the name by typing', async ({ page 
   await page.getByTestId('date-of-birth-input').fill('2001-03-05');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByTestId('register-button').click();
+  await skipRefereeStep(page);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
 
   await page.getByTestId('main-tab-3').click();

@@ -2,7 +2,8 @@ import type { Context } from 'hono';
 
 import { noStore } from '../guards';
 import { readForm, type Form } from './forms';
-import { signInStateOf, type RegistrationFields } from './signInState';
+import { customerWithReferralCode } from './referralCodes';
+import { signInStateOf, type Customer, type RegistrationFields } from './signInState';
 import type { SandboxRoutes } from './types';
 
 /*
@@ -73,7 +74,13 @@ export const authRoutes: SandboxRoutes = (api) => {
     if (!state.isVerifiedNewNumber(fields.phone)) {
       return reply(c, 401, 'Please verify your phone number first.');
     }
-    const customer = state.register(fields);
+    // Only the referral step sends a code, and only a customer's own code is taken.
+    let referrer: Customer | undefined;
+    if ('referral_code' in form) {
+      referrer = customerWithReferralCode(state, form.referral_code);
+      if (!referrer) return reply(c, 422, 'Invalid referral code.');
+    }
+    const customer = state.register(fields, referrer);
     return reply(c, 200, 'Registration successful', { token: state.issueToken(customer) });
   });
 };

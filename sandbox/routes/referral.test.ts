@@ -1,5 +1,6 @@
 import { createSandboxApp } from '../app';
-import { callSandbox, registerToSandbox, signInToSandbox } from './signInKit';
+import { callSandbox, registerToSandbox, signInToSandbox, type SandboxReply } from './signInKit';
+import { SANDBOX_SMS_CODE } from './signInState';
 
 let app: ReturnType<typeof createSandboxApp>;
 beforeEach(() => {
@@ -33,4 +34,63 @@ test('a new customer starts with a code of their own, no friends and the welcome
 test('the programme is only for a signed-in customer', async () => {
   const reply = await callSandbox(app.fetch, 'referral_program/info', 'made-up');
   expect(reply.status_code).toBe(500);
+});
+
+describe("registering with a friend's code", () => {
+  /** Confirms `phone`'s SMS code and registers it with `referralCode`. */
+  async function registerWithCode(phone: string, referralCode: string) {
+    const form = (fields: Record<string, string>) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    await app.fetch(
+      new Request('http://sandbox/api/v1/auth/login', form({ phone, code: SANDBOX_SMS_CODE })),
+    );
+    const reply = await app.fetch(
+      new Request(
+        'http://sandbox/api/v1/auth/register',
+        form({
+          first_name: 'Lia',
+          last_name: 'Cruz',
+          email: 'lia@example.com',
+          dob: '2000-01-02',
+          phone,
+          referral_code: referralCode,
+        }),
+      ),
+    );
+    return (await reply.json()) as SandboxReply;
+  }
+  const signedUpWith = async (token: string) =>
+    (await callSandbox(app.fetch, 'referral_program/info', token)).data.invite_history
+      .signed_up_referee as number;
+
+  test("the seeded customer's code, in any case, counts the new customer as a friend who signed up", async () => {
+    const seedToken = await signInToSandbox(app.fetch);
+    const before = await signedUpWith(seedToken);
+    expect((await registerWithCode('639170000401', 'ANDREA8K2Q')).status_code).toBe(200);
+    expect((await registerWithCode('639170000402', 'andrea8k2q')).status_code).toBe(200);
+    expect(await signedUpWith(seedToken)).toBe(before + 2);
+  });
+
+  test("a new customer's own code works as well", async () => {
+    const inviter = await registerToSandbox(app.fetch, '639170000411');
+    const { data } = await callSandbox(app.fetch, 'referral_program/info', inviter);
+    const referee = await registerWithCode('639170000412', data.referral_code);
+    expect(referee.status_code).toBe(200);
+    expect(await signedUpWith(inviter)).toBe(1);
+    // The referee's own count starts at none.
+    expect(await signedUpWith(referee.data.token)).toBe(0);
+  });
+
+  test.each([['NOBODY123'], [''], ['   ']])(
+    'the code %p is refused and opens no account',
+    async (code) => {
+      const reply = await registerWithCode('639170000421', code);
+      expect(reply).toMatchObject({ status_code: 422, message: 'Invalid referral code.' });
+      // The number may still register, without a code.
+      await registerToSandbox(app.fetch, '639170000421');
+    },
+  );
 });

@@ -5,26 +5,29 @@ import programInfo from '../data/referral-program-info.json';
 import programStatus from '../data/referral-status.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
-import type { Customer } from './signInState';
+import { referralCodeOf, refereeCountOf } from './referralCodes';
+import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
 /** The programme runs for another 20 days from whenever it is asked, so the countdown shows. */
 const endAt = (now: Date) => format(addDays(startOfDay(now), 20), 'yyyy-MM-dd HH:mm:ss');
-
-/** A code of the customer's own: the name's letters and the id, as the seeded code looks. */
-function referralCodeOf(customer: Customer): string {
-  const name = (customer.user.first_name ?? '').toUpperCase().replace(/[^A-Z]/g, '');
-  return `${name.slice(0, 6) || 'KIV'}${customer.id.toString(36).toUpperCase()}`;
-}
 
 /**
  * The programme as one customer sees it. The seeded customer has friends who
  * signed up and purchased and one milestone reached; every other account
  * starts with none, and with the welcome page until its first purchase.
  */
-function programOf(customer: Customer, now: Date) {
+function programOf(state: SignInState, customer: Customer, now: Date) {
   const seed = programInfo.data;
-  if (customer.id === seedUser.data.id) return { ...seed, end_at: endAt(now) };
+  const referees = refereeCountOf(state, customer);
+  if (customer.id === seedUser.data.id) {
+    const history = seed.invite_history;
+    return {
+      ...seed,
+      end_at: endAt(now),
+      invite_history: { ...history, signed_up_referee: history.signed_up_referee + referees },
+    };
+  }
   return {
     ...seed,
     end_at: endAt(now),
@@ -33,7 +36,7 @@ function programOf(customer: Customer, now: Date) {
     loyalty_id: customer.user.loyalty?.level ?? 1,
     milestone: 0,
     invite_history: {
-      signed_up_referee: 0,
+      signed_up_referee: referees,
       purchased_referee: 0,
       next_reward: null,
       referee_list: [],
@@ -48,7 +51,11 @@ export const referralRoutes: SandboxRoutes = (api) => {
   api.get('/referral_program/info', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json({ data: programOf(customer, new Date()), message: 'Success', status_code: 200 });
+    return c.json({
+      data: programOf(signInStateOf(c), customer, new Date()),
+      message: 'Success',
+      status_code: 200,
+    });
   });
 
   api.get('/referral_program/referee_onboard/info', (c) => c.json(onboardInfo));

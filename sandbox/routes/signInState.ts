@@ -19,6 +19,8 @@ export type Customer = {
   /** As the app sends it: "63" followed by ten digits. */
   readonly phone: string;
   user: UserRecord;
+  /** The customer whose referral code this one signed up with. */
+  readonly referredBy?: number;
 };
 
 export type RegistrationFields = {
@@ -89,12 +91,22 @@ export class SignInState {
     return this.customersByPhone.has(phone);
   }
 
-  register(fields: RegistrationFields): Customer {
+  register(fields: RegistrationFields, referredBy?: Customer): Customer {
     const id = this.nextCustomerId++;
-    const customer: Customer = { id, phone: fields.phone, user: newUserRecord(id, fields) };
+    const customer: Customer = {
+      id,
+      phone: fields.phone,
+      user: newUserRecord(id, fields),
+      ...(referredBy ? { referredBy: referredBy.id } : {}),
+    };
     this.add(customer);
     this.verifiedNewNumbers.delete(fields.phone);
     return customer;
+  }
+
+  /** Every customer with an account, the seeded one first. */
+  customers(): IterableIterator<Customer> {
+    return this.customersById.values();
   }
 
   issueToken(customer: Customer): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readLog, readLogLines } from '../services/logSink';
+import * as mainTabNavigation from '../services/navigation/mainTabNavigation';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, readUserProvider } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
@@ -51,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   cleanUp();
   resetSessionForTests();
   jest.useRealTimers();
@@ -105,7 +107,12 @@ const ERRORS = [
 ];
 const errorsShown = () => ERRORS.filter((text) => screen.queryByText(text) !== null);
 
+const PROGRAMME_ENDED = () => json({ data: null, message: 'Program ended', status_code: 404 });
+
 describe('the registration form', () => {
+  // Without a running programme "Register" registers at once.
+  beforeEach(() => backend.answer('referral_program/status', PROGRAMME_ENDED));
+
   test('"Register" with nothing filled in shows all four lines and sends nothing; typing clears only its own', async () => {
     await openRegistration();
     expect(errorsShown()).toEqual([]);
@@ -244,17 +251,54 @@ describe('the registration form', () => {
 });
 
 describe('the referral step', () => {
+  // The sandbox's programme runs: the page finds that out by itself.
   async function openReferralStep() {
     const holders = new AppHolders();
-    holders.get('referral').isProgramActive = true;
     await openRegistration(holders);
     await fillForm();
     await register();
     return holders;
   }
 
-  test('while the programme runs, "Register" opens the referral step and sends nothing yet', async () => {
-    await openReferralStep();
+  test.each([
+    ['the programme runs', () => json({ data: null, status_code: 200 }), false, true],
+    ['the programme ended since the flag was set', PROGRAMME_ENDED, true, false],
+    [
+      'no answer: the last known state holds',
+      () => Promise.reject(new TypeError('offline')),
+      true,
+      true,
+    ],
+    ['no answer and nothing known', () => Promise.reject(new TypeError('offline')), false, false],
+  ])('the page asks for the status itself: %s', async (_case, reply, flagBefore, offered) => {
+    backend.answer('referral_program/status', reply);
+    const holders = new AppHolders();
+    holders.get('referral').isProgramActive = flagBefore;
+    await openRegistration(holders);
+    expect(backend.sentTo('referral_program/status').map((r) => r.authorization)).toEqual([null]);
+    await fillForm();
+    await register();
+
+    expect(holders.get('referral').isProgramActive).toBe(offered);
+    expect(rootRoutes()?.at(-1)).toBe(
+      offered ? 'ReferralRegistrationScreen' : 'HomeNavigationScreen',
+    );
+    expect(backend.sentTo('auth/register')).toHaveLength(offered ? 0 : 1);
+  });
+
+  test('"Register" tapped before the status is known waits for it behind the loader', async () => {
+    backend.answer(
+      'referral_program/status',
+      () => new Promise((resolve) => setTimeout(() => resolve(json({ status_code: 200 })), 3000)),
+    );
+    await openRegistration();
+    await fillForm();
+    await register();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(rootRoutes()?.at(-1)).toBe('RegistrationScreen');
+
+    await passTime(3000);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(rootRoutes()?.at(-1)).toBe('ReferralRegistrationScreen');
     expect(backend.sentTo('auth/register')).toEqual([]);
   });
@@ -270,12 +314,12 @@ describe('the referral step', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
 
     // Blanks never reach the field.
-    type('referral-code-field', 'ZUZI VODAZ ');
-    expect(valueOf('referral-code-field')).toBe('ZUZIVODAZ');
+    type('referral-code-field', 'ANDREA 8K2Q\t');
+    expect(valueOf('referral-code-field')).toBe('ANDREA8K2Q');
     fireEvent.press(screen.getByText('Submit'));
     await passTime();
 
-    expect(backend.sentTo('auth/register')[0].form.at(-1)).toEqual(['referral_code', 'ZUZIVODAZ']);
+    expect(backend.sentTo('auth/register')[0].form.at(-1)).toEqual(['referral_code', 'ANDREA8K2Q']);
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(session.isGuest).toBe(false);
     expect(notified).toHaveBeenCalled();
@@ -283,6 +327,48 @@ describe('the referral step', () => {
     expect(analyticsEvents()).not.toContain(
       'registration_register_cta, {"user_id":"","status":"success"}',
     );
+  });
+
+  test('a registration with a code fills the Session from the stored order context before the tabs open', async () => {
+    const store = getPreferenceStore();
+    await store.setBool('my_deliverType', false);
+    await store.setText('my_StoreId', '7');
+    await store.setText('deliveryTitleKey', 'Home');
+    await store.setText('deliveryIdKey', '11');
+    await store.setText('deliveryAddressKey', '1 Ayala Avenue, Makati');
+    await store.setText('deliveryNoteKey', 'Gate 2');
+    await store.setText('my_pickupAddrFull', '2 Salcedo Street, Makati');
+    await store.setText('my_pickupAddrTitle', 'KIV Salcedo Village');
+    await store.setText('my_pickupAddrId', '3');
+    await openReferralStep();
+
+    // What the tab shell finds in the Session the moment it is asked for.
+    let atShell: (typeof session & { phone?: string }) | undefined;
+    const openShell = mainTabNavigation.goToMainTab;
+    jest.spyOn(mainTabNavigation, 'goToMainTab').mockImplementation((tab) => {
+      atShell = { ...session, phone: readUserProvider().user?.phone };
+      openShell(tab);
+    });
+    type('referral-code-field', 'ANDREA8K2Q');
+    fireEvent.press(screen.getByText('Submit'));
+    await passTime();
+
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(atShell).toMatchObject({
+      isGuest: false,
+      authToken: keychain.get('my_auth'),
+      isDelivery: false,
+      currentStoreId: '7',
+      deliveryAddressTitle: 'Home',
+      deliveryAddressId: '11',
+      deliveryAddressText: '1 Ayala Avenue, Makati',
+      deliveryAddressNote: 'Gate 2',
+      pickupStoreAddress: '2 Salcedo Street, Makati',
+      pickupStoreTitle: 'KIV Salcedo Village',
+      pickupStoreId: '3',
+      phone: PHONE,
+    });
+    expect(atShell?.authToken).toMatch(/^[0-9a-f]{48}$/);
   });
 
   test('"Skip" registers without a code, whatever the field holds', async () => {
@@ -295,16 +381,21 @@ describe('the referral step', () => {
     expect(analyticsEvents()).toContain('referral_referee_skip');
   });
 
-  test('a rejected code shows the server message and keeps the typed code', async () => {
-    backend.answer('auth/register', () =>
-      json({ data: null, message: 'Invalid referral code', status_code: 422 }),
-    );
+  test('a rejected code shows the server message and keeps the page ready for another try', async () => {
     await openReferralStep();
     type('referral-code-field', 'NOPE');
     fireEvent.press(screen.getByText('Submit'));
     await passTime();
-    expect(screen.getByText('Invalid referral code')).toBeTruthy();
+    expect(screen.getByText('SORRY')).toBeTruthy();
+    expect(screen.getByText('Invalid referral code.')).toBeTruthy();
     expect(valueOf('referral-code-field')).toBe('NOPE');
+    expect(session.isGuest).toBe(true);
+
+    fireEvent.press(screen.getByText('OK'));
+    type('referral-code-field', 'ANDREA8K2Q');
+    fireEvent.press(screen.getByText('Submit'));
+    await passTime();
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
   });
 });
 

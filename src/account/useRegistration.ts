@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
@@ -7,6 +7,7 @@ import { showToast } from '../ui/dialogs/toast';
 import { precacheNetworkPicture } from '../services/imageCache/imageCache';
 import { logError } from '../services/logSink';
 import { readReferralProvider } from '../services/providers/appProviders';
+import { checkReferralProgramStatus } from '../services/providers/ReferralProvider';
 import { sp } from '../ui/screenScale';
 import { session } from '../services/session';
 import { goToMainTab } from '../services/navigation/mainTabNavigation';
@@ -64,12 +65,32 @@ export function useRegistration(phone: string) {
   useEmptyCheck(lastName.value, (empty) => flag('lastName', empty));
   useEmptyCheck(email.value, (empty) => flag('email', empty));
 
+  // Whether the referral step is offered is asked afresh on every opening: a
+  // customer who never saw the referral page still gets it, and an ended
+  // programme no longer offers it. "Register" waits for the answer.
+  const statusCheck = useRef<{ done: boolean; settled: Promise<void> } | undefined>(undefined);
   useEffect(() => {
     void analytics().logScreenView('registrationPage');
     const referral = readReferralProvider();
-    const picture = referral.refereeOnboarding?.refereeOnboardImage;
-    if (referral.isProgramActive && picture) void precacheNetworkPicture(picture);
+    const check = {
+      done: false,
+      settled: checkReferralProgramStatus(referral).then(() => {
+        check.done = true;
+        const picture = referral.refereeOnboarding?.refereeOnboardImage;
+        if (referral.isProgramActive && picture) void precacheNetworkPicture(picture);
+      }),
+    };
+    statusCheck.current = check;
   }, []);
+
+  /** Resolves once the programme's status is known; the loader keeps a second tap out meanwhile. */
+  const programStatusKnown = async () => {
+    const check = statusCheck.current;
+    if (!check || check.done) return;
+    const loader = showLoadingDialog();
+    await check.settled;
+    loader.close();
+  };
 
   const onPickDateOfBirth = () => {
     void pickDateOfBirth(
@@ -103,6 +124,7 @@ export function useRegistration(phone: string) {
       return;
     }
 
+    await programStatusKnown();
     if (readReferralProvider().isProgramActive) {
       navigation.dispatch(
         StackActions.push('ReferralRegistrationScreen', {

@@ -1,9 +1,4 @@
-import {
-  backendUrl,
-  getWithoutHeaders,
-  getWithToken,
-  readStatusCode,
-} from '../services/api/backendRequests';
+import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
 import type { ReferralProvider } from '../services/providers/ReferralProvider';
@@ -39,21 +34,6 @@ export function showRegistrationErrorDialog(
   message = 'Unexpected error occurred. Please try again later.',
 ): void {
   void showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
-}
-
-/**
- * GET "referral_program/status", sent with no headers at all. A reply with
- * status_code 200 marks the programme as running, any other reply as ended;
- * either way the listeners hear of it. Without a readable reply nothing changes.
- */
-export async function checkReferralProgramStatus(referral: ReferralProvider): Promise<void> {
-  try {
-    const status = readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
-    referral.isProgramActive = status === 200;
-    referral.notifyListeners();
-  } catch (error) {
-    logError('ReferralProvider Exception(checkReferralProgramStatus): ', error);
-  }
 }
 
 /**

@@ -14,9 +14,11 @@ import {
 import { ReferralProgram } from '../../models/campaign';
 import { plainParam } from '../../services/navigation/plainParams';
 import { AppHolders } from '../../services/providers/appProviders';
-import { ReferralProvider } from '../../services/providers/ReferralProvider';
+import {
+  checkReferralProgramStatus,
+  ReferralProvider,
+} from '../../services/providers/ReferralProvider';
 import { resetSessionForTests, session } from '../../services/session';
-import { checkReferralProgramStatus } from '../referralProgram';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

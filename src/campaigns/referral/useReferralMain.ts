@@ -16,6 +16,7 @@ import {
   readUserProvider,
   useWatchReferralProvider,
 } from '../../services/providers/appProviders';
+import { checkReferralProgramStatus } from '../../services/providers/ReferralProvider';
 import { copyPlainText } from '../../platform/clipboard';
 import { shareText } from '../../platform/textSharing';
 import { alertDialogLayout, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
@@ -23,7 +24,7 @@ import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
-import { checkReferralProgramStatus, getReferralProgramInfo } from '../referralProgram';
+import { getReferralProgramInfo } from '../referralProgram';
 import { firstPerkText, referralMainBody, referralShareText } from './referralRules';
 
 /** The parameters of the referral pages' events: who and at what level. */

@@ -1,4 +1,6 @@
 import type { RefereeOnboarding } from '../../models/campaign';
+import { backendUrl, getWithoutHeaders, readStatusCode } from '../api/backendRequests';
+import { logError } from '../logSink';
 import { BaseProvider } from './BaseProvider';
 
 export class ReferralProvider extends BaseProvider {
@@ -9,4 +11,20 @@ export class ReferralProvider extends BaseProvider {
 /** A sign-up finished, with or without a friend's code; the flag itself is not kept. */
 export function markReferralCodeUsed(referral: ReferralProvider, _withCode: boolean): void {
   referral.notifyListeners();
+}
+
+/**
+ * GET "referral_program/status", sent with no headers at all. A reply with
+ * status_code 200 marks the programme as running, any other reply as ended;
+ * either way the listeners hear of it. Without a readable reply nothing changes.
+ * Both the referral main page and the registration page ask, so it lives here.
+ */
+export async function checkReferralProgramStatus(referral: ReferralProvider): Promise<void> {
+  try {
+    const status = readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
+    referral.isProgramActive = status === 200;
+    referral.notifyListeners();
+  } catch (error) {
+    logError('ReferralProvider Exception(checkReferralProgramStatus): ', error);
+  }
 }
