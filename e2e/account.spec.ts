@@ -1,14 +1,16 @@
 import {
+  endReferralProgramme,
   expectAccountTabOpens,
   KNOWN_NUMBER,
   newNumber,
   openAsReturningGuest,
   signInWithNumber,
-  skipRefereeStep,
 } from './account';
 import { expect, test } from './fixtures';
 
 test('a new number signs in, registers and lands on the Home tab signed in', async ({ page }) => {
+  // With no referral programme running, "Register" registers without the referee step.
+  await endReferralProgramme(page);
   await openAsReturningGuest(page);
   await signInWithNumber(page, newNumber());
 
@@ -25,9 +27,12 @@ test('a new number signs in, registers and lands on the Home tab signed in', asy
   await expect(page.getByText('2001-03-05')).toBeVisible();
   await expect(page.getByText('Please enter a First Name.')).toHaveCount(0);
   await page.getByTestId('register-button').click();
-  await skipRefereeStep(page);
 
+  await expect(
+    page.getByText('Successfully created profile, Welcome to KIV Coffee.'),
+  ).toBeVisible();
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect(page.getByTestId('referral-registration-screen')).toHaveCount(0);
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
 

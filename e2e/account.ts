@@ -62,6 +62,12 @@ export async function registerNewCustomer(page: Page, digits: string) {
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
 }
 
+/** Ends the sandbox's referral programme for this browser: "Register" then registers at once. */
+export async function endReferralProgramme(page: Page) {
+  const reply = await page.request.post('/sandbox/referral-program', { data: { running: false } });
+  expect(reply.ok()).toBe(true);
+}
+
 /** While the sandbox's referral programme runs, "Register" asks for a friend's code first. */
 export async function skipRefereeStep(page: Page) {
   await page.getByTestId('referral-skip').click();

@@ -29,7 +29,7 @@ import { menuControlRoutes, productRoutes } from './routes/products';
 import { profileRoutes } from './routes/profile';
 import { DEFAULT_PUBLIC_ORIGIN, originInReplies, withPublicOrigin } from './routes/publicOrigin';
 import { pushRoutes } from './routes/push';
-import { referralRoutes } from './routes/referral';
+import { referralControlRoutes, referralRoutes } from './routes/referral';
 import { SignInState, withSignInState } from './routes/signInState';
 import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
@@ -90,6 +90,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   placeServiceRoutes,
   homeReorderControlRoutes,
   tumblerControlRoutes,
+  referralControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -12,6 +12,31 @@ test('the programme status needs no token and says it runs', async () => {
   expect(((await reply.json()) as { status_code: number }).status_code).toBe(200);
 });
 
+test('a browser can end the programme for itself and start it again', async () => {
+  const control = (running: unknown) =>
+    app.fetch(
+      new Request('http://sandbox/sandbox/referral-program', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ running }),
+      }),
+    );
+  const statusWith = async (cookie: string) => {
+    const reply = await app.fetch(
+      new Request('http://sandbox/api/v1/referral_program/status', { headers: { cookie } }),
+    );
+    return ((await reply.json()) as { status_code: number }).status_code;
+  };
+  const ended = await control(false);
+  const cookie = (ended.headers.get('set-cookie') ?? '').split(';')[0]!;
+  expect(await statusWith(cookie)).toBe(404);
+  // Another browser, without the cookie, still finds it running.
+  expect(await statusWith('')).toBe(200);
+  const restarted = await control(true);
+  expect(restarted.headers.get('set-cookie')).toMatch(/sandbox_referral_ended=;/);
+  expect((await control('no')).status).toBe(400);
+});
+
 test('the seeded customer has friends, a milestone and an end that is still ahead', async () => {
   const { data } = await callSandbox(
     app.fetch,

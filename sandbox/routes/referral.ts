@@ -1,4 +1,5 @@
 import { addDays, format, startOfDay } from 'date-fns';
+import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
 import onboardInfo from '../data/referee-onboard-info.json';
 import programInfo from '../data/referral-program-info.json';
@@ -44,9 +45,33 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
   };
 }
 
+/** Set only by the control path: this browser is told the programme has ended. */
+export const REFERRAL_ENDED_COOKIE = 'sandbox_referral_ended';
+
+/**
+ * POST /sandbox/referral-program with {"running": false} ends the programme
+ * for this browser (its status answers 404), {"running": true} starts it
+ * again, so journeys side by side never see each other's choice.
+ */
+export const referralControlRoutes: SandboxRoutes = (app) => {
+  app.post('/sandbox/referral-program', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const running = (body as { running?: unknown } | undefined)?.running;
+    if (typeof running !== 'boolean')
+      return c.json({ error: '"running" must be true or false' }, 400);
+    if (running) deleteCookie(c, REFERRAL_ENDED_COOKIE, { path: '/' });
+    else setCookie(c, REFERRAL_ENDED_COOKIE, '1', { path: '/', httpOnly: true, sameSite: 'Lax' });
+    return c.json({ running });
+  });
+};
+
 export const referralRoutes: SandboxRoutes = (api) => {
   // The backend serves the status to anyone, without a token.
-  api.get('/referral_program/status', (c) => c.json(programStatus));
+  api.get('/referral_program/status', (c) =>
+    getCookie(c, REFERRAL_ENDED_COOKIE)
+      ? c.json({ data: null, message: 'The referral program has ended.', status_code: 404 })
+      : c.json(programStatus),
+  );
 
   api.get('/referral_program/info', (c) => {
     const customer = signedInCustomer(c);
