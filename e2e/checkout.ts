@@ -6,8 +6,8 @@ import { openSignedIn } from './signedIn';
 /** The pickup outlet the checkout journeys order from. */
 export const CHECKOUT_OUTLET = { id: '4', title: 'KIV Tomas Morato' };
 
-/** A drink as the cart takes it: product id and its category id. */
-export type CartDrink = [productId: number, categoryId: number];
+/** A drink as the cart takes it: product id, its category id and, if any, its add-on ids. */
+export type CartDrink = [productId: number, categoryId: number, addonIds?: number[]];
 
 /**
  * A new customer with `drinks` in the cart (one of each), picking up at
@@ -27,7 +27,10 @@ export async function openCheckoutWithDrinks(
     window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
     window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
   }, CHECKOUT_OUTLET);
-  for (const [productId, categoryId] of drinks) {
+  for (const [productId, categoryId, addonIds = []] of drinks) {
+    const addons = Object.fromEntries(
+      addonIds.map((id, index) => [`product_detail[addon][${index}]`, String(id)]),
+    );
     const added = await request.post('/api/v1/cart/add', {
       headers: { Authorization: `Bearer ${token}` },
       form: {
@@ -35,6 +38,7 @@ export async function openCheckoutWithDrinks(
         'product_detail[category_id]': String(categoryId),
         'product_detail[quantity]': '1',
         'product_detail[store_id]': CHECKOUT_OUTLET.id,
+        ...addons,
       },
     });
     expect(added.ok()).toBe(true);
