@@ -62,10 +62,11 @@ async function startState(flags: CheckoutFlags = NORMAL): Promise<CheckoutBodySt
 const summaryReply = (
   grandTotal: string,
   lines = [{ id: 1, name: 'Latte', price: 100, quantity: 1 }],
+  outOfStocks: object[] = [],
 ) =>
   Response.json({
     data: {
-      out_of_stocks: [],
+      out_of_stocks: outOfStocks,
       not_available: [],
       cart: lines,
       discount: '0.00',
@@ -80,6 +81,18 @@ const summaryReply = (
     message: 'Success',
     status_code: 200,
   });
+
+/** The signed-in customer's user reply with the balance at `balance`. */
+const userWithBalance = (balance: string) => async () => {
+  const reply = await backend.sandbox.fetch(
+    new Request('http://sandbox/api/v1/user', {
+      headers: { Authorization: `Bearer ${session.authToken}` },
+    }),
+  );
+  const body = (await reply.json()) as { data: { balance: { balance: string } } };
+  body.data.balance.balance = balance;
+  return Response.json(body);
+};
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0) }); // a Saturday: no day upsell
@@ -195,20 +208,7 @@ describe('the voucher wallet’s answer', () => {
 
 describe('the way to pay', () => {
   it('keeps a method the customer picked across recalculations; the balance only while none was', async () => {
-    backend.answer(
-      'user',
-      async () => {
-        const reply = await backend.sandbox.fetch(
-          new Request('http://sandbox/api/v1/user', {
-            headers: { Authorization: `Bearer ${session.authToken}` },
-          }),
-        );
-        const body = (await reply.json()) as { data: { balance: { balance: string } } };
-        body.data.balance.balance = '10000.00';
-        return Response.json(body);
-      },
-      Infinity,
-    );
+    backend.answer('user', userWithBalance('10000.00'), Infinity);
     const state = await startState();
     expect(state.fields.payByBalance).toBe(true);
     const card = state.fields.paymentMethods.find((method) => method.status === 1)!;
@@ -262,7 +262,11 @@ describe('the location confirmation', () => {
     await passTime();
     expect(backend.sentTo('stores/store_condition')).toHaveLength(1);
     expect(state.fields.showLocationConfirm).toBe(false);
-    const handOff = pushed.find((page) => page.name === 'CheckoutProcessing');
+    const handOff = pushed.find((page) => page.name === 'CheckoutProcessing') as
+      { params: { orderInfo: { itemAddonTexts: string[] } } } | undefined;
+    expect(handOff?.params.orderInfo.itemAddonTexts[0]).toBe(
+      'Large (22 oz) | 100% Sugar | Oat Milk',
+    );
     expect(handOff?.params).toMatchObject({
       orderInfo: {
         remarks: 'No ice',
@@ -274,10 +278,131 @@ describe('the location confirmation', () => {
           'Hot Cafe Latte',
           'Butter Croissant',
         ],
+        itemQuantityTexts: ['1', '1', '1', '1'],
         itemCount: 3,
         grandTotal: 459,
         isReorder: false,
       },
     });
   });
+});
+
+describe('the promotion days', () => {
+  const promo = (data: object) => () =>
+    Response.json({ data, message: 'Success', status_code: 200 });
+
+  it.each`
+    day            | date
+    ${'Monday'}    | ${new Date(2026, 11, 21, 10, 0)}
+    ${'Tuesday'}   | ${new Date(2026, 11, 22, 10, 0)}
+    ${'Wednesday'} | ${new Date(2026, 11, 23, 23, 59)}
+  `('on a $day', async ({ day, date }) => {
+    jest.setSystemTime(date);
+    const promotionDay = day !== 'Monday';
+    let answerPromo!: (response: Response) => void;
+    backend.answer(
+      'cart/push_b3f1',
+      () => new Promise<Response>((resolve) => (answerPromo = resolve)),
+    );
+    const state = await startState();
+    if (promotionDay) {
+      // The first calculation waits for the prompt, then carries its code.
+      expect(backend.sentTo('checkout')).toHaveLength(0);
+      answerPromo(await promo({ visual: null, to_apply_promocode: 'BUY2GET20' })());
+      await passTime();
+      expect(backend.sentTo('vouchers/checkout')[0].form).toContainEqual([
+        'promocode',
+        'BUY2GET20',
+      ]);
+      expect(state.fields.showVoucherAppliedBanner).toBe(true);
+    } else {
+      expect(backend.sentTo('cart/push_b3f1')).toHaveLength(0);
+    }
+    const first = backend.sentTo('checkout');
+    expect(first).toHaveLength(1);
+    expect(first[0].form.some(([key]) => key === 'promocode')).toBe(promotionDay);
+  });
+
+  it('shows the picture instead of a code, and "Go To Menu" leaves the checkout', async () => {
+    jest.setSystemTime(new Date(2026, 11, 22, 10, 0));
+    backend.answer(
+      'cart/push_b3f1',
+      promo({ visual: 'http://sandbox/media/promo/pastry.png', to_apply_promocode: 'BUY2GET20' }),
+    );
+    await startState();
+    await passTime(100);
+    expect(backend.sentTo('vouchers/checkout')).toHaveLength(0);
+    expect(backend.sentTo('checkout')[0].form.some(([key]) => key === 'promocode')).toBe(false);
+    fireEvent.press(await screen.findByText('Go To Menu'));
+    await passTime();
+    expect(closed).toEqual([undefined]);
+  });
+});
+
+describe('items the calculation took out', () => {
+  it('lists them under "Unavailable"; "OK" calculates the cart again', async () => {
+    backend.answer('checkout', () =>
+      summaryReply('100.00', undefined, [{ product_name: 'Iced Americano', price: 120 }]),
+    );
+    await startState();
+    await passTime();
+    expect(screen.getByText('Unavailable')).toBeTruthy();
+    expect(screen.getByText('Iced Americano')).toBeTruthy();
+    expect(backend.sentTo('checkout')).toHaveLength(1);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(backend.sentTo('checkout')).toHaveLength(2);
+    expect(screen.queryByText('Unavailable')).toBeNull();
+  });
+});
+
+describe('back from the balance pages', () => {
+  const transaction = () =>
+    Response.json({
+      data: {
+        id: 77,
+        amount: '500.00',
+        created_at: '2026-12-26 10:00:00',
+        balance_invoice: { status: 1, ref_id: 'REF-77' },
+      },
+      message: 'Success',
+      status_code: 200,
+    });
+
+  it.each`
+    page            | answer                    | pendingTopUpId | balanceAfter | paysByBalance | sheet
+    ${'top-up'}     | ${'paymaya_return'}       | ${'77'}        | ${1000}      | ${true}       | ${true}
+    ${'top-up'}     | ${'paymaya_return'}       | ${''}          | ${1000}      | ${false}      | ${false}
+    ${'top-up'}     | ${'paymaya_return'}       | ${'78'}        | ${1000}      | ${false}      | ${false}
+    ${'top-up'}     | ${undefined}              | ${'77'}        | ${5}         | ${false}      | ${false}
+    ${'activation'} | ${'activate_return'}      | ${'77'}        | ${1000}      | ${true}       | ${true}
+    ${'activation'} | ${'activated_kivBalance'} | ${'77'}        | ${5}         | ${false}      | ${false}
+  `(
+    'the $page page answering $answer with a pending top-up "$pendingTopUpId"',
+    async ({ page, answer, pendingTopUpId, balanceAfter, paysByBalance, sheet }) => {
+      backend.answer('checkout', () => summaryReply('100.00'), Infinity);
+      backend.answer('user', userWithBalance('5.00'), 3);
+      backend.answer('balance/log/detail/77', transaction);
+      const state = await startState();
+      expect(state.fields.payByBalance).toBe(false);
+      backend.answer('user', userWithBalance('1000.00'));
+      Object.assign(session, { pendingTopUpId, balanceActivated: 1 });
+      act(() => state.patch({ balanceActivated: 0 }));
+      pageResults.push(answer);
+      await act(() =>
+        page === 'top-up' ? state.openTopUpFromCheckout() : state.openActivationFromCheckout(),
+      );
+      await passTime();
+      expect(pushed.at(-1)?.name).toBe(
+        page === 'top-up' ? 'TopUpScreen' : 'BalanceActivationScreen',
+      );
+      expect(state.fields.balance).toBe(balanceAfter);
+      expect(state.fields.payByBalance).toBe(paysByBalance);
+      expect(backend.sentTo('balance/log/detail/77')).toHaveLength(sheet ? 1 : 0);
+      expect(screen.queryByTestId('top-up-result-sheet') !== null).toBe(sheet);
+      if (page === 'activation') {
+        expect(state.fields.balanceActivated).toBe(answer === 'activate_return' ? 1 : 0);
+      }
+    },
+  );
 });

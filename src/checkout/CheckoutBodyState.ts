@@ -43,7 +43,8 @@ import {
   type CheckoutFields,
   type CheckoutFlags,
 } from './checkoutFields';
-import { addonText, checkoutItemCount, toCents } from './checkoutMoney';
+import { checkoutItemCount, toCents } from './checkoutMoney';
+import { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
 import { confirmRemoveItem, showCartUpdatedDialog, showDayUpsellDialog } from './checkoutDialogs';
 
 /** What a page closed with when the menu should read its cart again. */
@@ -730,13 +731,16 @@ export class CheckoutBodyState {
       const balance = Number(user.balance?.balance ?? 0) || 0;
       this.patch({ balance });
       if (session.pendingTopUpId === '') return;
-      if (toCents(balance) >= toCents(this.fields.grandTotal)) this.selectBalancePayment(true);
-      await showTopUpResultOf(
+      const shown = await showTopUpResultOf(
         this.page.pages,
         session.pendingTopUpId,
         withSymbol(String(balance)),
         () => this.active,
       );
+      // Only a top-up the backend confirmed moves the order onto the balance.
+      if (shown && toCents(balance) >= toCents(this.fields.grandTotal)) {
+        this.selectBalancePayment(true);
+      }
     } catch (error) {
       logError(`${LOG}(topUp): `, error);
     }
@@ -786,9 +790,8 @@ export class CheckoutBodyState {
   };
 
   /** The order as the processing page takes it. */
-  orderInfo() {
+  orderInfo(): CheckoutOrderInfo {
     const fields = this.fields;
-    const lines = fields.checkoutSummary?.cart ?? [];
     return {
       needStraws: fields.needStraws,
       needPaperBag: fields.needPaperBag,
@@ -798,7 +801,6 @@ export class CheckoutBodyState {
       itemCount: checkoutItemCount(fields.checkoutSummary),
       total: fields.total,
       currencySymbol: session.currencySymbol,
-      itemNames: lines.map((line) => line.name ?? ''),
       isReorder: this.flags.isReorder,
       fromOrderPage: this.flags.fromOrderPage,
       fromHomePrompt: this.flags.fromHomeOrderAgain,
@@ -808,9 +810,7 @@ export class CheckoutBodyState {
       dineIn: fields.dineInChosen,
       scheduleLabel: fields.scheduleLabel,
       modeLabel: fields.modeLabel,
-      itemAddonTexts: lines.map(addonText),
-      itemQuantityTexts: lines.map((line) => String(line.quantity ?? '')),
-      oneSlideOrderId: undefined,
+      ...orderInfoItemLists(fields.checkoutSummary?.cart ?? []),
       paymentMethod: fields.selectedPaymentMethod,
     };
   }
