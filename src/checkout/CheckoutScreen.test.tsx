@@ -1,9 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { passTime, rootRoutes, startSandboxBackend, type Backend } from '../account/accountTestKit';
+import {
+  analyticsEvents,
+  passTime,
+  rootRoutes,
+  startSandboxBackend,
+  type Backend,
+} from '../account/accountTestKit';
 import { closeVoucherPages, openVoucherPages } from '../rewards/voucherTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -213,6 +220,51 @@ describe('the upsell strip', () => {
         .map((node) => node.props.children),
     ).toEqual(names);
     expect(page().queryByText('Iced Americano')).toBeNull();
+  });
+});
+
+describe('the order’s options', () => {
+  it('dining in hides the packaging and keeps its choices; "About Dine-in" explains', async () => {
+    await openCheckout();
+    const straws = () => page().getByRole('checkbox', { name: 'I need Straws' });
+    expect(page().getByRole('radio', { name: 'Pick Up To Go' })).toBeChecked();
+    fireEvent.press(straws());
+    expect(straws()).toBeChecked();
+    expect(analyticsEvents().filter((event) => event.startsWith('checkout_packaging'))).toEqual([
+      'checkout_packaging, {"user_id":"48213","packaging":"1"}',
+    ]);
+
+    fireEvent.press(page().getByRole('radio', { name: 'Dine-in' }));
+    expect(page().getByRole('radio', { name: 'Dine-in' })).toBeChecked();
+    expect(page().getByRole('radio', { name: 'Pick Up To Go' })).not.toBeChecked();
+    expect(page().queryByRole('checkbox', { name: 'I need Straws' })).toBeNull();
+    fireEvent.press(page().getByRole('button', { name: 'About Dine-in' }));
+    await passTime();
+    expect(screen.getByText('Kick Back & Dine In')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+
+    fireEvent.press(page().getByRole('radio', { name: 'Pick Up To Go' }));
+    expect(straws()).toBeChecked();
+    expect(
+      page().getByRole('checkbox', { name: 'I need Paper Bag for my order' }),
+    ).not.toBeChecked();
+  });
+
+  it.each`
+    typed | kept  | keyboardCloses
+    ${59} | ${59} | ${false}
+    ${60} | ${60} | ${true}
+    ${75} | ${60} | ${true}
+  `('remarks of $typed characters keep $kept', async ({ typed, kept, keyboardCloses }) => {
+    await openCheckout();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const text = 'Less ice, please. '.repeat(5).slice(0, typed);
+    fireEvent.changeText(page().getByLabelText('Special Remarks'), text);
+    expect(page().getByLabelText('Special Remarks')).toHaveDisplayValue(text.slice(0, kept));
+    expect(page().getByText(`${kept}/60`)).toBeTruthy();
+    expect(dismiss).toHaveBeenCalledTimes(keyboardCloses ? 1 : 0);
+    dismiss.mockRestore();
   });
 });
 

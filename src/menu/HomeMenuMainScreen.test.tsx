@@ -110,6 +110,25 @@ describe('the Menu tab of a pickup outlet', () => {
     );
   });
 
+  test('"Order Now" counts the cart in both events, opens the checkout, and reads the cart after it', async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    const cartReads = backend.sentTo('cart/').length;
+    fireEvent.press(within(screen.getByTestId('menu-cart-bar')).getByText('Order Now'));
+    await passTime(100);
+    expect(analyticsEvents()).toContain('menu_cart, {"user_id":"7","total_item":2,"paid":0}');
+    expect(readLogLines()).toContain(
+      'logEvent(fb_mobile_initiated_checkout, {"userID":"7","total_item":2,"paid":0})',
+    );
+    expect(rootRoutes()?.at(-1)).toBe('CheckoutScreen');
+    fireEvent.press(
+      within(await screen.findByTestId('checkout-screen')).getByTestId('app-bar-back'),
+    );
+    await passTime(100);
+    expect(rootRoutes()?.at(-1)).toBe('HomeNavigationScreen');
+    expect(backend.sentTo('cart/').length).toBe(cartReads + 1);
+  });
+
   test('changing the outlet with items in the basket asks first; "Cancel" changes nothing', async () => {
     await signedInForPickup();
     await openMenuTab();
