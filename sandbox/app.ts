@@ -12,6 +12,7 @@ import { bannerRoutes } from './routes/banners';
 import { campaignControlRoutes, campaignRoutes } from './routes/campaigns';
 import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
+import { dayUpsellControlRoutes, dayUpsellRoutes } from './routes/dayUpsell';
 import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
 import { giftCardControlRoutes, giftCardRoutes } from './routes/giftCards';
 import { helpRoutes } from './routes/help';
@@ -46,6 +47,7 @@ const featureRoutes: SandboxRoutes[] = [
   orderActionRoutes,
   cartRoutes,
   checkoutRoutes,
+  dayUpsellRoutes,
   storeRoutes,
   productRoutes,
   kivWrappedRoutes,
@@ -91,6 +93,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   homeReorderControlRoutes,
   tumblerControlRoutes,
   referralControlRoutes,
+  dayUpsellControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -1,6 +1,6 @@
 import { createSandboxApp } from '../app';
 import { summaryAmounts } from './checkout';
-import { signInToSandbox } from './signInKit';
+import { registerToSandbox, signInToSandbox } from './signInKit';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -127,5 +127,50 @@ describe('the checkout calculation', () => {
 
   it('runs no promotion day', async () => {
     expect((await call('cart/push_b3f1')).data).toEqual({ visual: null, to_apply_promocode: null });
+  });
+});
+
+describe('the promotion days’ prompt', () => {
+  const offerFor = (body: unknown, bearer = token) =>
+    app.fetch(
+      new Request('http://sandbox/sandbox/day-upsell', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    day            | date                            | offered
+    ${'Monday'}    | ${new Date(2026, 11, 21, 9, 0)} | ${false}
+    ${'Tuesday'}   | ${new Date(2026, 11, 22, 9, 0)} | ${true}
+    ${'Wednesday'} | ${new Date(2026, 11, 23, 9, 0)} | ${true}
+    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${false}
+  `('on a $day offers the customer’s promotion: $offered', async ({ date, offered }) => {
+    jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    expect((await call('cart/push_b3f1')).data).toEqual({ visual: null, to_apply_promocode: null });
+    expect((await offerFor({ visual: true, code: 'PASTRY20' })).status).toBe(200);
+    const reply = await call('cart/push_b3f1');
+    expect(reply.status_code).toBe(200);
+    expect(reply.data.to_apply_promocode).toBe(offered ? 'PASTRY20' : null);
+    expect(reply.data.visual).toEqual(offered ? expect.stringMatching(/\/media\/promo\//) : null);
+  });
+
+  it('keeps one customer’s promotion from another, and refuses a malformed one', async () => {
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 22, 9, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    expect((await offerFor({ visual: 'yes', code: null })).status).toBe(400);
+    expect((await offerFor({ visual: false, code: 'PASTRY20' }, 'false')).status).toBe(500);
+    await offerFor({ visual: false, code: 'PASTRY20' });
+    expect((await call('cart/push_b3f1')).data).toEqual({
+      visual: null,
+      to_apply_promocode: 'PASTRY20',
+    });
+    token = await registerToSandbox(app.fetch, '639170000123');
+    expect((await call('cart/push_b3f1')).data.to_apply_promocode).toBeNull();
   });
 });

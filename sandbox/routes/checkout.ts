@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import { cartOfRequest, type CartLine } from './cart';
-import { customerToken, unauthenticated } from './customerToken';
+import { unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { unavailableAt } from './seedMenus';
 import { seedStore } from './stores';
@@ -200,15 +200,5 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
       dine_in: delivery ? 0 : 1,
     };
     return c.json({ data: summary, message: 'Success', status_code: 200 });
-  });
-
-  // The promotion day's prompt; the sandbox has no promotion running.
-  api.get('/cart/push_b3f1', (c) => {
-    if (!customerToken(c)) return unauthenticated(c);
-    return c.json({
-      data: { visual: null, to_apply_promocode: null },
-      message: 'Success',
-      status_code: 200,
-    });
   });
 };
