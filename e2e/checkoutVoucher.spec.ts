@@ -1,7 +1,7 @@
 import { openCheckoutWithDrinks } from './checkout';
 import { expect, test } from './fixtures';
 
-test('a new customer claims a voucher from the checkout’s "Add Voucher" and the Grand Total drops', async ({
+test('a new customer claims a voucher from the checkout’s "Add Voucher", the Grand Total drops, and unticking it takes it back', async ({
   page,
   request,
 }) => {
@@ -30,4 +30,16 @@ test('a new customer claims a voucher from the checkout’s "Add Voucher" and th
   // The green bar goes after two seconds; the row keeps saying the voucher is on.
   await expect(page.getByTestId('voucher-applied-bar')).toHaveText('', { timeout: 5000 });
   await expect(checkout.getByRole('button', { name: 'Voucher Applied' })).toBeVisible();
+
+  // Back in the wallet the voucher is ticked; unticked and left, the cart drops it.
+  await checkout.getByRole('button', { name: 'Voucher Applied' }).click();
+  const card = wallet.getByTestId('voucher-card-88190');
+  await expect(card.getByTestId('voucher-tick-on')).toBeVisible();
+  await card.getByRole('checkbox').click();
+  await expect(card.getByTestId('voucher-tick-on')).toHaveCount(0);
+  await wallet.getByTestId('app-bar-back').click();
+  await expect(wallet).toHaveCount(0);
+  await expect(checkout.getByRole('button', { name: 'Add Voucher' })).toBeVisible();
+  await expect(page.getByTestId('grand-total')).toHaveText('₱ 455.00');
+  await expect(page.getByTestId('voucher-dot')).toBeVisible();
 });
