@@ -10,16 +10,18 @@ export const CHECKOUT_OUTLET = { id: '4', title: 'KIV Tomas Morato' };
 export type CartDrink = [productId: number, categoryId: number, addonIds?: number[]];
 
 /**
- * A new customer with `drinks` in the cart (one of each), picking up at
- * `CHECKOUT_OUTLET`, opens the checkout from the menu's "Order Now".
- * Resolves with the customer's token once "Order confirmation" is drawn.
+ * A new customer (or the account of `phone`) with `drinks` in the cart (one of
+ * each), picking up at `CHECKOUT_OUTLET`, opens the checkout from the menu's
+ * "Order Now". Resolves with the customer's token once "Order confirmation"
+ * is drawn.
  */
 export async function openCheckoutWithDrinks(
   page: Page,
   request: APIRequestContext,
   drinks: CartDrink[],
+  { phone }: { phone?: string } = {},
 ): Promise<string> {
-  const token = await openSignedIn(page, request);
+  const token = await openSignedIn(page, request, { phone });
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   // The outlet as the outlet page stores the choice.
   await page.evaluate((outlet) => {

@@ -1,60 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
 import { newNumber } from './account';
 import { answerGateway } from './balance';
+import { openCheckoutWithDrinks, type CartDrink } from './checkout';
 import { expect, test } from './fixtures';
 
-const OUTLET = { id: '4', title: 'KIV Tomas Morato' };
 /** Iced Matcha Latte, ₱175.00 at the outlet. */
-const DRINK = { productId: 201, categoryId: 3 };
+const DRINK: CartDrink = [201, 3];
 
-/**
- * A new loyalty member with `balance` on the account and one drink in the
- * cart, picking up at the outlet, on the checkout page. Resolves with the token.
- */
+/** A new loyalty member with `balance` on the account and the drink in the cart, on the checkout page. */
 async function openCheckout(
   page: Page,
   request: APIRequestContext,
   { balance = 0 }: { balance?: number } = {},
-): Promise<string> {
+) {
   const phone = `63${newNumber()}`;
-  expect((await request.post('/sandbox/balance-customer', { data: { phone, balance } })).ok()).toBe(
-    true,
-  );
-  const login = await request.post('/api/v1/auth/login', {
-    form: { phone, code: SANDBOX_SMS_CODE },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { Authorization: `Bearer ${token}` };
-  await request.post('/api/v1/cart/add', {
-    headers,
-    form: {
-      'product_detail[product_id]': String(DRINK.productId),
-      'product_detail[category_id]': String(DRINK.categoryId),
-      'product_detail[quantity]': '1',
-      'product_detail[store_id]': OUTLET.id,
-    },
-  });
-  // The outlet takes orders whatever the time the journey runs at (for this browser).
-  await page.request.post('/sandbox/stores', { data: { store_id: OUTLET.id, open: true } });
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('my_tutorial', 'true');
-    window.localStorage.setItem('my_auth', JSON.stringify(saved));
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
-  // The outlet as the outlet page stores the choice.
-  await page.evaluate((outlet) => {
-    window.localStorage.setItem('my_deliverType', 'false');
-    window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
-    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
-  }, OUTLET);
-  await page.reload();
-  await page.getByTestId('main-tab-1').click();
-  await page.getByTestId('menu-cart-bar').getByText('Order Now').click();
-  await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  return token;
+  const created = await request.post('/sandbox/balance-customer', { data: { phone, balance } });
+  expect(created.ok()).toBe(true);
+  await openCheckoutWithDrinks(page, request, [DRINK], { phone });
 }
 
 /** "Order Now", the location confirmation, and the processing page's 5 s. */
@@ -62,6 +25,14 @@ async function orderNow(page: Page) {
   await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
   await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Processing')).toBeVisible();
+}
+
+/** Orders the drink with the e-wallet and answers the gateway's stand-in. */
+async function orderAtGateway(page: Page, request: APIRequestContext, answer: 'Pay' | 'Cancel') {
+  await openCheckout(page, request);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  await orderNow(page);
+  await answerGateway(page, answer);
 }
 
 /** On the order list after paying: the newest order opens on its tracking page. */
@@ -98,10 +69,27 @@ test('a customer pays through the gateway with "Pay" and finds the order paid', 
   page,
   request,
 }) => {
-  await openCheckout(page, request);
-  await page.getByRole('radio', { name: 'E-Wallet' }).click();
-  await orderNow(page);
+  await orderAtGateway(page, request, 'Pay');
+  await openNewestOrder(page);
+});
+
+test('a customer cancels at the gateway and later pays the same order from its page', async ({
+  page,
+  request,
+}) => {
+  await orderAtGateway(page, request, 'Cancel');
+  const list = page.getByTestId('my-order-page');
+  await expect(list).toBeVisible();
+  const cards = list.locator('[data-testid^="order-card-"]');
+  await expect(cards).toHaveCount(1);
+  await cards.first().click();
+  await expect(page.getByTestId('payment-block')).toBeVisible();
+
+  await page.getByTestId('payment-method-2').click();
+  await page.getByTestId('pay-now').click();
   await answerGateway(page, 'Pay');
+  await expect(list).toBeVisible();
+  await expect(cards).toHaveCount(1);
   await openNewestOrder(page);
 });
 

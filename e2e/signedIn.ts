@@ -6,15 +6,20 @@ import { newNumber } from './account';
 
 /**
  * For journeys where signing in is not what is tested: signs a customer in
- * straight with the sandbox (a new one is registered), stores the token as the
- * app keeps it, and opens the app at `path`. Resolves with the token.
+ * straight with the sandbox (a new one is registered unless `phone` names an
+ * account the journey made), stores the token as the app keeps it, and opens
+ * the app at `path`. Resolves with the token.
  */
 export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
-  { seeded = false, path = '/' }: { seeded?: boolean; path?: string } = {},
+  {
+    seeded = false,
+    path = '/',
+    phone: given,
+  }: { seeded?: boolean; path?: string; phone?: string } = {},
 ): Promise<string> {
-  const phone = seeded ? SEED_CUSTOMER_PHONE : `63${newNumber()}`;
+  const phone = given ?? (seeded ? SEED_CUSTOMER_PHONE : `63${newNumber()}`);
   const login = await request.post('/api/v1/auth/login', {
     form: { phone, code: SANDBOX_SMS_CODE },
   });

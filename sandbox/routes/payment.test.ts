@@ -146,6 +146,30 @@ describe('paying an order', () => {
     expect(await balance()).toBe('1250.00');
   });
 
+  test("at the gateway, one customer's payment never settles another's order", async () => {
+    const first = await registerToSandbox(app.fetch, '639170000131');
+    const second = await registerToSandbox(app.fetch, '639170000132');
+    const placed = [];
+    for (const customer of [first, second]) {
+      await call(
+        'cart/add',
+        {
+          'product_detail[category_id]': '3',
+          'product_detail[product_id]': '201',
+          'product_detail[quantity]': '1',
+          'product_detail[store_id]': '1',
+        },
+        customer,
+      );
+      placed.push((await call('checkout/pay', pickup('2'), customer)).data);
+    }
+    expect(placed[0].ref).not.toBe(placed[1].ref);
+    await gateway(placed[0].ref, 'success');
+    const statusOf = async (customer: string) =>
+      (await call('orders?page=1', undefined, customer)).data.data[0].status;
+    expect([await statusOf(first), await statusOf(second)]).toEqual([1, 0]);
+  });
+
   test('the redirect page offers paying, failing and cancelling for an open order only', async () => {
     const { data: order } = await call('checkout/pay', pickup('2'));
     const page = await app.fetch(

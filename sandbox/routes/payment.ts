@@ -8,7 +8,7 @@ import { cartCosts, type CartCosts } from './checkout';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { historiesOf } from './orders';
-import { signInStateOf, type Customer } from './signInState';
+import { signInStateOf, type Customer, type SignInState } from './signInState';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
 
@@ -97,6 +97,18 @@ function orderProducts(lines: CartLine[]) {
     }));
 }
 
+// The last order id placed in each sandbox app: the gateway's stand-in knows an
+// order by its reference alone, so two customers' orders must never share one.
+const lastOrderIds = new WeakMap<SignInState, number>();
+
+function newOrderId(c: Context, orders: OrderRecord[]): number {
+  const state = signInStateOf(c);
+  const last = lastOrderIds.get(state) ?? 0;
+  const id = Math.max(unpaidTemplate.id, last, ...orders.map((order) => order.id ?? 0)) + 1;
+  lastOrderIds.set(state, id);
+  return id;
+}
+
 type Found = { customer: Customer; order: OrderRecord };
 
 /** The caller's order by id or by reference. */
@@ -162,7 +174,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     }
 
     const orders = historiesOf(c)(token).orders;
-    const id = Math.max(unpaidTemplate.id, ...orders.map((order) => order.id ?? 0)) + 1;
+    const id = newOrderId(c, orders);
     const at = now();
     const order = {
       ...copy(unpaidTemplate),

@@ -70,6 +70,8 @@ export type Session = {
   completeProfilePromptPending: boolean;
   /** The user record's "kiv_balance_activated" (0 or 1). */
   balanceActivated: number;
+  /** The year in review was opened (its intro shown) in this run; the next purchase is credited to it. */
+  wrappedEntered: boolean;
   /** The year in review was started in this run. */
   wrappedStoryStarted: boolean;
   /** The menu category the year in review offered; a purchase after it is reported with it. */
@@ -205,6 +207,7 @@ export function initialSession(): Session {
     reorderLinkHandled: false,
     completeProfilePromptPending: true,
     balanceActivated: 0,
+    wrappedEntered: false,
     wrappedStoryStarted: false,
     wrappedUpsellCategory: undefined,
     reorderOrderType: 0,

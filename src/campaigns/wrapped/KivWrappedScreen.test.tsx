@@ -89,6 +89,9 @@ describe('the story', () => {
     openStory(seedStats());
     await passTime(1000);
     expect(screen.queryByTestId('kiv-wrapped-progress')).toBeNull();
+    // Entering the story marks the next purchase as its result.
+    expect(session.wrappedEntered).toBe(true);
+    expect(session.wrappedStoryStarted).toBe(false);
 
     fireEvent.press(screen.getByLabelText('Start'));
     await passTime(2000);
@@ -131,6 +134,7 @@ describe('the story', () => {
       readLogLines().filter((line) => line.startsWith('kiv-wrapped-2022 API Exception: ')),
     ).toHaveLength(1);
     expect(screen.queryByText('OK')).toBeNull();
+    expect(session.wrappedEntered).toBe(false);
   });
 
   test('of a customer without favourite drinks goes from greeting to the drink fact', async () => {

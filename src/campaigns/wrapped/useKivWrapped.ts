@@ -115,6 +115,8 @@ export function useKivWrapped({
     void precacheKivWrappedBackgrounds();
     let active = true;
     const begin = () => {
+      // The customer is in the story from its first page: a purchase after it counts as its result.
+      session.wrappedEntered = true;
       logEvent('kiv_wrapped_2022_view_page', { page: 1, member_level: kivWrappedMemberLevel() });
       const next = { ...current.current, progressRun: current.current.progressRun + 1 };
       current.current = next;

@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../../services/navigation/routes';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
 import { CheckoutProcessing } from './CheckoutProcessing';
 import { readCartProvider } from '../../services/providers/appProviders';
-import { resetSessionForTests } from '../../services/session';
+import { resetSessionForTests, session } from '../../services/session';
 import { getCart } from '../cartApi';
 import { json, leaveGateway, startPaymentBackend, webViewProps } from './paymentTestKit';
 import { updateUser } from './paymentApi';
@@ -394,6 +394,55 @@ describe('an order with nothing to pay', () => {
     await passTime(100);
     expect(screen.getByText('Voucher expired')).toBeTruthy();
     expect(sentEvents()).toEqual(['Analytics begin_checkout']);
+  });
+});
+
+describe('a purchase after the year in review', () => {
+  const yearInReview = () => vendorCalls().filter((call) => call.includes(' kiv_wrapped_'));
+  const markAll = () => {
+    session.wrappedEntered = true;
+    session.wrappedStoryStarted = true;
+    session.wrappedUpsellCategory = 'Hot Coffee';
+  };
+
+  test('credits each mark once, in order, before the attribution purchase', async () => {
+    markAll();
+    await openProcessing(orderInfo());
+    await fillBar();
+    await passTime(100);
+    expect(yearInReview()).toEqual([
+      'Analytics kiv_wrapped_2022_entry_purchase',
+      'Analytics kiv_wrapped_2022_start_story_purchase',
+      'Analytics kiv_wrapped_2022_cta_upsell_result',
+    ]);
+    expect(eventLine('Analytics', 'kiv_wrapped_2022_entry_purchase')).toMatch(
+      /"purchase_value":459,"purchase_item":3,"member_level":\d+,"order_id":"KIV-APP-\d+"/,
+    );
+    expect(eventLine('Analytics', 'kiv_wrapped_2022_cta_upsell_result')).toContain(
+      '{"upsell_category":"Hot Coffee","user_id"',
+    );
+    const calls = vendorCalls();
+    expect(calls.indexOf('Analytics kiv_wrapped_2022_cta_upsell_result')).toBeLessThan(
+      calls.indexOf('Attribution Purchase'),
+    );
+    // The next purchase owes the story nothing.
+    expect(session).toMatchObject({
+      wrappedEntered: false,
+      wrappedStoryStarted: false,
+      wrappedUpsellCategory: undefined,
+    });
+  });
+
+  test('left unpaid at the gateway, credits nothing and keeps the marks', async () => {
+    markAll();
+    await openProcessing(orderInfo({ payByBalance: false, paymentMethod: gatewayMethod }));
+    await fillBar();
+    await passTime(100);
+    await leaveGateway(backend, 'cancel', 'cancel');
+    await passTime(1000);
+    onOrderList();
+    expect(yearInReview()).toEqual([]);
+    expect(session).toMatchObject({ wrappedEntered: true, wrappedStoryStarted: true });
   });
 });
 

@@ -134,6 +134,10 @@ export function logYearInReviewPurchase(context: PurchaseContext, orderRef: stri
     member_level: user?.loyalty?.level,
     order_id: orderRef || undefined,
   };
+  if (session.wrappedEntered) {
+    void analytics().logEvent('kiv_wrapped_2022_entry_purchase', params);
+    session.wrappedEntered = false;
+  }
   if (session.wrappedStoryStarted) {
     void analytics().logEvent('kiv_wrapped_2022_start_story_purchase', params);
     session.wrappedStoryStarted = false;
