@@ -1,7 +1,7 @@
 /**
  * Times `parseBaseResponse` on a large menu reply (2 lists of 20 categories of
  * 25 products with add-on groups, about 1.8 MB) against a bare JSON.parse of
- * the same text, and prints the ratio of the medians. Target: at most 2.0.
+ * the same text, and prints the median ratio of the two. Target: at most 2.0.
  * A second run has every fifth product a bundle whose pools are keyed by
  * number, which costs the key-order pass.
  *
@@ -143,11 +143,19 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// The engine grows its young heap over the first runs of a large parse
+// (JSON.parse alone takes half as long after a dozen), so the first runs only
+// warm up. Each run times JSON.parse and the decoder back to back and the
+// verdict is the median of those pairs' ratios, which a busy machine slows
+// alike.
+const WARM_UP_RUNS = 20;
+const RUNS = 31;
+
 function bench(label: string, text: string) {
-  const runs = 21;
   const parse: number[] = [];
   const decode: number[] = [];
-  for (let run = -5; run < runs; run++) {
+  const ratios: number[] = [];
+  for (let run = -WARM_UP_RUNS; run < RUNS; run++) {
     collectGarbage();
     let start = performance.now();
     JSON.parse(text);
@@ -164,9 +172,10 @@ function bench(label: string, text: string) {
     if (run >= 0) {
       parse.push(parseTime);
       decode.push(decodeTime);
+      ratios.push(decodeTime / parseTime);
     }
   }
-  const ratio = median(decode) / median(parse);
+  const ratio = median(ratios);
   console.log(
     `${label}: ${(text.length / 1e6).toFixed(2)} MB, JSON.parse ${median(parse).toFixed(2)} ms, ` +
       `parseBaseResponse ${median(decode).toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,

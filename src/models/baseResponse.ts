@@ -13,7 +13,8 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
-  parseJsonObject,
+  keptRaw,
+  readJsonObject,
   readInt,
   readText,
   textForm,
@@ -55,7 +56,7 @@ export function listOfListsType<T>(name: string, fromJson: FromJson<T>): Respons
 /** The "data" object itself, unchanged. */
 export const mapType: ResponseType<JsonObject> = {
   name: 'Map<String, dynamic>',
-  fromObject: (json) => json,
+  fromObject: (json) => keptRaw(json),
 };
 
 /** The "data" text itself, the empty text too. */
@@ -117,5 +118,5 @@ export const BaseResponse = {
 
 /** Decodes a reply text into the envelope with "data" as `type`; raises `DecodeError` on any bad reply. */
 export function parseBaseResponse<T>(type: ResponseType<T>, text: string): BaseResponse<T> {
-  return BaseResponse.fromJson(type, parseJsonObject(text));
+  return readJsonObject(text, (json) => BaseResponse.fromJson(type, json));
 }

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
+import { mapType, parseBaseResponse } from './baseResponse';
 import {
   DecodeError,
   dropped,
+  isJsonObject,
   type JsonObject,
   type JsonValue,
   parseJson,
@@ -14,6 +16,8 @@ import {
   readInt,
   readIntList,
   readIntMap,
+  keptRaw,
+  readJsonObject,
   readNumber,
   readObject,
   readRecord,
@@ -189,6 +193,109 @@ describe('source order of keys', () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
         expect(parseJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+});
+
+describe('source order of a reply read at once', () => {
+  const keysRead = (text: string) =>
+    readJsonObject(text, (json) => readEntries(json).map(([key]) => key));
+
+  test.each([
+    ['{"b":1,"10":2,"a":3,"2":4}', ['b', '10', 'a', '2']],
+    ['{"x":0,"\\u0035":5,"k\\"12":1,"12":2}', ['x', '5', 'k"12', '12']],
+    ['{"9":1,"\\u00003":2,"3":3}', ['9', '\u00003', '3']],
+    ['{"5":1,"a":2,"5":3}', ['5', 'a']],
+    // Leading zeros and numbers past the integer range are ordinary keys.
+    ['{"01":1,"4294967295":2,"7":3,"0":4}', ['01', '4294967295', '7', '0']],
+  ])('%s', (text, keys) => {
+    expect(keysRead(text)).toEqual(keys);
+  });
+
+  test('objects with the same keys in two orders each keep their own', () => {
+    const text = '{"a":{"7":1,"31":2},"list":[{"31":3,"7":4},{"7":5,"31":6}]}';
+    expect(
+      readJsonObject(text, (json) => [
+        readEntries(readObject(json, 'a')!).map(([key]) => key),
+        ...readArray(json, 'list')!.map((item) => readEntries(item as JsonObject).map(([k]) => k)),
+      ]),
+    ).toEqual([
+      ['7', '31'],
+      ['31', '7'],
+      ['7', '31'],
+    ]);
+  });
+
+  test('raw values kept from the reply still read in written order afterwards', () => {
+    const reply = parseBaseResponse(mapType, '{"data":{"pool":{"31":{"id":1},"7":{"id":2}}}}');
+    expect(readEntries(readObject(reply.data!, 'pool')!).map(([key]) => key)).toEqual(['31', '7']);
+    const kept = readJsonObject('{"deep":[{"x":{"31":0,"7":1}}]}', (json) => readArray(json, 'deep'));
+    const inner = (kept![0] as JsonObject).x as JsonObject;
+    expect(readEntries(inner).map(([key]) => key)).toEqual(['31', '7']);
+  });
+
+  test('bad replies raise as parseJsonObject does', () => {
+    expect(() => readJsonObject('<html>', () => 0)).toThrow('Reply is not JSON');
+    expect(() => readJsonObject('[{"7":1}]', () => 0)).toThrow(
+      'Reply is not a JSON object but array',
+    );
+    // A reader's own error passes through unchanged.
+    expect(() => readJsonObject('{"7":"x"}', (json) => readInt(json, '7'))).toThrow(
+      '"7": expected integer, got text',
+    );
+  });
+
+  // Nested objects whose keys are drawn from a few small numbers, so that the
+  // same keys often come in two orders within one reply.
+  type Tree = { entries: [string, Tree | number][] } | Tree[];
+  const treeKey = fc.oneof(
+    fc.constantFrom('0', '7', '31', '01', '4294967295', 'a', '1st'),
+    fc.nat({ max: 12 }).map(String),
+  );
+  const { tree } = fc.letrec<{ tree: Tree; node: Tree | number }>((tie) => ({
+    tree: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      fc
+        .uniqueArray(fc.tuple(treeKey, tie('node')), { selector: ([key]) => key, maxLength: 5 })
+        .map((entries) => ({ entries })),
+      fc.array(tie('tree'), { maxLength: 3 }),
+    ),
+    node: fc.oneof(fc.integer(), tie('tree')),
+  }));
+  const write = (node: Tree | number): string =>
+    typeof node === 'number'
+      ? String(node)
+      : Array.isArray(node)
+        ? `[${node.map(write).join(',')}]`
+        : `{${node.entries.map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`).join(',')}}`;
+  // The key lists of every object, depth first, as written and as read.
+  const writtenKeys = (node: Tree | number): string[][] =>
+    typeof node === 'number'
+      ? []
+      : Array.isArray(node)
+        ? node.flatMap(writtenKeys)
+        : [node.entries.map(([k]) => k), ...node.entries.flatMap(([, v]) => writtenKeys(v))];
+  const readKeys = (value: JsonValue): string[][] =>
+    Array.isArray(value)
+      ? value.flatMap(readKeys)
+      : isJsonObject(value)
+        ? [readEntries(value).map(([k]) => k), ...readEntries(value).flatMap(([, v]) => readKeys(v))]
+        : [];
+
+  test('any nesting reads back in written order, while reading and from kept values', () => {
+    fc.assert(
+      fc.property(tree, (root) => {
+        const text = write({ entries: [['root', root]] });
+        const expected = writtenKeys(root);
+        let kept: JsonValue | undefined;
+        const during = readJsonObject(text, (json) => {
+          kept = keptRaw(json.root);
+          return readKeys(json.root);
+        });
+        expect(during).toEqual(expected);
+        expect(readKeys(kept!)).toEqual(expected);
+        expect(kept).toEqual(JSON.parse(text).root);
       }),
     );
   });

@@ -5,7 +5,7 @@
  * the reading of the whole reply and is handled by the caller.
  */
 import { parseIsoDate } from './isoDate';
-import { parseKeepingOrder, sourceKeys } from './sourceOrder';
+import { keptRaw, parseForReading, parseKeepingOrder, readInOrder, sourceKeys } from './sourceOrder';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -62,6 +62,30 @@ export function parseJsonObject(text: string): JsonObject {
     throw new DecodeError(`Reply is not a JSON object but ${kindOf(value)}`);
   return value;
 }
+
+/**
+ * Decodes a reply text that must hold a JSON object and reads it at once with
+ * `read`, raising as `parseJsonObject` does. Cheaper for large replies: the
+ * written key order is looked up only for the maps `read` asks for. Raw
+ * values that `read` keeps must come from `readObject`, `readArray`,
+ * `readEntries` or `keptRaw`, which keep their order too.
+ */
+export function readJsonObject<T>(text: string, read: (json: JsonObject) => T): T {
+  if (typeof text !== 'string') throw new DecodeError('Reply is not a text');
+  let parsed;
+  try {
+    parsed = parseForReading(text);
+  } catch {
+    throw new DecodeError('Reply is not JSON');
+  }
+  return readInOrder(parsed, (value) => {
+    if (!isJsonObject(value))
+      throw new DecodeError(`Reply is not a JSON object but ${kindOf(value)}`);
+    return read(value);
+  });
+}
+
+export { keptRaw };
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -151,13 +175,13 @@ export function readBool(json: JsonObject, key: string): boolean | undefined {
 /** The raw object, for records that keep a plain map. */
 export function readObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
-  return value == null ? undefined : asObject(value, key);
+  return value == null ? undefined : keptRaw(asObject(value, key));
 }
 
 /** The raw array, for records that keep raw values. */
 export function readArray(json: JsonObject, key: string): JsonValue[] | undefined {
   const value = json[key];
-  return value == null ? undefined : asArray(value, key);
+  return value == null ? undefined : keptRaw(asArray(value, key));
 }
 
 /** An ISO 8601 date, time of day optional; raises "Invalid date format" for any other text. */
@@ -197,6 +221,10 @@ export function readIntList(json: JsonObject, key: string): (number | undefined)
  * integer-like keys ("12") were moved to the front by the engine.
  */
 export function readEntries(json: JsonObject): [string, JsonValue][] {
+  return entriesOf(keptRaw(json));
+}
+
+function entriesOf(json: JsonObject): [string, JsonValue][] {
   return sourceKeys(json).map((key) => [key, json[key]]);
 }
 
@@ -209,7 +237,7 @@ export function readRecordMap<T>(
   const value = json[key];
   if (value == null) return undefined;
   const map = new Map<string, T>();
-  for (const [entryKey, entry] of readEntries(asObject(value, key))) {
+  for (const [entryKey, entry] of entriesOf(asObject(value, key))) {
     map.set(entryKey, fromJson(asObject(entry, entryKey)));
   }
   return map;
@@ -223,7 +251,7 @@ function readScalarMap<T>(
   const value = json[key];
   if (value == null) return undefined;
   const map = new Map<string, T | undefined>();
-  for (const [entryKey, entry] of readEntries(asObject(value, key))) {
+  for (const [entryKey, entry] of entriesOf(asObject(value, key))) {
     map.set(entryKey, entry === null ? undefined : read(entry, entryKey));
   }
   return map;

@@ -3,22 +3,312 @@
  * ascending order, whatever order the reply wrote them in. Maps that must keep
  * the reply's order (bundle pools, for one) get it back here.
  *
- * Before parsing, every all-digit key gets a NUL in front ("\u000031"), which
- * the engine keeps in written order. After parsing, those keys lose the NUL
- * again and their object carries the written order for `sourceKeys`. A key
- * that already starts with NULs and digits is marked too, so removing exactly
- * one NUL always restores it.
+ * `parseKeepingOrder` marks the text before parsing: every all-digit key gets
+ * a NUL in front ("\u000031"), which the engine keeps in written order, and
+ * after parsing a walk over the whole value takes the NULs off again and
+ * files each object's written order for `sourceKeys`.
+ *
+ * A reply that is read once, at once, by records needs neither the second
+ * text nor the walk (`parseForReading` and `readInOrder`): it is parsed as
+ * written, and only the objects that hold all-digit keys are read again from
+ * the text, each on its own, for the order of their keys. Each order is filed
+ * under the order the engine gives that set of keys, and `sourceKeys` looks
+ * an object up there while the reply is being read; an object read then is
+ * taken to be part of that reply. Raw values the records keep are walked when
+ * the reading ends. Two objects with the same keys in two orders cannot be
+ * told apart by their keys, so such a reply (and one where the small reads
+ * would cost more than the text) is marked and parsed instead.
  */
 import type { JsonObject, JsonValue } from './json';
 
 const SOURCE_KEYS = Symbol('sourceKeys');
 
-type Ordered = JsonObject & { [SOURCE_KEYS]?: string[] };
+type Ordered = JsonObject & { [SOURCE_KEYS]?: readonly string[] };
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const COMMA = 44;
+
+function oddSlashesBefore(text: string, offset: number): boolean {
+  let slash = offset - 1;
+  while (text.charCodeAt(slash) === BACKSLASH) slash--;
+  return (offset - 1 - slash) % 2 === 1;
+}
+
+/** A parsed reply whose objects with all-digit keys get their written order while it is read. */
+export interface Reading {
+  readonly value: JsonValue;
+  readonly orders?: Orders;
+}
+
+/**
+ * Parses a reply that is read once, right away, by `readInOrder`: its objects
+ * get their written order when a reader asks for it, so a reply that is only
+ * read field by field is never walked. Throws what JSON.parse throws.
+ */
+export function parseForReading(text: string): Reading {
+  const value: JsonValue = JSON.parse(text);
+  const keyStarts = digitKeyStarts(text);
+  if (keyStarts.length === 0) return { value };
+  const orders = writtenOrders(text, keyStarts);
+  if (orders === undefined) return { value: parseKeepingOrder(text) };
+  return { value, orders };
+}
+
+let reading: Orders | undefined;
+
+/**
+ * Runs `read` on a parsed reply. Raw values that leave it through `keptRaw`
+ * get their written order before this returns; the rest of the reply is
+ * dropped.
+ */
+export function readInOrder<T>({ value, orders }: Reading, read: (value: JsonValue) => T): T {
+  if (orders === undefined) return read(value);
+  const outer = reading;
+  reading = orders;
+  try {
+    const result = read(value);
+    for (let i = 0; i < orders.kept.length; i++) handOut(orders.kept[i], orders);
+    return result;
+  } finally {
+    reading = outer;
+  }
+}
+
+/** Marks a raw value that a record keeps, so it carries the written order after the reading. */
+export function keptRaw<V extends JsonValue | undefined>(value: V): V {
+  if (reading !== undefined && typeof value === 'object' && value !== null) reading.kept.push(value);
+  return value;
+}
 
 // An all-digit key, digits possibly written as \u0030-\u0039. A quote inside a
 // text is escaped, and an unescaped one followed by digits, a quote and a
 // colon can only open a key.
-const DIGIT_KEY = /"(?:\\u0000)*(?:[0-9]|\\u003[0-9])+"\s*:/g;
+const DIGIT_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/g;
+
+/** Where the all-digit keys of a valid JSON text start (their opening quotes). */
+function digitKeyStarts(text: string): number[] {
+  const starts: number[] = [];
+  DIGIT_KEY.lastIndex = 0;
+  for (let match = DIGIT_KEY.exec(text); match !== null; match = DIGIT_KEY.exec(text)) {
+    if (!oddSlashesBefore(text, match.index)) starts.push(match.index);
+  }
+  return starts;
+}
+
+/** An object's keys in written order, filed under the order the engine lists them in. */
+interface Orders {
+  readonly byEngineOrder: Map<string, readonly string[]>;
+  /** Raw values records keep from the reply being read. */
+  readonly kept: JsonValue[];
+}
+
+/**
+ * Reads the key order of every object that holds one of `keyStarts`, or
+ * undefined when two objects have the same keys in two orders or when that
+ * would read much more text than the reply has (objects with digit keys
+ * nested deep inside each other).
+ */
+function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
+  const scan = new TextScan(text, 2 * text.length + 4096);
+  const byEngineOrder: Orders['byEngineOrder'] = new Map();
+  for (const keyStart of keyStarts) {
+    // A further digit key of an object already read.
+    if (scan.digitKeysRead.has(keyStart)) continue;
+    const start = scan.objectStart(keyStart);
+    const written = start === undefined ? undefined : scan.keysOf(start);
+    if (written === undefined) return undefined;
+    const filed = engineOrder(written);
+    const earlier = byEngineOrder.get(filed);
+    if (earlier === undefined) byEngineOrder.set(filed, Object.freeze(written));
+    // The same keys in two orders: only the object's place could tell them apart.
+    else if (!sameKeys(earlier, written)) return undefined;
+  }
+  return { byEngineOrder, kept: [] };
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/** Up to nine digits without a leading zero: an array index for every engine. */
+function isShortIndex(key: string): boolean {
+  if (key.length === 0 || key.length > 9 || (key.length > 1 && key.charCodeAt(0) === 48))
+    return false;
+  for (let i = 0; i < key.length; i++) if (!isDigit(key.charCodeAt(i))) return false;
+  return true;
+}
+
+function isAllDigits(key: string): boolean {
+  for (let i = 0; i < key.length; i++) if (!isDigit(key.charCodeAt(i))) return false;
+  return key.length > 0;
+}
+
+/** The order the engine lists these keys in (integer-like ones first, ascending), as one text. */
+function engineOrder(keys: readonly string[]): string {
+  const indexes: string[] = [];
+  const others: string[] = [];
+  for (const key of keys) {
+    if (isShortIndex(key)) indexes.push(key);
+    // Long numbers and leading zeros: whether they count as integers is the engine's to say.
+    else if (isAllDigits(key))
+      return JSON.stringify(Object.keys(Object.fromEntries(keys.map((k) => [k, 0]))));
+    else others.push(key);
+  }
+  indexes.sort((a, b) => a.length - b.length || (a < b ? -1 : 1));
+  return JSON.stringify(indexes.concat(others));
+}
+
+/** Small reads of a valid JSON text, with a bound on how much they read in all. */
+class TextScan {
+  /** Where the digit keys of the objects read so far start. */
+  readonly digitKeysRead = new Set<number>();
+
+  constructor(
+    private readonly text: string,
+    private budget: number,
+  ) {}
+
+  private spend(characters: number): boolean {
+    this.budget -= characters;
+    return this.budget >= 0;
+  }
+
+  /** The opening quote of the text that ends with the quote at `close`. */
+  private openingQuote(close: number): number {
+    let open = this.text.lastIndexOf('"', close - 1);
+    while (oddSlashesBefore(this.text, open)) open = this.text.lastIndexOf('"', open - 1);
+    return open;
+  }
+
+  /** The quote that closes the text opened at `open`. */
+  private closingQuote(open: number): number {
+    let close = this.text.indexOf('"', open + 1);
+    while (oddSlashesBefore(this.text, close)) close = this.text.indexOf('"', close + 1);
+    return close;
+  }
+
+  /** The brace that opens the object holding the key at `keyStart`, read backwards. */
+  objectStart(keyStart: number): number | undefined {
+    const text = this.text;
+    let depth = 0;
+    let at = keyStart - 1;
+    while (at >= 0) {
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) {
+        at = this.openingQuote(at) - 1;
+        continue;
+      }
+      if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth++;
+      else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (depth === 0) return this.spend(keyStart - at) ? at : undefined;
+        depth--;
+      }
+      at--;
+    }
+    return undefined;
+  }
+
+  /** The keys of the object opened at `start`, in written order, each once. */
+  keysOf(start: number): string[] | undefined {
+    const text = this.text;
+    const keys: string[] = [];
+    let unique: Set<string> | undefined;
+    let depth = 0;
+    let expectKey = true;
+    let at = start + 1;
+    for (; at < text.length; at++) {
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) {
+        const close = this.closingQuote(at);
+        if (depth === 0 && expectKey) {
+          const first = text.charCodeAt(at + 1);
+          if (isDigit(first) || first === BACKSLASH) this.digitKeysRead.add(at);
+          const written = text.slice(at, close + 1);
+          const key: string = written.includes('\\') ? JSON.parse(written) : written.slice(1, -1);
+          if (keys.length >= 16) unique ??= new Set(keys);
+          if (unique === undefined ? !keys.includes(key) : !unique.has(key)) {
+            unique?.add(key);
+            keys.push(key);
+          }
+          expectKey = false;
+        }
+        at = close;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        if (depth === 0) break;
+        depth--;
+      } else if (c === COMMA && depth === 0) expectKey = true;
+    }
+    return this.spend(at - start) ? keys : undefined;
+  }
+}
+
+/** Gives each object with all-digit keys under `root` its written order. */
+function handOut(root: JsonValue, orders: Orders): void {
+  const pending: JsonValue[] = [root];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+    } else if (typeof value === 'object' && value !== null) {
+      for (const key in value) {
+        const item = value[key];
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+      const written = writtenOrderOf(value, orders);
+      if (written !== undefined) keep(value, written);
+    }
+  }
+}
+
+/** The written order of an object of the reply being read, if it differs from the engine's. */
+function writtenOrderOf(json: JsonObject, orders: Orders): readonly string[] | undefined {
+  let first: string | undefined;
+  for (const key in json) {
+    first = key;
+    break;
+  }
+  // Integer-like keys come first; without one the engine's order is the written one.
+  if (first === undefined || !isDigit(first.charCodeAt(0))) return undefined;
+  const own = Object.keys(json);
+  const written = orders.byEngineOrder.get(JSON.stringify(own));
+  return written === undefined || sameKeys(own, written) ? undefined : written;
+}
+
+function keep(json: Ordered, order: readonly string[]): void {
+  Object.defineProperty(json, SOURCE_KEYS, { value: order, configurable: true });
+}
+
+// The marking: an all-digit key, also one that already starts with NULs, so
+// that removing exactly one NUL always restores it.
+const MARKABLE_KEY = /"(?:\\u0000)*(?:[0-9]|\\u003[0-9])+"\s*:/g;
+
+/** JSON.parse that keeps the written key order of objects with all-digit keys. Throws what JSON.parse throws. */
+export function parseKeepingOrder(text: string): JsonValue {
+  let marks = 0;
+  const marked = text.replace(MARKABLE_KEY, (match: string, offset: number) => {
+    if (oddSlashesBefore(text, offset)) return match;
+    marks++;
+    return '"\\u0000' + match.slice(1);
+  });
+  const value: JsonValue = JSON.parse(marked);
+  unmark(value, marks);
+  return value;
+}
 
 function isMarked(key: string): boolean {
   if (key.charCodeAt(0) !== 0) return false;
@@ -30,26 +320,6 @@ function isMarked(key: string): boolean {
     if (c < 48 || c > 57) return false;
   }
   return true;
-}
-
-function oddSlashesBefore(text: string, offset: number): boolean {
-  let slash = offset - 1;
-  while (text.charCodeAt(slash) === 92) slash--;
-  return (offset - 1 - slash) % 2 === 1;
-}
-
-/** JSON.parse that keeps the written key order of objects with all-digit keys. Throws what JSON.parse throws. */
-export function parseKeepingOrder(text: string): JsonValue {
-  let marks = 0;
-  const marked = text.replace(DIGIT_KEY, (match: string, offset: number) => {
-    if (oddSlashesBefore(text, offset)) return match;
-    marks++;
-    return '"\\u0000' + match.slice(1);
-  });
-  if (marks === 0) return JSON.parse(text);
-  const value: JsonValue = JSON.parse(marked);
-  unmark(value, marks);
-  return value;
 }
 
 function restore(json: Ordered): number {
@@ -69,9 +339,8 @@ function restore(json: Ordered): number {
     json[real] = values[n];
     order[places[n]] = real;
   }
-  const restored = places.length;
-  Object.defineProperty(json, SOURCE_KEYS, { value: order, configurable: true });
-  return restored;
+  keep(json, order);
+  return places.length;
 }
 
 /** Visits every container (without recursion: replies can nest deeply) until all marks are gone. */
@@ -95,9 +364,10 @@ function unmark(root: JsonValue, marks: number): void {
 }
 
 /** The own keys of an object in the order the reply wrote them. */
-export function sourceKeys(json: JsonObject): string[] {
+export function sourceKeys(json: JsonObject): readonly string[] {
   const own = Object.keys(json);
-  const kept = (json as Ordered)[SOURCE_KEYS];
+  let kept = (json as Ordered)[SOURCE_KEYS];
+  if (kept === undefined && reading !== undefined) kept = writtenOrderOf(json, reading);
   // An order that no longer fits the object's keys (it was changed after reading) is not used.
   if (kept === undefined || kept.length !== own.length) return own;
   for (const key of kept) if (!Object.prototype.hasOwnProperty.call(json, key)) return own;
