@@ -230,7 +230,9 @@ describe('source order of a reply read at once', () => {
   test('raw values kept from the reply still read in written order afterwards', () => {
     const reply = parseBaseResponse(mapType, '{"data":{"pool":{"31":{"id":1},"7":{"id":2}}}}');
     expect(readEntries(readObject(reply.data!, 'pool')!).map(([key]) => key)).toEqual(['31', '7']);
-    const kept = readJsonObject('{"deep":[{"x":{"31":0,"7":1}}]}', (json) => readArray(json, 'deep'));
+    const kept = readJsonObject('{"deep":[{"x":{"31":0,"7":1}}]}', (json) =>
+      readArray(json, 'deep'),
+    );
     const inner = (kept![0] as JsonObject).x as JsonObject;
     expect(readEntries(inner).map(([key]) => key)).toEqual(['31', '7']);
   });
@@ -280,7 +282,10 @@ describe('source order of a reply read at once', () => {
     Array.isArray(value)
       ? value.flatMap(readKeys)
       : isJsonObject(value)
-        ? [readEntries(value).map(([k]) => k), ...readEntries(value).flatMap(([, v]) => readKeys(v))]
+        ? [
+            readEntries(value).map(([k]) => k),
+            ...readEntries(value).flatMap(([, v]) => readKeys(v)),
+          ]
         : [];
 
   test('any nesting reads back in written order, while reading and from kept values', () => {

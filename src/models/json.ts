@@ -5,7 +5,13 @@
  * the reading of the whole reply and is handled by the caller.
  */
 import { parseIsoDate } from './isoDate';
-import { keptRaw, parseForReading, parseKeepingOrder, readInOrder, sourceKeys } from './sourceOrder';
+import {
+  keptRaw,
+  parseForReading,
+  parseKeepingOrder,
+  readInOrder,
+  sourceKeys,
+} from './sourceOrder';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };

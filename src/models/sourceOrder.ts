@@ -81,7 +81,8 @@ export function readInOrder<T>({ value, orders }: Reading, read: (value: JsonVal
 
 /** Marks a raw value that a record keeps, so it carries the written order after the reading. */
 export function keptRaw<V extends JsonValue | undefined>(value: V): V {
-  if (reading !== undefined && typeof value === 'object' && value !== null) reading.kept.push(value);
+  if (reading !== undefined && typeof value === 'object' && value !== null)
+    reading.kept.push(value);
   return value;
 }
 
@@ -114,14 +115,19 @@ interface Orders {
  * nested deep inside each other).
  */
 function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
-  const scan = new TextScan(text, 2 * text.length + 4096);
   const byEngineOrder: Orders['byEngineOrder'] = new Map();
+  // Where the digit keys of the objects read so far start.
+  const digitKeysRead = new Set<number>();
+  let budget = 2 * text.length + 4096;
   for (const keyStart of keyStarts) {
     // A further digit key of an object already read.
-    if (scan.digitKeysRead.has(keyStart)) continue;
-    const start = scan.objectStart(keyStart);
-    const written = start === undefined ? undefined : scan.keysOf(start);
-    if (written === undefined) return undefined;
+    if (digitKeysRead.has(keyStart)) continue;
+    const start = objectStart(text, keyStart);
+    if (start < 0) return undefined;
+    const written: string[] = [];
+    const end = readKeys(text, start, written, digitKeysRead);
+    budget -= end - start + (keyStart - start);
+    if (budget < 0) return undefined;
     const filed = engineOrder(written);
     const earlier = byEngineOrder.get(filed);
     if (earlier === undefined) byEngineOrder.set(filed, Object.freeze(written));
@@ -169,89 +175,78 @@ function engineOrder(keys: readonly string[]): string {
   return JSON.stringify(indexes.concat(others));
 }
 
-/** Small reads of a valid JSON text, with a bound on how much they read in all. */
-class TextScan {
-  /** Where the digit keys of the objects read so far start. */
-  readonly digitKeysRead = new Set<number>();
+// Small reads of a valid JSON text. Plain functions that take the text: held
+// in an object, it made the engine drop their compiled code at every
+// collection.
 
-  constructor(
-    private readonly text: string,
-    private budget: number,
-  ) {}
+/** The opening quote of the text that ends with the quote at `close`. */
+function openingQuote(text: string, close: number): number {
+  let open = text.lastIndexOf('"', close - 1);
+  while (oddSlashesBefore(text, open)) open = text.lastIndexOf('"', open - 1);
+  return open;
+}
 
-  private spend(characters: number): boolean {
-    this.budget -= characters;
-    return this.budget >= 0;
-  }
+/** The quote that closes the text opened at `open`. */
+function closingQuote(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (oddSlashesBefore(text, close)) close = text.indexOf('"', close + 1);
+  return close;
+}
 
-  /** The opening quote of the text that ends with the quote at `close`. */
-  private openingQuote(close: number): number {
-    let open = this.text.lastIndexOf('"', close - 1);
-    while (oddSlashesBefore(this.text, open)) open = this.text.lastIndexOf('"', open - 1);
-    return open;
-  }
-
-  /** The quote that closes the text opened at `open`. */
-  private closingQuote(open: number): number {
-    let close = this.text.indexOf('"', open + 1);
-    while (oddSlashesBefore(this.text, close)) close = this.text.indexOf('"', close + 1);
-    return close;
-  }
-
-  /** The brace that opens the object holding the key at `keyStart`, read backwards. */
-  objectStart(keyStart: number): number | undefined {
-    const text = this.text;
-    let depth = 0;
-    let at = keyStart - 1;
-    while (at >= 0) {
-      const c = text.charCodeAt(at);
-      if (c === QUOTE) {
-        at = this.openingQuote(at) - 1;
-        continue;
-      }
-      if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth++;
-      else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-        if (depth === 0) return this.spend(keyStart - at) ? at : undefined;
-        depth--;
-      }
-      at--;
+/** The brace that opens the object holding the key at `keyStart`, read backwards; -1 if none. */
+function objectStart(text: string, keyStart: number): number {
+  let depth = 0;
+  let at = keyStart - 1;
+  while (at >= 0) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      at = openingQuote(text, at) - 1;
+      continue;
     }
-    return undefined;
+    if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth++;
+    else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (depth === 0) return at;
+      depth--;
+    }
+    at--;
   }
+  return -1;
+}
 
-  /** The keys of the object opened at `start`, in written order, each once. */
-  keysOf(start: number): string[] | undefined {
-    const text = this.text;
-    const keys: string[] = [];
-    let unique: Set<string> | undefined;
-    let depth = 0;
-    let expectKey = true;
-    let at = start + 1;
-    for (; at < text.length; at++) {
-      const c = text.charCodeAt(at);
-      if (c === QUOTE) {
-        const close = this.closingQuote(at);
-        if (depth === 0 && expectKey) {
-          const first = text.charCodeAt(at + 1);
-          if (isDigit(first) || first === BACKSLASH) this.digitKeysRead.add(at);
-          const written = text.slice(at, close + 1);
-          const key: string = written.includes('\\') ? JSON.parse(written) : written.slice(1, -1);
-          if (keys.length >= 16) unique ??= new Set(keys);
-          if (unique === undefined ? !keys.includes(key) : !unique.has(key)) {
-            unique?.add(key);
-            keys.push(key);
-          }
-          expectKey = false;
+/**
+ * Adds the keys of the object opened at `start` to `keys`, in written order,
+ * each once, and where its digit keys start to `digitKeys`. Gives the offset
+ * of the object's closing brace.
+ */
+function readKeys(text: string, start: number, keys: string[], digitKeys: Set<number>): number {
+  let unique: Set<string> | undefined;
+  let depth = 0;
+  let expectKey = true;
+  let at = start + 1;
+  for (; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (c === QUOTE) {
+      const close = closingQuote(text, at);
+      if (depth === 0 && expectKey) {
+        const first = text.charCodeAt(at + 1);
+        if (isDigit(first) || first === BACKSLASH) digitKeys.add(at);
+        const written = text.slice(at, close + 1);
+        const key: string = written.includes('\\') ? JSON.parse(written) : written.slice(1, -1);
+        if (keys.length >= 16) unique ??= new Set(keys);
+        if (unique === undefined ? !keys.includes(key) : !unique.has(key)) {
+          unique?.add(key);
+          keys.push(key);
         }
-        at = close;
-      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
-      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-        if (depth === 0) break;
-        depth--;
-      } else if (c === COMMA && depth === 0) expectKey = true;
-    }
-    return this.spend(at - start) ? keys : undefined;
+        expectKey = false;
+      }
+      at = close;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+    else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (depth === 0) break;
+      depth--;
+    } else if (c === COMMA && depth === 0) expectKey = true;
   }
+  return at;
 }
 
 /** Gives each object with all-digit keys under `root` its written order. */
