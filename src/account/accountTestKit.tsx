@@ -15,6 +15,7 @@ import { settleRemovedPages } from '../services/navigation/pageResults';
 import { rootScreens } from '../app/navigation/rootScreens';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
+import { DropdownOverlayHost } from '../ui/dropdown/DropdownOverlayHost';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { readLog } from '../services/logSink';
@@ -108,20 +109,22 @@ export function renderApp(
     <SafeAreaProvider>
       <HoldersRoot holders={holders}>
         <ScreenFrame>
-          <NavigationContainer
-            ref={navigationRef}
-            onStateChange={settleRemovedPages}
-            initialState={{
-              index: routes.length - 1,
-              routes: routes.map((route) => ({ name: route.name, params: route.params })),
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {rootScreens.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <DropdownOverlayHost>
+            <NavigationContainer
+              ref={navigationRef}
+              onStateChange={settleRemovedPages}
+              initialState={{
+                index: routes.length - 1,
+                routes: routes.map((route) => ({ name: route.name, params: route.params })),
+              }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                {rootScreens.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DropdownOverlayHost>
           <DialogHost />
           <ToastHost />
         </ScreenFrame>

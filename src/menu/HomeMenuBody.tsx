@@ -334,7 +334,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   translucent: { backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   translucentMenu: { backgroundColor: 'rgba(244, 244, 246, 0.6)' },
-  top: { backgroundColor: colors.white },
+  // Above the menu area, so that the rain tooltip below the status picture is not covered.
+  top: { backgroundColor: colors.white, zIndex: 1 },
   searchLayer: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',

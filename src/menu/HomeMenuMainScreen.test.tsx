@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
@@ -14,17 +16,21 @@ import {
 import { readLogLines } from '../services/logSink';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
-import type { Product } from '../models/store';
+import type { MenuCategory, Product } from '../models/store';
 import { resetSessionForTests, session } from '../services/session';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { resetDialogsForTests } from '../ui/dialogs/dialogStack';
 import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
 import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import { mockWindowLayout } from '../ui/testing/mockWindowLayout';
 import { setAlternativesRandomForTests, showAlternativesSheet } from './AlternativesSheet';
 import { MenuProductTile } from './MenuProductTile';
 import { HomeMenuMainScreen } from './HomeMenuMainScreen';
 import { confirmChangeStore } from './menuHeaderActions';
+import { CATEGORY_JUMP_MS } from './MenuPageController';
+import type { MenuRow } from './menuRows';
 import { NOTICE_FADE_MS } from './useFlashNotice';
+import { TOOLTIP_FADE_IN_MS, TOOLTIP_FADE_OUT_MS } from './RainTooltip';
 
 let backend: Backend;
 
@@ -192,6 +198,126 @@ function renderTile(product: Product, canOpenProduct = () => true, isDelivery = 
   );
 }
 
+/** A customer whose delivery address is served by outlet 1, with outlet 4 the other choice. */
+async function signedInForDelivery() {
+  session.authToken = await signInToSandbox(backend.sandbox.fetch);
+  Object.assign(session, {
+    isGuest: false,
+    userId: '7',
+    isDelivery: true,
+    deliveryAddressId: '5',
+    deliveryAddressTitle: 'Home',
+    deliveryStoreId: '1',
+    currentStoreId: '1',
+    deliveryStoreName: 'KIV Salcedo Village (1.2 km)',
+    deliveryStoreOptionIds: ['1', '4'],
+    deliveryStoreOptionNames: ['KIV Salcedo Village (1.2 km)', 'KIV Ortigas (2.4 km)'],
+    deliveryStoreOptionDistances: ['1.2', '2.4'],
+  });
+}
+
+describe('the served-by choice', () => {
+  const choose = async (index: number) => {
+    fireEvent.press(screen.getByTestId('served-by-dropdown-button'));
+    await passTime(300);
+    fireEvent.press(screen.getByTestId(`served-by-dropdown-item-${index}`));
+    await passTime(300);
+  };
+
+  test('the serving outlet again changes nothing; another, once confirmed, empties the basket and starts the menu there', async () => {
+    mockWindowLayout();
+    await signedInForDelivery();
+    await openMenuTab();
+    expect(backend.sentTo('products/1/menu_v3')).toHaveLength(1);
+
+    await choose(0);
+    expect(screen.queryByText('Proceed to Change?')).toBeNull();
+    await choose(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    await passTime(0);
+    expect(session.deliveryStoreId).toBe('1');
+    expect(backend.sentTo('cart/clear')).toHaveLength(0);
+
+    await choose(1);
+    fireEvent.press(screen.getByText('Yes'));
+    await passTime(100);
+    await screen.findByTestId('menu-product-list');
+    expect(backend.sentTo('cart/clear')).toHaveLength(1);
+    expect(session).toMatchObject({
+      deliveryStoreId: '4',
+      currentStoreId: '4',
+      pickupStoreId: '4',
+      deliveryStoreName: 'KIV Ortigas (2.4 km)',
+    });
+    expect(await AsyncStorage.getItem('my_deliveryStoreName')).toContain('KIV Ortigas');
+    // A new tab shell in place of the old one reads the new outlet's menu.
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(backend.sentTo('products/4/menu_v3')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('served-by-dropdown-button')).getByText('KIV Ortigas (2.4 km)'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the category column', () => {
+  test('follows the scrolled product list, except while a tap on a tab moves the lists', async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    const lists = screen.UNSAFE_getAllByType(FlatList);
+    const byTestID = (id: string) => lists.find((list) => list.props.testID === id)!;
+    const rows = byTestID('menu-product-list').props.data as MenuRow[];
+    const names = (byTestID('menu-category-column').props.data as MenuCategory[]).map(
+      (category) => category.category ?? '',
+    );
+    const getItemLayout = byTestID('menu-product-list').props.getItemLayout;
+    const sectionTop = (categoryIndex: number) =>
+      getItemLayout(
+        rows,
+        rows.findIndex((row) => row.categoryIndex === categoryIndex),
+      ).offset;
+    const list = screen.getByTestId('menu-product-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 480 } } });
+    fireEvent(list, 'contentSizeChange', 288, 100_000);
+    const scrollTo = async (y: number) => {
+      // The list widens its window of rows first, then reports what is in view.
+      for (let i = 0; i < 2; i += 1) {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 288, height: 100_000 },
+            layoutMeasurement: { width: 288, height: 480 },
+          },
+        });
+        await passTime(60);
+      }
+    };
+    const highlighted = () =>
+      names.filter(
+        (name) => screen.queryByTestId(`menu-category-${name}`)?.props.accessibilityState?.selected,
+      );
+
+    await scrollTo(sectionTop(2) + 1);
+    expect(highlighted()).toEqual([names[2]]);
+    await scrollTo(sectionTop(1) + 1);
+    expect(highlighted()).toEqual([names[1]]);
+
+    fireEvent.press(screen.getByTestId(`menu-category-${names[3]}`));
+    // The list's own reports on its way there do not move the highlight.
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: sectionTop(2) + 1 },
+        contentSize: { width: 288, height: 100_000 },
+        layoutMeasurement: { width: 288, height: 480 },
+      },
+    });
+    await passTime(0);
+    expect(highlighted()).toEqual([names[3]]);
+    await passTime(CATEGORY_JUMP_MS);
+    await scrollTo(sectionTop(1) + 1);
+    expect(highlighted()).toEqual([names[1]]);
+  });
+});
+
 describe('a covered tile', () => {
   test.each([
     ['member-only', { eliteRestricted: 1 }, 'member-notice'],
@@ -210,7 +336,8 @@ describe('a covered tile', () => {
       await passTime(950);
       expect(notice()).toBeTruthy();
       // Hidden at 2 s; drawn no more once it has faded out.
-      await passTime(50 + NOTICE_FADE_MS);
+      await passTime(50);
+      await passTime(NOTICE_FADE_MS);
       expect(notice()).toBeNull();
       expect(tilePages.push).not.toHaveBeenCalled();
       expect(tilePages.pushForResult).not.toHaveBeenCalled();
@@ -297,20 +424,46 @@ describe('confirmChangeStore', () => {
 });
 
 describe('the weather and the season', () => {
-  test('a rainy outlet opens "Hot Coffee" with the rain tooltip, which goes 3 s later', async () => {
+  /** Outlet 2 reports rain: the menu opens "Hot Coffee" and shows the tooltip once. */
+  async function openRainyOutlet() {
     await signedInForPickup();
     Object.assign(session, { pickupStoreId: '2', pickupStoreTitle: 'KIV BGC High Street' });
     await openMenuTab();
-    const tooltip = () => screen.queryByTestId('rain-tooltip');
     // The tooltip comes once the jump to the category has run.
     for (let i = 0; i < 20 && !tooltip(); i += 1) await passTime(50);
+  }
+  const tooltip = () => screen.queryByTestId('rain-tooltip');
+
+  test('a rainy outlet opens "Hot Coffee" with the rain tooltip, which goes 3 s later', async () => {
+    await openRainyOutlet();
     expect(tooltip()).toBeTruthy();
     expect(screen.getByTestId('menu-category-Hot Coffee').props.accessibilityState.selected).toBe(
       true,
     );
     await passTime(2900);
     expect(tooltip()).toBeTruthy();
-    await passTime(150);
+    await passTime(100);
+    // Hidden at 3 s, drawn until it has faded out.
+    expect(tooltip()).toBeTruthy();
+    await passTime(TOOLTIP_FADE_OUT_MS);
+    expect(tooltip()).toBeNull();
+    // A tap on the status picture shows it again, for another 3 s.
+    fireEvent.press(screen.getByTestId('menu-status-picture'));
+    await passTime(TOOLTIP_FADE_IN_MS);
+    expect(tooltip()).toBeTruthy();
+  });
+
+  test('a tap outside the rain tooltip closes it before its 3 s', async () => {
+    await openRainyOutlet();
+    fireEvent.press(screen.getByText('OK, GOT IT'));
+    await passTime(300);
+    expect(tooltip()).toBeTruthy();
+    const host = screen.getByTestId('dropdown-overlay-host');
+    const at = { nativeEvent: { pageX: 20, pageY: 600 } };
+    fireEvent(host, 'touchStart', at);
+    fireEvent(host, 'touchEnd', at);
+    await passTime(0);
+    await passTime(TOOLTIP_FADE_OUT_MS);
     expect(tooltip()).toBeNull();
   });
 

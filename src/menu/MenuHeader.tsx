@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
@@ -12,6 +13,7 @@ import {
   onOrderTargetLabelTap,
   onPickupSegmentTap,
 } from './menuHeaderActions';
+import { RainTooltip } from './RainTooltip';
 import type { HomeMenuBodyState } from './useHomeMenuBody';
 import {
   BUSIER_THAN_USUAL,
@@ -33,6 +35,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   const { status } = fields;
   const pickupChosen = isPickupStoreSelected(fields);
   const deliveryChosen = isDeliveryAddressSelected(fields);
+  const picture = useRef<View>(null);
+  const pictureSize = r(32);
   const segment = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       testID={`order-mode-${label}`}
@@ -99,20 +103,23 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
           <View style={styles.pictureColumn}>
             <AppText style={[styles.caption, { fontSize: sp(9) }]}> </AppText>
             <Pressable
+              ref={picture}
               testID="menu-status-picture"
               onPress={() => (status.isRaining ? page.showRainTooltip() : undefined)}
-              style={[styles.pictureBox, { width: r(32), height: r(32) }]}
+              style={[styles.pictureBox, { width: pictureSize, height: pictureSize }]}
             >
               {status.statusPicture ? (
                 <Image source={storeStatusPictures[status.statusPicture]} style={styles.picture} />
               ) : null}
             </Pressable>
-            {status.isRaining && page.rainTooltipShown ? (
-              <View testID="rain-tooltip" style={[styles.tooltip, { width: 0.6 * width }]}>
-                <AppText style={[styles.tooltipText, { fontSize: sp(10) }]}>
-                  {"It's raining! Want some hot coffee instead?"}
-                </AppText>
-              </View>
+            {status.isRaining ? (
+              <RainTooltip
+                shown={page.rainTooltipShown}
+                width={0.6 * width}
+                anchorWidth={pictureSize}
+                anchor={picture}
+                onClose={page.hideRainTooltip}
+              />
             ) : null}
           </View>
           <View style={styles.statusColumn}>
@@ -210,15 +217,5 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fonts.regular, color: colors.darkGrey },
   scheduleCaption: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontFamily: fonts.bold },
-  tooltip: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: 6,
-    padding: 8,
-    borderRadius: 6,
-    backgroundColor: colors.badge,
-    zIndex: 10,
-  },
-  tooltipText: { fontFamily: fonts.medium, color: colors.white },
   dropdownText: { fontFamily: fonts.medium },
 });

@@ -295,16 +295,20 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     try {
       if (this.rainTimer) clearTimeout(this.rainTimer);
       this.setRainTooltip(true);
-      this.rainTimer = setTimeout(() => {
-        this.rainTimer = undefined;
-        try {
-          this.setRainTooltip(false);
-        } catch (error) {
-          logError(`${LOG} (hideTooltip): `, error);
-        }
-      }, RAIN_TOOLTIP_MS);
+      this.rainTimer = setTimeout(this.hideRainTooltip, RAIN_TOOLTIP_MS);
     } catch (error) {
       logError(`${LOG} (showTooltip): `, error);
+    }
+  };
+
+  /** After its 3 s, or on a tap outside it. */
+  readonly hideRainTooltip = () => {
+    try {
+      if (this.rainTimer) clearTimeout(this.rainTimer);
+      this.rainTimer = undefined;
+      if (this.rainTooltipShown) this.setRainTooltip(false);
+    } catch (error) {
+      logError(`${LOG} (hideTooltip): `, error);
     }
   };
 
