@@ -9,6 +9,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import type { Product } from '../../models/store';
+import { BodyCrossFade } from './BodyCrossFade';
 import { resultMarks, searchResults, shownLabel } from './drinkSearchRules';
 import { useDrinkSearch } from './useDrinkSearch';
 import { useFlashNotice } from '../useFlashNotice';
@@ -72,27 +73,30 @@ export function DrinkSearchPage() {
           ) : null}
         </View>
       </View>
-      {showChips ? (
-        <HashtagSuggestions
-          hashtags={search.hashtagsLoaded ? search.hashtags : []}
-          onTap={search.tapHashtag}
-        />
-      ) : results.length === 0 ? (
-        <View style={styles.nothing}>
-          <AppText style={[styles.nothingText, { fontSize: sp(14) }]}>No item found</AppText>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          {results.map((product) => (
-            <SearchResultRow
-              key={product.id}
-              product={product}
-              orderType={search.orderType}
-              onOpen={() => void search.openSearchResult(product)}
-            />
-          ))}
-        </ScrollView>
-      )}
+      {/* With a query both bodies draw the same results, so only the empty query fades. */}
+      <BodyCrossFade bodyKey={search.body} animate={search.query === ''}>
+        {showChips ? (
+          <HashtagSuggestions
+            hashtags={search.hashtagsLoaded ? search.hashtags : []}
+            onTap={search.tapHashtag}
+          />
+        ) : results.length === 0 ? (
+          <View style={styles.nothing}>
+            <AppText style={[styles.nothingText, { fontSize: sp(14) }]}>No item found</AppText>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            {results.map((product) => (
+              <SearchResultRow
+                key={product.id}
+                product={product}
+                orderType={search.orderType}
+                onOpen={() => void search.openSearchResult(product)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </BodyCrossFade>
     </View>
   );
 }

@@ -516,13 +516,17 @@ describe('release', () => {
       },
     ],
     [
-      'the drink search with its results',
+      'the drink search with its results, mid-fade',
       'DrinkSearchPage',
       DrinkSearchPage,
       { storeId: '1', orderType: '2' },
       async () => {
         await passTime(100);
         fireEvent.changeText(screen.getByTestId('drink-search-field'), 'latte');
+        await passTime(100);
+        fireEvent(screen.getByTestId('drink-search-field'), 'submitEditing');
+        // Cleared, the results fade out: the page goes mid-fade.
+        fireEvent.press(screen.getByTestId('drink-search-clear'));
         await passTime(100);
       },
     ],
