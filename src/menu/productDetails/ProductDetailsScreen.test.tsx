@@ -661,20 +661,27 @@ describe('the flash deal, the notice and leaving', () => {
   });
 
   test.each([
-    [144, false],
-    [145, true],
-  ])('scrolled %i px, the toolbar shows: %s', async (offset, shown) => {
-    await openPage('ProductDetailsScreen', latte());
-    fireEvent.scroll(screen.getByTestId('product-details-scroll'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        contentSize: { width: 360, height: 2000 },
-        layoutMeasurement: { width: 360, height: 640 },
-      },
-    });
-    await passTime();
-    expect(screen.queryByTestId('product-toolbar') !== null).toBe(shown);
-  });
+    [144, false, 72],
+    [145, true, 72.5],
+    // The picture has scrolled out of its 320 px header by then.
+    [400, true, 160],
+  ])(
+    'scrolled %i px, the toolbar shows: %s; the picture lags %d px',
+    async (offset, shown, lag) => {
+      await openPage('ProductDetailsScreen', latte());
+      fireEvent.scroll(screen.getByTestId('product-details-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 360, height: 2000 },
+          layoutMeasurement: { width: 360, height: 640 },
+        },
+      });
+      await passTime();
+      expect(screen.queryByTestId('product-toolbar') !== null).toBe(shown);
+      const picture = StyleSheet.flatten(screen.getByTestId('product-picture').props.style);
+      expect(picture.transform).toEqual([{ translateY: lag }]);
+    },
+  );
 });
 
 describe('on a foldable', () => {

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -40,11 +42,13 @@ export function ProductDetailsScreen() {
   const shown = selection?.product ?? state.product;
   const headerProduct = state.product ?? shown;
   const isBundle = selection?.isBundleProduct() ?? false;
+  const [scrollY] = useState(() => new Animated.Value(0));
   // Half-opened, the picture stands above the fold and only the rest scrolls.
   const header = (headerHeight: number) => (
     <ProductHeader
       photo={headerProduct?.photo}
       height={headerHeight}
+      scrollY={state.isHalfOpened ? undefined : scrollY}
       topInset={top}
       onBack={leaveFromPicture}
     />
@@ -57,7 +61,10 @@ export function ProductDetailsScreen() {
         testID="product-details-scroll"
         style={styles.scroll}
         scrollEventThrottle={16}
-        onScroll={(event) => state.onPageScrolled(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          scrollY.setValue(event.nativeEvent.contentOffset.y);
+          state.onPageScrolled(event.nativeEvent.contentOffset.y);
+        }}
       >
         {state.isHalfOpened ? null : header(height / 2)}
         <AppText role="heading" style={[styles.name, { fontSize: sp(18) }]}>
@@ -116,15 +123,30 @@ export function ProductDetailsScreen() {
 type ProductHeaderProps = {
   photo: string | undefined;
   height: number;
+  /** The page's scroll offset when the header scrolls with the page. */
+  scrollY: Animated.Value | undefined;
   topInset: number;
   onBack: () => void;
 };
 
 /** The product's picture, with the round button that leaves the page. */
-function ProductHeader({ photo, height, topInset, onBack }: ProductHeaderProps) {
+function ProductHeader({ photo, height, scrollY, topInset, onBack }: ProductHeaderProps) {
+  // The picture lags behind the page at half its speed while it scrolls away.
+  const translateY = scrollY
+    ? scrollY.interpolate({
+        inputRange: [0, height],
+        outputRange: [0, height / 2],
+        extrapolate: 'clamp',
+      })
+    : 0;
   return (
     <View style={[styles.header, { height }]} testID="product-header">
-      <CachedNetworkImage uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Animated.View
+        testID="product-picture"
+        style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
+      >
+        <CachedNetworkImage uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+      </Animated.View>
       <Pressable
         role="button"
         aria-label="Back"
