@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
+import { fillRegistrationForm, newNumber, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
-import { qrPicture } from './qrPictures';
+import { pickFromAlbum, qrPicture, tumblerCode } from './qrPictures';
 import { openSignedIn } from './signedIn';
 
 const userOf = async (request: APIRequestContext, token: string) =>
@@ -10,13 +11,6 @@ const userOf = async (request: APIRequestContext, token: string) =>
       await request.get('/api/v1/user', { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as { data: { tumbler: { is_tumbler_user: number } } }
   ).data;
-
-/** "Album", with `file` chosen in the file chooser it opens. */
-async function pickFromAlbum(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('qr-scan-screen').getByRole('button', { name: 'Album' }).click();
-  await (await chooser).setFiles(file);
-}
 
 test('a customer without a camera registers a tumbler from a picture in the Album', async ({
   page,
@@ -27,10 +21,7 @@ test('a customer without a camera registers a tumbler from a picture in the Albu
   // The browser here has no camera: the page says so and offers the Album.
   await expect(scanner.getByText('No camera found')).toBeVisible();
 
-  await pickFromAlbum(
-    page,
-    await qrPicture(`KIV-TUMBLER-${Date.now().toString(36).toUpperCase()}`),
-  );
+  await pickFromAlbum(page, await qrPicture(tumblerCode()));
 
   await expect(page.getByTestId('qr-scan-screen')).toHaveCount(0);
   expect((await userOf(request, token)).tumbler.is_tumbler_user).toBe(1);
@@ -53,4 +44,24 @@ test('a picture without a QR code gets "SORRY"', async ({ page, request }) => {
   await expect(page.getByText('Unexpected error occurred. Please try again later.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(scanner).toBeVisible();
+});
+
+test("a new customer fills the referee step's code from a friend's QR picture in the Album", async ({
+  page,
+}) => {
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, newNumber());
+  await fillRegistrationForm(page);
+  const step = page.getByTestId('referral-registration-screen');
+  await step.getByRole('button', { name: 'Scan a QR code' }).click();
+
+  await expect(page.getByTestId('qr-scan-screen').getByText('No camera found')).toBeVisible();
+  // The friend's referral QR page shows their code with this prefix.
+  await pickFromAlbum(page, await qrPicture('kiv-referral-ANDREA8K2Q'));
+
+  await expect(page.getByTestId('qr-scan-screen')).toHaveCount(0);
+  await expect(step.getByTestId('referral-code-field')).toHaveValue('ANDREA8K2Q');
+  await step.getByTestId('referral-submit').click();
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect(step).toHaveCount(0);
 });

@@ -15,6 +15,7 @@ import {
   MissionDetailsScreen,
   MissionsAndRewardsScreen,
 } from './campaignPages';
+import { TumblerProgramScreen } from './tumblerPages';
 
 const backend = withRewardsBackend();
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,6 +71,17 @@ describe('the campaign pages leave nothing behind', () => {
     await signInClubMember(backend(), {});
     await expectReleasedOnUnmount(page('LuckyDrawHistoryScreen', LuckyDrawHistoryScreen), {
       whileMounted: () => passTime(100),
+    });
+  });
+
+  test('the tumbler page, left while a section arrow turns', async () => {
+    await signInClubMember(backend(), {});
+    await expectReleasedOnUnmount(page('TumblerProgramScreen', TumblerProgramScreen), {
+      whileMounted: async () => {
+        await passTime(100);
+        fireEvent.press(screen.getByTestId('tumbler-section-faq'));
+        await passTime(100);
+      },
     });
   });
 });

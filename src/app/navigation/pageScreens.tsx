@@ -38,7 +38,7 @@ import {
   ReferralMainScreen,
   ReferralQrScreen,
 } from '../../campaigns/referralPages';
-import { QrScanScreen } from '../../campaigns/tumblerPages';
+import { QrScanScreen, TumblerProgramScreen } from '../../campaigns/tumblerPages';
 import { HtmlTextScreen } from '../../ui/views/HtmlTextScreen';
 import { KivWrappedScreen } from '../../campaigns/wrapped/KivWrappedScreen';
 import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
@@ -96,6 +96,7 @@ export const pageScreens: ScreenEntry[] = [
   { name: 'ReferralInviteHistoryScreen', component: ReferralInviteHistoryScreen },
   { name: 'ReferralQrScreen', component: ReferralQrScreen },
   { name: 'QrScanScreen', component: QrScanScreen },
+  { name: 'TumblerProgramScreen', component: TumblerProgramScreen },
   { name: 'EditProfileScreen', component: EditProfileScreen },
   { name: 'SettingsScreen', component: SettingsScreen },
   { name: 'DeleteAccountScreen', component: DeleteAccountScreen },

@@ -87,6 +87,7 @@ const RELOAD_PARENTS: Partial<
   HtmlTextScreen: { parent: HOME_TAB },
   // A scan answers the page that opened the scanner; opened by its address it serves staff.
   QrScanScreen: { parent: HOME_TAB, when: 'guest' },
+  TumblerProgramScreen: { parent: HOME_TAB, when: 'guest' },
   // The forms are made from the place or the saved address their opener holds.
   AddAddressScreen: { parent: 'DeliveryAddressScreen' },
   EditAddressScreen: { parent: 'DeliveryAddressScreen' },

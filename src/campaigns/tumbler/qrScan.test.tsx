@@ -1,55 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerToSandbox } from '../../../sandbox/routes/signInKit';
-import {
-  cleanUp,
-  passTime,
-  renderApp,
-  rootRoutes,
-  startSandboxBackend,
-  type Backend,
-} from '../../account/accountTestKit';
-import { setQrScannerForTests, type CameraTrouble } from '../../platform/qrScanner';
-import { createFakeQrScanner, type FakeQrScanner } from '../../platform/testing/fakeQrScanner';
+import { passTime, rootRoutes } from '../../account/accountTestKit';
+import type { CameraTrouble } from '../../platform/qrScanner';
+import type { FakeQrScanner } from '../../platform/testing/fakeQrScanner';
 import { readLogLines } from '../../services/logSink';
-import { pushForResult } from '../../services/navigation/navigation';
-import { resetSessionForTests, session } from '../../services/session';
+import { json, openOverPlainPage, installFakeCamera, withScanWorld } from './tumblerTestKit';
 
-const json = (body: object) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-
-let backend: Backend;
+const world = withScanWorld();
 let camera: FakeQrScanner;
-let phoneSerial = 0;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  backend = startSandboxBackend();
-  session.authToken = await registerToSandbox(
-    backend.sandbox.fetch,
-    `63917555${String(phoneSerial++).padStart(4, '0')}`,
-  );
-});
-afterEach(() => {
-  cleanUp();
-  setQrScannerForTests(undefined);
-  resetSessionForTests();
-  jest.useRealTimers();
-});
 
 /** The scan page of `scanType` over a plain page, and what it closes with. */
-async function openScanner(scanType: number, trouble?: CameraTrouble) {
-  camera = createFakeQrScanner({ trouble });
-  setQrScannerForTests(camera.service);
-  renderApp([{ name: 'HtmlTextScreen', params: { title: 'Opener', htmlText: '<p>Opener</p>' } }]);
-  let result: Promise<string | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = pushForResult('QrScanScreen', { scanType });
-  });
-  await passTime();
-  const settled = { done: false, value: undefined as string | undefined };
-  void result.then((value) => Object.assign(settled, { done: true, value }));
-  return settled;
+function openScanner(scanType: number, trouble?: CameraTrouble) {
+  camera = trouble ? installFakeCamera(trouble) : world().camera;
+  return openOverPlainPage('QrScanScreen', { scanType });
 }
 
 async function scan(text: string, format?: string) {
@@ -72,7 +35,7 @@ describe('returning the text (type 2)', () => {
     await passTime(1000);
     expect(closed).toEqual({ done: true, value: 'kiv-referral-ABC12' });
     expect(rootRoutes()).toEqual(['HtmlTextScreen']);
-    expect(backend.sent.filter((r) => r.path.startsWith('loyalty/'))).toHaveLength(0);
+    expect(world().backend.sent.filter((r) => r.path.startsWith('loyalty/'))).toHaveLength(0);
   });
 
   test('a barcode that is not a QR code, or a QR code without text, is ignored', async () => {
@@ -106,7 +69,7 @@ describe('registering a tumbler (type 0)', () => {
     await scan('KIV-TUMBLER-QR0001');
     await passTime(1000);
     expect(closed).toEqual({ done: true, value: 'scan_success_return' });
-    expect(backend.sentTo('loyalty/tumbler/registerTumbler')[0].form).toEqual([
+    expect(world().backend.sentTo('loyalty/tumbler/registerTumbler')[0].form).toEqual([
       ['code', 'KIV-TUMBLER-QR0001'],
     ]);
     expect(screen.queryByText('SORRY')).toBeNull();
@@ -138,7 +101,7 @@ describe('registering a tumbler (type 0)', () => {
       'Post Register Tumbler Exception: TypeError: Network request failed',
     ],
   ])('%s in "SORRY"; after "OK" the camera scans again', async (_case, reply, message, logged) => {
-    if (reply) backend.answer('loyalty/tumbler/registerTumbler', reply);
+    if (reply) world().backend.answer('loyalty/tumbler/registerTumbler', reply);
     const closed = await openScanner(0);
     await scan('not-a-tumbler');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -148,7 +111,7 @@ describe('registering a tumbler (type 0)', () => {
     if (logged) expect(readLogLines().some((line) => line.startsWith(logged))).toBe(true);
 
     await scan('queued while the dialog is open');
-    expect(backend.sentTo('loyalty/tumbler/registerTumbler')).toHaveLength(1);
+    expect(world().backend.sentTo('loyalty/tumbler/registerTumbler')).toHaveLength(1);
 
     await pressOk();
     expect(camera.paused).toBe(false);
@@ -162,16 +125,20 @@ describe('awarding an entry reward (type 1)', () => {
     await scan('48213');
     expect(screen.getByText('You are assigning reward')).toBeTruthy();
     await pressOk('Cancel');
-    expect(backend.sentTo('loyalty/rp/award_entry_reward')).toHaveLength(0);
+    expect(world().backend.sentTo('loyalty/rp/award_entry_reward')).toHaveLength(0);
     expect(camera.paused).toBe(false);
   });
 
   test('"Confirm" posts the scanned id; a success without a message has the default', async () => {
-    backend.answer('loyalty/rp/award_entry_reward', () => json({ data: null, status_code: 200 }));
+    world().backend.answer('loyalty/rp/award_entry_reward', () =>
+      json({ data: null, status_code: 200 }),
+    );
     await openScanner(1);
     await scan('48213');
     await pressOk('Confirm');
-    expect(backend.sentTo('loyalty/rp/award_entry_reward')[0].form).toEqual([['user_id', '48213']]);
+    expect(world().backend.sentTo('loyalty/rp/award_entry_reward')[0].form).toEqual([
+      ['user_id', '48213'],
+    ]);
     expect(screen.getByText('SUCCESS')).toBeTruthy();
     expect(screen.getByText('Reward assigned successfully')).toBeTruthy();
     expect(camera.paused).toBe(true);

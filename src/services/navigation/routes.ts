@@ -117,6 +117,8 @@ export type RootStackParamList = {
   ReferralQrScreen: { referralCode: string };
   /** Type 0 closes with "scan_success_return" once a tumbler is registered; type 2 with the text read. */
   QrScanScreen: WithResult<{ scanType: number }>;
+  /** Closes with "refresh_future" when a tumbler was registered on it, else "false". */
+  TumblerProgramScreen: WithResult | undefined;
   /** A normal checkout closes with "rerun_deliverselected"; a reorder with nothing. */
   CheckoutScreen: WithResult<{
     isReorder?: boolean;
