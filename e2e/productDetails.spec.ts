@@ -92,3 +92,28 @@ test('a customer searches a hashtag and adds a drink from the results', async ({
   await expect(page.getByTestId('drink-search-page')).toHaveCount(0);
   await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
 });
+
+test('a customer on a half-opened foldable sees the drink stand above the page as it scrolls', async ({
+  page,
+  request,
+}) => {
+  await openMenuWithPickup(page, request);
+  await page.getByTestId('menu-product-102').first().click();
+  const product = page.getByTestId('product-details-screen');
+  const scroll = product.getByTestId('product-details-scroll');
+  await expect(scroll.getByTestId('product-header')).toBeVisible();
+
+  // The browser bends the screen as a foldable's posture sensor would.
+  const device = await page.context().newCDPSession(page);
+  await device.send('Emulation.setDevicePostureOverride', { posture: { type: 'folded' } });
+  await expect(scroll.getByTestId('product-header')).toHaveCount(0);
+  await expect(product.getByTestId('product-header')).toBeVisible();
+  await scroll.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(144);
+  await expect(product.getByTestId('product-header')).toBeInViewport();
+  await expect(product.getByTestId('product-toolbar')).toHaveCount(0);
+
+  await device.send('Emulation.setDevicePostureOverride', { posture: { type: 'continuous' } });
+  await expect(scroll.getByTestId('product-header')).toHaveCount(1);
+});
