@@ -134,6 +134,22 @@ describe('the calculation', () => {
     expect(state.fields.grandTotal).toBe(200);
   });
 
+  it('asks once for two quick delete taps, and removes the line once', async () => {
+    const state = await startState();
+    const line = state.fields.checkoutSummary!.cart![0];
+    act(() => {
+      void state.onDeleteLine(line);
+      void state.onDeleteLine(line);
+    });
+    await passTime();
+    expect(screen.getAllByText('REMOVE ITEM')).toHaveLength(1);
+    fireEvent.press(screen.getByText('CONFIRM'));
+    // The loader covers the question; a second tap reaching it anyway sends nothing more.
+    fireEvent.press(screen.getByText('CONFIRM', { includeHiddenElements: true }));
+    await passTime();
+    expect(backend.sentTo('cart/remove')).toHaveLength(1);
+  });
+
   it('frees the rows when the request is lost, so delete works again', async () => {
     const state = await startState();
     const line = state.fields.checkoutSummary!.cart![0];
