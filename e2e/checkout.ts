@@ -12,14 +12,17 @@ export type CartDrink = [productId: number, categoryId: number, addonIds?: numbe
 /**
  * A new customer (or the account of `phone`) with `drinks` in the cart (one of
  * each), picking up at `CHECKOUT_OUTLET`, opens the checkout from the menu's
- * "Order Now". Resolves with the customer's token once "Order confirmation"
- * is drawn.
+ * "Order Now". `beforeCheckout` runs with the customer's token once the cart
+ * is filled. Resolves with the token once "Order confirmation" is drawn.
  */
 export async function openCheckoutWithDrinks(
   page: Page,
   request: APIRequestContext,
   drinks: CartDrink[],
-  { phone }: { phone?: string } = {},
+  {
+    phone,
+    beforeCheckout,
+  }: { phone?: string; beforeCheckout?: (token: string) => Promise<unknown> } = {},
 ): Promise<string> {
   const token = await openSignedIn(page, request, { phone });
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
@@ -49,6 +52,7 @@ export async function openCheckoutWithDrinks(
   await page.request.post('/sandbox/stores', {
     data: { store_id: CHECKOUT_OUTLET.id, open: true },
   });
+  await beforeCheckout?.(token);
   await page.reload();
   await page.getByTestId('main-tab-1').click();
   await expect(page.getByTestId('menu-cart-bar')).toBeVisible();

@@ -143,20 +143,29 @@ describe('the promotion days’ prompt', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each`
-    day            | date                            | offered
-    ${'Monday'}    | ${new Date(2026, 11, 21, 9, 0)} | ${false}
-    ${'Tuesday'}   | ${new Date(2026, 11, 22, 9, 0)} | ${true}
-    ${'Wednesday'} | ${new Date(2026, 11, 23, 9, 0)} | ${true}
-    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${false}
-  `('on a $day offers the customer’s promotion: $offered', async ({ date, offered }) => {
-    jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    expect((await call('cart/push_b3f1')).data).toEqual({ visual: null, to_apply_promocode: null });
-    expect((await offerFor({ visual: true, code: 'PASTRY20' })).status).toBe(200);
-    const reply = await call('cart/push_b3f1');
-    expect(reply.status_code).toBe(200);
-    expect(reply.data.to_apply_promocode).toBe(offered ? 'PASTRY20' : null);
-    expect(reply.data.visual).toEqual(offered ? expect.stringMatching(/\/media\/promo\//) : null);
-  });
+    day            | date                            | everyDay | offered
+    ${'Monday'}    | ${new Date(2026, 11, 21, 9, 0)} | ${false} | ${false}
+    ${'Tuesday'}   | ${new Date(2026, 11, 22, 9, 0)} | ${false} | ${true}
+    ${'Wednesday'} | ${new Date(2026, 11, 23, 9, 0)} | ${false} | ${true}
+    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${false} | ${false}
+    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${true}  | ${true}
+  `(
+    'on a $day (every day: $everyDay) offers the customer’s promotion: $offered',
+    async ({ date, everyDay, offered }) => {
+      jest.useFakeTimers({ now: date, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      expect((await call('cart/push_b3f1')).data).toEqual({
+        visual: null,
+        to_apply_promocode: null,
+      });
+      expect((await offerFor({ visual: true, code: 'PASTRY20', every_day: everyDay })).status).toBe(
+        200,
+      );
+      const reply = await call('cart/push_b3f1');
+      expect(reply.status_code).toBe(200);
+      expect(reply.data.to_apply_promocode).toBe(offered ? 'PASTRY20' : null);
+      expect(reply.data.visual).toEqual(offered ? expect.stringMatching(/\/media\/promo\//) : null);
+    },
+  );
 
   it('keeps one customer’s promotion from another, and refuses a malformed one', async () => {
     jest.useFakeTimers({

@@ -19,13 +19,16 @@ const NONE: DayUpsell = { visual: null, to_apply_promocode: null };
 /** Tuesday and Wednesday, by the sandbox's clock. */
 export const isPromotionDay = (now: Date) => now.getDay() === 2 || now.getDay() === 3;
 
-const promotions = new WeakMap<SignInState, (customerKey: string) => { offer: DayUpsell }>();
+/** A customer's promotion; `everyDay` for a journey, which cannot move the sandbox's clock. */
+type Promotion = { offer: DayUpsell; everyDay: boolean };
 
-function promotionOf(c: Context, customerKey: string): { offer: DayUpsell } {
+const promotions = new WeakMap<SignInState, (customerKey: string) => Promotion>();
+
+function promotionOf(c: Context, customerKey: string): Promotion {
   const app = signInStateOf(c);
   let stateOf = promotions.get(app);
   if (!stateOf) {
-    stateOf = perCustomer(() => ({ offer: NONE }));
+    stateOf = perCustomer((): Promotion => ({ offer: NONE, everyDay: false }));
     promotions.set(app, stateOf);
   }
   return stateOf(customerKey);
@@ -35,30 +38,35 @@ export const dayUpsellRoutes: SandboxRoutes = (api) => {
   api.get('/cart/push_b3f1', (c) => {
     const customer = customerToken(c);
     if (!customer) return unauthenticated(c);
-    const data = isPromotionDay(new Date()) ? promotionOf(c, customer).offer : NONE;
+    const promotion = promotionOf(c, customer);
+    const data = promotion.everyDay || isPromotionDay(new Date()) ? promotion.offer : NONE;
     return c.json({ data, message: 'Success', status_code: 200 });
   });
 };
 
 /**
- * POST /sandbox/day-upsell {"visual": true|false, "code": "PASTRY20"|null}:
+ * POST /sandbox/day-upsell {"visual": true|false, "code": "PASTRY20"|null, "every_day"?: true}:
  * what the promotion days offer the bearer, the seed's picture and a code to
- * apply. Answers the offer.
+ * apply; with "every_day" the offer stands on the other days too. Answers the offer.
  */
 export function dayUpsellControlRoutes(app: Hono): void {
   app.post('/sandbox/day-upsell', async (c) => {
     const customer = customerToken(c);
     if (!customer) return unauthenticated(c);
     const body: unknown = await c.req.json().catch(() => undefined);
-    const { visual, code } = (body ?? {}) as { visual?: unknown; code?: unknown };
-    if (typeof visual !== 'boolean' || !(code === null || typeof code === 'string')) {
+    const { visual, code, every_day: everyDay = false } = (body ?? {}) as Record<string, unknown>;
+    if (
+      typeof visual !== 'boolean' ||
+      !(code === null || typeof code === 'string') ||
+      typeof everyDay !== 'boolean'
+    ) {
       return c.json({ error: 'visual must be true or false, code a text or null' }, 400);
     }
     const offer: DayUpsell = {
       visual: visual ? seedPromotion.data.visual : null,
       to_apply_promocode: code === '' ? null : code,
     };
-    promotionOf(c, customer).offer = offer;
+    Object.assign(promotionOf(c, customer), { offer, everyDay });
     return c.json({ offer });
   });
 }
