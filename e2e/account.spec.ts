@@ -36,6 +36,14 @@ test('a new number signs in, registers and lands on the Home tab signed in', asy
   await expect(page.getByTestId('registration-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
 
+  // Back does not bring the registration or the sign-in pages again.
+  await page.goBack();
+  await expect(page.getByTestId('registration-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('sms-confirmation-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-signup-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+
   // Signed in: Account no longer asks to sign in, now and after the app starts again.
   await page.getByTestId('main-tab-3').click();
   await page.waitForTimeout(500);

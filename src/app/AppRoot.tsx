@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,12 @@ import { ToastHost } from '../ui/dialogs/ToastHost';
 import { appFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
 import { rootScreens } from './navigation/rootScreens';
-import { webLinking } from './navigation/webAddresses';
+import {
+  noteHistoryMove,
+  targetReplacingRestoredPage,
+  webLinking,
+} from './navigation/webAddresses';
+import { goToMainTab } from '../services/navigation/mainTabNavigation';
 import { settleRemovedPages } from '../services/navigation/pageResults';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { useScreenViewReporter } from '../services/navigation/useScreenViewReporter';
@@ -33,6 +38,11 @@ export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const reportScreenView = useScreenViewReporter(navigationRef);
   useQuickActionSetup();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    window.addEventListener('popstate', noteHistoryMove);
+    return () => window.removeEventListener('popstate', noteHistoryMove);
+  }, []);
 
   return (
     <SafeAreaProvider>
@@ -51,6 +61,9 @@ export function AppRoot() {
                   onStateChange={(state) => {
                     settleRemovedPages(state);
                     reportScreenView();
+                    const replacing = state && targetReplacingRestoredPage(state);
+                    // After the linking has taken the restored state in.
+                    if (replacing) setTimeout(() => goToMainTab(replacing.tab), 0);
                   }}
                 >
                   <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

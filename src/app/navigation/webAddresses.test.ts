@@ -1,10 +1,12 @@
 import { resetSessionForTests, session } from '../../services/session';
 import {
   addressOfState,
+  noteHistoryMove,
   pathOfPage,
   resetWebAddressesForTests,
   takeOpeningAddress,
   targetOfAddress,
+  targetReplacingRestoredPage,
   webLinking,
 } from './webAddresses';
 
@@ -102,5 +104,30 @@ test('the splash comes first on a load, and opens the loaded address once it is 
   // Back to an address of an earlier load: a fresh shell on its target.
   expect(webLinking.getStateFromPath!('/account', undefined)).toEqual({
     routes: [{ name: 'HomeNavigationScreen', params: { initialTab: 3, initialRoute: undefined } }],
+  });
+});
+
+describe('a page restored by Back or Forward', () => {
+  const shellWith = (name: string) =>
+    rootState({ name: 'HomeNavigationScreen' }, { name, params: { phone: '639171234567' } });
+
+  test.each([
+    ['the sign-in page goes Home', '/login_signup', { tab: 0 }],
+    ['the SMS code page goes Home', 'SmsConfirmationScreen', { tab: 0 }],
+    ['the registration goes Home', 'RegistrationScreen', { tab: 0 }],
+    ['a member page stays', 'SettingsScreen', undefined],
+    ['a page below a member page stays', 'VoucherDetailsScreen', undefined],
+  ])('signed in, %s', (_, name, target) => {
+    session.authToken = 'token';
+    noteHistoryMove();
+    expect(targetReplacingRestoredPage(shellWith(name))).toEqual(target);
+  });
+
+  test('stays for a guest, and only the first state after the move is checked', () => {
+    noteHistoryMove();
+    expect(targetReplacingRestoredPage(shellWith('RegistrationScreen'))).toBeUndefined();
+    session.authToken = 'token';
+    // Signing in moves the app on its own, with no Back or Forward.
+    expect(targetReplacingRestoredPage(shellWith('RegistrationScreen'))).toBeUndefined();
   });
 });

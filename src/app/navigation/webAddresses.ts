@@ -219,6 +219,36 @@ function tabBelow(name: RootRouteName): number {
   return typeof parent === 'number' ? parent : tabBelow(parent);
 }
 
+/** The sign-in page and the pages that follow it: none of them is for a signed-in customer. */
+function refusesSignedIn(name: RootRouteName): boolean {
+  const rule = RELOAD_PARENTS[name];
+  if (!rule) return false;
+  if (rule.when === 'signedIn') return true;
+  return rule.when === undefined && typeof rule.parent !== 'number' && refusesSignedIn(rule.parent);
+}
+
+let historyMoved = false;
+
+/** The browser went Back or Forward: the state it restores is checked once. */
+export function noteHistoryMove(): void {
+  historyMoved = true;
+}
+
+/**
+ * Back and Forward restore the pages as they were, sign-in pages included: once
+ * the customer has signed in, such a page is left for a fresh shell on Home.
+ * Gives that target for the first state after a history move, else undefined.
+ */
+export function targetReplacingRestoredPage(
+  state: NavigationState | PartialState<NavigationState>,
+): AddressTarget | undefined {
+  if (!historyMoved) return undefined;
+  historyMoved = false;
+  const route = focusedRoute(state);
+  if (!route || !isLoggedIn() || !refusesSignedIn(route.name as RootRouteName)) return undefined;
+  return { tab: HOME_TAB };
+}
+
 /** The root state that opens `target`: a fresh shell, which opens the page once drawn. */
 function stateOfTarget({ tab, page }: AddressTarget): PartialState<NavigationState> {
   return {
@@ -240,6 +270,7 @@ export function takeOpeningAddress(): AddressTarget {
 export function resetWebAddressesForTests(): void {
   openingAddress = undefined;
   openingAddressSeen = false;
+  historyMoved = false;
 }
 
 /**
