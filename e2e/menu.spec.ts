@@ -78,3 +78,23 @@ test('a sold-out tile opens its alternatives', async ({ page }) => {
   await sheet.getByTestId('alternatives-close').click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('at a rainy outlet the menu leads to hot coffee, and a tap elsewhere closes the rain tooltip', async ({
+  page,
+}) => {
+  await signInWithPickupOutlet(page, '4', 'KIV Tomas Morato');
+  // It rains at this outlet, for this browser.
+  await page.request.post('/sandbox/stores', { data: { store_id: '4', rain: true } });
+  await openMenuTab(page);
+  await page.getByText('OK, GOT IT').click();
+  const tooltip = page.getByTestId('rain-tooltip');
+  await expect(tooltip).toContainText("It's raining! Want some hot coffee instead?");
+  await expect(page.getByTestId('menu-category-Hot Coffee')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  // The jump is not a scroll of the customer's: the header with the tooltip stays.
+  await expect(page.getByTestId('menu-header').locator('..')).toHaveCSS('opacity', '1');
+  await page.getByTestId('menu-section-Hot Coffee').click();
+  await expect(tooltip).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -10,6 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import type { MenuCategory } from '../models/store';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
@@ -25,6 +26,7 @@ import { MenuHeader } from './MenuHeader';
 import { MenuProductTile } from './MenuProductTile';
 import { OfferCountdownChip } from './OfferCountdownChip';
 import { visibleCategories } from './menuPageRules';
+import type { MenuPageController } from './MenuPageController';
 import type { MenuRow, MenuRowHeights } from './menuRows';
 import { SnowfallBackground } from './SnowfallBackground';
 import { useHomeMenuBody, type HomeMenuBodyState } from './useHomeMenuBody';
@@ -140,8 +142,35 @@ function MenuLists({
   const tileWidth = (productAreaWidth - 24) / 2;
   const columnWidth = { width: productAreaWidth / 4 };
   const areaWidth = { width: productAreaWidth };
-  const renderRow = ({ item }: ListRenderItemInfo<MenuRow>) => (
-    <ProductRow row={item} state={state} tileWidth={tileWidth} />
+  const { isDeliveryMode, isSnowSeason, countdownsVersion, selectedCategoryIndex } = fields;
+  // Rows and tabs draw again only when what they show changed: a picture on
+  // the web measures itself on every draw.
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<MenuRow>) => (
+      <ProductRow
+        row={item}
+        page={page}
+        height={layout.heights[item.index]}
+        tileWidth={tileWidth}
+        isDelivery={isDeliveryMode}
+        isSnowSeason={isSnowSeason}
+        countdownsVersion={countdownsVersion}
+      />
+    ),
+    [page, layout, tileWidth, isDeliveryMode, isSnowSeason, countdownsVersion],
+  );
+  const renderTab = useCallback(
+    ({ item, index }: ListRenderItemInfo<MenuCategory>) => (
+      <MenuCategoryTab
+        name={item.category ?? ''}
+        pictureUrl={item.photo}
+        selected={index === selectedCategoryIndex}
+        index={index}
+        onSelect={page.selectCategory}
+        height={r(CATEGORY_TAB_HEIGHT)}
+      />
+    ),
+    [page, selectedCategoryIndex],
   );
   return (
     <View style={styles.lists}>
@@ -156,16 +185,8 @@ function MenuLists({
           offset: r(CATEGORY_TAB_HEIGHT) * index,
           index,
         })}
-        renderItem={({ item, index }) => (
-          <MenuCategoryTab
-            name={item.category ?? ''}
-            pictureUrl={item.photo}
-            selected={index === fields.selectedCategoryIndex}
-            onTap={() => void page.selectCategory(index)}
-            height={r(CATEGORY_TAB_HEIGHT)}
-          />
-        )}
-        extraData={fields.selectedCategoryIndex}
+        renderItem={renderTab}
+        initialNumToRender={7}
         showsVerticalScrollIndicator={false}
       />
       <View style={styles.divider} />
@@ -182,14 +203,13 @@ function MenuLists({
           index,
         })}
         // A title, a banner and three rows of tiles fill the phone's product area.
-        initialNumToRender={5}
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={viewability}
         onScroll={onMenuScroll}
         scrollEventThrottle={16}
-        extraData={`${fields.countdownsVersion}-${fields.isDeliveryMode}-${fields.isSnowSeason}`}
         ListFooterComponent={<View style={{ height: r(120) }} />}
       />
     </View>
@@ -198,20 +218,28 @@ function MenuLists({
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
-function ProductRow({
-  row,
-  state,
-  tileWidth,
-}: {
+type ProductRowProps = {
   row: MenuRow;
-  state: HomeMenuBodyState;
+  page: MenuPageController;
+  height: number;
   tileWidth: number;
-}) {
-  const { fields, page } = state;
-  const rowHeight = state.layout.heights[row.index];
+  isDelivery: boolean;
+  isSnowSeason: boolean;
+  /** A new value when the offers' countdowns were armed again. */
+  countdownsVersion: number;
+};
+
+const ProductRow = memo(function ProductRow({
+  row,
+  page,
+  height: rowHeight,
+  tileWidth,
+  isDelivery,
+  isSnowSeason,
+}: ProductRowProps) {
   const tileProps = {
-    isDelivery: fields.isDeliveryMode,
-    hasWeatherBackground: fields.isSnowSeason,
+    isDelivery,
+    hasWeatherBackground: isSnowSeason,
     onRefresh: page.reloadCartLogged,
     canOpenProduct: page.canOpenProduct,
     pages: page.pages,
@@ -280,7 +308,7 @@ function ProductRow({
         </View>
       );
   }
-}
+});
 
 function MenuPlaceholders() {
   return (

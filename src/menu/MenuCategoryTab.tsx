@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
@@ -10,7 +11,8 @@ export type MenuCategoryTabProps = {
   name: string;
   pictureUrl?: string;
   selected: boolean;
-  onTap: () => void;
+  index: number;
+  onSelect: (index: number) => unknown;
   height?: number;
 };
 
@@ -19,11 +21,12 @@ export type MenuCategoryTabProps = {
  * light grey: the design weighs green at nearly 1); the whole tile, its
  * empty space too, takes the tap.
  */
-export function MenuCategoryTab({
+export const MenuCategoryTab = memo(function MenuCategoryTab({
   name,
   pictureUrl,
   selected,
-  onTap,
+  index,
+  onSelect,
   height,
 }: MenuCategoryTabProps) {
   return (
@@ -32,7 +35,7 @@ export function MenuCategoryTab({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      onPress={onTap}
+      onPress={() => void onSelect(index)}
       style={[styles.tile, height !== undefined && { height }]}
     >
       {selected ? <View testID="menu-category-bar" style={styles.bar} /> : null}
@@ -59,7 +62,7 @@ export function MenuCategoryTab({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { alignSelf: 'stretch', overflow: 'hidden' },

@@ -51,6 +51,10 @@ import { buildMenuRows, type MenuRowHeights, type MenuRowLayout } from './menuRo
 /** Both lists move to a category over this time. */
 export const CATEGORY_JUMP_MS = 400;
 export const RAIN_TOOLTIP_MS = 3000;
+// A browser's smooth scroll can run on past the jump's time: the jump ends
+// once the list has been still this long (and at the latest after the maximum).
+const SCROLL_SETTLED_MS = 100;
+const JUMP_SETTLE_MAX_MS = 1000;
 const SNOW_DELAY_MS = 500;
 const LOG = 'HomeMenuMainScreen Exception';
 const RELOGIN_NOTICE =
@@ -74,6 +78,7 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   private jumping = false;
   private menuLoad: Promise<void> | undefined;
   private lastScrollY = 0;
+  private lastScrollAt = 0;
   private rowHeights: MenuRowHeights | undefined;
   private layoutVersion = -1;
   private categoryList: Scroller | null = null;
@@ -266,6 +271,13 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
         const row = starts[Math.min(Math.max(index, 0), starts.length - 1)];
         this.productList.scrollToIndex({ index: row, animated: true });
         await this.wait(CATEGORY_JUMP_MS);
+        for (
+          let waited = 0;
+          waited < JUMP_SETTLE_MAX_MS && Date.now() - this.lastScrollAt < SCROLL_SETTLED_MS;
+          waited += SCROLL_SETTLED_MS
+        ) {
+          await this.wait(SCROLL_SETTLED_MS);
+        }
       }
     } finally {
       this.jumping = false;
@@ -325,6 +337,7 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   /** Scrolling on shows the search box; scrolling back shows the header. */
   readonly onMenuScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    this.lastScrollAt = Date.now();
     const delta = y - this.lastScrollY;
     this.lastScrollY = y;
     if (this.jumping || delta === 0) return;
