@@ -76,8 +76,9 @@ test('a customer searches a hashtag and adds a drink from the results', async ({
   request,
 }) => {
   await openMenuWithPickup(page, request);
-  // The search box takes the header's place once the list has scrolled.
-  await page.getByTestId('menu-category-Food').click();
+  // The search box takes the header's place once the customer has scrolled the list on.
+  await page.getByTestId('menu-product-list').hover();
+  await page.mouse.wheel(0, 600);
   await page.getByTestId('menu-search-box').click();
   const search = page.getByTestId('drink-search-page');
   await expect(search.getByText('#Americano')).toBeVisible();
