@@ -15,6 +15,13 @@ test('a customer filters the history to top-ups of the last 7 days and opens one
   await page.getByTestId('balance-see-all').click();
   const history = page.getByTestId('transaction-history-screen');
   await expect(history.getByTestId('transaction-row-58240')).toBeVisible();
+  // Back with the sheet open leaves the page and its sheet.
+  await page.getByTestId('type-filter-button').click();
+  await expect(page.getByTestId('type-option-1')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('type-option-1')).toHaveCount(0);
+  await expect(page.getByTestId('balance-screen')).toBeVisible();
+  await page.getByTestId('balance-see-all').click();
   await page.getByTestId('type-filter-button').click();
   await page.getByTestId('type-option-1').click();
   await page.getByTestId('filter-button').click();

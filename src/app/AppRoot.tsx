@@ -14,10 +14,12 @@ import { appFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
 import { rootScreens } from './navigation/rootScreens';
 import {
+  isRestoredByHistoryMove,
   noteHistoryMove,
   targetReplacingRestoredPage,
   webLinking,
 } from './navigation/webAddresses';
+import { closeDialogsOnPageChange } from '../ui/dialogs/dialogStack';
 import { goToMainTab } from '../services/navigation/mainTabNavigation';
 import { settleRemovedPages } from '../services/navigation/pageResults';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -40,8 +42,9 @@ export function AppRoot() {
   useQuickActionSetup();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    window.addEventListener('popstate', noteHistoryMove);
-    return () => window.removeEventListener('popstate', noteHistoryMove);
+    const onHistoryMove = () => noteHistoryMove();
+    window.addEventListener('popstate', onHistoryMove);
+    return () => window.removeEventListener('popstate', onHistoryMove);
   }, []);
 
   return (
@@ -61,9 +64,13 @@ export function AppRoot() {
                   onStateChange={(state) => {
                     settleRemovedPages(state);
                     reportScreenView();
-                    const replacing = state && targetReplacingRestoredPage(state);
-                    // After the linking has taken the restored state in.
-                    if (replacing) setTimeout(() => goToMainTab(replacing.tab), 0);
+                    if (state && isRestoredByHistoryMove(state)) {
+                      // The page they were opened over is gone.
+                      closeDialogsOnPageChange();
+                      const replacing = targetReplacingRestoredPage(state);
+                      // After the linking has taken the restored state in.
+                      if (replacing) setTimeout(() => goToMainTab(replacing.tab), 0);
+                    }
                   }}
                 >
                   <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -1,6 +1,7 @@
 import { resetSessionForTests, session } from '../../services/session';
 import {
   addressOfState,
+  isRestoredByHistoryMove,
   noteHistoryMove,
   pathOfPage,
   resetWebAddressesForTests,
@@ -111,6 +112,17 @@ describe('a page restored by Back or Forward', () => {
   const shellWith = (name: string) =>
     rootState({ name: 'HomeNavigationScreen' }, { name, params: { phone: '639171234567' } });
 
+  test('is the first state after the move, at the address moved to', () => {
+    const settings = rootState({ name: 'HomeNavigationScreen' }, { name: 'SettingsScreen' });
+    expect(isRestoredByHistoryMove(settings)).toBe(false);
+    noteHistoryMove('/settings');
+    expect(isRestoredByHistoryMove(settings)).toBe(true);
+    expect(isRestoredByHistoryMove(settings)).toBe(false);
+    // The linking stepping back by itself, then an unrelated page opened.
+    noteHistoryMove('/account');
+    expect(isRestoredByHistoryMove(settings)).toBe(false);
+  });
+
   test.each([
     ['the sign-in page goes Home', '/login_signup', { tab: 0 }],
     ['the SMS code page goes Home', 'SmsConfirmationScreen', { tab: 0 }],
@@ -119,15 +131,10 @@ describe('a page restored by Back or Forward', () => {
     ['a page below a member page stays', 'VoucherDetailsScreen', undefined],
   ])('signed in, %s', (_, name, target) => {
     session.authToken = 'token';
-    noteHistoryMove();
     expect(targetReplacingRestoredPage(shellWith(name))).toEqual(target);
   });
 
-  test('stays for a guest, and only the first state after the move is checked', () => {
-    noteHistoryMove();
-    expect(targetReplacingRestoredPage(shellWith('RegistrationScreen'))).toBeUndefined();
-    session.authToken = 'token';
-    // Signing in moves the app on its own, with no Back or Forward.
+  test('a guest stays on the registration', () => {
     expect(targetReplacingRestoredPage(shellWith('RegistrationScreen'))).toBeUndefined();
   });
 });

@@ -227,23 +227,36 @@ function refusesSignedIn(name: RootRouteName): boolean {
   return rule.when === undefined && typeof rule.parent !== 'number' && refusesSignedIn(rule.parent);
 }
 
-let historyMoved = false;
+let historyMove: string | undefined;
 
-/** The browser went Back or Forward: the state it restores is checked once. */
-export function noteHistoryMove(): void {
-  historyMoved = true;
+/** The browser went Back or Forward, to `address`. */
+export function noteHistoryMove(
+  address = `${window.location.pathname}${window.location.search}`,
+): void {
+  historyMove = address;
+}
+
+/**
+ * True once, for the state that Back or Forward restored: the first state after
+ * the move, at the address moved to. The linking's own steps through the
+ * history move the address as well, but restore nothing.
+ */
+export function isRestoredByHistoryMove(
+  state: NavigationState | PartialState<NavigationState>,
+): boolean {
+  const moved = historyMove;
+  historyMove = undefined;
+  return moved !== undefined && moved === addressOfState(state);
 }
 
 /**
  * Back and Forward restore the pages as they were, sign-in pages included: once
- * the customer has signed in, such a page is left for a fresh shell on Home.
- * Gives that target for the first state after a history move, else undefined.
+ * the customer has signed in, such a restored page is left for a fresh shell on
+ * Home. Gives that target, else undefined.
  */
 export function targetReplacingRestoredPage(
   state: NavigationState | PartialState<NavigationState>,
 ): AddressTarget | undefined {
-  if (!historyMoved) return undefined;
-  historyMoved = false;
   const route = focusedRoute(state);
   if (!route || !isLoggedIn() || !refusesSignedIn(route.name as RootRouteName)) return undefined;
   return { tab: HOME_TAB };
@@ -270,7 +283,7 @@ export function takeOpeningAddress(): AddressTarget {
 export function resetWebAddressesForTests(): void {
   openingAddress = undefined;
   openingAddressSeen = false;
-  historyMoved = false;
+  historyMove = undefined;
 }
 
 /**

@@ -9,7 +9,7 @@ import { ScreenSizeHelper } from '../ScreenSizeHelper';
 import { AppAlertDialog, showAppAlertDialog, type AppAlertDialogProps } from './AppAlertDialog';
 import { useCloseDialog } from './DialogHost';
 import { fakeBackButton, renderDialogHosts } from './dialogTestKit';
-import { showDialog, type DialogOptions } from './dialogStack';
+import { closeDialogsOnPageChange, showDialog, type DialogOptions } from './dialogStack';
 
 function CloseWith({ label, value }: { label: string; value: string }) {
   const close = useCloseDialog<string>();
@@ -147,6 +147,20 @@ describe('closing from outside the dialog', () => {
     expect(upper.settled).toBe(true);
     expect(lower.settled).toBe(false);
     expect(screen.getByText('Lower')).toBeTruthy();
+  });
+
+  test("the browser's Back or Forward closes every dialog that back may close", async () => {
+    const kept = open({ title: 'Kept', confirmText: 'OK' }, { backDismissible: false });
+    const lower = open({ title: 'Lower', confirmText: 'OK' });
+    const upper = open({ title: 'Upper', confirmText: 'OK' });
+    act(() => closeDialogsOnPageChange());
+    await flush();
+    expect([lower, upper]).toEqual([
+      { settled: true, value: undefined },
+      { settled: true, value: undefined },
+    ]);
+    expect(kept.settled).toBe(false);
+    expect(screen.getByText('Kept')).toBeTruthy();
   });
 });
 

@@ -109,6 +109,17 @@ export function pressBackOnDialogs(): boolean {
   return true;
 }
 
+/**
+ * The browser's Back and Forward change the page at once, dialogs or not: the
+ * dialogs back may close close with no value; the others stay.
+ */
+export function closeDialogsOnPageChange(): void {
+  [...stack]
+    .reverse()
+    .filter((dialog) => dialog.backDismissible)
+    .forEach((dialog) => dialog.close());
+}
+
 /** Tests start from no dialog; the openers of the ones still open get no value. */
 export function resetDialogsForTests(): void {
   [...stack].reverse().forEach((dialog) => dialog.close());
