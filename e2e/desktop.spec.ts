@@ -30,21 +30,28 @@ async function openAsReturningGuest(page: Page) {
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
 }
 
-async function typeNumberAndCode(page: Page, digits: string) {
+async function typeNumberAndCode(
+  page: Page,
+  digits: string,
+  continueWith: 'click' | 'Enter' = 'click',
+) {
   await page.getByTestId('main-tab-3').click();
   await expect(page.getByTestId('login-signup-screen')).toBeVisible();
   await clickAndType(page.getByTestId('phone-number-field'), digits);
   await expect(page.getByTestId('phone-number-field')).toHaveValue(
     `${digits.slice(0, 3)} ${digits.slice(3, 6)} ${digits.slice(6)}`,
   );
-  await page.getByTestId('login-continue-button').click();
+  if (continueWith === 'Enter') await page.getByTestId('phone-number-field').press('Enter');
+  else await page.getByTestId('login-continue-button').click();
   await expect(page.getByText(`registered phone number 63${digits}`)).toBeVisible();
   await clickAndType(page.getByTestId('sms-code-field'), '1234');
 }
 
-test('a desktop customer types the number and the code and is signed in', async ({ page }) => {
+test('a desktop customer types the number, presses Enter, types the code and is signed in', async ({
+  page,
+}) => {
   await openAsReturningGuest(page);
-  await typeNumberAndCode(page, KNOWN_NUMBER);
+  await typeNumberAndCode(page, KNOWN_NUMBER, 'Enter');
   await expect(page.getByText('Successfully login')).toBeVisible();
   await expect(page.getByTestId('sms-confirmation-screen')).toHaveCount(0);
   await page.getByTestId('main-tab-3').click();

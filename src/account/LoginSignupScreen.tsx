@@ -42,6 +42,9 @@ export function LoginSignupScreen() {
               value={phoneField.value}
               onChangeText={phoneField.onChangeText}
               onSelectionChange={phoneField.onSelectionChange}
+              // Enter on a keyboard (and a keypad's return key) continues as the button does.
+              onSubmitEditing={onLoginContinue}
+              returnKeyType="next"
               placeholder="xxx xxx xxxx"
               placeholderTextColor={colors.grey}
               keyboardType="number-pad"
