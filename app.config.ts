@@ -12,15 +12,15 @@ import linkDefaults from './src/services/settingDefaults.json';
 /** What each permission is for, as the page that asks for it puts it. */
 export const PERMISSION_TEXTS = {
   tracking:
-    'KIV uses this to show you offers and promotions that suit you and to learn which of them brought you to the app. Your orders, points and rewards stay the same whatever you choose.',
+    'KIV uses this to learn which of our ads and promotions brought you to the app, so that we can bring you offers that suit you. Your orders, points and rewards stay the same whatever you choose.',
   locationWhenInUse:
-    'KIV uses your location to find the outlet nearest to you and to place your delivery address on the map.',
+    'KIV uses your location to detect nearby stores for pickup and to find your delivery address on the map.',
   camera:
-    'KIV uses the camera to scan QR codes, such as a tumbler code, and to take your profile picture.',
+    'KIV uses the camera to scan QR codes, such as your tumbler code, and to take your profile picture.',
   photos:
-    'KIV opens your photos so you can choose a profile picture or read a QR code from a picture in your Album.',
-  savePhotos: 'KIV saves your gift cards and your year in review pictures to your photos.',
-  contacts: 'KIV opens your contacts so you can choose who receives a gift card.',
+    'KIV opens your Album so you can pick a profile picture or a picture of a QR code to read.',
+  savePhotos: 'KIV saves your gift cards and your KIV Wrapped pictures to your Album.',
+  contacts: 'KIV uses your contacts so you can select the contact who receives your gift card.',
 } as const;
 
 /**
