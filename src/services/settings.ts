@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+// The link hosts' defaults, which the native configuration (app.config.ts) reads too.
+import linkDefaults from './settingDefaults.json';
+
 /**
  * Settings of the build. Each is read from an EXPO_PUBLIC_* variable, which
  * Expo inlines at build time (so each must be written out literally here).
@@ -58,7 +61,7 @@ export const settings = {
   reachabilityHost: text(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
   /** Prefix of the app's shareable links (scheme and host). */
   dynamicLinkPrefix: withoutTrailingSlash(
-    text(process.env.EXPO_PUBLIC_DYNAMIC_LINK_PREFIX, 'https://kivcoffee.page.link'),
+    text(process.env.EXPO_PUBLIC_DYNAMIC_LINK_PREFIX, linkDefaults.dynamicLinkPrefix),
   ),
   supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+63 2 8888 0548'),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'care@kivcoffee.ph'),
@@ -107,7 +110,7 @@ export const settings = {
   androidVersionCode: integer(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE, 1),
   iosBuildNumber: integer(process.env.EXPO_PUBLIC_IOS_BUILD_NUMBER, 1),
   /** The chain's web site, opened outside the app from the account page. */
-  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://kivcoffee.ph'),
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, linkDefaults.websiteUrl),
   /**
    * The image host that keeps profile pictures: its API base address (the
    * sandbox's stand-in by default), the account (cloud) name, and the key and

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { resetDialogsForTests } from './dialogStack';
@@ -20,7 +20,7 @@ export function renderDialogHosts() {
   );
 }
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * For tests: an Android back button. Listeners are asked newest first until
@@ -40,7 +40,8 @@ export function fakeBackButton(): { press: () => void; listenerCount: () => numb
   return {
     press: () =>
       act(() => {
-        [...listeners].reverse().some((listener) => listener() === true);
+        const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+        [...listeners].reverse().some((listener) => listener(event) === true);
       }),
     listenerCount: () => listeners.length,
   };
