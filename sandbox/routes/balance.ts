@@ -54,8 +54,22 @@ const openInvoices = perSignInState(
 );
 let nextId = 60000;
 
-/** A payment of another operation (a gift card) that the gateway's stand-in settles by its reference. */
-export type GatewayPayment = { amount: number; settle: (paid: boolean) => void };
+/**
+ * A payment of another operation (a gift card, an order) that the gateway's
+ * stand-in settles by its reference; `isOpen` tells when it was settled
+ * another way meanwhile (an order paid from the balance).
+ */
+export type GatewayPayment = {
+  amount: number;
+  settle: (paid: boolean) => void;
+  isOpen?: () => boolean;
+};
+
+/** The payment of `ref`, while it is still open. */
+const openPaymentOf = (state: SignInState, ref: string): GatewayPayment | undefined => {
+  const payment = gatewayPaymentsOf(state).get(ref);
+  return payment && payment.isOpen?.() !== false ? payment : undefined;
+};
 const gatewayPaymentsOf = perSignInState(() => new Map<string, GatewayPayment>());
 
 /** Offers `payment` at the gateway's stand-in under `ref` until it is paid or failed. */
@@ -422,7 +436,7 @@ export function paymentGatewayRoutes(app: Hono): void {
   app.get('/payment/mayapay/redirect/:ref', (c) => {
     const ref = c.req.param('ref');
     const open = openInvoices(signInStateOf(c)).get(ref);
-    const other = gatewayPaymentsOf(signInStateOf(c)).get(ref);
+    const other = openPaymentOf(signInStateOf(c), ref);
     const amount = open?.movement.invoice?.status === 0 ? open.movement.amount : other?.amount;
     if (amount === undefined) {
       return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
@@ -446,7 +460,7 @@ export function paymentGatewayRoutes(app: Hono): void {
     const invoices = openInvoices(signInStateOf(c));
     const open = invoices.get(ref);
     const others = gatewayPaymentsOf(signInStateOf(c));
-    const other = others.get(ref);
+    const other = openPaymentOf(signInStateOf(c), ref);
     if (!open && !other) {
       return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
     }

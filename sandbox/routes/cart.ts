@@ -4,7 +4,12 @@ import { getCookie } from 'hono/cookie';
 
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
 import { historiesOf, type OrderRecord } from './orders';
-import { addonCatalogue, addonIdsOfProduct, productDetailsOf, unitPricesOf } from './productDetails';
+import {
+  addonCatalogue,
+  addonIdsOfProduct,
+  productDetailsOf,
+  unitPricesOf,
+} from './productDetails';
 import {
   MENU_SIZE_COOKIE,
   generatedProduct,
@@ -307,7 +312,9 @@ function productLine(
     children_row_id: [],
   };
   // A bundle's own lines are free; they show no struck price.
-  return (parentRowId === null ? withRealStrikePrice(line) : { ...line, original_price: null, discount_percentage: null }) as unknown as CartLine;
+  return (parentRowId === null
+    ? withRealStrikePrice(line)
+    : { ...line, original_price: null, discount_percentage: null }) as unknown as CartLine;
 }
 
 /** The units of the product the cart holds at its deal's price. */
@@ -359,7 +366,9 @@ function placeUnits(
     }
     const id = nextId ?? nextRowId(lines);
     nextId = undefined;
-    const made = productLine(id, product, part.units, addonIds, part.unitPrice, { flash: part.flash });
+    const made = productLine(id, product, part.units, addonIds, part.unitPrice, {
+      flash: part.flash,
+    });
     lines.splice(position, 0, made);
     position += 1;
   });
