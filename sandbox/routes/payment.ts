@@ -80,7 +80,8 @@ function orderProducts(lines: CartLine[]) {
     .map((line) => ({
       id: line.id,
       name: line.name,
-      price_per_product: line.price,
+      // A unit with its add-ons, as the backend counts it.
+      price_per_product: lineCents(line) / line.quantity / 100,
       photo: line.photo,
       quantity: line.quantity,
       subtotal: lineCents(line) / 100,
