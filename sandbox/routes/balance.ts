@@ -485,7 +485,8 @@ export function paymentGatewayRoutes(app: Hono): void {
  * "history"?: true, "balance"?: number}: an account for a journey, a member of the
  * loyalty programme with an empty balance or the one given (and the sample
  * movements when asked). Sign in with the
- * number as usual.
+ * number as usual. Sent with the bearer token of a customer who registered
+ * (not the seeded one) and no "phone", it makes that customer such a member.
  */
 export function balanceControlRoutes(app: Hono): void {
   app.post('/sandbox/balance-customer', async (c) => {
@@ -495,12 +496,18 @@ export function balanceControlRoutes(app: Hono): void {
       history?: unknown;
       balance?: unknown;
     };
-    const phone = typeof body.phone === 'string' ? body.phone : '';
+    const state = signInStateOf(c);
+    const registered = body.phone === undefined ? signedInCustomer(c) : undefined;
+    if (registered?.id === seedUser.data.id) {
+      return c.json({ error: 'The seeded customer keeps the seeded balance' }, 409);
+    }
+    const phone = registered?.user.phone ?? (typeof body.phone === 'string' ? body.phone : '');
     if (!/^63\d{10}$/.test(phone))
       return c.json({ error: 'Give "phone" as 63 and ten digits' }, 400);
-    const state = signInStateOf(c);
-    if (state.isRegistered(phone)) return c.json({ error: 'The number has an account' }, 409);
-    const customer = state.register({
+    if (!registered && state.isRegistered(phone)) {
+      return c.json({ error: 'The number has an account' }, 409);
+    }
+    const customer = registered ?? state.register({
       firstName: 'Carla',
       lastName: 'Reyes',
       email: `carla.${phone}@example.com`,

@@ -284,7 +284,8 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
     bin_code: null,
     bin_code_error_msg: null,
     terms: terms?.terms ?? '',
-    expired_at: format(addDays(new Date(), days), 'yyyy-MM-dd 23:59:59'),
+    // Valid today and the days after it: N days in all.
+    expired_at: format(addDays(new Date(), days - 1), 'yyyy-MM-dd 23:59:59'),
     is_used: 0,
     is_active: 1,
     is_loyalty: 0,

@@ -12,6 +12,7 @@ import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import { outletRefusal, seedStore } from './stores';
 import type { SandboxRoutes } from './types';
+import { spendVoucher, walletOfRequest } from './vouchers';
 
 /*
  * Placing and paying orders. "checkout/pay" turns the customer's server cart
@@ -213,7 +214,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     } as unknown as OrderRecord;
     orders.unshift(order);
     // The voucher is spent on this order.
-    if (costs.voucher) costs.voucher.is_used = 1;
+    if (costs.voucher) spendVoucher(walletOfRequest(c)!, costs.voucher);
     cart.data = [];
     if (gateway) openOrderAtGateway(c, order);
     return reply(c, 200, 'Order placed.', placedOrderJson(order));
