@@ -507,13 +507,15 @@ export function balanceControlRoutes(app: Hono): void {
     if (!registered && state.isRegistered(phone)) {
       return c.json({ error: 'The number has an account' }, 409);
     }
-    const customer = registered ?? state.register({
-      firstName: 'Carla',
-      lastName: 'Reyes',
-      email: `carla.${phone}@example.com`,
-      dob: '1995-08-17',
-      phone,
-    });
+    const customer =
+      registered ??
+      state.register({
+        firstName: 'Carla',
+        lastName: 'Reyes',
+        email: `carla.${phone}@example.com`,
+        dob: '1995-08-17',
+        phone,
+      });
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
     if (body.history === true) startLedger(customer, seedMovements(new Date(), customer), state);
