@@ -371,6 +371,66 @@ describe('what the backend refuses', () => {
   });
 });
 
+describe('what a form must hold', () => {
+  const sound = {
+    title: 'Office',
+    address: '12B, Ayala Avenue, Makati',
+    latitude: '14.5547',
+    longitude: '121.0244',
+    note: '',
+    place_id: 'place-1',
+    state_name: 'Metro Manila',
+    country: 'Philippines',
+  };
+
+  test.each([
+    ['a sound address', {}, 200],
+    ['a latitude that is not a number', { latitude: '14.5abc' }, 422],
+    ['a longitude off the globe', { longitude: '181' }, 422],
+    ['no latitude', { latitude: undefined }, 422],
+    ['a title too long', { title: 'x'.repeat(51) }, 422],
+    ['a note too long', { note: 'x'.repeat(256) }, 422],
+  ])('"address/add" with %s answers %d', async (_case, change, status) => {
+    const form = Object.fromEntries(
+      Object.entries({ ...sound, ...change }).filter(([, value]) => value !== undefined),
+    ) as Record<string, string>;
+    const browser = await newCustomer();
+    expect((await call(browser, 'address/add', form)).status_code).toBe(status);
+  });
+
+  test('"address/edit" refuses a point that is not one and keeps the address as it was', async () => {
+    const browser = await newCustomer();
+    const saved = (await call(browser, 'address/add', sound)).data;
+    const edited = await call(browser, 'address/edit', {
+      ...sound,
+      id: String(saved.id),
+      latitude: 'NaN',
+    });
+    expect(edited.status_code).toBe(422);
+    const book = (await call(browser, 'address')).data;
+    expect(book.find((address: any) => address.id === saved.id).latitude).toBe('14.5547');
+  });
+
+  test.each([
+    ['639171234567', 200],
+    ['09171234567', 422],
+    ['63917123456x', 422],
+    ['6391712345678', 422],
+  ])('"auth/phone" with %s answers %d', async (phone, status) => {
+    const browser = { token: '', cookie: '' };
+    expect((await call(browser, 'auth/phone', { phone })).status_code).toBe(status);
+  });
+
+  test.each([
+    ['8f14e45f-ceea-467f-a0e6-1f3b2c4d5e6f', 200],
+    ['<script>alert(1)</script>', 422],
+    ['a b', 422],
+    ['x'.repeat(129), 422],
+  ])('"user/uuid" with %s answers %d', async (uuid, status) => {
+    expect((await call(await newCustomer(), 'user/uuid', { uuid })).status_code).toBe(status);
+  });
+});
+
 describe('the written key order', () => {
   test.each([
     ['{"pool":{"31":{"a":1},"7":{"a":2}},"name":"x"}'],

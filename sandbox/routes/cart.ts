@@ -445,17 +445,20 @@ function bundleLines(lines: readonly CartLine[], bundle: Bundle): CartLine[] {
   return [parent, ...children];
 }
 
-/** The add-on ids of an order line's add-ons (by id, else by name among the product's own). */
+/**
+ * The add-on ids of an order line's add-ons (by id, else by name among the
+ * product's own); an add-on the product no longer offers is left out.
+ */
 function addonIdsOfOrderLine(
   productId: number,
   addons: readonly { id?: number; name?: string | null }[],
-): number[] | undefined {
+): number[] {
   const offered = addonIdsOfProduct(productId);
-  const ids = addons.map((addon) => {
-    if (addon.id !== undefined && offered.has(addon.id)) return addon.id;
-    return [...offered].find((id) => addonOptions.get(id)?.name === addon.name);
+  return addons.flatMap((addon) => {
+    if (addon.id !== undefined && offered.has(addon.id)) return [addon.id];
+    const named = [...offered].find((id) => addonOptions.get(id)?.name === addon.name);
+    return named === undefined ? [] : [named];
   });
-  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
 }
 
 type OrderChild = { name?: string; addons?: (string | null)[] };
@@ -471,13 +474,11 @@ function bundleOfOrderLine(
   const steps: BundleStep[] = [];
   for (const [i, pool] of [...pools.values()].entries()) {
     const item = seedProductNamed(children[i].name);
-    const addonIds =
-      item &&
-      addonIdsOfOrderLine(
-        item.id,
-        (children[i].addons ?? []).map((name) => ({ name })),
-      );
-    if (!item || !addonIds || !pool.items.includes(String(item.id))) return undefined;
+    if (!item || !pool.items.includes(String(item.id))) return undefined;
+    const addonIds = addonIdsOfOrderLine(
+      item.id,
+      (children[i].addons ?? []).map((name) => ({ name })),
+    );
     steps.push({ productId: item.id, addonIds, price: poolPrice(pool, item.price) });
   }
   return { productId, quantity, steps };
@@ -510,7 +511,6 @@ function reorderLines(
       continue;
     }
     const addonIds = addonIdsOfOrderLine(item.id, product.addon ?? []);
-    if (!addonIds) continue;
     // A sold-out product (stock 0) comes back for the checkout to list.
     if (unitsOf(lines, item.id) + quantity > (item.stock || Infinity)) {
       return { refusal: `Only ${item.stock} ${item.name} can be ordered.` };
