@@ -10,6 +10,7 @@ import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
+import { balanceCampaignControlRoute } from './profile';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -489,6 +490,7 @@ export function paymentGatewayRoutes(app: Hono): void {
  * (not the seeded one) and no "phone", it makes that customer such a member.
  */
 export function balanceControlRoutes(app: Hono): void {
+  balanceCampaignControlRoute(app);
   app.post('/sandbox/balance-customer', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
       phone?: unknown;
