@@ -28,7 +28,18 @@ async function send(browser: Browser, path: string, init: RequestInit = {}): Pro
     }),
   );
   const set = reply.headers.get('set-cookie');
-  if (set) browser.cookie = [browser.cookie, set.split(';')[0]].filter(Boolean).join('; ');
+  if (set) {
+    // A cookie set again replaces the one of that name.
+    const jar = new Map(
+      browser.cookie
+        .split('; ')
+        .filter(Boolean)
+        .map((pair) => pair.split('=', 2) as [string, string]),
+    );
+    const [name, value] = set.split(';')[0].split('=', 2) as [string, string];
+    jar.set(name, value);
+    browser.cookie = [...jar].map((pair) => pair.join('=')).join('; ');
+  }
   return reply;
 }
 
@@ -428,6 +439,47 @@ describe('what a form must hold', () => {
     ['x'.repeat(129), 422],
   ])('"user/uuid" with %s answers %d', async (uuid, status) => {
     expect((await call(await newCustomer(), 'user/uuid', { uuid })).status_code).toBe(status);
+  });
+});
+
+describe('states a page can show', () => {
+  test('the balance campaign ends and runs again for one browser', async () => {
+    const browser = await newCustomer();
+    const available = async () => (await call(browser, 'balance-campaign/available')).status_code;
+    expect(await available()).toBe(200);
+    await control(browser, '/sandbox/balance-campaign', { available: false });
+    expect(await available()).toBe(404);
+    expect((await call(await newCustomer(), 'balance-campaign/available')).status_code).toBe(200);
+    await control(browser, '/sandbox/balance-campaign', { available: true });
+    expect(await available()).toBe(200);
+  });
+
+  test("the voucher guide's code can be claimed", async () => {
+    const browser = await newCustomer();
+    expect((await call(browser, 'vouchers/claim', { promocode: 'BUY1FREE1' })).status_code).toBe(
+      200,
+    );
+    expect((await call(browser, 'vouchers/')).data).toEqual([
+      expect.objectContaining({ promocode: 'BUY1FREE1', is_used: 0 }),
+    ]);
+  });
+
+  test.each([
+    ['a week checked in up to yesterday goes on', 3, 1, 3],
+    ['a finished week starts again the next day', 7, 1, 0],
+    ['a missed day starts the week again', 3, 2, 0],
+  ])('%s', async (_case, days, daysAgo, shown) => {
+    const browser = await newCustomer();
+    await control(browser, '/sandbox/campaigns', {
+      checked_in_days: days,
+      last_check_in_days_ago: daysAgo,
+    });
+    const week = (await call(browser, 'attendance')).data;
+    expect(week.filter((day: any) => day.checked_in === 1)).toHaveLength(shown);
+    expect((await call(browser, 'attendance/available')).data.check_in_available).toBe(true);
+    expect((await call(browser, 'attendance/checkin', {})).status_code).toBe(200);
+    const after = (await call(browser, 'attendance')).data;
+    expect(after.filter((day: any) => day.checked_in === 1)).toHaveLength(shown + 1);
   });
 });
 
