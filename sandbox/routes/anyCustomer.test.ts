@@ -454,6 +454,54 @@ describe('states a page can show', () => {
     expect(await available()).toBe(200);
   });
 
+  test("a customer who signed up with a friend's code is a referee, with the referee perks", async () => {
+    const guest = { token: '', cookie: '' };
+    const phone = '639175550001';
+    await call(guest, 'auth/login', { phone, code: '1234' });
+    const registered = await call(guest, 'auth/register', {
+      first_name: 'Bea',
+      last_name: 'Santos',
+      email: 'bea@example.com',
+      dob: '2001-03-05',
+      phone,
+      referral_code: 'ANDREA8K2Q',
+    });
+    const referee = { token: registered.data.token as string, cookie: '' };
+    expect((await call(referee, 'user')).data.is_referee).toBe(true);
+    expect((await call(referee, 'referral_program/referee_perks')).data.length).toBeGreaterThan(0);
+    const stranger = await newCustomer();
+    expect((await call(stranger, 'user')).data.is_referee).toBe(false);
+    expect((await call(stranger, 'referral_program/referee_perks')).data).toEqual([]);
+  });
+
+  test('the cups towards the level and in the quarter are set by the loyalty control', async () => {
+    const browser = await newCustomer();
+    await control(browser, '/sandbox/loyalty', {
+      cups: 30,
+      level_cups: 30,
+      quarterly_cups: 2,
+      level_quarterly_cups: 10,
+    });
+    expect((await call(browser, 'user')).data.loyalty).toMatchObject({
+      current_user_cups: 30,
+      current_level_cups: 30,
+      current_user_quarterly_cups: 2,
+      current_level_quarterly_cups: 10,
+    });
+  });
+
+  test("the referral programme's dates and texts name one end, and the year in review counts days", async () => {
+    const browser = await newCustomer();
+    const info = (await call(browser, 'referral_program/info')).data;
+    const status = (await call(browser, 'referral_program/status')).data;
+    expect(status.rp_end_date).toBe(info.end_at);
+    expect(new Date(status.rp_start_date.replace(' ', 'T')).getTime()).toBeLessThan(Date.now());
+    const end = new Date(info.end_at.replace(' ', 'T'));
+    const day = end.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+    expect(info.timestamp_popup_dialog).toContain(`${day}, 11:59 PM`);
+    expect((await call(browser, 'kiv-wrapped-2022')).data.created_day).toMatch(/^\d+ days$/);
+  });
+
   test("the voucher guide's code can be claimed", async () => {
     const browser = await newCustomer();
     expect((await call(browser, 'vouchers/claim', { promocode: 'BUY1FREE1' })).status_code).toBe(
