@@ -40,8 +40,8 @@ test('a customer rates an order with stars, a tag and a product review', async (
   await expect(form.getByText('Please input star rating.')).toHaveCount(0);
   await expect(form.getByText('Loved it!')).toBeVisible();
   await form.getByRole('button', { name: 'Friendly barista' }).click();
-  await form.getByRole('button', { name: 'Like Iced Spanish Latte', exact: true }).click();
-  await form.getByLabel('Comment on Iced Spanish Latte').fill('Perfect sweetness');
+  await form.getByRole('button', { name: 'Like Iced Americano', exact: true }).click();
+  await form.getByLabel('Comment on Iced Americano').fill('Perfect sweetness');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Thank you for your feedback.')).toBeVisible();
   await expect(form).toHaveCount(0);

@@ -65,5 +65,6 @@ test('a customer reorders a finished order from its card and goes on to the chec
   await cleared;
   await reorder;
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  await expect(page.getByText('Iced Spanish Latte')).toBeVisible();
+  // The finished order's own drink.
+  await expect(page.getByTestId('checkout-screen').getByText('Hot Cafe Latte')).toBeVisible();
 });

@@ -55,14 +55,15 @@ test('a customer completes a bundle step by step; "Next" waits for the size', as
   const product = page.getByTestId('product-details-screen');
   await expect(product.getByText('Select Your 1st Item')).toBeVisible();
 
-  await product.getByTestId('bundle-option-0-301').click();
-  await product.getByTestId('bundle-option-1-102').click();
+  // The steps in the order the backend sends the pools: the coffee, then the pastry.
+  await product.getByTestId('bundle-option-0-102').click();
   const sheet = page.getByTestId('bundle-option-sheet');
   await sheet.getByTestId('bundle-sheet-next').click();
   await expect(sheet).toBeVisible();
   await sheet.getByTestId('addon-option-11').click();
   await sheet.getByTestId('bundle-sheet-next').click();
   await expect(sheet).toHaveCount(0);
+  await product.getByTestId('bundle-option-1-301').click();
   // The pastry at the pool's 55, the coffee 20 % off 120.
   await expect(product.getByTestId('product-total')).toHaveText('₱ 151');
   await product.getByTestId('product-add-to-cart').click();

@@ -36,11 +36,13 @@ import { storeControlRoutes, storeRoutes } from './routes/stores';
 import { systemInitControlRoutes, systemInitRoutes } from './routes/systemInit';
 import { tumblerControlRoutes, tumblerRoutes } from './routes/tumbler';
 import type { SandboxRoutes } from './routes/types';
+import { unreadBodyRoutes } from './routes/unreadBodies';
 import { userControlRoutes, userRoutes } from './routes/user';
 import { voucherRoutes } from './routes/vouchers';
 
 /** Each feature's operations; add a feature's routes here. */
 const featureRoutes: SandboxRoutes[] = [
+  unreadBodyRoutes,
   systemInitRoutes,
   bannerRoutes,
   orderRoutes,

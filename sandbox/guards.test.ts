@@ -120,14 +120,17 @@ describe('replies', () => {
 
 describe('the log', () => {
   test('a line break in a value cannot forge a line', async () => {
-    await send('auth/phone', {
+    // A number that is not one is refused before anything about it is logged.
+    const refused = await send('auth/phone', {
       method: 'POST',
       headers: form,
       body: 'phone=6391%0AGET /api/v1/forged 200',
     });
+    expect(refused.status).toBe(422);
+    await send('auth%0AGET%20/api/v1/forged%20200');
     expect(log.some((line) => line.startsWith('GET /api/v1/forged'))).toBe(false);
     expect(log.every((line) => !/[\r\n]/.test(line))).toBe(true);
-    expect(log).toContain('SMS code 1234 sent to 6391\\u000aGET /api/v1/forged 200');
+    expect(log.some((line) => line.includes('\\u000aGET /api/v1/forged 200'))).toBe(true);
   });
 });
 

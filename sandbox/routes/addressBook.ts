@@ -70,6 +70,45 @@ function placeParts(form: Form) {
   };
 }
 
+/** The longest text the backend keeps in each field of an address. */
+export const ADDRESS_FIELD_LIMITS: Record<string, number> = {
+  title: 50,
+  address: 255,
+  note: 255,
+  place_id: 255,
+  state_name: 100,
+  city: 100,
+  postal_code: 20,
+  country: 100,
+};
+
+/**
+ * Why the form's point or a field cannot be kept; undefined when they can.
+ * An edit may leave the point out, which keeps the point saved before.
+ */
+function addressFormFault(form: Form, { edit = false } = {}): string | undefined {
+  for (const [field, limit] of Object.entries(ADDRESS_FIELD_LIMITS)) {
+    const value = form[field];
+    if (value !== undefined && [...value].length > limit) {
+      return `The ${field.replace('_', ' ')} may not be greater than ${limit} characters.`;
+    }
+  }
+  const point = { latitude: 90, longitude: 180 };
+  for (const [field, bound] of Object.entries(point)) {
+    const value = form[field];
+    if (edit && value === undefined) continue;
+    // A number as a decimal text within the globe.
+    if (
+      value === undefined ||
+      !/^-?\d{1,3}(\.\d+)?$/.test(value.trim()) ||
+      Math.abs(Number(value)) > bound
+    ) {
+      return `The ${field} must be a number between -${bound} and ${bound}.`;
+    }
+  }
+  return undefined;
+}
+
 /**
  * The address book: "address" lists it, "address/add" saves a new address,
  * "address/edit" changes one (title and note as the app sends them anew),
@@ -90,6 +129,8 @@ export const addressRoutes: SandboxRoutes = (api) => {
     if (!fields.title.trim() || !fields.address.trim()) {
       return status(c, 422, 'The title and the address are required.');
     }
+    const fault = addressFormFault(form);
+    if (fault) return status(c, 422, fault);
     const book = bookOf(c, customer);
     const saved: SavedAddress = { id: book.nextId++, ...fields, ...placeParts(form) };
     book.addresses.push(saved);
@@ -104,8 +145,16 @@ export const addressRoutes: SandboxRoutes = (api) => {
     if (!address) return status(c, 404, 'Address not found');
     const fields = addressFields(form);
     if (!fields.title.trim()) return status(c, 422, 'The title is required.');
+    const fault = addressFormFault(form, { edit: true });
+    if (fault) return status(c, 422, fault);
     // A form without "state_name" keeps the state stored before.
-    Object.assign(address, fields, form.state_name ? { state_name: form.state_name } : {});
+    Object.assign(
+      address,
+      fields,
+      form.latitude === undefined ? { latitude: address.latitude } : {},
+      form.longitude === undefined ? { longitude: address.longitude } : {},
+      form.state_name ? { state_name: form.state_name } : {},
+    );
     return status(c, 200, 'Address updated');
   });
 

@@ -20,6 +20,8 @@ function reply(c: Context, status: 200 | 401 | 404 | 422, message: string, data:
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** A mobile number as the app sends it: the country code 63 and ten digits. */
+const MOBILE_NUMBER = /^63\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const requiredRegistrationFields: [keyof RegistrationFields, string, string][] = [
@@ -36,6 +38,8 @@ export const authRoutes: SandboxRoutes = (api) => {
   api.post('/auth/phone', async (c) => {
     const phone = field(await readForm(c), 'phone');
     if (!phone) return reply(c, 422, 'The phone field is required.');
+    if (!MOBILE_NUMBER.test(phone))
+      return reply(c, 422, 'The phone must be a valid mobile number.');
     signInStateOf(c).sendCode(phone);
     return reply(c, 200, 'OTP sent successfully', []);
   });

@@ -10,6 +10,7 @@ import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
+import { balanceCampaignControlRoute } from './profile';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -54,8 +55,22 @@ const openInvoices = perSignInState(
 );
 let nextId = 60000;
 
-/** A payment of another operation (a gift card) that the gateway's stand-in settles by its reference. */
-export type GatewayPayment = { amount: number; settle: (paid: boolean) => void };
+/**
+ * A payment of another operation (a gift card, an order) that the gateway's
+ * stand-in settles by its reference; `isOpen` tells when it was settled
+ * another way meanwhile (an order paid from the balance).
+ */
+export type GatewayPayment = {
+  amount: number;
+  settle: (paid: boolean) => void;
+  isOpen?: () => boolean;
+};
+
+/** The payment of `ref`, while it is still open. */
+const openPaymentOf = (state: SignInState, ref: string): GatewayPayment | undefined => {
+  const payment = gatewayPaymentsOf(state).get(ref);
+  return payment && payment.isOpen?.() !== false ? payment : undefined;
+};
 const gatewayPaymentsOf = perSignInState(() => new Map<string, GatewayPayment>());
 
 /** Offers `payment` at the gateway's stand-in under `ref` until it is paid or failed. */
@@ -422,7 +437,7 @@ export function paymentGatewayRoutes(app: Hono): void {
   app.get('/payment/mayapay/redirect/:ref', (c) => {
     const ref = c.req.param('ref');
     const open = openInvoices(signInStateOf(c)).get(ref);
-    const other = gatewayPaymentsOf(signInStateOf(c)).get(ref);
+    const other = openPaymentOf(signInStateOf(c), ref);
     const amount = open?.movement.invoice?.status === 0 ? open.movement.amount : other?.amount;
     if (amount === undefined) {
       return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
@@ -446,7 +461,7 @@ export function paymentGatewayRoutes(app: Hono): void {
     const invoices = openInvoices(signInStateOf(c));
     const open = invoices.get(ref);
     const others = gatewayPaymentsOf(signInStateOf(c));
-    const other = others.get(ref);
+    const other = openPaymentOf(signInStateOf(c), ref);
     if (!open && !other) {
       return c.html(page('Payment', '<h2>This payment is no longer open.</h2>'), 404);
     }
@@ -471,9 +486,11 @@ export function paymentGatewayRoutes(app: Hono): void {
  * "history"?: true, "balance"?: number}: an account for a journey, a member of the
  * loyalty programme with an empty balance or the one given (and the sample
  * movements when asked). Sign in with the
- * number as usual.
+ * number as usual. Sent with the bearer token of a customer who registered
+ * (not the seeded one) and no "phone", it makes that customer such a member.
  */
 export function balanceControlRoutes(app: Hono): void {
+  balanceCampaignControlRoute(app);
   app.post('/sandbox/balance-customer', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
       phone?: unknown;
@@ -481,18 +498,26 @@ export function balanceControlRoutes(app: Hono): void {
       history?: unknown;
       balance?: unknown;
     };
-    const phone = typeof body.phone === 'string' ? body.phone : '';
+    const state = signInStateOf(c);
+    const registered = body.phone === undefined ? signedInCustomer(c) : undefined;
+    if (registered?.id === seedUser.data.id) {
+      return c.json({ error: 'The seeded customer keeps the seeded balance' }, 409);
+    }
+    const phone = registered?.user.phone ?? (typeof body.phone === 'string' ? body.phone : '');
     if (!/^63\d{10}$/.test(phone))
       return c.json({ error: 'Give "phone" as 63 and ten digits' }, 400);
-    const state = signInStateOf(c);
-    if (state.isRegistered(phone)) return c.json({ error: 'The number has an account' }, 409);
-    const customer = state.register({
-      firstName: 'Carla',
-      lastName: 'Reyes',
-      email: `carla.${phone}@example.com`,
-      dob: '1995-08-17',
-      phone,
-    });
+    if (!registered && state.isRegistered(phone)) {
+      return c.json({ error: 'The number has an account' }, 409);
+    }
+    const customer =
+      registered ??
+      state.register({
+        firstName: 'Carla',
+        lastName: 'Reyes',
+        email: `carla.${phone}@example.com`,
+        dob: '1995-08-17',
+        phone,
+      });
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
     if (body.history === true) startLedger(customer, seedMovements(new Date(), customer), state);

@@ -63,6 +63,18 @@ function stateOf(customer: Customer): CampaignState {
 const ok = (data: unknown, message = 'Success') => ({ data, message, status_code: 200 });
 const refused = (c: Context, message: string) => c.json({ data: null, message, status_code: 400 });
 
+/**
+ * The check-in week as it stands `now`: after its seventh day, or after a day
+ * without a check-in, a new week starts at day 1 (the customer's record says so).
+ */
+function checkInWeekAt(state: CampaignState, now: Date): CampaignState {
+  const last = state.lastCheckIn;
+  if (!last || isSameDay(last, now)) return state;
+  const missedADay = !isSameDay(last, subDays(now, 1));
+  if (missedADay || state.checkedInDays >= seed.week.length) state.checkedInDays = 0;
+  return state;
+}
+
 /** Whether the customer may check in now: once a day. */
 const checkInOpen = (state: CampaignState, now: Date) =>
   !(state.lastCheckIn && isSameDay(state.lastCheckIn, now)) &&
@@ -103,7 +115,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const done = stateOf(customer).checkedInDays;
+    const done = checkInWeekAt(stateOf(customer), new Date()).checkedInDays;
     return c.json(
       ok(seed.week.map((day, index) => ({ ...day, checked_in: index < done ? 1 : 0 }))),
     );
@@ -112,14 +124,17 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance/available', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json(ok({ check_in_available: checkInOpen(stateOf(customer), new Date()) }));
+    const now = new Date();
+    return c.json(
+      ok({ check_in_available: checkInOpen(checkInWeekAt(stateOf(customer), now), now) }),
+    );
   });
 
   api.post('/attendance/checkin', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const state = stateOf(customer);
     const now = new Date();
+    const state = checkInWeekAt(stateOf(customer), now);
     if (!checkInOpen(state, now)) return refused(c, 'You have already checked in today.');
     const day = seed.week[state.checkedInDays];
     state.checkedInDays += 1;
@@ -191,9 +206,11 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
 
 /**
  * POST /sandbox/campaigns with the customer's bearer token and a JSON body of
- * any of {"spins", "game_running", "spin_delay_ms", "checked_in_days"}: sets
- * the customer's spins, whether the lucky draw runs, how long a spin's reply
- * waits, and the check-in days done (today's check-in opens again).
+ * any of {"spins", "game_running", "spin_delay_ms", "checked_in_days",
+ * "last_check_in_days_ago"}: sets the customer's spins, whether the lucky draw
+ * runs, how long a spin's reply waits, and the check-in days done (today's
+ * check-in opens again), the last of them that many days ago (1: yesterday;
+ * 2 or more: a day was missed, so the week starts again).
  */
 export function campaignControlRoutes(app: Hono): void {
   app.post('/sandbox/campaigns', async (c) => {
@@ -210,6 +227,10 @@ export function campaignControlRoutes(app: Hono): void {
     if (typeof body.checked_in_days === 'number') {
       state.checkedInDays = Math.min(Math.max(Math.trunc(body.checked_in_days), 0), 7);
       state.lastCheckIn = undefined;
+    }
+    const daysAgo = body.last_check_in_days_ago;
+    if (typeof daysAgo === 'number' && Number.isInteger(daysAgo) && daysAgo >= 1 && daysAgo <= 30) {
+      state.lastCheckIn = subDays(new Date(), daysAgo);
     }
     return c.json({
       spins: customer.user.loyalty.lucky_draw_entry_ticket,

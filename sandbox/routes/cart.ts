@@ -1,27 +1,34 @@
 import cart from '../data/cart.json';
-import lastOrder from '../data/order-details.json';
-import secondPage from '../data/orders-page-2.json';
-import firstPage from '../data/orders.json';
 import type { Context } from 'hono';
+import { getCookie } from 'hono/cookie';
 
-import { customerToken, isSeedCustomer, perCustomer, unauthenticated } from './customerToken';
-import { addonCatalogue, productDetailsOf } from './productDetails';
-import { seedProduct } from './seedMenus';
+import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { historiesOf, type OrderRecord } from './orders';
+import {
+  addonCatalogue,
+  addonIdsOfProduct,
+  productDetailsOf,
+  unitPricesOf,
+} from './productDetails';
+import {
+  MENU_SIZE_COOKIE,
+  generatedProduct,
+  requestedMenuSize,
+  seedProduct,
+  seedProductNamed,
+  withRealStrikePrice,
+} from './seedMenus';
 import { signInStateOf, type SignInState } from './signInState';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
 
-/** The seeded customer's orders; a new account has none to repeat. */
-const reorderableIds = new Set(
-  [lastOrder.data, ...firstPage.data.data, ...secondPage.data.data].map((order) =>
-    String(order.id),
-  ),
-);
-
 /** Every reorder adds lines, so a cart is bounded like the backend's. */
 export const MAX_CART_LINES = 50;
 
-const seedLines = (): typeof cart.data => JSON.parse(JSON.stringify(cart.data));
+const seedLines = (): typeof cart.data =>
+  (JSON.parse(JSON.stringify(cart.data)) as typeof cart.data).map(
+    (line) => withRealStrikePrice(line) as unknown as CartLine,
+  );
 
 export type CartLine = (typeof cart.data)[number];
 type CartState = typeof cart;
@@ -43,6 +50,26 @@ export function cartOfRequest(c: Context): CartState | undefined {
 }
 
 const addonOptions = addonCatalogue;
+
+/** A product a cart line can hold. */
+type MenuItem = {
+  id: number;
+  name: string;
+  sku: string;
+  photo: string;
+  type: number;
+  price: number;
+  original_price?: number | null;
+  discount_percentage?: number | null;
+  stock?: number | null;
+};
+
+/** The product of that id on this browser's menu: a seeded one, or one of its generated menu. */
+function menuItemOf(c: Context, id: number | undefined): MenuItem | undefined {
+  if (id === undefined) return undefined;
+  const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
+  return (generatedProduct(id, size) ?? seedProduct(id)) as MenuItem | undefined;
+}
 
 const invalid = (message: string) => ({ data: null, message, status_code: 422 });
 
@@ -121,7 +148,7 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (!seedStore(form['product_detail[store_id]'])) {
       return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
     }
-    const product = productId === undefined ? undefined : seedProduct(productId);
+    const product = menuItemOf(c, productId);
     if (!product)
       return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
 
@@ -129,16 +156,9 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (unitsOf(lines, product.id) + quantity > (product.stock ?? Infinity)) {
       return c.json(invalid(`Only ${product.stock} ${product.name} can be ordered.`), 422);
     }
-    const existing = lines.find(
-      (line) =>
-        line.product_id === product.id && line.parent_row_id === null && sameAddons(line, addonIds),
-    );
-    if (existing) {
-      existing.quantity += quantity;
-    } else if (lines.length >= MAX_CART_LINES) {
+    const discounted = formInt(form['product_detail[discounted_quantity]']);
+    if (!placeUnits(lines, product, quantity, addonIds, { discounted })) {
       return c.json(invalid('Your cart is full.'), 422);
-    } else {
-      lines.push(productLine(nextRowId(lines), product.id, quantity, addonIds, product.price));
     }
     return c.json({ data: null, message: 'Product added to cart', status_code: 200 });
   });
@@ -163,12 +183,20 @@ export const cartRoutes: SandboxRoutes = (api) => {
     if (!addonIds || addonIds.some((id) => !addonOptions.has(id))) {
       return c.json(invalid('The selected addon is invalid.'), 422);
     }
-    const stock = seedProduct(line.product_id)?.stock ?? Infinity;
+    const product = menuItemOf(c, line.product_id);
+    if (!product)
+      return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
+    const stock = product.stock ?? Infinity;
     if (unitsOf(lines, line.product_id) - line.quantity + quantity > stock) {
       return c.json(invalid(`Only ${stock} ${line.name} can be ordered.`), 422);
     }
-    line.quantity = quantity;
-    line.addon = addonLinesOf(addonIds) as CartLine['addon'];
+    // Priced again: the deal's units and the rest, as a new line would be.
+    const at = lines.indexOf(line);
+    lines.splice(at, 1);
+    if (!placeUnits(lines, product, quantity, addonIds, { rowId: line.id, at })) {
+      lines.splice(at, 0, line);
+      return c.json(invalid('Your cart is full.'), 422);
+    }
     return c.json({ data: null, message: 'Cart updated', status_code: 200 });
   });
 
@@ -202,19 +230,28 @@ export const cartRoutes: SandboxRoutes = (api) => {
     return c.json({ data: null, message: 'Item removed', status_code: 200 });
   });
 
-  // A reorder writes the customer's cart, so it lives with the cart. The
-  // sandbox's reordered cart is the seeded one, whichever order is repeated.
+  // A reorder writes the customer's cart, so it lives with the cart: the
+  // order's own lines come back at today's prices. What the outlet has sold
+  // out comes back too, and the checkout takes it out and lists it.
   api.get('/orders/reorder/:id', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    if (!isSeedCustomer(token) || !reorderableIds.has(c.req.param('id'))) {
-      return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
+    const history = historiesOf(c)(token);
+    const id = c.req.param('id');
+    const order = [...history.orders, ...(history.last ? [history.last.data] : [])].find(
+      (o) => String(o.id) === id,
+    );
+    if (!order) return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
+    const state = cartOf(token, c);
+    const reordered = reorderLines(c, order as OrderRecord, state.data);
+    if ('refusal' in reordered) return c.json(invalid(reordered.refusal), 422);
+    if (!reordered.added) {
+      return c.json(
+        { data: null, message: 'The items of this order are no longer sold.', status_code: 422 },
+        422,
+      );
     }
-    const lines = cartOf(token, c).data;
-    if (lines.length + cart.data.length > MAX_CART_LINES) {
-      return c.json({ data: null, message: 'Your cart is full.', status_code: 422 }, 422);
-    }
-    lines.push(...seedLines());
+    state.data = reordered.lines;
     return c.json({ data: null, message: 'Items added to cart', status_code: 200 });
   });
 };
@@ -240,17 +277,20 @@ function addonLinesOf(ids: readonly number[]) {
   });
 }
 
-/** A cart line of a seeded product. */
+/**
+ * A cart line of a product at `price`; a deal's line (`flash`) shows the
+ * product's own price struck, another line the product's struck price if any.
+ */
 function productLine(
   id: number,
-  productId: number,
+  product: MenuItem,
   quantity: number,
   addonIds: readonly number[],
   price: number,
-  parentRowId: number | null = null,
+  { parentRowId = null, flash = false }: { parentRowId?: number | null; flash?: boolean } = {},
 ): CartLine {
-  const product = seedProduct(productId)!;
-  return {
+  const original = flash ? unitPricesOf(product).price : product.original_price;
+  const line = {
     id,
     name: product.name,
     product_id: product.id,
@@ -263,14 +303,76 @@ function productLine(
     addon: addonLinesOf(addonIds),
     is_discountable: 1,
     is_subject_to_sst: 0,
-    original_price: product.original_price,
-    discount_percentage: product.discount_percentage,
+    original_price: original ?? null,
+    discount_percentage: flash ? null : product.discount_percentage,
     editable: 1,
-    flash_deal: 0,
+    flash_deal: flash ? 1 : 0,
     MM_discount_rate: 0,
     parent_row_id: parentRowId,
     children_row_id: [],
-  } as unknown as CartLine;
+  };
+  // A bundle's own lines are free; they show no struck price.
+  return (parentRowId === null
+    ? withRealStrikePrice(line)
+    : { ...line, original_price: null, discount_percentage: null }) as unknown as CartLine;
+}
+
+/** The units of the product the cart holds at its deal's price. */
+const dealUnitsOf = (lines: readonly CartLine[], productId: number) =>
+  lines
+    .filter((line) => line.product_id === productId && line.flash_deal === 1)
+    .reduce((sum, line) => sum + line.quantity, 0);
+
+/**
+ * Puts `quantity` units of a product in the cart: the units the customer may
+ * still have at the deal's price (at most `discounted` when the page says)
+ * on the deal's line, the rest at the product's price; each joins a line of
+ * the same product, add-ons and price. New lines go at `at` (the end), the
+ * first one with `rowId` when given. False, and the cart unchanged, when the
+ * cart has no room.
+ */
+function placeUnits(
+  lines: CartLine[],
+  product: MenuItem,
+  quantity: number,
+  addonIds: number[],
+  { discounted, rowId, at = lines.length }: { discounted?: number; rowId?: number; at?: number },
+): boolean {
+  const { price, deal } = unitPricesOf(product);
+  const allowance = deal ? Math.max(0, deal.limit - dealUnitsOf(lines, product.id)) : 0;
+  const onDeal = Math.min(quantity, allowance, discounted ?? allowance);
+  const parts = [
+    { units: onDeal, flash: true, unitPrice: deal?.price ?? price },
+    { units: quantity - onDeal, flash: false, unitPrice: price },
+  ].filter((part) => part.units > 0);
+  const joined = parts.map((part) =>
+    lines.find(
+      (line) =>
+        line.product_id === product.id &&
+        line.parent_row_id === null &&
+        line.flash_deal === (part.flash ? 1 : 0) &&
+        sameAddons(line, addonIds),
+    ),
+  );
+  const added = joined.filter((line) => !line).length;
+  if (lines.length + added > MAX_CART_LINES) return false;
+  let nextId = rowId;
+  let position = at;
+  parts.forEach((part, i) => {
+    const line = joined[i];
+    if (line) {
+      line.quantity += part.units;
+      return;
+    }
+    const id = nextId ?? nextRowId(lines);
+    nextId = undefined;
+    const made = productLine(id, product, part.units, addonIds, part.unitPrice, {
+      flash: part.flash,
+    });
+    lines.splice(position, 0, made);
+    position += 1;
+  });
+  return true;
 }
 
 type BundleStep = { productId: number; addonIds: number[]; price: number };
@@ -292,18 +394,18 @@ function readBundle(form: Record<string, unknown>): Bundle | { error: string } {
   const productId = formInt(key('product_id'));
   const quantity = formInt(key('quantity'));
   const details = productId === undefined ? undefined : productDetailsOf(productId, new Date());
-  const pools = details?.pool as Record<string, Pool> | null | undefined;
+  const pools = details?.pool as Map<string, Pool> | null | undefined;
   if (!pools) return { error: 'The selected bundle is invalid.' };
   if (quantity === undefined || quantity < 1) return { error: 'The quantity must be at least 1.' };
   if (!seedStore(key('store_id'))) return { error: 'The store is invalid.' };
-  const poolKeys = Object.keys(pools);
+  const poolKeys = [...pools.keys()];
   const steps: BundleStep[] = [];
   for (let i = 0; i < poolKeys.length; i += 1) {
     const step = (name: string) => key(`bundle_detail][${i}][${name}`);
     const stepProduct = formInt(step('product_id'));
     const poolKey = step('product_product_pool_id');
     const addonIds = addonIdsOf(form, `product_bundle_detail[bundle_detail][${i}][addon]`);
-    const pool = typeof poolKey === 'string' ? pools[poolKey] : undefined;
+    const pool = typeof poolKey === 'string' ? pools.get(poolKey) : undefined;
     const item = stepProduct === undefined ? undefined : seedProduct(stepProduct);
     if (!pool || !item || !pool.items.includes(String(item.id))) {
       return { error: 'Please choose an item for every step.' };
@@ -324,14 +426,97 @@ function bundleLines(lines: readonly CartLine[], bundle: Bundle): CartLine[] {
   const id = nextRowId(lines);
   const parent = productLine(
     id,
-    bundle.productId,
+    seedProduct(bundle.productId)! as MenuItem,
     bundle.quantity,
     [],
     bundle.steps.reduce((sum, step) => sum + step.price, 0),
   );
   const children = bundle.steps.map((step, i) =>
-    productLine(id + 1 + i, step.productId, bundle.quantity, step.addonIds, 0, id),
+    productLine(
+      id + 1 + i,
+      seedProduct(step.productId)! as MenuItem,
+      bundle.quantity,
+      step.addonIds,
+      0,
+      { parentRowId: id },
+    ),
   );
   Object.assign(parent, { is_bundle: 1, children_row_id: children.map((child) => child.id) });
   return [parent, ...children];
+}
+
+/**
+ * The add-on ids of an order line's add-ons (by id, else by name among the
+ * product's own); an add-on the product no longer offers is left out.
+ */
+function addonIdsOfOrderLine(
+  productId: number,
+  addons: readonly { id?: number; name?: string | null }[],
+): number[] {
+  const offered = addonIdsOfProduct(productId);
+  return addons.flatMap((addon) => {
+    if (addon.id !== undefined && offered.has(addon.id)) return [addon.id];
+    const named = [...offered].find((id) => addonOptions.get(id)?.name === addon.name);
+    return named === undefined ? [] : [named];
+  });
+}
+
+type OrderChild = { name?: string; addons?: (string | null)[] };
+
+/** A bundle of an order as the cart takes it: one step per child, in its pool. */
+function bundleOfOrderLine(
+  productId: number,
+  quantity: number,
+  children: readonly OrderChild[],
+): Bundle | undefined {
+  const pools = productDetailsOf(productId, new Date())?.pool as Map<string, Pool> | undefined;
+  if (!pools || children.length !== pools.size) return undefined;
+  const steps: BundleStep[] = [];
+  for (const [i, pool] of [...pools.values()].entries()) {
+    const item = seedProductNamed(children[i].name);
+    if (!item || !pool.items.includes(String(item.id))) return undefined;
+    const addonIds = addonIdsOfOrderLine(
+      item.id,
+      (children[i].addons ?? []).map((name) => ({ name })),
+    );
+    steps.push({ productId: item.id, addonIds, price: poolPrice(pool, item.price) });
+  }
+  return { productId, quantity, steps };
+}
+
+/**
+ * The customer's cart with the order's lines added (each product by its name
+ * on the menu, with its quantity and add-ons); lines no longer on the menu
+ * are left out; refused when the cart has no room for them.
+ */
+function reorderLines(
+  c: Context,
+  order: OrderRecord,
+  cartLines: CartLine[],
+): { lines: CartLine[]; added: boolean } | { refusal: string } {
+  const full = { refusal: 'Your cart is full.' };
+  const lines = structuredClone(cartLines);
+  let added = false;
+  for (const product of order.products ?? []) {
+    const item = seedProductNamed(product.name) as MenuItem | undefined;
+    const quantity = Number(product.quantity);
+    if (!item || !(quantity >= 1)) continue;
+    const children = (product.child_order_product ?? []) as OrderChild[];
+    if (item.type === 5) {
+      const bundle = bundleOfOrderLine(item.id, quantity, children);
+      if (!bundle) continue;
+      if (lines.length + bundle.steps.length + 1 > MAX_CART_LINES) return full;
+      lines.push(...bundleLines(lines, bundle));
+      added = true;
+      continue;
+    }
+    const addonIds = addonIdsOfOrderLine(item.id, product.addon ?? []);
+    // A sold-out product (stock 0) comes back for the checkout to list.
+    if (unitsOf(lines, item.id) + quantity > (item.stock || Infinity)) {
+      return { refusal: `Only ${item.stock} ${item.name} can be ordered.` };
+    }
+    if (!placeUnits(lines, menuItemOf(c, item.id) ?? item, quantity, addonIds, {})) return full;
+    added = true;
+  }
+  return { lines, added };
 }

@@ -156,7 +156,7 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
 
     // Lines the outlet cannot sell for this order leave the cart.
-    const { soldOut, pickupOnly } = unavailableAt(String(store.id));
+    const { soldOut, pickupOnly } = unavailableAt(String(store.id))!;
     const outOfStock = state.data.filter(
       (line) => line.parent_row_id === null && soldOut.includes(line.product_id),
     );

@@ -26,8 +26,8 @@ const soundOrderForm = {
   feedback_rating: '5',
   additional_feedback: '',
   'feedback_tag[0]': '51',
-  ...line(0, '881204', '101', '1', 'Nice'),
-  ...line(1, '881205', '301'),
+  ...line(0, '771240', '102', '1', 'Nice'),
+  ...line(1, '771241', '301'),
 };
 
 let token: string;

@@ -1,21 +1,16 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import chatScript from '../data/april-fool-answers.json';
 import generalTags from '../data/feedback-general-tag.json';
 import orderTags from '../data/feedback-order-tag.json';
-import firstPage from '../data/orders.json';
-import secondPage from '../data/orders-page-2.json';
-import seedUser from '../data/user.json';
-import { signedInCustomer, unauthenticated } from './customerToken';
+
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import type { Customer } from './signInState';
 import { readForm, type Form } from './forms';
+import { customerOrders, type OrderRecord } from './orders';
+import { seedProductNamed } from './seedMenus';
 import type { SandboxRoutes } from './types';
 
-const seedOrderIds = new Set(
-  [firstPage, secondPage].flatMap((page) =>
-    (page.data.data as { id: number }[]).map((order) => String(order.id)),
-  ),
-);
 const generalTagIds = new Set(generalTags.data.map((tag) => String(tag.id)));
 const tagsOfRating = new Map(
   orderTags.data.tags.map((option) => [
@@ -23,10 +18,22 @@ const tagsOfRating = new Map(
     new Set(option.feedback_tags.map((tag) => String(tag.id))),
   ]),
 );
-const orderLines = orderTags.data.order_products.map((line) => ({
-  orderProductId: String(line.order_product_id),
-  productId: String(line.id),
-}));
+/** The request customer's own order of that id. */
+function ownOrder(c: Context, id: string | undefined): OrderRecord | undefined {
+  const token = customerToken(c);
+  return token ? customerOrders(c, token).find((order) => String(order.id) === id) : undefined;
+}
+
+/** The products of an order as the rating form lists them: each line of the order once. */
+const ratedProducts = (order: OrderRecord) =>
+  order.products.map((product) => ({
+    order_product_id: product.id,
+    id: seedProductNamed(product.name)?.id ?? product.id,
+    name: product.name,
+    price: Number(product.price_per_product).toFixed(2),
+    photo: product.photo,
+    addon: product.addon,
+  }));
 
 const invalid = (message = 'The given data was invalid.') => ({ message, status_code: 422 });
 
@@ -39,7 +46,11 @@ function listOf(form: Form, key: string): string[] {
 }
 
 /** Why an order rating form is refused, or undefined when it is sound. */
-function orderFormFault(form: Form): string | undefined {
+function orderFormFault(form: Form, order: OrderRecord): string | undefined {
+  const orderLines = ratedProducts(order).map((line) => ({
+    orderProductId: String(line.order_product_id),
+    productId: String(line.id),
+  }));
   const tags = tagsOfRating.get(form.feedback_rating ?? '');
   if (!/^[1-5]$/.test(form.feedback_rating ?? '')) return 'Please input star rating.';
   if (form.additional_feedback === undefined)
@@ -69,7 +80,6 @@ function sentOf(customer: Customer): Sent {
   }
   return sent;
 }
-const isSeed = (customer: Customer) => customer.id === seedUser.data.id;
 
 /**
  * The feedback operations and the assistant of the April chat. The assistant
@@ -96,23 +106,25 @@ export const feedbackRoutes: SandboxRoutes = (api) => {
   api.get('/feedback/order-tag/:orderId', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    if (!isSeed(customer) || !seedOrderIds.has(c.req.param('orderId'))) {
-      return c.json({ data: null, message: 'Order not found.', status_code: 404 }, 404);
-    }
-    return c.json(orderTags);
+    const order = ownOrder(c, c.req.param('orderId'));
+    if (!order) return c.json({ data: null, message: 'Order not found.', status_code: 404 }, 404);
+    return c.json({
+      ...orderTags,
+      data: { ...orderTags.data, order_products: ratedProducts(order) },
+    });
   });
 
   api.post('/feedback/order_product/store', async (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
     const form = await readForm(c);
-    if (!isSeed(customer) || !seedOrderIds.has(form.order_id ?? '')) {
-      return c.json({ message: 'Order not found.', status_code: 404 }, 404);
-    }
-    const fault = orderFormFault(form);
+    const order = ownOrder(c, form.order_id);
+    if (!order) return c.json({ message: 'Order not found.', status_code: 404 }, 404);
+    const fault = orderFormFault(form, order);
     if (fault) return c.json(invalid(fault), 422);
     // A second rating of the same order replaces the first.
     sentOf(customer).orders.set(form.order_id, form);
+    order.is_rated = 1;
     return c.json({ message: 'Thank you for your feedback.', status_code: 200 });
   });
 

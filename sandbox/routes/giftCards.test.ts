@@ -100,6 +100,7 @@ describe('a purchase', () => {
     ${'the text "null"'}         | ${'create'}       | ${{ payment_method: 'null' }}                 | ${'The selected payment method is not available.'}
     ${'a number not starting 0'} | ${'kb-create-gc'} | ${{ recipient_phone_number: '639181112233' }} | ${'The phone number is invalid.'}
     ${'a blank sender'}          | ${'kb-create-gc'} | ${{ sender_name: '  ' }}                      | ${'The sender name field is required.'}
+    ${"the buyer's own number"}  | ${'create'}       | ${{ recipient_phone_number: '09171234567' }}  | ${'You cannot send a gift card to your own phone number.'}
   `('is refused for $case', async ({ path, fields, message }) => {
     const customer = await registerToSandbox(app.fetch, '639181119999');
     // A new customer has 0.00, so the balance check has something to refuse.
@@ -119,6 +120,10 @@ test('an edit changes the recipient twice at most; a phone clears the e-mail', a
   const view = (await call('balance/gift-card/view-sent', seeded, { invoice_id: '7731' })).data;
   expect(view).toMatchObject({ recipient_name: 'Pao', recipient_email: null, edit_count: 1 });
   expect(view.recipient_phone_number).toBe('09170001111');
+  // Not to the sender's own number, and nothing changes.
+  expect(await edit({ recipient_name: 'Me', recipient_phone_number: '09171234567' })).toMatchObject(
+    { status_code: 422 },
+  );
   expect(
     (await edit({ recipient_name: 'Pao', recipient_email: 'pao@example.ph' })).status_code,
   ).toBe(200);

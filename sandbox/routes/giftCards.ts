@@ -313,8 +313,16 @@ const gatewayMethod = (id: string | undefined) =>
 
 type CreateForm = Record<string, string | undefined>;
 
+const OWN_NUMBER = 'You cannot send a gift card to your own phone number.';
+
+/** Whether `phone` is the customer's own number, however it is written. */
+const isOwnNumber = (phone: string | undefined, customer: Customer) =>
+  phone !== undefined &&
+  lastTenDigits(phone).length === 10 &&
+  lastTenDigits(phone) === lastTenDigits(customer.phone);
+
 /** The backend's checks of a purchase form; undefined when it is acceptable. */
-function refusalOf(form: CreateForm, balance: boolean): string | undefined {
+function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string | undefined {
   const template = setup.data.gift_card_template.find((t) => String(t.id) === form.template_id);
   if (!template) return 'The selected gift card design is invalid.';
   const amount = Number(form.amount);
@@ -327,6 +335,7 @@ function refusalOf(form: CreateForm, balance: boolean): string | undefined {
   const phone = form.recipient_phone_number;
   if (!form.recipient_email && !phone) return "The recipient's email or phone number is required.";
   if (phone !== undefined && !/^0\d{9,10}$/.test(phone)) return 'The phone number is invalid.';
+  if (isOwnNumber(phone, buyer)) return OWN_NUMBER;
   if (balance) {
     if (form.payment_method !== BALANCE_METHOD_ID) return 'The selected payment method is invalid.';
     return form.payment_channel_id === undefined
@@ -492,6 +501,7 @@ export const giftCardRoutes: SandboxRoutes = (api) => {
     if (!name) return reply(c, 422, 'The recipient name field is required.');
     if (!phone && !email)
       return reply(c, 422, "The recipient's email or phone number is required.");
+    if (isOwnNumber(phone, asker.customer)) return reply(c, 422, OWN_NUMBER);
     card.recipientName = name;
     card.recipientPhone = phone ?? null;
     card.recipientEmail = phone ? null : (email ?? null);
@@ -507,7 +517,7 @@ export const giftCardRoutes: SandboxRoutes = (api) => {
       const { customer, book } = asker;
       const form = await readForm(c);
       const byBalance = path === 'kb-create-gc';
-      const refusal = refusalOf(form, byBalance);
+      const refusal = refusalOf(form, byBalance, customer);
       if (refusal) return reply(c, 422, refusal);
       if (byBalance) {
         const card = newCard(form, customer, 'KIV Balance');

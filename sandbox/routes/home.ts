@@ -4,6 +4,7 @@ import { getCookie, setCookie } from 'hono/cookie';
 import feedbackAvailability from '../data/feedback-availability.json';
 import inAppMessage from '../data/in-app-messaging.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { customerOrders, type OrderRecord } from './orders';
 import type { UserRecord } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -76,6 +77,12 @@ export function withHomeNotices(c: Context, user: UserRecord): UserRecord {
 
 type FeedbackState = { declined: Set<number> };
 
+/** The order the rating prompt asks about: the newest completed one, while it is neither rated nor declined. */
+function orderToRate(orders: readonly OrderRecord[], state: FeedbackState) {
+  const order = orders.find((o) => o.status === 5);
+  return order && !order.is_rated && !state.declined.has(order.id) ? order : undefined;
+}
+
 export const homeRoutes: SandboxRoutes = (api) => {
   const feedbackOf = perCustomer((): FeedbackState => ({ declined: new Set() }));
 
@@ -96,15 +103,25 @@ export const homeRoutes: SandboxRoutes = (api) => {
   api.get('/feedback/availability', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const offered = feedbackAvailability.data;
-    const declined = feedbackOf(token).declined.has(offered.order_id);
-    return c.json({ ...feedbackAvailability, data: { ...offered, is_rated: declined ? 1 : 0 } });
+    const order = orderToRate(customerOrders(c, token), feedbackOf(token));
+    if (!order) return c.json({ data: null, message: 'No order to rate', status_code: 404 }, 404);
+    return c.json({
+      ...feedbackAvailability,
+      data: {
+        is_rated: 0,
+        order_id: order.id,
+        store_name: order.store.name,
+        store_id: order.store.id,
+      },
+    });
   });
 
   api.post('/feedback/decline', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    feedbackOf(token).declined.add(feedbackAvailability.data.order_id);
+    const state = feedbackOf(token);
+    const order = orderToRate(customerOrders(c, token), state);
+    if (order) state.declined.add(order.id);
     return c.json({ data: null, message: 'Success', status_code: 200 });
   });
 

@@ -3,7 +3,9 @@ import type { Context, Hono } from 'hono';
 import firstPage from '../data/orders.json';
 import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
 import { recordBalancePayment } from './balance';
-import { customerOrders } from './orders';
+import { customerOrders, nextPickupNumber } from './orders';
+import { orderStatusTextsOf, orderTimestamp } from './orderStatus';
+import { seedProductNamed, unavailableAt } from './seedMenus';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -41,8 +43,14 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
       return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
     }
     const state = reorderStateOf(c, token);
+    // Sold out at the order's outlet, or marked so by a journey.
+    const soldOutHere = unavailableAt(String(order.store?.id))?.soldOut ?? [];
     const unavailable = order.products
-      .filter((product) => state.soldOut.has(product.name))
+      .filter(
+        (product) =>
+          state.soldOut.has(product.name) ||
+          soldOutHere.includes(seedProductNamed(product.name)?.id ?? -1),
+      )
       .map((product) => ({
         product_name: product.name,
         photo: product.photo,
@@ -85,19 +93,20 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
     ) {
       return c.json({ data: null, message: 'Insufficient KIV Balance.', status_code: 422 }, 422);
     }
-    const received = seedOrders.find((o) => o.status === 1)!;
-    const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    orders.unshift({
+    const at = orderTimestamp();
+    const placed = {
       ...(JSON.parse(JSON.stringify(order)) as typeof order),
       id,
       ref,
+      veravu_running_number: nextPickupNumber(signInStateOf(c)),
       status: 1,
-      status_translate: received.status_translate,
-      app_status_translate: received.app_status_translate,
-      app_status_description_translate: received.app_status_description_translate,
+      // Made now, not for the time the first order was made for.
+      schedule_time: null,
+      is_rated: 0,
       created_at: at,
       updated_at: at,
-    });
+    };
+    orders.unshift(Object.assign(placed, orderStatusTextsOf(placed)) as typeof order);
     return c.json({ data: null, message: 'Order placed.', status_code: 200 });
   });
 };
@@ -118,6 +127,8 @@ function completedOrderRoute(app: Hono): void {
       ...(JSON.parse(JSON.stringify(template)) as typeof template),
       id,
       ref: `KIV${id}`,
+      // Just completed: not rated yet.
+      is_rated: 0,
     };
     orders.unshift(order);
     return c.json({ order });

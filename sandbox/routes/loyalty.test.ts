@@ -1,4 +1,4 @@
-import { format, subDays } from 'date-fns';
+import { addDays, format, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
@@ -45,7 +45,12 @@ describe('redeeming rewards with points', () => {
     expect(await points()).toBe(before - 300);
     const wallet = (await call('GET', 'vouchers/')).data;
     expect(wallet).toHaveLength(vouchers + 1);
-    expect(wallet[wallet.length - 1]).toMatchObject({ min_quantity: 1, is_used: 0 });
+    // The reward lasts 14 days: today and the 13 after it.
+    expect(wallet[wallet.length - 1]).toMatchObject({
+      min_quantity: 1,
+      is_used: 0,
+      expired_at: format(addDays(new Date(), 13), 'yyyy-MM-dd 23:59:59'),
+    });
     const history = (
       await call('POST', 'user/point_history', { type: '2', start_date: day(0) }, true)
     ).data;

@@ -284,7 +284,8 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
     bin_code: null,
     bin_code_error_msg: null,
     terms: terms?.terms ?? '',
-    expired_at: format(addDays(new Date(), days), 'yyyy-MM-dd 23:59:59'),
+    // Valid today and the days after it: N days in all.
+    expired_at: format(addDays(new Date(), days - 1), 'yyyy-MM-dd 23:59:59'),
     is_used: 0,
     is_active: 1,
     is_loyalty: 0,
@@ -299,10 +300,12 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
 
 /**
  * POST /sandbox/loyalty with the customer's bearer token and a JSON body of
- * any of {"points", "level", "expires_in_days", "purchased", "activated"}:
- * sets the customer's points, level (with its title), points expiry (days
- * from today), whether they have bought anything and whether they have
- * joined the club, so a journey can reach each state.
+ * any of {"points", "level", "expires_in_days", "purchased", "activated",
+ * "cups", "level_cups", "quarterly_cups", "level_quarterly_cups"}: sets the
+ * customer's points, level (with its title), points expiry (days from
+ * today), whether they have bought anything, whether they have joined the
+ * club, and the cups counted towards the level and in the quarter with what
+ * each needs, so a journey can reach each state.
  */
 export function loyaltyControlRoutes(app: Hono): void {
   app.post('/sandbox/loyalty', async (c) => {
@@ -321,6 +324,17 @@ export function loyaltyControlRoutes(app: Hono): void {
     }
     if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
     if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;
+    const cups = [
+      ['cups', 'current_user_cups'],
+      ['level_cups', 'current_level_cups'],
+      ['quarterly_cups', 'current_user_quarterly_cups'],
+      ['level_quarterly_cups', 'current_level_quarterly_cups'],
+    ] as const;
+    for (const [field, key] of cups) {
+      const value = body[field];
+      if (typeof value === 'number' && Number.isInteger(value) && value >= 0)
+        user.loyalty[key] = value;
+    }
     return c.json({ loyalty: user.loyalty, kiv_points: user.kiv_points });
   });
 }

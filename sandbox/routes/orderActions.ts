@@ -4,7 +4,7 @@ import cancelReasons from '../data/order-cancel-reasons.json';
 import { customerToken, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
-import { nextOrderStatus, orderStatusTexts, orderTimestamp } from './orderStatus';
+import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
 import type { SandboxRoutes } from './types';
 
 /** The longest remark the backend keeps with an "other" cancellation. */
@@ -22,11 +22,7 @@ function ordersOf(c: Context): OrderRecord[] | undefined {
 const orderById = (orders: OrderRecord[], id: string | undefined) =>
   /^\d+$/.test(id ?? '') ? orders.find((order) => order.id === Number(id)) : undefined;
 
-function moveTo(order: OrderRecord, status: number) {
-  order.status = status;
-  order.updated_at = orderTimestamp();
-  Object.assign(order, orderStatusTexts(status));
-}
+const moveTo = (order: OrderRecord, status: number) => moveOrderTo(order, status);
 
 /** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) as a local time; undefined otherwise. */
 function readScheduleTime(text: string | undefined): Date | undefined {

@@ -4,7 +4,7 @@ import lastOrder from '../data/order-details.json';
 import firstPage from '../data/orders.json';
 import secondPage from '../data/orders-page-2.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
-import { orderStatusTexts, orderTimestamp } from './orderStatus';
+import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -65,6 +65,18 @@ export function customerOrders(c: Context, customerKey: string): OrderRecord[] {
   return historiesOf(c)(customerKey).orders;
 }
 
+// The pickup numbers each sandbox app has called, in turn, as an outlet's screen does.
+const pickupNumbers = new WeakMap<SignInState, number>();
+const FIRST_PICKUP_NUMBER = 1201;
+
+/** The next pickup number ("veravu_running_number") of the sandbox app, four digits. */
+export function nextPickupNumber(state: SignInState): string {
+  const last = pickupNumbers.get(state) ?? FIRST_PICKUP_NUMBER - 1;
+  const next = last >= 9999 ? 1 : last + 1;
+  pickupNumbers.set(state, next);
+  return String(next).padStart(4, '0');
+}
+
 /** The order history, a page at a time ("orders?page=1"). */
 export const orderRoutes: SandboxRoutes = (api) => {
   const orderHistoryOf = (c: Context, token: string) => historiesOf(c)(token);
@@ -88,18 +100,6 @@ export const orderRoutes: SandboxRoutes = (api) => {
       : c.json({ data: null, message: 'No order found', status_code: 404 }, 404);
   });
 };
-
-/** The seed's wording of each status, taken from its orders. */
-const statusTexts = new Map(
-  firstPage.data.data.map((order) => [
-    order.status,
-    {
-      status_translate: order.status_translate,
-      app_status_translate: order.app_status_translate,
-      app_status_description_translate: order.app_status_description_translate,
-    },
-  ]),
-);
 
 const isRunning = (order: OrderRecord) => order.status >= 1 && order.status <= 4;
 
@@ -132,14 +132,14 @@ export function orderControlRoutes(app: Hono): void {
       ...copy(template),
       id,
       ref: `KIV${id}`,
+      veravu_running_number: status === 0 ? null : nextPickupNumber(signInStateOf(c)),
       status,
       created_at: now,
       updated_at: now,
       // Placed without a voucher, so an unpaid one can be paid any way.
       voucher: null,
-      ...statusTexts.get(status),
-      ...orderStatusTexts(status),
     } as OrderRecord;
+    Object.assign(order, orderStatusTextsOf(order));
     orders.unshift(order);
     return c.json({ order });
   });
@@ -149,9 +149,7 @@ export function orderControlRoutes(app: Hono): void {
     if (!token) return unauthenticated(c);
     const order = historiesOf(c)(token).orders.find(isRunning);
     if (!order) return c.json({ error: 'No order is running' }, 404);
-    order.status += 1;
-    order.updated_at = orderTimestamp();
-    Object.assign(order, statusTexts.get(order.status));
+    moveOrderTo(order, order.status + 1);
     return c.json({ order });
   });
 }

@@ -222,6 +222,12 @@ describe('a voucher on the order', () => {
     expect((await call('vouchers/checkout', withPromo('99', 'BUY2GET20'))).message).toBe(
       'Invalid voucher code.',
     );
+    const codes = (list: { promocode: string }[]) => list.map((voucher) => voucher.promocode);
+    expect(codes((await call('vouchers/')).data)).not.toContain('BUY2GET20');
+    expect((await call('vouchers/expired?page=1')).data.data[0]).toMatchObject({
+      promocode: 'BUY2GET20',
+      is_used: 1,
+    });
   });
 
   test('that does not fit the cart refuses the order and keeps the cart', async () => {

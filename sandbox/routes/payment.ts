@@ -7,10 +7,12 @@ import { cartOfRequest, type CartLine } from './cart';
 import { cartCosts, type CartCosts } from './checkout';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
-import { historiesOf } from './orders';
+import { historiesOf, nextPickupNumber } from './orders';
+import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
-import { seedStore } from './stores';
+import { outletRefusal, seedStore } from './stores';
 import type { SandboxRoutes } from './types';
+import { spendVoucher, walletOfRequest } from './vouchers';
 
 /*
  * Placing and paying orders. "checkout/pay" turns the customer's server cart
@@ -31,20 +33,12 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 const cents = (amount: number | string) => Math.round(Number(amount) * 100);
 const money = (value: number) =>
   `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
-const now = () => new Date().toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+const now = () => orderTimestamp();
 
 const seedOrders = firstPage.data.data;
 const unpaidTemplate = seedOrders.find((order) => order.status === 0)!;
-const statusTexts = (status: number) => {
-  const seed = seedOrders.find((order) => order.status === status)!;
-  return {
-    status_translate: seed.status_translate,
-    app_status_translate: seed.app_status_translate,
-    app_status_description_translate: seed.app_status_description_translate,
-  };
-};
 
-function reply(c: Context, status: 200 | 404 | 422, message: string, data: unknown = null) {
+function reply(c: Context, status: 200 | 400 | 404 | 422, message: string, data: unknown = null) {
   return c.json({ data, message, status_code: status }, status);
 }
 
@@ -79,13 +73,16 @@ function totalsOf(costs: CartCosts) {
   };
 }
 
+const addonNames = (line: CartLine) => line.addon.map((addon) => addon.name);
+
 function orderProducts(lines: CartLine[]) {
   return lines
     .filter((line) => line.parent_row_id === null)
     .map((line) => ({
       id: line.id,
       name: line.name,
-      price_per_product: line.price,
+      // A unit with its add-ons, as the backend counts it.
+      price_per_product: lineCents(line) / line.quantity / 100,
       photo: line.photo,
       quantity: line.quantity,
       subtotal: lineCents(line) / 100,
@@ -93,7 +90,14 @@ function orderProducts(lines: CartLine[]) {
       discount_price: null,
       discount_percentage: 0,
       addon: line.addon.map(({ id, name, category, amount }) => ({ id, name, category, amount })),
-      child_order_product: [],
+      child_order_product: lines
+        .filter((child) => child.parent_row_id === line.id)
+        .map((child) => ({
+          id: child.id,
+          name: child.name,
+          photo: child.photo,
+          addons: addonNames(child),
+        })),
     }));
 }
 
@@ -120,18 +124,21 @@ function findOrder(c: Context, match: (order: OrderRecord) => boolean): Found | 
   return order ? { customer, order } : undefined;
 }
 
-function markPaid(order: OrderRecord): void {
-  order.status = 1;
-  order.updated_at = now();
-  Object.assign(order, statusTexts(1));
+/** A paid order goes to the outlet: received, and called by its pickup number. */
+function markPaid(state: SignInState, order: OrderRecord): void {
+  order.veravu_running_number = nextPickupNumber(state) as never;
+  moveOrderTo(order, 1);
 }
 
 /** The gateway's stand-in takes the order's payment; paid there, the order is paid. */
 function openOrderAtGateway(c: Context, order: OrderRecord): void {
-  openGatewayPayment(signInStateOf(c), order.ref, {
+  const state = signInStateOf(c);
+  openGatewayPayment(state, order.ref, {
     amount: Number(order.grand_total),
+    // Paid another way meanwhile, the order is no longer open at the gateway.
+    isOpen: () => order.status === 0,
     settle: (paid) => {
-      if (paid && order.status === 0) markPaid(order);
+      if (paid && order.status === 0) markPaid(state, order);
     },
   });
 }
@@ -162,6 +169,8 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (!store) return reply(c, 404, 'Store not found');
     const delivery = form.type === '1';
     if (delivery && !form.address_id) return reply(c, 422, 'The address id field is required.');
+    const closed = outletRefusal(c, store, delivery);
+    if (closed) return reply(c, 400, closed);
     const method = form.payment_method ?? '';
     if (cart.data.length === 0) return reply(c, 422, 'Your cart is empty.');
     const costs = cartCosts(c, cart.data, delivery, form.promocode ?? '');
@@ -188,7 +197,8 @@ export const paymentRoutes: SandboxRoutes = (api) => {
       payment_method: Number(method),
       order_payment_method_translate: methodName(method, free),
       status: 0,
-      ...statusTexts(0),
+      ...orderStatusTextsOf({ status: 0 }),
+      veravu_running_number: null,
       remarks: form.remarks || null,
       schedule_time: form.schedule_time || null,
       pack_up: form.pack_up === '1' ? 1 : 0,
@@ -204,7 +214,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     } as unknown as OrderRecord;
     orders.unshift(order);
     // The voucher is spent on this order.
-    if (costs.voucher) costs.voucher.is_used = 1;
+    if (costs.voucher) spendVoucher(walletOfRequest(c)!, costs.voucher);
     cart.data = [];
     if (gateway) openOrderAtGateway(c, order);
     return reply(c, 200, 'Order placed.', placedOrderJson(order));
@@ -246,7 +256,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     }
     order.payment_method = Number(BALANCE_METHOD);
     order.order_payment_method_translate = 'KIV Balance';
-    markPaid(order);
+    markPaid(signInStateOf(c), order);
     return reply(c, 200, 'Payment successful.');
   });
 
@@ -258,7 +268,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (found.order.status !== 0) return reply(c, 422, 'The order is already paid.');
     if (cents(found.order.grand_total) !== 0)
       return reply(c, 422, 'The order has an amount to pay.');
-    markPaid(found.order);
+    markPaid(signInStateOf(c), found.order);
     return reply(c, 200, 'Order confirmed.');
   });
 

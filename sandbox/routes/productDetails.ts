@@ -1,7 +1,17 @@
 import addonGroups from '../data/addon-groups.json';
-import bundleDetails from '../data/product-details-bundle.json';
+import type bundleFile from '../data/product-details-bundle.json';
 import productDetails from '../data/product-details.json';
-import { flashDealEnd, outletMenu, seedProduct } from './seedMenus';
+import {
+  GENERATED_TEMPLATE_ID,
+  asSoldOut,
+  flashDealEnd,
+  generatedProduct,
+  outletMenu,
+  seedProduct,
+  unavailableAt,
+  withRealStrikePrice,
+} from './seedMenus';
+import { readSeedInWrittenOrder } from './writtenOrder';
 
 /*
  * The product page's data: every seeded product's details (the add-on groups
@@ -12,7 +22,10 @@ import { flashDealEnd, outletMenu, seedProduct } from './seedMenus';
 type Json = Record<string, unknown>;
 type GroupName = keyof typeof addonGroups;
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+// Its pools in the order the file writes them ("31" before "7").
+const bundleDetails = readSeedInWrittenOrder<typeof bundleFile>('product-details-bundle.json');
+
+const copy = <T>(value: T): T => structuredClone(value);
 
 /** The add-on groups of each seeded drink; food and bundles have none. */
 const groupsOf: Record<number, GroupName[]> = {
@@ -32,6 +45,20 @@ const FLASH_DRINK = 101;
 const FLASH_PRICE = 123.75;
 const FLASH_LIMIT = 2;
 
+/**
+ * What a unit of a product costs: its price, and for a product with a
+ * per-customer deal the deal's price for at most `limit` units of a customer.
+ */
+export type UnitPrices = { price: number; deal?: { price: number; limit: number } };
+
+/** The unit prices of a seeded or generated product. */
+export function unitPricesOf(product: { id: number; price: number }): UnitPrices {
+  if (product.id === FLASH_DRINK) {
+    return { price: productDetails.data.price, deal: { price: FLASH_PRICE, limit: FLASH_LIMIT } };
+  }
+  return { price: product.price };
+}
+
 /** Every add-on option a cart line may name, with its group's name. */
 export const addonCatalogue = new Map<number, Json & { id: number; category: string }>(
   [...productDetails.data.addon, ...Object.values(addonGroups)].flatMap((group) =>
@@ -46,23 +73,32 @@ export function addonIdsOfProduct(id: number): Set<number> {
   return new Set(groups.flatMap((group) => group.details.map((option) => option.id)));
 }
 
-/** The details reply's data for a seeded product, or undefined. */
-export function productDetailsOf(id: number, now: Date): Json | undefined {
-  if (id === bundleDetails.data.id) return copy(bundleDetails.data) as unknown as Json;
+/**
+ * The details reply's data for a seeded product (or one of a generated menu
+ * of `menuSize` products), or undefined.
+ */
+export function productDetailsOf(id: number, now: Date, menuSize = 0): Json | undefined {
+  if (id === bundleDetails.data.id) {
+    return withRealStrikePrice(copy(bundleDetails.data) as unknown as Json);
+  }
   if (id === FLASH_DRINK) {
     return {
       ...(copy(productDetails.data) as unknown as Json),
       price: FLASH_PRICE,
       original_price: productDetails.data.price,
+      discount_percentage: Math.round((1 - FLASH_PRICE / productDetails.data.price) * 100),
       user_discount_limit: FLASH_LIMIT,
       discount_until: flashDealEnd(now),
     };
   }
-  const product = seedProduct(id);
+  const generated = generatedProduct(id, menuSize);
+  const product = (generated ?? seedProduct(id)) as Json | undefined;
   if (!product) return undefined;
-  const groups = (groupsOf[id] ?? []).map((name) => copy(addonGroups[name]));
+  const groups = (groupsOf[generated ? GENERATED_TEMPLATE_ID : id] ?? []).map((name) =>
+    copy(addonGroups[name]),
+  );
   return {
-    ...(copy(product) as unknown as Json),
+    ...withRealStrikePrice(copy(product)),
     extra_notes: null,
     drinks_info: null,
     infographic: null,
@@ -80,12 +116,26 @@ export function productDetailsOf(id: number, now: Date): Json | undefined {
 export const UPSELL_CATEGORY_ID = 96;
 const UPSELL_PRODUCT_IDS = [301, 302];
 
+/** The details at an outlet: a product sold out there says so, with the outlet's alternatives. */
+export function productDetailsAt(
+  id: number,
+  storeId: string,
+  now: Date,
+  menuSize = 0,
+): Json | undefined {
+  const details = productDetailsOf(id, now, menuSize);
+  if (!details || !unavailableAt(storeId)?.soldOut.includes(id)) return details;
+  return asSoldOut(details);
+}
+
 /** "products/{outlet}/menu_upsell": the upsell category first, then the outlet's menu. */
 export function menuUpsell(storeId: string, now: Date): Json[] | undefined {
   const menu = outletMenu(storeId, now);
   if (!menu) return undefined;
   const categories = menu.flat().filter((c) => !String(c.category).includes('Upsell'));
-  const products = UPSELL_PRODUCT_IDS.map((id) => copy(seedProduct(id)));
+  const products = UPSELL_PRODUCT_IDS.map((id) =>
+    withRealStrikePrice(copy(seedProduct(id)) as unknown as Json),
+  );
   return [
     {
       category_id: UPSELL_CATEGORY_ID,

@@ -9,10 +9,11 @@ import {
   outletMenu,
   requestedMenuSize,
 } from './seedMenus';
-import { menuHashtags, menuUpsell, productDetailsOf } from './productDetails';
+import { menuHashtags, menuUpsell, productDetailsAt } from './productDetails';
 import { seedStore } from './stores';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
+import { writtenJsonReply } from './writtenOrder';
 
 /** The order type as the product page sends it ("1", "2") and as the links send it. */
 const ORDER_TYPES = new Set(['1', '2', 'delivery', 'pickup']);
@@ -25,7 +26,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   api.get('/products/', (c) => {
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE));
     const data = size ? generatedMenu(size) : generalMenu(new Date());
-    return c.json({ data, message: 'Success', status_code: 200 });
+    return writtenJsonReply(c, { data, message: 'Success', status_code: 200 });
   });
 
   // An outlet's own menu: its stock and the upsell category.
@@ -34,7 +35,7 @@ export const productRoutes: SandboxRoutes = (api) => {
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE));
     const data = size ? generatedMenu(size) : outletMenu(c.req.param('storeId'), new Date());
     if (!data) return c.json(notFound('Store not found'), 404);
-    return c.json({ data, message: 'Success', status_code: 200 });
+    return writtenJsonReply(c, { data, message: 'Success', status_code: 200 });
   });
 
   // One product of a store with its add-on groups.
@@ -44,11 +45,16 @@ export const productRoutes: SandboxRoutes = (api) => {
     if (typeof form.type !== 'string' || !ORDER_TYPES.has(form.type)) {
       return c.json({ data: null, message: 'The type field is invalid.', status_code: 422 }, 422);
     }
-    if (!seedStore(form.store_id)) return c.json(notFound('Store not found'), 404);
+    const store = seedStore(form.store_id);
+    if (!store) return c.json(notFound('Store not found'), 404);
     const id = typeof form.product_id === 'string' && /^\d+$/.test(form.product_id);
-    const data = id ? productDetailsOf(Number(form.product_id), new Date()) : undefined;
+    // A generated menu's products open too, for the browser that asked for one.
+    const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
+    const data = id
+      ? productDetailsAt(Number(form.product_id), String(store.id), new Date(), size)
+      : undefined;
     return data
-      ? c.json({ data, message: 'Success', status_code: 200 })
+      ? writtenJsonReply(c, { data, message: 'Success', status_code: 200 })
       : c.json(notFound('Product not found'), 404);
   });
 

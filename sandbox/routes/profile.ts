@@ -1,4 +1,5 @@
-import type { Context } from 'hono';
+import type { Context, Hono } from 'hono';
+import { getCookie, setCookie } from 'hono/cookie';
 
 import balanceCampaignDetails from '../data/balance-campaign-details.json';
 import deactivateDescription from '../data/user-deactivate-description.json';
@@ -13,7 +14,7 @@ import type { SandboxRoutes } from './types';
  * setting and account deletion.
  */
 
-function reply(c: Context, status: 200 | 422, message: string, data: unknown = null) {
+function reply(c: Context, status: 200 | 404 | 422, message: string, data: unknown = null) {
   return c.json({ data, message, status_code: status }, status);
 }
 
@@ -43,6 +44,29 @@ function updateProfile(customer: Customer, form: Form, withDob: boolean): string
   return undefined;
 }
 
+/** The browser's choice of the balance campaign; it runs unless the control path ended it. */
+const BALANCE_CAMPAIGN_COOKIE = 'sandbox_balance_campaign';
+
+/**
+ * POST /sandbox/balance-campaign with {"available": false} ends the balance
+ * campaign for this browser ("balance-campaign/available" answers 404);
+ * {"available": true} runs it again.
+ */
+export function balanceCampaignControlRoute(app: Hono): void {
+  app.post('/sandbox/balance-campaign', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const available = (body as { available?: unknown } | undefined)?.available;
+    if (typeof available !== 'boolean')
+      return c.json({ error: '"available" must be true or false' }, 400);
+    setCookie(c, BALANCE_CAMPAIGN_COOKIE, available ? 'on' : 'off', {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'Lax',
+    });
+    return c.json({ available });
+  });
+}
+
 export const profileRoutes: SandboxRoutes = (api) => {
   api.get('/user/verify', (c) => {
     const customer = signedInCustomer(c);
@@ -53,6 +77,9 @@ export const profileRoutes: SandboxRoutes = (api) => {
 
   api.get('/balance-campaign/available', (c) => {
     if (!signedInCustomer(c)) return unauthenticated(c);
+    if (getCookie(c, BALANCE_CAMPAIGN_COOKIE) === 'off') {
+      return reply(c, 404, 'No campaign is available right now.');
+    }
     return reply(c, 200, 'Campaign available', true);
   });
 

@@ -1,5 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
+import { parseInWrittenOrder, writtenJson } from './writtenOrder';
+
 /*
  * The sandbox's own address as its replies name it (the pictures of the seed
  * data, uploaded avatars). It is configured, never read from the request: a
@@ -23,10 +25,11 @@ export const originInReplies: MiddlewareHandler = async (c, next) => {
   if (!/^application\/json/i.test(c.res.headers.get('content-type') ?? '')) return;
   const text = await c.res.clone().text();
   if (!text.includes('{origin}')) return;
-  const body: unknown = JSON.parse(text);
+  // Parsed and written again in the reply's own key order.
+  const body = parseInWrittenOrder(text);
   const headers = new Headers(c.res.headers);
   headers.delete('content-length');
-  c.res = new Response(JSON.stringify(withOrigin(body, publicOriginOf(c))), {
+  c.res = new Response(writtenJson(withOrigin(body, publicOriginOf(c))), {
     status: c.res.status,
     headers,
   });
@@ -51,6 +54,7 @@ export function withOrigin<T>(data: T, origin: string): T {
   const visit = (value: unknown): unknown => {
     if (typeof value === 'string') return value.replaceAll('{origin}', origin);
     if (Array.isArray(value)) return value.map(visit);
+    if (value instanceof Map) return new Map([...value].map(([key, item]) => [key, visit(item)]));
     if (value && typeof value === 'object') {
       return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, visit(item)]));
     }

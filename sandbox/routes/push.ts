@@ -6,6 +6,8 @@ import type { SandboxRoutes } from './types';
 export type DeviceRegistrations = { uuids: string[] };
 
 const MAX_DEVICES = 20;
+/** A push id: letters, digits and the separators ids use, as push services issue them. */
+const PUSH_ID = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/;
 
 /** The push service's side of the backend: a device's push id for the signed-in customer. */
 export const pushRoutes: SandboxRoutes = (api) => {
@@ -18,6 +20,9 @@ export const pushRoutes: SandboxRoutes = (api) => {
     const uuid = typeof form.uuid === 'string' ? form.uuid.trim() : '';
     if (!uuid) {
       return c.json({ data: null, message: 'The uuid field is required.', status_code: 422 }, 422);
+    }
+    if (!PUSH_ID.test(uuid)) {
+      return c.json({ data: null, message: 'The uuid format is invalid.', status_code: 422 }, 422);
     }
     const devices = devicesOf(token);
     if (!devices.uuids.includes(uuid)) devices.uuids.push(uuid);

@@ -1,4 +1,4 @@
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, endOfDay, format, subDays } from 'date-fns';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
 import onboardInfo from '../data/referee-onboard-info.json';
@@ -10,8 +10,17 @@ import { referralCodeOf, refereeCountOf } from './referralCodes';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
-/** The programme runs for another 20 days from whenever it is asked, so the countdown shows. */
-const endAt = (now: Date) => format(addDays(startOfDay(now), 20), 'yyyy-MM-dd HH:mm:ss');
+/** The programme runs to the end of the 20th day from whenever it is asked, so the countdown shows. */
+const programEnd = (now: Date) => endOfDay(addDays(now, 20));
+const endAt = (now: Date) => format(programEnd(now), 'yyyy-MM-dd HH:mm:ss');
+/** The end as the programme's texts write it: "16 January 2027, 11:59 PM". */
+const endText = (now: Date) => format(programEnd(now), 'd MMMM yyyy, h:mm a');
+
+/** The programme's dates, and every text that names its end, agree with its end. */
+const programDates = (now: Date) => ({
+  end_at: endAt(now),
+  timestamp_popup_dialog: `<p>The programme ends on <b>${endText(now)}</b>.</p>`,
+});
 
 /**
  * The programme as one customer sees it. The seeded customer has friends who
@@ -25,13 +34,13 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
     const history = seed.invite_history;
     return {
       ...seed,
-      end_at: endAt(now),
+      ...programDates(now),
       invite_history: { ...history, signed_up_referee: history.signed_up_referee + referees },
     };
   }
   return {
     ...seed,
-    end_at: endAt(now),
+    ...programDates(now),
     referral_code: referralCodeOf(customer),
     is_purchased: customer.user.is_purchased === 1 ? 1 : 0,
     loyalty_id: customer.user.loyalty?.level ?? 1,
@@ -67,11 +76,21 @@ export const referralControlRoutes: SandboxRoutes = (app) => {
 
 export const referralRoutes: SandboxRoutes = (api) => {
   // The backend serves the status to anyone, without a token.
-  api.get('/referral_program/status', (c) =>
-    getCookie(c, REFERRAL_ENDED_COOKIE)
-      ? c.json({ data: null, message: 'The referral program has ended.', status_code: 404 })
-      : c.json(programStatus),
-  );
+  api.get('/referral_program/status', (c) => {
+    if (getCookie(c, REFERRAL_ENDED_COOKIE)) {
+      return c.json({ data: null, message: 'The referral program has ended.', status_code: 404 });
+    }
+    // Started a while ago, ending when "referral_program/info" says it ends.
+    const now = new Date();
+    return c.json({
+      ...programStatus,
+      data: {
+        ...programStatus.data,
+        rp_start_date: format(subDays(now, 60), 'yyyy-MM-dd 00:00:00'),
+        rp_end_date: endAt(now),
+      },
+    });
+  });
 
   api.get('/referral_program/info', (c) => {
     const customer = signedInCustomer(c);

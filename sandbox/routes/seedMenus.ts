@@ -1,13 +1,18 @@
-import menu from '../data/menu.json';
+import type menuFile from '../data/menu.json';
 import upsell from '../data/menu-upsell.json';
+import { seedStore } from './stores';
+import { readSeedInWrittenOrder } from './writtenOrder';
 
 /*
- * The menus the sandbox serves. Every outlet starts from the seeded menu; the
+ * The menus the sandbox serves. Every outlet of the store list starts from the seeded menu; the
  * flash deal ends two hours from the moment of the request (never past the
  * day's end), each outlet has its own sold-out products, and the hidden upsell
  * category rides along as the backend sends it. A browser can ask for a large
  * generated menu instead (benchmarks, long lists).
  */
+
+// In its written key order: a bundle's pools are keyed by number-like ids.
+const menu = readSeedInWrittenOrder<typeof menuFile>('menu.json');
 
 type SeedCategory = (typeof menu.data)[number][number];
 type SeedProduct = NonNullable<SeedCategory['products']>[number];
@@ -15,23 +20,41 @@ type Json = Record<string, unknown>;
 
 const FLASH_DEAL_HOURS = 2;
 
-/** Per outlet: products that are sold out there, and products one order mode lacks. */
-const outletChanges: Record<string, { soldOut: number[]; pickupOnly: number[] }> = {
-  '1': { soldOut: [303], pickupOnly: [] },
+type OutletChanges = { soldOut: number[]; pickupOnly: number[] };
+
+/** What every outlet lacks: the seed's ensaymada is sold out for the day. */
+const EVERY_OUTLET: OutletChanges = { soldOut: [303], pickupOnly: [] };
+
+/** Outlets whose stock differs: products sold out there, and products one order mode lacks. */
+const outletChanges: Record<string, OutletChanges> = {
   '2': { soldOut: [303, 112], pickupOnly: [103] },
-  '3': { soldOut: [303], pickupOnly: [] },
-  '4': { soldOut: [303], pickupOnly: [] },
 };
 
-/** What the outlet cannot sell: sold out, and sold for pickup only. */
-export function unavailableAt(storeId: string): { soldOut: number[]; pickupOnly: number[] } {
-  return outletChanges[storeId] ?? { soldOut: [], pickupOnly: [] };
+/** What the outlet cannot sell (sold out, and sold for pickup only); undefined for no outlet. */
+export function unavailableAt(storeId: string): OutletChanges | undefined {
+  if (!seedStore(storeId)) return undefined;
+  return outletChanges[storeId] ?? EVERY_OUTLET;
+}
+
+/**
+ * A menu product with a struck price only where it has one: an "original_price"
+ * no higher than the price, and its "- 0%", are not sent.
+ */
+export function withRealStrikePrice<T extends Json>(product: T): T {
+  const price = Number(product.price);
+  const original = product.original_price == null ? NaN : Number(product.original_price);
+  if (!(original > price)) return { ...product, original_price: null, discount_percentage: null };
+  const percentage = Number(product.discount_percentage);
+  return percentage > 0
+    ? product
+    : { ...product, discount_percentage: Math.round((1 - price / original) * 100) };
 }
 
 export const MENU_SIZE_COOKIE = 'sandbox_menu_size';
 export const MAX_MENU_SIZE = 5000;
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+// Structured, so the pools' maps stay maps.
+const copy = <T>(value: T): T => structuredClone(value);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -43,8 +66,8 @@ export function flashDealEnd(now: Date): string {
 }
 
 function withFlashDealEnd(category: Json, end: string): Json {
-  if (category.is_flash_deal !== 1) return category;
-  const products = (category.products as Json[] | null) ?? [];
+  const products = ((category.products as Json[] | null) ?? []).map(withRealStrikePrice);
+  if (category.is_flash_deal !== 1) return { ...category, products: category.products && products };
   return {
     ...category,
     discount_end_at: end,
@@ -52,7 +75,8 @@ function withFlashDealEnd(category: Json, end: string): Json {
   };
 }
 
-function soldOut(product: Json): Json {
+/** The product as an outlet shows it when it has sold out. */
+export function asSoldOut(product: Json): Json {
   const alternative = (product.alternative as Json | null) ?? {};
   return { ...product, alternative: { ...alternative, product_availability: 0 } };
 }
@@ -67,7 +91,7 @@ export function generalMenu(now: Date): Json[][] {
 
 /** An outlet's menu ("products/{id}/menu_v3"), or undefined for an outlet without one. */
 export function outletMenu(storeId: string, now: Date): Json[][] | undefined {
-  const changes = outletChanges[storeId];
+  const changes = unavailableAt(storeId);
   if (!changes) return undefined;
   const lists: Json[][] = generalMenu(now).map((list) =>
     list.map((category) => ({
@@ -75,13 +99,19 @@ export function outletMenu(storeId: string, now: Date): Json[][] | undefined {
       products: ((category.products as Json[] | null) ?? []).map((product) => {
         const id = product.id as number;
         let result = product;
-        if (changes.soldOut.includes(id)) result = soldOut(result);
+        if (changes.soldOut.includes(id)) result = asSoldOut(result);
         if (changes.pickupOnly.includes(id)) result = { ...result, available_delivery: 0 };
         return result;
       }),
     })),
   );
-  lists[lists.length - 1].push(...(copy(upsell.data) as unknown as Json[]));
+  const upsellCategories = copy(upsell.data) as unknown as Json[];
+  lists[lists.length - 1].push(
+    ...upsellCategories.map((category) => ({
+      ...category,
+      products: ((category.products as Json[] | null) ?? []).map(withRealStrikePrice),
+    })),
+  );
   return lists;
 }
 
@@ -96,22 +126,45 @@ export function seedProduct(id: number): SeedProduct | undefined {
   return undefined;
 }
 
+const GENERATED_FIRST_ID = 10_000;
+/** The seeded drink the generated products copy. */
+export const GENERATED_TEMPLATE_ID = 102;
+
+/** Product `id` of a generated menu of `size` products, or undefined. */
+export function generatedProduct(id: number, size: number): Json | undefined {
+  const i = id - GENERATED_FIRST_ID;
+  if (!Number.isInteger(i) || i < 0 || i >= size) return undefined;
+  return {
+    ...(copy(seedProduct(GENERATED_TEMPLATE_ID)) as unknown as Json),
+    id,
+    name: `Menu Drink ${i + 1}`,
+    sku: `KIV-GEN-${id}`,
+    price: 100 + (i % 9) * 5,
+    original_price: null,
+    discount_percentage: null,
+    label: null,
+  };
+}
+
+/** The seeded product of that name (as an order names it), or undefined. */
+export function seedProductNamed(name: string | null | undefined): SeedProduct | undefined {
+  for (const list of menu.data) {
+    for (const category of list) {
+      const found = category.products?.find((product) => product.name === name);
+      if (found) return seedProduct(found.id);
+    }
+  }
+  return undefined;
+}
+
 /** A menu of `size` products in categories of 25, as large menus arrive. */
 export function generatedMenu(size: number): Json[][] {
-  const template = menu.data.flat().find((category) => category.is_flash_deal !== 1)!.products![0];
   const categories: Json[] = [];
   for (let start = 0; start < size; start += 25) {
     const index = categories.length;
     const products: Json[] = [];
     for (let i = start; i < Math.min(size, start + 25); i += 1) {
-      products.push({
-        ...copy(template),
-        id: 10_000 + i,
-        name: `Menu Drink ${i + 1}`,
-        sku: `KIV-GEN-${10_000 + i}`,
-        price: 100 + (i % 9) * 5,
-        label: null,
-      });
+      products.push(generatedProduct(GENERATED_FIRST_ID + i, size)!);
     }
     categories.push({
       category_id: 1000 + index,

@@ -99,6 +99,8 @@ export class SignInState {
       user: newUserRecord(id, fields),
       ...(referredBy ? { referredBy: referredBy.id } : {}),
     };
+    // Signed up with a friend's code: a referee, with the referee perks.
+    customer.user.is_referee = referredBy !== undefined;
     this.add(customer);
     this.verifiedNewNumbers.delete(fields.phone);
     return customer;

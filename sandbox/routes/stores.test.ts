@@ -99,7 +99,7 @@ describe('the store condition', () => {
       '5',
       '1',
       { is_rain: false, is_delay: false, is_order: false },
-      'Delivery at KIV Cebu IT Park is paused for a while. Please try again later.',
+      'KIV Cebu IT Park is not taking delivery orders yet. See you soon!',
     ],
   ])('%s', async (_case, storeId, orderType, data, message) => {
     expect(await condition(storeId, orderType)).toEqual({ data, message, status_code: 200 });

@@ -97,6 +97,29 @@ export function distanceKm(from: [number, number], to: [number, number]): number
   return 2 * 6371 * Math.asin(Math.sqrt(a));
 }
 
+/**
+ * Why the outlet takes no order of the kind now, as this browser's controls
+ * set it (closed for the day, not taking orders, the kind paused, or not open
+ * yet); undefined when it takes one.
+ */
+export function outletRefusal(c: Context, store: SeedStore, delivery: boolean): string | undefined {
+  const conditions = readConditions(c)[store.id] ?? {};
+  const offered = delivery ? store.is_delivery_available : store.is_pickup_available;
+  if (store.is_coming_soon || offered !== 1) {
+    return `${store.name} is not taking ${delivery ? 'delivery' : 'pickup'} orders yet. See you soon!`;
+  }
+  if (conditions.unavailable) {
+    return `${store.name} is not taking orders right now. Please choose another outlet.`;
+  }
+  if (conditions.closed) {
+    return `${store.name} is closed right now. Please choose another outlet or come back later.`;
+  }
+  if (delivery ? conditions.delivery_paused : conditions.pickup_paused) {
+    return `${delivery ? 'Delivery' : 'Pickup'} at ${store.name} is paused for a while. Please try again later.`;
+  }
+  return undefined;
+}
+
 /** The outlets' operations. The outlet lists answer guests too. */
 export const storeRoutes: SandboxRoutes = (api) => {
   api.get('/stores', (c) => c.json(storeListReply(seedStores)));
@@ -198,13 +221,10 @@ export const storeRoutes: SandboxRoutes = (api) => {
     const isRain = conditions.rain ?? store.is_rain === 1;
     const isDelay =
       conditions.busy ?? (delivery ? store.is_delay_delivery : store.is_delay_pickup) === 1;
-    const offered = delivery ? store.is_delivery_available : store.is_pickup_available;
-    const paused = delivery ? conditions.delivery_paused : conditions.pickup_paused;
-    const isOrder = !store.is_coming_soon && offered === 1 && !paused;
-    let message: string | null = null;
-    if (!isOrder) {
-      message = `${delivery ? 'Delivery' : 'Pickup'} at ${store.name} is paused for a while. Please try again later.`;
-    } else if (isRain) {
+    const refusal = outletRefusal(c, store, delivery);
+    const isOrder = refusal === undefined;
+    let message: string | null = refusal ?? null;
+    if (isOrder && isRain) {
       message = `It is raining around ${store.name}, so your order may take a little longer today.`;
     }
     return c.json({

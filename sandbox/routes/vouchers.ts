@@ -60,6 +60,14 @@ function seedWallet(now: Date): Wallet {
   };
 }
 
+/** A voucher spent on an order: used, it leaves the active lists for the past list, newest first. */
+export function spendVoucher(wallet: Wallet, voucher: VoucherJson): void {
+  voucher.is_used = 1;
+  wallet.active = wallet.active.filter((item) => item !== voucher);
+  wallet.loyalty = wallet.loyalty.filter((item) => item !== voucher);
+  wallet.past.unshift(voucher);
+}
+
 // One set of wallets per sandbox app, as its accounts are.
 const walletsByApp = new WeakMap<SignInState, (customerKey: string) => Wallet>();
 

@@ -85,8 +85,8 @@ describe('the checkout page', () => {
     expect(page().getByText('KIV Salcedo Village')).toBeTruthy();
     expect(page().getByTestId('checkout-schedule')).toHaveTextContent('ASAP');
     const latte = within(page().getByTestId('checkout-line-9001'));
-    // Its original price is its price, so the struck-through one reads the same.
-    expect(latte.getAllByText('₱ 240')).toHaveLength(2);
+    // Sold at its own price: no struck-through price beside it.
+    expect(latte.getAllByText('₱ 240')).toHaveLength(1);
     expect(latte.getByText('Large (22 oz) | 100% Sugar | Oat Milk')).toBeTruthy();
     const bundle = within(page().getByTestId('checkout-line-9002'));
     expect(bundle.getByText('₱ 219')).toBeTruthy();

@@ -133,8 +133,9 @@ describe('the reorder link', () => {
     expect(cart.items).toEqual([]);
     expect(cart.quantities.size).toBe(0);
     expect(cart.voucher).toEqual({ id: 55 });
-    // The cart was cleared before the reorder filled it, not after.
-    expect(await backend.serverCartIds()).toEqual(SEED_CART);
+    // The cart was cleared before the reorder filled it with the last order's
+    // lines (the latte, the bundle and its two steps, the ensaymada), not after.
+    expect(await backend.serverCartIds()).toEqual([9001, 9002, 9003, 9004, 9005]);
     expect(session.reorderLinkHandled).toBe(true);
   });
 

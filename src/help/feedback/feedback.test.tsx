@@ -120,9 +120,9 @@ describe('the order feedback page', () => {
     await passTime();
     await press('Fast pickup');
     await press('Great taste');
-    await press('Like Iced Spanish Latte');
-    await press('Dislike Iced Spanish Latte');
-    fireEvent.changeText(screen.getByLabelText('Comment on Iced Spanish Latte'), '  More ice  ');
+    await press('Like Iced Americano');
+    await press('Dislike Iced Americano');
+    fireEvent.changeText(screen.getByLabelText('Comment on Iced Americano'), '  More ice  ');
     fireEvent.changeText(screen.getByTestId('order-feedback-comment'), ' Quick! ');
     await press('Submit');
     await press('Submit');
@@ -134,11 +134,11 @@ describe('the order feedback page', () => {
         ['additional_feedback', ' Quick! '],
         ['feedback_tag[0]', '53'],
         ['feedback_tag[1]', '51'],
-        ['order_product_feedback[0][order_product_id]', '881204'],
-        ['order_product_feedback[0][product_id]', '101'],
+        ['order_product_feedback[0][order_product_id]', '771240'],
+        ['order_product_feedback[0][product_id]', '102'],
         ['order_product_feedback[0][liked]', '0'],
         ['order_product_feedback[0][review]', 'More ice'],
-        ['order_product_feedback[1][order_product_id]', '881205'],
+        ['order_product_feedback[1][order_product_id]', '771241'],
         ['order_product_feedback[1][product_id]', '301'],
         ['order_product_feedback[1][liked]', ''],
         ['order_product_feedback[1][review]', ''],

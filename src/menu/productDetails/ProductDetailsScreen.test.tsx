@@ -381,23 +381,24 @@ describe('editing a cart line by its row alone', () => {
       { cartRowId: 9002, isEdit: 1 },
       { seeded: true },
     );
-    expect(screen.getByTestId('bundle-option-1-111').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('bundle-option-0-301').props.accessibilityState.selected).toBe(true);
+    // The steps in the order the backend sends the pools: the coffee ("31"), then the pastry ("7").
+    expect(screen.getByTestId('bundle-option-0-111').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('bundle-option-1-301').props.accessibilityState.selected).toBe(true);
     await tap('product-update');
     expect(formsSentTo(backend, 'cart/updateBundle')[0]).toEqual([
       ['product_bundle_detail[product_id]', '501'],
       ['product_bundle_detail[quantity]', '1'],
       ['product_bundle_detail[store_id]', '1'],
-      ['product_bundle_detail[bundle_detail][0][product_id]', '301'],
-      ['product_bundle_detail[bundle_detail][1][product_id]', '111'],
-      ['product_bundle_detail[bundle_detail][0][category_id]', '4'],
-      ['product_bundle_detail[bundle_detail][1][category_id]', '2'],
-      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '7'],
-      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '31'],
+      ['product_bundle_detail[bundle_detail][0][product_id]', '111'],
+      ['product_bundle_detail[bundle_detail][1][product_id]', '301'],
+      ['product_bundle_detail[bundle_detail][0][category_id]', '2'],
+      ['product_bundle_detail[bundle_detail][1][category_id]', '4'],
+      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '31'],
+      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '7'],
       // The line's size, and the defaults of the groups the line left empty.
-      ['product_bundle_detail[bundle_detail][1][addon][0]', '11'],
-      ['product_bundle_detail[bundle_detail][1][addon][1]', '31'],
-      ['product_bundle_detail[bundle_detail][1][addon][2]', '71'],
+      ['product_bundle_detail[bundle_detail][0][addon][0]', '11'],
+      ['product_bundle_detail[bundle_detail][0][addon][1]', '31'],
+      ['product_bundle_detail[bundle_detail][0][addon][2]', '71'],
       ['removed_row_id', '9002'],
     ]);
   });
@@ -417,13 +418,8 @@ describe('a bundle', () => {
     expect(screen.getAllByText(' *Pick 1')).toHaveLength(2);
     expect(backend.sentTo('cart/add')).toHaveLength(0);
 
-    // The sold-out pastry cannot be picked; its neighbour can, at the pool's fixed price.
-    await tap('bundle-option-0-303');
-    expect(total()).toBe('₱ 0');
-    await tap('bundle-option-0-302');
-    expect(total()).toBe('₱ 55');
-
-    await tap('bundle-option-1-102');
+    // The coffee first, as the backend sends its pool first.
+    await tap('bundle-option-0-102');
     expect(screen.getByTestId('bundle-option-sheet')).toBeTruthy();
     await tap('bundle-sheet-next');
     expect(screen.getByTestId('bundle-option-sheet')).toBeTruthy();
@@ -431,20 +427,26 @@ describe('a bundle', () => {
     await tap('bundle-sheet-next');
     expect(screen.queryByTestId('bundle-option-sheet')).toBeNull();
     // 20 % off 120, and the large size at its full 30.
+    expect(total()).toBe('₱ 126');
+
+    // The sold-out pastry cannot be picked; its neighbour can, at the pool's fixed price.
+    await tap('bundle-option-1-303');
+    expect(total()).toBe('₱ 126');
+    await tap('bundle-option-1-302');
     expect(total()).toBe('₱ 181');
     await tap('product-add-to-cart');
     expect(formsSentTo(backend, 'cart/add')[0]).toEqual([
       ['product_bundle_detail[product_id]', '501'],
       ['product_bundle_detail[quantity]', '1'],
       ['product_bundle_detail[store_id]', '1'],
-      ['product_bundle_detail[bundle_detail][0][product_id]', '302'],
-      ['product_bundle_detail[bundle_detail][1][product_id]', '102'],
-      ['product_bundle_detail[bundle_detail][0][category_id]', '4'],
-      ['product_bundle_detail[bundle_detail][1][category_id]', '1'],
-      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '7'],
-      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '31'],
-      ['product_bundle_detail[bundle_detail][1][addon][0]', '12'],
-      ['product_bundle_detail[bundle_detail][1][addon][1]', '21'],
+      ['product_bundle_detail[bundle_detail][0][product_id]', '102'],
+      ['product_bundle_detail[bundle_detail][1][product_id]', '302'],
+      ['product_bundle_detail[bundle_detail][0][category_id]', '1'],
+      ['product_bundle_detail[bundle_detail][1][category_id]', '4'],
+      ['product_bundle_detail[bundle_detail][0][product_product_pool_id]', '31'],
+      ['product_bundle_detail[bundle_detail][1][product_product_pool_id]', '7'],
+      ['product_bundle_detail[bundle_detail][0][addon][0]', '12'],
+      ['product_bundle_detail[bundle_detail][0][addon][1]', '21'],
     ]);
     await expect(result).resolves.toBe('rerun_deliverselected');
   });
@@ -491,12 +493,13 @@ describe('scrolling to a group', () => {
     laidOut('product-choices', 400);
     laidOut('bundle-step-0', 0);
     laidOut('bundle-step-1', 260);
-    await tap('bundle-option-0-302');
-    await passTime();
-    expect(scrollTo.mock.calls).toEqual([[{ y: 400 + 260 - 72, animated: true }]]);
-    await tap('bundle-option-1-102');
+    await tap('bundle-option-0-102');
     await tap('addon-option-12');
     await tap('bundle-sheet-next');
+    await passTime();
+    expect(scrollTo.mock.calls).toEqual([[{ y: 400 + 260 - 72, animated: true }]]);
+    await tap('bundle-option-1-302');
+    await passTime();
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });
