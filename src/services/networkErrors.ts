@@ -11,6 +11,11 @@ export function isSocketError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'NetworkError' || error.name === 'SocketError');
 }
 
+/** A reply that is not the answer the request waits for: a 5xx, or a success without its record. */
+export class UnusableReplyError extends Error {
+  override name = 'UnusableReplyError';
+}
+
 export function isTimeout(error: unknown): boolean {
   return error instanceof TimeoutError;
 }
