@@ -24,6 +24,7 @@ import { session } from '../services/session';
 import { postStoreCondition } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { postCartAdd, postCartClear, postCartRemove, postVouchersCheckout } from './cartApi';
 import { getCartPushPromo, postCheckout, postCheckoutWith, getMenuUpsell } from './checkoutApi';
 import {
@@ -299,30 +300,45 @@ export class CheckoutBodyState {
     } catch (error) {
       logError(`${LOG}(calculateCheckout): `, error);
     }
-    // A lost request frees the rows too, or delete and EDIT would stay dead.
-    if (isLatest()) this.patch({ calculating: false });
-    if (text === undefined || !this.active || !isLatest()) return;
-    this.applyReply(text, orderType, firstLoad, options);
+    if (!this.active || !isLatest()) return;
+    if (text !== undefined && this.applyReply(text, orderType, firstLoad, options)) {
+      this.patch({ calculating: false });
+      return;
+    }
+    // No usable reply: the old summary is not the order any more, so the rows
+    // stay covered until the customer tries again or leaves for the menu.
+    this.patch({ calculating: true });
+    const again = await showRequestFailedDialog();
+    if (!this.active || !isLatest()) return;
+    if (again) {
+      await this.calculateCheckout(orderType, { ...options, withDayUpsell: false });
+      return;
+    }
+    this.patch({ calculating: false });
+    this.page.close(this.flags.isReorder ? undefined : RERUN_DELIVER_SELECTED);
   }
 
+  /** Applies a calculation's reply; false when it gave nothing usable (not JSON, a 5xx). */
   private applyReply(
     text: string,
     orderType: number,
     firstLoad: boolean,
     options: CalculateOptions,
-  ) {
+  ): boolean {
     let changes: Partial<CheckoutFields> | undefined;
     let summary;
     try {
       const reply = parseBaseResponse(ResponseTypes.CartCheck, text);
+      if ((reply.statusCode ?? 500) >= 500) return false;
       summary = reply.statusCode === 200 ? reply.data : undefined;
       if (summary) changes = summaryChanges(summary, this.fields, orderType, firstLoad);
     } catch (error) {
       logError(`${LOG}(calculateCheckout): `, error);
+      return false;
     }
     if (!summary || !changes) {
       if (options.leaveOnFailure) this.page.close(RERUN_DELIVER_SELECTED);
-      return;
+      return true;
     }
     const lines = summary.cart ?? [];
     this.cart.setItems(lines);
@@ -343,6 +359,7 @@ export class CheckoutBodyState {
       this.cart.setVoucher({ promocode: code });
       this.showVoucherAppliedNotice();
     }
+    return true;
   }
 
   private async onCartUpdated(): Promise<void> {
@@ -533,6 +550,7 @@ export class CheckoutBodyState {
         ? session.deliveryStoreId
         : session.pickupStoreId;
     void analytics().logEvent('checkout_confirmation_address_confirm', { user_id: session.userId });
+    let failed = false;
     try {
       const text = await postStoreCondition(
         backendUrl('stores/store_condition'),
@@ -549,8 +567,13 @@ export class CheckoutBodyState {
       else if (outcome.kind === 'sorry') void showCheckoutAlert('SORRY', outcome.message, 'OK');
     } catch (error) {
       logDebug(`Checkout confirmation exception: ${String(error)}`);
+      failed = true;
     } finally {
       this.patch({ checkingStore: false });
+    }
+    // The sheet stays open with everything chosen; "Try again" confirms once more.
+    if (failed && this.active && (await showRequestFailedDialog()) && this.active) {
+      await this.confirmCheckout();
     }
   };
 
