@@ -412,7 +412,7 @@ describe('the SMS page', () => {
     backend.answer('auth/login', reply);
     await openSmsPage(KNOWN_DIGITS);
     await typeCode('1234');
-    expect(screen.getByTestId('request-failed-dialog')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByTestId('sms-code-field').props.value).toBe('1234');
     expect(session.authToken).toBe('false');
 

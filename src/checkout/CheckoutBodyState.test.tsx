@@ -163,7 +163,7 @@ describe('the calculation', () => {
     expect(backend.sentTo('cart/remove')).toHaveLength(1);
     // The removed line and the old total are not shown as the order.
     expect(state.fields.calculating).toBe(true);
-    expect(screen.getByTestId('request-failed-dialog')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Try again'));
     await passTime();
@@ -184,7 +184,7 @@ describe('the calculation', () => {
       backend.answer('checkout', reply);
       const state = await startState();
       await passTime(settings.requestTimeoutMs);
-      expect(screen.getByTestId('request-failed-dialog')).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
       expect(closed).toEqual([]);
       expect(state.fields.calculating).toBe(true);
 
@@ -341,7 +341,7 @@ describe('the location confirmation', () => {
     );
     act(() => void state.confirmCheckout());
     await passTime();
-    expect(screen.getByTestId('request-failed-dialog')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
     expect(state.fields).toMatchObject({ showLocationConfirm: true, remarks: 'No ice' });
     expect(state.fields.checkingStore).toBe(false);
 

@@ -487,14 +487,14 @@ describe('a menu that cannot be loaded', () => {
       backend.answer('products/1/menu_v3', reply);
       renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
       await passTime(100);
-      expect(screen.getByTestId('request-failed-dialog')).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
       expect(
         screen.getByText("Make sure you're connected to the internet and try again."),
       ).toBeTruthy();
 
       fireEvent.press(screen.getByText('Try again'));
       await passTime(100);
-      expect(screen.queryByTestId('request-failed-dialog')).toBeNull();
+      expect(screen.queryByText('Try again')).toBeNull();
       expect(screen.getByTestId('menu-category-Flash Deal')).toBeTruthy();
       expect(backend.sentTo('products/1/menu_v3')).toHaveLength(2);
     },

@@ -30,7 +30,6 @@ export async function showRequestFailedDialog({
     message,
     confirmText: TRY_AGAIN,
     cancelText,
-    testID: 'request-failed-dialog',
   });
   return answer === true;
 }
