@@ -151,6 +151,38 @@ test('a reschedule sends the order id and the time, the day of the month without
   expect(typeof moved).toBe('boolean');
 });
 
+test('a lost reschedule asks to try again, and "Try again" moves the order', async () => {
+  const id = await placeOrder(1);
+  const state = applyOrderReply(
+    initialOrderDetailsState(),
+    { id, orderType: 2, status: 1 },
+    { first: false, now: new Date(), networkNow: new Date() },
+  );
+  const controller = controllerFor(String(id), { ...state, rescheduleDay: new Date() });
+  Object.defineProperty(controller, 'isShown', { get: () => true });
+  const shownTimes: string[] = [];
+  controller.setRescheduleValue = (option) => void shownTimes.push(option);
+  renderDialogHosts();
+  let lost = true;
+  override = (path) => {
+    if (path !== 'orders/reschedule' || !lost) return undefined;
+    lost = false;
+    throw new TypeError('Failed to fetch');
+  };
+  let moved: Promise<boolean> | undefined;
+  await act(async () => {
+    moved = confirmReschedule(controller, '11:45 PM', async () => true);
+  });
+  expect(
+    screen.getByText("Make sure you're connected to the internet and try again."),
+  ).toBeTruthy();
+  expect(shownTimes).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(await moved).toBe(true);
+  expect(sent.filter((request) => request.path === 'orders/reschedule')).toHaveLength(2);
+  expect(shownTimes).toEqual(['11:45 PM']);
+});
+
 describe('reordering', () => {
   beforeEach(() => {
     act(() => resetDialogsForTests());
