@@ -124,13 +124,19 @@ function controllerFor(orderId: string, state = initialOrderDetailsState()) {
   return controller;
 }
 
-test('a reschedule sends the order id and the time, the day of the month without its zero', async () => {
+/** A running pickup order of the customer, as its page holds it. */
+async function placedPickupOrder() {
   const id = await placeOrder(1);
   const state = applyOrderReply(
     initialOrderDetailsState(),
     { id, orderType: 2, status: 1 },
     { first: false, now: new Date(), networkNow: new Date() },
   );
+  return { id, state };
+}
+
+test('a reschedule sends the order id and the time, the day of the month without its zero', async () => {
+  const { id, state } = await placedPickupOrder();
   const day = new Date(Date.now() + 60_000);
   day.setDate(5);
   const controller = controllerFor(String(id), { ...state, rescheduleDay: day });
@@ -152,12 +158,7 @@ test('a reschedule sends the order id and the time, the day of the month without
 });
 
 test('a lost reschedule asks to try again, and "Try again" moves the order', async () => {
-  const id = await placeOrder(1);
-  const state = applyOrderReply(
-    initialOrderDetailsState(),
-    { id, orderType: 2, status: 1 },
-    { first: false, now: new Date(), networkNow: new Date() },
-  );
+  const { id, state } = await placedPickupOrder();
   const controller = controllerFor(String(id), { ...state, rescheduleDay: new Date() });
   Object.defineProperty(controller, 'isShown', { get: () => true });
   const shownTimes: string[] = [];
