@@ -8,7 +8,7 @@ import { ResponseTypes } from '../models/responseTypes';
 import { analytics } from '../services/analytics';
 import { readStatusCode } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
-import { UnusableReplyError } from '../services/networkErrors';
+import { UnusableReplyError, usableReply } from '../services/networkErrors';
 import { useClosePage } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
@@ -207,11 +207,7 @@ export function useTopUp() {
             paymentChannelId: channel?.id,
           });
           if (!text) throw new UnusableReplyError('balance/reload gave no reply');
-          const reply = parseBaseResponse(ResponseTypes.BalanceReloadResult, text);
-          if ((reply.statusCode ?? 500) >= 500) {
-            throw new UnusableReplyError(`balance/reload answered status ${reply.statusCode}`);
-          }
-          return reply;
+          return usableReply(parseBaseResponse(ResponseTypes.BalanceReloadResult, text));
         } finally {
           loader?.close();
         }

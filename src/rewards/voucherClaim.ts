@@ -3,10 +3,13 @@ import { Keyboard } from 'react-native';
 import { parseStatusResponse } from '../models/statusResponse';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
-import { UnusableReplyError } from '../services/networkErrors';
+import { usableReply } from '../services/networkErrors';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
-import { attemptUntilDeclined, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
+import {
+  attemptUntilDeclined,
+  UNEXPECTED_ERROR_TEXT,
+  withLoader,
+} from '../ui/dialogs/requestFailedDialog';
 import { postVouchersClaim } from './voucherApi';
 
 export const CLAIM_SUCCESS_MESSAGE = 'Voucher has been added to your wallet.';
@@ -28,19 +31,8 @@ export function reportFullyClaimed(message: string | undefined): void {
  */
 export async function claimVoucher(code: string, reload: () => void): Promise<void> {
   if (code === '') return;
-  const attempt = async () => {
-    const loader = showLoadingDialog();
-    try {
-      const text = await postVouchersClaim(code);
-      const reply = parseStatusResponse(text);
-      if ((reply.statusCode ?? 500) >= 500) {
-        throw new UnusableReplyError(`vouchers/claim answered status ${reply.statusCode}`);
-      }
-      return reply;
-    } finally {
-      loader.close();
-    }
-  };
+  const attempt = () =>
+    withLoader(async () => usableReply(parseStatusResponse(await postVouchersClaim(code))));
   const reply = await attemptUntilDeclined(attempt, {
     logPrefix: 'Claim Voucher Exception: ',
     message: UNEXPECTED_ERROR_TEXT,

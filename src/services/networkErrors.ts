@@ -16,6 +16,17 @@ export class UnusableReplyError extends Error {
   override name = 'UnusableReplyError';
 }
 
+/**
+ * The decoded reply, unless it is a server error (status 500 or above, or
+ * none): a failure without a usable reply, which the caller may try again.
+ */
+export function usableReply<R extends { statusCode?: number }>(reply: R): R {
+  if ((reply.statusCode ?? 500) >= 500) {
+    throw new UnusableReplyError(`The backend answered status ${reply.statusCode ?? 'none'}`);
+  }
+  return reply;
+}
+
 export function isTimeout(error: unknown): boolean {
   return error instanceof TimeoutError;
 }

@@ -7,7 +7,7 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { parseStatusResponse } from '../../models/statusResponse';
 import { getCart, getCartItems, postCartAdd, postCartRemove } from '../../checkout';
 import type { CartItem } from '../../models/cart';
-import { UnusableReplyError } from '../../services/networkErrors';
+import { usableReply } from '../../services/networkErrors';
 import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import { postCartBundle, postCartUpdateItem, type BundleStepLine } from '../menuApi';
 import { CART_CHANGED_RESULT, type ProductDetailsState } from './productDetailsState';
@@ -105,10 +105,7 @@ async function addReachedCart(
 
 /** A write's outcome; throws when the reply is unusable (not JSON, a server error). */
 function usableOutcomeOf(text: string): WriteOutcome {
-  const reply = parseStatusResponse(text);
-  if ((reply.statusCode ?? 500) >= 500) {
-    throw new UnusableReplyError(`The cart answered status ${reply.statusCode}`);
-  }
+  const reply = usableReply(parseStatusResponse(text));
   return reply.statusCode === 200
     ? { kind: 'ok' }
     : { kind: 'refused', message: reply.message ?? '' };

@@ -106,6 +106,29 @@ describe('cancelling an unpaid order', () => {
     expect(cancels().at(-1)!.form).toEqual({ type: '99', remarks: 'Wrong address' });
   });
 
+  test('lost reasons ask to try again, and a lost cancellation is sent again on "Try again"', async () => {
+    const id = await placeOrder(0);
+    renderDialogHosts();
+    const lose = new Set(['orders/cancelReasons', `orders/${id}/cancel`]);
+    override = (path) => {
+      if (!lose.delete(path)) return undefined;
+      throw new TypeError('Failed to fetch');
+    };
+    let outcome: Promise<boolean> | undefined;
+    act(() => {
+      outcome = cancelOrder(String(id));
+    });
+    const retryReasons = await screen.findByText('Try again');
+    await act(async () => fireEvent.press(retryReasons));
+    expect(await screen.findByText('Why are you cancelling?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cancel-reason-1'));
+    fireEvent.press(await screen.findByTestId('cancel-confirm-yes', over));
+    const retryCancel = await screen.findByText('Try again', over);
+    await act(async () => fireEvent.press(retryCancel));
+    expect(await act(() => outcome!)).toBe(true);
+    expect(cancels()).toHaveLength(2);
+  });
+
   test('an order the outlet has started stays, and so does the confirmation', async () => {
     const id = await placeOrder(2);
     await openReasons(id);

@@ -5,7 +5,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { analytics } from '../../services/analytics';
 import { backendUrl } from '../../services/api/backendRequests';
 import { logError } from '../../services/logSink';
-import { UnusableReplyError } from '../../services/networkErrors';
+import { usableReply } from '../../services/networkErrors';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
@@ -79,13 +79,8 @@ export async function confirmReschedule(
   if (!scheduleTime) return false;
   // Moving to the same time twice is harmless, so a lost reply is simply asked again.
   const reply = await attemptUntilDeclined(
-    async () => {
-      const answer = await postOrdersReschedule(state.orderIdText, scheduleTime, session.authToken);
-      if ((answer.statusCode ?? 500) >= 500) {
-        throw new UnusableReplyError(`orders/reschedule answered status ${answer.statusCode}`);
-      }
-      return answer;
-    },
+    async () =>
+      usableReply(await postOrdersReschedule(state.orderIdText, scheduleTime, session.authToken)),
     {
       logPrefix: 'OrderDetailsScreen Exception(postOrdersReschedule): ',
       isActive: () => controller.isShown,

@@ -1,5 +1,6 @@
 import { logError } from '../../services/logSink';
 import { showAppAlertDialog } from './AppAlertDialog';
+import { showLoadingDialog } from './loadingDialogs';
 
 /** What the failure dialog says when the page names nothing of its own. */
 export const CONNECTION_TROUBLE_TEXT = "Make sure you're connected to the internet and try again.";
@@ -59,5 +60,15 @@ export async function attemptUntilDeclined<T>(
       if (!isActive()) return undefined;
       if (!(await showRequestFailedDialog(text)) || !isActive()) return undefined;
     }
+  }
+}
+
+/** Runs `step` under the loading dialog, which closes however it ends. */
+export async function withLoader<T>(step: () => Promise<T>): Promise<T> {
+  const loader = showLoadingDialog();
+  try {
+    return await step();
+  } finally {
+    loader.close();
   }
 }
