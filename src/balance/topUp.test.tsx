@@ -11,7 +11,7 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../account/accountTestKit';
-import { failedReplies } from '../services/api/failedReplyTestKit';
+import { expiredTokenReply, failedReplies } from '../services/api/failedReplyTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
@@ -204,6 +204,16 @@ describe('the top-up page', () => {
       expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen', 'PaymentWebViewScreen']);
     },
   );
+
+  test('a session refused at "Top Up Now" shows only its own dialog, never the raw "Unauthenticated."', async () => {
+    backend.answer('balance/reload', expiredTokenReply);
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+    await chooseAndTopUp();
+    expect(screen.getAllByTestId('token-expired-dialog')).toHaveLength(1);
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
 
   test('a page opened while the balance is inactive activates it once', async () => {
     session.balanceActivated = 0;

@@ -21,6 +21,7 @@ import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
 import { session } from '../services/session';
+import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
@@ -309,7 +310,8 @@ export class CheckoutBodyState {
     // stay covered until the customer tries again or leaves for the menu.
     this.patch({ calculating: true });
     const again = await showRequestFailedDialog();
-    if (!this.active || !isLatest()) return;
+    // A refused session goes on to the sign-in page, over this one.
+    if (!this.active || !isLatest() || isSessionExpiring()) return;
     if (again) {
       await this.calculateCheckout(orderType, { ...options, withDayUpsell: false });
       return;
