@@ -196,6 +196,20 @@ describe('the calculation', () => {
     },
   );
 
+  it('a reorder of the last order whose look-up is lost asks to try again, then calculates it', async () => {
+    backend.answer('orders/last', () => Promise.reject(new TypeError('Failed to fetch')));
+    const state = await startState({ ...NORMAL, isReorder: true });
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('orders/last')).toHaveLength(2);
+    expect(backend.sentTo('checkout')).toHaveLength(1);
+    expect(state.fields.calculating).toBe(false);
+    expect(closed).toEqual([]);
+  });
+
   it('closes for the menu when the customer gives up, or the cart is empty', async () => {
     backend.answer('checkout', () => new Response('<html>Bad Gateway</html>', { status: 502 }));
     await startState();

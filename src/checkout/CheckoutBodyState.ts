@@ -20,12 +20,13 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preference
 import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
 import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
-import { showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
+import { attemptUntilDeclined, showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { postCartAdd, postCartClear, postCartRemove, postVouchersCheckout } from './cartApi';
 import { getCartPushPromo, postCheckout, postCheckoutWith, getMenuUpsell } from './checkoutApi';
 import {
@@ -238,18 +239,23 @@ export class CheckoutBodyState {
   }
 
   private async calculateLastOrder(firstLoad: boolean): Promise<void> {
-    try {
-      const reply = await getLastOrder(session.authToken);
-      if (!this.active || reply.statusCode !== 200 || !reply.data) return;
-      this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
-      await this.calculateCheckout(reply.data.orderType ?? 0, {
-        useReorderContext: true,
-        preferBalance: true,
-        firstLoad,
-      });
-    } catch (error) {
-      logError(`${LOG}(orders/last): `, error);
+    const reply = await attemptUntilDeclined(
+      async () => usableReply(await getLastOrder(session.authToken)),
+      { logPrefix: `${LOG}(orders/last): `, isActive: () => this.active },
+    );
+    if (!this.active) return;
+    if (!reply) {
+      // Without the last order there is nothing to reorder: back where the customer came from.
+      if (!isSessionExpiring()) this.page.close(undefined);
+      return;
     }
+    if (reply.statusCode !== 200 || !reply.data) return;
+    this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
+    await this.calculateCheckout(reply.data.orderType ?? 0, {
+      useReorderContext: true,
+      preferBalance: true,
+      firstLoad,
+    });
   }
 
   private get paymentMethodId(): number | undefined {
