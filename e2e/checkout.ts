@@ -13,7 +13,8 @@ export type CartDrink = [productId: number, categoryId: number, addonIds?: numbe
  * A new customer (or the account of `phone`) with `drinks` in the cart (one of
  * each), picking up at `CHECKOUT_OUTLET`, opens the checkout from the menu's
  * "Order Now". `beforeCheckout` runs with the customer's token once the cart
- * is filled. Resolves with the token once "Order confirmation" is drawn.
+ * is filled, `onMenu` once the Menu tab was tapped. Resolves with the token
+ * once "Order confirmation" is drawn.
  */
 export async function openCheckoutWithDrinks(
   page: Page,
@@ -22,7 +23,12 @@ export async function openCheckoutWithDrinks(
   {
     phone,
     beforeCheckout,
-  }: { phone?: string; beforeCheckout?: (token: string) => Promise<unknown> } = {},
+    onMenu,
+  }: {
+    phone?: string;
+    beforeCheckout?: (token: string) => Promise<unknown>;
+    onMenu?: () => Promise<unknown>;
+  } = {},
 ): Promise<string> {
   const token = await openSignedIn(page, request, { phone });
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
@@ -55,6 +61,7 @@ export async function openCheckoutWithDrinks(
   await beforeCheckout?.(token);
   await page.reload();
   await page.getByTestId('main-tab-1').click();
+  await onMenu?.();
   await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
   await page.getByTestId('menu-cart-bar').getByText('Order Now').click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();

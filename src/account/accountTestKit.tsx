@@ -43,7 +43,11 @@ export type Backend = {
   /** The JSON bodies sent to `path`, parsed, in order. */
   sentJsonTo(path: string): unknown[];
   /** Answers `path` with `answer` (once, or until replaced when `times` is Infinity). */
-  answer(path: string, answer: () => Response | Promise<Response>, times?: number): void;
+  answer(
+    path: string,
+    answer: (request: Request) => Response | Promise<Response>,
+    times?: number,
+  ): void;
   sandbox: ReturnType<typeof createSandboxApp>;
 };
 
@@ -52,7 +56,10 @@ export function startSandboxBackend(): Backend {
   const sandbox = createSandboxApp();
   const sent: SentRequest[] = [];
   const jsonBodies: { path: string; body: string }[] = [];
-  const scripted = new Map<string, { answer: () => Response | Promise<Response>; times: number }>();
+  const scripted = new Map<
+    string,
+    { answer: (request: Request) => Response | Promise<Response>; times: number }
+  >();
   setFetchForTests(
     fetchFromHandler(async (request) => {
       const path = new URL(request.url).pathname.replace(/^\/api\/v1\//, '');
@@ -67,7 +74,7 @@ export function startSandboxBackend(): Backend {
       const script = scripted.get(path);
       if (script && script.times > 0) {
         script.times -= 1;
-        return script.answer();
+        return script.answer(request);
       }
       return sandbox.fetch(request);
     }),

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_CUSTOMER_PHONE, signInToSandbox } from '../../sandbox/routes/signInKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
 import { navigationRef } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -402,6 +403,23 @@ describe('the SMS page', () => {
     }
     expect(screen.getByText('Resend code')).toBeTruthy();
     expect(session.otpResendSeconds).toBe(60);
+  });
+
+  test.each([
+    ...failedReplies,
+    ['a server error', async () => json({ data: null, message: 'Server Error', status_code: 500 })],
+  ] as const)('after %s the code stays and "Try again" sends it again', async (_case, reply) => {
+    backend.answer('auth/login', reply);
+    await openSmsPage(KNOWN_DIGITS);
+    await typeCode('1234');
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByTestId('sms-code-field').props.value).toBe('1234');
+    expect(session.authToken).toBe('false');
+
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('auth/login')).toHaveLength(2);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
   });
 
   test('a login reply that cannot be read is logged and the code stays', async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { useCloseDialog } from '../ui/dialogs/DialogHost';
-import { showDialog } from '../ui/dialogs/dialogStack';
+import { closeAllDialogs, showDialog } from '../ui/dialogs/dialogStack';
 import { logError } from '../services/logSink';
 import { pushPage } from '../services/navigation/navigation';
 import {
@@ -44,10 +44,7 @@ export function clearSessionToken(): void {
   session.isGuest = true;
 }
 
-/** The backend's answer to GET "user" with a token it no longer accepts. */
-export function isExpiredTokenReply(reply: { statusCode?: number; message?: string }): boolean {
-  return reply.statusCode === 500 && reply.message === 'Unauthenticated.';
-}
+export { isExpiredTokenReply } from '../services/sessionExpiry';
 
 /** Tells the backend without reading its reply: a failure changes nothing on the device. */
 function startUnread(step: string, request: Promise<string>): void {
@@ -131,14 +128,18 @@ export function logout(additions: LogoutAdditions = {}): void {
 
 /**
  * Tells the customer that the backend no longer accepts the token. Only "OK"
- * closes it, and it ends the session on the sign-in page. Returns once shown.
+ * closes it, and it ends the session on the sign-in page. The dialogs and
+ * loaders of the refused requests close first, so it stands alone. Returns
+ * once shown.
  */
 export function showTokenExpiredDialog(): void {
+  closeAllDialogs();
   void showDialog<boolean>(
     (close) => <TokenExpiredDialog onOk={() => logoutExpiredSession(close)} />,
     {
       barrierDismissible: false,
       backDismissible: false,
+      endsSession: true,
     },
   );
 }

@@ -2,6 +2,8 @@ import { analytics } from '../services/analytics';
 import { backendUrl } from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
+import { UnusableReplyError } from '../services/networkErrors';
+import { showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import {
   isOtpResendCountdownRunning,
   listenOtpResendTicks,
@@ -129,6 +131,7 @@ export class SmsVerification {
 
   private async verifyOtp(code: string): Promise<void> {
     this.verifying = true;
+    let failed = false;
     try {
       const reply = parseAuthLoginResponse(
         await postAuthLogin(backendUrl('auth/login'), this.normalisedPhone, code),
@@ -150,11 +153,21 @@ export class SmsVerification {
         showOtpDialog('OOPS!', 'The code you entered is incorrect. Please try again.');
       } else if (status === 404) {
         this.view.openRegistration(this.normalisedPhone);
+      } else {
+        throw new UnusableReplyError(`auth/login answered status ${status}`);
       }
     } catch (error) {
       logError(`${LOG_PREFIX}(verifyOtp): `, error);
+      failed = !this.signedIn;
     } finally {
       this.verifying = false;
+    }
+    // The code stays in its field; "Try again" sends it once more. A code
+    // typed meanwhile goes instead, without asking.
+    if (failed && this.active && this.code === code) {
+      if ((await showRequestFailedDialog()) && this.active && this.code === code) {
+        return this.verifyOtp(code);
+      }
     }
     // A code typed while this one was on its way.
     if (this.code !== code) this.onCodeChanged(this.code);

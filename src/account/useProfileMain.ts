@@ -23,18 +23,19 @@ import { fetchUser } from './accountApi';
 import type { EditProfileData } from '../models/editProfileData';
 import { getUserVerify } from './profileApi';
 import { loadBalanceCampaign, showTopUpResultOf, withSymbol } from '../balance';
-import { isExpiredTokenReply, showTokenExpiredDialog } from './signOut';
 
 /** "V 1.0.4" and "D" for a development backend, "L" otherwise. */
 export const versionText = `V 1.0.4${settings.backendBaseUrl.includes('dev') ? 'D' : 'L'}`;
 
 export const FEEDBACK_NOTICE_MS = 2000;
 
-/** The user refresh of a successful GET "user", or undefined for any other reply. */
-async function loadUser(): Promise<{ user?: User; expired: boolean }> {
+/**
+ * The user refresh of a successful GET "user", or undefined for any other
+ * reply (a refused session is ended by the request itself).
+ */
+async function loadUser(): Promise<User | undefined> {
   const reply = await fetchUser(session.authToken);
-  if (reply.statusCode === 200 && reply.data) return { user: reply.data, expired: false };
-  return { expired: isExpiredTokenReply(reply) };
+  return reply.statusCode === 200 ? reply.data : undefined;
 }
 
 /** Copies of the user that the balance pages and the Session read. */
@@ -131,7 +132,7 @@ export function useProfileMain() {
 
   const reloadAccountUser = useCallback(async (): Promise<User | undefined> => {
     try {
-      const { user } = await loadUser();
+      const user = await loadUser();
       if (!active.current || !user) return undefined;
       userProvider.setUser(user);
       copyBalanceFlags(user);
@@ -165,12 +166,8 @@ export function useProfileMain() {
 
     const refreshAccountUser = async () => {
       try {
-        const { user, expired } = await loadUser();
-        if (!active.current) return;
-        if (!user) {
-          if (expired) showTokenExpiredDialog();
-          return;
-        }
+        const user = await loadUser();
+        if (!active.current || !user) return;
         userProvider.setUser(user);
         copyBalanceFlags(user);
         copyFreeDeliveryThreshold(user);

@@ -11,6 +11,7 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../account/accountTestKit';
+import { expiredTokenReply, failedReplies } from '../services/api/failedReplyTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
@@ -175,6 +176,43 @@ describe('the top-up page', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen']);
+  });
+
+  test.each([
+    ...failedReplies,
+    ['a server error', async () => json({ data: null, message: 'Server Error', status_code: 500 })],
+    ['a reply after the time limit', () => new Promise<Response>(() => {})],
+  ] as const)(
+    'after %s asks to try again; "Try again" keeps the amount and method and opens the gateway',
+    async (_case, answer) => {
+      backend.answer('balance/reload', answer);
+      await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+      await chooseAndTopUp('300');
+      await passTime(settings.requestTimeoutMs);
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.getByText('Unexpected error occurred. Please try again later.')).toBeTruthy();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+
+      await press('top-up-now-button');
+      expect(backend.sentTo('balance/reload')).toHaveLength(1);
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(backend.sentTo('balance/reload').map((r) => r.form[0])).toEqual([
+        ['reload_value', '300.00'],
+        ['reload_value', '300.00'],
+      ]);
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen', 'PaymentWebViewScreen']);
+    },
+  );
+
+  test('a session refused at "Top Up Now" shows only its own dialog, never the raw "Unauthenticated."', async () => {
+    backend.answer('balance/reload', expiredTokenReply);
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+    await chooseAndTopUp();
+    expect(screen.getAllByTestId('token-expired-dialog')).toHaveLength(1);
+    expect(screen.queryByText('Unauthenticated.')).toBeNull();
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
   test('a page opened while the balance is inactive activates it once', async () => {

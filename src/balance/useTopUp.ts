@@ -8,11 +8,13 @@ import { ResponseTypes } from '../models/responseTypes';
 import { analytics } from '../services/analytics';
 import { readStatusCode } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
+import { UnusableReplyError, usableReply } from '../services/networkErrors';
 import { useClosePage } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
 import {
   getLastReloadAmount,
@@ -194,19 +196,29 @@ export function useTopUp() {
   const submitTopUp = useCallback(
     async (method: PaymentMethod, channel: PaymentChannel | undefined) => {
       let outcome = 'fail';
-      let loader = showLoadingDialog();
-      try {
-        const text = await postBalanceReload(session.authToken, {
-          reloadValue: amountField.value,
-          paymentMethodId: method.id ?? 0,
-          paymentChannelId: channel?.id,
-        });
-        loader.close();
-        if (!text) {
-          void showTopUpMessage('SORRY', UNEXPECTED_ERROR);
-          return;
+      let loader: { close(): void } | undefined;
+      // A lost, unreadable or server-error reply asks to try again; the amount and method stay.
+      const requestReload = async () => {
+        loader = showLoadingDialog();
+        try {
+          const text = await postBalanceReload(session.authToken, {
+            reloadValue: amountField.value,
+            paymentMethodId: method.id ?? 0,
+            paymentChannelId: channel?.id,
+          });
+          if (!text) throw new UnusableReplyError('balance/reload gave no reply');
+          return usableReply(parseBaseResponse(ResponseTypes.BalanceReloadResult, text));
+        } finally {
+          loader?.close();
         }
-        const reply = parseBaseResponse(ResponseTypes.BalanceReloadResult, text);
+      };
+      try {
+        const reply = await attemptUntilDeclined(requestReload, {
+          logPrefix: 'Top Up Balance Exception: ',
+          message: UNEXPECTED_ERROR,
+          isActive: () => active.current,
+        });
+        if (!reply) return;
         if (reply.statusCode !== 200 || !reply.data) {
           void showTopUpMessage('SORRY', reply.message ?? UNEXPECTED_ERROR);
           return;
@@ -223,12 +235,12 @@ export function useTopUp() {
           waitTimer.current = setTimeout(resolve, GATEWAY_RETURN_WAIT_MS);
         });
         endWait.current = undefined;
-        loader.close();
+        loader?.close();
         if (active.current) closePage('paymaya_return');
       } catch (error) {
         logError('Top Up Balance Exception: ', error);
       } finally {
-        loader.close();
+        loader?.close();
         busy.current = false;
         if (active.current) setSubmitting(false);
         void analytics().logEvent('topup_checkout_cta', {

@@ -7,9 +7,11 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { AppHolders } from '../services/providers/appProviders';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { resetSessionForTests, session } from '../services/session';
+import { settings } from '../services/settings';
 import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
 import { CheckoutBodyState, VOUCHER_BANNER_MS } from './CheckoutBodyState';
 import type { CheckoutFlags } from './checkoutFields';
@@ -150,7 +152,7 @@ describe('the calculation', () => {
     expect(backend.sentTo('cart/remove')).toHaveLength(1);
   });
 
-  it('frees the rows when the request is lost, so delete works again', async () => {
+  it('after a line was removed and the recalculation is lost, covers the old summary and asks to try again', async () => {
     const state = await startState();
     const line = state.fields.checkoutSummary!.cart![0];
     backend.answer('checkout', () => Promise.reject(new TypeError('Network request failed')));
@@ -159,17 +161,60 @@ describe('the calculation', () => {
     fireEvent.press(screen.getByText('CONFIRM'));
     await passTime();
     expect(backend.sentTo('cart/remove')).toHaveLength(1);
-    expect(state.fields.calculating).toBe(false);
-    // The previous summary stays, and the next delete asks again.
-    expect(state.fields.checkoutSummary?.cart?.length).toBeGreaterThan(0);
-    act(() => void state.onDeleteLine(state.fields.checkoutSummary!.cart![0]));
+    // The removed line and the old total are not shown as the order.
+    expect(state.fields.calculating).toBe(true);
+    expect(screen.getByText('Try again')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
     await passTime();
-    expect(screen.getByText('REMOVE ITEM')).toBeTruthy();
+    expect(state.fields.calculating).toBe(false);
+    expect(state.fields.checkoutSummary?.cart?.map((row) => row.id)).not.toContain(line.id);
   });
 
-  it('closes a checkout from the menu when the reply is no summary, or the cart is empty', async () => {
+  it.each([
+    ...failedReplies,
+    [
+      'a server error',
+      async () => Response.json({ data: null, message: 'Error', status_code: 500 }),
+    ],
+    ['a reply after the time limit', () => new Promise<Response>(() => {})],
+  ] as const)(
+    'after %s asks to try again and stays open; "Try again" calculates',
+    async (_case, reply) => {
+      backend.answer('checkout', reply);
+      const state = await startState();
+      await passTime(settings.requestTimeoutMs);
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(closed).toEqual([]);
+      expect(state.fields.calculating).toBe(true);
+
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(state.fields.calculating).toBe(false);
+      expect(state.fields.grandTotal).toBeGreaterThan(0);
+      expect(closed).toEqual([]);
+    },
+  );
+
+  it('a reorder of the last order whose look-up is lost asks to try again, then calculates it', async () => {
+    backend.answer('orders/last', () => Promise.reject(new TypeError('Failed to fetch')));
+    const state = await startState({ ...NORMAL, isReorder: true });
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('orders/last')).toHaveLength(2);
+    expect(backend.sentTo('checkout')).toHaveLength(1);
+    expect(state.fields.calculating).toBe(false);
+    expect(closed).toEqual([]);
+  });
+
+  it('closes for the menu when the customer gives up, or the cart is empty', async () => {
     backend.answer('checkout', () => new Response('<html>Bad Gateway</html>', { status: 502 }));
     await startState();
+    fireEvent.press(screen.getByText('Close'));
+    await passTime();
     expect(closed).toEqual(['rerun_deliverselected']);
 
     closed = [];
@@ -300,6 +345,24 @@ describe('the location confirmation', () => {
         isReorder: false,
       },
     });
+  });
+
+  it('a lost check keeps the sheet and what was chosen; "Try again" checks again and hands the order on', async () => {
+    const state = await startState();
+    act(() => state.patch({ showLocationConfirm: true, remarks: 'No ice' }));
+    backend.answer('stores/store_condition', () =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
+    act(() => void state.confirmCheckout());
+    await passTime();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(state.fields).toMatchObject({ showLocationConfirm: true, remarks: 'No ice' });
+    expect(state.fields.checkingStore).toBe(false);
+
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('stores/store_condition')).toHaveLength(2);
+    expect(pushed.map((page) => page.name)).toContain('CheckoutProcessing');
   });
 });
 

@@ -20,10 +20,13 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preference
 import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
+import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { postCartAdd, postCartClear, postCartRemove, postVouchersCheckout } from './cartApi';
 import { getCartPushPromo, postCheckout, postCheckoutWith, getMenuUpsell } from './checkoutApi';
 import {
@@ -236,18 +239,23 @@ export class CheckoutBodyState {
   }
 
   private async calculateLastOrder(firstLoad: boolean): Promise<void> {
-    try {
-      const reply = await getLastOrder(session.authToken);
-      if (!this.active || reply.statusCode !== 200 || !reply.data) return;
-      this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
-      await this.calculateCheckout(reply.data.orderType ?? 0, {
-        useReorderContext: true,
-        preferBalance: true,
-        firstLoad,
-      });
-    } catch (error) {
-      logError(`${LOG}(orders/last): `, error);
+    const reply = await attemptUntilDeclined(
+      async () => usableReply(await getLastOrder(session.authToken)),
+      { logPrefix: `${LOG}(orders/last): `, isActive: () => this.active },
+    );
+    if (!this.active) return;
+    if (!reply) {
+      // Without the last order there is nothing to reorder: back where the customer came from.
+      if (!isSessionExpiring()) this.page.close(undefined);
+      return;
     }
+    if (reply.statusCode !== 200 || !reply.data) return;
+    this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
+    await this.calculateCheckout(reply.data.orderType ?? 0, {
+      useReorderContext: true,
+      preferBalance: true,
+      firstLoad,
+    });
   }
 
   private get paymentMethodId(): number | undefined {
@@ -299,30 +307,46 @@ export class CheckoutBodyState {
     } catch (error) {
       logError(`${LOG}(calculateCheckout): `, error);
     }
-    // A lost request frees the rows too, or delete and EDIT would stay dead.
-    if (isLatest()) this.patch({ calculating: false });
-    if (text === undefined || !this.active || !isLatest()) return;
-    this.applyReply(text, orderType, firstLoad, options);
+    if (!this.active || !isLatest()) return;
+    if (text !== undefined && this.applyReply(text, orderType, firstLoad, options)) {
+      this.patch({ calculating: false });
+      return;
+    }
+    // No usable reply: the old summary is not the order any more, so the rows
+    // stay covered until the customer tries again or leaves for the menu.
+    this.patch({ calculating: true });
+    const again = await showRequestFailedDialog();
+    // A refused session goes on to the sign-in page, over this one.
+    if (!this.active || !isLatest() || isSessionExpiring()) return;
+    if (again) {
+      await this.calculateCheckout(orderType, { ...options, withDayUpsell: false });
+      return;
+    }
+    this.patch({ calculating: false });
+    this.page.close(this.flags.isReorder ? undefined : RERUN_DELIVER_SELECTED);
   }
 
+  /** Applies a calculation's reply; false when it gave nothing usable (not JSON, a 5xx). */
   private applyReply(
     text: string,
     orderType: number,
     firstLoad: boolean,
     options: CalculateOptions,
-  ) {
+  ): boolean {
     let changes: Partial<CheckoutFields> | undefined;
     let summary;
     try {
       const reply = parseBaseResponse(ResponseTypes.CartCheck, text);
+      if ((reply.statusCode ?? 500) >= 500) return false;
       summary = reply.statusCode === 200 ? reply.data : undefined;
       if (summary) changes = summaryChanges(summary, this.fields, orderType, firstLoad);
     } catch (error) {
       logError(`${LOG}(calculateCheckout): `, error);
+      return false;
     }
     if (!summary || !changes) {
       if (options.leaveOnFailure) this.page.close(RERUN_DELIVER_SELECTED);
-      return;
+      return true;
     }
     const lines = summary.cart ?? [];
     this.cart.setItems(lines);
@@ -343,6 +367,7 @@ export class CheckoutBodyState {
       this.cart.setVoucher({ promocode: code });
       this.showVoucherAppliedNotice();
     }
+    return true;
   }
 
   private async onCartUpdated(): Promise<void> {
@@ -533,6 +558,7 @@ export class CheckoutBodyState {
         ? session.deliveryStoreId
         : session.pickupStoreId;
     void analytics().logEvent('checkout_confirmation_address_confirm', { user_id: session.userId });
+    let failed = false;
     try {
       const text = await postStoreCondition(
         backendUrl('stores/store_condition'),
@@ -549,8 +575,13 @@ export class CheckoutBodyState {
       else if (outcome.kind === 'sorry') void showCheckoutAlert('SORRY', outcome.message, 'OK');
     } catch (error) {
       logDebug(`Checkout confirmation exception: ${String(error)}`);
+      failed = true;
     } finally {
       this.patch({ checkingStore: false });
+    }
+    // The sheet stays open with everything chosen; "Try again" confirms once more.
+    if (failed && this.active && (await showRequestFailedDialog()) && this.active) {
+      await this.confirmCheckout();
     }
   };
 

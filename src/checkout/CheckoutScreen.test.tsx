@@ -12,6 +12,7 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import { closeVoucherPages, openVoucherPages } from '../rewards/voucherTestKit';
+import { expiredTokenReply } from '../services/api/failedReplyTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
@@ -179,6 +180,18 @@ describe('the checkout page', () => {
     expect(rootRoutes()?.at(-1)).toBe('ProductDetailsScreen');
     const params = navigationRef.getCurrentRoute()?.params;
     expect(params).toMatchObject({ cartRowId: 9001, cartQuantity: 1, isEdit: 1, orderType: '2' });
+  });
+});
+
+describe('a session the backend refuses', () => {
+  it('ends in one dialog, then the sign-in page, never a checkout that shuts without a word', async () => {
+    await openCheckout(NORMAL, (b) => b.answer('checkout', expiredTokenReply));
+    expect(screen.getAllByTestId('token-expired-dialog')).toHaveLength(1);
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+    expect(screen.getByTestId('checkout-screen')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(rootRoutes()?.at(-1)).toBe('/login_signup');
   });
 });
 

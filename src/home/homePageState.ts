@@ -24,6 +24,7 @@ import {
   readUserProvider,
 } from '../services/providers/appProviders';
 import { session } from '../services/session';
+import { isPollSessionLive } from '../services/sessionExpiry';
 import { getCurrentTime } from '../services/appClock';
 import { readDialogs, type DialogHandle } from '../ui/dialogs/dialogStack';
 import { showDismissibleLoadingDialog } from '../ui/dialogs/loadingDialogs';
@@ -281,8 +282,14 @@ export class HomePageMainScreenState {
       reorderCandidate: recent.reorderCandidate,
     };
     if (recent.activeOrder) {
+      const token = session.authToken;
       this.orderPollTimer = setInterval(() => {
-        if (this.context.isOnTop()) void this.loadRecentOrders();
+        if (isPollSessionLive(token)) {
+          if (this.context.isOnTop()) void this.loadRecentOrders();
+          return;
+        }
+        clearInterval(this.orderPollTimer);
+        this.orderPollTimer = undefined;
       }, ORDER_POLL_MS);
       // A rating prompt gives way to the order in progress, and the server is told.
       if (this.state.orderToRate) {

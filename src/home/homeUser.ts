@@ -5,8 +5,6 @@ import {
   editProfileDataOf,
   fetchUser,
   forgetStoredOrderContext,
-  isExpiredTokenReply,
-  showTokenExpiredDialog,
 } from '../account';
 import { loadBalanceCampaign } from '../balance';
 import type { User } from '../models/user';
@@ -100,10 +98,6 @@ export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
   let user: User | undefined;
   try {
     const reply = parseBaseResponse(ResponseTypes.User, text);
-    if (isExpiredTokenReply(reply)) {
-      showTokenExpiredDialog();
-      return;
-    }
     if (reply.statusCode !== 200 || !reply.data) return;
     user = reply.data;
   } catch (error) {

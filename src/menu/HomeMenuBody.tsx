@@ -30,6 +30,7 @@ import type { MenuPageController } from './MenuPageController';
 import type { MenuRow, MenuRowHeights } from './menuRows';
 import { SnowfallBackground } from './SnowfallBackground';
 import { useHomeMenuBody, type HomeMenuBodyState } from './useHomeMenuBody';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 
 const BACKGROUND = '#F4F4F6';
 const CROSS_FADE_MS = 200;
@@ -64,7 +65,9 @@ export function HomeMenuBody() {
       <TopRegion state={state} width={frame.width} translucent={fields.isSnowSeason} />
       <View style={styles.separator} />
       <View style={[styles.menuArea, translucent]}>
-        {fields.menuLoaded ? (
+        {fields.menuFailed ? (
+          <RequestFailedPanel onTryAgain={() => void page.refreshMenu()} />
+        ) : fields.menuLoaded ? (
           <MenuLists state={state} productAreaWidth={productAreaWidth} />
         ) : (
           <MenuPlaceholders />

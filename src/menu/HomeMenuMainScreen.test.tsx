@@ -14,6 +14,7 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import { readLogLines } from '../services/logSink';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import type { MenuCategory, Product } from '../models/store';
@@ -475,5 +476,41 @@ describe('the weather and the season', () => {
     await openMenuTab();
     await passTime(600);
     expect(screen.queryByTestId('snowfall') !== null).toBe(snows);
+  });
+});
+
+describe('a menu that cannot be loaded', () => {
+  test.each(failedReplies)(
+    'after %s asks to try again, and loads on "Try again"',
+    async (_case, reply) => {
+      await signedInForPickup();
+      backend.answer('products/1/menu_v3', reply);
+      renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
+      await passTime(100);
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(
+        screen.getByText("Make sure you're connected to the internet and try again."),
+      ).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime(100);
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.getByTestId('menu-category-Flash Deal')).toBeTruthy();
+      expect(backend.sentTo('products/1/menu_v3')).toHaveLength(2);
+    },
+  );
+
+  test('closed, the dialog leaves "Try again" in place of the menu, never a blank list', async () => {
+    await signedInForPickup();
+    backend.answer('products/1/menu_v3', failedReplies[0][1]);
+    renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
+    await passTime(100);
+    fireEvent.press(screen.getByText('Close'));
+    await passTime(0);
+    const panel = screen.getByTestId('request-failed-panel');
+    fireEvent.press(within(panel).getByText('Try again'));
+    await passTime(100);
+    expect(screen.queryByTestId('request-failed-panel')).toBeNull();
+    expect(screen.getByTestId('menu-category-Flash Deal')).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import { analytics } from '../services/analytics';
 import { isLoggedIn } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { MENU_TAB } from '../services/navigation/mainTabs';
 import { replacePage } from '../services/navigation/navigation';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
@@ -224,8 +225,14 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     this.rainTimer = undefined;
   }
 
+  /** Loads the menu; a failed load asks to try again, and never rejects. */
   async refreshMenu(): Promise<void> {
-    this.patch({ selectedCategoryIndex: 0, visibleCategoryIndex: 0, menuLoaded: false });
+    this.patch({
+      selectedCategoryIndex: 0,
+      visibleCategoryIndex: 0,
+      menuLoaded: false,
+      menuFailed: false,
+    });
     this.loadPickupTimeSlots();
     void checkStoreStatus(this);
     // The old menu goes once the next frame is drawn, unless the new one came sooner.
@@ -233,13 +240,17 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     this.afterFrame(() => {
       if (this.menu.version === before) this.menu.clearMenu();
     });
-    const load = this.loader.loadMenu();
+    const load: Promise<void> = attemptUntilDeclined(
+      () => this.loader.loadMenu().then(() => true),
+      {
+        logPrefix: `${LOG}(refreshMenu): `,
+        isActive: (): boolean => this.active && this.menuLoad === load,
+      },
+    ).then((loaded) => {
+      if (this.menuLoad === load) this.patch({ menuLoaded: true, menuFailed: loaded !== true });
+    });
     this.menuLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.menuLoad === load) this.patch({ menuLoaded: true });
-    }
+    await load;
   }
 
   /** The schedule shows "ASAP" at once and the outlet's slots once its hours are in. */

@@ -5,6 +5,7 @@ import {
   postFormWithToken,
 } from '../services/api/backendRequests';
 import type { FormFields } from '../services/api/formFields';
+import { UnusableReplyError } from '../services/networkErrors';
 import { session } from '../services/session';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
@@ -25,11 +26,16 @@ export function menuUrl(): string {
 
 /**
  * GET the menu, its lists of categories flattened in order; undefined when the
- * reply has no categories. The status is not looked at: a menu is a menu.
+ * reply has no categories. The status is not looked at: a menu is a menu, but
+ * a server error without one is a failure, not an empty menu.
  */
 export async function fetchMenuCategories(): Promise<MenuCategory[] | undefined> {
   const text = await getWithToken(menuUrl(), session.authToken);
-  const lists = parseBaseResponse(ResponseTypes.MenuCategoryLists, text).data;
+  const reply = parseBaseResponse(ResponseTypes.MenuCategoryLists, text);
+  const lists = reply.data;
+  if (!lists && (reply.statusCode ?? 0) >= 500) {
+    throw new UnusableReplyError(`The menu came back with status ${reply.statusCode}`);
+  }
   if (!lists || lists.length === 0) return undefined;
   return lists.flat();
 }

@@ -9,6 +9,8 @@ import {
 export type MenuPageFields = {
   /** The last menu load has ended, with or without success. */
   menuLoaded: boolean;
+  /** The last menu load failed and the customer closed its failure dialog. */
+  menuFailed: boolean;
   selectedCategoryIndex: number;
   visibleCategoryIndex: number;
   /** The top shows the header (true) or the search box (false). */
@@ -29,6 +31,7 @@ export type MenuPageFields = {
 
 export const initialMenuPageFields = (): MenuPageFields => ({
   menuLoaded: false,
+  menuFailed: false,
   selectedCategoryIndex: 0,
   visibleCategoryIndex: 0,
   showHeader: true,

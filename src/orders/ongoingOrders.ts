@@ -4,6 +4,7 @@ import { ResponseTypes } from '../models/responseTypes';
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
 import { session } from '../services/session';
+import { isPollSessionLive } from '../services/sessionExpiry';
 import { ACCOUNT_TAB } from '../services/navigation/mainTabs';
 
 /** The statuses of an order the customer is still waiting on. */
@@ -64,10 +65,11 @@ export function watchOngoingOrderCount({
         current.timer = setTimeout(resolve, ms);
       });
     let ongoing: Order[] = [];
+    const token = session.authToken;
     for (;;) {
       try {
-        const text = await getWithToken(backendUrl('orders?page=1'), session.authToken);
-        if (current.stopped) return;
+        const text = await getWithToken(backendUrl('orders?page=1'), token);
+        if (current.stopped || !isPollSessionLive(token)) return;
         const reply = parseBaseResponse(ResponseTypes.OrderPage, text);
         const orders = reply.statusCode === 200 ? reply.data?.data : undefined;
         if (orders) {

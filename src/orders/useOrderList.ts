@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -8,6 +13,7 @@ import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
+import { isPollSessionLive } from '../services/sessionExpiry';
 import {
   applyFirstPage,
   applyNextPage,
@@ -93,16 +99,33 @@ export function useOrderList() {
       if (active.current) setFirstLoadDone(true);
     });
     void notifyFirstOrderVouchers(shellNavigatorOf(navigation));
-    const timer = setInterval(() => void getOrders(), ORDER_REFRESH_MS);
     return () => {
       active.current = false;
-      clearInterval(timer);
       foreground.remove();
       cancelPrompt?.();
     };
-    // One start per page: the list keeps loading while it is shown.
+    // One start per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The list refreshes only while it is the page in sight: a page over it
+  // (the order details) pauses the poll, and coming back refreshes at once.
+  const focused = useIsFocused();
+  const pollStarted = useRef(false);
+  useEffect(() => {
+    if (!focused) return;
+    const token = session.authToken;
+    if (pollStarted.current) void getOrders();
+    pollStarted.current = true;
+    const timer = setInterval(() => {
+      if (!isPollSessionLive(token)) {
+        clearInterval(timer);
+        return;
+      }
+      void getOrders();
+    }, ORDER_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [focused, getOrders]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, type Backend } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
+import { settings } from '../services/settings';
 import {
   cardIds,
   closeVoucherPages,
@@ -91,14 +93,29 @@ describe('the Active tab', () => {
     expect(screen.getByTestId('voucher-claim-field').props.value).toBe(code);
   });
 
-  it('closes the loader silently when the claim reply does not read', async () => {
+  it.each([
+    ...failedReplies,
+    ['a server error', async () => new Response(REFUSED, { status: 500 })],
+    ['a reply after the time limit', () => new Promise<Response>(() => {})],
+  ] as const)('a claim after %s asks to try again, keeping the code', async (_case, reply) => {
     await openWallet();
-    backend.answer('vouchers/claim', () => new Response('<html>502</html>', { status: 502 }));
+    backend.answer('vouchers/claim', reply);
     await typeCode('KIVPAYDAY');
     await pressText('CLAIM');
-    expect(shownAlert()).toBeUndefined();
+    await passTime(settings.requestTimeoutMs);
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      'Unexpected error occurred. Please try again later.',
+      'Try again',
+      'Cancel',
+    ]);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(readLogLines().some((line) => line.startsWith('Claim Voucher Exception: '))).toBe(true);
+
+    await pressText('Try again');
+    expect(shownAlert()).toEqual(['SUCCESS', 'Voucher has been added to your wallet.', 'OK']);
+    expect(backend.sentTo('vouchers/claim')).toHaveLength(2);
+    expect(screen.getByTestId('voucher-claim-field').props.value).toBe('KIVPAYDAY');
   });
 });
 

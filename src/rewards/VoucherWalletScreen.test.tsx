@@ -170,6 +170,25 @@ describe('claiming from the checkout', () => {
   });
 });
 
+describe('a lost claim from the checkout', () => {
+  it('asks to try again, keeping the code, and "Try again" claims and applies it', async () => {
+    const { result } = await openWallet({ promocode: 'BUY2GET20' }, (b) =>
+      b.answer('vouchers/claim', () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    await typeCode('KIVPAYDAY');
+    await pressText('CLAIM');
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      'Unexpected error occurred. Please try again later.',
+      'Try again',
+      'OK',
+    ]);
+    await pressText('Try again');
+    await expect(result).resolves.toBe('true');
+    expect(backend.sentTo('vouchers/claim')).toHaveLength(2);
+  });
+});
+
 describe('the checkout voucher dot', () => {
   it.each`
     case                    | reply                                                                      | dot

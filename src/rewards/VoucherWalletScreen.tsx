@@ -11,11 +11,13 @@ import { logDebug, logError } from '../services/logSink';
 import { useClosePage, useResultOnLeave } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { readCartProvider } from '../services/providers/appProviders';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { showRequestFailedDialog, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -83,8 +85,11 @@ export function VoucherWalletScreen() {
     Keyboard.dismiss();
     const loader = showLoadingDialog();
     let outcome = { voucherId: '', status: 'fail' };
+    let retry: Promise<boolean> = Promise.resolve(false);
     try {
-      const reply = parseBaseResponse(ResponseTypes.Voucher, await postVouchersClaim(code));
+      const reply = usableReply(
+        parseBaseResponse(ResponseTypes.Voucher, await postVouchersClaim(code)),
+      );
       const claimed = reply.data;
       if (reply.statusCode !== 200 || !claimed) {
         reportFullyClaimed(reply.message);
@@ -115,11 +120,7 @@ export function VoucherWalletScreen() {
     } catch (error) {
       logError('VoucherWalletScreen Exception(claimVoucherForCheckout): ', error);
       loader.close();
-      void showAppAlertDialog({
-        title: 'SORRY',
-        message: 'Unexpected error occurred. Please try again later.',
-        confirmText: 'OK',
-      });
+      retry = showRequestFailedDialog({ message: UNEXPECTED_ERROR_TEXT, cancelText: 'OK' });
     } finally {
       busy.current = false;
     }
@@ -128,6 +129,8 @@ export function VoucherWalletScreen() {
       voucher_id: outcome.voucherId,
       status: outcome.status,
     });
+    // The code stays in the field; "Try again" claims it once more.
+    if (await retry) await claimForCheckout(code);
   };
 
   const applySelectedVoucher = async () => {

@@ -3,8 +3,13 @@ import { Keyboard } from 'react-native';
 import { parseStatusResponse } from '../models/statusResponse';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import {
+  attemptUntilDeclined,
+  UNEXPECTED_ERROR_TEXT,
+  withLoader,
+} from '../ui/dialogs/requestFailedDialog';
 import { postVouchersClaim } from './voucherApi';
 
 export const CLAIM_SUCCESS_MESSAGE = 'Voucher has been added to your wallet.';
@@ -26,28 +31,28 @@ export function reportFullyClaimed(message: string | undefined): void {
  */
 export async function claimVoucher(code: string, reload: () => void): Promise<void> {
   if (code === '') return;
-  const loader = showLoadingDialog();
-  try {
-    const text = await postVouchersClaim(code);
-    Keyboard.dismiss();
-    const reply = parseStatusResponse(text);
-    if (reply.statusCode === 200) {
-      loader.close();
-      reload();
-      await showAppAlertDialog({
-        title: 'SUCCESS',
-        message: CLAIM_SUCCESS_MESSAGE,
-        confirmText: 'OK',
-      });
-      return;
-    }
-    reportFullyClaimed(reply.message);
-    if (reply.message === undefined) throw new Error('/vouchers/claim refused without a message');
-    loader.close();
-    await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'Cancel' });
-  } catch (error) {
-    logError('Claim Voucher Exception: ', error);
-  } finally {
-    loader.close();
+  const attempt = () =>
+    withLoader(async () => usableReply(parseStatusResponse(await postVouchersClaim(code))));
+  const reply = await attemptUntilDeclined(attempt, {
+    logPrefix: 'Claim Voucher Exception: ',
+    message: UNEXPECTED_ERROR_TEXT,
+    cancelText: 'Cancel',
+  });
+  if (!reply) return;
+  Keyboard.dismiss();
+  if (reply.statusCode === 200) {
+    reload();
+    await showAppAlertDialog({
+      title: 'SUCCESS',
+      message: CLAIM_SUCCESS_MESSAGE,
+      confirmText: 'OK',
+    });
+    return;
   }
+  reportFullyClaimed(reply.message);
+  if (reply.message === undefined) {
+    logError('Claim Voucher Exception: ', new Error('/vouchers/claim refused without a message'));
+    return;
+  }
+  await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'Cancel' });
 }

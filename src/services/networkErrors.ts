@@ -11,6 +11,22 @@ export function isSocketError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'NetworkError' || error.name === 'SocketError');
 }
 
+/** A reply that is not the answer the request waits for: a 5xx, or a success without its record. */
+export class UnusableReplyError extends Error {
+  override name = 'UnusableReplyError';
+}
+
+/**
+ * The decoded reply, unless it is a server error (status 500 or above, or
+ * none): a failure without a usable reply, which the caller may try again.
+ */
+export function usableReply<R extends { statusCode?: number }>(reply: R): R {
+  if ((reply.statusCode ?? 500) >= 500) {
+    throw new UnusableReplyError(`The backend answered status ${reply.statusCode ?? 'none'}`);
+  }
+  return reply;
+}
+
 export function isTimeout(error: unknown): boolean {
   return error instanceof TimeoutError;
 }

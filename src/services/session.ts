@@ -18,6 +18,8 @@ export const NO_CURRENT_LOCATION = 'Location Permission Required';
 export type Session = {
   /** Bearer token of every authorised call; "false" while nobody is signed in. */
   authToken: string;
+  /** The token the backend stopped accepting while it was in use; "false" while none has. */
+  expiredToken: string;
   isGuest: boolean;
   /** The signed-in user's id as text; the "user_id" of analytics events. */
   userId: string;
@@ -175,6 +177,7 @@ export const OTP_RESEND_SECONDS = 60;
 export function initialSession(): Session {
   return {
     authToken: 'false',
+    expiredToken: 'false',
     isGuest: true,
     userId: '',
     // The backend's configuration names the symbol; until it does, the chain's own currency.

@@ -341,6 +341,34 @@ describe('the address forms', () => {
     expect(readLogLines().join('\n')).not.toContain('12B');
   });
 
+  test.each([
+    ['the add form', 'AddAddressScreen', 'address/add'],
+    ['the edit form', 'EditAddressScreen', 'address/edit'],
+  ] as const)(
+    '%s asks to try again after a lost save, keeping what was typed',
+    async (_case, page, path) => {
+      const address: DeliveryAddress = { ...place, id: 11, latitude: '14.55', longitude: '121.02' };
+      const { result } = await open(page, page === 'AddAddressScreen' ? { place } : { address });
+      await passTime();
+      backend.answer(path, () => Promise.reject(new TypeError('Failed to fetch')));
+      const nameField = page === 'AddAddressScreen' ? 'address-name' : 'address-title';
+      fireEvent.changeText(screen.getByTestId(nameField), 'Work');
+      if (page === 'AddAddressScreen')
+        fireEvent.changeText(screen.getByTestId('address-unit'), '12B');
+      fireEvent.press(screen.getByTestId('save-address'));
+      await passTime();
+      expect(
+        screen.getByText("Make sure you're connected to the internet and try again."),
+      ).toBeTruthy();
+      expect(screen.getByTestId(nameField).props.value).toBe('Work');
+
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(backend.sentTo(path)).toHaveLength(2);
+      await expect(result).resolves.toBe('true');
+    },
+  );
+
   test('the edit form of a Google place sends the state its preview look-up found', async () => {
     const address: DeliveryAddress = {
       id: 11,

@@ -7,10 +7,11 @@ import { ActionStatusResponse } from '../models/statusResponse';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
 import { MARKET_COUNTRY } from '../services/market';
+import { usableReply } from '../services/networkErrors';
 import { useClosePage } from '../services/navigation/navigation';
 import { session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { postAddressAdd, postAddressEdit } from './addressApi';
 import {
   composeAddressText,
@@ -92,33 +93,38 @@ export function useAddAddress(place: DeliveryAddress) {
     if (values.unit === '') setUnitMissing(true);
     if (name === '' || values.unit === '' || saving.current) return;
     saving.current = true;
-    const loader = showLoadingDialog();
     let accepted = false;
     try {
-      const text = await postAddressAdd(session.authToken, {
-        title: name,
-        address: composeAddressText(values.unit, values),
-        country: MARKET_COUNTRY,
-        note: notes,
-        latitude: values.latitude,
-        longitude: values.longitude,
-        place_id: place.placeId ?? '',
-        state_name: values.province,
-        postal_code: values.postalCode,
-        city: values.city,
-      });
-      loader.close();
-      const reply = parseAddAddressResponse(text);
-      if (String(reply.statusCode) === '200') {
+      // A lost or unreadable reply asks to try again; the form keeps what was typed.
+      const reply = await attemptUntilDeclined(
+        () =>
+          withLoader(async () =>
+            usableReply(
+              parseAddAddressResponse(
+                await postAddressAdd(session.authToken, {
+                  title: name,
+                  address: composeAddressText(values.unit, values),
+                  country: MARKET_COUNTRY,
+                  note: notes,
+                  latitude: values.latitude,
+                  longitude: values.longitude,
+                  place_id: place.placeId ?? '',
+                  state_name: values.province,
+                  postal_code: values.postalCode,
+                  city: values.city,
+                }),
+              ),
+            ),
+          ),
+        { logPrefix: 'Add Delivery Address Exception: ' },
+      );
+      if (reply && String(reply.statusCode) === '200') {
         accepted = true;
         closePage(ADDRESS_SAVED);
-      } else {
+      } else if (reply) {
         await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
       }
-    } catch (error) {
-      logError('Add Delivery Address Exception: ', error);
     } finally {
-      loader.close();
       saving.current = false;
       void analytics().logEvent('address_setup_save_cta', {
         user_id: session.userId,
@@ -170,36 +176,37 @@ export function useEditAddress(address: DeliveryAddress) {
     }
     if (titleMissing || saving.current) return;
     saving.current = true;
-    const loader = showLoadingDialog();
     try {
       const stateName = await stateLookup.current;
-      const text = await postAddressEdit(session.authToken, {
-        title,
-        address: address.address ?? '',
-        country: MARKET_COUNTRY,
-        note: notes,
-        latitude,
-        longitude,
-        place_id: address.placeId ?? '',
-        id: address.id === undefined ? '' : String(address.id),
-        // Left out when none was found: the backend keeps the state it has.
-        ...(stateName ? { state_name: stateName } : {}),
-      });
-      loader.close();
-      const reply = ActionStatusResponse.fromJson(parseJsonObject(text));
-      if (String(reply.statusCode) === '200') {
+      const reply = await attemptUntilDeclined(
+        () =>
+          withLoader(async () => {
+            const text = await postAddressEdit(session.authToken, {
+              title,
+              address: address.address ?? '',
+              country: MARKET_COUNTRY,
+              note: notes,
+              latitude,
+              longitude,
+              place_id: address.placeId ?? '',
+              id: address.id === undefined ? '' : String(address.id),
+              // Left out when none was found: the backend keeps the state it has.
+              ...(stateName ? { state_name: stateName } : {}),
+            });
+            return usableReply(ActionStatusResponse.fromJson(parseJsonObject(text)));
+          }),
+        { logPrefix: 'EditAddressScreen Exception(saveEditedAddress): ' },
+      );
+      if (reply && String(reply.statusCode) === '200') {
         closePage(ADDRESS_SAVED);
-      } else {
+      } else if (reply) {
         await showAppAlertDialog({
           title: 'SORRY',
           message: `Error code:${reply.statusCode ?? ''} in save address, please check with admin.`,
           confirmText: 'OK',
         });
       }
-    } catch (error) {
-      logError('EditAddressScreen Exception(saveEditedAddress): ', error);
     } finally {
-      loader.close();
       saving.current = false;
     }
   }, [title, titleMissing, notes, address, latitude, longitude, closePage]);

@@ -20,7 +20,14 @@ const startAligned = alertDialogLayout({ titleAlign: 'left', messageAlign: 'left
 
 /** The payment paths' error dialog; it returns at once and stays until closed. */
 export function showCheckoutError(message: string = DEFAULT_PAYMENT_ERROR): void {
-  void showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK', layout: startAligned });
+  void showCheckoutErrorAndWait(message);
+}
+
+/** The same dialog, settling once it is closed. */
+export async function showCheckoutErrorAndWait(
+  message: string = DEFAULT_PAYMENT_ERROR,
+): Promise<void> {
+  await showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK', layout: startAligned });
 }
 
 /** The order details page's copy of the same dialog. */

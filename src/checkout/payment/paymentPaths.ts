@@ -17,8 +17,11 @@ import { OneSignalManager } from '../../services/push/OneSignalManager';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import type { DialogHandle } from '../../ui/dialogs/dialogStack';
-import { postCartClear } from '../cartApi';
-import { showCheckoutError, showUnavailableItemsDialog } from './paymentDialogs';
+import { getOrdersPage } from '../../orders';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
+import { getCartItems, postCartClear } from '../cartApi';
+import { showCheckoutErrorAndWait, showUnavailableItemsDialog } from './paymentDialogs';
 import {
   BALANCE_METHOD,
   balanceAmountText,
@@ -92,59 +95,126 @@ export function finishOrder(): void {
   resetToMainTab(ACCOUNT_TAB, { name: 'MyOrderPage', params: { isTabPage: false } });
 }
 
+/** What the customer is told when "checkout/pay" took the order but its reply was lost. */
+export const ORDER_TAKEN_UNPAID =
+  'We have your order, but it is not paid yet. You can pay for it on its page.';
+
 /**
- * Sends "checkout/pay" with `method` and answers the placed order. On any
- * other outcome the loader is closed, the customer told, and none answered.
+ * Empties the slots and the cart and shows the placed but unpaid order over
+ * the Account tab, where "Pay Now" pays it.
+ */
+export function finishAtUnpaidOrder(orderId: number): void {
+  session.scheduleSlotValues = [];
+  session.scheduleSlotLabels = [];
+  session.scheduleSlotIndex = 0;
+  readCartProvider().resetCart();
+  resetToMainTab(ACCOUNT_TAB, { name: 'OrderDetailsScreen', params: { orderId: String(orderId) } });
+}
+
+/** A reply of "checkout/pay" that says nothing about the order: the backend may have taken it. */
+class LostOrderReplyError extends Error {
+  override name = 'LostOrderReplyError';
+}
+
+/**
+ * Sends "checkout/pay" with `method` and answers the placed order. A refusal
+ * is told and the customer goes back to the checkout. A lost or unreadable
+ * reply is checked against the backend: an order it took (the cart emptied,
+ * an unpaid order on top) is shown on its page; otherwise the customer may
+ * try again. None is answered in every case but success.
  */
 async function placeOrder(
   state: ProcessingState,
   method: string | undefined,
   loader: DialogHandle<void>,
 ): Promise<PlacedOrder | undefined> {
-  const info = state.orderInfo;
-  let text: string;
-  try {
-    text = await postCheckoutPay({
-      needPaperBag: info.needPaperBag === true,
-      needStraws: info.needStraws === true,
-      dineIn: info.dineIn === true,
-      driveThru: info.driveThru === '1',
-      orderPageReorder: info.isReorder && info.fromOrderPage,
-      lastOrderReorder: info.isReorder && !info.fromOrderPage,
-      paymentMethod: method,
-      promoCode: readCartProvider().voucher?.promocode,
-      remarks: info.remarks,
-      scheduleTime: info.scheduleTime,
-    });
-  } catch (error) {
-    loader.close();
-    logError(`${LOG}(checkout/pay): `, error);
-    showCheckoutError();
-    return undefined;
-  }
-  try {
-    const reply = parsePlacedOrderResponse(text);
-    if (reply.statusCode === 200 && reply.data?.id !== undefined && reply.data.ref) {
-      state.placedOrder = reply.data;
-      state.amount = amountOf(reply.data.grandTotal, state.amount);
-      state.rebuild();
-      return reply.data;
+  let current = loader;
+  for (;;) {
+    try {
+      return await sendOrder(state, method, current);
+    } catch (error) {
+      logError(`${LOG}(checkout/pay): `, error);
     }
-    loader.close();
-    if (reply.statusCode === 410) {
-      state.unavailableItems = parseUnavailableItems(text);
-      if (state.unavailableItems.length > 0) {
-        setTimeout(() => void showUnavailableCartDialog(state), 0);
-      }
+    const taken = await findTakenOrder();
+    current.close();
+    if (taken !== undefined) {
+      state.placedOrder = taken;
+      await showAppAlertDialog({ title: 'SORRY', message: ORDER_TAKEN_UNPAID, confirmText: 'OK' });
+      finishAtUnpaidOrder(taken.id!);
       return undefined;
     }
-    showCheckoutError(reply.statusCode === 200 ? undefined : messageText(reply.message));
-  } catch (error) {
-    loader.close();
-    logError(`${LOG}(checkout/pay): `, error);
-    showCheckoutError();
+    if (!(await showRequestFailedDialog())) {
+      state.closeWithResult(RERUN_CHECKOUT);
+      return undefined;
+    }
+    current = showLoadingDialog();
   }
+}
+
+/** One "checkout/pay"; throws `LostOrderReplyError` (or the transport's error) when the outcome is unknown. */
+async function sendOrder(
+  state: ProcessingState,
+  method: string | undefined,
+  loader: DialogHandle<void>,
+): Promise<PlacedOrder | undefined> {
+  const info = state.orderInfo;
+  const text = await postCheckoutPay({
+    needPaperBag: info.needPaperBag === true,
+    needStraws: info.needStraws === true,
+    dineIn: info.dineIn === true,
+    driveThru: info.driveThru === '1',
+    orderPageReorder: info.isReorder && info.fromOrderPage,
+    lastOrderReorder: info.isReorder && !info.fromOrderPage,
+    paymentMethod: method,
+    promoCode: readCartProvider().voucher?.promocode,
+    remarks: info.remarks,
+    scheduleTime: info.scheduleTime,
+  });
+  let reply;
+  try {
+    reply = parsePlacedOrderResponse(text);
+  } catch (error) {
+    throw new LostOrderReplyError(String(error));
+  }
+  if (reply.statusCode === 200 && reply.data?.id !== undefined && reply.data.ref) {
+    state.placedOrder = reply.data;
+    state.amount = amountOf(reply.data.grandTotal, state.amount);
+    state.rebuild();
+    return reply.data;
+  }
+  if ((reply.statusCode ?? 500) >= 500) {
+    throw new LostOrderReplyError(`checkout/pay answered status ${reply.statusCode}`);
+  }
+  loader.close();
+  if (reply.statusCode === 410) {
+    state.unavailableItems = parseUnavailableItems(text);
+    if (state.unavailableItems.length > 0) {
+      setTimeout(() => void showUnavailableCartDialog(state), 0);
+      return undefined;
+    }
+  }
+  // Refused: the customer is told, then goes back to the checkout, never left on "Sending".
+  await showCheckoutErrorAndWait(reply.statusCode === 200 ? undefined : messageText(reply.message));
+  state.closeWithResult(RERUN_CHECKOUT);
   return undefined;
+}
+
+/**
+ * The order a lost "checkout/pay" may have placed: the backend empties the
+ * cart when it takes one, and the new order is the newest, awaiting payment.
+ * Undefined when the cart still has its lines, or nothing can be read.
+ */
+async function findTakenOrder(): Promise<PlacedOrder | undefined> {
+  try {
+    const cart = await getCartItems(session.authToken);
+    if (cart.statusCode !== 200 || (cart.data ?? []).length > 0) return undefined;
+    const newest = (await getOrdersPage(1, session.authToken)).data?.data?.[0];
+    if (newest?.id === undefined || newest.status !== 0) return undefined;
+    return { id: newest.id, ref: newest.ref, grandTotal: newest.grandTotal };
+  } catch (error) {
+    logError(`${LOG}(findTakenOrder): `, error);
+    return undefined;
+  }
 }
 
 const updatePaymentMethod = (orderId: number, method: string) =>
@@ -212,7 +282,9 @@ export async function payWithBalance(state: ProcessingState): Promise<void> {
   );
   if (reply?.statusCode !== 200) {
     loader.close();
-    showCheckoutError(reply?.message);
+    // The order stands unpaid: the customer is told, then sees it with "Pay Now".
+    await showCheckoutErrorAndWait(reply?.message);
+    finishAtUnpaidOrder(order.id!);
     return;
   }
   const refreshed = await updateUser();
@@ -235,7 +307,8 @@ export async function payZeroFare(state: ProcessingState): Promise<void> {
   const reply = await readStatus('zerofare/payment', () => postZerofarePayment(String(order.id)));
   loader.close();
   if (reply?.statusCode !== 200) {
-    showCheckoutError(reply?.message);
+    await showCheckoutErrorAndWait(reply?.message);
+    finishAtUnpaidOrder(order.id!);
     return;
   }
   // Counted only now: until the backend confirmed it, the order is not a purchase.
@@ -253,7 +326,9 @@ export async function checkoutReorderWithBalance(state: ProcessingState): Promis
   const reply = await readStatus('orders/reorderKBCheckout', () => getReorderKbCheckout(orderId));
   loader.close();
   if (reply?.statusCode !== 200) {
-    showCheckoutError(reply?.message);
+    // Nothing was placed: told, the customer leaves the processing page.
+    await showCheckoutErrorAndWait(reply?.message);
+    state.closeWithResult(RERUN_CHECKOUT);
     return;
   }
   logOneTapPurchase(state);

@@ -18,7 +18,13 @@ import { CheckoutProcessing } from './CheckoutProcessing';
 import { readCartProvider } from '../../services/providers/appProviders';
 import { resetSessionForTests, session } from '../../services/session';
 import { getCart } from '../cartApi';
-import { json, leaveGateway, startPaymentBackend, webViewProps } from './paymentTestKit';
+import {
+  json,
+  leaveGateway,
+  sandboxOrders,
+  startPaymentBackend,
+  webViewProps,
+} from './paymentTestKit';
 import { updateUser } from './paymentApi';
 
 let backend: Backend;
@@ -219,59 +225,101 @@ describe('paying from the balance', () => {
     expect(readCartProvider().items).toEqual([]);
   });
 
-  test.each<[string, string, () => Response | Promise<Response>, string]>([
-    [
-      'a lost connection at "checkout/pay"',
-      'checkout/pay',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'Unexpected error occurred. Please try again later.',
-    ],
-    [
-      'a refused order',
-      'checkout/pay',
-      () => json({ data: null, message: 'Store is closed', status_code: 422 }, 422),
-      'Store is closed',
-    ],
-    [
-      'an unreadable reply',
-      'checkout/pay',
-      () => new Response('<html>502</html>', { status: 502 }),
-      'Unexpected error occurred. Please try again later.',
-    ],
-    [
-      'a refused payment',
-      'balance/pay',
-      () => json({ data: null, message: 'Insufficient KIV Balance.', status_code: 422 }, 422),
-      'Insufficient KIV Balance.',
-    ],
+  test.each<[string, () => Response | Promise<Response>]>([
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an unreadable reply', () => new Response('<html>502</html>', { status: 502 })],
   ])(
-    '%s shows its error, keeps the cart and counts no purchase',
-    async (_case, path, answer, message) => {
-      backend.answer(path, answer);
+    '"checkout/pay" after %s asks to try again, keeps the cart, and "Try again" places the order',
+    async (_case, answer) => {
+      backend.answer('checkout/pay', answer);
       await openProcessing(orderInfo());
       await fillBar();
       await passTime(100);
-      expect(screen.getByText(message)).toBeTruthy();
+      expect(
+        screen.getByText("Make sure you're connected to the internet and try again."),
+      ).toBeTruthy();
       expect(readCartProvider().items).toHaveLength(4);
       expect(
         sentEvents().filter((event) => /purchase|checkout_event|Purchase/.test(event)),
       ).toEqual([]);
-      expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'CheckoutProcessing']);
+
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime(100);
+      expect(backend.sentTo('checkout/pay')).toHaveLength(2);
+      expect(backend.sentTo('balance/pay')).toHaveLength(1);
+      onOrderList();
     },
   );
 
-  test('after a refused payment, leaving leads to the placed order and never places a second one', async () => {
-    backend.answer('balance/pay', () => json({ message: 'Try again later', status_code: 500 }));
+  test('"checkout/pay" whose reply is lost after the backend took the order shows that order, unpaid', async () => {
+    backend.answer('checkout/pay', async (request) => {
+      await backend.sandbox.fetch(request);
+      throw new TypeError('Network request failed');
+    });
     const result = await openProcessing(orderInfo());
     await fillBar();
     await passTime(100);
+    expect(
+      screen.getByText(
+        'We have your order, but it is not paid yet. You can pay for it on its page.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    fireEvent.press(screen.getByText('Cancel Order'));
     await passTime(100);
-    onOrderList();
+    const [placed] = await sandboxOrders(backend);
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'OrderDetailsScreen',
+      params: { orderId: String(placed.id) },
+    });
+    expect(placed.status).toBe(0);
     expect(await result()).toBeUndefined();
     expect(backend.sentTo('checkout/pay')).toHaveLength(1);
+    expect(backend.sentTo('balance/pay')).toEqual([]);
   });
+
+  test('a refused order is told, then the customer goes back to the checkout', async () => {
+    backend.answer('checkout/pay', () =>
+      json({ data: null, message: 'Store is closed', status_code: 422 }, 422),
+    );
+    const result = await openProcessing(orderInfo());
+    await fillBar();
+    await passTime(100);
+    expect(screen.getByText('Store is closed')).toBeTruthy();
+    expect(readCartProvider().items).toHaveLength(4);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(await result()).toBe('rerun_deliverselected');
+  });
+
+  test.each([
+    [
+      'a refusal',
+      () => json({ data: null, message: 'Insufficient KIV Balance.', status_code: 422 }, 422),
+      'Insufficient KIV Balance.',
+    ],
+    [
+      'a server error',
+      () => json({ message: 'Try again later', status_code: 500 }),
+      'Try again later',
+    ],
+  ])(
+    'a payment answered with %s is told, then shows the placed order unpaid, never a second one',
+    async (_case, answer, message) => {
+      backend.answer('balance/pay', answer);
+      const result = await openProcessing(orderInfo());
+      await fillBar();
+      await passTime(100);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(
+        sentEvents().filter((event) => /purchase|checkout_event|Purchase/.test(event)),
+      ).toEqual([]);
+      fireEvent.press(screen.getByText('OK'));
+      await passTime(100);
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'OrderDetailsScreen']);
+      expect(await result()).toBeUndefined();
+      expect(backend.sentTo('checkout/pay')).toHaveLength(1);
+    },
+  );
 });
 
 describe('a refused order with unavailable items', () => {
@@ -300,14 +348,16 @@ describe('a refused order with unavailable items', () => {
     expect(await result()).toBe('rerun_deliverselected');
   });
 
-  test('an empty list shows nothing and leaves the customer on the page', async () => {
+  test('an empty list is told as an error, then the customer goes back to the checkout', async () => {
     backend.answer('checkout/pay', refused([]));
-    await openProcessing(orderInfo({ grandTotal: 0 }));
+    const result = await openProcessing(orderInfo({ grandTotal: 0 }));
     await fillBar();
     await passTime(10);
-    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(screen.getByText('Cancel Order')).toBeTruthy();
+    expect(screen.getByText('Unexpected error occurred. Please try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(await result()).toBe('rerun_deliverselected');
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../../account/accountTestKit';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
+import { settings } from '../../services/settings';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
 import { DrinkSearchPage } from '../drinkSearch/DrinkSearchPage';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
@@ -263,16 +264,9 @@ describe('the cart writes that fail', () => {
   const unreadable = () => new Response('<html>Bad gateway</html>', { status: 502 });
   const refused = () => json({ data: null, message: 'Store is closed', status_code: 422 }, 422);
   const editLine = { cartRowId: 9004, isEdit: 1, cartQuantity: 1 };
+  const TRY_AGAIN_DIALOG = ['Something went wrong', 'Please try again later', 'Try again', 'Ok'];
 
   test.each<[string, object, string, string, () => Response, string[]]>([
-    [
-      'an add without a readable reply',
-      croissant(),
-      'cart/add',
-      'product-add-to-cart',
-      unreadable,
-      ['Something went wrong', 'Please try again later', 'Ok'],
-    ],
     [
       'an add the backend refuses',
       croissant(),
@@ -280,14 +274,6 @@ describe('the cart writes that fail', () => {
       'product-add-to-cart',
       refused,
       ['Sorry', 'Store is closed', 'OK'],
-    ],
-    [
-      'an update without a readable reply',
-      editLine,
-      'cart/updateItem',
-      'product-update',
-      unreadable,
-      ['Something went wrong', 'Please try again later', 'Ok'],
     ],
     [
       'an update the backend refuses',
@@ -315,9 +301,69 @@ describe('the cart writes that fail', () => {
     },
   );
 
-  test('details that cannot be loaded end the page after "SORRY"', async () => {
-    const { result } = await openPage('ProductDetailsScreen', latte(), {
+  test('an add without a usable reply asks to try again; "Try again" adds it and the page closes', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', croissant(), {
+      seeded: true,
+      before: (b) => b.answer('cart/add', unreadable),
+    });
+    await tap('product-add-to-cart');
+    expect(shownAlert()).toEqual(TRY_AGAIN_DIALOG);
+    // Nothing reached the cart, so the customer is asked before anything is sent again.
+    expect(backend.sentTo('cart/add')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('cart/add')).toHaveLength(2);
+    expect(shownAlert()).toBeUndefined();
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('an update without a usable reply asks to try again, and "Try again" sends it again', async () => {
+    const { backend } = await openPage('ProductDetailsScreen', editLine as never, {
+      seeded: true,
+      before: (b) => b.answer('cart/updateItem', unreadable),
+    });
+    await tap('product-update');
+    expect(shownAlert()).toEqual(TRY_AGAIN_DIALOG);
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('cart/updateItem')).toHaveLength(2);
+  });
+
+  test('an add that timed out but reached the cart is not sent again, and counts as added', async () => {
+    const { backend, result } = await openPage('ProductDetailsScreen', croissant(), {
+      before: (b) =>
+        b.answer('cart/add', async (request) => {
+          await b.sandbox.fetch(request);
+          return new Promise<Response>(() => {});
+        }),
+    });
+    await tap('product-add-to-cart');
+    await passTime(settings.requestTimeoutMs);
+    expect(shownAlert()).toBeUndefined();
+    expect(backend.sentTo('cart/add')).toHaveLength(1);
+    await expect(result).resolves.toBe('rerun_deliverselected');
+  });
+
+  test('details that cannot be loaded ask to try again, and load on "Try again"', async () => {
+    const { backend } = await openPage('ProductDetailsScreen', latte(), {
       before: (b) => b.answer('products/details_v2', unreadable),
+    });
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      'Unexpected error occurred. Please try again later.',
+      'Try again',
+      'OK',
+    ]);
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('products/details_v2')).toHaveLength(2);
+    expect(shownAlert()).toBeUndefined();
+    expect(screen.getByTestId('product-add-to-cart')).toBeTruthy();
+  });
+
+  test('details the backend refuses end the page after "SORRY"', async () => {
+    const { result } = await openPage('ProductDetailsScreen', latte(), {
+      before: (b) => b.answer('products/details_v2', refused),
     });
     expect(shownAlert()).toEqual([
       'SORRY',

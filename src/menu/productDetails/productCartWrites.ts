@@ -5,7 +5,10 @@ import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { parseStatusResponse } from '../../models/statusResponse';
-import { getCart, postCartAdd, postCartRemove } from '../../checkout';
+import { getCart, getCartItems, postCartAdd, postCartRemove } from '../../checkout';
+import type { CartItem } from '../../models/cart';
+import { usableReply } from '../../services/networkErrors';
+import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import { postCartBundle, postCartUpdateItem, type BundleStepLine } from '../menuApi';
 import { CART_CHANGED_RESULT, type ProductDetailsState } from './productDetailsState';
 import { checkStockLimit, quantityLimit } from './productSelection';
@@ -74,12 +77,54 @@ export function bundleLines(state: ProductDetailsState): BundleStepLine[] {
   });
 }
 
+/** Units of `productId` in the cart's own lines (add-ons and bundle parts not counted). */
+function unitsInCart(lines: readonly CartItem[], productId: number): number {
+  return lines
+    .filter((line) => line.productId === productId && line.parentRowId === undefined)
+    .reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+}
+
+/**
+ * Whether a write with no usable reply reached the cart anyway: the server
+ * cart read back holds more of the product than before. Undefined when the
+ * cart cannot be read either.
+ */
+async function addReachedCart(
+  productId: number,
+  unitsBefore: number,
+): Promise<boolean | undefined> {
+  try {
+    const reply = await getCartItems(session.authToken);
+    if (reply.statusCode !== 200 || !reply.data) return undefined;
+    return unitsInCart(reply.data, productId) > unitsBefore;
+  } catch (error) {
+    logError(`${LOG} (cartAddReadBack): `, error);
+    return undefined;
+  }
+}
+
+/** A write's outcome; throws when the reply is unusable (not JSON, a server error). */
+function usableOutcomeOf(text: string): WriteOutcome {
+  const reply = usableReply(parseStatusResponse(text));
+  return reply.statusCode === 200
+    ? { kind: 'ok' }
+    : { kind: 'refused', message: reply.message ?? '' };
+}
+
+/** The failure dialog of the product page's writes; true for "Try again". */
+const askToTryAgain = () =>
+  showRequestFailedDialog({
+    title: 'Something went wrong',
+    message: 'Please try again later',
+    cancelText: 'Ok',
+  });
+
 /** The main write and the upsell items; true when the main item went in. */
 export async function cartAdd(state: ProductDetailsState): Promise<boolean> {
   const selection = state.selection;
   if (!selection || !state.isLoaded || !state.isRegularPrice()) return false;
   state.isAdding = true;
-  const loader = showLoadingDialog();
+  let loader = showLoadingDialog();
   const product = selection.product;
   void analytics().logEvent('add_to_cart', {
     item_id: String(product.id),
@@ -87,24 +132,46 @@ export async function cartAdd(state: ProductDetailsState): Promise<boolean> {
     item_category: 'drink',
     quantity: selection.quantity,
   });
-  let outcome: WriteOutcome;
-  try {
-    const text = selection.isBundleProduct()
-      ? await postCartBundle(
+  const unitsBefore = unitsInCart(state.cart.items, product.id!);
+  const send = () =>
+    selection.isBundleProduct()
+      ? postCartBundle(
           backendUrl('cart/add'),
           session.authToken,
           product.id!,
           selection.quantity,
           bundleLines(state),
         )
-      : await postCartAdd(state.categoryId ?? 0, product.id!, selection.quantity, {
+      : postCartAdd(state.categoryId ?? 0, product.id!, selection.quantity, {
           discountedQuantity: selection.discountedQuantity(),
           addonIds: selection.selectedAddOnIds,
         });
-    outcome = outcomeOf(text);
-  } catch (error) {
-    logError(`${LOG} (cartAdd): `, error);
-    outcome = { kind: 'failed' };
+  let outcome: WriteOutcome | undefined;
+  // A write that timed out may have been taken: the cart says so before anything is sent again.
+  let checkFirst = false;
+  while (outcome === undefined) {
+    if (checkFirst && (await addReachedCart(product.id!, unitsBefore)) === true) {
+      outcome = { kind: 'ok' };
+      break;
+    }
+    try {
+      outcome = usableOutcomeOf(await send());
+      break;
+    } catch (error) {
+      logError(`${LOG} (cartAdd): `, error);
+    }
+    const reached = await addReachedCart(product.id!, unitsBefore);
+    if (reached === true) {
+      outcome = { kind: 'ok' };
+      break;
+    }
+    loader.close();
+    if (!state.isMounted || !(await askToTryAgain()) || !state.isMounted) {
+      outcome = { kind: 'failed' };
+      break;
+    }
+    checkFirst = reached === undefined;
+    loader = showLoadingDialog();
   }
   if (outcome.kind === 'ok') {
     const upsellAdded = await addUpsellItems(state);
@@ -114,9 +181,7 @@ export async function cartAdd(state: ProductDetailsState): Promise<boolean> {
     return true;
   }
   loader.close();
-  if (outcome.kind === 'failed')
-    showProductAlert('Something went wrong', 'Please try again later', 'Ok');
-  else showProductAlert('Sorry', outcome.message, 'OK');
+  if (outcome.kind === 'refused') showProductAlert('Sorry', outcome.message, 'OK');
   state.isAdding = false;
   return false;
 }
@@ -244,13 +309,17 @@ export function orderProductNow(state: ProductDetailsState): Promise<void> {
 
 /** "Update" and "Remove" share their dialogs. */
 async function editWrite(state: ProductDetailsState, send: () => Promise<string>): Promise<void> {
-  const loader = showLoadingDialog();
-  let outcome: WriteOutcome;
-  try {
-    outcome = outcomeOf(await send());
-  } catch (error) {
-    logError(`${LOG} (updateCart): `, error);
-    outcome = { kind: 'failed' };
+  let loader = showLoadingDialog();
+  let outcome: WriteOutcome | undefined;
+  while (outcome === undefined) {
+    try {
+      outcome = usableOutcomeOf(await send());
+    } catch (error) {
+      logError(`${LOG} (updateCart): `, error);
+      loader.close();
+      if (!state.isMounted || !(await askToTryAgain()) || !state.isMounted) return;
+      loader = showLoadingDialog();
+    }
   }
   if (outcome.kind === 'ok') {
     const upsellAdded = await addUpsellItems(state);
@@ -260,9 +329,7 @@ async function editWrite(state: ProductDetailsState, send: () => Promise<string>
     return;
   }
   loader.close();
-  if (outcome.kind === 'failed')
-    showProductAlert('Something went wrong', 'Please try again later', 'Ok');
-  else showProductAlert('Dear Zidive', outcome.message, 'Ok');
+  if (outcome.kind === 'refused') showProductAlert('Dear Zidive', outcome.message, 'Ok');
 }
 
 /** "Update" of edit mode. */

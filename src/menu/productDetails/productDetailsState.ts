@@ -16,6 +16,10 @@ import {
 } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import {
+  showRequestFailedDialog,
+  UNEXPECTED_ERROR_TEXT,
+} from '../../ui/dialogs/requestFailedDialog';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import type { CartItem } from '../../models/cart';
 import { tryParseDateTime } from '../../models/isoDate';
@@ -287,6 +291,8 @@ export class ProductDetailsState {
   async initProduct(): Promise<void> {
     this.createSelection();
     let loaded: Product | undefined;
+    // No usable reply (lost, unreadable, a server error) may be asked again; a refusal may not.
+    let lost = false;
     try {
       await this.productOfEditedRow();
       if (!this.selection) this.createSelection();
@@ -294,17 +300,22 @@ export class ProductDetailsState {
       if (id !== undefined) {
         const reply = await fetchProductDetails(id, this.storeId, this.orderType, this.isEdit);
         if (reply.statusCode === 200) loaded = reply.data;
+        else lost = (reply.statusCode ?? 500) >= 500;
       }
     } catch (error) {
       logError(`${LOG} (initProduct): `, error);
+      lost = true;
     }
     if (!this.mounted) return;
     if (!loaded || !this.selection) {
-      await showAppAlertDialog({
-        title: 'SORRY',
-        message: 'Unexpected error occurred. Please try again later.',
-        confirmText: 'OK',
-      });
+      const again = lost
+        ? await showRequestFailedDialog({ message: UNEXPECTED_ERROR_TEXT, cancelText: 'OK' })
+        : await showAppAlertDialog({
+            title: 'SORRY',
+            message: UNEXPECTED_ERROR_TEXT,
+            confirmText: 'OK',
+          }).then(() => false);
+      if (again && this.mounted) return this.initProduct();
       if (this.mounted) this.page.close();
       return;
     }

@@ -7,6 +7,7 @@ import { analytics } from '../../services/analytics';
 import { getCurrentTime } from '../../services/appClock';
 import { logDebug, logError } from '../../services/logSink';
 import { session } from '../../services/session';
+import { isPollSessionLive } from '../../services/sessionExpiry';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { getOrderById, postPendingPaymentMethods } from '../ordersApi';
 import {
@@ -81,7 +82,15 @@ export class OrderDetailsController {
     void this.refreshOrderDetails().finally(() =>
       this.update((state) => ({ ...state, orderLoaded: true })),
     );
-    this.timer = setInterval(() => void this.refreshOrderDetails(), ORDER_DETAILS_REFRESH_MS);
+    const token = session.authToken;
+    this.timer = setInterval(() => {
+      // A session the backend refused is not asked about again.
+      if (!isPollSessionLive(token)) {
+        clearInterval(this.timer);
+        return;
+      }
+      void this.refreshOrderDetails();
+    }, ORDER_DETAILS_REFRESH_MS);
   }
 
   dispose(): void {

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { logError } from '../../services/logSink';
+import { usableReply, UnusableReplyError } from '../../services/networkErrors';
 import { session } from '../../services/session';
 import { AppText } from '../../ui/AppText';
 import { AppAlertDialog, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
 import { useCloseDialog } from '../../ui/dialogs/DialogHost';
 import { showDialog } from '../../ui/dialogs/dialogStack';
-import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, withLoader } from '../../ui/dialogs/requestFailedDialog';
 import { h, r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { getCancelReasons, postOrderCancel, type CancelReason } from '../ordersApi';
@@ -22,16 +22,15 @@ const CHIP_BORDER = '#C8C8C8';
 
 /** Sends the cancellation; true once the backend took it. The loader covers the request. */
 async function sendCancel(orderId: string, type: string, remark?: string): Promise<boolean> {
-  const loader = showLoadingDialog();
-  try {
-    const reply = await postOrderCancel(orderId, type, session.authToken, remark);
-    return reply.statusCode === 200;
-  } catch (error) {
-    logError('Confirm Cancel Order Exception: ', error);
-    return false;
-  } finally {
-    loader.close();
-  }
+  // Cancelling twice is harmless, so a lost reply may simply be sent again.
+  const reply = await attemptUntilDeclined(
+    () =>
+      withLoader(async () =>
+        usableReply(await postOrderCancel(orderId, type, session.authToken, remark)),
+      ),
+    { logPrefix: 'Confirm Cancel Order Exception: ' },
+  );
+  return reply?.statusCode === 200;
 }
 
 function DialogButton({
@@ -202,15 +201,15 @@ function ReasonSheet({
  * confirmation or the remark. Resolves true once the order was cancelled.
  */
 export async function cancelOrder(orderId: string): Promise<boolean> {
-  const loader = showLoadingDialog();
-  let reasons: CancelReason[] | undefined;
-  try {
-    reasons = await getCancelReasons(session.authToken);
-  } catch (error) {
-    logError('Cancel Order Exception: ', error);
-  } finally {
-    loader.close();
-  }
+  const reasons = await attemptUntilDeclined(
+    () =>
+      withLoader(async () => {
+        const list = await getCancelReasons(session.authToken);
+        if (!list) throw new UnusableReplyError('orders/cancelReasons gave no reasons');
+        return list;
+      }),
+    { logPrefix: 'Cancel Order Exception: ' },
+  );
   if (!reasons) return false;
   const chosen = reasons;
   const result = await showBottomSheet<boolean>((closeSheet) => (

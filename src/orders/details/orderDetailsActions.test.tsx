@@ -106,6 +106,29 @@ describe('cancelling an unpaid order', () => {
     expect(cancels().at(-1)!.form).toEqual({ type: '99', remarks: 'Wrong address' });
   });
 
+  test('lost reasons ask to try again, and a lost cancellation is sent again on "Try again"', async () => {
+    const id = await placeOrder(0);
+    renderDialogHosts();
+    const lose = new Set(['orders/cancelReasons', `orders/${id}/cancel`]);
+    override = (path) => {
+      if (!lose.delete(path)) return undefined;
+      throw new TypeError('Failed to fetch');
+    };
+    let outcome: Promise<boolean> | undefined;
+    act(() => {
+      outcome = cancelOrder(String(id));
+    });
+    const retryReasons = await screen.findByText('Try again');
+    await act(async () => fireEvent.press(retryReasons));
+    expect(await screen.findByText('Why are you cancelling?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cancel-reason-1'));
+    fireEvent.press(await screen.findByTestId('cancel-confirm-yes', over));
+    const retryCancel = await screen.findByText('Try again', over);
+    await act(async () => fireEvent.press(retryCancel));
+    expect(await act(() => outcome!)).toBe(true);
+    expect(cancels()).toHaveLength(2);
+  });
+
   test('an order the outlet has started stays, and so does the confirmation', async () => {
     const id = await placeOrder(2);
     await openReasons(id);
@@ -124,13 +147,19 @@ function controllerFor(orderId: string, state = initialOrderDetailsState()) {
   return controller;
 }
 
-test('a reschedule sends the order id and the time, the day of the month without its zero', async () => {
+/** A running pickup order of the customer, as its page holds it. */
+async function placedPickupOrder() {
   const id = await placeOrder(1);
   const state = applyOrderReply(
     initialOrderDetailsState(),
     { id, orderType: 2, status: 1 },
     { first: false, now: new Date(), networkNow: new Date() },
   );
+  return { id, state };
+}
+
+test('a reschedule sends the order id and the time, the day of the month without its zero', async () => {
+  const { id, state } = await placedPickupOrder();
   const day = new Date(Date.now() + 60_000);
   day.setDate(5);
   const controller = controllerFor(String(id), { ...state, rescheduleDay: day });
@@ -149,6 +178,33 @@ test('a reschedule sends the order id and the time, the day of the month without
     schedule_time: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-5 23:45:00`,
   });
   expect(typeof moved).toBe('boolean');
+});
+
+test('a lost reschedule asks to try again, and "Try again" moves the order', async () => {
+  const { id, state } = await placedPickupOrder();
+  const controller = controllerFor(String(id), { ...state, rescheduleDay: new Date() });
+  Object.defineProperty(controller, 'isShown', { get: () => true });
+  const shownTimes: string[] = [];
+  controller.setRescheduleValue = (option) => void shownTimes.push(option);
+  renderDialogHosts();
+  let lost = true;
+  override = (path) => {
+    if (path !== 'orders/reschedule' || !lost) return undefined;
+    lost = false;
+    throw new TypeError('Failed to fetch');
+  };
+  let moved: Promise<boolean> | undefined;
+  await act(async () => {
+    moved = confirmReschedule(controller, '11:45 PM', async () => true);
+  });
+  expect(
+    screen.getByText("Make sure you're connected to the internet and try again."),
+  ).toBeTruthy();
+  expect(shownTimes).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  expect(await moved).toBe(true);
+  expect(sent.filter((request) => request.path === 'orders/reschedule')).toHaveLength(2);
+  expect(shownTimes).toEqual(['11:45 PM']);
 });
 
 describe('reordering', () => {

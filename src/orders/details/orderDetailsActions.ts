@@ -5,11 +5,13 @@ import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { analytics } from '../../services/analytics';
 import { backendUrl } from '../../services/api/backendRequests';
 import { logError } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import { refreshScheduleTimeSlots, rescheduleRequestTime } from '../../stores';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { getReorder, postOrdersReschedule, postUpdateOrderToDelivered } from '../ordersApi';
@@ -75,16 +77,20 @@ export async function confirmReschedule(
   const day = state.rescheduleDay ?? new Date();
   const scheduleTime = rescheduleRequestTime(day, option);
   if (!scheduleTime) return false;
-  try {
-    const reply = await postOrdersReschedule(state.orderIdText, scheduleTime, session.authToken);
-    const moved = reply.statusCode === 200;
-    if (moved) controller.setRescheduleValue(option);
-    if (controller.isShown) void showOrderMessageDialog('', reply.message ?? '', 'OK');
-    return moved;
-  } catch (error) {
-    logError('OrderDetailsScreen Exception(postOrdersReschedule): ', error);
-    return false;
-  }
+  // Moving to the same time twice is harmless, so a lost reply is simply asked again.
+  const reply = await attemptUntilDeclined(
+    async () =>
+      usableReply(await postOrdersReschedule(state.orderIdText, scheduleTime, session.authToken)),
+    {
+      logPrefix: 'OrderDetailsScreen Exception(postOrdersReschedule): ',
+      isActive: () => controller.isShown,
+    },
+  );
+  if (!reply) return false;
+  const moved = reply.statusCode === 200;
+  if (moved) controller.setRescheduleValue(option);
+  if (controller.isShown) void showOrderMessageDialog('', reply.message ?? '', 'OK');
+  return moved;
 }
 
 function showReorderFailedDialog() {

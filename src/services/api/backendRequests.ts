@@ -1,4 +1,5 @@
 import { session } from '../session';
+import { noteAuthorisedReply } from '../sessionExpiry';
 import { settings } from '../settings';
 import { getApiClient, type RequestHeaders } from './ApiClient';
 import type { FormFields } from './formFields';
@@ -8,6 +9,7 @@ import type { FormFields } from './formFields';
  * HTTP status (an error page included) and rejects only on a transport
  * failure; callers decode the envelope and handle its "status_code".
  * The token is sent as given: "false" for a guest gives "Bearer false".
+ * Every authorised reply is shown to the session's expiry watch first.
  */
 
 /** The address of a backend operation: "user", "orders?page=1", "orders/" + id. */
@@ -42,8 +44,15 @@ export function jsonHeaders(token: string): RequestHeaders {
   };
 }
 
+/** Hands the reply on once the session's expiry watch has seen it. */
+async function watched(token: string, request: Promise<string>): Promise<string> {
+  const text = await request;
+  noteAuthorisedReply(token, text);
+  return text;
+}
+
 export function getWithToken(url: string, token: string): Promise<string> {
-  return getApiClient().getText(url, authorisedGetHeaders(token));
+  return watched(token, getApiClient().getText(url, authorisedGetHeaders(token)));
 }
 
 /** A GET with no headers at all, for the few operations the backend serves so. */
@@ -53,12 +62,12 @@ export function getWithoutHeaders(url: string): Promise<string> {
 
 /** An authorised POST of an operation that takes no fields ("user/logout"). */
 export function postEmptyForm(url: string, token: string): Promise<string> {
-  return getApiClient().postForm(url, {}, formHeaders(token));
+  return watched(token, getApiClient().postForm(url, {}, formHeaders(token)));
 }
 
 /** An authorised form POST; lists and records in `fields` become bracketed keys. */
 export function postFormWithToken(url: string, token: string, fields: FormFields): Promise<string> {
-  return getApiClient().postForm(url, fields, formHeaders(token));
+  return watched(token, getApiClient().postForm(url, fields, formHeaders(token)));
 }
 
 /** A form POST of the sign-in operations, which carry no token. */
@@ -72,12 +81,12 @@ export function deleteFormWithToken(
   token: string,
   fields: FormFields,
 ): Promise<string> {
-  return getApiClient().sendForm('DELETE', url, fields, formHeaders(token));
+  return watched(token, getApiClient().sendForm('DELETE', url, fields, formHeaders(token)));
 }
 
 /** An authorised POST whose body is `body` written as JSON. */
 export function postJsonWithToken(url: string, token: string, body: unknown): Promise<string> {
-  return getApiClient().postText(url, JSON.stringify(body), jsonHeaders(token));
+  return watched(token, getApiClient().postText(url, JSON.stringify(body), jsonHeaders(token)));
 }
 
 /** An authorised multipart POST of text fields, in the order given. */
@@ -86,10 +95,13 @@ export function postMultipartWithToken(
   token: string,
   fields: readonly (readonly [string, string])[],
 ): Promise<string> {
-  return getApiClient().postMultipart(url, fields, {
-    Authorization: `Bearer ${token}`,
-    Accept: 'application/json',
-  });
+  return watched(
+    token,
+    getApiClient().postMultipart(url, fields, {
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+    }),
+  );
 }
 
 /**

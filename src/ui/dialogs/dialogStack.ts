@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { isSessionExpiring } from '../../services/sessionExpiry';
+
 /** How a dialog may be closed besides its own controls. */
 export type DialogOptions = {
   /** A tap on the dimmed barrier outside the dialog closes it with no value. Default true. */
@@ -8,6 +10,8 @@ export type DialogOptions = {
   backDismissible?: boolean;
   /** "bottom" draws it as a sheet along the screen's bottom edge. Default "centre". */
   placement?: DialogPlacement;
+  /** The dialog that ends a refused session; every other dialog stays shut while it runs. */
+  endsSession?: boolean;
 };
 
 export type DialogPlacement = 'centre' | 'bottom';
@@ -59,6 +63,7 @@ export function openDialog<T>(
   render: DialogRender<T>,
   options: DialogOptions = {},
 ): DialogHandle<T> {
+  if (isSessionExpiring() && options.endsSession !== true) return closedHandle<T>();
   nextId += 1;
   const id = nextId;
   let open = true;
@@ -88,6 +93,11 @@ export function openDialog<T>(
       return open;
     },
   };
+}
+
+/** A dialog that was never shown, as if closed at once with no value. */
+function closedHandle<T>(): DialogHandle<T> {
+  return { result: Promise.resolve(undefined), close() {}, isOpen: false };
 }
 
 /** Shows a dialog and resolves with the value it is closed with (undefined after back or a tap outside). */
@@ -120,7 +130,12 @@ export function closeDialogsOnPageChange(): void {
     .forEach((dialog) => dialog.close());
 }
 
+/** Closes every open dialog, top first, with no value. */
+export function closeAllDialogs(): void {
+  [...stack].reverse().forEach((dialog) => dialog.close());
+}
+
 /** Tests start from no dialog; the openers of the ones still open get no value. */
 export function resetDialogsForTests(): void {
-  [...stack].reverse().forEach((dialog) => dialog.close());
+  closeAllDialogs();
 }
