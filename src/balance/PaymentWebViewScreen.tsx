@@ -9,7 +9,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { r } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { PlatformPaymentFrame } from '../ui/webPage/PlatformPaymentFrame';
-import { gatewayOutcome, paymentRedirectUrl } from './paymentGateway';
+import { gatewayOutcome, gatewayReturnMessageOutcome, paymentRedirectUrl } from './paymentGateway';
 
 /** The page's results: the gateway's outcome as text; none when the customer left. */
 export const GATEWAY_PAID = 'true';
@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaymentWebViewScreen'>;
 
 /**
  * The gateway's payment pages for one payment reference, followed until an
- * address of the backend tells the outcome. It never asks the backend how the
+ * address of the backend (on the web, its return page's message) tells the outcome. It never asks the backend how the
  * payment went: its opener does.
  */
 export function PaymentWebViewScreen({ route }: Props) {
@@ -54,6 +54,14 @@ export function PaymentWebViewScreen({ route }: Props) {
     [finish],
   );
 
+  const onReturnMessage = useCallback(
+    (data: unknown) => {
+      const outcome = gatewayReturnMessageOutcome(data, paymentRef);
+      if (outcome !== undefined) finish(outcome);
+    },
+    [finish, paymentRef],
+  );
+
   return (
     <View
       testID="payment-web-view-screen"
@@ -63,6 +71,7 @@ export function PaymentWebViewScreen({ route }: Props) {
         url={url}
         onLoadStarted={onLoadStarted}
         onLoadFinished={onLoadFinished}
+        onReturnMessage={onReturnMessage}
       />
       {loading ? (
         <View style={styles.centre} pointerEvents="none">
