@@ -104,6 +104,7 @@ export function useBuyGiftCard() {
     recipientPhone: recipient.phone,
     recipientEmail: recipient.email,
     message,
+    buyerPhone: readUserProvider().user?.phone,
   };
   // What the handlers read: the form as last drawn.
   const latest = useRef(form);
