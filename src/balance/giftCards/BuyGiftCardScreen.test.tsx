@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import campaign from '../../../sandbox/data/gift-card-campaign.json';
 import seedUser from '../../../sandbox/data/user.json';
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import { callSandbox, payAtGateway, signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
   analyticsEvents,
   cleanUp,
@@ -18,6 +18,7 @@ import {
 import { User } from '../../models/user';
 import { getPreferenceStore } from '../../services/preferences/preferenceStore';
 import { navigationRef } from '../../services/navigation/navigation';
+import { settleResult } from '../../services/navigation/pageResults';
 import { AppHolders, readUserProvider } from '../../services/providers/appProviders';
 import { resetSessionForTests, session } from '../../services/session';
 import { setImageCacheForTests } from '../../services/imageCache/imageCache';
@@ -291,6 +292,34 @@ test('"+ Top Up" opens the top-up page and brings the summary back after it', as
   expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
   await act(async () => navigationRef.goBack());
   await passTime();
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
+});
+
+test('a top-up through the gateway from the summary shows its result before the summary comes back', async () => {
+  await openPage({ birthdays: false });
+  await typeAmount('50');
+  await chooseRecipient('phone', 'Paolo', '09181234567');
+  const user = User.fromJson({ ...seedUser.data, balance: { balance: '20.00' } } as never);
+  await act(async () => readUserProvider().setUser(user));
+  await press('gift-card-checkout');
+  await press('gift-card-top-up');
+  // The top-up page reached the gateway, which took ₱100, and closes with its word.
+  const reload = await callSandbox(backend.sandbox.fetch, 'balance/reload', session.authToken, {
+    reload_value: '100.00',
+    payment_method: '3',
+  });
+  await payAtGateway(backend.sandbox.fetch, reload.data.ref_id, 'success');
+  session.pendingTopUpId = String(reload.data.balance_transaction_log_id);
+  const topUp = navigationRef.getCurrentRoute()?.params as { resultKey?: string };
+  await act(async () => {
+    settleResult(topUp.resultKey, 'paymaya_return');
+    navigationRef.goBack();
+  });
+  await passTime();
+  expect(screen.getByTestId('top-up-result-sheet')).toHaveTextContent(/Top-up Successful/);
+  expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+  await press('top-up-result-close');
+  expect(screen.queryByTestId('top-up-result-sheet')).toBeNull();
   expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
 });
 

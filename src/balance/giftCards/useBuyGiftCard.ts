@@ -339,7 +339,10 @@ export function useBuyGiftCard() {
         if (step.kind === 'topUp') {
           const result = await pages.pushForResult('TopUpScreen');
           if (result === 'paymaya_return') {
-            await refreshBalanceAfterTopUp(pages, () => active.current);
+            // The result is read before the summary comes back over it.
+            await refreshBalanceAfterTopUp(pages, () => active.current, undefined, {
+              untilClosed: true,
+            });
           }
         } else {
           await openGiftCardTerms();
