@@ -1,14 +1,17 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClosePage } from '../services/navigation/navigation';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { r } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { PlatformPaymentFrame } from '../ui/webPage/PlatformPaymentFrame';
+import { showPaymentHandOff } from './paymentHandOff';
 import { gatewayOutcome, gatewayReturnMessageOutcome, paymentRedirectUrl } from './paymentGateway';
 
 /** The page's results: the gateway's outcome as text; none when the customer left. */
@@ -23,9 +26,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaymentWebViewScreen'>;
  * payment went: its opener does.
  */
 export function PaymentWebViewScreen({ route }: Props) {
-  const { paymentRef } = route.params;
+  const { paymentRef, resultKey, ...handOffParams } = route.params;
   const insets = useSafeAreaInsets();
   const closePage = useClosePage();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [handOff] = useState(() => handOffParams);
   const [url] = useState(() => paymentRedirectUrl(paymentRef));
   const [loading, setLoading] = useState(true);
   const closed = useRef(false);
@@ -34,9 +39,16 @@ export function PaymentWebViewScreen({ route }: Props) {
     (paid: boolean) => {
       if (closed.current) return;
       closed.current = true;
-      closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
+      if (resultKey !== undefined) {
+        closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
+        return;
+      }
+      // Back from its address after a reload: no opener waits, so the page shows the outcome itself.
+      const pages = shellNavigatorOf(navigation);
+      closePage();
+      void showPaymentHandOff(pages, handOff);
     },
-    [closePage],
+    [closePage, handOff, navigation, resultKey],
   );
   const onLoadStarted = useCallback(
     (address: string) => {
