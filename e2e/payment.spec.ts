@@ -65,11 +65,37 @@ test('a customer pays by KIV Balance and the balance drops by the grand total', 
   await expect(page.getByTestId('balance-card')).toContainText('₱325.00');
 });
 
-test('a customer pays through the gateway with "Pay" and finds the order paid', async ({
+test('a customer pays through the gateway, whose page cannot reach the app, and finds the order paid', async ({
   page,
   request,
 }) => {
-  await orderAtGateway(page, request, 'Pay');
+  await openCheckout(page, request);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  await orderNow(page);
+  const gateway = page
+    .frameLocator('iframe[title="payment-page"]')
+    .getByRole('button', { name: 'Pay' });
+  await expect(gateway).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => window.localStorage.length)).toBeGreaterThan(0);
+  const frame = page.frames().find((f) => f.url().includes('/payment/mayapay/redirect/'))!;
+  expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
+  const reached = await frame.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read();
+        return 'read';
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      ownStorage: attempt(() => window.localStorage.length),
+      appStorage: attempt(() => window.parent.localStorage.length),
+      appDocument: attempt(() => window.parent.document.title),
+    };
+  });
+  expect(reached).toEqual({ ownStorage: 'refused', appStorage: 'refused', appDocument: 'refused' });
+  await gateway.click();
   await openNewestOrder(page);
 });
 

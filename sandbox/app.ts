@@ -14,6 +14,7 @@ import { cartRoutes } from './routes/cart';
 import { checkoutRoutes } from './routes/checkout';
 import { dayUpsellControlRoutes, dayUpsellRoutes } from './routes/dayUpsell';
 import { feedbackControlRoutes, feedbackRoutes } from './routes/feedback';
+import { withGatewayOrigin } from './routes/gatewayOrigin';
 import { giftCardControlRoutes, giftCardRoutes } from './routes/giftCards';
 import { helpRoutes } from './routes/help';
 import { homeNoticeControlRoutes, homeRoutes } from './routes/home';
@@ -103,6 +104,10 @@ export type SandboxOptions = {
   log?: (line: string) => void;
   /** The address replies give for the sandbox's own pictures; asked at each request. */
   origin?: () => string;
+  /** The payment gateway stand-in's own origin, when a listener of its own serves it; asked at each request. */
+  gatewayOrigin?: () => string | undefined;
+  /** The build's EXPO_PUBLIC_* settings, whose hosts the web app's policy names; the process's by default. */
+  env?: Record<string, string | undefined>;
 };
 
 /**
@@ -115,11 +120,13 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const write = options.log;
   const log = write && ((line: string) => write(escapeControlCharacters(line)));
   if (log) app.use('*', requestLog(log));
-  app.use('*', securityHeaders());
+  const gatewayOrigin = options.gatewayOrigin ?? (() => undefined);
+  app.use('*', securityHeaders(options.env ?? process.env, gatewayOrigin));
   // The bundle, the fonts and the larger replies are several megabytes uncompressed.
   app.use('*', compress());
   app.use('*', limitBodies());
   app.use('*', withPublicOrigin(options.origin ?? (() => DEFAULT_PUBLIC_ORIGIN)));
+  app.use('*', withGatewayOrigin(gatewayOrigin));
   // Sign-in, the customer operations and the journeys' controls share one record of accounts and tokens.
   app.use('*', withSignInState(new SignInState(log)));
 

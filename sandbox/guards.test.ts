@@ -1,5 +1,5 @@
 import { createSandboxApp } from './app';
-import { MAX_BODY_BYTES } from './guards';
+import { contentSecurityPolicy, MAX_BODY_BYTES } from './guards';
 import { MAX_CART_LINES } from './routes/cart';
 import { SEED_CUSTOMER_PHONE, signInToSandbox } from './routes/signInKit';
 import {
@@ -179,5 +179,56 @@ describe('what strangers can make the sandbox keep', () => {
     expect(statuses).toContain(422);
     const cart = await (await send('cart/', { headers: bearer(token) })).json();
     expect(cart.data.length).toBeLessThanOrEqual(MAX_CART_LINES);
+  });
+});
+
+describe("the web app's policy", () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(
+      policy.split('; ').map((part) => {
+        const [name, ...sources] = part.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  test('names the hosts the build talks to, and no https host at large for requests or pictures', () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        {
+          EXPO_PUBLIC_BACKEND_BASE_URL: 'https://api.kiv.example/',
+          EXPO_PUBLIC_GOOGLE_MAPS_BASE_URL: 'https://maps.example',
+          EXPO_PUBLIC_HERE_SEARCH_BASE_URL: 'https://search.here.example/v1',
+          EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: 'https://tiles.example/{z}/{x}/{y}.png',
+          EXPO_PUBLIC_IMAGE_HOST_API_BASE_URL: 'https://images.example/v1_1',
+          EXPO_PUBLIC_REACHABILITY_HOST: 'probe.example',
+          EXPO_PUBLIC_PAYMENT_RETURN_ORIGIN: 'not an address',
+        },
+        'https://pay.example',
+      ),
+    );
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.kiv.example',
+      'https://maps.example',
+      'https://search.here.example',
+      'https://images.example',
+      'https://probe.example',
+    ]);
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['blob:', 'https://tiles.example', 'https://images.example']),
+    );
+    expect(policy['img-src']).not.toContain('https:');
+    expect(policy['frame-src']).toEqual(
+      expect.arrayContaining(['https://api.kiv.example', 'https://pay.example']),
+    );
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  test("without settings it is the sandbox's own, with the reachability probe's default host", () => {
+    const policy = directives(contentSecurityPolicy({}));
+    expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'https://example.com']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
   });
 });

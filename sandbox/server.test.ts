@@ -1,12 +1,15 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { get as httpGet, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { PAYMENT_RETURN_SCRIPT } from './guards';
+import { callSandbox, signInToSandbox } from './routes/signInKit';
 import { startSandbox, type RunningSandbox } from './server';
 
 const BUNDLE = '/_expo/static/js/web/index-9787ff71bb391014364c0545097113a6.js';
@@ -80,4 +83,89 @@ describe('serving the web app', () => {
     const banners = JSON.parse((await get('/api/v1/banners_v2')).text);
     expect(banners.data[0].url.startsWith(`${sandbox.url}/media/`)).toBe(true);
   });
+});
+
+/** `request` sent over the network, "http://sandbox" standing for the running sandbox. */
+function send(request: Request, base = sandbox.url): Promise<Response> {
+  const url = request.url.replace('http://sandbox', base);
+  return request.text().then(
+    (body) =>
+      new Promise((resolve, reject) => {
+        const headers = Object.fromEntries(request.headers.entries());
+        const req = httpRequest(url, { method: request.method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const replyHeaders = new Headers();
+            for (const [name, value] of Object.entries(res.headers)) {
+              if (typeof value === 'string') replyHeaders.set(name, value);
+            }
+            const bytes = Buffer.concat(chunks);
+            const status = res.statusCode ?? 0;
+            resolve(new Response(status === 204 ? null : bytes, { status, headers: replyHeaders }));
+          });
+        });
+        req.on('error', reject);
+        req.end(body || undefined);
+      }),
+  );
+}
+
+describe('the payment gateway stand-in', () => {
+  const policyOf = (reply: Response) => reply.headers.get('content-security-policy') ?? '';
+
+  test('runs on an origin of its own, framed only by the app, and returns to the backend', async () => {
+    const token = await signInToSandbox(send);
+    const reload = await callSandbox(send, 'balance/reload', token, {
+      reload_value: '100.00',
+      payment_method: '2',
+      payment_channel_id: '21',
+    });
+    const ref: string = reload.data.ref_id;
+    expect(sandbox.gatewayUrl).not.toBe(sandbox.url);
+
+    const handOff = await send(new Request(`http://sandbox/payment/mayapay/redirect/${ref}`));
+    expect(handOff.status).toBe(302);
+    expect(handOff.headers.get('location')).toBe(
+      `${sandbox.gatewayUrl}/payment/mayapay/redirect/${ref}`,
+    );
+    expect(policyOf(handOff)).toMatch(new RegExp(`frame-src [^;]*${sandbox.gatewayUrl}`));
+
+    const page = await send(new Request(handOff.headers.get('location')!));
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Pay ₱100.00');
+    expect(page.headers.get('x-frame-options')).toBeNull();
+    expect(policyOf(page)).toContain(`frame-ancestors ${sandbox.url}`);
+
+    const choose = (base: string) =>
+      send(
+        new Request(`http://sandbox/payment/mayapay/pay/${ref}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: 'outcome=success',
+        }),
+        base,
+      );
+    // The backend's origin does not take the gateway's choice.
+    expect((await choose(sandbox.url)).status).toBe(404);
+    const paid = await choose(sandbox.gatewayUrl);
+    expect(paid.status).toBe(303);
+    const back = paid.headers.get('location')!;
+    expect(back).toBe(`${sandbox.url}/payment/mayapay/status/success/${ref}`);
+
+    const returnPage = await send(new Request(back));
+    expect(await returnPage.text()).toContain(`data-outcome="success" data-ref="${ref}"`);
+    const hash = createHash('sha256').update(PAYMENT_RETURN_SCRIPT).digest('base64');
+    expect(policyOf(returnPage)).toContain(`'sha256-${hash}'`);
+    expect((await callSandbox(send, 'user', token)).data.balance.balance).toBe('1350.00');
+  });
+
+  test.each(['/', '/api/v1/user', '/payment/mayapay/status/success/KIV-1'])(
+    "%s is not the gateway's",
+    async (path) => {
+      expect((await send(new Request(`http://sandbox${path}`), sandbox.gatewayUrl)).status).toBe(
+        404,
+      );
+    },
+  );
 });

@@ -9,8 +9,11 @@ import transactionTypes from '../data/balance-types.json';
 import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
+import { PAYMENT_RETURN_SCRIPT } from '../guards';
 import { readForm } from './forms';
 import { balanceCampaignControlRoute } from './profile';
+import { gatewayOriginOf, onGatewayListener } from './gatewayOrigin';
+import { publicOriginOf } from './publicOrigin';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -420,10 +423,10 @@ export const balanceRoutes: SandboxRoutes = (api) => {
   });
 };
 
-const page = (title: string, body: string) =>
+const page = (title: string, body: string, bodyAttributes = '') =>
   `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
   '<style>body{font-family:sans-serif;margin:24px;text-align:center}button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px;border-radius:24px;border:1px solid #293881;background:#fff;color:#293881}</style>' +
-  `</head><body>${body}</body></html>`;
+  `</head><body${bodyAttributes}>${body}</body></html>`;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -436,6 +439,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.ch
 export function paymentGatewayRoutes(app: Hono): void {
   app.get('/payment/mayapay/redirect/:ref', (c) => {
     const ref = c.req.param('ref');
+    const gateway = gatewayOriginOf(c);
+    if (gateway && !onGatewayListener(c)) return c.redirect(`${gateway}${c.req.path}`, 302);
     const open = openInvoices(signInStateOf(c)).get(ref);
     const other = openPaymentOf(signInStateOf(c), ref);
     const amount = open?.movement.invoice?.status === 0 ? open.movement.amount : other?.amount;
@@ -458,6 +463,8 @@ export function paymentGatewayRoutes(app: Hono): void {
 
   app.post('/payment/mayapay/pay/:ref', async (c) => {
     const ref = c.req.param('ref');
+    // With a gateway of its own, only its origin takes the customer's choice.
+    if (gatewayOriginOf(c) && !onGatewayListener(c)) return c.notFound();
     const invoices = openInvoices(signInStateOf(c));
     const open = invoices.get(ref);
     const others = gatewayPaymentsOf(signInStateOf(c));
@@ -473,12 +480,21 @@ export function paymentGatewayRoutes(app: Hono): void {
       others.delete(ref);
     }
     const shown = outcome === 'success' || outcome === 'failure' ? outcome : 'cancel';
-    return c.redirect(`/payment/mayapay/status/${shown}/${encodeURIComponent(ref)}`, 303);
+    const back = onGatewayListener(c) ? publicOriginOf(c) : '';
+    return c.redirect(`${back}/payment/mayapay/status/${shown}/${encodeURIComponent(ref)}`, 303);
   });
 
-  app.get('/payment/mayapay/status/:outcome/:ref', (c) =>
-    c.html(page('Payment', `<h2>Payment ${escapeHtml(c.req.param('outcome'))}</h2>`)),
-  );
+  // The backend's return page; its script tells the app's window the outcome it shows.
+  app.get('/payment/mayapay/status/:outcome/:ref', (c) => {
+    const outcome = escapeHtml(c.req.param('outcome'));
+    return c.html(
+      page(
+        'Payment',
+        `<h2>Payment ${outcome}</h2><script>${PAYMENT_RETURN_SCRIPT}</script>`,
+        ` data-outcome="${outcome}" data-ref="${escapeHtml(c.req.param('ref'))}"`,
+      ),
+    );
+  });
 }
 
 /**

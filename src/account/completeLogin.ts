@@ -57,7 +57,9 @@ function loadOrderContextAfterLogin(): Promise<void>[] {
 export async function loadUserAfterLogin(token: string, logPrefix = LOG_PREFIX): Promise<void> {
   try {
     const reply = await fetchUser(token);
-    if (reply.statusCode === 200 && reply.data) readUserProvider().setUser(reply.data);
+    if (reply.statusCode !== 200 || !reply.data) return;
+    readUserProvider().setUser(reply.data);
+    if (reply.data.id !== undefined) session.userId = String(reply.data.id);
   } catch (error) {
     logError(logPrefix, error);
   }

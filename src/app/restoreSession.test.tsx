@@ -127,6 +127,7 @@ describe('a signed-in start', () => {
     expect(session).toMatchObject({
       isGuest: false,
       authToken: 'tok-123',
+      userId: '7',
       isDelivery: true,
       deliveryAddressTitle: 'Set Your Address',
       deliveryAddressId: 'false',
@@ -182,7 +183,7 @@ describe('a signed-in start', () => {
     await restoreSession({ clearMapCache: false });
 
     expect(holders.get('user').user).toBeUndefined();
-    expect(session).toMatchObject({ isGuest: false, authToken: 'tok-123' });
+    expect(session).toMatchObject({ isGuest: false, authToken: 'tok-123', userId: '' });
     await waitFor(async () => expect(await getPreferenceStore().getBool('my_cache')).toBe(true));
   });
 

@@ -76,7 +76,10 @@ async function loadUser(token: string): Promise<void> {
       ResponseTypes.User,
       await getWithToken(backendUrl('user'), token),
     );
-    if (reply.statusCode === 200 && reply.data) readUserProvider().setUser(reply.data);
+    if (reply.statusCode !== 200 || !reply.data) return;
+    readUserProvider().setUser(reply.data);
+    // Every page's events name the customer, whichever page the app opens on.
+    if (reply.data.id !== undefined) session.userId = String(reply.data.id);
   } catch (error) {
     logError('SplashScreen Exception(restoreSession): ', error);
   }

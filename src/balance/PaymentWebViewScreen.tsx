@@ -1,15 +1,18 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClosePage } from '../services/navigation/navigation';
+import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { r } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { PlatformPaymentFrame } from '../ui/webPage/PlatformPaymentFrame';
-import { gatewayOutcome, paymentRedirectUrl } from './paymentGateway';
+import { showPaymentHandOff } from './paymentHandOff';
+import { gatewayOutcome, gatewayReturnMessageOutcome, paymentRedirectUrl } from './paymentGateway';
 
 /** The page's results: the gateway's outcome as text; none when the customer left. */
 export const GATEWAY_PAID = 'true';
@@ -19,13 +22,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PaymentWebViewScreen'>;
 
 /**
  * The gateway's payment pages for one payment reference, followed until an
- * address of the backend tells the outcome. It never asks the backend how the
+ * address of the backend (on the web, its return page's message) tells the outcome. It never asks the backend how the
  * payment went: its opener does.
  */
 export function PaymentWebViewScreen({ route }: Props) {
-  const { paymentRef } = route.params;
+  const { paymentRef, resultKey, ...handOffParams } = route.params;
   const insets = useSafeAreaInsets();
   const closePage = useClosePage();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [handOff] = useState(() => handOffParams);
   const [url] = useState(() => paymentRedirectUrl(paymentRef));
   const [loading, setLoading] = useState(true);
   const closed = useRef(false);
@@ -34,9 +39,16 @@ export function PaymentWebViewScreen({ route }: Props) {
     (paid: boolean) => {
       if (closed.current) return;
       closed.current = true;
-      closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
+      if (resultKey !== undefined) {
+        closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
+        return;
+      }
+      // Back from its address after a reload: no opener waits, so the page shows the outcome itself.
+      const pages = shellNavigatorOf(navigation);
+      closePage();
+      void showPaymentHandOff(pages, handOff);
     },
-    [closePage],
+    [closePage, handOff, navigation, resultKey],
   );
   const onLoadStarted = useCallback(
     (address: string) => {
@@ -54,6 +66,14 @@ export function PaymentWebViewScreen({ route }: Props) {
     [finish],
   );
 
+  const onReturnMessage = useCallback(
+    (data: unknown) => {
+      const outcome = gatewayReturnMessageOutcome(data, paymentRef);
+      if (outcome !== undefined) finish(outcome);
+    },
+    [finish, paymentRef],
+  );
+
   return (
     <View
       testID="payment-web-view-screen"
@@ -63,6 +83,7 @@ export function PaymentWebViewScreen({ route }: Props) {
         url={url}
         onLoadStarted={onLoadStarted}
         onLoadFinished={onLoadFinished}
+        onReturnMessage={onReturnMessage}
       />
       {loading ? (
         <View style={styles.centre} pointerEvents="none">

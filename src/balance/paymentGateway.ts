@@ -44,3 +44,18 @@ export function gatewayOutcome(
   if (path.includes('status/failure') || path.includes('status/cancel')) return false;
   return undefined;
 }
+
+/**
+ * What the web's return page says in its message for payment `ref`: true
+ * paid, false failed or cancelled, undefined for any other message. A hint
+ * only (the sandboxed frame has no origin to check): the opener confirms the
+ * payment with the backend.
+ */
+export function gatewayReturnMessageOutcome(data: unknown, ref: string): boolean | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { kivPaymentOutcome: outcome, kivPaymentRef: from } = data as Record<string, unknown>;
+  if (from !== ref) return undefined;
+  if (outcome === 'success') return true;
+  if (outcome === 'failure' || outcome === 'cancel') return false;
+  return undefined;
+}

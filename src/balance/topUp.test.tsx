@@ -395,3 +395,44 @@ describe('activation', () => {
     expect(session.balanceActivated).toBe(1);
   });
 });
+
+describe('a payment page back from its address, as after a reload in a browser', () => {
+  /** An open top-up of ₱100 at the gateway: its reference and movement id. */
+  async function openTopUp() {
+    const reply = await backend.sandbox.fetch(
+      new Request('http://sandbox/api/v1/balance/reload', {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: 'reload_value=100.00&payment_method=2&payment_channel_id=21',
+      }),
+    );
+    const { data } = (await reply.json()) as {
+      data: { ref_id: string; balance_transaction_log_id: number };
+    };
+    return { paymentRef: data.ref_id, topUpId: String(data.balance_transaction_log_id) };
+  }
+
+  test('a top-up shows its result from the backend once the gateway answered', async () => {
+    const params = await openTopUp();
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'PaymentWebViewScreen', params }]);
+    await answerGateway('success');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    expect(sheet().getByText('Top-up Successful')).toBeTruthy();
+  });
+
+  test.each<[string, object, string]>([
+    ['an order', { orderId: '310552' }, 'OrderDetailsScreen'],
+    ['a gift card', { giftCard: true }, 'GiftCardHistoryScreen'],
+  ])('%s opens the page that shows it, whatever the gateway said', async (_kind, handOff, page) => {
+    const { paymentRef } = await openTopUp();
+    await openOn([
+      { name: 'HomeNavigationScreen' },
+      { name: 'PaymentWebViewScreen', params: { paymentRef, ...handOff } },
+    ]);
+    await answerGateway('cancel');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', page]);
+  });
+});

@@ -40,6 +40,9 @@ export async function reloadBalanceUser(
   return reply.data;
 }
 
+/** How a caller waits for the result: `untilClosed` resolves once the customer closed its sheet. */
+export type TopUpResultWait = { untilClosed?: boolean };
+
 /**
  * Looks up movement `transactionId` and shows its result with `balanceText`,
  * while `isShown()` holds. Once the remembered top-up's result is shown it is
@@ -50,6 +53,7 @@ export async function showTopUpResultOf(
   transactionId: string,
   balanceText: string,
   isShown: () => boolean,
+  { untilClosed = false }: TopUpResultWait = {},
 ): Promise<boolean> {
   if (!transactionId) return false;
   const reply = parseBaseResponse(
@@ -60,13 +64,14 @@ export async function showTopUpResultOf(
   const invoice = transaction?.balanceInvoice;
   if (reply.statusCode !== 200 || !transaction || !invoice || !isShown()) return false;
   if (session.pendingTopUpId === transactionId) session.pendingTopUpId = '';
-  void showTopUpResultSheet(pages, {
+  const sheet = showTopUpResultSheet(pages, {
     status: String(invoice.status ?? ''),
     dateTime: transaction.createdAt ?? '',
     amount: withSymbol(transaction.amount),
     balance: balanceText,
     transactionId: invoice.refId ?? '',
   });
+  if (untilClosed) await sheet;
   return true;
 }
 
@@ -75,6 +80,7 @@ export async function refreshBalanceAfterTopUp(
   pages: ResultPages,
   isShown: () => boolean = () => true,
   userProvider?: UserProvider,
+  wait?: TopUpResultWait,
 ): Promise<void> {
   try {
     const user = await reloadBalanceUser(userProvider);
@@ -84,6 +90,7 @@ export async function refreshBalanceAfterTopUp(
       session.pendingTopUpId,
       withSymbol(user.balance?.balance),
       isShown,
+      wait,
     );
   } catch (error) {
     logError('Top Up Return Exception(refreshBalanceAfterTopUp): ', error);

@@ -2,7 +2,7 @@ import { initialBalanceCampaign, resetSessionForTests, session } from '../servic
 import { readLogLines } from '../services/logSink';
 import { applyInputFormatters, type TextEditingValue } from '../ui/views/textInputFormatters';
 import { campaignBonusFor, readMoney } from './balanceCampaignCache';
-import { gatewayOutcome } from './paymentGateway';
+import { gatewayOutcome, gatewayReturnMessageOutcome } from './paymentGateway';
 import { AMOUNT_FORMATTERS, isValidReloadAmount, reloadRange } from './topUpAmounts';
 import { campaignRewardEarned, topUpOutcome } from './topUpOutcome';
 
@@ -145,5 +145,17 @@ describe('the gateway page addresses', () => {
     ['http://return.kiv.example/status/success', undefined],
   ])('with a return origin in the settings, %s tells %s', (address, outcome) => {
     expect(gatewayOutcome(address, false, backend, 'https://return.kiv.example')).toBe(outcome);
+  });
+
+  test.each<[unknown, boolean | undefined]>([
+    [{ kivPaymentOutcome: 'success', kivPaymentRef: 'KIV-1' }, true],
+    [{ kivPaymentOutcome: 'failure', kivPaymentRef: 'KIV-1' }, false],
+    [{ kivPaymentOutcome: 'cancel', kivPaymentRef: 'KIV-1' }, false],
+    [{ kivPaymentOutcome: 'success', kivPaymentRef: 'KIV-2' }, undefined],
+    [{ kivPaymentOutcome: 'paid', kivPaymentRef: 'KIV-1' }, undefined],
+    ['success', undefined],
+    [null, undefined],
+  ])("the return page's message %j for KIV-1 tells %s", (data, outcome) => {
+    expect(gatewayReturnMessageOutcome(data, 'KIV-1')).toBe(outcome);
   });
 });

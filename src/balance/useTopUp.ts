@@ -226,6 +226,7 @@ export function useTopUp() {
         session.pendingTopUpId = String(reply.data.balanceTransactionLogId ?? '');
         const result = await pages.pushForResult('PaymentWebViewScreen', {
           paymentRef: reply.data.refId ?? '',
+          topUpId: session.pendingTopUpId,
         });
         if (result === undefined || !active.current) return;
         if (result === GATEWAY_PAID) outcome = 'success';

@@ -67,7 +67,10 @@ export function useTransactionDetails(transactionId: number) {
       loader.close();
       // The opener shows this top-up's result once the gateway has answered.
       session.pendingTopUpId = String(transaction.id ?? '');
-      const result = await pages.pushForResult('PaymentWebViewScreen', { paymentRef: ref ?? '' });
+      const result = await pages.pushForResult('PaymentWebViewScreen', {
+        paymentRef: ref ?? '',
+        topUpId: session.pendingTopUpId,
+      });
       if (result === undefined || !active.current) return;
       loader = showLoadingDialog();
       await new Promise<void>((resolve) => {

@@ -17,6 +17,7 @@ export {
   reloadCartAfterClear,
   type CartAddOptions,
 } from './cartApi';
+export { replaceCartWithOrder } from './reorderCart';
 export { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
 export { CheckoutProcessing } from './payment/CheckoutProcessing';
 export { RERUN_CHECKOUT } from './payment/paymentPaths';

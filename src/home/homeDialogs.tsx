@@ -24,10 +24,8 @@ function ReorderConfirmActions({ onConfirm }: { onConfirm: () => Promise<boolean
   const confirm = async () => {
     if (busy) return;
     setBusy(true);
-    const ready = await onConfirm();
-    setBusy(false);
-    // A reorder that could not be prepared keeps the dialog open: the basket is empty already.
-    if (ready) close(true);
+    // A reorder that could not be prepared closes too: the basket is as it was, and the opener says so.
+    close(await onConfirm());
   };
   return (
     <View style={styles.actions}>
@@ -53,7 +51,7 @@ function ReorderConfirmActions({ onConfirm }: { onConfirm: () => Promise<boolean
 
 /**
  * "Proceed to Reorder?": true once `onConfirm` prepared the reorder, false on
- * "Cancel". Back and a tap outside do not close it.
+ * "Cancel" or when it could not. Back and a tap outside do not close it.
  */
 export function showReorderConfirmDialog(
   onConfirm: () => Promise<boolean>,

@@ -141,7 +141,7 @@ describe('a slide on an order paid from the balance', () => {
 });
 
 describe('the ordinary reorder', () => {
-  test('with a basket: "Cancel" keeps it, "Yes" empties it before the order goes in, then the checkout', async () => {
+  test('with a basket: "Cancel" keeps it, "Yes" puts the order in before the basket\'s lines go, then the checkout', async () => {
     const { home, opened, calls } = await openHome({ 'GET orders': ordersWithCandidatePaidBy(2) });
     await act(() => getCart(readCartProvider()));
     const basket = readCartProvider().items.length;
@@ -157,9 +157,10 @@ describe('the ordinary reorder', () => {
     await act(async () => home.onSlideToReorder());
     await settle();
     await press('Yes, I want to Reorder');
-    const clear = calls.indexOf('POST cart/clear');
-    expect(clear).toBeGreaterThan(-1);
-    expect(calls.indexOf(`GET orders/reorder/${BALANCE_ORDER}`)).toBeGreaterThan(clear);
+    const reorder = calls.indexOf(`GET orders/reorder/${BALANCE_ORDER}`);
+    expect(reorder).toBeGreaterThan(-1);
+    expect(calls.indexOf('POST cart/remove')).toBeGreaterThan(reorder);
+    expect(calls).not.toContain('POST cart/clear');
     expect(screen.queryByText('Proceed to Reorder?')).toBeNull();
     expect(opened.at(-1)).toEqual({
       name: 'CheckoutScreen',
@@ -170,6 +171,31 @@ describe('the ordinary reorder', () => {
         fromHomeOrderAgain: false,
       },
     });
+    home.dispose();
+  });
+
+  test('a refused reorder keeps the basket and says so', async () => {
+    const { home, opened, calls } = await openHome({
+      'GET orders': ordersWithCandidatePaidBy(2),
+      [`GET orders/reorder/${BALANCE_ORDER}`]: jsonReply(
+        { data: null, message: 'Order not found', status_code: 404 },
+        404,
+      ),
+    });
+    await act(() => getCart(readCartProvider()));
+    const basket = readCartProvider().items.map((line) => line.id);
+    expect(basket.length).toBeGreaterThan(0);
+
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    await press('Yes, I want to Reorder');
+    expect(screen.queryByText('Proceed to Reorder?')).toBeNull();
+    expect(
+      screen.getByText('We could not put this order in your cart. Please try again.'),
+    ).toBeTruthy();
+    expect(calls.filter((call) => /cart\/(clear|remove)/.test(call))).toEqual([]);
+    expect(readCartProvider().items.map((line) => line.id)).toEqual(basket);
+    expect(opened.some((page) => page.name === 'CheckoutScreen')).toBe(false);
     home.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { postCartClear, getCartItems } from '../checkout';
+import { getCartItems, replaceCartWithOrder } from '../checkout';
 import { UnavailableProduct } from '../models/cart';
 import { isJsonObject, parseJsonObject, readInt } from '../models/json';
 import type { Order } from '../models/order';
@@ -16,6 +16,7 @@ import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDia
 import { showReorderConfirmDialog, showUnavailableItemsDialog } from './homeDialogs';
 
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
+const REORDER_FAILED = 'We could not put this order in your cart. Please try again.';
 /** The stored-value balance as a payment method. */
 export const BALANCE_PAYMENT_METHOD = 99;
 
@@ -94,23 +95,27 @@ export async function reorderOrder(
   }
 }
 
-/** "Proceed to Reorder?": the basket is emptied (and that answered) before the order's lines go in. */
+/**
+ * "Proceed to Reorder?": the order's lines replace the basket, which is
+ * emptied only once the backend took them; a refused or failed reorder keeps
+ * the basket and says so.
+ */
 export async function confirmClearBasketForReorder(
   page: HomeReorderPage,
   orderId: string,
 ): Promise<void> {
+  let failed = false;
   const confirmed = await showReorderConfirmDialog(async () => {
     try {
-      await postCartClear();
-      page.cartProvider.clearCartItems();
-      const reply = await getReorder(Number(orderId), session.authToken);
-      return reply.statusCode === 200;
+      failed = !(await replaceCartWithOrder(Number(orderId), 'HomePageMainScreen'));
     } catch (error) {
       logError('HomePageMainScreen Exception(confirmClearBasketForReorder): ', error);
-      return false;
+      failed = true;
     }
+    return !failed;
   });
   if (confirmed === true) page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
+  else if (failed) await showHomeErrorDialog(page, REORDER_FAILED);
 }
 
 /** The lines of an order as the processing page lists them: each product, then its bundle's children. */

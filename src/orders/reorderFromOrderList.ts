@@ -1,10 +1,9 @@
+import { replaceCartWithOrder } from '../checkout';
 import type { Order } from '../models/order';
-import { postCartClear } from '../checkout';
 import { analytics } from '../services/analytics';
 import { backendUrl } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
-import { readCartProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { getCurrentTime } from '../services/appClock';
 import {
@@ -16,7 +15,6 @@ import {
 } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { orderDestination } from './orderCardRules';
-import { getReorder } from './ordersApi';
 
 export const REORDER_CHECKOUT = {
   isReorder: true,
@@ -68,12 +66,9 @@ export async function reorderFromOrderList(order: Order, pages: ShellNavigator):
     return;
   }
   try {
-    // The reorder adds the order's lines to the server cart, so the cart is
-    // emptied first and the reorder waits for that.
-    await postCartClear();
-    readCartProvider().setItems([]);
-    const reply = await getReorder(order.id ?? 0, session.authToken);
-    if (reply.statusCode !== 200) throw new Error(`orders/reorder answered ${reply.statusCode}`);
+    if (!(await replaceCartWithOrder(order.id ?? 0, 'OrderListCard'))) {
+      throw new Error('orders/reorder refused the order');
+    }
   } catch (error) {
     logError('OrderListCard Exception(reorder): ', error);
     showReorderFailedDialog();

@@ -25,6 +25,7 @@ async function openDetails(
   points: number,
   prizeId = '12',
   page: 'RewardDetailsScreen' | 'PartnerRewardDetailsScreen' = 'RewardDetailsScreen',
+  below: 'PointsFaqScreen' | 'MissionsAndRewardsScreen' = 'PointsFaqScreen',
 ) {
   backend = currentBackend();
   await signInClubMember(backend, { points });
@@ -35,7 +36,11 @@ async function openDetails(
       parseBaseResponse(ResponseTypes.User, await callSandbox(backend, '/api/v1/user')).data,
     );
   const { resultKey, result } = createPendingResult();
-  renderApp([{ name: 'PointsFaqScreen' }, { name: page, params: { prizeId, resultKey } }], holders);
+  const first =
+    below === 'MissionsAndRewardsScreen'
+      ? { name: below, params: { initialTab: 1 } }
+      : { name: below };
+  renderApp([first, { name: page, params: { prizeId, resultKey } }], holders);
   await passTime();
   // Wrapped: an async function would wait for the page's result itself.
   return { result };
@@ -141,6 +146,26 @@ describe('redeeming a reward with points', () => {
     await passTime();
     await expect(result).resolves.toBeUndefined();
   });
+
+  test.each<[string, 'PointsFaqScreen' | 'MissionsAndRewardsScreen', string[]]>([
+    ['the hub', 'MissionsAndRewardsScreen', ['MissionsAndRewardsScreen']],
+    [
+      'another page',
+      'PointsFaqScreen',
+      ['PointsFaqScreen', 'PartnerRewardDetailsScreen', 'MissionsAndRewardsScreen'],
+    ],
+  ])(
+    'a partner reward opened from %s: "Go To Voucher Wallet" shows My Rewards, where the voucher is',
+    async (_from, below, routes) => {
+      await openDetails(1000, '205', 'PartnerRewardDetailsScreen', below);
+      await press('Redeem Now');
+      await press('Confirm');
+      await press('Go To Voucher Wallet');
+      expect(rootRoutes()).toEqual(routes);
+      expect(screen.getByRole('tab', { name: 'My Rewards', selected: true })).toBeTruthy();
+      expect(await screen.findByText('Partnership Voucher')).toBeTruthy();
+    },
+  );
 
   test('a partner reward shows its own fields and redeems through the partner operation', async () => {
     const { result } = await openDetails(1000, '205', 'PartnerRewardDetailsScreen');

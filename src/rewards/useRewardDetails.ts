@@ -6,7 +6,7 @@ import { analytics } from '../services/analytics';
 import { errorText, logDebug, logError } from '../services/logSink';
 import { useResultOnLeave } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
-import { readUserProvider } from '../services/providers/appProviders';
+import { readRewardsHubTabProvider, readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
 import { redeemOutcome, type RedeemOutcome } from './rewardRules';
@@ -17,6 +17,7 @@ import {
   postLoyaltyPrizesDetail,
 } from './rewardsApi';
 import { showRedeemFailedSheet, showRewardSheet } from './RewardSheet';
+import { MY_REWARDS_TAB } from './useRewardsHubTabs';
 
 export type RewardKind = 'own' | 'partner';
 
@@ -66,6 +67,22 @@ export function useRewardDetails(kind: RewardKind, prizeId: string) {
     }
   };
 
+  /**
+   * Where a partner voucher is listed: My Rewards of the hub. The hub this
+   * page was opened from turns to it as the page closes; opened from
+   * elsewhere, a hub opens on it.
+   */
+  const openPartnerVouchers = () => {
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'MissionsAndRewardsScreen') {
+      readRewardsHubTabProvider().setHubTabIndex(MY_REWARDS_TAB);
+      navigation.goBack();
+      return;
+    }
+    pages.push('MissionsAndRewardsScreen', { initialTab: MY_REWARDS_TAB });
+  };
+
   const redeem = async () => {
     const loader = showLoadingDialog();
     let outcome: RedeemOutcome;
@@ -96,7 +113,9 @@ export function useRewardDetails(kind: RewardKind, prizeId: string) {
         primaryLabel: 'Go To Voucher Wallet',
         secondaryLabel: 'Close',
       }).then((toWallet) => {
-        if (toWallet && active.current) pages.push('MyVouchersScreen');
+        if (!toWallet || !active.current) return;
+        if (kind === 'own') pages.push('MyVouchersScreen');
+        else openPartnerVouchers();
       });
       await reload;
       return;

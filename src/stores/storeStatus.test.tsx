@@ -191,8 +191,32 @@ describe('the status check of the menu', () => {
     expect(status()).toMatchObject({ outletStatusText: '', orderingUnavailable: true });
   });
 
+  test('an outlet that takes no orders gives its reason to the header and the notice, until it takes them again', async () => {
+    const reason = 'KIV Salcedo is not taking orders right now. Please choose another outlet.';
+    await signedIn({
+      'POST stores/store_status': jsonReply({ data: null, message: reason, status_code: 400 }),
+    });
+    const { page, status } = fakePage();
+    await checkStoreStatus(page, '1');
+    expect(status()).toMatchObject({
+      outletStatusText: reason,
+      conditionMessage: reason,
+      orderingUnavailable: true,
+      statusPicture: 'closed',
+    });
+    expect(orderBlock(status(), pickupChosen, { withPause: true })).toBe('paused');
+
+    setFetchForTests(undefined);
+    await signedIn();
+    await act(() => checkStoreStatus(page, '1'));
+    expect(status()).toMatchObject({
+      outletStatusText: 'Open as usual',
+      orderingUnavailable: false,
+    });
+  });
+
   test.each([
-    ['a 400 reply', jsonReply({ data: null, message: 'No', status_code: 400 })],
+    ['a 400 reply without a reason', jsonReply({ data: null, message: ' ', status_code: 400 })],
     ['an error page', () => new Response('<html>', { status: 500 })],
     [
       'unreadable hours',

@@ -63,9 +63,27 @@ export function markStoreClosed(state: StoreStatusState): StoreStatusState {
   return { ...state, outletStatusText: CLOSED_NOW, statusPicture: 'closed', isStoreClosed: true };
 }
 
+/**
+ * An outlet that takes no orders now, for the backend's `reason`: the reason is
+ * the header's status and the notice shown when the customer tries to order.
+ */
+export function markStoreUnavailable(state: StoreStatusState, reason: string): StoreStatusState {
+  return {
+    ...state,
+    outletStatusText: reason,
+    conditionMessage: reason,
+    statusPicture: 'closed',
+    orderingUnavailable: true,
+  };
+}
+
 function markStoreOpen(state: StoreStatusState): StoreStatusState {
-  // An outlet that has opened since the last check no longer reads "Closed Now".
-  if (state.outletStatusText !== CLOSED_NOW) return { ...state, isStoreClosed: false };
+  // An outlet that has opened (or taken orders again) since the last check no longer says otherwise.
+  const unavailable =
+    state.outletStatusText !== '' && state.outletStatusText === state.conditionMessage;
+  if (state.outletStatusText !== CLOSED_NOW && !unavailable) {
+    return { ...state, isStoreClosed: false };
+  }
   return { ...state, isStoreClosed: false, outletStatusText: '', statusPicture: undefined };
 }
 
@@ -153,7 +171,15 @@ export async function checkStoreStatus(
     );
     if (!page.isActive()) return;
     const hours = decodeStoreHoursResponse(hoursText);
-    if (hours.statusCode !== 200 || !hours.data) return;
+    if (hours.statusCode !== 200 || !hours.data) {
+      const reason = hours.message?.trim();
+      const code = hours.statusCode ?? 0;
+      // A refusal with a reason (not a dead session) is the outlet's word on why it takes no orders.
+      if (reason && code >= 400 && code < 500 && code !== 401) {
+        page.setStatus(markStoreUnavailable(page.status(), reason));
+      }
+      return;
+    }
     const now = getCurrentTime();
     const window = openingWindow(hours.data, now);
     if (!window) return;

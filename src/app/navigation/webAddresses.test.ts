@@ -90,6 +90,16 @@ test.each([
   ['/login', true, { tab: 0 }],
   ['/web-page?url=javascript%3Aalert(1)', true, { tab: 0 }],
   ['/no-such-page', true, { tab: 0 }],
+  ['/my-vouchers', false, { tab: 3 }],
+  ['/loyalty', false, { tab: 3 }],
+  ['/points-history', false, { tab: 3 }],
+  ['/reward-details?prizeId=%2212%22', false, { tab: 3 }],
+  ['/partner-reward-details?prizeId=%22205%22', false, { tab: 3 }],
+  [
+    '/reward-details?prizeId=%2212%22',
+    true,
+    { tab: 3, page: { name: 'RewardDetailsScreen', params: { prizeId: '12' } } },
+  ],
 ])('a reload at %s (signed in: %s) opens %j', (address, signedIn, target) => {
   if (signedIn) session.authToken = 'token';
   expect(targetOfAddress(address)).toEqual(target);

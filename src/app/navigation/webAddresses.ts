@@ -49,6 +49,11 @@ const RELOAD_PARENTS: Partial<
   // Its address comes from a banner or a push message, never from the address bar.
   WebPageScreen: { parent: HOME_TAB },
   MyVouchersScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  // The member pages show a signed-in customer's points and rewards.
+  LoyaltyScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  PointsHistoryScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  RewardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  PartnerRewardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   VoucherDetailsScreen: { parent: 'MyVouchersScreen' },
   PartnerVoucherDetailsScreen: { parent: 'MyVouchersScreen' },
   LockedVoucherSheet: { parent: ACCOUNT_TAB },

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import campaign from '../../../sandbox/data/gift-card-campaign.json';
 import seedUser from '../../../sandbox/data/user.json';
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import { callSandbox, payAtGateway, signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
   analyticsEvents,
   cleanUp,
@@ -18,6 +18,7 @@ import {
 import { User } from '../../models/user';
 import { getPreferenceStore } from '../../services/preferences/preferenceStore';
 import { navigationRef } from '../../services/navigation/navigation';
+import { settleResult } from '../../services/navigation/pageResults';
 import { AppHolders, readUserProvider } from '../../services/providers/appProviders';
 import { resetSessionForTests, session } from '../../services/session';
 import { setImageCacheForTests } from '../../services/imageCache/imageCache';
@@ -25,6 +26,7 @@ import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
 import { setContactsServiceForTests } from '../../platform/contacts';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
 import { BuyGiftCardScreen } from './BuyGiftCardScreen';
+import { OWN_NUMBER_ERROR } from './giftCardForm';
 import { GIFT_CARD_TOOLTIP_KEY, TOOLTIP_SHOWN_MS } from './useBuyGiftCard';
 
 let backend: Backend;
@@ -125,14 +127,14 @@ describe('the start of the page', () => {
 describe('the recipient', () => {
   test('a chooser closed without confirming leaves the recipient as it was', async () => {
     await openPage({ birthdays: false });
-    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await chooseRecipient('phone', 'Paolo', '09181234567');
     await press('gift-card-recipient-field');
     await press('recipient-kind-email');
     await type('recipient-name-field', 'Someone Else');
     await press('recipient-chooser-back');
     await press('recipient-chooser-back');
     expect(screen.queryByTestId('recipient-chooser')).toBeNull();
-    expect(screen.getByTestId('gift-card-recipient-field')).toHaveTextContent('Paolo 09171234567');
+    expect(screen.getByTestId('gift-card-recipient-field')).toHaveTextContent('Paolo 09181234567');
   });
 
   test('a phone number after an e-mail address replaces it, so the card goes to the number only', async () => {
@@ -176,7 +178,7 @@ describe('checkout', () => {
     );
 
     await typeAmount('50');
-    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await chooseRecipient('phone', 'Paolo', '09181234567');
     await type('gift-card-message-field', 'Kape tayo!');
     await press('gift-card-checkout');
     expect(screen.getByTestId('gift-card-checkout-total')).toHaveTextContent('₱ 50.00');
@@ -186,10 +188,20 @@ describe('checkout', () => {
     );
   });
 
+  test("the buyer's own number is refused before any payment", async () => {
+    await openPage({ birthdays: false });
+    await typeAmount('50');
+    await chooseRecipient('phone', 'Me', '+639171234567');
+    await press('gift-card-checkout');
+    expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+    expect(screen.getByTestId('gift-card-recipient-error')).toHaveTextContent(OWN_NUMBER_ERROR);
+    expect(backend.sentTo('balance/gift-card/create')).toEqual([]);
+  });
+
   test('"Pay Now" pressed twice sends one purchase', async () => {
     await openPage({ birthdays: false });
     await typeAmount('50');
-    await chooseRecipient('phone', 'Paolo', '09171234567');
+    await chooseRecipient('phone', 'Paolo', '09181234567');
     await press('gift-card-checkout');
     await press('gift-card-method-99');
     const payNow = screen.getByTestId('gift-card-pay-now');
@@ -242,7 +254,7 @@ test("the birthday button with no friends' birthdays shows the empty list", asyn
 test('back on a complete form asks first; "Continue to Checkout" stays, "Back to Home" leaves', async () => {
   await openPage({ birthdays: false, below: true });
   await typeAmount('50');
-  await chooseRecipient('phone', 'Paolo', '09171234567');
+  await chooseRecipient('phone', 'Paolo', '09181234567');
   await press('app-bar-back');
   expect(screen.getByTestId('gift-card-leave-back')).toHaveTextContent('Back to Home');
   await press('gift-card-leave-continue');
@@ -262,7 +274,7 @@ test('back on a complete form asks first; "Continue to Checkout" stays, "Back to
 test('"+ Top Up" opens the top-up page and brings the summary back after it', async () => {
   await openPage({ birthdays: false });
   await typeAmount('300');
-  await chooseRecipient('phone', 'Paolo', '09171234567');
+  await chooseRecipient('phone', 'Paolo', '09181234567');
   // The seeded customer's 1,250.00 covers 300; a user with less does not.
   const user = User.fromJson({ ...seedUser.data, balance: { balance: '20.00' } } as never);
   await act(async () => readUserProvider().setUser(user));
@@ -283,12 +295,40 @@ test('"+ Top Up" opens the top-up page and brings the summary back after it', as
   expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
 });
 
+test('a top-up through the gateway from the summary shows its result before the summary comes back', async () => {
+  await openPage({ birthdays: false });
+  await typeAmount('50');
+  await chooseRecipient('phone', 'Paolo', '09181234567');
+  const user = User.fromJson({ ...seedUser.data, balance: { balance: '20.00' } } as never);
+  await act(async () => readUserProvider().setUser(user));
+  await press('gift-card-checkout');
+  await press('gift-card-top-up');
+  // The top-up page reached the gateway, which took ₱100, and closes with its word.
+  const reload = await callSandbox(backend.sandbox.fetch, 'balance/reload', session.authToken, {
+    reload_value: '100.00',
+    payment_method: '3',
+  });
+  await payAtGateway(backend.sandbox.fetch, reload.data.ref_id, 'success');
+  session.pendingTopUpId = String(reload.data.balance_transaction_log_id);
+  const topUp = navigationRef.getCurrentRoute()?.params as { resultKey?: string };
+  await act(async () => {
+    settleResult(topUp.resultKey, 'paymaya_return');
+    navigationRef.goBack();
+  });
+  await passTime();
+  expect(screen.getByTestId('top-up-result-sheet')).toHaveTextContent(/Top-up Successful/);
+  expect(screen.queryByTestId('gift-card-checkout-sheet')).toBeNull();
+  await press('top-up-result-close');
+  expect(screen.queryByTestId('top-up-result-sheet')).toBeNull();
+  expect(screen.getByTestId('gift-card-checkout-sheet')).toBeTruthy();
+});
+
 test('a running campaign shows its amounts, and its chip sets the amount', async () => {
   backend.answer('balance/gift-card-campaign/available', () => Response.json(campaign));
   await openPage({ birthdays: false });
   await press('gift-card-campaign-chip-300');
   expect(screen.getByTestId('gift-card-amount-field').props.value).toBe('300.00');
-  await chooseRecipient('phone', 'Paolo', '09171234567');
+  await chooseRecipient('phone', 'Paolo', '09181234567');
   await press('gift-card-checkout');
   // A campaign purchase goes through the gateway only.
   expect(screen.queryByTestId('gift-card-method-99')).toBeNull();

@@ -48,6 +48,7 @@ export async function continueGiftCardPayment(
     loader.close();
     const result = await pages.pushForResult('PaymentWebViewScreen', {
       paymentRef: card.refId ?? '',
+      giftCard: true,
     });
     if (result !== GATEWAY_PAID) throw new Error('Gift Card Checkout Exception 3');
     if (!isShown()) return;

@@ -5,6 +5,7 @@ import {
   hasEnoughBalanceForGift,
   isValidGiftAmount,
   normalizeRecipientPhone,
+  OWN_NUMBER_ERROR,
   recipientErrorOf,
   selectGiftCardPaymentMethod,
   templateChange,
@@ -82,16 +83,19 @@ describe('completeness and the error lines', () => {
   };
 
   test.each`
-    case                          | changes                                             | ok
-    ${'a complete form'}          | ${{}}                                               | ${true}
-    ${'no set-up'}                | ${{ setup: undefined }}                             | ${false}
-    ${'a set-up without designs'} | ${{ setup: { giftCardTemplate: [] } }}              | ${false}
-    ${'a blank sender'}           | ${{ senderName: '   ' }}                            | ${false}
-    ${'a blank recipient name'}   | ${{ recipientName: ' ' }}                           | ${false}
-    ${'a blank message'}          | ${{ message: '\n ' }}                               | ${false}
-    ${'nine digits'}              | ${{ recipientPhone: '917123456' }}                  | ${false}
-    ${'an e-mail instead'}        | ${{ recipientPhone: '', recipientEmail: 'p@x.ph' }} | ${true}
-    ${'an amount of 301'}         | ${{ amount: '301.00' }}                             | ${false}
+    case                           | changes                                                                         | ok
+    ${'a complete form'}           | ${{}}                                                                           | ${true}
+    ${'no set-up'}                 | ${{ setup: undefined }}                                                         | ${false}
+    ${'a set-up without designs'}  | ${{ setup: { giftCardTemplate: [] } }}                                          | ${false}
+    ${'a blank sender'}            | ${{ senderName: '   ' }}                                                        | ${false}
+    ${'a blank recipient name'}    | ${{ recipientName: ' ' }}                                                       | ${false}
+    ${'a blank message'}           | ${{ message: '\n ' }}                                                           | ${false}
+    ${'nine digits'}               | ${{ recipientPhone: '917123456' }}                                              | ${false}
+    ${'an e-mail instead'}         | ${{ recipientPhone: '', recipientEmail: 'p@x.ph' }}                             | ${true}
+    ${'an amount of 301'}          | ${{ amount: '301.00' }}                                                         | ${false}
+    ${"the buyer's own number"}    | ${{ buyerPhone: '639171234567' }}                                               | ${false}
+    ${'another number'}            | ${{ buyerPhone: '639171234568' }}                                               | ${true}
+    ${'an e-mail, own number set'} | ${{ buyerPhone: '639171234567', recipientPhone: '', recipientEmail: 'p@x.ph' }} | ${true}
   `('$case: complete $ok', ({ changes, ok }) => {
     expect(canCheckoutGiftCard({ ...complete, ...changes })).toBe(ok);
   });
@@ -116,11 +120,13 @@ describe('completeness and the error lines', () => {
   });
 
   test.each`
-    changes                                                 | error
-    ${{ recipientName: '' }}                                | ${"Please enter the recipient's name"}
-    ${{ recipientPhone: '917123456' }}                      | ${'Please enter a valid phone number'}
-    ${{ recipientPhone: '917123456', recipientEmail: 'e' }} | ${undefined}
-    ${{ recipientPhone: '' }}                               | ${"Please enter the recipient's email or phone number"}
+    changes                                                            | error
+    ${{ recipientName: '' }}                                           | ${"Please enter the recipient's name"}
+    ${{ recipientPhone: '917123456' }}                                 | ${'Please enter a valid phone number'}
+    ${{ recipientPhone: '917123456', recipientEmail: 'e' }}            | ${undefined}
+    ${{ recipientPhone: '' }}                                          | ${"Please enter the recipient's email or phone number"}
+    ${{ recipientPhone: '+639171234567', buyerPhone: '639171234567' }} | ${OWN_NUMBER_ERROR}
+    ${{ recipientPhone: '09171234567', buyerPhone: '09171234567' }}    | ${OWN_NUMBER_ERROR}
   `('the recipient line with $changes', ({ changes, error }) => {
     expect(recipientErrorOf({ ...complete, ...changes })).toBe(error);
   });

@@ -53,9 +53,25 @@ export type GiftCardFormValues = {
   recipientPhone: string;
   recipientEmail: string;
   message: string;
+  /** The signed-in buyer's own number, as the backend wrote it. */
+  buyerPhone?: string;
 };
 
 const given = (text: string) => text.trim() !== '';
+
+export const OWN_NUMBER_ERROR =
+  'A gift card cannot be sent to your own number. Please enter the number of the person it is for.';
+
+/** The last ten digits of a number: the same subscriber whether written with 0, 63 or +63. */
+const subscriberDigits = (phone: string) => phone.replace(/\D/g, '').slice(-10);
+
+/** True when the card would go to the buyer's own number (cards reach a number by its last ten digits). */
+function sendsToBuyer(form: GiftCardFormValues): boolean {
+  if (given(form.recipientEmail) || !form.buyerPhone) return false;
+  const recipient = normalizeRecipientPhone(form.recipientPhone);
+  const own = subscriberDigits(form.buyerPhone);
+  return recipient !== undefined && own.length === 10 && subscriberDigits(recipient) === own;
+}
 
 /** Whether "Checkout" may open the payment summary: a design to send, and blank-only texts count as empty. */
 export function canCheckoutGiftCard(form: GiftCardFormValues): boolean {
@@ -65,6 +81,7 @@ export function canCheckoutGiftCard(form: GiftCardFormValues): boolean {
     given(form.senderName) &&
     given(form.recipientName) &&
     (normalizeRecipientPhone(form.recipientPhone) !== undefined || given(form.recipientEmail)) &&
+    !sendsToBuyer(form) &&
     given(form.message)
   );
 }
@@ -92,9 +109,10 @@ export function recipientErrorOf(form: GiftCardFormValues): string | undefined {
   if (!given(form.recipientName)) return "Please enter the recipient's name";
   if (given(form.recipientEmail)) return undefined;
   if (form.recipientPhone !== '') {
-    return normalizeRecipientPhone(form.recipientPhone) === undefined
-      ? 'Please enter a valid phone number'
-      : undefined;
+    if (normalizeRecipientPhone(form.recipientPhone) === undefined) {
+      return 'Please enter a valid phone number';
+    }
+    return sendsToBuyer(form) ? OWN_NUMBER_ERROR : undefined;
   }
   return "Please enter the recipient's email or phone number";
 }

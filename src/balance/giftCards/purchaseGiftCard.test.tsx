@@ -79,6 +79,7 @@ describe('a purchase', () => {
     );
     expect(pushForResult).toHaveBeenCalledWith('PaymentWebViewScreen', {
       paymentRef: expect.stringMatching(/^KGC-/),
+      giftCard: true,
     });
     expect(openHistory).toHaveBeenCalledTimes(1);
     expect(readLog().map((e) => e.line)).toContainEqual(

@@ -78,7 +78,10 @@ export async function purchaseGiftCard(
     ref = reply.data.refId;
     // The payment page is a page of the stack; the loader, a dialog, would cover it.
     loader.close();
-    const result = await pages.pushForResult('PaymentWebViewScreen', { paymentRef: ref ?? '' });
+    const result = await pages.pushForResult('PaymentWebViewScreen', {
+      paymentRef: ref ?? '',
+      giftCard: true,
+    });
     if (result !== GATEWAY_PAID) throw new Error('Gift Card Checkout Exception 2');
     void analytics().logEvent('gift_card_purchase_success_event', { userID: session.userId });
     openHistory();

@@ -104,6 +104,7 @@ export function useBuyGiftCard() {
     recipientPhone: recipient.phone,
     recipientEmail: recipient.email,
     message,
+    buyerPhone: readUserProvider().user?.phone,
   };
   // What the handlers read: the form as last drawn.
   const latest = useRef(form);
@@ -338,7 +339,10 @@ export function useBuyGiftCard() {
         if (step.kind === 'topUp') {
           const result = await pages.pushForResult('TopUpScreen');
           if (result === 'paymaya_return') {
-            await refreshBalanceAfterTopUp(pages, () => active.current);
+            // The result is read before the summary comes back over it.
+            await refreshBalanceAfterTopUp(pages, () => active.current, undefined, {
+              untilClosed: true,
+            });
           }
         } else {
           await openGiftCardTerms();

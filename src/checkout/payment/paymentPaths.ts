@@ -252,7 +252,10 @@ export async function payWithGateway(state: ProcessingState): Promise<void> {
   if (methodCode !== undefined) await updatePaymentMethod(order.id!, methodCode);
   // The gateway's page must be above everything: the loader goes before it opens.
   loader.close();
-  const result = await pushForResult('PaymentWebViewScreen', { paymentRef: ref });
+  const result = await pushForResult('PaymentWebViewScreen', {
+    paymentRef: ref,
+    orderId: String(order.id),
+  });
   const confirming = result === GATEWAY_PAID ? showLoadingDialog() : undefined;
   const paid = confirming ? await confirmOrderPaid(order.id!) : false;
   if (paid) {

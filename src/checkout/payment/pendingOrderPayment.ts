@@ -99,7 +99,10 @@ export async function continuePendingOrderPayment(
     showPaymentError(reply?.message);
     return;
   }
-  const result = await pushForResult('PaymentWebViewScreen', { paymentRef: order.ref });
+  const result = await pushForResult('PaymentWebViewScreen', {
+    paymentRef: order.ref,
+    orderId: String(order.id),
+  });
   if (result === GATEWAY_PAID) {
     const confirming = showLoadingDialog();
     const paid = await confirmOrderPaid(order.id);

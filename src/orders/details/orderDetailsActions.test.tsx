@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { addHours, format, subHours } from 'date-fns';
+
 import { createSandboxApp } from '../../../sandbox/app';
 import { registerToSandbox } from '../../../sandbox/routes/signInKit';
 import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
@@ -9,6 +11,8 @@ import { resetSessionForTests, session } from '../../services/session';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { resetDialogsForTests } from '../../ui/dialogs/dialogStack';
 import { renderDialogHosts } from '../../ui/dialogs/dialogTestKit';
+import { Order as OrderReader } from '../../models/order';
+import { reorderFromOrderList } from '../reorderFromOrderList';
 import { cancelOrder } from './cancelOrder';
 import { OrderDetailsController } from './OrderDetailsController';
 import { confirmReschedule, reorderFromOrderDetails } from './orderDetailsActions';
@@ -229,6 +233,11 @@ describe('reordering', () => {
     return { navigator, pushed };
   };
   const cartLine = (id: number) => ({ id, product_id: id, quantity: 1 });
+  const hour = (date: Date) => format(date, 'HH:mm');
+  const openNow = () => ({
+    data: { open_hour: hour(subHours(new Date(), 1)), close_hour: hour(addHours(new Date(), 2)) },
+    status_code: 200,
+  });
 
   test('the cart keeps its lines until the order is back in it, then holds only the order', async () => {
     const reorderReply = { data: null, message: 'Items added', status_code: 200 };
@@ -258,24 +267,32 @@ describe('reordering', () => {
     expect(pushed.map(([name]) => name)).toEqual(['CheckoutScreen']);
   });
 
-  test('a refused reorder tells the customer and leaves the cart as it was', async () => {
-    override = (path) => {
-      if (path === 'cart/') return Response.json({ data: [cartLine(1)], status_code: 200 });
-      if (path.startsWith('orders/reorder/')) {
-        return Response.json({ data: null, message: 'Order not found', status_code: 404 });
-      }
-      return undefined;
-    };
-    readCartProvider().setItems([{ id: 1, productId: 1, quantity: 1 }]);
-    const { navigator, pushed } = pages();
-    await act(() => reorderFromOrderDetails(controllerFor('1'), navigator));
-    expect(sent.filter((request) => request.path.startsWith('cart/')).map((r) => r.path)).toEqual([
-      'cart/',
-    ]);
-    expect(readCartProvider().items.map((line) => line.id)).toEqual([1]);
-    expect(pushed).toEqual([]);
-    expect(
-      await screen.findByText('We could not put this order in your cart. Please try again.'),
-    ).toBeTruthy();
-  });
+  test.each(['the order details', 'the order list'])(
+    'a refused reorder from %s tells the customer and leaves the cart as it was',
+    async (from) => {
+      override = (path) => {
+        if (path === 'cart/') return Response.json({ data: [cartLine(1)], status_code: 200 });
+        if (path.startsWith('orders/reorder/')) {
+          return Response.json({ data: null, message: 'Order not found', status_code: 404 });
+        }
+        if (path === 'stores/store_status') return Response.json(openNow());
+        return undefined;
+      };
+      readCartProvider().setItems([{ id: 1, productId: 1, quantity: 1 }]);
+      const { navigator, pushed } = pages();
+      await act(() =>
+        from === 'the order list'
+          ? reorderFromOrderList(OrderReader.fromJson({ id: 1, store: { id: 1 } }), navigator)
+          : reorderFromOrderDetails(controllerFor('1'), navigator),
+      );
+      expect(sent.filter((request) => request.path.startsWith('cart/')).map((r) => r.path)).toEqual(
+        ['cart/'],
+      );
+      expect(readCartProvider().items.map((line) => line.id)).toEqual([1]);
+      expect(pushed).toEqual([]);
+      expect(
+        await screen.findByText('We could not put this order in your cart. Please try again.'),
+      ).toBeTruthy();
+    },
+  );
 });

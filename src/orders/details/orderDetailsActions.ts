@@ -1,20 +1,18 @@
-import { getCart, getCartItems, postCartRemove } from '../../checkout';
+import { replaceCartWithOrder } from '../../checkout';
 import { copyPlainText } from '../../platform/clipboard';
 import { openMapsSearch } from '../../platform/mapsLauncher';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { analytics } from '../../services/analytics';
-import { backendUrl } from '../../services/api/backendRequests';
 import { logError } from '../../services/logSink';
 import { usableReply } from '../../services/networkErrors';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
-import { readCartProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import { refreshScheduleTimeSlots, rescheduleRequestTime } from '../../stores';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
-import { getReorder, postOrdersReschedule, postUpdateOrderToDelivered } from '../ordersApi';
+import { postOrdersReschedule, postUpdateOrderToDelivered } from '../ordersApi';
 import { REORDER_CHECKOUT } from '../reorderFromOrderList';
 import type { OrderDetailsController } from './OrderDetailsController';
 import { DELIVERY, type OrderDetailsBodyState } from './orderDetailsState';
@@ -113,23 +111,11 @@ export async function reorderFromOrderDetails(
   void analytics().logEvent('order_list_details_reorder', { user_id: session.userId });
   refreshScheduleTimeSlots();
   const state = controller.state;
-  const token = session.authToken;
   try {
-    const before = await getCartItems(token);
-    const earlierRows = (before.statusCode === 200 ? (before.data ?? []) : [])
-      .filter((line) => line.parentRowId === undefined && line.id !== undefined)
-      .map((line) => line.id!);
-    const reply = await getReorder(Number(controller.orderId), token);
-    if (reply.statusCode !== 200) {
+    if (!(await replaceCartWithOrder(Number(controller.orderId), 'OrderDetailsScreen'))) {
       showReorderFailedDialog();
       return;
     }
-    const cart = readCartProvider();
-    cart.clearCartItems();
-    for (const rowId of earlierRows) {
-      await postCartRemove(backendUrl('cart/remove'), token, rowId);
-    }
-    await getCart(cart);
   } catch (error) {
     logError('OrderDetailsScreen Exception(reorderFromOrderDetails): ', error);
     showReorderFailedDialog();

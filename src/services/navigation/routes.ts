@@ -37,7 +37,12 @@ export type RootStackParamList = {
   TopUpScreen: WithResult | undefined;
   BalanceActivationScreen: WithResult | undefined;
   BalanceTermsScreen: undefined;
-  PaymentWebViewScreen: WithResult<{ paymentRef: string }>;
+  PaymentWebViewScreen: WithResult<{
+    paymentRef: string;
+    orderId?: string;
+    topUpId?: string;
+    giftCard?: boolean;
+  }>;
   BalanceTransactionHistoryScreen: undefined;
   BalanceTransactionDetailsScreen: WithResult<{ transactionId: number }>;
   BuyGiftCardScreen: undefined;
