@@ -129,3 +129,19 @@ describe('the glyphs the app names', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the designs’ glyphs draw what their place means', () => {
+  // Code points of the font's other numbering, which the font itself draws as other pictures.
+  test.each([
+    ['the flash deal add button', 0xe04f, 'add'],
+    ["the alternatives sheet's close", 0xe16a, 'close'],
+    ["the search field's clear", 0xe168, 'clear'],
+    ['a missing product picture', 0xe332, 'image'],
+  ])('%s', (_place, glyph, drawing) => {
+    expect(iconDrawing('MaterialIcons', glyph)).toBe(drawing);
+  });
+
+  test('an unlisted code point draws nothing of the font', () => {
+    expect(iconDrawing('MaterialIcons', 0xe04e)).toBeUndefined();
+  });
+});

@@ -29,10 +29,12 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { CustomDropdown } from '../../ui/dropdown/CustomDropdown';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { h, r, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { pictureFill } from '../../ui/views/pictureFill';
 import { cancelOrder } from './cancelOrder';
 import { amountRowsOf, moneyText, priceNumberText } from './orderAmounts';
 import {
@@ -141,16 +143,16 @@ function StepRow({ steps }: { steps: readonly boolean[] }) {
 }
 
 function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
-  const width = w(360 - 2 * SIDE);
+  const page = useFrameSize().width;
   return (
     <View
-      style={[styles.pictureBox, { width, height: w(360 * 0.56) }]}
+      style={[styles.pictureBox, { width: page - 2 * w(SIDE), height: page * 0.56 }]}
       testID="order-status-picture"
     >
       {picture && (
         <Image
           source={statusPictures[picture]}
-          style={StyleSheet.absoluteFill}
+          style={pictureFill}
           resizeMode="cover"
           accessibilityLabel={picture}
           testID={`order-picture-${picture}`}

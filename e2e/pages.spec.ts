@@ -1,0 +1,51 @@
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+/*
+ * Every main page once on the phone and once on the desktop profile, each saved
+ * as a picture into the test output, so the two sizes can be looked at side by
+ * side. One page load per page.
+ */
+
+type Visit = { name: string; path: string; ready: string; guest?: boolean };
+
+const link = (word: string) =>
+  `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
+
+const VISITS: Visit[] = [
+  { name: 'home', path: '/', ready: 'home-navigation-screen' },
+  { name: 'menu', path: '/menu', ready: 'home-navigation-screen' },
+  { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
+  { name: 'order-details', path: '/order-details?orderId=310561', ready: 'order-details-screen' },
+  { name: 'account', path: '/account', ready: 'profile-main-screen' },
+  { name: 'balance', path: '/balance', ready: 'balance-screen' },
+  { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
+  { name: 'rewards', path: link('kivreward'), ready: 'loyalty-screen' },
+  {
+    name: 'missions',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'missions-and-rewards-screen',
+  },
+  { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
+  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
+  { name: 'faq', path: '/faq', ready: 'faq-screen' },
+  { name: 'buy-gift-card', path: '/buy-gift-card', ready: 'buy-gift-card-screen' },
+  { name: 'gift-card-history', path: '/gift-card-history', ready: 'gift-card-history-screen' },
+  { name: 'year-in-review', path: link('kivwrapped2022'), ready: 'kiv-wrapped-screen' },
+  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+];
+
+for (const visit of VISITS) {
+  test(`the ${visit.name} page is drawn whole`, async ({ page, request }, testInfo) => {
+    await openSignedIn(page, request, { seeded: true, path: visit.path });
+    await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+    // The pictures and the first replies settle.
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
+    // Nothing of the page reaches past the window's width.
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+}
