@@ -7,7 +7,7 @@ import { openSignedIn } from './signedIn';
  * side. One page load per page.
  */
 
-type Visit = { name: string; path: string; ready: string; guest?: boolean };
+type Visit = { name: string; path: string; ready: string; member?: boolean };
 
 const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
@@ -16,11 +16,12 @@ const VISITS: Visit[] = [
   { name: 'home', path: '/', ready: 'home-navigation-screen' },
   { name: 'menu', path: '/menu', ready: 'home-navigation-screen' },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
-  { name: 'order-details', path: '/order-details?orderId=310561', ready: 'order-details-screen' },
+  { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
   { name: 'account', path: '/account', ready: 'profile-main-screen' },
   { name: 'balance', path: '/balance', ready: 'balance-screen' },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
-  { name: 'rewards', path: link('kivreward'), ready: 'loyalty-screen' },
+  { name: 'rewards', path: '/loyalty', ready: 'loyalty-screen', member: true },
+  { name: 'redeem-rewards', path: link('kivreward'), ready: 'redeem-rewards-tab' },
   {
     name: 'missions',
     path: '/missions-and-rewards?initialTab=0',
@@ -37,7 +38,18 @@ const VISITS: Visit[] = [
 
 for (const visit of VISITS) {
   test(`the ${visit.name} page is drawn whole`, async ({ page, request }, testInfo) => {
-    await openSignedIn(page, request, { seeded: true, path: visit.path });
+    if (visit.member) {
+      // The rewards are a club member's: a customer of the journey's own joins first.
+      const token = await openSignedIn(page, request, { path: '/account' });
+      const joined = await request.post('/sandbox/loyalty', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { purchased: true, activated: true },
+      });
+      expect(joined.ok()).toBe(true);
+      await page.goto(visit.path);
+    } else {
+      await openSignedIn(page, request, { seeded: true, path: visit.path });
+    }
     await expect(page.getByTestId(visit.ready).last()).toBeVisible();
     // The pictures and the first replies settle.
     await page.waitForLoadState('networkidle');

@@ -71,6 +71,8 @@ const UNLIT = '#E5E5E4';
 const PAY_OFF = '#C8C8C8';
 const RED = '#F44336';
 const SIDE = 20;
+// The status pictures are 960 x 540: the box shows them whole at any width.
+const STATUS_PICTURE_RATIO = 540 / 960;
 
 const STEP_GLYPHS = [0xe813, 0xe814, 0xe815];
 const ALERT = 0xe001;
@@ -143,10 +145,10 @@ function StepRow({ steps }: { steps: readonly boolean[] }) {
 }
 
 function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
-  const page = useFrameSize().width;
+  const width = useFrameSize().width - 2 * w(SIDE);
   return (
     <View
-      style={[styles.pictureBox, { width: page - 2 * w(SIDE), height: page * 0.56 }]}
+      style={[styles.pictureBox, { width, height: width * STATUS_PICTURE_RATIO }]}
       testID="order-status-picture"
     >
       {picture && (
