@@ -97,6 +97,7 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
     0xe5cd: 'close',
     0xe5cf: 'expand-more',
     0xe5d4: 'more-vert',
+    0xe5d5: 'refresh',
     0xe5e1: 'arrow-forward-ios',
     0xe745: 'edit-note',
     0xe80d: 'share',

@@ -5,15 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { topUpFromOrderDetails } from '../../balance';
 import { payPendingOrder } from '../../checkout';
@@ -35,6 +27,7 @@ import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { pictureFill } from '../../ui/views/pictureFill';
+import { refreshParts } from '../../ui/views/refreshParts';
 import { cancelOrder } from './cancelOrder';
 import { amountRowsOf, moneyText, priceNumberText } from './orderAmounts';
 import {
@@ -838,6 +831,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
       isShown: () => controller.isShown,
     });
 
+  const pull = refreshParts(refreshing, refresh);
   const scrollToEnd = () => {
     if (state.status === 11) scroll.current?.scrollToEnd({ animated: true });
   };
@@ -845,11 +839,8 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
   return (
     <View style={styles.page} testID="order-details-screen">
       <PageAppBar title="Track your order" />
-      <ScrollView
-        ref={scroll}
-        style={styles.fill}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
+      <ScrollView ref={scroll} style={styles.fill} refreshControl={pull.refreshControl}>
+        {pull.header}
         {(header.kind === 'delivery' || header.kind === 'pickup') && (
           <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(10) }}>
             <TrackingHeader header={header} state={state} />
