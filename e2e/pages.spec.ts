@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
@@ -7,7 +9,14 @@ import { openSignedIn } from './signedIn';
  * side. One page load per page.
  */
 
-type Visit = { name: string; path: string; ready: string; member?: boolean };
+type Visit = {
+  name: string;
+  path: string;
+  ready: string;
+  member?: boolean;
+  /** What the customer does on the page first, when the page is reached from another. */
+  then?: (page: Page) => Promise<void>;
+};
 
 const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
@@ -29,6 +38,13 @@ const VISITS: Visit[] = [
   },
   { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
   { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
+  {
+    name: 'outlet-map',
+    path: '/outlet-search',
+    ready: 'outlet-map-screen',
+    then: (page) =>
+      page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click(),
+  },
   { name: 'faq', path: '/faq', ready: 'faq-screen' },
   { name: 'buy-gift-card', path: '/buy-gift-card', ready: 'buy-gift-card-screen' },
   { name: 'gift-card-history', path: '/gift-card-history', ready: 'gift-card-history-screen' },
@@ -37,7 +53,9 @@ const VISITS: Visit[] = [
 ];
 
 for (const visit of VISITS) {
-  test(`the ${visit.name} page is drawn whole`, async ({ page, request }, testInfo) => {
+  test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
     if (visit.member) {
       // The rewards are a club member's: a customer of the journey's own joins first.
       const token = await openSignedIn(page, request, { path: '/account' });
@@ -50,6 +68,7 @@ for (const visit of VISITS) {
     } else {
       await openSignedIn(page, request, { seeded: true, path: visit.path });
     }
+    await visit.then?.(page);
     await expect(page.getByTestId(visit.ready).last()).toBeVisible();
     // The pictures and the first replies settle.
     await page.waitForLoadState('networkidle');
