@@ -80,9 +80,14 @@ function glyphUses(path: string): Use[] {
       if (node.tagName.getText(file) === 'AppIcon') {
         const font = fontOf(props.get('font'));
         const glyph = props.get('glyph');
-        const number = numberOf(glyph);
-        if (font && number !== undefined) uses.push({ font, glyph: number, where: where(node) });
-        else if (font && glyph && ts.isIdentifier(glyph)) passedOn.set(glyph.text, font);
+        // A glyph chosen in place (`on ? A : B`) names both.
+        const choices =
+          glyph && ts.isConditionalExpression(glyph) ? [glyph.whenTrue, glyph.whenFalse] : [glyph];
+        for (const choice of choices) {
+          const number = numberOf(choice);
+          if (font && number !== undefined) uses.push({ font, glyph: number, where: where(node) });
+          else if (font && choice && ts.isIdentifier(choice)) passedOn.set(choice.text, font);
+        }
       }
     }
     if (ts.isObjectLiteralExpression(node)) {
@@ -139,9 +144,5 @@ describe('the designs’ glyphs draw what their place means', () => {
     ['a missing product picture', 0xe332, 'image'],
   ])('%s', (_place, glyph, drawing) => {
     expect(iconDrawing('MaterialIcons', glyph)).toBe(drawing);
-  });
-
-  test('an unlisted code point draws nothing of the font', () => {
-    expect(iconDrawing('MaterialIcons', 0xe04e)).toBeUndefined();
   });
 });

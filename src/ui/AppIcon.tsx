@@ -82,6 +82,7 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
     0xe192: 'access-time',
     0xe26c: 'notes',
     0xe313: 'keyboard-arrow-down',
+    0xe316: 'keyboard-arrow-up',
     // A product without a picture.
     0xe332: 'image',
     0xe3c9: 'edit',
@@ -95,15 +96,24 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
     0xe5cb: 'chevron-left',
     0xe5cc: 'chevron-right',
     0xe5cd: 'close',
+    0xe5ce: 'expand-less',
     0xe5cf: 'expand-more',
     0xe5d4: 'more-vert',
     0xe5d5: 'refresh',
     0xe5e1: 'arrow-forward-ios',
     0xe745: 'edit-note',
     0xe80d: 'share',
+    // Tick boxes and radio marks.
+    0xe834: 'check-box',
+    0xe835: 'check-box-outline-blank',
+    0xe836: 'radio-button-unchecked',
+    0xe837: 'radio-button-checked',
     0xe866: 'bookmark',
     0xe867: 'bookmark-border',
     0xe86c: 'check-circle',
+    // An outlet card's favourite mark, on and off.
+    0xe87d: 'favorite',
+    0xe87e: 'favorite-border',
     0xe88e: 'info',
     0xe88f: 'info-outline',
     0xe8b5: 'schedule',
@@ -113,9 +123,34 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
   },
 };
 
+let materialByCodePoint: Map<number, MaterialName> | undefined;
+
+/** The font's own picture at a code point. */
+function materialFontGlyph(codePoint: number): MaterialName | undefined {
+  if (!materialByCodePoint) {
+    materialByCodePoint = new Map();
+    for (const [name, point] of Object.entries(MaterialIcons.glyphMap)) {
+      const code = Number(point);
+      if (!materialByCodePoint.has(code)) materialByCodePoint.set(code, name as MaterialName);
+    }
+  }
+  return materialByCodePoint.get(codePoint);
+}
+
 /** The Material icon that draws `glyph` of `font`; undefined when the app has none for it. */
 export function iconDrawing(font: IconFontName, glyph: number): MaterialName | undefined {
   return glyphTable[font][glyph];
+}
+
+/**
+ * What is drawn: the table's icon; a Material code point missing from it
+ * still draws the font's own picture rather than nothing (the glyph test
+ * asks for its row).
+ */
+function drawnIcon(font: IconFontName, glyph: number): MaterialName | undefined {
+  return (
+    iconDrawing(font, glyph) ?? (font === 'MaterialIcons' ? materialFontGlyph(glyph) : undefined)
+  );
 }
 
 export type AppIconProps = {
@@ -128,7 +163,7 @@ export type AppIconProps = {
 
 /** One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing. */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
-  const name = iconDrawing(font, glyph) ?? 'fiber-manual-record';
+  const name = drawnIcon(font, glyph) ?? 'fiber-manual-record';
   return (
     <MaterialIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />
   );
