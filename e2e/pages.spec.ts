@@ -24,6 +24,12 @@ const link = (word: string) =>
 const VISITS: Visit[] = [
   { name: 'home', path: '/', ready: 'home-navigation-screen' },
   { name: 'menu', path: '/menu', ready: 'home-navigation-screen' },
+  {
+    name: 'product-details',
+    path: '/menu',
+    ready: 'product-details-screen',
+    then: (page) => page.getByText('Iced Spanish Latte').first().click(),
+  },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
   { name: 'account', path: '/account', ready: 'profile-main-screen' },
