@@ -28,7 +28,17 @@ const VISITS: Visit[] = [
     name: 'product-details',
     path: '/menu',
     ready: 'product-details-screen',
-    then: (page) => page.getByText('Iced Spanish Latte').first().click(),
+    then: async (page) => {
+      // Ordered for pickup at an outlet that is open whatever the hour, for this browser only.
+      await page.request.post('/sandbox/stores', { data: { store_id: '1', open: true } });
+      await page.evaluate(() => {
+        window.localStorage.setItem('my_deliverType', 'false');
+        window.localStorage.setItem('my_pickupAddrId', JSON.stringify('1'));
+        window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify('KIV Salcedo Village'));
+      });
+      await page.reload();
+      await page.getByTestId('menu-product-102').first().click();
+    },
   },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
@@ -54,7 +64,13 @@ const VISITS: Visit[] = [
   { name: 'faq', path: '/faq', ready: 'faq-screen' },
   { name: 'buy-gift-card', path: '/buy-gift-card', ready: 'buy-gift-card-screen' },
   { name: 'gift-card-history', path: '/gift-card-history', ready: 'gift-card-history-screen' },
-  { name: 'year-in-review', path: link('kivwrapped2022'), ready: 'kiv-wrapped-screen' },
+  {
+    name: 'year-in-review',
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-screen',
+    // The first page fades in.
+    then: (page) => expect(page.getByRole('button', { name: 'Start' })).toBeVisible(),
+  },
   { name: 'settings', path: '/settings', ready: 'settings-screen' },
 ];
 

@@ -174,6 +174,8 @@ function OrderCard({
         testID="home-order-card"
         style={[
           styles.card,
+          // The toggle stands over the card's top edge, but a growing reorder preview covers it.
+          preview.geometry.height > 0 && styles.raised,
           { borderRadius: r(10), paddingTop: toggle.height / 2 + h(8), padding: w(14), gap: h(8) },
         ]}
       >
@@ -245,6 +247,7 @@ const styles = StyleSheet.create({
   },
   popUpPicture: { width: '100%', height: '80%' },
   slideArea: { alignSelf: 'stretch', zIndex: 3 },
+  raised: { zIndex: 3 },
   slideLabel: { fontFamily: fonts.bold, color: colors.white },
   toggle: {
     position: 'absolute',
