@@ -11,6 +11,7 @@ import { PageAppBar } from '../ui/views/PageAppBar';
 import { balanceColors } from './balanceColors';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceScreen } from './useBalanceScreen';
+import { FitText } from '../ui/views/FitText';
 
 // add of the Material font, as on the account page's "Top Up".
 const TOP_UP_ICON = 0xe145;
@@ -55,14 +56,9 @@ export function BalanceScreen() {
               <AppText style={[styles.totalLabel, { fontSize: sp(11) }]}>Total KIV Balance</AppText>
               <View style={styles.totalRow}>
                 <AppText style={[styles.symbol, { fontSize: sp(14) }]}>{symbol}</AppText>
-                <AppText
-                  testID="balance-total"
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[styles.total, { fontSize: sp(24) }]}
-                >
+                <FitText testID="balance-total" fontSize={sp(24)} style={styles.total}>
                   {state.user?.balance?.balance ?? ''}
-                </AppText>
+                </FitText>
               </View>
             </View>
             <View style={styles.cardEnd}>

@@ -1,11 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { fonts } from '../ui/theme';
 import { chipColors } from '../ui/views/chipColors';
+import { FitText } from '../ui/views/FitText';
 
 export type GiftCardAmountChipProps = {
   amountText: string;
@@ -43,13 +43,9 @@ export function GiftCardAmountChip({
         ) : (
           <Image source={icon} style={styles.icon} contentFit="contain" />
         )}
-        <AppText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.amount, { color: look.textColor, fontSize: sp(18) }]}
-        >
+        <FitText fontSize={sp(18)} style={[styles.amount, { color: look.textColor }]}>
           {amountText}
-        </AppText>
+        </FitText>
       </View>
     </Pressable>
   );

@@ -1,4 +1,7 @@
+import { act, screen } from '@testing-library/react-native';
+
 import { liveChatSdk, resetLiveChatForTests } from '../platform/liveChat';
+import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
 import { readLog } from '../services/logSink';
 import { LiveChatService } from './LiveChatService';
 
@@ -39,6 +42,19 @@ describe('openLiveChat', () => {
       'identifyUser(48213)',
       'showConversations()',
     ]);
+  });
+
+  test('where the chat has no build, the contact sheet offers the other ways to support', async () => {
+    renderDialogHosts();
+    const sdk = { ...liveChatSdk, available: false };
+    act(() => {
+      void new LiveChatService(sdk).openLiveChat({ id: 48213, firstName: 'Ana' });
+    });
+    await act(async () => {});
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Messenger' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Viber' })).toBeTruthy();
+    expect(calls()).toEqual([]);
   });
 
   test('without a user it still opens the conversations', async () => {

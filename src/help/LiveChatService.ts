@@ -2,6 +2,7 @@ import type { User } from '../models/user';
 import { liveChatSdk, type LiveChatSdk } from '../platform/liveChat';
 import { logError } from '../services/logSink';
 import { MARKET_DIAL_CODE } from '../services/market';
+import { showContactUsDialog } from './showContactUsDialog';
 
 /**
  * Opens the live chat's conversations for the signed-in customer: the chat
@@ -12,6 +13,11 @@ export class LiveChatService {
   constructor(private readonly sdk: LiveChatSdk = liveChatSdk) {}
 
   async openLiveChat(user?: User): Promise<void> {
+    // Without the chat (a browser), the customer is offered the other ways to reach support.
+    if (this.sdk.available === false) {
+      await showContactUsDialog();
+      return;
+    }
     if (user) {
       const chatUser = await this.sdk.getUser();
       chatUser.firstName = user.firstName ?? '';

@@ -5,10 +5,20 @@ import { readLog, readLogLines } from '../services/logSink';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import { contactLink, showContactUsDialog } from './showContactUsDialog';
 
-jest.mock('../platform/urlLauncher', () => ({
-  canLaunchUrl: jest.fn(async () => true),
-  launchUrl: jest.fn(async () => undefined),
-}));
+jest.mock('../platform/urlLauncher', () => {
+  const canLaunch = jest.fn(async (_url: string) => true);
+  const launch = jest.fn(async (_url: string) => undefined);
+  return {
+    canLaunchUrl: canLaunch,
+    launchUrl: launch,
+    // As a device does: asks first, then launches.
+    launchAppUrl: async (url: string) => {
+      if (!(await canLaunch(url))) return false;
+      await launch(url);
+      return true;
+    },
+  };
+});
 
 const settle = () => act(async () => {});
 

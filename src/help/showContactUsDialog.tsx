@@ -9,7 +9,7 @@ import { logError } from '../services/logSink';
 import { r, sp } from '../ui/screenScale';
 import { settings } from '../services/settings';
 import { colors } from '../ui/theme';
-import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { launchAppUrl } from '../platform/urlLauncher';
 
 /** The outside channels the customer can reach support on. */
 export type ContactUsType = 'messenger' | 'viber';
@@ -92,8 +92,8 @@ export async function openContactLink(link: string): Promise<void> {
   const loader = showLoadingDialog();
   let canOpen: boolean;
   try {
-    canOpen = await canLaunchUrl(link);
-    if (canOpen) await launchUrl(link);
+    // A browser finds out only by trying whether an app took the link.
+    canOpen = await launchAppUrl(link);
   } finally {
     loader.close();
   }

@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keepSidewaysSwipesInPage } from '../platform/systemUi';
 import { useWatchBannerProvider, useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { useFrameSize } from '../ui/ScreenFrame';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -18,14 +21,19 @@ import type { Order } from '../models/order';
 import type { HomePageMainScreenState, OrderMode } from './homePageState';
 import { useHomePage } from './useHomePage';
 
+/** The order card's toggle and slider keep a phone's proportions on a wider page. */
+const CONTROL_ROW_WIDTH = 420;
+
 /** The Home tab: banners, greeting, the customer's balance and points, and where the order goes. */
 export function HomePageMainScreen() {
   const { home, state } = useHomePage();
   const prompt = bottomPromptOf(state);
   const banners = useWatchBannerProvider();
   const { user } = useWatchUserProvider();
-  const width = w(360);
+  // Sized from the page it is given: the phone's width, or the pane's column beside the rail.
+  const width = useFrameSize().width;
   const wide = ScreenSizeHelper.instance.isWideLayout;
+  useEffect(keepSidewaysSwipesInPage, []);
   const edges = banners.usesBannersV2
     ? (['left', 'right', 'bottom'] as const)
     : (['top', 'left', 'right', 'bottom'] as const);
@@ -59,7 +67,7 @@ export function HomePageMainScreen() {
           <OrderCard
             home={home}
             mode={state.orderMode}
-            width={width}
+            width={Math.min(width, CONTROL_ROW_WIDTH)}
             candidate={state.reorderCandidate}
           />
           {state.deliveryInfoText !== '' && (
@@ -166,6 +174,8 @@ function OrderCard({
         testID="home-order-card"
         style={[
           styles.card,
+          // The toggle stands over the card's top edge, but a growing reorder preview covers it.
+          preview.geometry.height > 0 && styles.raised,
           { borderRadius: r(10), paddingTop: toggle.height / 2 + h(8), padding: w(14), gap: h(8) },
         ]}
       >
@@ -237,6 +247,7 @@ const styles = StyleSheet.create({
   },
   popUpPicture: { width: '100%', height: '80%' },
   slideArea: { alignSelf: 'stretch', zIndex: 3 },
+  raised: { zIndex: 3 },
   slideLabel: { fontFamily: fonts.bold, color: colors.white },
   toggle: {
     position: 'absolute',

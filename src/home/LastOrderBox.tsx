@@ -5,6 +5,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { elevationShadow } from '../ui/views/elevationShadow';
 
 export type LastOrderBoxProps = {
   order: FeedbackAvailability;
@@ -42,7 +43,7 @@ export function LastOrderBox({ order, onClose, onOrderAgain, onRate }: LastOrder
 
 const styles = StyleSheet.create({
   outer: { width: '100%' },
-  card: { backgroundColor: colors.white, alignItems: 'stretch', elevation: 4 },
+  card: { backgroundColor: colors.white, alignItems: 'stretch', ...elevationShadow(4) },
   text: { fontFamily: fonts.regular, color: colors.darkGrey, textAlign: 'center' },
   store: { fontFamily: fonts.bold, color: colors.primary, textAlign: 'center' },
   button: { borderRadius: 24, paddingVertical: 10, alignItems: 'center' },

@@ -6,6 +6,7 @@ import { session } from '../services/session';
 import { AppText } from '../ui/AppText';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { elevationShadow } from '../ui/views/elevationShadow';
 
 const BUNDLE_TYPE = 5;
 /** The card's cap before the slide control has been measured. */
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     overflow: 'hidden',
-    elevation: 4,
+    ...elevationShadow(4),
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20 },

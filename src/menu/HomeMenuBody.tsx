@@ -31,6 +31,7 @@ import type { MenuRow, MenuRowHeights } from './menuRows';
 import { SnowfallBackground } from './SnowfallBackground';
 import { useHomeMenuBody, type HomeMenuBodyState } from './useHomeMenuBody';
 import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
+import { elevationShadow } from '../ui/views/elevationShadow';
 
 const BACKGROUND = '#F4F4F6';
 const CROSS_FADE_MS = 200;
@@ -412,6 +413,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   hint: { position: 'absolute', right: 12, bottom: 16, alignItems: 'flex-end', gap: 6 },
-  bubble: { padding: 8, borderRadius: 8, backgroundColor: colors.white, elevation: 2 },
+  bubble: { padding: 8, borderRadius: 8, backgroundColor: colors.white, ...elevationShadow(2) },
   bubbleText: { fontFamily: fonts.medium, color: colors.primary },
 });

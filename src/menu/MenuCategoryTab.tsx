@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 5 },
   // The web's grey filter; phones draw the picture through the same weights.
-  grey: { filter: [{ grayscale: 1 }, { brightness: 1.3 }] },
+  grey: { filter: 'grayscale(1) brightness(1.3)' },
   name: { textAlign: 'center', paddingHorizontal: 5 },
   selectedName: { fontFamily: fonts.bold, color: colors.primary },
   plainName: { fontFamily: fonts.regular, color: colors.black },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -10,6 +10,7 @@ import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { OrderListCard } from './OrderListCard';
 import { useOrderList, type FooterState } from './useOrderList';
+import { refreshParts } from '../ui/views/refreshParts';
 
 const FOOTER_GREY = '#9E9E9E';
 
@@ -40,13 +41,15 @@ function OrderListingBody() {
       </View>
     );
   }
+  const pull = refreshParts(refreshing, refresh);
   return (
     <FlatList
       data={list.orders}
       keyExtractor={(order, index) => String(order.id ?? `index-${index}`)}
       renderItem={({ item }) => <OrderListCard order={item} />}
       contentContainerStyle={{ padding: spacing, gap: spacing }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={pull.refreshControl}
+      ListHeaderComponent={pull.header}
       onEndReached={() => void getOrdersNextPage()}
       onEndReachedThreshold={0.2}
       ListFooterComponent={<ListFooter state={footer} />}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { recordVendorCall } from './vendorCalls';
 
 /** The live-chat SDK's record of the person chatting; absent phone values are empty texts. */
@@ -17,6 +19,8 @@ export interface LiveChatSdk {
   setUser(user: LiveChatUser): Promise<void>;
   identifyUser(externalId: string, restoreId: string): Promise<void>;
   showConversations(): void;
+  /** False where the SDK has no build (a browser): its conversations would show nothing. */
+  readonly available?: boolean;
 }
 
 const vendor = 'LiveChat';
@@ -52,6 +56,7 @@ export const liveChatSdk: LiveChatSdk = {
     chatUser = { ...chatUser, externalId, restoreId };
   },
   showConversations: () => recordVendorCall(vendor, 'showConversations'),
+  available: Platform.OS !== 'web',
 };
 
 /** Tests start from a chat user with nothing set, or from `user`. */

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { pushSdk } from './push';
 
@@ -23,6 +23,11 @@ export async function readNotificationPermission(): Promise<NotificationPermissi
     default:
       return state?.hasNotificationPermission ? 'granted' : 'denied';
   }
+}
+
+/** Whether the system has a settings page for the app; a browser keeps a site's permissions itself. */
+export function hasAppSettings(): boolean {
+  return Platform.OS !== 'web';
 }
 
 /** Opens the app's page in the system settings. */

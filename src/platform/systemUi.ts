@@ -7,3 +7,8 @@ export async function showSystemBars(): Promise<void> {
   setStatusBarHidden(false);
   if (Platform.OS === 'android') await NavigationBar.setVisibilityAsync('visible');
 }
+
+/** A sideways swipe never leaves the app on a phone; only a browser needs holding back. */
+export function keepSidewaysSwipesInPage(): () => void {
+  return () => {};
+}

@@ -12,3 +12,13 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 export async function launchUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/**
+ * Opens `url` in the application that handles it; false when none can. A
+ * device answers before launching.
+ */
+export async function launchAppUrl(url: string): Promise<boolean> {
+  if (!(await canLaunchUrl(url))) return false;
+  await launchUrl(url);
+  return true;
+}

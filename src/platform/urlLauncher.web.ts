@@ -20,3 +20,36 @@ export async function launchUrl(url: string): Promise<void> {
     window.location.href = url;
   }
 }
+
+/** How long a browser is given to hand an app's address to that app. */
+export const APP_HAND_OVER_MS = 1500;
+
+/**
+ * Opens `url` in the application that handles it; false when none can. A
+ * browser cannot tell beforehand whether an app takes a scheme (viber:): the
+ * page loses the focus when one does, so an address that leaves the page in
+ * focus for `APP_HAND_OVER_MS` went nowhere.
+ */
+export async function launchAppUrl(url: string): Promise<boolean> {
+  if (!(await canLaunchUrl(url))) return false;
+  if (WEB_LINK.test(url)) {
+    await launchUrl(url);
+    return true;
+  }
+  return new Promise<boolean>((resolve) => {
+    const left = () => finish(true);
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') finish(true);
+    };
+    const timer = setTimeout(() => finish(false), APP_HAND_OVER_MS);
+    function finish(handedOver: boolean) {
+      clearTimeout(timer);
+      window.removeEventListener('blur', left);
+      document.removeEventListener('visibilitychange', hidden);
+      resolve(handedOver);
+    }
+    window.addEventListener('blur', left);
+    document.addEventListener('visibilitychange', hidden);
+    void launchUrl(url).catch(() => finish(false));
+  });
+}

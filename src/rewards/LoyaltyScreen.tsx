@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomWidth: 2, borderBottomColor: TAB_BLUE },
   tabPage: { padding: 16, gap: 10, backgroundColor: colors.white },
   levelPicture: { width: '100%', aspectRatio: 2, borderRadius: 10, overflow: 'hidden' },
-  greyscale: { filter: [{ grayscale: 1 }] },
+  greyscale: { filter: 'grayscale(1)' },
   lock: { position: 'absolute', top: 8, right: 8, width: 28, height: 28 },
   header: { color: colors.black },
   thickDivider: { height: 6, backgroundColor: '#F0F0F0', marginHorizontal: -16 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getCurrentTime } from '../services/appClock';
 import { useWatchFavouriteOutletProvider } from '../services/providers/appProviders';
@@ -17,6 +17,7 @@ import {
   type OutletPill,
   type ServiceDot,
 } from './outletListItem';
+import { useFrameSize } from '../ui/ScreenFrame';
 
 const FAVOURITE_GLYPH = 0xe87d;
 const NOT_FAVOURITE_GLYPH = 0xe87e;
@@ -53,7 +54,8 @@ export function OutletCard({
   showSelectButton = false,
 }: OutletCardProps) {
   const favourites = useWatchFavouriteOutletProvider();
-  const screenWidth = useWindowDimensions().width;
+  // The photo band follows the page the card is on (the pane beside the rail), not the window.
+  const screenWidth = useFrameSize().width;
   // The card is made for one item at one moment; its open or closed mark does not change after.
   const [status] = useState(() => outletCardStatus(item, getCurrentTime()));
   const selectable = canSelectOutlet(item);

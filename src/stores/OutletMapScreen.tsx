@@ -5,7 +5,6 @@ import {
   Platform,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,6 +17,8 @@ import { OutletCard } from './OutletCard';
 import type { OutletListItem } from './outletListItem';
 import { cameraTargets, outletMarkers } from './outletMapMath';
 import { OutletPageAppBar } from './OutletPageAppBar';
+import { useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowSnap } from '../ui/views/useCardRowSnap';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OutletMapScreen'>;
 
@@ -41,8 +42,9 @@ export function moveCameraToOutlet(
 /** The nearest outlets as pins on a map, with a row of their cards along its bottom. */
 export function OutletMapScreen({ route }: Props) {
   const items: OutletListItem[] = route.params.items;
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const pageWidth = width * 0.85;
+  const snap = useCardRowSnap(pageWidth);
   const targets = useMemo(() => cameraTargets(items), [items]);
   const [markersShown, setMarkersShown] = useState(false);
   const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
@@ -100,13 +102,11 @@ export function OutletMapScreen({ route }: Props) {
             data={items}
             keyExtractor={(item, index) => `${item.id}-${index}`}
             showsHorizontalScrollIndicator={false}
-            snapToInterval={pageWidth}
-            decelerationRate="fast"
-            disableIntervalMomentum
+            {...snap.listProps}
             onScroll={onScroll}
             scrollEventThrottle={32}
             renderItem={({ item, index }) => (
-              <View style={[styles.cardPage, { width: pageWidth }]}>
+              <View style={[styles.cardPage, snap.itemStyle, { width: pageWidth }]}>
                 <View
                   onLayout={
                     index === 0 && cardHeight === undefined

@@ -1,12 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
@@ -19,6 +12,7 @@ import { OutletPageAppBar } from './OutletPageAppBar';
 import { PickupLocationButton } from './PickupLocationButton';
 import { OutletSearchField } from './OutletSearchField';
 import { openFavouriteOutlets, useOutletSearch } from './useOutletSearch';
+import { useFrameSize } from '../ui/ScreenFrame';
 
 const BOOKMARK_GLYPH = 0xe866;
 
@@ -28,7 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OutletSearchScreen'>;
 export function OutletSearchScreen({ route }: Props) {
   const browseOnly = route.params?.isBrowseOnly === true;
   const search = useOutletSearch(browseOnly);
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useFrameSize().width;
 
   return (
     <View style={styles.page} testID="outlet-search-screen">

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { locationService } from '../platform/location';
+import { hasAppSettings } from '../platform/permissions';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 
 /*
@@ -33,7 +34,18 @@ export async function showLocationPermissionDialog(): Promise<void> {
     confirmText: 'Settings',
     cancelText: 'Cancel',
   });
-  if (answer === true) await locationService().openAppSettings();
+  if (answer !== true) return;
+  if (hasAppSettings()) {
+    await locationService().openAppSettings();
+    return;
+  }
+  // A browser has no settings page to open: it says where the site's permission is changed.
+  await showAppAlertDialog({
+    title: 'Allow Location',
+    message:
+      'Your browser keeps the location permission of this site. Open the site settings from the icon at the start of the address bar, set Location to Allow, then reload the page.',
+    confirmText: 'OK',
+  });
 }
 
 export async function showLocationUnavailableDialog(): Promise<void> {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -99,20 +100,37 @@ test('location services off: only the "Alert", and no loading dialog', async () 
   expect(screen.queryByTestId('loading-dialog')).toBeNull();
 });
 
-test('a permission refused twice leads to the app settings', async () => {
-  await locate(
+describe('a permission refused twice', () => {
+  const refusedTwice = () =>
     fakeDevice({
       readPermissions: async () => ({ location: 'denied', whenInUse: 'denied', always: 'denied' }),
       requestPermission: async () => 'denied',
       checkProviderPermission: async () => 'denied',
       requestProviderPermission: async () => 'deniedForever',
-    }),
-  );
-  expect(screen.getByText('Permission Required')).toBeTruthy();
-  expect(screen.queryByTestId('loading-dialog')).toBeNull();
-  fireEvent.press(screen.getByText('Settings'));
-  await passTime();
-  expect(calls).toContain('openAppSettings');
+    });
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Platform.OS = originalOS;
+  });
+
+  test('leads to the app settings', async () => {
+    await locate(refusedTwice());
+    expect(screen.getByText('Permission Required')).toBeTruthy();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    fireEvent.press(screen.getByText('Settings'));
+    await passTime();
+    expect(calls).toContain('openAppSettings');
+  });
+
+  test("in a browser, which has no settings page, says where the site's permission is changed", async () => {
+    Platform.OS = 'web';
+    await locate(refusedTwice());
+    fireEvent.press(screen.getByText('Settings'));
+    await passTime();
+    expect(calls).not.toContain('openAppSettings');
+    expect(screen.getByText('Allow Location')).toBeTruthy();
+    expect(screen.getByText(/set Location to Allow/)).toBeTruthy();
+  });
 });
 
 test.each([

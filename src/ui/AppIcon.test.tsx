@@ -80,9 +80,14 @@ function glyphUses(path: string): Use[] {
       if (node.tagName.getText(file) === 'AppIcon') {
         const font = fontOf(props.get('font'));
         const glyph = props.get('glyph');
-        const number = numberOf(glyph);
-        if (font && number !== undefined) uses.push({ font, glyph: number, where: where(node) });
-        else if (font && glyph && ts.isIdentifier(glyph)) passedOn.set(glyph.text, font);
+        // A glyph chosen in place (`on ? A : B`) names both.
+        const choices =
+          glyph && ts.isConditionalExpression(glyph) ? [glyph.whenTrue, glyph.whenFalse] : [glyph];
+        for (const choice of choices) {
+          const number = numberOf(choice);
+          if (font && number !== undefined) uses.push({ font, glyph: number, where: where(node) });
+          else if (font && choice && ts.isIdentifier(choice)) passedOn.set(choice.text, font);
+        }
       }
     }
     if (ts.isObjectLiteralExpression(node)) {
@@ -127,5 +132,17 @@ describe('the glyphs the app names', () => {
       .filter((use) => iconDrawing(use.font, use.glyph) === undefined)
       .map((use) => `${use.where}: ${use.font} 0x${use.glyph.toString(16)}`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the designs’ glyphs draw what their place means', () => {
+  // Code points of the font's other numbering, which the font itself draws as other pictures.
+  test.each([
+    ['the flash deal add button', 0xe04f, 'add'],
+    ["the alternatives sheet's close", 0xe16a, 'close'],
+    ["the search field's clear", 0xe168, 'clear'],
+    ['a missing product picture', 0xe332, 'image'],
+  ])('%s', (_place, glyph, drawing) => {
+    expect(iconDrawing('MaterialIcons', glyph)).toBe(drawing);
   });
 });

@@ -9,11 +9,15 @@ type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 export type IconFontName = 'MyKivIcon' | 'KivCoffeeIcon' | 'MaterialIcons';
 
 /**
- * The brand's two icon fonts are not ours to ship; each of their glyphs is drawn
- * with the closest Material icon, so the app loads one icon font only. Every
- * code point the app uses needs a row (AppIcon.test.tsx reads them from src/).
+ * Every glyph the app draws, by font and code point, with the Material icon
+ * that shows what its place means. The brand's two icon fonts are not ours to
+ * ship, so their glyphs are drawn with the closest Material icon. The designs'
+ * own Material code points come from two numberings of that font (0xE5CD and
+ * 0xE16A are both "close"), so they are named here rather than looked up in
+ * the font: an unlisted code point would draw whatever the font has there.
+ * Every code point the app uses needs a row (AppIcon.test.tsx reads them from src/).
  */
-const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number, MaterialName>> = {
+const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
   MyKivIcon: {
     // The Account tab: 0xE801, and 0xE800 when selected.
     59392: 'person',
@@ -60,12 +64,69 @@ const brandGlyphs: Record<Exclude<IconFontName, 'MaterialIcons'>, Record<number,
     0xe881: 'info-outline',
     0xe882: 'settings',
   },
+  MaterialIcons: {
+    // Warnings beside a field or an option group.
+    0xe000: 'error',
+    0xe001: 'error-outline',
+    0xe042: 'replay',
+    // The flash deal tile's add button.
+    0xe04f: 'add',
+    0xe0cd: 'phone',
+    0xe145: 'add',
+    0xe14c: 'clear',
+    0xe15b: 'remove',
+    // The search field's clear button.
+    0xe168: 'clear',
+    // The alternatives sheet's close button.
+    0xe16a: 'close',
+    0xe192: 'access-time',
+    0xe26c: 'notes',
+    0xe313: 'keyboard-arrow-down',
+    0xe316: 'keyboard-arrow-up',
+    // A product without a picture.
+    0xe332: 'image',
+    0xe3c9: 'edit',
+    0xe412: 'photo-camera',
+    0xe413: 'photo-library',
+    0xe54e: 'local-offer',
+    0xe55c: 'my-location',
+    0xe55f: 'place',
+    0xe5c4: 'arrow-back',
+    0xe5ca: 'check',
+    0xe5cb: 'chevron-left',
+    0xe5cc: 'chevron-right',
+    0xe5cd: 'close',
+    0xe5ce: 'expand-less',
+    0xe5cf: 'expand-more',
+    0xe5d4: 'more-vert',
+    0xe5d5: 'refresh',
+    0xe5e1: 'arrow-forward-ios',
+    0xe745: 'edit-note',
+    0xe80d: 'share',
+    // Tick boxes and radio marks.
+    0xe834: 'check-box',
+    0xe835: 'check-box-outline-blank',
+    0xe836: 'radio-button-unchecked',
+    0xe837: 'radio-button-checked',
+    0xe866: 'bookmark',
+    0xe867: 'bookmark-border',
+    0xe86c: 'check-circle',
+    // An outlet card's favourite mark, on and off.
+    0xe87d: 'favorite',
+    0xe87e: 'favorite-border',
+    0xe88e: 'info',
+    0xe88f: 'info-outline',
+    0xe8b5: 'schedule',
+    0xe8b6: 'search',
+    0xea72: 'delivery-dining',
+    0xeac9: 'keyboard-double-arrow-right',
+  },
 };
 
 let materialByCodePoint: Map<number, MaterialName> | undefined;
 
-/** Material Icons glyphs are named by the font's own code points. */
-function materialGlyph(codePoint: number): MaterialName | undefined {
+/** The font's own picture at a code point. */
+function materialFontGlyph(codePoint: number): MaterialName | undefined {
   if (!materialByCodePoint) {
     materialByCodePoint = new Map();
     for (const [name, point] of Object.entries(MaterialIcons.glyphMap)) {
@@ -78,8 +139,18 @@ function materialGlyph(codePoint: number): MaterialName | undefined {
 
 /** The Material icon that draws `glyph` of `font`; undefined when the app has none for it. */
 export function iconDrawing(font: IconFontName, glyph: number): MaterialName | undefined {
-  if (font === 'MaterialIcons') return materialGlyph(glyph);
-  return brandGlyphs[font][glyph];
+  return glyphTable[font][glyph];
+}
+
+/**
+ * What is drawn: the table's icon; a Material code point missing from it
+ * still draws the font's own picture rather than nothing (the glyph test
+ * asks for its row).
+ */
+function drawnIcon(font: IconFontName, glyph: number): MaterialName | undefined {
+  return (
+    iconDrawing(font, glyph) ?? (font === 'MaterialIcons' ? materialFontGlyph(glyph) : undefined)
+  );
 }
 
 export type AppIconProps = {
@@ -92,7 +163,7 @@ export type AppIconProps = {
 
 /** One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing. */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
-  const name = iconDrawing(font, glyph) ?? 'fiber-manual-record';
+  const name = drawnIcon(font, glyph) ?? 'fiber-manual-record';
   return (
     <MaterialIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />
   );

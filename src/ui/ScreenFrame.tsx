@@ -32,6 +32,26 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The widest a page is drawn beside the rail: a readable column, as desktop pages are. */
+export const READABLE_PAGE_WIDTH = 720;
+
+/**
+ * Centres the pages of a wide pane in a column no wider than
+ * `READABLE_PAGE_WIDTH`, and gives them that column as their size, so a page
+ * sized from `useFrameSize` fits it whatever the window.
+ */
+export function ReadableColumn({ children }: { children: ReactNode }) {
+  const frame = useFrameSize();
+  const width = Math.min(frame.width, READABLE_PAGE_WIDTH);
+  return (
+    <FrameSizeContext.Provider value={{ width, height: frame.height }}>
+      <View testID="readable-column" style={[styles.fill, styles.column, { width }]}>
+        {children}
+      </View>
+    </FrameSizeContext.Provider>
+  );
+}
+
 /**
  * A tap that no control inside takes gives up the keyboard focus. Controls
  * become the responder first, so their taps never reach this catcher; a browser's
@@ -80,4 +100,5 @@ export function useResponsiveSize(): ResponsiveSize {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  column: { alignSelf: 'center' },
 });

@@ -8,7 +8,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { pageScreens } from '../navigation/pageScreens';
 import type { RootStackParamList } from '../../services/navigation/routes';
+import { ReadableColumn } from '../../ui/ScreenFrame';
 import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
+import { colors } from '../../ui/theme';
 import { MainTabBar } from './MainTabBar';
 import { NavigationRail } from './NavigationRail';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
@@ -46,12 +48,14 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   return (
     <View testID="home-navigation-screen" style={[styles.fill, styles.row]}>
       <NavigationRail {...bar} />
-      <View style={styles.fill}>
-        <ShellContext.Provider value={shell}>
-          <OngoingOrderCountContext.Provider value={shell.orderCount}>
-            <ShellPane />
-          </OngoingOrderCountContext.Provider>
-        </ShellContext.Provider>
+      <View style={[styles.fill, styles.paneGround]}>
+        <ReadableColumn>
+          <ShellContext.Provider value={shell}>
+            <OngoingOrderCountContext.Provider value={shell.orderCount}>
+              <ShellPane />
+            </OngoingOrderCountContext.Provider>
+          </ShellContext.Provider>
+        </ReadableColumn>
       </View>
     </View>
   );
@@ -87,4 +91,5 @@ function PaneFirstPage({ navigation }: { navigation: NavigationProp<ParamListBas
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
+  paneGround: { backgroundColor: colors.lightGrey },
 });

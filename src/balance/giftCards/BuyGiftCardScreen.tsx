@@ -89,7 +89,13 @@ export function BuyGiftCardScreen() {
         }
       />
       {state.tooltipShown ? <Tooltip onPress={state.hideTooltip} /> : null}
-      <ScrollView ref={scrollRef} style={styles.fill} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        // Room below the message box, so it scrolls clear of the floating birthday button.
+        contentContainerStyle={{ paddingBottom: w(65) + 16 }}
+      >
         <View style={styles.section}>
           <AppText style={[styles.bold, { fontSize: sp(14) }]}>KIV Balance Gift Card</AppText>
           <TemplatePicker state={state} />
@@ -192,32 +198,6 @@ export function BuyGiftCardScreen() {
           />
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <RoundButton
-          label="Checkout"
-          active={state.canCheckout}
-          testID="gift-card-checkout"
-          onPress={() => void state.openGiftCardCheckout()}
-        />
-        <TermsLine testID="gift-card-terms" onPress={() => void state.openGiftCardTerms()} />
-      </View>
-      <Pressable
-        role="button"
-        aria-label="Friends' birthdays"
-        testID="gift-card-birthday-button"
-        onPress={state.openGiftCardBirthdays}
-        style={[styles.birthday, { bottom: h(90) + (chipsBarShown ? chipsBarHeight : 0) }]}
-      >
-        <Image
-          source={require('../../../assets/floating_birthday_display.png')}
-          style={{ width: w(65), height: w(65) }}
-        />
-        {birthdayCount >= 1 ? (
-          <View style={styles.birthdayBadge}>
-            <CountBadge count={birthdayCount} testID="gift-card-birthday-count" />
-          </View>
-        ) : null}
-      </Pressable>
       {chipsBarShown ? (
         <View
           style={styles.chipsBar}
@@ -245,6 +225,32 @@ export function BuyGiftCardScreen() {
           </ScrollView>
         </View>
       ) : null}
+      <View style={styles.bottomBar}>
+        <RoundButton
+          label="Checkout"
+          active={state.canCheckout}
+          testID="gift-card-checkout"
+          onPress={() => void state.openGiftCardCheckout()}
+        />
+        <TermsLine testID="gift-card-terms" onPress={() => void state.openGiftCardTerms()} />
+      </View>
+      <Pressable
+        role="button"
+        aria-label="Friends' birthdays"
+        testID="gift-card-birthday-button"
+        onPress={state.openGiftCardBirthdays}
+        style={[styles.birthday, { bottom: h(90) + (chipsBarShown ? chipsBarHeight : 0) }]}
+      >
+        <Image
+          source={require('../../../assets/floating_birthday_display.png')}
+          style={{ width: w(65), height: w(65) }}
+        />
+        {birthdayCount >= 1 ? (
+          <View style={styles.birthdayBadge}>
+            <CountBadge count={birthdayCount} testID="gift-card-birthday-count" />
+          </View>
+        ) : null}
+      </Pressable>
     </View>
   );
 }
@@ -433,11 +439,8 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   birthday: { position: 'absolute', right: 12 },
   birthdayBadge: { position: 'absolute', top: 0, right: 0 },
+  // In the page's flow above the bottom bar: "Checkout" stays in view while the amount is typed.
   chipsBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: colors.white,
     boxShadow: '0px -1px 3px rgba(0, 0, 0, 0.08)',
     paddingVertical: 10,

@@ -1,9 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { GiftCardTile } from './GiftCardTile';
 import { GiftCardListFooterView, GiftCardListSpinner, ListGap } from './giftCardListViews';
 import { useGiftCardList } from './useGiftCardList';
 import { useGiftCardPages } from './useGiftCardPages';
+import { refreshParts } from '../../ui/views/refreshParts';
 
 /** The gift cards the customer redeemed, newest first; a tap opens a card's details. */
 export function ReceivedGiftCardList() {
@@ -12,6 +13,7 @@ export function ReceivedGiftCardList() {
   if (list.loading) return <GiftCardListSpinner />;
   if (list.paging.invoices.length === 0)
     return <View style={styles.fill} testID="received-empty" />;
+  const pull = refreshParts(list.refreshing, () => void list.refresh());
   return (
     <FlatList
       testID="received-gift-card-list"
@@ -29,9 +31,8 @@ export function ReceivedGiftCardList() {
       )}
       ItemSeparatorComponent={ListGap}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
-      }
+      refreshControl={pull.refreshControl}
+      ListHeaderComponent={pull.header}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.1}
       ListFooterComponent={<GiftCardListFooterView state={list.footer} />}

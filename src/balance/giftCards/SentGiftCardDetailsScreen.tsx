@@ -21,6 +21,7 @@ import {
 import { loadSentGiftCardDetails } from './giftCardApi';
 import { orDash, paymentStatusOf, sentDetailsAction } from './giftCardStatus';
 import { useGiftCardPages } from './useGiftCardPages';
+import { elevationShadow } from '../../ui/views/elevationShadow';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SentGiftCardDetailsScreen'>;
 
@@ -159,7 +160,7 @@ const styles = StyleSheet.create({
   pictureCard: {
     borderRadius: 12,
     overflow: 'hidden',
-    elevation: 4,
+    ...elevationShadow(4),
     backgroundColor: colors.white,
   },
   picture: { width: '100%', aspectRatio: 1.6 },

@@ -1,12 +1,4 @@
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GiftCardInvoice } from '../../models/balance';
@@ -20,6 +12,7 @@ import { GiftCardListFooterView, GiftCardListSpinner, ListGap } from './giftCard
 import { openEditRecipientSheet } from './EditRecipientSheet';
 import { useGiftCardList } from './useGiftCardList';
 import { useGiftCardPages } from './useGiftCardPages';
+import { refreshParts } from '../../ui/views/refreshParts';
 
 const LIGHT_GREY = '#F0F0F0';
 
@@ -48,6 +41,7 @@ export function SentGiftCardList() {
       </ScrollView>
     );
   }
+  const pull = refreshParts(list.refreshing, () => void list.refresh());
   return (
     <View style={styles.fill}>
       <FlatList
@@ -70,9 +64,8 @@ export function SentGiftCardList() {
         )}
         ItemSeparatorComponent={ListGap}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />
-        }
+        refreshControl={pull.refreshControl}
+        ListHeaderComponent={pull.header}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.1}
         ListFooterComponent={<GiftCardListFooterView state={list.footer} />}

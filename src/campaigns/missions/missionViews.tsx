@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', gap: 3, marginVertical: 6 },
   step: { flex: 1, height: 6, borderRadius: 3 },
   picture: { backgroundColor: colors.lightGrey, overflow: 'hidden' },
-  greyscale: { filter: [{ grayscale: 1 }] },
+  greyscale: { filter: 'grayscale(1)' },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   start: {
     borderWidth: 1,

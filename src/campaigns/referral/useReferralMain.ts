@@ -35,7 +35,9 @@ export function referralEventParams(user: User | undefined): AnalyticsParams {
 /** Opens the programme's share text in the system share sheet; failures are only logged. */
 export async function shareReferralCode(code: string | undefined): Promise<void> {
   try {
-    await shareText(referralShareText(code ?? ''));
+    // Where the text went onto the clipboard instead, the customer is told so.
+    const way = await shareText(referralShareText(code ?? ''));
+    if (way === 'copied') showToast('Copied', colors.grey, sp(12));
   } catch (error) {
     logError('ReferralMainScreen Exception(onShareCode): ', error);
   }

@@ -5,7 +5,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { captureViewAsPng } from '../../platform/viewCapture';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
-import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { colors } from '../../ui/theme';
 import { w } from '../../ui/screenScale';
 import { kivWrappedPictures } from './kivWrappedAssets';
@@ -46,7 +45,9 @@ export function KivWrappedScreen({ navigation, route }: Props) {
   const param = route.params?.stats;
   const story = useKivWrapped({ initialStats: param && kivWrappedStatsOf(param), close });
   const { state, progress } = story;
-  const size = useWindowDimensions();
+  // The story fills the page it is given: the phone's screen, or the pane beside the rail.
+  const size = useFrameSize();
+  const pagerLeft = useRef(0);
   const pager = useRef<View>(null);
   const summaryCard = useRef<View>(null);
 
@@ -63,12 +64,9 @@ export function KivWrappedScreen({ navigation, route }: Props) {
   const pages = kivWrappedStoryPages(stats);
   const onSummary = state.pageIndex === state.storyPageCount - 1;
   const pageCapture = () => captureViewAsPng(onSummary ? summaryCard : pager);
+  // Taps count across the story as drawn, wherever the page stands in the window.
   const onTap = (event: GestureResponderEvent) =>
-    story.onKivWrappedTap(
-      event.nativeEvent.pageX,
-      size.width,
-      ScreenSizeHelper.instance.isWideLayout,
-    );
+    story.onKivWrappedTap(event.nativeEvent.pageX - pagerLeft.current, size.width);
 
   const storyPage = (number: number) => {
     const props = { progress, stats };
@@ -140,7 +138,12 @@ export function KivWrappedScreen({ navigation, route }: Props) {
         </View>
       )}
       <Pressable style={styles.fill} onPress={onTap} accessible={false} testID="kiv-wrapped-pager">
-        <View ref={pager} collapsable={false} style={styles.fill}>
+        <View
+          ref={pager}
+          collapsable={false}
+          style={styles.fill}
+          onLayout={() => pager.current?.measureInWindow((x) => (pagerLeft.current = x))}
+        >
           {page}
         </View>
       </Pressable>

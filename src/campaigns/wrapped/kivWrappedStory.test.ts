@@ -27,7 +27,7 @@ describe('the story pages', () => {
 });
 
 describe('a tap', () => {
-  const base = { width: 360, isWideLayout: false, started: true, pageIndex: 3, storyPageCount: 8 };
+  const base = { width: 360, started: true, pageIndex: 3, storyPageCount: 8 };
   test.each<[string, Partial<typeof base> & { x: number }, string]>([
     ['on the right turns forward', { x: 300 }, 'next'],
     ['exactly at 0.7 turns forward', { x: 252 }, 'next'],
@@ -37,8 +37,6 @@ describe('a tap', () => {
     ['on the right of the summary does nothing', { x: 300, pageIndex: 7 }, 'none'],
     ['on the left of the intro does nothing', { x: 20, pageIndex: 0 }, 'none'],
     ['before the start does nothing', { x: 300, started: false }, 'none'],
-    ['on a wide screen counts from the rail', { x: 256 + 300, isWideLayout: true }, 'next'],
-    ['on a wide screen beside the rail turns back', { x: 300, isWideLayout: true }, 'previous'],
   ])('%s', (_case, changes, action) => {
     expect(kivWrappedTapAction({ ...base, ...changes })).toBe(action);
   });

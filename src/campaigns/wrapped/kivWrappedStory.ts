@@ -1,6 +1,5 @@
 import type { KivWrappedStats } from '../../models/campaign';
 import type { KivWrappedCharacter } from '../../models/enums';
-import { WIDE_SCREEN_WIDTH_REDUCTION } from '../../ui/ScreenSizeHelper';
 
 /** The story has eight pages; the favourite-drink and drink-fact pages drop out without their data. */
 export const FULL_STORY_PAGE_COUNT = 8;
@@ -32,23 +31,20 @@ export function kivWrappedStoryPages(stats: KivWrappedStats): number[] {
 
 export type KivWrappedTap = 'next' | 'previous' | 'none';
 
-/** What a tap at `x` across a screen `width` wide does to the story. */
+/** What a tap `x` from the story's left edge, across a story `width` wide, does to it. */
 export function kivWrappedTapAction({
-  x,
+  x: tapX,
   width,
-  isWideLayout,
   started,
   pageIndex,
   storyPageCount,
 }: {
   x: number;
   width: number;
-  isWideLayout: boolean;
   started: boolean;
   pageIndex: number;
   storyPageCount: number;
 }): KivWrappedTap {
-  const tapX = isWideLayout ? x - WIDE_SCREEN_WIDTH_REDUCTION : x;
   if (!started) return 'none';
   if (tapX > 0.3 * width) {
     return tapX >= 0.7 * width && pageIndex < storyPageCount - 1 ? 'next' : 'none';

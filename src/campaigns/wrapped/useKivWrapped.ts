@@ -166,12 +166,11 @@ export function useKivWrapped({
   }, [moveTo]);
 
   const onKivWrappedTap = useCallback(
-    (x: number, width: number, isWideLayout: boolean) => {
+    (x: number, width: number) => {
       const now = current.current;
       const action = kivWrappedTapAction({
         x,
         width,
-        isWideLayout,
         started: now.started,
         pageIndex: now.pageIndex,
         storyPageCount: now.storyPageCount,

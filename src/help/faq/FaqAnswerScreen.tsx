@@ -7,6 +7,7 @@ import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { openWebPage } from '../../ui/webPage/openWebPage';
 import { useFaqAnswer } from './useFaqAnswer';
 
 export type FaqAnswerScreenParams = { answer: string; questionId: string };
@@ -24,7 +25,11 @@ export function FaqAnswerScreen({ route }: { route: { params: FaqAnswerScreenPar
     <View style={styles.page} testID="faq-answer-screen">
       <PageAppBar title="FAQs" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <HtmlText html={typeof answer === 'string' ? answer : ''} fontSize={sp(13)} />
+        <HtmlText
+          html={typeof answer === 'string' ? answer : ''}
+          fontSize={sp(13)}
+          onLinkPress={(href) => openWebPage(href)}
+        />
       </ScrollView>
       {ratingPanelVisible ? (
         <Animated.View

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { analyticsEvents, passTime, rootRoutes, shownToast } from '../../account/accountTestKit';
 import { setGuideVideoFactoryForTests } from '../../platform/guideVideo';
@@ -82,6 +83,39 @@ describe('the FAQ pages', () => {
     await passTime();
     expect(screen.getByTestId('faq-answer-screen')).toBeTruthy();
     expect(screen.queryByText('Is this information helpful?')).toBeNull();
+  });
+
+  test('an answer opens its links in the web page and keeps the cells of its tables apart', async () => {
+    await openFaq();
+    act(() =>
+      pushPage('FaqAnswerScreen', {
+        questionId: '99',
+        answer:
+          '<p>See <a href="https://kivcoffee.ph/levels">the levels</a>.</p>' +
+          '<table><tr><th>Level</th><th>Points</th></tr><tr><td>Suki</td><td>500</td></tr></table>',
+      }),
+    );
+    await passTime();
+    const rows = screen.getAllByTestId('html-table-row');
+    expect(rows).toHaveLength(2);
+    expect(rows.map((row) => within(row).getAllByTestId('html-table-cell').length)).toEqual([2, 2]);
+    expect(within(rows[1]!).getByText('Suki')).toBeTruthy();
+
+    // As a banner's page does, the web page hands an outside address to the browser and closes.
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const pages: string[] = [];
+    const stopWatching = navigationRef.addListener('state', () =>
+      pages.push(navigationRef.getCurrentRoute()?.name ?? ''),
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'the levels' }));
+    await passTime(100);
+    stopWatching();
+    expect(pages).toContain('WebPageScreen');
+    expect(opened).toHaveBeenCalledWith('https://kivcoffee.ph/levels');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('FaqAnswerScreen');
+    canOpen.mockRestore();
+    opened.mockRestore();
   });
 
   test.each([

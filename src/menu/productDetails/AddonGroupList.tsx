@@ -144,7 +144,7 @@ function AddonOptionRow({
         size={sp(20)}
         color={selected ? colors.primary : colors.grey}
       />
-      <View style={[styles.label, option.photo ? styles.halfLabel : null]}>
+      <View style={styles.label}>
         <AppText style={[styles.optionName, { fontSize: sp(13) }]}>
           {option.name ?? ''}
           {isDefault ? ' - Default' : ''}
@@ -178,8 +178,8 @@ const styles = StyleSheet.create({
   note: { color: colors.grey, fontStyle: 'italic' },
   hint: { color: colors.grey },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 8 },
-  label: { flex: 1 },
-  halfLabel: { flex: 0, width: '50%' },
+  // Beside a picture the label and the picture's box grow alike: half the row each.
+  label: { flex: 1, minWidth: 0 },
   optionName: { color: colors.black },
   subheader: { color: colors.grey, fontStyle: 'italic' },
   photoBox: { flex: 1, alignItems: 'flex-start' },

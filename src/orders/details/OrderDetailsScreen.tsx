@@ -5,15 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { topUpFromOrderDetails } from '../../balance';
 import { payPendingOrder } from '../../checkout';
@@ -29,10 +21,13 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { CustomDropdown } from '../../ui/dropdown/CustomDropdown';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { h, r, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { pictureFill } from '../../ui/views/pictureFill';
+import { refreshParts } from '../../ui/views/refreshParts';
 import { cancelOrder } from './cancelOrder';
 import { amountRowsOf, moneyText, priceNumberText } from './orderAmounts';
 import {
@@ -69,6 +64,8 @@ const UNLIT = '#E5E5E4';
 const PAY_OFF = '#C8C8C8';
 const RED = '#F44336';
 const SIDE = 20;
+// The status pictures are 960 x 540: the box shows them whole at any width.
+const STATUS_PICTURE_RATIO = 540 / 960;
 
 const STEP_GLYPHS = [0xe813, 0xe814, 0xe815];
 const ALERT = 0xe001;
@@ -141,16 +138,16 @@ function StepRow({ steps }: { steps: readonly boolean[] }) {
 }
 
 function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
-  const width = w(360 - 2 * SIDE);
+  const width = useFrameSize().width - 2 * w(SIDE);
   return (
     <View
-      style={[styles.pictureBox, { width, height: w(360 * 0.56) }]}
+      style={[styles.pictureBox, { width, height: width * STATUS_PICTURE_RATIO }]}
       testID="order-status-picture"
     >
       {picture && (
         <Image
           source={statusPictures[picture]}
-          style={StyleSheet.absoluteFill}
+          style={pictureFill}
           resizeMode="cover"
           accessibilityLabel={picture}
           testID={`order-picture-${picture}`}
@@ -834,6 +831,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
       isShown: () => controller.isShown,
     });
 
+  const pull = refreshParts(refreshing, refresh);
   const scrollToEnd = () => {
     if (state.status === 11) scroll.current?.scrollToEnd({ animated: true });
   };
@@ -841,11 +839,8 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
   return (
     <View style={styles.page} testID="order-details-screen">
       <PageAppBar title="Track your order" />
-      <ScrollView
-        ref={scroll}
-        style={styles.fill}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
+      <ScrollView ref={scroll} style={styles.fill} refreshControl={pull.refreshControl}>
+        {pull.header}
         {(header.kind === 'delivery' || header.kind === 'pickup') && (
           <View style={{ paddingHorizontal: w(SIDE), paddingTop: h(10) }}>
             <TrackingHeader header={header} state={state} />

@@ -164,10 +164,7 @@ export function AppAlertDialog({
           ]}
         >
           {buttons.map((button, index) => (
-            <View
-              key={index}
-              style={[paddingOf(layout.buttonPadding), builtIn && styles.fullWidth]}
-            >
+            <View key={index} style={[paddingOf(layout.buttonPadding), styles.fullWidth]}>
               {button}
             </View>
           ))}

@@ -12,14 +12,12 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
@@ -28,6 +26,7 @@ import { h, r } from '../screenScale';
 import { colors } from '../theme';
 import { useDropdownOverlay, type ScreenPoint } from './DropdownOverlayHost';
 import { contains, listFrame, type ListFrame, type Rect } from './dropdownLayout';
+import { elevationShadow } from '../views/elevationShadow';
 
 export type CustomDropdownItem<T> = { value: T; child: ReactNode };
 
@@ -66,12 +65,6 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const ARROW_DOWN = 0xe313;
 
 type Phase = 'closed' | 'open' | 'closing';
-
-function shadow(elevation: number): ViewStyle {
-  if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)` };
-}
 
 function measureInWindow(view: View | null): Promise<Rect | undefined> {
   return new Promise((resolve) => {
@@ -291,7 +284,7 @@ export function CustomDropdown<T>({
             borderRadius: buttonStyle.borderRadius,
             backgroundColor: buttonStyle.backgroundColor,
           },
-          shadow(buttonStyle.elevation),
+          elevationShadow(buttonStyle.elevation),
         ]}
       >
         <View style={styles.label}>
@@ -354,7 +347,7 @@ function DropdownList<T>({
           width: frame.list.width,
           borderRadius: radius,
         },
-        shadow(listStyle.elevation ?? 0),
+        elevationShadow(listStyle.elevation ?? 0),
       ]}
     >
       <Animated.View

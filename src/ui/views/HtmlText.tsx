@@ -28,6 +28,7 @@ export function HtmlText({ html, fontSize, color = colors.black, onLinkPress }: 
           key={i}
           block={block}
           endsList={block.indent > (blocks[i + 1]?.indent ?? 0)}
+          startsTable={!blocks[i - 1]?.row}
           isLast={i === blocks.length - 1}
           fontSize={fontSize}
           color={color}
@@ -41,6 +42,7 @@ export function HtmlText({ html, fontSize, color = colors.black, onLinkPress }: 
 function Block({
   block,
   endsList,
+  startsTable,
   isLast,
   fontSize,
   color,
@@ -48,6 +50,7 @@ function Block({
 }: {
   block: HtmlBlock;
   endsList: boolean;
+  startsTable: boolean;
   isLast: boolean;
   fontSize: number;
   color: string;
@@ -57,6 +60,16 @@ function Block({
   const gap = !isLast && (block.spaced || endsList) ? { marginBottom: fontSize } : undefined;
   const indent = { marginLeft: block.indent * fontSize * 1.5 + (block.quote ? fontSize * 2 : 0) };
   if (block.rule) return <View style={[styles.rule, gap]} />;
+  if (block.row)
+    return (
+      <TableRow
+        block={block}
+        first={startsTable}
+        fontSize={size}
+        color={color}
+        onLinkPress={onLinkPress}
+      />
+    );
   const textStyle: TextStyle = {
     fontSize: size,
     color,
@@ -75,6 +88,41 @@ function Block({
           <Run key={i} run={run} onLinkPress={onLinkPress} />
         ))}
       </AppText>
+    </View>
+  );
+}
+
+/** A table row: its cells side by side, each as wide as the others, ruled like a table. */
+function TableRow({
+  block,
+  first,
+  fontSize,
+  color,
+  onLinkPress,
+}: {
+  block: HtmlBlock;
+  first: boolean;
+  fontSize: number;
+  color: string;
+  onLinkPress?: (href: string) => void;
+}) {
+  const cells: HtmlRun[][] = [];
+  for (const run of block.runs) (cells[run.cell ?? 0] ??= []).push(run);
+  return (
+    <View style={[styles.tableRow, first && styles.tableTop]} role="row" testID="html-table-row">
+      {Array.from(cells, (runs = [], index) => (
+        <View key={index} style={styles.cell} role="cell" testID="html-table-cell">
+          <AppText style={{ fontSize, color }}>
+            {runs.map((run, i) => (
+              <Run
+                key={i}
+                run={{ ...run, text: i === 0 ? run.text.trimStart() : run.text }}
+                onLinkPress={onLinkPress}
+              />
+            ))}
+          </AppText>
+        </View>
+      ))}
     </View>
   );
 }
@@ -108,4 +156,18 @@ const styles = StyleSheet.create({
   marker: { paddingRight: 4 },
   text: { flex: 1 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  tableRow: {
+    flexDirection: 'row',
+    borderColor: colors.grey,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tableTop: { borderTopWidth: StyleSheet.hairlineWidth },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    padding: 6,
+    borderColor: colors.grey,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
 });

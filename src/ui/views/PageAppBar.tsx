@@ -55,7 +55,8 @@ export function PageAppBar({ title, actions, onBack }: PageAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
+  // Above the page's body, so what an action opens below the bar (a tooltip) is not covered by it.
+  bar: { backgroundColor: colors.white, zIndex: 2 },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: {
     width: APP_BAR_HEIGHT,

@@ -24,6 +24,25 @@ describe('parseHtmlBlocks', () => {
     expect(lines(parseHtmlBlocks(html))).toEqual(expected);
   });
 
+  it('keeps the cells of a table row apart', () => {
+    const [head, row, after] = parseHtmlBlocks(
+      '<table><tr><th>Level</th> <th>Points</th></tr>\n<tr><td>cell A</td><td>cell <b>B</b></td></tr></table><p>after</p>',
+    );
+    const cells = (block?: HtmlBlock) =>
+      Object.values(
+        (block?.runs ?? []).reduce<Record<number, string>>((found, run) => {
+          found[run.cell ?? -1] = (found[run.cell ?? -1] ?? '') + run.text;
+          return found;
+        }, {}),
+      ).map((text) => text.trim());
+    expect(head?.row).toBe(true);
+    expect(cells(head)).toEqual(['Level', 'Points']);
+    expect(head?.runs[0]?.style.bold).toBe(true);
+    expect(cells(row)).toEqual(['cell A', 'cell B']);
+    expect(after).toMatchObject({ runs: [{ text: 'after' }] });
+    expect(after?.row).toBeUndefined();
+  });
+
   it('drops scripts, styles, media and comments with everything inside them', () => {
     const html =
       '<style>p{color:red}</style><p>kept</p><script>alert("x")</script>' +

@@ -13,8 +13,8 @@ export type HtmlRunStyle = {
   href?: string;
 };
 
-/** A piece of text in one style; "\n" stands for a line break. */
-export type HtmlRun = { text: string; style: HtmlRunStyle };
+/** A piece of text in one style; "\n" stands for a line break. `cell` numbers its cell in a table row. */
+export type HtmlRun = { text: string; style: HtmlRunStyle; cell?: number };
 
 export type HtmlBlock = {
   runs: HtmlRun[];
@@ -29,6 +29,8 @@ export type HtmlBlock = {
   preformatted?: boolean;
   quote?: boolean;
   rule?: boolean;
+  /** A table row: its runs are grouped by `cell`. */
+  row?: boolean;
 };
 
 const DROPPED = new Set([
@@ -178,6 +180,8 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
   let current: HtmlBlock | undefined;
   let pendingMarker: string | undefined;
   let dropping = 0;
+  /** The cell of the row being read, from 0; -1 outside a table cell. */
+  let cell = -1;
 
   const within = (tag: string) => open.some((o) => o.tag === tag);
   const styleNow = (): HtmlRunStyle => Object.assign({}, ...open.map((o) => o.style ?? {}));
@@ -214,8 +218,9 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     const block = startBlock();
     const style = styleNow();
     const last = block.runs[block.runs.length - 1];
-    if (last && sameStyle(last.style, style)) last.text += text;
-    else block.runs.push({ text, style });
+    const inCell = cell >= 0 ? { cell } : {};
+    if (last && sameStyle(last.style, style) && last.cell === inCell.cell) last.text += text;
+    else block.runs.push({ text, style, ...inCell });
   };
 
   const tokens = /<!--[\s\S]*?(?:-->|$)|<![^>]*>|<\?[^>]*>|<\/?[A-Za-z][^>]*>?/g;
@@ -229,7 +234,8 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     }
     const collapsed = decoded.replace(/[ \t\n\r\f]+/g, ' ');
     // Blanks at the start of a block or after a blank or a break show nothing.
-    const previous = current?.runs[current.runs.length - 1]?.text ?? '';
+    const lastRun = current?.runs[current.runs.length - 1];
+    const previous = lastRun && lastRun.cell === (cell >= 0 ? cell : undefined) ? lastRun.text : '';
     const afterSpace = !current || previous === '' || /[ \n]$/.test(previous);
     addText(afterSpace ? collapsed.replace(/^ /, '') : collapsed);
   };
@@ -268,6 +274,14 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
       continue;
     }
     if (VOID.has(tag)) continue;
+
+    // Cells of a row are told apart, so that they are drawn side by side and not run together.
+    if (tag === 'td' || tag === 'th') {
+      if (!within('tr')) continue;
+      cell += 1;
+      startBlock().row = true;
+    }
+    if (tag === 'tr') cell = -1;
 
     if (BLOCK.has(tag)) {
       finish();

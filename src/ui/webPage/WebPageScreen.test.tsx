@@ -122,11 +122,12 @@ describe('WebPageScreen', () => {
     expect(canOpen).not.toHaveBeenCalled();
   });
 
-  test('an outside first page opens outside the app and leaves the spinner up', async () => {
+  test('an outside first page opens outside the app and leaves no page behind', async () => {
     await openPage('https://shop.kivcoffee.ph/promo');
     await waitFor(() => expect(opened).toHaveBeenCalledWith('https://shop.kivcoffee.ph/promo'));
     expect(screen.queryByTestId('native-web-view')).toBeNull();
-    expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('web-page')).toBeNull());
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 
   test.each([

@@ -31,7 +31,8 @@ export function WebPageScreen({ route }: Props) {
   const { url, fullScreen = false } = route.params;
   const insets = useSafeAreaInsets();
   const closePage = useClosePage();
-  const { viewRef, source, ready, shouldLoad, onPageFinished } = useWebPage(url);
+  // A banner to an outside site opens it there (a new tab in a browser): no page stays behind with a spinner.
+  const { viewRef, source, ready, shouldLoad, onPageFinished } = useWebPage(url, closePage);
 
   const body = {
     paddingLeft: insets.left,

@@ -9,8 +9,14 @@ import { createWebPageNavigationGate, type WebPageNavigationGate } from './webPa
  * The logic of one in-app web page: which address the web view starts on,
  * the navigation rule, and the ready signal that hides the page until its
  * first load has finished (it is never reset, so later loads show no spinner).
+ * When the first address itself opened outside the app, nothing is left to show
+ * and `onNothingToShow` is called (the screen closes itself).
  */
-export function useWebPage(url: string) {
+export function useWebPage(url: string, onNothingToShow: () => void = () => {}) {
+  const nothingToShowRef = useRef(onNothingToShow);
+  useEffect(() => {
+    nothingToShowRef.current = onNothingToShow;
+  }, [onNothingToShow]);
   const viewRef = useRef<PageWebViewHandle>(null);
   const gateRef = useRef<WebPageNavigationGate | undefined>(undefined);
   const startedRef = useRef(false);
@@ -30,6 +36,9 @@ export function useWebPage(url: string) {
       apiRoot: backendUrl(''),
       launcher: { canLaunchUrl, launchUrl },
       loadInPage: show,
+      launchedOutside: () => {
+        if (!startedRef.current) nothingToShowRef.current();
+      },
     });
     gateRef.current = gate;
     // The first page follows the rule too: an outside address opens outside the app.

@@ -53,10 +53,13 @@ export function createWebPageNavigationGate({
   apiRoot,
   launcher,
   loadInPage,
+  launchedOutside,
 }: {
   apiRoot: string;
   launcher: UrlLauncher;
   loadInPage: (url: string) => void;
+  /** An address went to another application (a browser tab, the dialler...). */
+  launchedOutside?: (url: string) => void;
 }): WebPageNavigationGate {
   const unlaunchable = new Set<string>();
   let released = false;
@@ -71,6 +74,7 @@ export function createWebPageNavigationGate({
     if (launchable) {
       try {
         await launcher.launchUrl(url);
+        if (!released) launchedOutside?.(url);
         return;
       } catch (error) {
         logError('WebPageScreen Exception(launchUrl): ', error);

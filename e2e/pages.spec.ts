@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+/*
+ * Every main page once on the phone and once on the desktop profile, each saved
+ * as a picture into the test output, so the two sizes can be looked at side by
+ * side. One page load per page.
+ */
+
+type Visit = {
+  name: string;
+  path: string;
+  ready: string;
+  member?: boolean;
+  /** What the customer does on the page first, when the page is reached from another. */
+  then?: (page: Page) => Promise<void>;
+};
+
+const link = (word: string) =>
+  `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
+
+const VISITS: Visit[] = [
+  { name: 'home', path: '/', ready: 'home-navigation-screen' },
+  { name: 'menu', path: '/menu', ready: 'home-navigation-screen' },
+  {
+    name: 'product-details',
+    path: '/menu',
+    ready: 'product-details-screen',
+    then: async (page) => {
+      // Ordered for pickup at an outlet that is open whatever the hour, for this browser only.
+      await page.request.post('/sandbox/stores', { data: { store_id: '1', open: true } });
+      await page.evaluate(() => {
+        window.localStorage.setItem('my_deliverType', 'false');
+        window.localStorage.setItem('my_pickupAddrId', JSON.stringify('1'));
+        window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify('KIV Salcedo Village'));
+      });
+      await page.reload();
+      await page.getByTestId('menu-product-102').first().click();
+    },
+  },
+  { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
+  { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
+  { name: 'account', path: '/account', ready: 'profile-main-screen' },
+  { name: 'balance', path: '/balance', ready: 'balance-screen' },
+  { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
+  { name: 'rewards', path: '/loyalty', ready: 'loyalty-screen', member: true },
+  { name: 'redeem-rewards', path: link('kivreward'), ready: 'redeem-rewards-tab' },
+  {
+    name: 'missions',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'missions-and-rewards-screen',
+  },
+  { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
+  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
+  {
+    name: 'outlet-map',
+    path: '/outlet-search',
+    ready: 'outlet-map-screen',
+    then: (page) =>
+      page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click(),
+  },
+  { name: 'faq', path: '/faq', ready: 'faq-screen' },
+  { name: 'buy-gift-card', path: '/buy-gift-card', ready: 'buy-gift-card-screen' },
+  { name: 'gift-card-history', path: '/gift-card-history', ready: 'gift-card-history-screen' },
+  {
+    name: 'year-in-review',
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-screen',
+    // The first page fades in.
+    then: (page) => expect(page.getByRole('button', { name: 'Start' })).toBeVisible(),
+  },
+  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+];
+
+for (const visit of VISITS) {
+  test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
+    if (visit.member) {
+      // The rewards are a club member's: a customer of the journey's own joins first.
+      const token = await openSignedIn(page, request, { path: '/account' });
+      const joined = await request.post('/sandbox/loyalty', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { purchased: true, activated: true },
+      });
+      expect(joined.ok()).toBe(true);
+      await page.goto(visit.path);
+    } else {
+      await openSignedIn(page, request, { seeded: true, path: visit.path });
+    }
+    await visit.then?.(page);
+    await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+    // The pictures and the first replies settle.
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
+    // Nothing of the page reaches past the window's width.
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - window.innerWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+}
