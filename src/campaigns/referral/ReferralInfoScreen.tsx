@@ -7,6 +7,7 @@ import { analytics } from '../../services/analytics';
 import { pushPage } from '../../services/navigation/navigation';
 import { fromPlainParam, type PlainParam } from '../../services/navigation/plainParams';
 import { readUserProvider, useWatchUserProvider } from '../../services/providers/appProviders';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -15,6 +16,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralLevelRow } from './ReferralPerksSection';
 import { ReferralSummaryColumns } from './ReferralSummaryColumns';
+import { PERSON_GLYPH, SHARE_GLYPH } from './referralGlyphs';
 import { firstPerkText, nextRewardText } from './referralRules';
 import { referralEventParams, shareReferralCode } from './useReferralMain';
 
@@ -74,7 +76,12 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
                   void shareReferralCode(info.referralCode);
                 }}
               >
-                <AppText style={{ fontSize: sp(16), color: colors.primary }}>⤴</AppText>
+                <AppIcon
+                  font="MaterialIcons"
+                  glyph={SHARE_GLYPH}
+                  size={20}
+                  color={colors.primary}
+                />
               </Pressable>
             </View>
           </View>
@@ -132,7 +139,9 @@ function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyI
   return (
     <View style={styles.table}>
       <View style={styles.tableColumn}>
-        <AppText style={[styles.headCell, { fontSize: sp(10) }]}>👤</AppText>
+        <View style={styles.headIcon}>
+          <AppIcon font="MaterialIcons" glyph={PERSON_GLYPH} size={18} color={colors.primary} />
+        </View>
         {friendCells.map((text) => (
           <AppText key={text} style={[styles.cell, styles.bold, { fontSize: sp(11) }]}>
             {text}
@@ -193,6 +202,7 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.grey },
   tableColumn: { flex: 1, borderLeftWidth: 1, borderColor: colors.lightGrey },
   headCell: { height: 36, textAlign: 'center', textAlignVertical: 'center', padding: 2 },
+  headIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
   cell: { height: 28, textAlign: 'center', textAlignVertical: 'center', paddingTop: 6 },
   mine: { backgroundColor: colors.primary },
   mineText: { color: colors.white, fontWeight: 'bold' },

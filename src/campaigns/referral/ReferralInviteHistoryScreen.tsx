@@ -60,7 +60,11 @@ export function ReferralInviteHistoryScreen({
             </View>
           ) : (
             <View style={styles.empty}>
-              <AppText style={{ fontSize: sp(40), opacity: 0.4 }}>🎉</AppText>
+              <Image
+                source={require('../../../assets/referral-cheers-icon.png')}
+                style={styles.cheers}
+                resizeMode="contain"
+              />
               <AppText style={[styles.grey, styles.centred, { fontSize: sp(12) }]}>
                 Start inviting your friends to share perks!
               </AppText>
@@ -97,4 +101,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   end: { textAlign: 'center', color: colors.grey, paddingVertical: 16 },
   empty: { marginTop: '15%', alignSelf: 'center', width: '50%', alignItems: 'center', gap: 8 },
+  cheers: { width: '100%', aspectRatio: 4 / 3 },
 });
