@@ -607,6 +607,14 @@ function bank({ ink, accent }: Colours): string {
     <rect x="10" y="80" width="80" height="8" fill="${ink}"/>`;
 }
 
+/** A clock with an arrow turning back: what happened so far. */
+function history({ ink, accent }: Colours): string {
+  return `
+    <path d="M22 50 A30 30 0 1 1 32 72" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round"/>
+    <path d="M8 46 L22 62 L36 46 Z" fill="${ink}"/>
+    <path d="M52 32 V52 L66 62" fill="none" stroke="${accent}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
 /** Three steps joined by arrows, drawn on a 300 x 100 grid: order, collect the beans, take the reward. */
 function missionSteps(colours: Colours): string {
   const arrow = (x: number) =>
@@ -685,6 +693,7 @@ export const drawings: Record<string, (colours: Colours) => string> = {
   partnerCinema: partner('film'),
   wallet,
   bank,
+  history,
 };
 
 /** Drawings on a 300 x 100 grid, for pictures three times as wide as they are high. */
