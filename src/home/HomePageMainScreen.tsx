@@ -17,6 +17,7 @@ import { PointsHeader } from './PointsHeader';
 import type { Order } from '../models/order';
 import type { HomePageMainScreenState, OrderMode } from './homePageState';
 import { useHomePage } from './useHomePage';
+import { fillPicture } from '../ui/views/fillPicture';
 
 /** The Home tab: banners, greeting, the customer's balance and points, and where the order goes. */
 export function HomePageMainScreen() {
@@ -35,6 +36,7 @@ export function HomePageMainScreen() {
       <ImageBackground
         source={require('../../assets/homepagebackground.jpg')}
         resizeMode="cover"
+        imageStyle={fillPicture}
         style={styles.fill}
       >
         <ScrollView contentContainerStyle={styles.column}>

@@ -56,6 +56,7 @@ import type { OrderDetailsController } from './OrderDetailsController';
 import { bottomBarOf, statusHeaderOf, type StatusHeader, type StatusPicture } from './statusHeader';
 import { SwipeToConfirm } from './SwipeToConfirm';
 import { useOrderDetails } from './useOrderDetails';
+import { fillPicture } from '../../ui/views/fillPicture';
 
 /** What the page hands its opener when it is left. */
 export const ORDER_DETAILS_LEFT = 'rerun_orderlist';
@@ -150,7 +151,7 @@ function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
       {picture && (
         <Image
           source={statusPictures[picture]}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, fillPicture]}
           resizeMode="cover"
           accessibilityLabel={picture}
           testID={`order-picture-${picture}`}
