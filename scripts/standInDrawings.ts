@@ -615,6 +615,39 @@ function history({ ink, accent }: Colours): string {
     <path d="M52 32 V52 L66 62" fill="none" stroke="${accent}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
+/** A bent straw: the packaging's straws. */
+function straw({ ink, accent }: Colours): string {
+  return `
+    <path d="M40 94 L40 34 Q40 22 52 18 L80 8" fill="none" stroke="${ink}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M40 90 L40 60 M40 50 L40 38" fill="none" stroke="${accent}" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A bin: delete. */
+function bin({ ink, paper }: Colours): string {
+  return `
+    <rect x="20" y="16" width="60" height="10" rx="3" fill="${ink}"/>
+    <rect x="40" y="8" width="20" height="10" rx="3" fill="${ink}"/>
+    <path d="M26 30 H74 L70 92 H30 Z" fill="${ink}"/>
+    <path d="M40 40 V82 M50 40 V82 M60 40 V82" stroke="${paper}" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A calendar page: choosing dates. */
+function calendar({ ink, accent, paper }: Colours): string {
+  const days = [0, 1, 2, 3]
+    .flatMap((col) =>
+      [0, 1].map(
+        (row) =>
+          `<rect x="${22 + col * 15}" y="${50 + row * 16}" width="10" height="10" rx="2" fill="${col === 2 && row === 1 ? accent : ink}"/>`,
+      ),
+    )
+    .join('');
+  return `
+    <rect x="10" y="16" width="80" height="76" rx="8" fill="${paper}" stroke="${ink}" stroke-width="6"/>
+    <rect x="10" y="16" width="80" height="22" rx="6" fill="${ink}"/>
+    <path d="M30 8 V24 M70 8 V24" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>
+    ${days}`;
+}
+
 /** Three steps joined by arrows, drawn on a 300 x 100 grid: order, collect the beans, take the reward. */
 function missionSteps(colours: Colours): string {
   const arrow = (x: number) =>
@@ -694,6 +727,9 @@ export const drawings: Record<string, (colours: Colours) => string> = {
   wallet,
   bank,
   history,
+  straw,
+  bin,
+  calendar,
 };
 
 /** Drawings on a 300 x 100 grid, for pictures three times as wide as they are high. */
