@@ -111,16 +111,17 @@ export function standInPage(item: StandIn): string {
     body = svg(`width:${item.width}px;height:${item.height}px`);
   } else if (words && item.layout === 'poster') {
     const art = Math.round(item.width * (item.scale ?? 0.5));
-    const font = Math.round(Math.min(item.width * 0.1, (item.width * 0.9) / (words.length * 0.62)));
+    const font = Math.round(Math.min(item.width * 0.1, (item.width * 0.88) / (words.length * 0.7)));
     body = `<div style="align-self:flex-start;margin-top:${Math.round(item.height * 0.16)}px;display:flex;flex-direction:column;align-items:center;gap:${Math.round(font * 0.6)}px">
       ${svg(artSize(art))}
       <div style="font:800 ${font}px/1.05 'Helvetica Neue',Arial,sans-serif;letter-spacing:.04em;text-align:center;color:${titleColour(item)}">${escape(words)}</div></div>`;
   } else if (words) {
     const art = Math.round(side * (item.scale ?? 0.8));
-    const font = Math.round(
-      Math.min(item.height * 0.22, (item.width - art) / (words.length * 0.62)),
-    );
-    body = `<div style="display:flex;align-items:center;gap:${Math.round(side * 0.08)}px">
+    const gap = Math.round(side * 0.08);
+    // Bold Arial runs about 0.7 em a letter with the spacing; the words keep a margin at both ends.
+    const room = item.width - art - gap - 2 * Math.round(side * 0.06);
+    const font = Math.round(Math.min(item.height * 0.22, room / (words.length * 0.7)));
+    body = `<div style="display:flex;align-items:center;gap:${gap}px">
       ${svg(artSize(art))}
       <div style="font:800 ${font}px/1.05 'Helvetica Neue',Arial,sans-serif;letter-spacing:.04em;color:${titleColour(item)}">${escape(words)}</div></div>`;
   } else {

@@ -501,9 +501,9 @@ function giftCard({ ink, accent, paper }: Colours): string {
 function yearOfCups(colours: Colours): string {
   const { accent } = colours;
   return `
-    <g transform="translate(2 50) scale(0.42)">${cup(colours)}</g>
-    <g transform="translate(30 30) scale(0.58)">${cup(colours)}</g>
-    <g transform="translate(62 10) scale(0.74)">${cup(colours)}</g>
+    <g transform="translate(-6 56) scale(0.4)">${cup(colours)}</g>
+    <g transform="translate(14 42) scale(0.55)">${cup(colours)}</g>
+    <g transform="translate(42 28) scale(0.7)">${cup(colours)}</g>
     <path d="M20 22 L23 30 L31 31 L25 36 L27 44 L20 40 L13 44 L15 36 L9 31 L17 30 Z" fill="${accent}"/>`;
 }
 
