@@ -16,7 +16,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralLevelRow } from './ReferralPerksSection';
 import { ReferralSummaryColumns } from './ReferralSummaryColumns';
-import { PERSON_GLYPH, SHARE_GLYPH } from './referralGlyphs';
+import { PERCENT_GLYPH, PERSON_GLYPH, SHARE_GLYPH } from './referralGlyphs';
 import { firstPerkText, nextRewardText } from './referralRules';
 import { referralEventParams, shareReferralCode } from './useReferralMain';
 
@@ -96,10 +96,10 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
               </AppText>
               <RewardTable rows={rows} loyaltyId={info.loyaltyId} />
               {info.footerOne !== undefined ? (
-                <HtmlText html={info.footerOne} fontSize={sp(11)} />
+                <FooterNote glyph={PERSON_GLYPH} html={info.footerOne} />
               ) : null}
               {info.footerTwo !== undefined ? (
-                <HtmlText html={info.footerTwo} fontSize={sp(11)} />
+                <FooterNote glyph={PERCENT_GLYPH} html={info.footerTwo} />
               ) : null}
             </View>
           ) : null}
@@ -125,6 +125,18 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
           />
         </ScrollView>
       </SafeAreaView>
+    </View>
+  );
+}
+
+/** A note under the table, after its icon. */
+function FooterNote({ glyph, html }: { glyph: number; html: string }) {
+  return (
+    <View style={styles.note}>
+      <AppIcon font="MaterialIcons" glyph={glyph} size={16} color={colors.primary} />
+      <View style={styles.noteText}>
+        <HtmlText html={html} fontSize={sp(11)} />
+      </View>
     </View>
   );
 }
@@ -202,6 +214,8 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.grey },
   tableColumn: { flex: 1, borderLeftWidth: 1, borderColor: colors.lightGrey },
   headCell: { height: 36, textAlign: 'center', textAlignVertical: 'center', padding: 2 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noteText: { flex: 1 },
   headIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
   cell: { height: 28, textAlign: 'center', textAlignVertical: 'center', paddingTop: 6 },
   mine: { backgroundColor: colors.primary },
