@@ -6,6 +6,7 @@ import { useWatchReferralProvider } from '../../services/providers/appProviders'
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+import { AspectPicture } from '../../ui/views/AspectPicture';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralSummaryColumns } from './ReferralSummaryColumns';
@@ -60,10 +61,9 @@ export function ReferralInviteHistoryScreen({
             </View>
           ) : (
             <View style={styles.empty}>
-              <Image
+              <AspectPicture
                 source={require('../../../assets/referral-cheers-icon.png')}
                 style={styles.cheers}
-                resizeMode="contain"
               />
               <AppText style={[styles.grey, styles.centred, { fontSize: sp(12) }]}>
                 Start inviting your friends to share perks!

@@ -6,6 +6,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+import { AspectPicture } from '../../ui/views/AspectPicture';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralPerksSection } from './ReferralPerksSection';
@@ -81,7 +82,7 @@ export function ReferralMainScreen() {
 function Cheers() {
   return (
     <View style={styles.cheersPicture}>
-      <Image source={cheersPicture} style={styles.cheers} resizeMode="contain" />
+      <AspectPicture source={cheersPicture} style={styles.cheers} />
     </View>
   );
 }
@@ -200,10 +201,9 @@ function HowItWorks() {
                 />
               </View>
             ) : null}
-            <Image
+            <AspectPicture
               source={picture.source}
               style={[styles.stepPicture, { width: picture.share }]}
-              resizeMode="contain"
             />
           </View>
         ))}
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   howItWorks: { backgroundColor: colors.lightGrey, padding: 20, gap: 12 },
   steps: { flexDirection: 'row', gap: 8 },
   stepCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stepPicture: { aspectRatio: 1, height: undefined },
+  stepPicture: { aspectRatio: 1 },
   chevron: { position: 'absolute', left: -13, top: 0, bottom: 0, justifyContent: 'center' },
   captions: { flexDirection: 'row', gap: 8 },
   caption: { flex: 1, textAlign: 'center', color: colors.darkGrey },
