@@ -285,6 +285,381 @@ function pin({ ink, accent, paper }: Colours): string {
     <path d="M39 30 H61 L58 50 H42 Z" fill="${accent}"/>`;
 }
 
+/** An iced drink: a clear cup with its dome lid, straw, ice and the drink (accent). */
+function iced({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M60 4 L52 40" stroke="${ink}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M26 34 L74 34 L67 92 Q66 95 62 95 L38 95 Q34 95 33 92 Z" fill="${paper}" stroke="${ink}" stroke-width="3.5" stroke-linejoin="round"/>
+    <path d="M29 50 L71 50 L67 91 L33 91 Z" fill="${accent}"/>
+    <rect x="34" y="54" width="12" height="12" rx="2" fill="${paper}" opacity="0.85" transform="rotate(-12 40 60)"/>
+    <rect x="52" y="60" width="12" height="12" rx="2" fill="${paper}" opacity="0.85" transform="rotate(14 58 66)"/>
+    <rect x="42" y="72" width="11" height="11" rx="2" fill="${paper}" opacity="0.85"/>
+    <path d="M24 34 Q24 20 50 20 Q76 20 76 34 Z" fill="none" stroke="${ink}" stroke-width="3.5"/>
+    <rect x="22" y="32" width="56" height="5" rx="2" fill="${ink}"/>`;
+}
+
+/** A croissant: rounded segments on a crescent; `filling` shows a sliced one with ham and cheese. */
+function croissant({ ink, accent }: Colours, filling = false): string {
+  const segments = [
+    [18, 66, 12, 9, -40],
+    [32, 50, 14, 12, -22],
+    [50, 44, 16, 15, 0],
+    [68, 50, 14, 12, 22],
+    [82, 66, 12, 9, 40],
+  ]
+    .map(
+      ([x, y, rx, ry, a]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" transform="rotate(${a} ${x} ${y})" fill="${accent}" stroke="${ink}" stroke-width="3"/>`,
+    )
+    .join('');
+  const inside = filling
+    ? `<path d="M22 66 Q50 52 78 66 L78 71 Q50 58 22 71 Z" fill="#E89A9A" stroke="${ink}" stroke-width="2"/>
+       <path d="M24 72 Q50 60 76 72 L74 76 Q50 65 26 76 Z" fill="#F2C94C" stroke="${ink}" stroke-width="2"/>`
+    : '';
+  return `${segments}${inside}<path d="M30 60 Q50 70 70 60" fill="none" stroke="${ink}" stroke-width="2.5" opacity="0.6"/>`;
+}
+
+/** An ensaymada: a coiled round bun under grated cheese. */
+function ensaymada({ ink, accent, paper }: Colours): string {
+  const shreds = [
+    [36, 38, 20],
+    [50, 32, -30],
+    [62, 40, 45],
+    [44, 48, -10],
+    [58, 52, 30],
+    [40, 58, 60],
+  ]
+    .map(
+      ([x, y, a]) =>
+        `<rect x="${x}" y="${y}" width="10" height="3" rx="1.5" transform="rotate(${a} ${x} ${y})" fill="#F2C94C"/>`,
+    )
+    .join('');
+  return `
+    <ellipse cx="50" cy="74" rx="40" ry="10" fill="${ink}" opacity="0.25"/>
+    <path d="M12 64 Q12 24 50 22 Q88 24 88 64 Q88 76 50 76 Q12 76 12 64 Z" fill="${accent}" stroke="${ink}" stroke-width="3.5"/>
+    <path d="M50 48 m-6 0 a6 6 0 1 1 12 0 a12 12 0 1 1 -24 0 a18 18 0 1 1 36 0 a24 24 0 0 1 -6 16" fill="none" stroke="${ink}" stroke-width="2.5" opacity="0.7"/>
+    <path d="M20 48 Q50 36 80 48" fill="none" stroke="${paper}" stroke-width="3" opacity="0.8"/>
+    ${shreds}`;
+}
+
+/** A bundle of two: a drink and a pastry held together by a band. */
+function bundle(colours: Colours): string {
+  const { ink, accent, paper } = colours;
+  return `
+    <g transform="translate(2 6) scale(0.62)">${cup(colours)}</g>
+    <g transform="translate(40 40) scale(0.58)">${croissant(colours)}</g>
+    <rect x="8" y="78" width="84" height="12" rx="6" fill="${ink}"/>
+    <circle cx="84" cy="20" r="13" fill="${accent}" stroke="${ink}" stroke-width="3"/>
+    <text x="84" y="26" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="17" fill="${paper}">2</text>`;
+}
+
+/** The lucky-draw wheel: eight segments, a pointer at the top and a hub for "GO". */
+function wheel({ ink, accent, paper }: Colours): string {
+  const fills = [ink, accent, paper, accent];
+  const segments = [0, 1, 2, 3, 4, 5, 6, 7]
+    .map((i) => {
+      const a = (i * Math.PI) / 4;
+      const b = ((i + 1) * Math.PI) / 4;
+      const p = (t: number) =>
+        `${(50 + 42 * Math.sin(t)).toFixed(2)} ${(52 - 42 * Math.cos(t)).toFixed(2)}`;
+      return `<path d="M50 52 L${p(a)} A42 42 0 0 1 ${p(b)} Z" fill="${fills[i % 4]}" stroke="${ink}" stroke-width="1.5"/>`;
+    })
+    .join('');
+  const studs = [0, 1, 2, 3, 4, 5, 6, 7]
+    .map((i) => {
+      const t = (i * Math.PI) / 4;
+      return `<circle cx="${(50 + 45 * Math.sin(t)).toFixed(2)}" cy="${(52 - 45 * Math.cos(t)).toFixed(2)}" r="1.8" fill="${paper}"/>`;
+    })
+    .join('');
+  return `
+    <circle cx="50" cy="52" r="47" fill="${ink}"/>
+    ${segments}${studs}
+    <circle cx="50" cy="52" r="15" fill="${ink}" stroke="${paper}" stroke-width="2.5"/>
+    <path d="M42 2 L58 2 L50 16 Z" fill="${accent}" stroke="${ink}" stroke-width="2"/>`;
+}
+
+/** Four-pointed sparkles scattered thinly over a background. */
+function sparkles({ accent }: Colours): string {
+  const star = (x: number, y: number, r: number) =>
+    `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r} Z" fill="${accent}" opacity="0.35"/>`;
+  return [
+    [12, 10, 4],
+    [40, 6, 2.5],
+    [78, 12, 4],
+    [22, 40, 2.5],
+    [88, 44, 3],
+    [10, 76, 3.5],
+    [60, 86, 2.5],
+    [86, 90, 4],
+  ]
+    .map(([x, y, r]) => star(x, y, r))
+    .join('');
+}
+
+/** A megaphone: a promotion being called out. */
+function megaphone({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M18 40 L60 18 L60 82 L18 62 Z" fill="${accent}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <rect x="8" y="40" width="14" height="22" rx="3" fill="${ink}"/>
+    <path d="M28 64 L34 86 L44 86 L40 68" fill="${ink}"/>
+    <path d="M70 36 Q80 50 70 64 M78 28 Q94 50 78 72" fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>
+    <circle cx="44" cy="50" r="6" fill="${paper}"/>`;
+}
+
+/** Two cups raised against each other, with a spark where they meet: cheers. */
+function cheers(colours: Colours): string {
+  const { ink, accent } = colours;
+  return `
+    <g transform="rotate(-16 30 60) translate(4 26) scale(0.56)">${cup(colours)}</g>
+    <g transform="rotate(16 70 60) translate(40 26) scale(0.56)">${cup(colours)}</g>
+    <path d="M50 6 V18 M36 12 L42 22 M64 12 L58 22" stroke="${accent}" stroke-width="4" stroke-linecap="round"/>
+    <circle cx="50" cy="26" r="3" fill="${ink}"/>`;
+}
+
+/** k friends (1 to 4) in a circle: a referral milestone. */
+function friends(k: number) {
+  return ({ ink, accent, paper }: Colours): string => {
+    const places: Record<number, [number, number, number][]> = {
+      1: [[50, 50, 1]],
+      2: [
+        [38, 52, 0.8],
+        [62, 52, 0.8],
+      ],
+      3: [
+        [50, 40, 0.66],
+        [34, 60, 0.66],
+        [66, 60, 0.66],
+      ],
+      4: [
+        [36, 40, 0.6],
+        [64, 40, 0.6],
+        [36, 64, 0.6],
+        [64, 64, 0.6],
+      ],
+    };
+    const people = places[k]
+      .map(
+        ([x, y, s]) =>
+          `<g transform="translate(${x} ${y}) scale(${s})"><circle cx="0" cy="-9" r="8" fill="${accent}"/><path d="M-14 14 Q-13 0 0 0 Q13 0 14 14 Z" fill="${accent}"/></g>`,
+      )
+      .join('');
+    return `<circle cx="50" cy="50" r="46" fill="${paper}" stroke="${ink}" stroke-width="5"/>${people}`;
+  };
+}
+
+/** A tick in a circle: done. */
+function tick({ ink, paper }: Colours): string {
+  return `
+    <circle cx="50" cy="50" r="46" fill="${ink}"/>
+    <path d="M28 52 L44 68 L74 34" fill="none" stroke="${paper}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** An envelope with the share arrow: a code sent to a friend. */
+function invite({ ink, accent, paper }: Colours): string {
+  return `
+    <rect x="8" y="30" width="64" height="48" rx="5" fill="${paper}" stroke="${ink}" stroke-width="5"/>
+    <path d="M10 33 L40 58 L70 33" fill="none" stroke="${ink}" stroke-width="5" stroke-linejoin="round"/>
+    <circle cx="74" cy="28" r="20" fill="${accent}" stroke="${ink}" stroke-width="4"/>
+    <path d="M64 34 Q66 20 80 20 M74 14 L81 20 L74 26" fill="none" stroke="${ink}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** A friend with a cup: signed up and bought a first drink. */
+function friendOrder(colours: Colours): string {
+  const { ink } = colours;
+  return `
+    <circle cx="36" cy="28" r="16" fill="${ink}"/>
+    <path d="M6 92 Q8 52 36 52 Q64 52 66 92 Z" fill="${ink}"/>
+    <g transform="translate(52 40) scale(0.48)">${cup(colours)}</g>`;
+}
+
+/** Two vouchers fanned out: the rewards that come. */
+function vouchers(colours: Colours): string {
+  return `
+    <g transform="rotate(-14 50 50) translate(-4 -14)">${ticket(colours)}</g>
+    <g transform="translate(4 14)">${ticket(colours)}</g>`;
+}
+
+/** The assistant: a speech bubble with a spark. */
+function assistant({ ink, accent, paper }: Colours): string {
+  return `
+    <rect x="6" y="6" width="88" height="88" rx="14" fill="${ink}"/>
+    <path d="M50 20 Q52 44 76 46 Q52 48 50 72 Q48 48 24 46 Q48 44 50 20 Z" fill="${paper}"/>
+    <circle cx="76" cy="24" r="7" fill="${accent}"/>`;
+}
+
+/** A gift card tied with a bow. */
+function giftCard({ ink, accent, paper }: Colours): string {
+  return `
+    <rect x="6" y="26" width="88" height="56" rx="7" fill="${ink}"/>
+    <rect x="58" y="26" width="9" height="56" fill="${accent}"/>
+    <rect x="6" y="44" width="88" height="9" fill="${accent}"/>
+    <path d="M62 48 Q46 28 40 38 Q36 48 62 48 Q88 48 84 38 Q78 28 62 48" fill="${paper}" stroke="${accent}" stroke-width="3"/>
+    <text x="14" y="74" font-family="sans-serif" font-weight="700" font-size="11" fill="${paper}">KIV</text>`;
+}
+
+/** Cups rising like a bar chart under a star: a year of coffee. */
+function yearOfCups(colours: Colours): string {
+  const { accent } = colours;
+  return `
+    <g transform="translate(-6 56) scale(0.4)">${cup(colours)}</g>
+    <g transform="translate(14 42) scale(0.55)">${cup(colours)}</g>
+    <g transform="translate(42 28) scale(0.7)">${cup(colours)}</g>
+    <path d="M20 22 L23 30 L31 31 L25 36 L27 44 L20 40 L13 44 L15 36 L9 31 L17 30 Z" fill="${accent}"/>`;
+}
+
+/** A treat poster: a drink with a voucher and confetti. */
+function treat(colours: Colours): string {
+  const { ink, accent } = colours;
+  const bits = [
+    [10, 12, 20],
+    [86, 8, -30],
+    [6, 48, 60],
+    [92, 40, 10],
+  ]
+    .map(
+      ([x, y, a], i) =>
+        `<rect x="${x}" y="${y}" width="8" height="4" transform="rotate(${a} ${x} ${y})" fill="${i % 2 ? accent : ink}"/>`,
+    )
+    .join('');
+  return `${bits}<g transform="translate(14 2) scale(0.72)">${iced(colours)}</g>
+    <g transform="translate(40 54) scale(0.56)">${ticket(colours)}</g>`;
+}
+
+/** A coin with the turning arrow: one more spin. */
+function spinToken({ ink, accent, paper }: Colours): string {
+  return `
+    <circle cx="50" cy="50" r="44" fill="${accent}" stroke="${ink}" stroke-width="5"/>
+    <path d="M50 24 A26 26 0 1 1 26 42" fill="none" stroke="${paper}" stroke-width="8" stroke-linecap="round"/>
+    <path d="M50 12 L62 24 L50 36 Z" fill="${paper}"/>`;
+}
+
+/** A drink with a "+1" badge: an extra spin for an order. */
+function plusOne(colours: Colours): string {
+  const { ink, accent, paper } = colours;
+  return `
+    <g transform="translate(4 8) scale(0.84)">${cup(colours)}</g>
+    <circle cx="74" cy="28" r="22" fill="${accent}" stroke="${ink}" stroke-width="4"/>
+    <text x="74" y="36" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="22" fill="${paper}">+1</text>`;
+}
+
+/** A receipt with a tick: the order has reached the outlet. */
+function receipt({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M22 6 H78 V94 L70 88 L62 94 L54 88 L46 94 L38 88 L30 94 L22 88 Z" fill="${paper}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M32 22 H68 M32 34 H68 M32 46 H56" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>
+    <circle cx="62" cy="68" r="14" fill="${accent}"/>
+    <path d="M55 68 L60 73 L70 62" fill="none" stroke="${paper}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** A cup with a tick: an order collected and done. */
+function cupTick(colours: Colours): string {
+  const { ink, accent, paper } = colours;
+  return `
+    <g transform="translate(0 4) scale(0.9)">${cup(colours)}</g>
+    <circle cx="74" cy="70" r="20" fill="${accent}" stroke="${ink}" stroke-width="4"/>
+    <path d="M64 70 L71 77 L84 62" fill="none" stroke="${paper}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** A rider on the way to the pin. */
+function rideToPin(colours: Colours): string {
+  return `
+    <g transform="translate(0 30) scale(0.66)">${moped(colours)}</g>
+    <g transform="translate(58 4) scale(0.42)">${pin(colours)}</g>
+    <path d="M50 86 H88" stroke="${colours.ink}" stroke-width="3" stroke-dasharray="5 5"/>`;
+}
+
+/** A paper bag with a cup peeking out: an order waiting at the counter. */
+function bag(colours: Colours): string {
+  const { ink, accent } = colours;
+  return `
+    <g transform="translate(30 0) scale(0.5)">${cup(colours)}</g>
+    <path d="M18 40 H82 L78 94 H22 Z" fill="${accent}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M36 50 Q36 62 50 62 Q64 62 64 50" fill="none" stroke="${ink}" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A partner's sign: a shop front with a goods mark in its window. */
+function partner(mark: 'bowl' | 'bread' | 'dumbbell' | 'film') {
+  return ({ ink, accent, paper }: Colours): string => {
+    const marks = {
+      bowl: `<path d="M30 50 H70 Q70 72 50 72 Q30 72 30 50 Z" fill="${accent}"/><path d="M44 46 L58 30 M52 46 L64 32" stroke="${ink}" stroke-width="3"/>`,
+      bread: `<path d="M28 66 Q24 44 50 42 Q76 44 72 66 Z" fill="${accent}"/><path d="M40 50 L44 60 M50 48 L52 60 M60 50 L58 60" stroke="${ink}" stroke-width="2.5"/>`,
+      dumbbell: `<rect x="26" y="46" width="48" height="8" fill="${ink}"/><rect x="22" y="36" width="10" height="28" rx="2" fill="${accent}"/><rect x="68" y="36" width="10" height="28" rx="2" fill="${accent}"/>`,
+      film: `<rect x="28" y="36" width="44" height="30" rx="3" fill="${accent}"/><path d="M46 44 L58 51 L46 58 Z" fill="${ink}"/>`,
+    };
+    return `<circle cx="50" cy="50" r="46" fill="${paper}" stroke="${ink}" stroke-width="5"/>${marks[mark]}`;
+  };
+}
+
+/** A wallet: a payment method that holds money. */
+function wallet({ ink, accent, paper }: Colours): string {
+  return `
+    <rect x="10" y="26" width="80" height="56" rx="8" fill="${ink}"/>
+    <path d="M14 26 L66 12 L72 26" fill="${accent}"/>
+    <rect x="60" y="44" width="30" height="20" rx="5" fill="${accent}"/>
+    <circle cx="70" cy="54" r="4" fill="${paper}"/>`;
+}
+
+/** A bank: online banking. */
+function bank({ ink, accent }: Colours): string {
+  return `
+    <path d="M10 36 L50 12 L90 36 Z" fill="${ink}"/>
+    ${[20, 38, 56, 74].map((x) => `<rect x="${x}" y="42" width="8" height="34" fill="${accent}"/>`).join('')}
+    <rect x="10" y="80" width="80" height="8" fill="${ink}"/>`;
+}
+
+/** A clock with an arrow turning back: what happened so far. */
+function history({ ink, accent }: Colours): string {
+  return `
+    <path d="M22 50 A30 30 0 1 1 32 72" fill="none" stroke="${ink}" stroke-width="9" stroke-linecap="round"/>
+    <path d="M8 46 L22 62 L36 46 Z" fill="${ink}"/>
+    <path d="M52 32 V52 L66 62" fill="none" stroke="${accent}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
+}
+
+/** A bent straw: the packaging's straws. */
+function straw({ ink, accent }: Colours): string {
+  return `
+    <path d="M40 94 L40 34 Q40 22 52 18 L80 8" fill="none" stroke="${ink}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M40 90 L40 60 M40 50 L40 38" fill="none" stroke="${accent}" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A bin: delete. */
+function bin({ ink, paper }: Colours): string {
+  return `
+    <rect x="20" y="16" width="60" height="10" rx="3" fill="${ink}"/>
+    <rect x="40" y="8" width="20" height="10" rx="3" fill="${ink}"/>
+    <path d="M26 30 H74 L70 92 H30 Z" fill="${ink}"/>
+    <path d="M40 40 V82 M50 40 V82 M60 40 V82" stroke="${paper}" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+/** A calendar page: choosing dates. */
+function calendar({ ink, accent, paper }: Colours): string {
+  const days = [0, 1, 2, 3]
+    .flatMap((col) =>
+      [0, 1].map(
+        (row) =>
+          `<rect x="${22 + col * 15}" y="${50 + row * 16}" width="10" height="10" rx="2" fill="${col === 2 && row === 1 ? accent : ink}"/>`,
+      ),
+    )
+    .join('');
+  return `
+    <rect x="10" y="16" width="80" height="76" rx="8" fill="${paper}" stroke="${ink}" stroke-width="6"/>
+    <rect x="10" y="16" width="80" height="22" rx="6" fill="${ink}"/>
+    <path d="M30 8 V24 M70 8 V24" stroke="${ink}" stroke-width="7" stroke-linecap="round"/>
+    ${days}`;
+}
+
+/** Three steps joined by arrows, drawn on a 300 x 100 grid: order, collect the beans, take the reward. */
+function missionSteps(colours: Colours): string {
+  const arrow = (x: number) =>
+    `<path d="M${x} 50 H${x + 22} M${x + 14} 42 L${x + 22} 50 L${x + 14} 58" fill="none" stroke="${colours.accent}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return `
+    <g transform="translate(8 12) scale(0.76)">${cup(colours)}</g>
+    ${arrow(88)}
+    <g transform="translate(116 12) scale(0.76)">${bean({ ...colours, accent: colours.paper })}</g>
+    ${arrow(196)}
+    <g transform="translate(224 12) scale(0.76)">${gift(colours)}</g>`;
+}
+
 export const drawings: Record<string, (colours: Colours) => string> = {
   pin,
   cup,
@@ -318,7 +693,52 @@ export const drawings: Record<string, (colours: Colours) => string> = {
   rain,
   logo: logoMark,
   pattern,
+  iced,
+  croissant: (c) => croissant(c),
+  hamCroissant: (c) => croissant(c, true),
+  ensaymada,
+  bundle,
+  wheel,
+  sparkles,
+  megaphone,
+  cheers,
+  friends1: friends(1),
+  friends2: friends(2),
+  friends3: friends(3),
+  friends4: friends(4),
+  tick,
+  invite,
+  friendOrder,
+  vouchers,
+  assistant,
+  giftCard,
+  yearOfCups,
+  treat,
+  spinToken,
+  plusOne,
+  receipt,
+  cupTick,
+  rideToPin,
+  bag,
+  partnerBowl: partner('bowl'),
+  partnerBread: partner('bread'),
+  partnerGym: partner('dumbbell'),
+  partnerCinema: partner('film'),
+  wallet,
+  bank,
+  history,
+  straw,
+  bin,
+  calendar,
 };
+
+/** Drawings on a 300 x 100 grid, for pictures three times as wide as they are high. */
+export const wideDrawings: Record<string, (colours: Colours) => string> = {
+  missionSteps,
+};
+
+/** Drawings that cover the whole picture rather than standing in its middle. */
+export const backgroundDrawings = new Set(['pattern', 'sparkles']);
 
 export const defaultColours: Colours = { ink: blue, accent: gold, paper: cream };
 export { white };

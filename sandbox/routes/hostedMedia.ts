@@ -1,15 +1,19 @@
 import type { Hono } from 'hono';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /**
  * Stands in for the picture host: GET /media/<folder>/<file> serves
- * assets/hosted/<folder>/<file>, or, for a picture of the seed data that has
- * no file of its own, the folder's drawn stand-in (assets/hosted/stand-ins/
- * <folder>.png: a cup for products, the outlet for stores...). Only plain
- * names are accepted, so no request reaches outside those folders.
+ * assets/hosted/<folder>/<file>; a picture of the seed data without a file of
+ * its own gets the drawn stand-in of its kind (the description in
+ * assets/stand-ins.json whose "serves" names it: a croissant for a croissant,
+ * a wheel for the lucky-draw wheel), else its folder's (assets/hosted/
+ * stand-ins/<folder>.png: a cup for products, the outlet for stores...). Only
+ * plain names are accepted, so no request reaches outside those folders.
  */
-const hostedDir = join(__dirname, '..', '..', 'assets', 'hosted');
+const assetsDir = join(__dirname, '..', '..', 'assets');
+const hostedDir = join(assetsDir, 'hosted');
 const contentTypes: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -21,6 +25,36 @@ const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
 const STAND_INS = 'stand-ins';
 const FILE_NAME = /^[A-Za-z0-9_-]+\.([a-z]+)$/;
 
+type KindStandIn = { file: string; serves: RegExp[] };
+
+let kindStandIns: KindStandIn[] | undefined;
+
+/** The stand-ins that serve seed pictures by name, in the order the list gives them. */
+function standInsByKind(): KindStandIn[] {
+  kindStandIns ??= (
+    JSON.parse(readFileSync(join(assetsDir, 'stand-ins.json'), 'utf8')) as {
+      path: string;
+      serves?: string[];
+    }[]
+  )
+    .filter((item) => item.serves && item.path.startsWith(`hosted/${STAND_INS}/`))
+    .map((item) => ({
+      file: join(assetsDir, item.path),
+      serves: item.serves!.map(
+        (pattern) =>
+          new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}$`),
+      ),
+    }));
+  return kindStandIns;
+}
+
+/** The drawn stand-in for the seed picture `<folder>/<file>`: of its kind, else of its folder. */
+export function standInFileFor(folder: string, file: string): string {
+  const name = `${folder}/${file}`;
+  const kind = standInsByKind().find((item) => item.serves.some((pattern) => pattern.test(name)));
+  return kind?.file ?? join(hostedDir, STAND_INS, `${folder}.png`);
+}
+
 export function hostedMediaRoutes(app: Hono): void {
   app.get('/media/:folder/:file', async (c) => {
     const { folder, file } = c.req.param();
@@ -28,7 +62,7 @@ export function hostedMediaRoutes(app: Hono): void {
     if (!PLAIN_NAME.test(folder) || !type) return c.notFound();
     for (const [path, kind] of [
       [join(hostedDir, folder, file), type],
-      [join(hostedDir, STAND_INS, `${folder}.png`), 'image/png'],
+      [standInFileFor(folder, file), 'image/png'],
     ]) {
       try {
         const bytes = await readFile(path);
@@ -37,7 +71,7 @@ export function hostedMediaRoutes(app: Hono): void {
           'cache-control': 'public, max-age=3600',
         });
       } catch {
-        // Not there: the folder's stand-in, then nothing.
+        // Not there: the stand-in, then nothing.
       }
     }
     return c.notFound();

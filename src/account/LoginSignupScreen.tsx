@@ -7,6 +7,7 @@ import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
+import { fillPicture } from '../ui/views/fillPicture';
 
 const PHONE_GLYPH = 59408;
 
@@ -19,6 +20,7 @@ export function LoginSignupScreen() {
       <ImageBackground
         source={require('../../assets/blueBlackground.jpg')}
         resizeMode="cover"
+        imageStyle={fillPicture}
         style={styles.page}
       >
         <AuthAppBar

@@ -17,6 +17,7 @@ import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
 import { ELITE_LEVEL } from './clubHub';
 import { isSoldOut, rewardCardRefusal } from './rewardRules';
 import { REDEEMED_RESULT } from './useRewardDetails';
+import { fillPicture } from '../ui/views/fillPicture';
 
 const ELITE_OVERLAY = require('../../assets/KIV_Elite_Only_overlay.png');
 const SOLD_OUT_OVERLAY = require('../../assets/fully-redeemed-overlay.png');
@@ -100,13 +101,13 @@ function RewardCardView({
         {eliteLocked ? (
           <Image
             source={ELITE_OVERLAY}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, fillPicture]}
             testID="reward-elite-overlay"
           />
         ) : isSoldOut(reward) ? (
           <Image
             source={SOLD_OUT_OVERLAY}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, fillPicture]}
             testID="reward-sold-out-overlay"
           />
         ) : null}

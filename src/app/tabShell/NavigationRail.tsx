@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -67,21 +67,27 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
   );
 }
 
-// The brand's logo and footer artwork are drawn as marks of our own.
 function RailLogo() {
   return (
-    <View style={styles.logo} testID="navigation-rail-logo">
-      <AppText style={styles.logoMark}>KIV</AppText>
-      <AppText style={styles.logoLine}>COFFEE</AppText>
-    </View>
+    <Image
+      source={require('../../../assets/kiv-logo.png')}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="KIV Coffee"
+      testID="navigation-rail-logo"
+    />
   );
 }
 
 function RailFooter() {
   return (
-    <View style={styles.footer} testID="navigation-rail-footer">
-      <View style={styles.footerRule} />
-      <AppText style={styles.footerText}>Kiv Coffee Philippines</AppText>
+    <View style={styles.footer}>
+      <Image
+        source={require('../../../assets/navigation-rail-footer.png')}
+        style={styles.footerPicture}
+        resizeMode="contain"
+        testID="navigation-rail-footer"
+      />
     </View>
   );
 }
@@ -94,9 +100,7 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: DIVIDER_COLOR,
   },
-  logo: { alignItems: 'center', marginBottom: 32 },
-  logoMark: { fontFamily: fonts.bold, fontSize: 36, color: colors.primary, letterSpacing: 4 },
-  logoLine: { fontFamily: fonts.bold, fontSize: 11, color: colors.badge, letterSpacing: 6 },
+  logo: { alignSelf: 'center', width: 160, height: 40, marginBottom: 32 },
   destinations: { gap: 4 },
   destination: {
     flexDirection: 'row',
@@ -109,7 +113,6 @@ const styles = StyleSheet.create({
   markerSelected: { backgroundColor: colors.primary },
   label: { flex: 1, fontSize: 14 },
   labelSelected: { fontFamily: fonts.bold },
-  footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  footerRule: { width: 48, height: 2, backgroundColor: colors.badge },
-  footerText: { fontSize: 11, color: colors.grey },
+  footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  footerPicture: { width: 224, height: 112 },
 });

@@ -7,6 +7,7 @@ import { analytics } from '../../services/analytics';
 import { pushPage } from '../../services/navigation/navigation';
 import { fromPlainParam, type PlainParam } from '../../services/navigation/plainParams';
 import { readUserProvider, useWatchUserProvider } from '../../services/providers/appProviders';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -15,6 +16,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralLevelRow } from './ReferralPerksSection';
 import { ReferralSummaryColumns } from './ReferralSummaryColumns';
+import { PERCENT_GLYPH, PERSON_GLYPH, SHARE_GLYPH } from './referralGlyphs';
 import { firstPerkText, nextRewardText } from './referralRules';
 import { referralEventParams, shareReferralCode } from './useReferralMain';
 
@@ -74,7 +76,12 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
                   void shareReferralCode(info.referralCode);
                 }}
               >
-                <AppText style={{ fontSize: sp(16), color: colors.primary }}>⤴</AppText>
+                <AppIcon
+                  font="MaterialIcons"
+                  glyph={SHARE_GLYPH}
+                  size={20}
+                  color={colors.primary}
+                />
               </Pressable>
             </View>
           </View>
@@ -89,10 +96,10 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
               </AppText>
               <RewardTable rows={rows} loyaltyId={info.loyaltyId} />
               {info.footerOne !== undefined ? (
-                <HtmlText html={info.footerOne} fontSize={sp(11)} />
+                <FooterNote glyph={PERSON_GLYPH} html={info.footerOne} />
               ) : null}
               {info.footerTwo !== undefined ? (
-                <HtmlText html={info.footerTwo} fontSize={sp(11)} />
+                <FooterNote glyph={PERCENT_GLYPH} html={info.footerTwo} />
               ) : null}
             </View>
           ) : null}
@@ -122,6 +129,18 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
   );
 }
 
+/** A note under the table, after its icon. */
+function FooterNote({ glyph, html }: { glyph: number; html: string }) {
+  return (
+    <View style={styles.note}>
+      <AppIcon font="MaterialIcons" glyph={glyph} size={16} color={colors.primary} />
+      <View style={styles.noteText}>
+        <HtmlText html={html} fontSize={sp(11)} />
+      </View>
+    </View>
+  );
+}
+
 /** Friends (1 to J, then ">J" repeating row J) against the four levels; the customer's is highlighted. */
 function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyId?: number }) {
   const friendCells = [...rows.map((_, i) => String(i + 1)), `>${rows.length}`];
@@ -132,7 +151,9 @@ function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyI
   return (
     <View style={styles.table}>
       <View style={styles.tableColumn}>
-        <AppText style={[styles.headCell, { fontSize: sp(10) }]}>👤</AppText>
+        <View style={styles.headIcon}>
+          <AppIcon font="MaterialIcons" glyph={PERSON_GLYPH} size={18} color={colors.primary} />
+        </View>
         {friendCells.map((text) => (
           <AppText key={text} style={[styles.cell, styles.bold, { fontSize: sp(11) }]}>
             {text}
@@ -193,6 +214,9 @@ const styles = StyleSheet.create({
   table: { flexDirection: 'row', borderWidth: 1, borderColor: colors.grey },
   tableColumn: { flex: 1, borderLeftWidth: 1, borderColor: colors.lightGrey },
   headCell: { height: 36, textAlign: 'center', textAlignVertical: 'center', padding: 2 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noteText: { flex: 1 },
+  headIcon: { height: 36, alignItems: 'center', justifyContent: 'center' },
   cell: { height: 28, textAlign: 'center', textAlignVertical: 'center', paddingTop: 6 },
   mine: { backgroundColor: colors.primary },
   mineText: { color: colors.white, fontWeight: 'bold' },

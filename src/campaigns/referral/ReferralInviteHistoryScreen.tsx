@@ -6,6 +6,7 @@ import { useWatchReferralProvider } from '../../services/providers/appProviders'
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+import { AspectPicture } from '../../ui/views/AspectPicture';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralSummaryColumns } from './ReferralSummaryColumns';
@@ -60,7 +61,10 @@ export function ReferralInviteHistoryScreen({
             </View>
           ) : (
             <View style={styles.empty}>
-              <AppText style={{ fontSize: sp(40), opacity: 0.4 }}>🎉</AppText>
+              <AspectPicture
+                source={require('../../../assets/referral-cheers-icon.png')}
+                style={styles.cheers}
+              />
               <AppText style={[styles.grey, styles.centred, { fontSize: sp(12) }]}>
                 Start inviting your friends to share perks!
               </AppText>
@@ -97,4 +101,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   end: { textAlign: 'center', color: colors.grey, paddingVertical: 16 },
   empty: { marginTop: '15%', alignSelf: 'center', width: '50%', alignItems: 'center', gap: 8 },
+  cheers: { width: '100%', aspectRatio: 4 / 3 },
 });

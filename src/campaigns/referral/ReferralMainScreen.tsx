@@ -2,15 +2,24 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ReferralProgram } from '../../models/campaign';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+import { AspectPicture } from '../../ui/views/AspectPicture';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralPerksSection } from './ReferralPerksSection';
+import { CHEVRON_GLYPH, COPY_GLYPH, SCAN_GLYPH, SHARE_GLYPH } from './referralGlyphs';
 import { useReferralMain, type ReferralMainHandlers } from './useReferralMain';
 
 const infoIcon = require('../../../assets/lucky_draw_info.png');
+const cheersPicture = require('../../../assets/referral-cheers.png');
+const howItWorksPictures = [
+  { source: require('../../../assets/referral-invite.png'), share: '30%' },
+  { source: require('../../../assets/loyaltyIconstep1.png'), share: '50%' },
+  { source: require('../../../assets/loyaltyIconStep2.png'), share: '50%' },
+] as const;
 
 /** The referral programme: the customer's code to share, the perks earned, and the links. */
 export function ReferralMainScreen() {
@@ -73,7 +82,7 @@ export function ReferralMainScreen() {
 function Cheers() {
   return (
     <View style={styles.cheersPicture}>
-      <AppText style={{ fontSize: sp(40) }}>🎉</AppText>
+      <AspectPicture source={cheersPicture} style={styles.cheers} />
     </View>
   );
 }
@@ -150,7 +159,7 @@ function CodeSection({
               <AppText style={[styles.bold, styles.code, { fontSize: sp(15) }]}>
                 {programInfo.referralCode}
               </AppText>
-              <AppText style={{ fontSize: sp(11), color: colors.primary }}>COPY</AppText>
+              <AppIcon font="MaterialIcons" glyph={COPY_GLYPH} size={20} color={colors.primary} />
             </Pressable>
             <Pressable
               role="button"
@@ -158,7 +167,7 @@ function CodeSection({
               onPress={() => void handlers.onShareCode()}
               style={[styles.card, styles.square]}
             >
-              <AppText style={{ fontSize: sp(16), color: colors.primary }}>⤴</AppText>
+              <AppIcon font="MaterialIcons" glyph={SHARE_GLYPH} size={22} color={colors.primary} />
             </Pressable>
             <Pressable
               role="button"
@@ -166,7 +175,7 @@ function CodeSection({
               onPress={handlers.openReferralQr}
               style={[styles.card, styles.square]}
             >
-              <AppText style={{ fontSize: sp(12), color: colors.primary }}>QR</AppText>
+              <AppIcon font="MaterialIcons" glyph={SCAN_GLYPH} size={22} color={colors.primary} />
             </Pressable>
           </View>
         ) : null}
@@ -179,6 +188,26 @@ function HowItWorks() {
   return (
     <View style={styles.howItWorks}>
       <AppText style={[styles.bold, { fontSize: sp(14) }]}>How It Works?</AppText>
+      <View style={styles.steps}>
+        {howItWorksPictures.map((picture, index) => (
+          <View key={index} style={styles.stepCell}>
+            {index > 0 ? (
+              <View style={styles.chevron}>
+                <AppIcon
+                  font="MaterialIcons"
+                  glyph={CHEVRON_GLYPH}
+                  size={18}
+                  color={colors.darkGrey}
+                />
+              </View>
+            ) : null}
+            <AspectPicture
+              source={picture.source}
+              style={[styles.stepPicture, { width: picture.share }]}
+            />
+          </View>
+        ))}
+      </View>
       <View style={styles.captions}>
         <AppText style={[styles.caption, { fontSize: sp(11) }]}>
           Share your code with your friends
@@ -211,6 +240,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
   cheersPicture: { alignItems: 'center', paddingVertical: 12 },
+  cheers: { width: '100%', aspectRatio: 4 / 3 },
   endedPanel: { backgroundColor: colors.lightGrey, alignItems: 'center', paddingVertical: 32 },
   half: { width: '50%', gap: 8 },
   welcome: { padding: 24, alignItems: 'center', gap: 24 },
@@ -246,6 +276,10 @@ const styles = StyleSheet.create({
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   thickSeparator: { height: 10, backgroundColor: colors.lightGrey },
   howItWorks: { backgroundColor: colors.lightGrey, padding: 20, gap: 12 },
+  steps: { flexDirection: 'row', gap: 8 },
+  stepCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stepPicture: { aspectRatio: 1 },
+  chevron: { position: 'absolute', left: -13, top: 0, bottom: 0, justifyContent: 'center' },
   captions: { flexDirection: 'row', gap: 8 },
   caption: { flex: 1, textAlign: 'center', color: colors.darkGrey },
 });

@@ -19,6 +19,30 @@ import {
 const GOLD = '#BE9E74';
 const PALE = '#C5CBE0';
 const COFFEE_GLYPH = 59424;
+// Material's clock, beside the programme's countdown.
+const CLOCK_GLYPH = 0xe8b5;
+const DONE_PICTURE = require('../../../assets/done-icon.png');
+/** A milestone's picture by its state, for k = 1 to 4 (a later k takes the fourth). */
+const MILESTONE_PICTURES = {
+  reached: [
+    require('../../../assets/refer-success-1.png'),
+    require('../../../assets/refer-success-2.png'),
+    require('../../../assets/refer-success-3.png'),
+    require('../../../assets/refer-success-4.png'),
+  ],
+  next: [
+    require('../../../assets/refer-next-1.png'),
+    require('../../../assets/refer-next-2.png'),
+    require('../../../assets/refer-next-3.png'),
+    require('../../../assets/refer-next-4.png'),
+  ],
+  ahead: [
+    require('../../../assets/refer-next-1.png'),
+    require('../../../assets/refer-2.png'),
+    require('../../../assets/refer-3.png'),
+    require('../../../assets/refer-4.png'),
+  ],
+} as const;
 
 type PerksProps = {
   programInfo: ReferralProgram;
@@ -48,7 +72,13 @@ export function ReferralPerksSection({
           {title ? `${title} Perks` : 'Perks'}
         </AppText>
         {countdown !== undefined ? (
-          <Pressable role="button" onPress={onCountdown} testID="referral-countdown">
+          <Pressable
+            role="button"
+            onPress={onCountdown}
+            testID="referral-countdown"
+            style={styles.countdownRow}
+          >
+            <AppIcon font="MaterialIcons" glyph={CLOCK_GLYPH} size={14} color={GOLD} />
             <AppText style={[styles.countdown, { fontSize: sp(11) }]}>{`${countdown} >`}</AppText>
           </Pressable>
         ) : null}
@@ -136,12 +166,14 @@ function Milestone({
     return (
       <View style={styles.step} testID={`referral-milestone-${step.k}`} aria-label={state}>
         <View style={styles.stepColumn}>
-          <View style={[styles.dot, { borderColor: tone }, step.reached && styles.filled]}>
-            <AppText style={{ fontSize: sp(12), color: step.reached ? colors.white : tone }}>
-              {step.reached ? '✓' : step.k}
-            </AppText>
-          </View>
-          {step.reached ? null : (
+          <Image
+            source={MILESTONE_PICTURES[state][Math.min(step.k, 4) - 1]}
+            style={styles.dot}
+            accessibilityLabel={`${step.k} friend${step.k > 1 ? 's' : ''}`}
+          />
+          {step.reached ? (
+            <Image source={DONE_PICTURE} style={styles.done} accessibilityLabel="Reached" />
+          ) : (
             <AppText
               style={[
                 { fontSize: sp(10), color: colors.primary },
@@ -190,7 +222,9 @@ function Milestone({
         >
           {`${step.k} &\nmore`}
         </AppText>
-        {step.reached ? <AppText style={styles.tick}>✓</AppText> : null}
+        {step.reached ? (
+          <Image source={DONE_PICTURE} style={styles.tick} accessibilityLabel="Reached" />
+        ) : null}
       </Pressable>
       <View style={styles.inviteRow}>
         <AppIcon font="KivCoffeeIcon" glyph={COFFEE_GLYPH} size={10} color={GOLD} />
@@ -211,6 +245,7 @@ const styles = StyleSheet.create({
   section: { padding: 20, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, fontWeight: 'bold', color: colors.black },
+  countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   countdown: { color: GOLD },
   levelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   levelImage: { width: 40, height: 40, borderRadius: 20 },
@@ -220,15 +255,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 8 },
   step: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   stepColumn: { flex: 2, alignItems: 'center', gap: 4 },
-  dot: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  dot: { width: 36, height: 36 },
+  done: { width: 16, height: 16 },
   filled: { backgroundColor: colors.primary, borderColor: colors.primary },
   connector: { flex: 1, height: 3, marginTop: 17 },
   lastStep: { flex: 1, alignItems: 'center', gap: 4 },
@@ -241,7 +269,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  tick: { position: 'absolute', right: -4, top: -4, color: colors.primary, fontWeight: 'bold' },
+  tick: { position: 'absolute', right: -4, top: -4, width: 16, height: 16 },
   popup: {
     position: 'absolute',
     bottom: '100%',

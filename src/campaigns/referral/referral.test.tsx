@@ -99,7 +99,7 @@ describe('the referral main page', () => {
       true,
     );
     // The countdown of a programme 20 days from its end.
-    expect(screen.getByTestId('referral-countdown')).toHaveTextContent(/^Until \d\d \w+ >$/);
+    expect(screen.getByTestId('referral-countdown')).toHaveTextContent(/Until \d\d \w+ >$/);
   });
 
   test('once the programme is known to run, a second opening does not check again', async () => {

@@ -27,6 +27,7 @@ import {
   loverDrinkWord,
   pluralWord,
 } from './kivWrappedStory';
+import { fillPicture } from '../../ui/views/fillPicture';
 
 export type StoryPageProps = { progress: Animated.Value; stats: KivWrappedStats };
 
@@ -91,7 +92,12 @@ function StoryBackground({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground source={source} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={source}
+      resizeMode="cover"
+      imageStyle={fillPicture}
+      style={styles.page}
+    >
       <View style={styles.column}>{children}</View>
     </ImageBackground>
   );
@@ -110,7 +116,12 @@ export function KivWrappedIntroPage({
 }) {
   return (
     <Animated.View style={[styles.page, { opacity: fadeOver(progress, 0, 1) }]}>
-      <ImageBackground source={kivWrappedPictures.bgHome} resizeMode="cover" style={styles.intro}>
+      <ImageBackground
+        source={kivWrappedPictures.bgHome}
+        resizeMode="cover"
+        imageStyle={fillPicture}
+        style={styles.intro}
+      >
         {!started && (
           <Animated.View style={{ opacity: fadeOver(progress, 0.7, 1) }}>
             <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={onStart}>
@@ -286,7 +297,12 @@ export function KivWrappedSummaryPage({
       <View>{content}</View>
     );
   return (
-    <ImageBackground source={kivWrappedPictures.bgSummary} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={kivWrappedPictures.bgSummary}
+      resizeMode="cover"
+      imageStyle={fillPicture}
+      style={styles.page}
+    >
       <View style={{ paddingHorizontal: insets.horizontal, paddingTop: insets.top }}>
         {line(
           0,
@@ -401,7 +417,12 @@ export function KivWrappedLoadingPage({
     return () => timers.forEach(clearTimeout);
   }, []);
   return (
-    <ImageBackground source={kivWrappedPictures.bgLoading} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={kivWrappedPictures.bgLoading}
+      resizeMode="cover"
+      imageStyle={fillPicture}
+      style={styles.page}
+    >
       <View style={styles.loading}>
         <ActivityIndicator color={colors.white} size="large" />
         <AppText style={styles.loadingText}>{LOADING_TEXTS[step]}</AppText>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -16,6 +17,9 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { useHelpPages } from '../useHelpPages';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import { DISCLAIMER_TEXT, useAiChat } from './useAiChat';
+
+// Material's paper plane.
+const SEND_GLYPH = 0xe163;
 
 /** The assistant's chat: scripted answers typed out, ending on the way to the rewards. */
 export function AiChatScreen() {
@@ -69,7 +73,12 @@ export function AiChatScreen() {
                 onPress={chat.sendChatMessage}
                 style={styles.send}
               >
-                <AppText style={[styles.sendGlyph, { fontSize: r(20) }]}>➤</AppText>
+                <AppIcon
+                  font="MaterialIcons"
+                  glyph={SEND_GLYPH}
+                  size={r(22)}
+                  color={colors.primary}
+                />
               </Pressable>
             )}
           </View>
@@ -100,7 +109,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: colors.black, paddingVertical: 8 },
   send: { padding: 6 },
-  sendGlyph: { color: colors.primary },
   walletButton: { backgroundColor: colors.primary, paddingVertical: 14, alignItems: 'center' },
   walletLabel: { color: colors.white },
   disclaimer: { color: colors.grey, textAlign: 'center', marginTop: 6 },

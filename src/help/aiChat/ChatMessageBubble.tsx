@@ -2,11 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../services/analytics';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
+import { DISLIKE_GLYPH, DISLIKED_GLYPH, LIKE_GLYPH, LIKED_GLYPH } from '../likeGlyphs';
 import { graphemesOf, TYPE_STEP_MS, TYPED_PAUSE_MS } from './typewriter';
 
 export type ChatMessageBubbleProps = {
@@ -78,7 +80,7 @@ export function ChatMessageBubble({
       testID={`chat-message-${index}`}
     >
       {fromAssistant ? (
-        <Image source={require('../../../assets/appfaq_blue.png')} style={styles.avatar} />
+        <Image source={require('../../../assets/khatgpt/ikivgpticon.png')} style={styles.avatar} />
       ) : (
         <CachedNetworkImage
           uri={avatarUrl ? optimizeImageUrl(avatarUrl) : undefined}
@@ -92,7 +94,12 @@ export function ChatMessageBubble({
       {fromAssistant && index !== 0 ? (
         <View style={styles.rating}>
           <Pressable role="button" aria-label="Like answer" aria-pressed={liked} onPress={like}>
-            <AppText style={[{ fontSize: r(16) }, !liked && styles.inactive]}>👍</AppText>
+            <AppIcon
+              font="MaterialIcons"
+              glyph={liked ? LIKED_GLYPH : LIKE_GLYPH}
+              size={r(18)}
+              color={liked ? colors.primary : colors.darkGrey}
+            />
           </Pressable>
           <Pressable
             role="button"
@@ -100,7 +107,12 @@ export function ChatMessageBubble({
             aria-pressed={disliked}
             onPress={dislike}
           >
-            <AppText style={[{ fontSize: r(16) }, !disliked && styles.inactive]}>👎</AppText>
+            <AppIcon
+              font="MaterialIcons"
+              glyph={disliked ? DISLIKED_GLYPH : DISLIKE_GLYPH}
+              size={r(18)}
+              color={disliked ? colors.primary : colors.darkGrey}
+            />
           </Pressable>
         </View>
       ) : null}
@@ -119,5 +131,4 @@ const styles = StyleSheet.create({
   avatar: { width: 20, height: 20, borderRadius: 2 },
   text: { flex: 1, color: colors.black },
   rating: { flexDirection: 'row', gap: 8 },
-  inactive: { opacity: 0.35 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -9,6 +10,10 @@ import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { openWebPage } from '../../ui/webPage/openWebPage';
 import { useFaqAnswer } from './useFaqAnswer';
+
+// Material's smiling and frowning faces.
+const SMILE_GLYPH = 0xe813;
+const FROWN_GLYPH = 0xe811;
 
 export type FaqAnswerScreenParams = { answer: string; questionId: string };
 
@@ -60,7 +65,12 @@ export function FaqAnswerScreen({ route }: { route: { params: FaqAnswerScreenPar
               onPress={rateFaqHelpful}
               style={styles.face}
             >
-              <AppText style={{ fontSize: r(34) }}>🙂</AppText>
+              <AppIcon
+                font="MaterialIcons"
+                glyph={SMILE_GLYPH}
+                size={r(40)}
+                color={colors.primary}
+              />
             </Pressable>
             <Pressable
               role="button"
@@ -68,7 +78,12 @@ export function FaqAnswerScreen({ route }: { route: { params: FaqAnswerScreenPar
               onPress={rateFaqNotHelpful}
               style={styles.face}
             >
-              <AppText style={{ fontSize: r(34) }}>🙁</AppText>
+              <AppIcon
+                font="MaterialIcons"
+                glyph={FROWN_GLYPH}
+                size={r(40)}
+                color={colors.primary}
+              />
             </Pressable>
           </View>
         </Animated.View>

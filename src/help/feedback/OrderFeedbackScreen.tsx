@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedbackOrderProduct } from '../../models/campaign';
 import { session } from '../../services/session';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -19,12 +20,17 @@ import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { palette } from '../../ui/views/palette';
 import { FeedbackTagChip } from '../FeedbackTagChip';
+import { DISLIKE_GLYPH, DISLIKED_GLYPH, LIKE_GLYPH, LIKED_GLYPH } from '../likeGlyphs';
 import { SubmitButton } from './SubmitButton';
 import { useOrderFeedback, type Liking } from './useOrderFeedback';
 
 export type OrderFeedbackScreenParams = { orderId: number };
 
 const STARS = [1, 2, 3, 4, 5] as const;
+// Material's star, outlined star and warning sign.
+const STAR_GLYPH = 0xe838;
+const STAR_BORDER_GLYPH = 0xe83a;
+const WARNING_GLYPH = 0xf083;
 
 /** The rating of one order: stars, tags, a comment, and a like per product. Closes with "true". */
 export function OrderFeedbackScreen({ route }: { route: { params: OrderFeedbackScreenParams } }) {
@@ -55,15 +61,23 @@ export function OrderFeedbackScreen({ route }: { route: { params: OrderFeedbackS
                   onPress={() => form.onOrderRatingChanged(stars)}
                   style={styles.star}
                 >
-                  <AppText style={[styles.starGlyph, { fontSize: r(34) }]}>
-                    {stars <= form.rating ? '★' : '☆'}
-                  </AppText>
+                  <AppIcon
+                    font="MaterialIcons"
+                    glyph={stars <= form.rating ? STAR_GLYPH : STAR_BORDER_GLYPH}
+                    size={r(38)}
+                    color={colors.primary}
+                  />
                 </Pressable>
               ))}
             </View>
             {form.showRatingWarning ? (
               <View style={styles.warning}>
-                <AppText style={[styles.warningText, { fontSize: sp(16) }]}>⚠</AppText>
+                <AppIcon
+                  font="MaterialIcons"
+                  glyph={WARNING_GLYPH}
+                  size={sp(16)}
+                  color={palette.errorRed}
+                />
                 <AppText style={[styles.warningText, { fontSize: sp(12) }]}>
                   Please input star rating.
                 </AppText>
@@ -186,9 +200,12 @@ function OrderProductRatingRow({
               aria-pressed={liking === true}
               onPress={onLike}
             >
-              <AppText style={[{ fontSize: r(22) }, liking !== true && styles.inactive]}>
-                👍
-              </AppText>
+              <AppIcon
+                font="MaterialIcons"
+                glyph={liking === true ? LIKED_GLYPH : LIKE_GLYPH}
+                size={r(24)}
+                color={liking === true ? colors.primary : colors.darkGrey}
+              />
             </Pressable>
             <Pressable
               role="button"
@@ -196,9 +213,12 @@ function OrderProductRatingRow({
               aria-pressed={liking === false}
               onPress={onDislike}
             >
-              <AppText style={[{ fontSize: r(22) }, liking !== false && styles.inactive]}>
-                👎
-              </AppText>
+              <AppIcon
+                font="MaterialIcons"
+                glyph={liking === false ? DISLIKED_GLYPH : DISLIKE_GLYPH}
+                size={r(24)}
+                color={liking === false ? colors.primary : colors.darkGrey}
+              />
             </Pressable>
           </View>
         </View>
@@ -225,7 +245,6 @@ const styles = StyleSheet.create({
   lead: { color: colors.darkGrey, marginTop: 6, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   star: { paddingHorizontal: 4 },
-  starGlyph: { color: colors.primary },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -258,7 +277,6 @@ const styles = StyleSheet.create({
   productName: { fontWeight: 'bold', color: colors.black },
   addons: { color: colors.grey },
   likes: { flexDirection: 'row', gap: 16, marginTop: 4 },
-  inactive: { opacity: 0.35 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   review: { paddingHorizontal: 10, paddingVertical: 8, color: colors.black },
   comment: {
