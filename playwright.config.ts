@@ -4,7 +4,7 @@ import { findChromium } from './e2e/chromiumPath';
 
 const isRoot = process.getuid?.() === 0;
 
-const DESKTOP_JOURNEYS = '**/desktop.spec.ts';
+const DESKTOP_JOURNEYS = ['**/desktop.spec.ts', '**/*.desktop.spec.ts'];
 
 const chromium = {
   browserName: 'chromium' as const,

@@ -5,6 +5,8 @@ import { session } from '../services/session';
 import { useWatchCartProvider, useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { subscribeBackPress } from '../ui/dialogs/backPress';
+import { useFocusScope } from '../ui/dialogs/focusScope';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -82,6 +84,16 @@ function LocationConfirmOverlay({
     });
     return () => fade.stop();
   }, [open, opacity]);
+  const panel = useRef<View>(null);
+  useFocusScope(panel, { active: open });
+  const close = state.closeLocationConfirm;
+  useEffect(() => {
+    if (!open) return;
+    return subscribeBackPress(() => {
+      close();
+      return true;
+    });
+  }, [open, close]);
   if (!open && !fadingOut) return null;
   return (
     <Animated.View
@@ -89,16 +101,27 @@ function LocationConfirmOverlay({
       pointerEvents={open ? 'auto' : 'none'}
       testID="location-confirm"
     >
+      {/* A tap outside closes it, as Escape does; the barrier is no stop for the keyboard. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        aria-label="Close location confirmation"
-        onPress={state.closeLocationConfirm}
+        accessible={false}
+        tabIndex={-1}
+        onPress={close}
       />
-      <View style={styles.confirmPanel}>
+      <View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-labelledby="location-confirm-title"
+        style={styles.confirmPanel}
+      >
         <LocationHeader state={state} fields={fields} withEdit={false} />
         <View style={styles.callout}>
           <AppIcon font="MaterialIcons" glyph={PLACE_GLYPH} size={sp(18)} color={colors.white} />
-          <AppText style={[styles.calloutText, { fontSize: sp(12) }]}>
+          <AppText
+            nativeID="location-confirm-title"
+            style={[styles.calloutText, { fontSize: sp(12) }]}
+          >
             Are you sure this is your location?
           </AppText>
           <Pressable
