@@ -10,12 +10,12 @@ type AxeFinding = {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; html: string }[];
 };
 
 /**
  * Runs axe-core in the page against WCAG 2.2 A and AA and answers the serious
- * and critical findings, each as "rule: first targets". The script is handed to
+ * and critical findings, each as "rule: its first elements". The script is handed to
  * the page by the test, never served by the app.
  */
 export async function seriousAxeFindings(page: Page): Promise<string[]> {
@@ -39,7 +39,7 @@ export async function seriousAxeFindings(page: Page): Promise<string[]> {
       (finding) =>
         `${finding.id} (${finding.nodes.length}): ${finding.help} — ${finding.nodes
           .slice(0, 4)
-          .map((node) => node.target.join(' '))
+          .map((node) => node.html.slice(0, 160))
           .join(', ')}`,
     );
 }

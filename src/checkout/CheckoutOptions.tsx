@@ -81,7 +81,7 @@ function OrderModeSheet({ state }: { state: CheckoutBodyState }) {
         <AppText style={[styles.caption, { fontSize: sp(12) }]}>
           {delivery ? 'Estimated Delivery:' : 'Pickup time:'}
         </AppText>
-        <ScrollView style={styles.slotList} testID="slot-picker">
+        <ScrollView style={styles.slotList} testID="slot-picker" role="radiogroup">
           {texts.map((text) => (
             <Pressable
               key={text}
@@ -225,27 +225,35 @@ function OptionTile({
   onPress: () => void;
   onQuestion?: () => void;
 }) {
+  // The question mark sits beside the choice, not inside it: one control may not hold another.
   return (
-    <Pressable
-      role="radio"
-      aria-checked={on}
-      aria-label={label}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <RadioMark on={on} />
-      <View style={styles.grow}>
-        <AppText style={{ fontSize: sp(13) }}>{label}</AppText>
-        {line !== undefined && (
-          <AppText style={[styles.caption, { fontSize: sp(10) }]}>{line}</AppText>
-        )}
-      </View>
+    <View style={styles.tile}>
+      <Pressable
+        role="radio"
+        aria-checked={on}
+        aria-label={label}
+        onPress={onPress}
+        style={[styles.tile, styles.grow]}
+      >
+        <RadioMark on={on} />
+        <View style={styles.grow}>
+          <AppText style={{ fontSize: sp(13) }}>{label}</AppText>
+          {line !== undefined && (
+            <AppText style={[styles.caption, { fontSize: sp(10) }]}>{line}</AppText>
+          )}
+        </View>
+      </Pressable>
       {onQuestion && (
-        <Pressable role="button" aria-label={`About ${label}`} onPress={onQuestion}>
+        <Pressable
+          role="button"
+          aria-label={`About ${label}`}
+          onPress={onQuestion}
+          style={styles.target}
+        >
           <Image source={pictures.question} style={styles.question} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -259,7 +267,7 @@ export function PickupOptions({
 }) {
   if (!fields.driveThruOffered && !fields.dineInOffered) return null;
   return (
-    <View style={styles.block}>
+    <View role="radiogroup" style={styles.block}>
       {fields.dineInOffered && (
         <OptionTile
           label="Dine-in"
@@ -411,6 +419,7 @@ const styles = StyleSheet.create({
   },
   caption: { color: colors.grey },
   question: { width: 20, height: 20 },
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   remarksBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -40,8 +40,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   const segment = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       testID={`order-mode-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.segment,
@@ -70,7 +70,11 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
             {fields.orderTargetLabel}
           </AppText>
         </Pressable>
-        <View style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}>
+        <View
+          role="radiogroup"
+          aria-label="Order type"
+          style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}
+        >
           {segment('Delivery', fields.isDeliveryMode, () => void onDeliverySegmentTap(pages))}
           {segment('Pickup', !fields.isDeliveryMode, () => void onPickupSegmentTap(pages))}
         </View>

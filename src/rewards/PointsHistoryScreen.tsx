@@ -37,7 +37,7 @@ export function PointsHistoryScreen() {
         onPress={() => setSheet('type')}
         style={styles.filterButton}
       >
-        <Image source={TYPE_PICTURE} style={styles.filterIcon} />
+        <Image accessibilityLabel="" source={TYPE_PICTURE} style={styles.filterIcon} />
         <AppText style={[styles.grow, { fontSize: sp(13) }]}>Type</AppText>
         {history.typeCountText !== '' && history.typeCountText !== '0' ? (
           <View style={styles.badge} testID="history-type-badge">
@@ -53,7 +53,7 @@ export function PointsHistoryScreen() {
         onPress={() => setSheet('date')}
         style={styles.filterButton}
       >
-        <Image source={DATE_PICTURE} style={styles.filterIcon} />
+        <Image accessibilityLabel="" source={DATE_PICTURE} style={styles.filterIcon} />
         <AppText style={{ fontSize: sp(13) }}>{history.dateButtonText}</AppText>
       </Pressable>
       {history.noTransactions ? (

@@ -30,7 +30,6 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
           <Pressable
             key={tab.label}
             role="tab"
-            aria-label={tab.label}
             aria-selected={selected}
             testID={`main-tab-${index}`}
             onPress={() => onTabTapped(index)}

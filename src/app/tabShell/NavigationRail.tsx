@@ -37,7 +37,6 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
             <Pressable
               key={tab.label}
               role="tab"
-              aria-label={tab.label}
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}
