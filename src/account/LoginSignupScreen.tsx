@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
-import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
 
 const PHONE_GLYPH = 59408;
@@ -49,7 +49,7 @@ export function LoginSignupScreen() {
               placeholderTextColor={colors.grey}
               keyboardType="number-pad"
               inputMode="numeric"
-              style={[styles.phoneInput, { fontSize: sp(15) }, withoutFocusRing]}
+              style={[styles.phoneInput, { fontSize: sp(15) }, focusRingInside]}
             />
           </View>
           <AuthButton

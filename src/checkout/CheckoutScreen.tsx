@@ -5,8 +5,7 @@ import { session } from '../services/session';
 import { useWatchCartProvider, useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { subscribeBackPress } from '../ui/dialogs/backPress';
-import { useFocusScope } from '../ui/dialogs/focusScope';
+import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -85,15 +84,8 @@ function LocationConfirmOverlay({
     return () => fade.stop();
   }, [open, opacity]);
   const panel = useRef<View>(null);
-  useFocusScope(panel, { active: open });
   const close = state.closeLocationConfirm;
-  useEffect(() => {
-    if (!open) return;
-    return subscribeBackPress(() => {
-      close();
-      return true;
-    });
-  }, [open, close]);
+  useOverlayDialog(panel, { open, onClose: close });
   if (!open && !fadingOut) return null;
   return (
     <Animated.View
