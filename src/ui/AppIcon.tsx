@@ -90,10 +90,20 @@ export type AppIconProps = {
   testID?: string;
 };
 
-/** One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing. */
+/**
+ * One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing.
+ * The glyph is no word, so screen readers pass over it: the control it sits on carries the name.
+ */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
   const name = iconDrawing(font, glyph) ?? 'fiber-manual-record';
   return (
-    <MaterialIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      allowFontScaling={false}
+      aria-hidden
+    />
   );
 }

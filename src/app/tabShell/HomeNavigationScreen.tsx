@@ -37,7 +37,9 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
     return (
       <View testID="home-navigation-screen" style={styles.fill}>
         <OngoingOrderCountContext.Provider value={shell.orderCount}>
-          <TabPages currentIndex={shell.currentIndex} />
+          <View role="main" style={styles.fill}>
+            <TabPages currentIndex={shell.currentIndex} />
+          </View>
         </OngoingOrderCountContext.Provider>
         <MainTabBar {...bar} />
       </View>
@@ -46,7 +48,7 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   return (
     <View testID="home-navigation-screen" style={[styles.fill, styles.row]}>
       <NavigationRail {...bar} />
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         <ShellContext.Provider value={shell}>
           <OngoingOrderCountContext.Provider value={shell.orderCount}>
             <ShellPane />

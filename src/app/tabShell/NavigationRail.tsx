@@ -19,6 +19,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
   return (
     <View
       testID="navigation-rail"
+      role="navigation"
       style={[
         styles.rail,
         {
