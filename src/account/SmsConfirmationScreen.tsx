@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
-import { AuthAppBar, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
+import { AuthAppBar, AuthLogo, focusRingInside } from './AuthPageParts';
 import { useSmsConfirmation } from './useSmsConfirmation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SmsConfirmationScreen'>;
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     paddingVertical: 0,
   },
-  contactLink: { color: authColors.action, textDecorationLine: 'underline' },
+  contactLink: { color: colors.blueText, textDecorationLine: 'underline' },
   resendArea: { alignItems: 'center', minHeight: 40, justifyContent: 'center' },
   resendButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  resendLabel: { color: authColors.action, fontFamily: fonts.medium },
+  resendLabel: { color: colors.blueText, fontFamily: fonts.medium },
   waitText: { color: colors.darkGrey },
-  countdown: { color: authColors.action, fontFamily: fonts.bold },
+  countdown: { color: colors.blueText, fontFamily: fonts.bold },
 });

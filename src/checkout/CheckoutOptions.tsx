@@ -51,7 +51,7 @@ export function RadioMark({ on }: { on: boolean }) {
       font="MaterialIcons"
       glyph={on ? RADIO_ON : RADIO_OFF}
       size={sp(20)}
-      color={on ? colors.primary : colors.grey}
+      color={on ? colors.primary : colors.greyText}
     />
   );
 }
@@ -323,7 +323,7 @@ export function RemarksField({
           maxLength={REMARKS_MAX_LENGTH}
           multiline
           placeholder={'Let us know if you have any special requests.\nE.g. I need sugar sachet.'}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.greyText}
           aria-label="Special Remarks"
           style={[styles.remarksInput, { fontSize: sp(12) }]}
         />
@@ -360,7 +360,7 @@ function CheckRow({
         font="MaterialIcons"
         glyph={on ? CHECK_ON : CHECK_OFF}
         size={sp(20)}
-        color={on ? colors.primary : colors.grey}
+        color={on ? colors.primary : colors.greyText}
       />
     </Pressable>
   );
@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 6,
   },
-  caption: { color: colors.grey },
+  caption: { color: colors.greyText },
   question: { width: 20, height: 20 },
   target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   remarksBox: {
@@ -430,8 +430,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   remarksInput: { flex: 1, minHeight: 40, color: colors.black },
-  counter: { alignSelf: 'flex-end', color: colors.grey },
-  hint: { color: colors.grey, fontStyle: 'italic', fontFamily: fonts.regular },
+  counter: { alignSelf: 'flex-end', color: colors.greyText },
+  hint: { color: colors.greyText, fontStyle: 'italic', fontFamily: fonts.regular },
   packagingPicture: { width: 55, height: 55 },
   sheet: { padding: 16, gap: 6 },
   sheetTitle: { fontFamily: fonts.bold, color: colors.primary },

@@ -18,7 +18,7 @@ const infoIcon = require('../../assets/delivery_info_icon.png');
 const pointsIcon = require('../../assets/KIV_Point_Icon.png');
 const VOUCHER_GLYPH = 0xe54e;
 const CHEVRON_GLYPH = 0xe5cc;
-const CAMPAIGN_BLUE = '#32B1E6';
+const CAMPAIGN_BLUE = colors.blueText;
 const VOUCHER_GREEN = '#48A729';
 
 function MethodRow({
@@ -188,7 +188,7 @@ export function VoucherSection({
   voucherApplied: boolean;
 }) {
   const firstOrder = user !== undefined && user.isPurchased === 0 && user.isReferee !== true;
-  const tint = voucherApplied ? colors.primary : colors.grey;
+  const tint = voucherApplied ? colors.primary : colors.greyText;
   return (
     <View style={styles.block}>
       <View style={styles.campaignLine}>

@@ -38,7 +38,7 @@ function BottomBar({ state, fields }: { state: CheckoutBodyState; fields: Checko
         <AppText
           style={[
             styles.bottomTotal,
-            { fontSize: sp(18), color: chosen ? colors.primary : colors.grey },
+            { fontSize: sp(18), color: chosen ? colors.primary : colors.greyText },
           ]}
         >
           {money(fields.grandTotal)}
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  grey: { color: colors.grey },
+  grey: { color: colors.greyText },
   bold: { fontFamily: fonts.bold },
   error: { color: 'red' },
   bottomBar: {

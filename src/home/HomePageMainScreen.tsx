@@ -173,7 +173,7 @@ function OrderCard({
         toggle,
         {
           borderRadius: toggle.height / 2,
-          backgroundColor: selected ? colors.primary : colors.grey,
+          backgroundColor: selected ? colors.primary : colors.greyText,
           zIndex: selected ? 2 : 1,
         },
       ]}

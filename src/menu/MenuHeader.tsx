@@ -25,7 +25,7 @@ import {
 } from '../stores';
 
 const OPEN_GREEN = '#48A729';
-const SEGMENT_IDLE = '#C5CAE0';
+const SEGMENT_IDLE = colors.idleSegment;
 
 /** Order mode and target; below it, once a target is chosen, the outlet's status and the schedule. */
 export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: number }) {

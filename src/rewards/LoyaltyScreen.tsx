@@ -305,7 +305,7 @@ function LevelTabs({
               numberOfLines={1}
               style={{
                 fontSize: sp(11),
-                color: index === selected ? TAB_BLUE : '#969696',
+                color: index === selected ? TAB_BLUE : colors.greyText,
                 fontFamily: index === selected ? fonts.bold : fonts.regular,
               }}
             >

@@ -19,7 +19,7 @@ const ARROW_FOLDED = 0xe316;
 const TICKED = 0xe819;
 const UNTICKED = 0xe818;
 const BAND = '#F0F0F0';
-const USED_GREY = '#969696';
+const USED_GREY = colors.greyText;
 
 type Sheet = 'type' | 'date' | undefined;
 

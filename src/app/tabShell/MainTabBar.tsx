@@ -26,7 +26,7 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
       <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
         {mainTabs.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? colors.primary : colors.grey;
+          const color = selected ? colors.primary : colors.greyText;
           return (
             <Pressable
               key={tab.label}

@@ -33,7 +33,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
       <View role="tablist" style={styles.destinations}>
         {mainTabs.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? colors.primary : colors.grey;
+          const color = selected ? colors.primary : colors.greyText;
           return (
             <Pressable
               key={tab.label}
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   labelSelected: { fontFamily: fonts.bold },
   footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   footerRule: { width: 48, height: 2, backgroundColor: colors.badge },
-  footerText: { fontSize: 11, color: colors.grey },
+  footerText: { fontSize: 11, color: colors.greyText },
 });
