@@ -4,7 +4,7 @@ import { findChromium } from './e2e/chromiumPath';
 
 const isRoot = process.getuid?.() === 0;
 
-const DESKTOP_JOURNEYS = '**/desktop.spec.ts';
+const DESKTOP_JOURNEYS = ['**/desktop.spec.ts', '**/*.desktop.spec.ts'];
 // Journeys run on both profiles: the pages as a phone and a desktop browser draw them.
 const BOTH_SIZES_JOURNEYS = '**/pages.spec.ts';
 
@@ -52,7 +52,7 @@ export default defineConfig({
     {
       // A mouse and a keyboard, no touch: the journeys whose input differs on a desktop.
       name: 'desktop',
-      testMatch: [DESKTOP_JOURNEYS, BOTH_SIZES_JOURNEYS],
+      testMatch: [...DESKTOP_JOURNEYS, BOTH_SIZES_JOURNEYS],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 1280, height: 800 },

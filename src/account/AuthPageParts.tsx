@@ -11,12 +11,18 @@ import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
 const BACK_ARROW = 59395;
 
 /**
- * For text fields inside a rounded frame of their own: the frame shows the
- * field, and a browser's focus ring would cut across it. React Native's types
- * know no "none" outline, which only the web has.
+ * For text fields inside a rounded frame of their own: the browser's focus
+ * ring is drawn inside the field, so it shows which field has the keyboard
+ * without cutting across the frame. React Native's types know no outline
+ * offset, which only the web has.
  */
-export const withoutFocusRing: TextStyle | undefined =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+export const focusRingInside: TextStyle | undefined =
+  Platform.OS === 'web'
+    ? ({
+        outlineOffset: -2,
+        outlineColor: colors.primary,
+      } as unknown as TextStyle)
+    : undefined;
 
 export const authColors = {
   /** The "Continue" and "Register" buttons, the links and the countdown figures. */

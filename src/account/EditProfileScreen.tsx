@@ -72,9 +72,17 @@ export function ProfileDetailsForm({
         >
           <View style={styles.avatar}>
             {form.pickedImage ? (
-              <Image source={{ uri: form.pickedImage.uri }} style={StyleSheet.absoluteFill} />
+              <Image
+                accessibilityLabel="Profile picture"
+                source={{ uri: form.pickedImage.uri }}
+                style={StyleSheet.absoluteFill}
+              />
             ) : profile.avatar ? (
-              <CachedNetworkImage uri={profile.avatar} style={StyleSheet.absoluteFill} />
+              <CachedNetworkImage
+                uri={profile.avatar}
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel="Profile picture"
+              />
             ) : null}
           </View>
           <View style={styles.camera}>

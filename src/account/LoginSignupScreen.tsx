@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
-import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
 import { fillPicture } from '../ui/views/fillPicture';
 
@@ -51,7 +51,7 @@ export function LoginSignupScreen() {
               placeholderTextColor={colors.grey}
               keyboardType="number-pad"
               inputMode="numeric"
-              style={[styles.phoneInput, { fontSize: sp(15) }, withoutFocusRing]}
+              style={[styles.phoneInput, { fontSize: sp(15) }, focusRingInside]}
             />
           </View>
           <AuthButton

@@ -74,6 +74,7 @@ export function ProfileMainScreen() {
             <View style={{ height: 24 }} />
           ) : state.footerShown ? (
             <Image
+              accessibilityLabel=""
               testID="profile-footer"
               source={require('../../assets/kiv-profile-footer.png')}
               style={{ width: '100%', aspectRatio: 3 }}
@@ -202,6 +203,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
     <Pressable testID="balance-card" onPress={handlers.openLoyaltyHub} style={styles.card}>
       <View style={styles.row}>
         <Image
+          accessibilityLabel=""
           source={require('../../assets/loyaltyblueCup.png')}
           style={{ width: 0.2 * pageWidth, height: 0.28 * pageWidth }}
           contentFit="contain"
@@ -237,6 +239,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
       {badge ? (
         <View style={styles.row} testID="campaign-row">
           <Image
+            accessibilityLabel=""
             source={require('../../assets/promotionCampaignIcon.png')}
             style={{ width: 24, height: 24 }}
           />
@@ -266,6 +269,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
                 <AppText style={styles.bold}>{level}</AppText>
                 {level.includes('Elite') ? (
                   <Image
+                    accessibilityLabel=""
                     testID="elite-crown"
                     source={require('../../assets/member_level_crown.png')}
                     style={{ width: 16, height: 16 }}
@@ -277,6 +281,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
               </AppText>
             </View>
             <Image
+              accessibilityLabel=""
               source={require('../../assets/loyaltycupSmall.png')}
               style={{ width: 20, height: 20 }}
             />
@@ -377,7 +382,11 @@ function AccountMenu({ handlers }: { handlers: Handlers }) {
             <View key={entry.label}>
               <Pressable role="button" onPress={entry.onPress} style={styles.menuRow}>
                 {'picture' in entry.icon ? (
-                  <Image source={entry.icon.picture} style={{ width: 22, height: 22 }} />
+                  <Image
+                    accessibilityLabel=""
+                    source={entry.icon.picture}
+                    style={{ width: 22, height: 22 }}
+                  />
                 ) : (
                   <AppIcon
                     font={entry.icon.font}

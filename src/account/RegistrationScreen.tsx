@@ -14,7 +14,7 @@ import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
-import { AuthAppBar, AuthButton, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useRegistration } from './useRegistration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreen'>;
@@ -121,7 +121,7 @@ function FieldInput({
       onSelectionChange={field.onSelectionChange}
       placeholderTextColor={colors.grey}
       returnKeyType="next"
-      style={[styles.input, { fontSize: sp(14) }, withoutFocusRing]}
+      style={[styles.input, { fontSize: sp(14) }, focusRingInside]}
       {...props}
     />
   );

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
-import { AuthAppBar, AuthLogo, authColors, withoutFocusRing } from './AuthPageParts';
+import { AuthAppBar, AuthLogo, focusRingInside } from './AuthPageParts';
 import { useSmsConfirmation } from './useSmsConfirmation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SmsConfirmationScreen'>;
@@ -46,10 +46,11 @@ export function SmsConfirmationScreen({ route }: Props) {
             onSelectionChange={codeField.onSelectionChange}
             keyboardType="number-pad"
             inputMode="numeric"
-            autoComplete="sms-otp"
+            // Android offers the SMS by "sms-otp"; browsers and iOS know "one-time-code".
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             textContentType="oneTimeCode"
             numberOfLines={1}
-            style={[styles.codeInput, { fontSize: sp(16) }, withoutFocusRing]}
+            style={[styles.codeInput, { fontSize: sp(16) }, focusRingInside]}
           />
         </View>
         <AppText style={[styles.text, { fontSize: sp(12) }]}>
@@ -104,10 +105,10 @@ const styles = StyleSheet.create({
     letterSpacing: 4,
     paddingVertical: 0,
   },
-  contactLink: { color: authColors.action, textDecorationLine: 'underline' },
+  contactLink: { color: colors.blueText, textDecorationLine: 'underline' },
   resendArea: { alignItems: 'center', minHeight: 40, justifyContent: 'center' },
   resendButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  resendLabel: { color: authColors.action, fontFamily: fonts.medium },
+  resendLabel: { color: colors.blueText, fontFamily: fonts.medium },
   waitText: { color: colors.darkGrey },
-  countdown: { color: authColors.action, fontFamily: fonts.bold },
+  countdown: { color: colors.blueText, fontFamily: fonts.bold },
 });

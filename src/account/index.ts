@@ -1,5 +1,5 @@
 // What the account feature offers the other features.
-export { withoutFocusRing } from './AuthPageParts';
+export { focusRingInside } from './AuthPageParts';
 export { createAppEventsClient } from './appEventsClient';
 export { allowedCharactersFormatter } from './nameInputFormatter';
 export { registerWithReferral, scanReferralQr, type ReferralStep } from './registration';

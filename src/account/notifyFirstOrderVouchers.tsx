@@ -17,7 +17,11 @@ export async function showFirstOrderDialog(): Promise<boolean> {
     {
       contentWidget: (
         <View style={styles.content}>
-          <Image source={require('../../assets/congrats_img.png')} style={styles.picture} />
+          <Image
+            accessibilityLabel=""
+            source={require('../../assets/congrats_img.png')}
+            style={styles.picture}
+          />
           <AppText style={[styles.centred, styles.bold]}>First Order Placed</AppText>
           <AppText style={styles.centred}>
             You have received some Welcome Vouchers in your Voucher Wallet.

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { ToastHost } from '../ui/dialogs/ToastHost';
 import { appFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
+import { pageTitle } from './navigation/pageTitles';
 import { rootScreens } from './navigation/rootScreens';
 import {
   isRestoredByHistoryMove,
@@ -26,8 +27,9 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { useScreenViewReporter } from '../services/navigation/useScreenViewReporter';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { useQuickActionSetup } from './quickActions/quickActions';
+import { focusNewPageHeading } from '../ui/keyboard/pageFocus';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { appTitle, navigationTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +41,7 @@ export function AppRoot() {
   const [holders] = useState(() => new AppHolders());
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const reportScreenView = useScreenViewReporter(navigationRef);
+  const shownPageKey = useRef<string | undefined>(undefined);
   useQuickActionSetup();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -59,11 +62,23 @@ export function AppRoot() {
                   ref={navigationRef}
                   theme={navigationTheme}
                   linking={linking}
-                  documentTitle={{ formatter: () => appTitle }}
+                  documentTitle={{
+                    formatter: (_options, route) => {
+                      const root = navigationRef.isReady()
+                        ? navigationRef.getRootState()
+                        : undefined;
+                      return pageTitle(route, root?.routes[root.index]);
+                    },
+                  }}
                   onReady={reportScreenView}
                   onStateChange={(state) => {
                     settleRemovedPages(state);
                     reportScreenView();
+                    const pageKey = navigationRef.getCurrentRoute()?.key;
+                    if (pageKey !== shownPageKey.current) {
+                      shownPageKey.current = pageKey;
+                      focusNewPageHeading();
+                    }
                     if (state && isRestoredByHistoryMove(state)) {
                       // The page they were opened over is gone.
                       closeDialogsOnPageChange();

@@ -41,7 +41,7 @@ export function GiftCardAmountChip({
         {icon === undefined ? (
           <View style={styles.icon} />
         ) : (
-          <Image source={icon} style={styles.icon} contentFit="contain" />
+          <Image accessibilityLabel="" source={icon} style={styles.icon} contentFit="contain" />
         )}
         <FitText fontSize={sp(18)} style={[styles.amount, { color: look.textColor }]}>
           {amountText}

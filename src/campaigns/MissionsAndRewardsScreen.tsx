@@ -82,7 +82,7 @@ export function MissionsAndRewardsScreen({
               <AppText
                 style={{
                   fontSize: sp(12),
-                  color: selected ? colors.primary : '#969696',
+                  color: selected ? colors.primary : colors.greyText,
                   fontFamily: selected ? fonts.bold : fonts.regular,
                 }}
               >

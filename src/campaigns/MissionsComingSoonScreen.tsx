@@ -14,7 +14,12 @@ export function MissionsComingSoonScreen({ route }: { route: { params?: { title?
     <View style={styles.page} testID="missions-coming-soon-screen">
       <PageAppBar title={route.params?.title ?? 'Missions and Rewards'} />
       <View style={styles.body}>
-        <Image source={BREWING} style={{ width: r(200), height: r(200) }} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={BREWING}
+          style={{ width: r(200), height: r(200) }}
+          contentFit="contain"
+        />
         <AppText style={[styles.heading, { fontSize: sp(18) }]}>Coming Soon</AppText>
         <AppText style={[styles.text, { fontSize: sp(13) }]}>
           {'We are going to have this feature very soon.\nStay Tune!'}

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
-import { withoutFocusRing } from '../account';
+import { focusRingInside } from '../account';
 import { useReferralRegistration } from './useReferralRegistration';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReferralRegistrationScreen'>;
@@ -57,7 +57,7 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
             placeholderTextColor={colors.grey}
             autoCapitalize="characters"
             numberOfLines={1}
-            style={[styles.codeInput, { fontSize: sp(14) }, withoutFocusRing]}
+            style={[styles.codeInput, { fontSize: sp(14) }, focusRingInside]}
           />
           <Pressable role="button" aria-label="Scan a QR code" onPress={onScan}>
             <Image

@@ -51,7 +51,7 @@ export function RadioMark({ on }: { on: boolean }) {
       font="MaterialIcons"
       glyph={on ? RADIO_ON : RADIO_OFF}
       size={sp(20)}
-      color={on ? colors.primary : colors.grey}
+      color={on ? colors.primary : colors.greyText}
     />
   );
 }
@@ -81,7 +81,7 @@ function OrderModeSheet({ state }: { state: CheckoutBodyState }) {
         <AppText style={[styles.caption, { fontSize: sp(12) }]}>
           {delivery ? 'Estimated Delivery:' : 'Pickup time:'}
         </AppText>
-        <ScrollView style={styles.slotList} testID="slot-picker">
+        <ScrollView style={styles.slotList} testID="slot-picker" role="radiogroup">
           {texts.map((text) => (
             <Pressable
               key={text}
@@ -225,27 +225,35 @@ function OptionTile({
   onPress: () => void;
   onQuestion?: () => void;
 }) {
+  // The question mark sits beside the choice, not inside it: one control may not hold another.
   return (
-    <Pressable
-      role="radio"
-      aria-checked={on}
-      aria-label={label}
-      onPress={onPress}
-      style={styles.tile}
-    >
-      <RadioMark on={on} />
-      <View style={styles.grow}>
-        <AppText style={{ fontSize: sp(13) }}>{label}</AppText>
-        {line !== undefined && (
-          <AppText style={[styles.caption, { fontSize: sp(10) }]}>{line}</AppText>
-        )}
-      </View>
+    <View style={styles.tile}>
+      <Pressable
+        role="radio"
+        aria-checked={on}
+        aria-label={label}
+        onPress={onPress}
+        style={[styles.tile, styles.grow]}
+      >
+        <RadioMark on={on} />
+        <View style={styles.grow}>
+          <AppText style={{ fontSize: sp(13) }}>{label}</AppText>
+          {line !== undefined && (
+            <AppText style={[styles.caption, { fontSize: sp(10) }]}>{line}</AppText>
+          )}
+        </View>
+      </Pressable>
       {onQuestion && (
-        <Pressable role="button" aria-label={`About ${label}`} onPress={onQuestion}>
+        <Pressable
+          role="button"
+          aria-label={`About ${label}`}
+          onPress={onQuestion}
+          style={styles.target}
+        >
           <Image source={pictures.question} style={styles.question} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -259,7 +267,7 @@ export function PickupOptions({
 }) {
   if (!fields.driveThruOffered && !fields.dineInOffered) return null;
   return (
-    <View style={styles.block}>
+    <View role="radiogroup" style={styles.block}>
       {fields.dineInOffered && (
         <OptionTile
           label="Dine-in"
@@ -315,7 +323,7 @@ export function RemarksField({
           maxLength={REMARKS_MAX_LENGTH}
           multiline
           placeholder={'Let us know if you have any special requests.\nE.g. I need sugar sachet.'}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.greyText}
           aria-label="Special Remarks"
           style={[styles.remarksInput, { fontSize: sp(12) }]}
         />
@@ -352,7 +360,7 @@ function CheckRow({
         font="MaterialIcons"
         glyph={on ? CHECK_ON : CHECK_OFF}
         size={sp(20)}
-        color={on ? colors.primary : colors.grey}
+        color={on ? colors.primary : colors.greyText}
       />
     </Pressable>
   );
@@ -409,8 +417,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 6,
   },
-  caption: { color: colors.grey },
+  caption: { color: colors.greyText },
   question: { width: 20, height: 20 },
+  target: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   remarksBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -421,8 +430,8 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   remarksInput: { flex: 1, minHeight: 40, color: colors.black },
-  counter: { alignSelf: 'flex-end', color: colors.grey },
-  hint: { color: colors.grey, fontStyle: 'italic', fontFamily: fonts.regular },
+  counter: { alignSelf: 'flex-end', color: colors.greyText },
+  hint: { color: colors.greyText, fontStyle: 'italic', fontFamily: fonts.regular },
   packagingPicture: { width: 55, height: 55 },
   sheet: { padding: 16, gap: 6 },
   sheetTitle: { fontFamily: fonts.bold, color: colors.primary },

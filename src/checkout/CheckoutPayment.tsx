@@ -18,7 +18,7 @@ const infoIcon = require('../../assets/delivery_info_icon.png');
 const pointsIcon = require('../../assets/KIV_Point_Icon.png');
 const VOUCHER_GLYPH = 0xe54e;
 const CHEVRON_GLYPH = 0xe5cc;
-const CAMPAIGN_BLUE = '#32B1E6';
+const CAMPAIGN_BLUE = colors.blueText;
 const VOUCHER_GREEN = '#48A729';
 
 function MethodRow({
@@ -37,6 +37,7 @@ function MethodRow({
         role="radio"
         aria-checked={selected}
         aria-label={method.name}
+        disabled={!available}
         onPress={() => onPress(method)}
         style={styles.methodRow}
       >
@@ -48,7 +49,12 @@ function MethodRow({
       </Pressable>
       {!available && (
         // The layer takes the taps: such a method cannot be chosen.
-        <Pressable style={styles.unavailable} onPress={() => undefined}>
+        <Pressable
+          style={styles.unavailable}
+          accessible={false}
+          tabIndex={-1}
+          onPress={() => undefined}
+        >
           <AppText style={[styles.unavailableText, { fontSize: sp(12) }]}>
             Temporary Unavailable
           </AppText>
@@ -90,26 +96,28 @@ function BalanceRow({ state, fields }: { state: CheckoutBodyState; fields: Check
       </Pressable>
     );
   }
+  // "+ Top Up" sits beside the choice, not inside it: one control may not hold another.
   return (
-    <Pressable
-      role="radio"
-      aria-checked={fields.payByBalance}
-      aria-label="KIV Balance"
-      onPress={state.onBalanceRow}
-      style={styles.methodRow}
-    >
-      <RadioMark on={fields.payByBalance} />
-      <AppText style={[styles.grow, { fontSize: sp(12) }]}>
-        {sufficient ? 'KIV Balance' : withAmount}
-      </AppText>
-      {sufficient ? (
-        <AppText style={[styles.balanceAmount, { fontSize: sp(12) }]}>
-          {money(fields.balance)}
+    <View style={styles.methodRow}>
+      <Pressable
+        role="radio"
+        aria-checked={fields.payByBalance}
+        aria-label={sufficient ? `KIV Balance ${money(fields.balance)}` : withAmount}
+        onPress={state.onBalanceRow}
+        style={[styles.methodRow, styles.flush, styles.grow]}
+      >
+        <RadioMark on={fields.payByBalance} />
+        <AppText style={[styles.grow, { fontSize: sp(12) }]}>
+          {sufficient ? 'KIV Balance' : withAmount}
         </AppText>
-      ) : (
-        <TopUpButton onPress={() => void state.openTopUpFromCheckout()} />
-      )}
-    </Pressable>
+        {sufficient && (
+          <AppText style={[styles.balanceAmount, { fontSize: sp(12) }]}>
+            {money(fields.balance)}
+          </AppText>
+        )}
+      </Pressable>
+      {!sufficient && <TopUpButton onPress={() => void state.openTopUpFromCheckout()} />}
+    </View>
   );
 }
 
@@ -126,7 +134,7 @@ export function PaymentSection({
   const showBadge =
     campaign.showCampaignBadge && (balanceCents <= 0 || balanceCents <= toCents(fields.grandTotal));
   return (
-    <View style={styles.block}>
+    <View style={styles.block} role="radiogroup" aria-label="Payment Methods">
       <AppText style={[styles.heading, { fontSize: sp(14) }]}>Payment Methods</AppText>
       <View style={styles.divider} />
       {fields.showPaymentMethodError && (
@@ -180,7 +188,7 @@ export function VoucherSection({
   voucherApplied: boolean;
 }) {
   const firstOrder = user !== undefined && user.isPurchased === 0 && user.isReferee !== true;
-  const tint = voucherApplied ? colors.primary : colors.grey;
+  const tint = voucherApplied ? colors.primary : colors.greyText;
   return (
     <View style={styles.block}>
       <View style={styles.campaignLine}>
@@ -236,7 +244,12 @@ function DetailRow({
       <View style={styles.campaignLine}>
         <AppText style={{ fontSize: size, color: colour }}>{label}</AppText>
         {info && (
-          <Pressable role="button" aria-label={`About ${label}`} onPress={info}>
+          <Pressable
+            role="button"
+            aria-label={`About ${label}`}
+            onPress={info}
+            style={styles.infoTarget}
+          >
             <Image source={infoIcon} style={styles.infoIcon} />
           </Pressable>
         )}
@@ -336,6 +349,7 @@ const styles = StyleSheet.create({
   methods: { gap: 10 },
   methodTile: { borderWidth: 1, borderColor: '#C8C8C8', borderRadius: 5, overflow: 'hidden' },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  flush: { padding: 0 },
   methodName: { flex: 1, color: colors.darkGrey },
   logo: { width: 110, height: 28 },
   unavailable: {
@@ -358,6 +372,7 @@ const styles = StyleSheet.create({
   voucherLabel: { fontWeight: '500' },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   infoIcon: { width: 16, height: 16 },
+  infoTarget: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   rule: { alignSelf: 'flex-end', borderTopWidth: 1, borderTopColor: colors.grey },
   voucherBar: {
     width: '100%',

@@ -5,6 +5,7 @@ import { session } from '../services/session';
 import { useWatchCartProvider, useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -37,7 +38,7 @@ function BottomBar({ state, fields }: { state: CheckoutBodyState; fields: Checko
         <AppText
           style={[
             styles.bottomTotal,
-            { fontSize: sp(18), color: chosen ? colors.primary : colors.grey },
+            { fontSize: sp(18), color: chosen ? colors.primary : colors.greyText },
           ]}
         >
           {money(fields.grandTotal)}
@@ -82,6 +83,9 @@ function LocationConfirmOverlay({
     });
     return () => fade.stop();
   }, [open, opacity]);
+  const panel = useRef<View>(null);
+  const close = state.closeLocationConfirm;
+  useOverlayDialog(panel, { open, onClose: close });
   if (!open && !fadingOut) return null;
   return (
     <Animated.View
@@ -89,16 +93,27 @@ function LocationConfirmOverlay({
       pointerEvents={open ? 'auto' : 'none'}
       testID="location-confirm"
     >
+      {/* A tap outside closes it, as Escape does; the barrier is no stop for the keyboard. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        aria-label="Close location confirmation"
-        onPress={state.closeLocationConfirm}
+        accessible={false}
+        tabIndex={-1}
+        onPress={close}
       />
-      <View style={styles.confirmPanel}>
+      <View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-labelledby="location-confirm-title"
+        style={styles.confirmPanel}
+      >
         <LocationHeader state={state} fields={fields} withEdit={false} />
         <View style={styles.callout}>
           <AppIcon font="MaterialIcons" glyph={PLACE_GLYPH} size={sp(18)} color={colors.white} />
-          <AppText style={[styles.calloutText, { fontSize: sp(12) }]}>
+          <AppText
+            nativeID="location-confirm-title"
+            style={[styles.calloutText, { fontSize: sp(12) }]}
+          >
             Are you sure this is your location?
           </AppText>
           <Pressable
@@ -184,7 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  grey: { color: colors.grey },
+  grey: { color: colors.greyText },
   bold: { fontFamily: fonts.bold },
   error: { color: 'red' },
   bottomBar: {

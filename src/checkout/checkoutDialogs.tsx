@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   actionPrimary: { backgroundColor: colors.primary },
   actionSecondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey },
   actionLabel: { textAlign: 'center' },
-  unavailableIntro: { color: '#969696', textAlign: 'center', marginBottom: 8 },
+  unavailableIntro: { color: colors.greyText, textAlign: 'center', marginBottom: 8 },
   unavailableRow: { flexDirection: 'row', paddingVertical: 8 },
   unavailablePicture: { width: '40%', aspectRatio: 1, borderRadius: 10 },
   unavailableText: { flex: 1, paddingLeft: 8, gap: 2 },

@@ -114,6 +114,9 @@ function CarouselStrip({
             <Pressable
               key={i}
               testID={`banner-${i}`}
+              // The backend gives a banner no text of its own to read out.
+              role="button"
+              aria-label={`Promotion ${i + 1} of ${count}`}
               onPress={() => onBannerTapped(banner, usesBannersV2, pages)}
               style={{ width, height, backgroundColor: colors.white }}
             >

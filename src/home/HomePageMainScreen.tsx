@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useWatchBannerProvider, useWatchUserProvider } from '../services/provid
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
+import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -122,20 +123,39 @@ export function HomePageMainScreen() {
           )}
         </View>
         {state.showBanner && (
-          <Pressable
-            testID="pop-up-banner"
-            onPress={home.onPopUpBannerTapped}
-            style={[StyleSheet.absoluteFill, styles.popUp]}
-          >
-            <Image
-              source={require('../../assets/app_pop_up_banner.png')}
-              resizeMode="contain"
-              style={styles.popUpPicture}
-            />
-          </Pressable>
+          <PopUpBanner onTap={home.onPopUpBannerTapped} onDismiss={home.onPopUpBannerDismissed} />
         )}
       </ImageBackground>
     </SafeAreaView>
+  );
+}
+
+/** The full-screen voucher banner: a dialog of one button, which Escape closes. */
+function PopUpBanner({ onTap, onDismiss }: { onTap: () => void; onDismiss: () => void }) {
+  const dialog = useRef<View>(null);
+  useOverlayDialog(dialog, { open: true, onClose: onDismiss });
+  return (
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label="Vouchers"
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        testID="pop-up-banner"
+        role="button"
+        aria-label="See how to use a voucher"
+        onPress={onTap}
+        style={[StyleSheet.absoluteFill, styles.popUp]}
+      >
+        <Image
+          source={require('../../assets/app_pop_up_banner.png')}
+          resizeMode="contain"
+          style={styles.popUpPicture}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -154,15 +174,15 @@ function OrderCard({
   const toggle = { width: width * 0.32, height: width * 0.105 };
   const modeButton = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.modeButton,
         toggle,
         {
           borderRadius: toggle.height / 2,
-          backgroundColor: selected ? colors.primary : colors.grey,
+          backgroundColor: selected ? colors.primary : colors.greyText,
           zIndex: selected ? 2 : 1,
         },
       ]}
@@ -184,6 +204,7 @@ function OrderCard({
         <AppText style={[styles.caption, { fontSize: sp(11) }]}>{mode.caption}</AppText>
         <Pressable
           testID="home-order-destination"
+          role="button"
           onPress={() => void home.onOrderDestinationTapped()}
           style={[styles.destination, { width: width * 0.8 }]}
         >
@@ -226,7 +247,11 @@ function OrderCard({
           </View>
         )}
       </View>
-      <View style={[styles.toggle, { top: -toggle.height / 2 }]}>
+      <View
+        role="radiogroup"
+        aria-label="Order type"
+        style={[styles.toggle, { top: -toggle.height / 2 }]}
+      >
         {modeButton('Delivery', mode.isDelivery, () => void home.onDeliveryModeTapped())}
         {modeButton('Pickup', !mode.isDelivery, () => void home.onPickupModeTapped())}
       </View>

@@ -1,11 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
+import { useKeyDown } from '../ui/keyboard/useKeyDown';
 import { colors } from '../ui/theme';
 
 const TRACK_MARGIN = 4;
 const CHEVRON_RIGHT = 0xe5cc;
+/** A key moves the knob a quarter of its way. */
+const KEY_STEPS = 4;
 
 export type SlideToReorderButtonProps = {
   label: ReactNode;
@@ -47,6 +56,34 @@ class SlideGesture {
 
   setTrackWidth(width: number): void {
     this.innerLength = width - 2 * TRACK_MARGIN;
+  }
+
+  /** How far the knob is, from 0 at rest to 100 at the end. */
+  percent(extent: number): number {
+    const { height } = this.handlers;
+    if (this.innerLength <= height || extent <= height) return 0;
+    return Math.round(((extent - height) / (this.innerLength - height)) * 100);
+  }
+
+  /** A key's step (1 right, -1 left); reaching the end submits, as a release there does. */
+  step(direction: 1 | -1): void {
+    const { height } = this.handlers;
+    if (this.innerLength <= height) return;
+    const way = (this.innerLength - height) / KEY_STEPS;
+    const extent = Math.max(height, Math.min(this.innerLength, this.extent + direction * way));
+    if (extent >= this.innerLength) {
+      this.submit();
+      return;
+    }
+    this.setExtent(extent);
+    this.handlers.onChanged?.(extent > height ? extent / this.innerLength : 0);
+  }
+
+  /** The knob at the end, for a key or a screen reader's action: submits and goes back to rest. */
+  submit(): void {
+    this.handlers.onSubmit?.();
+    this.setExtent(this.handlers.height);
+    this.handlers.onChanged?.(0);
   }
 
   configure(handlers: SlideHandlers): void {
@@ -108,15 +145,40 @@ export function SlideToReorderButton({
     gesture.configure({ height, onChanged, onSubmit, onTap });
   });
 
+  const [, setTrackWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => {
     gesture.setTrackWidth(event.nativeEvent.layout.width);
+    setTrackWidth(event.nativeEvent.layout.width);
+  };
+
+  // Keys and screen readers reach the end in steps, or at once with Enter.
+  const track = useRef<View>(null);
+  useKeyDown(track, (key) => {
+    if (key === 'Enter' || key === ' ' || key === 'End') gesture.submit();
+    else if (key === 'ArrowRight' || key === 'ArrowUp') gesture.step(1);
+    else if (key === 'ArrowLeft' || key === 'ArrowDown') gesture.step(-1);
+    else return false;
+    return true;
+  });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') gesture.step(1);
+    else if (event.nativeEvent.actionName === 'decrement') gesture.step(-1);
+    else if (event.nativeEvent.actionName === 'activate') gesture.submit();
   };
 
   return (
     <View
+      ref={track}
       testID={testID}
       role="slider"
       aria-label="Slide to reorder"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={gesture.percent(knobExtent)}
+      focusable
+      tabIndex={0}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }, { name: 'activate' }]}
+      onAccessibilityAction={onAccessibilityAction}
       onLayout={onLayout}
       style={[styles.track, { height: height + 2 * TRACK_MARGIN, borderRadius: height }]}
     >

@@ -349,9 +349,14 @@ export class HomePageMainScreenState {
     goToMainTab(MENU_TAB);
   }
 
-  readonly onPopUpBannerTapped = () => {
+  /** Escape closes the pop-up banner as a tap does, without opening the guide: it is seen. */
+  readonly onPopUpBannerDismissed = () => {
     void disableShowBanner();
     this.update({ showBanner: false });
+  };
+
+  readonly onPopUpBannerTapped = () => {
+    this.onPopUpBannerDismissed();
     if (session.isGuest) {
       this.pages.push('VoucherGuideScreen');
       return;

@@ -14,6 +14,7 @@ import type { MenuCategory } from '../models/store';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
+import { useInert } from '../ui/keyboard/useInert';
 import { h, r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
@@ -108,18 +109,28 @@ function TopRegion({
     return () => animation.stop();
   }, [fade, showHeader]);
   const search = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Only the layer on show takes the focus; the faded one is still drawn.
+  const headerLayer = useRef<View>(null);
+  const searchLayer = useRef<View>(null);
+  useInert(headerLayer, !showHeader);
+  useInert(searchLayer, showHeader);
   return (
     <View style={[styles.top, translucent && styles.translucent]}>
-      <Animated.View pointerEvents={showHeader ? 'auto' : 'none'} style={{ opacity: fade }}>
+      <Animated.View
+        ref={headerLayer}
+        pointerEvents={showHeader ? 'auto' : 'none'}
+        style={{ opacity: fade }}
+      >
         <MenuHeader state={state} width={width} />
       </Animated.View>
       <Animated.View
+        ref={searchLayer}
         pointerEvents={showHeader ? 'none' : 'auto'}
         style={[styles.searchLayer, { opacity: search }]}
       >
         <Pressable
           testID="menu-search-box"
-          accessibilityRole="search"
+          role="button"
           onPress={() => void page.onSearchBoxTap()}
           style={[styles.searchBox, translucent && styles.translucent, { height: h(36) }]}
         >
@@ -181,6 +192,7 @@ function MenuLists({
       <FlatList
         ref={attachCategoryList}
         testID="menu-category-column"
+        role="tablist"
         style={[styles.categoryColumn, columnWidth]}
         data={categories}
         keyExtractor={(category, index) => `${index}-${category.categoryId}`}

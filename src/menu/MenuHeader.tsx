@@ -25,7 +25,7 @@ import {
 } from '../stores';
 
 const OPEN_GREEN = '#48A729';
-const SEGMENT_IDLE = '#C5CAE0';
+const SEGMENT_IDLE = colors.idleSegment;
 
 /** Order mode and target; below it, once a target is chosen, the outlet's status and the schedule. */
 export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: number }) {
@@ -40,8 +40,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   const segment = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       testID={`order-mode-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.segment,
@@ -70,7 +70,11 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
             {fields.orderTargetLabel}
           </AppText>
         </Pressable>
-        <View style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}>
+        <View
+          role="radiogroup"
+          aria-label="Order type"
+          style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}
+        >
           {segment('Delivery', fields.isDeliveryMode, () => void onDeliverySegmentTap(pages))}
           {segment('Pickup', !fields.isDeliveryMode, () => void onPickupSegmentTap(pages))}
         </View>

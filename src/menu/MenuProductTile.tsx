@@ -121,7 +121,6 @@ export function MenuProductTile({
     <Pressable
       testID={`menu-product-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={onPress}
       style={[styles.tile, style]}
     >

@@ -68,7 +68,10 @@ export function MyOrderPage({ isTabPage }: { isTabPage: boolean }) {
             <AppBarBackButton />
           </View>
         )}
-        <AppText style={[styles.title, isTabPage ? styles.tabTitle : styles.pageTitle]}>
+        <AppText
+          role="heading"
+          style={[styles.title, isTabPage ? styles.tabTitle : styles.pageTitle]}
+        >
           My Order
         </AppText>
       </View>

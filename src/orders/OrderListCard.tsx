@@ -30,10 +30,10 @@ import {
 } from './orderCardRules';
 import { reorderFromOrderList } from './reorderFromOrderList';
 
-const BLUE = '#32B1E6';
-const GREY = '#B4B4B4';
-const DARK = '#4E4D4E';
-const GOLD = '#BE9E74';
+const BLUE = colors.blueText;
+const GREY = colors.greyText;
+const DARK = colors.darkGrey;
+const GOLD = colors.badgeText;
 
 const pictures = {
   delivery: require('../../assets/delivery_img_for_orderlist.jpg'),

@@ -36,7 +36,12 @@ export function ComplimentaryDrinkVoucherCard({
         role="button"
         aria-label="Complimentary Drink"
       >
-        <Image source={giftPicture} style={styles.gift} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={giftPicture}
+          style={styles.gift}
+          contentFit="contain"
+        />
         <View style={styles.texts}>
           <AppText style={[styles.title, { fontSize: sp(14) }]}>Complimentary Drink</AppText>
           <AppText style={[styles.until, { fontSize: sp(12) }]}>{`Valid until ${until}`}</AppText>

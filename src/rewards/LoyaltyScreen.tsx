@@ -93,6 +93,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
         <View style={{ width: size.widthPercent20, height: size.widthPercent28 }}>
           {theme.cupPicture ? (
             <Image
+              accessibilityLabel=""
               source={CUP_PICTURES[theme.cupPicture]}
               style={styles.fill}
               contentFit="contain"
@@ -165,7 +166,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
       </Pressable>
       {campaign.showCampaignBadge ? (
         <View style={styles.row}>
-          <Image source={CAMPAIGN_ICON} style={styles.campaignIcon} />
+          <Image accessibilityLabel="" source={CAMPAIGN_ICON} style={styles.campaignIcon} />
           <View style={[styles.campaignLabel, { backgroundColor: theme.campaignFill }]}>
             <HtmlText html={campaign.description} fontSize={sp(10)} color={theme.campaignText} />
           </View>
@@ -180,6 +181,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
             </AppText>
             {loyalty?.level === ELITE_LEVEL ? (
               <Image
+                accessibilityLabel=""
                 source={theme.elitePictures ? CROWN_ELITE : CROWN}
                 style={styles.crown}
                 testID="level-crown"
@@ -191,6 +193,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
               {`${loyalty?.currentUserCups ?? 0} / ${loyalty?.currentLevelCups ?? 0}`}
             </AppText>
             <Image
+              accessibilityLabel=""
               source={theme.elitePictures ? SMALL_CUP_ELITE : SMALL_CUP}
               style={styles.crown}
             />
@@ -219,6 +222,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
               />
             </View>
             <Image
+              accessibilityLabel=""
               source={theme.elitePictures ? ROUND_CROWN_ELITE : ROUND_CROWN}
               style={styles.crown}
             />
@@ -301,7 +305,7 @@ function LevelTabs({
               numberOfLines={1}
               style={{
                 fontSize: sp(11),
-                color: index === selected ? TAB_BLUE : '#969696',
+                color: index === selected ? TAB_BLUE : colors.greyText,
                 fontFamily: index === selected ? fonts.bold : fonts.regular,
               }}
             >
@@ -318,7 +322,9 @@ function LevelTabs({
               style={styles.fill}
               testID={locked ? 'level-picture-locked' : 'level-picture'}
             />
-            {locked ? <Image source={LOCK} style={styles.lock} testID="level-lock" /> : null}
+            {locked ? (
+              <Image accessibilityLabel="" source={LOCK} style={styles.lock} testID="level-lock" />
+            ) : null}
           </View>
         ) : null}
         <AppText style={[styles.bold, styles.header, { fontSize: sp(14) }]}>

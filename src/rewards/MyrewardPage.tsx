@@ -69,7 +69,12 @@ export function MyrewardPage() {
     <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="my-rewards-page">
       <ScrollView contentContainerStyle={sections.length === 0 ? styles.empty : styles.content}>
         {sections.length === 0 ? (
-          <Image source={NO_VOUCHER} style={styles.noVoucher} testID="my-rewards-empty" />
+          <Image
+            accessibilityLabel=""
+            source={NO_VOUCHER}
+            style={styles.noVoucher}
+            testID="my-rewards-empty"
+          />
         ) : (
           sections.map((section, i) => (
             <View key={i} style={i > 0 ? styles.sectionGap : null}>

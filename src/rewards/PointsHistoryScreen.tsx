@@ -19,7 +19,7 @@ const ARROW_FOLDED = 0xe316;
 const TICKED = 0xe819;
 const UNTICKED = 0xe818;
 const BAND = '#F0F0F0';
-const USED_GREY = '#969696';
+const USED_GREY = colors.greyText;
 
 type Sheet = 'type' | 'date' | undefined;
 
@@ -37,7 +37,7 @@ export function PointsHistoryScreen() {
         onPress={() => setSheet('type')}
         style={styles.filterButton}
       >
-        <Image source={TYPE_PICTURE} style={styles.filterIcon} />
+        <Image accessibilityLabel="" source={TYPE_PICTURE} style={styles.filterIcon} />
         <AppText style={[styles.grow, { fontSize: sp(13) }]}>Type</AppText>
         {history.typeCountText !== '' && history.typeCountText !== '0' ? (
           <View style={styles.badge} testID="history-type-badge">
@@ -53,7 +53,7 @@ export function PointsHistoryScreen() {
         onPress={() => setSheet('date')}
         style={styles.filterButton}
       >
-        <Image source={DATE_PICTURE} style={styles.filterIcon} />
+        <Image accessibilityLabel="" source={DATE_PICTURE} style={styles.filterIcon} />
         <AppText style={{ fontSize: sp(13) }}>{history.dateButtonText}</AppText>
       </Pressable>
       {history.noTransactions ? (

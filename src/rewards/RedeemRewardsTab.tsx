@@ -156,6 +156,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
           <View style={styles.separator} />
           <AppText style={[styles.heading, { fontSize: sp(14) }]}>How It Works</AppText>
           <Image
+            accessibilityLabel=""
             source={HOW_IT_WORKS}
             style={{ width: width - 32, height: (width - 32) * 0.55, alignSelf: 'center' }}
             contentFit="contain"

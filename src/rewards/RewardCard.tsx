@@ -100,12 +100,14 @@ function RewardCardView({
         ) : null}
         {eliteLocked ? (
           <Image
+            accessibilityLabel="KIV Elite only"
             source={ELITE_OVERLAY}
             style={[StyleSheet.absoluteFill, fillPicture]}
             testID="reward-elite-overlay"
           />
         ) : isSoldOut(reward) ? (
           <Image
+            accessibilityLabel="Sold out"
             source={SOLD_OUT_OVERLAY}
             style={[StyleSheet.absoluteFill, fillPicture]}
             testID="reward-sold-out-overlay"
@@ -114,7 +116,7 @@ function RewardCardView({
       </View>
       <View style={styles.info}>
         <View style={styles.pair}>
-          <Image source={POINT_ICON} style={styles.icon} />
+          <Image accessibilityLabel="" source={POINT_ICON} style={styles.icon} />
           <View>
             <AppText style={[styles.caption, { fontSize: sp(9) }]}>Redeem With</AppText>
             <AppText style={[styles.value, { fontSize: sp(12) }]}>
@@ -123,7 +125,7 @@ function RewardCardView({
           </View>
         </View>
         <View style={[styles.pair, styles.grow]}>
-          <Image source={REWARDS_ICON} style={styles.icon} />
+          <Image accessibilityLabel="" source={REWARDS_ICON} style={styles.icon} />
           <View style={styles.grow}>
             <AppText style={[styles.caption, { fontSize: sp(9) }]}>Rewards</AppText>
             <AppText numberOfLines={1} style={[styles.value, { fontSize: sp(12) }]}>

@@ -94,7 +94,7 @@ function PartnerFields({ reward }: { reward: PartnerReward }) {
   );
 }
 
-const VALUE_GREY = '#969696';
+const VALUE_GREY = colors.greyText;
 
 function Field({ label, value, html }: { label: string; value?: string; html?: string }) {
   return (

@@ -73,6 +73,7 @@ function RewardSheet({
         </View>
         {picture ? (
           <Image
+            accessibilityLabel=""
             source={PICTURES[picture]}
             style={[styles.picture, { width: size.widthPercent21, height: size.widthPercent21 }]}
             testID={`reward-sheet-${picture}`}

@@ -91,7 +91,12 @@ export function VoucherCard({
           onPress={() => openVoucherDetailsFromCard(pages, voucher)}
           style={[styles.overlay, { height: width * 0.5275 }]}
         >
-          <Image source={nextPurchasePicture} contentFit="fill" style={styles.overlayPicture} />
+          <Image
+            accessibilityLabel=""
+            source={nextPurchasePicture}
+            contentFit="fill"
+            style={styles.overlayPicture}
+          />
         </Pressable>
       ) : null}
     </View>

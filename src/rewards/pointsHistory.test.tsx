@@ -75,7 +75,7 @@ describe('the points history page', () => {
     expect(screen.queryByTestId('history-type-badge')).toBeNull();
     const amounts = screen.getAllByTestId('history-amount');
     expect(amounts.map((a) => a.props.children)).toEqual(['-300', '+50']);
-    expect(amounts[0]).toHaveStyle({ color: '#969696' });
+    expect(amounts[0]).toHaveStyle({ color: '#767676' });
     expect(amounts[1]).toHaveStyle({ color: '#293881' });
 
     fireEvent.press(screen.getByText('08 Mar 2024'));

@@ -30,6 +30,7 @@ export function MapPreview({ url }: { url: string }) {
     <View testID="address-map-preview" style={[styles.map, { height, borderRadius: r(20) }]}>
       {show ? (
         <Image
+          accessibilityLabel=""
           testID="address-map-picture"
           source={{ uri: url }}
           contentFit="cover"

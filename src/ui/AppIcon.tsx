@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { colors } from './theme';
 
@@ -161,10 +162,24 @@ export type AppIconProps = {
   testID?: string;
 };
 
-/** One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing. */
+// A browser names a control by all its text, so the glyph would join the name.
+const HIDDEN_FROM_SCREEN_READERS = Platform.OS === 'web' ? true : undefined;
+
+/**
+ * One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing.
+ * The glyph is no word, so a browser's screen reader passes over it: the control it sits on
+ * carries the name.
+ */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
   const name = drawnIcon(font, glyph) ?? 'fiber-manual-record';
   return (
-    <MaterialIcons name={name} size={size} color={color} testID={testID} allowFontScaling={false} />
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      allowFontScaling={false}
+      aria-hidden={HIDDEN_FROM_SCREEN_READERS}
+    />
   );
 }

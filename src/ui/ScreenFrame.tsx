@@ -1,8 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readDisplayFeatures } from '../platform/displayFeatures';
 import { isInsideField } from '../platform/keyboardInput';
+import { browserFontScale } from './browserFontScale';
+import { installKeyboardRoles } from './keyboard/keyboardRoles';
 import { ScreenSizeHelper, type Size } from './ScreenSizeHelper';
 import { initScreenScale } from './screenScale';
 
@@ -24,7 +26,8 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   const helper = ScreenSizeHelper.instance;
   helper.measure({ width: window.width, height: window.height }, readDisplayFeatures());
   const pageSize = helper.pageSize();
-  initScreenScale(helper.designSize(), pageSize);
+  initScreenScale(helper.designSize(), pageSize, browserFontScale());
+  useEffect(installKeyboardRoles, []);
   return (
     <FrameSizeContext.Provider value={pageSize}>
       <FocusClearingTapCatcher>{children}</FocusClearingTapCatcher>

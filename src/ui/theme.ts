@@ -9,6 +9,15 @@ export const colors = {
   darkGrey: '#4E4D4E',
   grey: '#B4B4B4',
   lightGrey: '#F2F2F2',
+  /**
+   * Text that carries information, in the palette's grey, gold, blue and idle
+   * lavender: the nearest shade of each that reads at 4.5:1 against white
+   * (`grey`, `badge` and the light blue stay for borders, disabled controls and decoration).
+   */
+  greyText: '#767676',
+  badgeText: '#927044',
+  blueText: '#157FAB',
+  idleSegment: '#6673AD',
 } as const;
 
 /**

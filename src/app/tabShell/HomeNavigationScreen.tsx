@@ -39,7 +39,9 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
     return (
       <View testID="home-navigation-screen" style={styles.fill}>
         <OngoingOrderCountContext.Provider value={shell.orderCount}>
-          <TabPages currentIndex={shell.currentIndex} />
+          <View role="main" style={styles.fill}>
+            <TabPages currentIndex={shell.currentIndex} />
+          </View>
         </OngoingOrderCountContext.Provider>
         <MainTabBar {...bar} />
       </View>
@@ -48,7 +50,7 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   return (
     <View testID="home-navigation-screen" style={[styles.fill, styles.row]}>
       <NavigationRail {...bar} />
-      <View style={[styles.fill, styles.paneGround]}>
+      <View role="main" style={[styles.fill, styles.paneGround]}>
         <ReadableColumn>
           <ShellContext.Provider value={shell}>
             <OngoingOrderCountContext.Provider value={shell.orderCount}>

@@ -22,34 +22,35 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
   const { bottom } = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
-      {mainTabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? colors.primary : colors.grey;
-        return (
-          <Pressable
-            key={tab.label}
-            role="tab"
-            aria-label={tab.label}
-            aria-selected={selected}
-            testID={`main-tab-${index}`}
-            onPress={() => onTabTapped(index)}
-            style={styles.item}
-          >
-            <TabIcon
-              tab={tab}
-              index={index}
-              selected={selected}
-              color={color}
-              size={ICON_SIZE}
-              badges={badges}
-            />
-            <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(10), color }]}>
-              {tab.label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
+        {mainTabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? colors.primary : colors.greyText;
+          return (
+            <Pressable
+              key={tab.label}
+              role="tab"
+              aria-selected={selected}
+              testID={`main-tab-${index}`}
+              onPress={() => onTabTapped(index)}
+              style={styles.item}
+            >
+              <TabIcon
+                tab={tab}
+                index={index}
+                selected={selected}
+                color={color}
+                size={ICON_SIZE}
+                badges={badges}
+              />
+              <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(10), color }]}>
+                {tab.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -19,6 +19,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
   return (
     <View
       testID="navigation-rail"
+      role="navigation"
       style={[
         styles.rail,
         {
@@ -32,12 +33,11 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
       <View role="tablist" style={styles.destinations}>
         {mainTabs.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? colors.primary : colors.grey;
+          const color = selected ? colors.primary : colors.greyText;
           return (
             <Pressable
               key={tab.label}
               role="tab"
-              aria-label={tab.label}
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}

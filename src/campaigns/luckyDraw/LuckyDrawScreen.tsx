@@ -47,7 +47,7 @@ export function LuckyDrawScreen() {
               testID="lucky-draw-history"
               onPress={game.openHistory}
             >
-              <Image source={HISTORY_ICON} style={styles.icon} />
+              <Image accessibilityLabel="" source={HISTORY_ICON} style={styles.icon} />
             </Pressable>
             <Pressable
               role="button"
@@ -76,7 +76,7 @@ export function LuckyDrawScreen() {
               testID="lucky-draw-info"
               onPress={game.openHowToWin}
             >
-              <Image source={INFO_ICON} style={styles.icon} />
+              <Image accessibilityLabel="" source={INFO_ICON} style={styles.icon} />
             </Pressable>
           </View>
           <Pressable

@@ -29,7 +29,7 @@ export function DailyCheckInPanel() {
           testID="check-in-info"
           onPress={panel.showInfo}
         >
-          <Image source={INFO_ICON} style={{ width: r(18), height: r(18) }} />
+          <Image accessibilityLabel="" source={INFO_ICON} style={{ width: r(18), height: r(18) }} />
         </Pressable>
       </View>
       <View style={styles.strip}>
@@ -45,6 +45,7 @@ export function DailyCheckInPanel() {
             >
               <View style={styles.bean}>
                 <Image
+                  accessibilityLabel=""
                   source={BEANS[look.picture]}
                   style={StyleSheet.absoluteFill}
                   contentFit="contain"

@@ -72,9 +72,10 @@ export function MissionProgressGauge({
           />
         ) : null}
       </Svg>
-      <Image source={GAUGE_CUP} style={styles.cup} contentFit="contain" />
+      <Image accessibilityLabel="" source={GAUGE_CUP} style={styles.cup} contentFit="contain" />
       {gaugeMarkers(missionCount, completedCount).map(({ key, lit, place }) => (
         <Image
+          accessibilityLabel=""
           key={key}
           testID={`gauge-${key}${lit ? '-lit' : ''}`}
           source={lit ? MARKER_DONE : MARKER_NOT_YET}
@@ -237,7 +238,11 @@ export function MissionCard({
         <View style={styles.rewardRow}>
           {mission.reward !== undefined ? (
             <View style={styles.reward}>
-              <Image source={POINT_ICON} style={{ width: r(14), height: r(14) }} />
+              <Image
+                accessibilityLabel=""
+                source={POINT_ICON}
+                style={{ width: r(14), height: r(14) }}
+              />
               <AppText style={{ fontSize: sp(10) }}>{`${mission.reward} pts`}</AppText>
             </View>
           ) : (

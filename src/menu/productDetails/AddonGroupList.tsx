@@ -74,6 +74,7 @@ function AddonGroupView({
   onTapOption: (id: number) => void;
 }) {
   const options = group.details ?? [];
+  const multiple = group.multipleSelect === true;
   return (
     <View style={styles.group}>
       <View style={styles.titleRow}>
@@ -99,31 +100,37 @@ function AddonGroupView({
           {line ?? ''}
         </AppText>
       ))}
-      {group.multipleSelect === true ? (
+      {multiple ? (
         <AppText style={[styles.hint, { fontSize: sp(11) }]}>
           {`Select up to ${options.length}`}
         </AppText>
       ) : null}
-      {options.map((option, i) => (
-        <AddonOptionRow
-          key={option.id ?? `o${i}`}
-          option={option}
-          selected={option.id !== undefined && selection.selectedAddOnIds.includes(option.id)}
-          isDefault={option.id !== undefined && selection.defaultAddOnIds.includes(option.id)}
-          onPress={() => option.id !== undefined && onTapOption(option.id)}
-        />
-      ))}
+      {/* One choice of a group (a size) is a radio; a group that takes several holds checkboxes. */}
+      <View role={multiple ? 'group' : 'radiogroup'} aria-label={group.name ?? undefined}>
+        {options.map((option, i) => (
+          <AddonOptionRow
+            key={option.id ?? `o${i}`}
+            option={option}
+            role={multiple ? 'checkbox' : 'radio'}
+            selected={option.id !== undefined && selection.selectedAddOnIds.includes(option.id)}
+            isDefault={option.id !== undefined && selection.defaultAddOnIds.includes(option.id)}
+            onPress={() => option.id !== undefined && onTapOption(option.id)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
 
 function AddonOptionRow({
   option,
+  role,
   selected,
   isDefault,
   onPress,
 }: {
   option: AddonOption;
+  role: 'radio' | 'checkbox';
   selected: boolean;
   isDefault: boolean;
   onPress: () => void;
@@ -132,9 +139,8 @@ function AddonOptionRow({
   return (
     <Pressable
       testID={`addon-option-${option.id}`}
-      role="checkbox"
+      role={role}
       aria-checked={selected}
-      aria-label={option.name ?? ''}
       onPress={onPress}
       style={styles.option}
     >

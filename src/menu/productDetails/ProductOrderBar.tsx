@@ -157,7 +157,10 @@ function ActionArea({ state, enabled }: { state: ProductDetailsState; enabled: b
         testID={remove ? 'product-remove' : 'product-update'}
         aria-disabled={state.isWriting}
         onPress={() => void (remove ? removeFromCart(state) : updateCartRow(state))}
-        style={[styles.wideButton, { backgroundColor: remove ? '#C5CAE0' : colors.primary }]}
+        style={[
+          styles.wideButton,
+          { backgroundColor: remove ? colors.idleSegment : colors.primary },
+        ]}
       >
         <AppText style={[styles.wideText, { fontSize: sp(15) }]}>
           {remove ? 'Remove' : 'Update'}

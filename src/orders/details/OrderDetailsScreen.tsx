@@ -55,7 +55,7 @@ import { useOrderDetails } from './useOrderDetails';
 /** What the page hands its opener when it is left. */
 export const ORDER_DETAILS_LEFT = 'rerun_orderlist';
 
-const BLUE = '#32B1E6';
+const BLUE = colors.blueText;
 const GOLD = '#BE9E74';
 const GREY = '#808080';
 const LINE = '#F0F0F0';

@@ -97,6 +97,7 @@ export function AppAlertDialog({
     titleWidget ??
     (title !== undefined ? (
       <AppText
+        role="heading"
         style={[
           styles.title,
           { fontSize: sp(15) },

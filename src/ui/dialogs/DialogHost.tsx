@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenSizeHelper } from '../ScreenSizeHelper';
 import { subscribeBackPress } from './backPress';
+import { useFocusScope } from './focusScope';
 import { pressBackOnDialogs, readDialogs, subscribeDialogs, type OpenDialog } from './dialogStack';
 
 export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
@@ -69,11 +70,14 @@ export function DialogHost() {
 }
 
 function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object }) {
+  const layer = useRef<View>(null);
+  useFocusScope(layer, { active: true, nameByTitle: true });
   const pressBarrier = () => {
     if (dialog.barrierDismissible) dialog.close();
   };
   return (
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
       role="dialog"
       aria-modal
@@ -83,6 +87,7 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={pressBarrier}
       />

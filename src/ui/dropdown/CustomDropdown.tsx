@@ -18,9 +18,12 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type Role,
 } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
+import { subscribeBackPress } from '../dialogs/backPress';
+import { useFocusScope } from '../dialogs/focusScope';
 import { logError } from '../../services/logSink';
 import { h, r } from '../screenScale';
 import { colors } from '../theme';
@@ -65,6 +68,9 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 const ARROW_DOWN = 0xe313;
 
 type Phase = 'closed' | 'open' | 'closing';
+
+// A list of choices is a list box on the web; React Native's role names lack it.
+const LISTBOX = 'listbox' as Role;
 
 function measureInWindow(view: View | null): Promise<Rect | undefined> {
   return new Promise((resolve) => {
@@ -219,6 +225,15 @@ export function CustomDropdown<T>({
     });
   }, [isOpen, overlay, toggleDropdown]);
 
+  // Escape closes the list as a tap outside does; the focus goes back to the button.
+  useEffect(() => {
+    if (!isOpen) return;
+    return subscribeBackPress(() => {
+      toggleDropdown(true);
+      return true;
+    });
+  }, [isOpen, toggleDropdown]);
+
   // Leaving the page closes the list at once: the overlay lies above every page.
   useEffect(() => {
     if (!navigation) return;
@@ -253,11 +268,23 @@ export function CustomDropdown<T>({
         controller={controller}
         listStyle={listStyle}
         items={items}
+        selectedIndex={selectedIndex}
         onSelect={(index) => void selectDropdownItem(index, items[index])}
         onHeight={setListHeight}
       />,
     );
-  }, [controller, entryKey, frame, isOpen, items, listStyle, overlay, selectDropdownItem, testID]);
+  }, [
+    controller,
+    entryKey,
+    frame,
+    isOpen,
+    items,
+    listStyle,
+    overlay,
+    selectDropdownItem,
+    selectedIndex,
+    testID,
+  ]);
 
   const arrowTurn = controller.interpolate({
     inputRange: [0, 1],
@@ -274,8 +301,9 @@ export function CustomDropdown<T>({
     >
       <Pressable
         testID={`${testID}-button`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: isOpen }}
+        role="button"
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
         onPress={() => toggleDropdown()}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={[
@@ -309,6 +337,7 @@ type DropdownListProps<T> = {
   controller: Animated.Value;
   listStyle: DropdownListStyle;
   items: readonly CustomDropdownItem<T>[];
+  selectedIndex: number;
   onSelect: (index: number) => void;
   onHeight: (height: number) => void;
 };
@@ -320,9 +349,22 @@ function DropdownList<T>({
   controller,
   listStyle,
   items,
+  selectedIndex,
   onSelect,
   onHeight,
 }: DropdownListProps<T>) {
+  // The keyboard's focus starts on the chosen entry, else on the first.
+  const surface = useRef<View>(null);
+  useFocusScope(surface, {
+    active: true,
+    initialFocus: () => {
+      const list = surface.current as unknown as HTMLElement | null;
+      return (
+        list?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
+        list?.querySelector<HTMLElement>('[role="option"]')
+      );
+    },
+  });
   const [contentHeight] = useState(() => new Animated.Value(0));
   const grown = controller.interpolate({
     inputRange: [0, 1],
@@ -338,6 +380,7 @@ function DropdownList<T>({
 
   return (
     <View
+      ref={surface}
       testID={`${testID}-list`}
       style={[
         styles.surface,
@@ -362,6 +405,7 @@ function DropdownList<T>({
           onLayout={onLayout}
         >
           <ScrollView
+            role={LISTBOX}
             testID={`${testID}-scroll`}
             contentContainerStyle={{ padding: listStyle.padding ?? 0 }}
             keyboardShouldPersistTaps="handled"
@@ -370,7 +414,9 @@ function DropdownList<T>({
               <Pressable
                 key={index}
                 testID={`${testID}-item-${index}`}
-                accessibilityRole="menuitem"
+                role="option"
+                aria-selected={index === selectedIndex}
+                style={styles.item}
                 onPress={() => onSelect(index)}
                 android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
               >
@@ -395,6 +441,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1 },
   surface: { position: 'absolute', backgroundColor: colors.white },
   clip: { overflow: 'hidden' },
+  // Large enough for a finger or a pointer, whatever the entry draws.
+  item: { minHeight: 24, justifyContent: 'center' },
   // Pinned to the bottom edge while it grows, as the list slides out from under the button.
   content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

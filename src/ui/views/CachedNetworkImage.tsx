@@ -15,6 +15,7 @@ export type CachedNetworkImageProps = {
   /** Shown when there is no address or the picture cannot be had; the placeholder when not given. */
   fallback?: ReactNode;
   testID?: string;
+  /** What the picture shows, for a screen reader; without one it is decoration beside its own text. */
   accessibilityLabel?: string;
 };
 
@@ -31,7 +32,7 @@ export function CachedNetworkImage({
   placeholder,
   fallback,
   testID,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: CachedNetworkImageProps) {
   const address = isNetworkPictureUrl(uri) ? uri : undefined;
   const known = address ? getImageCache().peekFile(address) : undefined;

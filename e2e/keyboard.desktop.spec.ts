@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { newNumber } from './account';
+import { expect, test } from './fixtures';
+
+/*
+ * A customer with no mouse: every control is reached with Tab (or the arrow
+ * keys inside a group) and used with Enter, Space or typing. Nothing is clicked.
+ */
+
+/** Presses Tab until `target` has the focus; fails when it is not among the next `limit` stops. */
+async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } = {}) {
+  for (let stop = 0; stop < limit; stop += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${target} is not reached by the keyboard`);
+}
+
+test('a customer signs in, picks up at an outlet, adds a sized drink and pays by balance with the keyboard alone', async ({
+  page,
+}) => {
+  const digits = newNumber();
+  const created = await page.request.post('/sandbox/balance-customer', {
+    data: { phone: `63${digits}`, balance: 500 },
+  });
+  expect(created.ok()).toBe(true);
+  await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  // The voucher pop-up holds the focus until Escape closes it.
+  const popUp = page.getByRole('dialog', { name: 'Vouchers' });
+  await expect(popUp.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(popUp.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(popUp).toHaveCount(0);
+
+  // Sign in.
+  await tabTo(page, page.getByTestId('main-tab-3'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('phone-number-field'));
+  await page.keyboard.type(digits);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('sms-code-field')).toBeFocused();
+  await page.keyboard.type('1234');
+  await expect(page.getByText('Successfully login')).toBeVisible();
+  // A signed-in customer who never bought is shown the pop-up once more.
+  await expect(popUp.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(popUp).toHaveCount(0);
+
+  // Pick up at an outlet.
+  await tabTo(page, page.getByTestId('main-tab-1'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('order-mode-Pickup'));
+  await page.keyboard.press('Space');
+  const search = page.getByTestId('outlet-search-screen');
+  await expect(search).toBeVisible();
+  await tabTo(page, search.getByPlaceholder('Search for KIV Outlet'));
+  await page.keyboard.type('Tomas');
+  await tabTo(page, search.getByTestId('outlet-card-4'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-product-list')).toBeVisible();
+
+  // Open a drink, choose its size and add it.
+  await tabTo(page, page.getByTestId('menu-product-102').first());
+  await page.keyboard.press('Enter');
+  const product = page.getByTestId('product-details-screen');
+  await expect(product).toBeVisible();
+  await tabTo(page, product.getByRole('radio').first());
+  await page.keyboard.press('Space');
+  await expect(product.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(product.getByRole('radio').nth(1)).toBeFocused();
+  await expect(product.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, product.getByTestId('product-add-to-cart'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
+
+  // Check out: the location confirmation takes the focus, keeps it, and gives it back.
+  await tabTo(page, page.getByTestId('menu-order-now'));
+  await page.keyboard.press('Enter');
+  const checkout = page.getByTestId('checkout-screen');
+  await expect(checkout).toBeVisible();
+  await tabTo(page, checkout.getByRole('radio', { name: 'KIV Balance' }));
+  await page.keyboard.press('Space');
+  await expect(checkout.getByRole('radio', { name: 'KIV Balance' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const orderNow = checkout.getByRole('button', { name: 'Order Now' });
+  await tabTo(page, orderNow);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Are you sure this is your location?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  for (let stop = 0; stop < 6; stop += 1) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(orderNow).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await tabTo(page, dialog.getByRole('button', { name: 'Confirm' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Processing')).toBeVisible();
+  // The new page's title takes the focus, so the keyboard goes on from there.
+  const orders = page.getByTestId('my-order-page');
+  await expect(orders).toBeVisible({ timeout: 20_000 });
+  await expect(orders.getByRole('heading').first()).toBeFocused();
+  await expect(page).toHaveTitle('Orders - KIV Coffee');
+});

@@ -1,0 +1,63 @@
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import type { FocusScopeOptions } from './focusScope';
+
+export type { FocusScopeOptions } from './focusScope';
+
+let titleIds = 0;
+
+/** Points the scope's `aria-labelledby` at its title, giving the title an id when it has none. */
+function nameByTitle(scope: HTMLElement): void {
+  if (scope.hasAttribute('aria-label') || scope.hasAttribute('aria-labelledby')) return;
+  const title =
+    scope.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') ??
+    Array.from(scope.querySelectorAll<HTMLElement>('[dir="auto"]')).find(
+      (text) => (text.textContent ?? '').trim() !== '',
+    );
+  if (!title) return;
+  if (!title.id) {
+    titleIds += 1;
+    title.id = `dialog-title-${titleIds}`;
+  }
+  scope.setAttribute('aria-labelledby', title.id);
+}
+
+/**
+ * While active, the focus moves into the scope (its first control, or the scope
+ * itself when it has none), Tab and Shift+Tab cycle inside it, and when it ends
+ * the focus goes back to the control that had it before. Escape is left to the
+ * dialog stack (backPress.web.ts), which knows whether the dialog may close.
+ */
+export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOptions): void {
+  const { active, nameByTitle: named = false } = options;
+  const initialFocus = useRef(options.initialFocus);
+  useEffect(() => {
+    initialFocus.current = options.initialFocus;
+  });
+
+  useEffect(() => {
+    const scope = ref.current as unknown as HTMLElement | null;
+    if (!active || !scope || typeof scope.focus !== 'function') return;
+    if (!scope.hasAttribute('tabindex')) scope.setAttribute('tabindex', '-1');
+    if (named) nameByTitle(scope);
+    let trap: FocusTrap | undefined = createFocusTrap(scope, {
+      initialFocus: () => initialFocus.current?.() ?? undefined,
+      fallbackFocus: () => scope,
+      escapeDeactivates: false,
+      clickOutsideDeactivates: false,
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: true,
+      preventScroll: true,
+    });
+    try {
+      trap.activate();
+    } catch {
+      trap = undefined;
+    }
+    return () => {
+      trap?.deactivate();
+    };
+  }, [active, named, ref]);
+}
