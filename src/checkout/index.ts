@@ -18,7 +18,6 @@ export {
   type CartAddOptions,
 } from './cartApi';
 export { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
-export { CheckoutProcessing } from './payment/CheckoutProcessing';
 export { RERUN_CHECKOUT } from './payment/paymentPaths';
 export { UPDATE_BALANCE_RESULT } from './payment/useCheckoutProcessing';
 export {

@@ -1,0 +1,12 @@
+export { BalanceActivationScreen } from '../../../balance/BalanceActivationScreen';
+export { BalanceScreen } from '../../../balance/BalanceScreen';
+export { BalanceTermsScreen } from '../../../balance/BalanceTermsScreen';
+export { BalanceTransactionDetailsScreen } from '../../../balance/BalanceTransactionDetailsScreen';
+export { BalanceTransactionHistoryScreen } from '../../../balance/BalanceTransactionHistoryScreen';
+export { PaymentWebViewScreen } from '../../../balance/PaymentWebViewScreen';
+export { TopUpScreen } from '../../../balance/TopUpScreen';
+export { BuyGiftCardScreen } from '../../../balance/giftCards/BuyGiftCardScreen';
+export { GiftCardHistoryScreen } from '../../../balance/giftCards/GiftCardHistoryScreen';
+export { ReceivedGiftCardDetailsScreen } from '../../../balance/giftCards/ReceivedGiftCardDetailsScreen';
+export { RedeemGiftCardScreen } from '../../../balance/giftCards/RedeemGiftCardScreen';
+export { SentGiftCardDetailsScreen } from '../../../balance/giftCards/SentGiftCardDetailsScreen';

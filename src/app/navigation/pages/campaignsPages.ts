@@ -1,0 +1,13 @@
+export { MissionsAndRewardsScreen } from '../../../campaigns/MissionsAndRewardsScreen';
+export { MissionsComingSoonScreen } from '../../../campaigns/MissionsComingSoonScreen';
+export { LuckyDrawHistoryScreen } from '../../../campaigns/luckyDraw/LuckyDrawHistoryScreen';
+export { LuckyDrawHowToWinScreen } from '../../../campaigns/luckyDraw/LuckyDrawHowToWinScreen';
+export { LuckyDrawScreen } from '../../../campaigns/luckyDraw/LuckyDrawScreen';
+export { MissionDetailsScreen } from '../../../campaigns/missions/MissionDetailsScreen';
+export { ReferralInfoScreen } from '../../../campaigns/referral/ReferralInfoScreen';
+export { ReferralInviteHistoryScreen } from '../../../campaigns/referral/ReferralInviteHistoryScreen';
+export { ReferralMainScreen } from '../../../campaigns/referral/ReferralMainScreen';
+export { ReferralQrScreen } from '../../../campaigns/referral/ReferralQrScreen';
+export { QrScanScreen } from '../../../campaigns/tumbler/QrScanScreen';
+export { TumblerProgramScreen } from '../../../campaigns/tumbler/TumblerProgramScreen';
+export { KivWrappedScreen } from '../../../campaigns/wrapped/KivWrappedScreen';
