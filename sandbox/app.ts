@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { compressReplies } from './compression';
 import { answerError, escapeControlCharacters, limitBodies, securityHeaders } from './guards';
 import { requestLog } from './log';
 import { addressRoutes } from './routes/addressBook';
@@ -114,8 +114,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   const log = write && ((line: string) => write(escapeControlCharacters(line)));
   if (log) app.use('*', requestLog(log));
   app.use('*', securityHeaders());
-  // The bundle, the fonts and the larger replies are several megabytes uncompressed.
-  app.use('*', compress());
+  // The scripts and the larger replies are megabytes uncompressed: brotli where the browser takes it.
+  app.use('*', compressReplies());
   app.use('*', limitBodies());
   app.use('*', withPublicOrigin(options.origin ?? (() => DEFAULT_PUBLIC_ORIGIN)));
   // Sign-in, the customer operations and the journeys' controls share one record of accounts and tokens.

@@ -20,12 +20,13 @@ type Page = ComponentType<any>;
  * is a file of its own (Metro splits each `import()` off the main script), so
  * the start carries only the pages it shows; on Android and iOS it is in the
  * app already and is taken at once. Until the code is there the page shows
- * the loader under a back arrow; when it cannot be fetched (offline) the
- * connection error offers "Retry".
+ * the loader (under a back arrow, but for a tab's page); when it cannot be
+ * fetched (offline) the connection error offers "Retry".
  */
 export function lazyPage<K extends string, M extends Record<K, Page>>(
   load: () => Promise<M>,
   name: K,
+  { backArrow = true }: { backArrow?: boolean } = {},
 ): Page {
   let loaded: Page | undefined;
   let pending: Promise<Page> | undefined;
@@ -85,19 +86,23 @@ export function lazyPage<K extends string, M extends Record<K, Page>>(
       const Loaded = page;
       return <Loaded {...props} />;
     }
-    return <PageCodeWaiting failed={failed} onRetry={retry} />;
+    return <PageCodeWaiting failed={failed} onRetry={retry} backArrow={backArrow} />;
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
 }
 
-function PageCodeWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+type WaitingProps = { failed: boolean; onRetry: () => void; backArrow: boolean };
+
+function PageCodeWaiting({ failed, onRetry, backArrow }: WaitingProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="page-code-waiting">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <AppBarBackButton />
-      </View>
+      {backArrow && (
+        <View style={[styles.bar, { paddingTop: top }]}>
+          <AppBarBackButton />
+        </View>
+      )}
       <View style={[styles.centre, { gap: h(12), padding: w(24) }]}>
         {failed ? (
           <>

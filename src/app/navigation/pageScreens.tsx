@@ -6,17 +6,16 @@ import { lazyPage } from './lazyPage';
 
 export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
 
-// Each group of pages is a file of its own in a browser, loaded when one of its pages is first opened.
+// Each group of pages is a file of its own in a browser, loaded when one of its pages is first
+// opened; pages sharing much code share a group (the later tabs with the orders pages).
 const sharedPages = () => import('./pages/sharedPages');
 const accountPages = () => import('./pages/accountPages');
-const campaignsPages = () => import('./pages/campaignsPages');
-const balancePages = () => import('./pages/balancePages');
+const loyaltyPages = () => import('./pages/loyaltyPages');
 const checkoutPages = () => import('./pages/checkoutPages');
-const rewardsPages = () => import('./pages/rewardsPages');
 const helpPages = () => import('./pages/helpPages');
 const storesPages = () => import('./pages/storesPages');
-const ordersPages = () => import('./pages/ordersPages');
 const menuPages = () => import('./pages/menuPages');
+export const tabsPages = () => import('./pages/tabsPages');
 
 /**
  * The pages that open over the tab shell, or in its pane on wide screens. A
@@ -34,81 +33,78 @@ export const pageScreens: ScreenEntry[] = [
     component: lazyPage(accountPages, 'ReferralRegistrationScreen'),
   },
   { name: 'HtmlTextScreen', component: lazyPage(sharedPages, 'HtmlTextScreen') },
-  { name: 'ReferralMainScreen', component: lazyPage(campaignsPages, 'ReferralMainScreen') },
-  { name: 'ReferralInfoScreen', component: lazyPage(campaignsPages, 'ReferralInfoScreen') },
+  { name: 'ReferralMainScreen', component: lazyPage(loyaltyPages, 'ReferralMainScreen') },
+  { name: 'ReferralInfoScreen', component: lazyPage(loyaltyPages, 'ReferralInfoScreen') },
   {
     name: 'ReferralInviteHistoryScreen',
-    component: lazyPage(campaignsPages, 'ReferralInviteHistoryScreen'),
+    component: lazyPage(loyaltyPages, 'ReferralInviteHistoryScreen'),
   },
-  { name: 'ReferralQrScreen', component: lazyPage(campaignsPages, 'ReferralQrScreen') },
-  { name: 'QrScanScreen', component: lazyPage(campaignsPages, 'QrScanScreen') },
-  { name: 'TumblerProgramScreen', component: lazyPage(campaignsPages, 'TumblerProgramScreen') },
+  { name: 'ReferralQrScreen', component: lazyPage(loyaltyPages, 'ReferralQrScreen') },
+  { name: 'QrScanScreen', component: lazyPage(loyaltyPages, 'QrScanScreen') },
+  { name: 'TumblerProgramScreen', component: lazyPage(loyaltyPages, 'TumblerProgramScreen') },
   { name: 'EditProfileScreen', component: lazyPage(accountPages, 'EditProfileScreen') },
   { name: 'SettingsScreen', component: lazyPage(accountPages, 'SettingsScreen') },
   { name: 'DeleteAccountScreen', component: lazyPage(accountPages, 'DeleteAccountScreen') },
   { name: 'TermsOfUseScreen', component: lazyPage(accountPages, 'TermsOfUseScreen') },
-  { name: 'BalanceScreen', component: lazyPage(balancePages, 'BalanceScreen') },
-  { name: 'TopUpScreen', component: lazyPage(balancePages, 'TopUpScreen') },
-  { name: 'BalanceActivationScreen', component: lazyPage(balancePages, 'BalanceActivationScreen') },
-  { name: 'BalanceTermsScreen', component: lazyPage(balancePages, 'BalanceTermsScreen') },
-  { name: 'PaymentWebViewScreen', component: lazyPage(balancePages, 'PaymentWebViewScreen') },
+  { name: 'BalanceScreen', component: lazyPage(loyaltyPages, 'BalanceScreen') },
+  { name: 'TopUpScreen', component: lazyPage(loyaltyPages, 'TopUpScreen') },
+  { name: 'BalanceActivationScreen', component: lazyPage(loyaltyPages, 'BalanceActivationScreen') },
+  { name: 'BalanceTermsScreen', component: lazyPage(loyaltyPages, 'BalanceTermsScreen') },
+  { name: 'PaymentWebViewScreen', component: lazyPage(loyaltyPages, 'PaymentWebViewScreen') },
   { name: 'CheckoutProcessing', component: lazyPage(checkoutPages, 'CheckoutProcessing') },
   {
     name: 'BalanceTransactionHistoryScreen',
-    component: lazyPage(balancePages, 'BalanceTransactionHistoryScreen'),
+    component: lazyPage(loyaltyPages, 'BalanceTransactionHistoryScreen'),
   },
   {
     name: 'BalanceTransactionDetailsScreen',
-    component: lazyPage(balancePages, 'BalanceTransactionDetailsScreen'),
+    component: lazyPage(loyaltyPages, 'BalanceTransactionDetailsScreen'),
   },
-  { name: 'BuyGiftCardScreen', component: lazyPage(balancePages, 'BuyGiftCardScreen') },
-  { name: 'GiftCardHistoryScreen', component: lazyPage(balancePages, 'GiftCardHistoryScreen') },
-  { name: 'RedeemGiftCardScreen', component: lazyPage(balancePages, 'RedeemGiftCardScreen') },
+  { name: 'BuyGiftCardScreen', component: lazyPage(loyaltyPages, 'BuyGiftCardScreen') },
+  { name: 'GiftCardHistoryScreen', component: lazyPage(loyaltyPages, 'GiftCardHistoryScreen') },
+  { name: 'RedeemGiftCardScreen', component: lazyPage(loyaltyPages, 'RedeemGiftCardScreen') },
   {
     name: 'SentGiftCardDetailsScreen',
-    component: lazyPage(balancePages, 'SentGiftCardDetailsScreen'),
+    component: lazyPage(loyaltyPages, 'SentGiftCardDetailsScreen'),
   },
   {
     name: 'ReceivedGiftCardDetailsScreen',
-    component: lazyPage(balancePages, 'ReceivedGiftCardDetailsScreen'),
+    component: lazyPage(loyaltyPages, 'ReceivedGiftCardDetailsScreen'),
   },
-  { name: 'MyVouchersScreen', component: lazyPage(rewardsPages, 'MyVouchersScreen') },
-  { name: 'VoucherDetailsScreen', component: lazyPage(rewardsPages, 'VoucherDetailsScreen') },
+  { name: 'MyVouchersScreen', component: lazyPage(loyaltyPages, 'MyVouchersScreen') },
+  { name: 'VoucherDetailsScreen', component: lazyPage(loyaltyPages, 'VoucherDetailsScreen') },
   { name: 'LockedVoucherSheet', component: LockedVoucherSheet },
-  { name: 'KivWrappedScreen', component: lazyPage(campaignsPages, 'KivWrappedScreen') },
+  { name: 'KivWrappedScreen', component: lazyPage(loyaltyPages, 'KivWrappedScreen') },
   {
     name: 'PartnerVoucherDetailsScreen',
-    component: lazyPage(rewardsPages, 'PartnerVoucherDetailsScreen'),
+    component: lazyPage(loyaltyPages, 'PartnerVoucherDetailsScreen'),
   },
-  { name: 'VoucherWalletScreen', component: lazyPage(rewardsPages, 'VoucherWalletScreen') },
-  { name: 'VoucherGuideScreen', component: lazyPage(rewardsPages, 'VoucherGuideScreen') },
-  { name: 'LoyaltyScreen', component: lazyPage(rewardsPages, 'LoyaltyScreen') },
-  { name: 'PointsFaqScreen', component: lazyPage(rewardsPages, 'PointsFaqScreen') },
+  { name: 'VoucherWalletScreen', component: lazyPage(loyaltyPages, 'VoucherWalletScreen') },
+  { name: 'VoucherGuideScreen', component: lazyPage(loyaltyPages, 'VoucherGuideScreen') },
+  { name: 'LoyaltyScreen', component: lazyPage(loyaltyPages, 'LoyaltyScreen') },
+  { name: 'PointsFaqScreen', component: lazyPage(loyaltyPages, 'PointsFaqScreen') },
   {
     name: 'MissionsAndRewardsScreen',
-    component: lazyPage(campaignsPages, 'MissionsAndRewardsScreen'),
+    component: lazyPage(loyaltyPages, 'MissionsAndRewardsScreen'),
   },
   {
     name: 'MissionsComingSoonScreen',
-    component: lazyPage(campaignsPages, 'MissionsComingSoonScreen'),
+    component: lazyPage(loyaltyPages, 'MissionsComingSoonScreen'),
   },
-  { name: 'MissionDetailsScreen', component: lazyPage(campaignsPages, 'MissionDetailsScreen') },
-  { name: 'LuckyDrawScreen', component: lazyPage(campaignsPages, 'LuckyDrawScreen') },
-  { name: 'LuckyDrawHistoryScreen', component: lazyPage(campaignsPages, 'LuckyDrawHistoryScreen') },
-  {
-    name: 'LuckyDrawHowToWinScreen',
-    component: lazyPage(campaignsPages, 'LuckyDrawHowToWinScreen'),
-  },
-  { name: 'RewardDetailsScreen', component: lazyPage(rewardsPages, 'RewardDetailsScreen') },
+  { name: 'MissionDetailsScreen', component: lazyPage(loyaltyPages, 'MissionDetailsScreen') },
+  { name: 'LuckyDrawScreen', component: lazyPage(loyaltyPages, 'LuckyDrawScreen') },
+  { name: 'LuckyDrawHistoryScreen', component: lazyPage(loyaltyPages, 'LuckyDrawHistoryScreen') },
+  { name: 'LuckyDrawHowToWinScreen', component: lazyPage(loyaltyPages, 'LuckyDrawHowToWinScreen') },
+  { name: 'RewardDetailsScreen', component: lazyPage(loyaltyPages, 'RewardDetailsScreen') },
   {
     name: 'PartnerRewardDetailsScreen',
-    component: lazyPage(rewardsPages, 'PartnerRewardDetailsScreen'),
+    component: lazyPage(loyaltyPages, 'PartnerRewardDetailsScreen'),
   },
   { name: 'FaqScreen', component: lazyPage(helpPages, 'FaqScreen') },
   { name: 'FaqCategoryScreen', component: lazyPage(helpPages, 'FaqCategoryScreen') },
   { name: 'FaqAnswerScreen', component: lazyPage(helpPages, 'FaqAnswerScreen') },
   { name: 'LoyaltyClubFaqScreen', component: lazyPage(helpPages, 'LoyaltyClubFaqScreen') },
-  { name: 'PointsHistoryScreen', component: lazyPage(rewardsPages, 'PointsHistoryScreen') },
+  { name: 'PointsHistoryScreen', component: lazyPage(loyaltyPages, 'PointsHistoryScreen') },
   { name: 'OutletSearchScreen', component: lazyPage(storesPages, 'OutletSearchScreen') },
   { name: 'FavouriteOutletsScreen', component: lazyPage(storesPages, 'FavouriteOutletsScreen') },
   { name: 'OutletMapScreen', component: lazyPage(storesPages, 'OutletMapScreen') },
@@ -119,9 +115,9 @@ export const pageScreens: ScreenEntry[] = [
   },
   { name: 'AddAddressScreen', component: lazyPage(storesPages, 'AddAddressScreen') },
   { name: 'EditAddressScreen', component: lazyPage(storesPages, 'EditAddressScreen') },
-  { name: 'MyOrderPage', component: lazyPage(ordersPages, 'MyOrderScreen') },
-  { name: 'OrderReceiptScreen', component: lazyPage(ordersPages, 'OrderReceiptScreen') },
-  { name: 'OrderDetailsScreen', component: lazyPage(ordersPages, 'OrderDetailsScreen') },
+  { name: 'MyOrderPage', component: lazyPage(tabsPages, 'MyOrderScreen') },
+  { name: 'OrderReceiptScreen', component: lazyPage(tabsPages, 'OrderReceiptScreen') },
+  { name: 'OrderDetailsScreen', component: lazyPage(tabsPages, 'OrderDetailsScreen') },
   { name: 'FeedbackScreen', component: lazyPage(helpPages, 'FeedbackScreen') },
   { name: 'OrderFeedbackScreen', component: lazyPage(helpPages, 'OrderFeedbackScreen') },
   { name: 'OrderSupportScreen', component: lazyPage(helpPages, 'OrderSupportScreen') },
