@@ -45,6 +45,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Metro bundles a whole package's entry with all it re-exports: date-fns's is a megabyte.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function on its own: 'date-fns/format'." },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale used: 'date-fns/locale/en-US'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

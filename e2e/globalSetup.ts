@@ -1,17 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { exportWebApp } from '../scripts/exportWeb';
 
 /** Exports the web app, serves it with a fresh sandbox on a free port, and stops it at the end. */
 export default async function globalSetup() {
   const root = join(__dirname, '..');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
+    await exportWebApp(join(root, 'dist'));
   }
   const sandbox = await startSandbox({
     port: 0,

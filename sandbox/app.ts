@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
+import { compressReplies } from './compression';
 import { answerError, escapeControlCharacters, limitBodies, securityHeaders } from './guards';
 import { requestLog } from './log';
 import { addressRoutes } from './routes/addressBook';
@@ -122,8 +122,8 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   if (log) app.use('*', requestLog(log));
   const gatewayOrigin = options.gatewayOrigin ?? (() => undefined);
   app.use('*', securityHeaders(options.env ?? process.env, gatewayOrigin));
-  // The bundle, the fonts and the larger replies are several megabytes uncompressed.
-  app.use('*', compress());
+  // The scripts and the larger replies are megabytes uncompressed: brotli where the browser takes it.
+  app.use('*', compressReplies());
   app.use('*', limitBodies());
   app.use('*', withPublicOrigin(options.origin ?? (() => DEFAULT_PUBLIC_ORIGIN)));
   app.use('*', withGatewayOrigin(gatewayOrigin));

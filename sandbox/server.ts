@@ -83,7 +83,8 @@ export async function startSandbox({
   if (distDir && existsSync(distDir)) {
     const root = relative(process.cwd(), distDir) || '.';
     app.use('/*', cacheExportedFiles);
-    app.use('/*', serveStatic({ root }));
+    // The export's ".br" and ".gz" copies, where the browser takes them.
+    app.use('/*', serveStatic({ root, precompressed: true }));
     // A single-page app: every other path gets the page itself.
     app.get('*', serveStatic({ path: join(root, 'index.html') }));
   }

@@ -10,12 +10,12 @@
  * to reuse the last one).
  */
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/chromiumPath';
 import { startSandbox } from '../sandbox/server';
+import { exportWebApp } from './exportWeb';
 
 /** The splash's minimum time after the configuration has arrived. */
 const MINIMUM_SPLASH_MS = 3000;
@@ -23,7 +23,6 @@ const TARGET_OVER_MS = 300;
 
 const args = process.argv.slice(2);
 const runs = Number.parseInt(args[args.indexOf('--runs') + 1] ?? '', 10) || 5;
-const root = join(__dirname, '..');
 const distDir = join(tmpdir(), 'kiv-bench-start-dist');
 
 type Run = { tabShellMs: number; configMs: number; configRequestMs: number };
@@ -40,11 +39,7 @@ const watchForTabShell = `
 
 async function main() {
   if (!args.includes('--no-export')) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
+    await exportWebApp(distDir, { quiet: true });
   }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');

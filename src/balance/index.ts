@@ -6,18 +6,7 @@
  * "BuyGiftCardScreen", "GiftCardHistoryScreen", "RedeemGiftCardScreen",
  * "SentGiftCardDetailsScreen", "ReceivedGiftCardDetailsScreen".
  */
-export { BalanceActivationScreen } from './BalanceActivationScreen';
-export { BalanceScreen } from './BalanceScreen';
-export { BalanceTermsScreen } from './BalanceTermsScreen';
-export { BalanceTransactionDetailsScreen } from './BalanceTransactionDetailsScreen';
-export { BalanceTransactionHistoryScreen } from './BalanceTransactionHistoryScreen';
-export { BuyGiftCardScreen } from './giftCards/BuyGiftCardScreen';
-export { GiftCardHistoryScreen } from './giftCards/GiftCardHistoryScreen';
-export { ReceivedGiftCardDetailsScreen } from './giftCards/ReceivedGiftCardDetailsScreen';
-export { RedeemGiftCardScreen } from './giftCards/RedeemGiftCardScreen';
-export { SentGiftCardDetailsScreen } from './giftCards/SentGiftCardDetailsScreen';
-export { PaymentWebViewScreen, GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
-export { TopUpScreen } from './TopUpScreen';
+export { GATEWAY_NOT_PAID, GATEWAY_PAID } from './PaymentWebViewScreen';
 export { postPaymentsMethods } from './balanceApi';
 export { isCampaignShown, loadBalanceCampaign, readMoney } from './balanceCampaignCache';
 export { showTopUpResultSheet, type TopUpResult } from './TopUpResultSheet';

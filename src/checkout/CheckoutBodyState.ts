@@ -49,11 +49,9 @@ import {
 import { checkoutItemCount, toCents } from './checkoutMoney';
 import { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
 import { confirmRemoveItem, showCartUpdatedDialog, showDayUpsellDialog } from './checkoutDialogs';
+import { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED } from './checkoutResults';
 
-/** What a page closed with when the menu should read its cart again. */
-export const RERUN_DELIVER_SELECTED = 'rerun_deliverselected';
-/** The payment method id that stands for the stored-value balance. */
-export const BALANCE_PAYMENT_METHOD = 99;
+export { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED };
 export const VOUCHER_BANNER_MS = 2000;
 const UPSELL_CATEGORY = 'Upsell Product';
 const LOG = 'CheckoutScreen Exception';

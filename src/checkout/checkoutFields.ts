@@ -1,4 +1,5 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import type { CartCheck, PaymentChannel, PaymentMethod } from '../models/cart';
 import { parseJsonObject, readInt, readRecord, readText, type JsonObject } from '../models/json';

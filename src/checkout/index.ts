@@ -1,6 +1,6 @@
 // What the checkout feature offers the other features.
 export { applyVoucher, type VoucherWalletPage } from './applyVoucher';
-export { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED } from './CheckoutBodyState';
+export { BALANCE_PAYMENT_METHOD, RERUN_DELIVER_SELECTED } from './checkoutResults';
 export { chooseCheckoutDeliveryStore } from './checkoutDeliveryStore';
 export { getMenuUpsell } from './checkoutApi';
 export { isWholeNumber } from './checkoutMoney';
@@ -19,7 +19,6 @@ export {
 } from './cartApi';
 export { replaceCartWithOrder } from './reorderCart';
 export { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
-export { CheckoutProcessing } from './payment/CheckoutProcessing';
 export { RERUN_CHECKOUT } from './payment/paymentPaths';
 export { UPDATE_BALANCE_RESULT } from './payment/useCheckoutProcessing';
 export {

@@ -1,5 +1,8 @@
-import { format, isValid, lastDayOfMonth, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
+import { parse } from 'date-fns/parse';
+import { enUS } from 'date-fns/locale/en-US';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedbackAvailability } from '../models/campaign';

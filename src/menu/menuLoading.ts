@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { getCurrentTime } from '../services/appClock';
 import { Countdown } from '../services/Countdown';

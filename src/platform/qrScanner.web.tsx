@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { pickLibraryPicture } from './imagePicker';
-import { decodeQr, readingSize, type Bitmap } from './qrDecoder';
+import { readingSize, type Bitmap } from './qrBitmap';
 import {
   QR_FORMAT,
   type CameraTrouble,
@@ -14,7 +14,8 @@ import { scannerOr } from './qrScannerService';
 /*
  * QR codes in a browser: the camera through getUserMedia into a video
  * element, a frame read a few times a second, and pictures drawn to a canvas;
- * jsQR finds the code in the pixels.
+ * jsQR finds the code in the pixels. The decoder is loaded when the camera
+ * or a picture first needs it: no other page carries it.
  */
 
 export * from './qrScanner.types';
@@ -24,6 +25,8 @@ const FRAME_INTERVAL_MS = 250;
 const FRAME_SIDE = 640;
 const PICTURE_SIDE = 1280;
 const PICTURE_QUALITY = 0.5;
+
+const loadDecoder = () => import('./qrDecoder').then((decoder) => decoder.decodeQr);
 
 function troubleOf(error: unknown): CameraTrouble {
   const name = (error as { name?: string } | undefined)?.name;
@@ -60,9 +63,10 @@ function BrowserQrCamera({ paused, onScan, onTrouble, style }: QrCameraProps) {
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setInterval> | undefined;
+    let decodeQr: Awaited<ReturnType<typeof loadDecoder>> | undefined;
     const readFrame = () => {
       const element = video.current;
-      if (latest.current.paused || !element || element.readyState < 2) return;
+      if (!decodeQr || latest.current.paused || !element || element.readyState < 2) return;
       const bitmap = bitmapOf(element, element.videoWidth, element.videoHeight, FRAME_SIDE);
       const text = bitmap && decodeQr(bitmap, { fast: true });
       if (text !== undefined) latest.current.onScan({ format: QR_FORMAT, text });
@@ -72,6 +76,14 @@ function BrowserQrCamera({ paused, onScan, onTrouble, style }: QrCameraProps) {
       latest.current.onTrouble('noCamera');
       return;
     }
+    loadDecoder().then(
+      (decode) => {
+        decodeQr = decode;
+      },
+      () => {
+        if (!stopped) latest.current.onTrouble('failed');
+      },
+    );
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       (opened) => {
         if (stopped) {
@@ -127,7 +139,7 @@ const browserScanner: QrScannerService = {
   },
   async readQrFromPicture(uri) {
     try {
-      const image = await loadPicture(uri);
+      const [decodeQr, image] = await Promise.all([loadDecoder(), loadPicture(uri)]);
       const bitmap = bitmapOf(image, image.naturalWidth, image.naturalHeight, PICTURE_SIDE);
       if (!bitmap) throw new Error('The picture could not be drawn');
       return decodeQr(bitmap);

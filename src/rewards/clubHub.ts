@@ -1,4 +1,8 @@
-import { endOfMonth, format, isValid, parse, startOfDay } from 'date-fns';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import type { LoyaltyLevelInfo, User, UserLoyalty } from '../models/user';
 import { logError } from '../services/logSink';

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share one name */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import {
   type JsonObject,

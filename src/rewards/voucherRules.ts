@@ -1,4 +1,4 @@
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
 import type { Voucher } from '../models/voucher';
 import { getCurrentTime } from '../services/appClock';

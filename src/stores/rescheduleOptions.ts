@@ -1,4 +1,6 @@
-import { addMinutes, format, parse } from 'date-fns';
+import { addMinutes } from 'date-fns/addMinutes';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
 
 import { parseIsoDate } from '../models/isoDate';
 import type { StoreHours } from '../models/store';

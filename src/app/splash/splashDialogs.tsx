@@ -13,6 +13,10 @@ import { colors, fonts } from '../../ui/theme';
  * back: the start cannot go on without an answer.
  */
 
+/** What the app says when a request or a page's code found no connection. */
+export const OFFLINE_TITLE = "You're offline";
+export const OFFLINE_MESSAGE = "Make sure you're connected to the internet and try again.";
+
 const mustAnswer: DialogOptions = { barrierDismissible: false, backDismissible: false };
 const MESSAGE_COLOR = '#696969';
 

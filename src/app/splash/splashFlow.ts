@@ -17,7 +17,7 @@ import { session } from '../../services/session';
 import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
 import { takeOpeningAddress } from '../navigation/webAddresses';
 import { canCloseApp, closeApp } from './closeApp';
-import { askSplashError, askUpdate } from './splashDialogs';
+import { askSplashError, askUpdate, OFFLINE_MESSAGE, OFFLINE_TITLE } from './splashDialogs';
 import type { SplashScreenState } from './SplashScreenState';
 import { findUpdateUrl, storeListingFor } from './versionCheck';
 
@@ -30,8 +30,6 @@ import { findUpdateUrl, storeListingFor } from './versionCheck';
 
 const SYSTEM_INIT_TIMEOUT_MS = 5000;
 const MAINTENANCE_MESSAGE = "We're down for scheduled maintenance right now";
-const OFFLINE_TITLE = "You're offline";
-const OFFLINE_MESSAGE = "Make sure you're connected to the internet and try again.";
 /** The shortest time the splash shows once the configuration has arrived. */
 const MINIMUM_SPLASH_MS = 3000;
 const SHORT_SPLASH_MS = 2000;

@@ -1,22 +1,24 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ProfileMainScreen } from '../../account/ProfileMainScreen';
 import { HomePageMainScreen } from '../../home/HomePageMainScreen';
-import { HomeMenuMainScreen } from '../../menu';
-import { OrdersTabPage } from '../../orders/MyOrderPage';
+import { lazyPage } from '../navigation/lazyPage';
+import { tabsPages } from '../navigation/pageScreens';
 import { ACCOUNT_TAB, HOME_TAB, MENU_TAB, ORDERS_TAB } from '../../services/navigation/mainTabs';
 import { mainTabs } from './mainTabs';
 
+const asTab = { backArrow: false };
+
 /**
  * The page of each tab, by tab index. A tab whose page is not in the app yet
- * shows an empty area.
+ * shows an empty area. Home's page is in the main script; the others load
+ * when their tab is first shown.
  */
 const tabPageViews: Partial<Record<number, ComponentType>> = {
   [HOME_TAB]: HomePageMainScreen,
-  [MENU_TAB]: HomeMenuMainScreen,
-  [ORDERS_TAB]: OrdersTabPage,
-  [ACCOUNT_TAB]: ProfileMainScreen,
+  [MENU_TAB]: lazyPage(tabsPages, 'HomeMenuMainScreen', asTab),
+  [ORDERS_TAB]: lazyPage(tabsPages, 'OrdersTabPage', asTab),
+  [ACCOUNT_TAB]: lazyPage(tabsPages, 'ProfileMainScreen', asTab),
 };
 
 /**

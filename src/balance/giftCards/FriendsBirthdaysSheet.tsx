@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../models/user';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseBaseResponse, type BaseResponse } from '../../models/baseResponse';
 import type {

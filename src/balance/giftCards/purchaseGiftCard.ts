@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { ReferralInviteHistory, ReferralProgram } from '../../models/campaign';
 import { tryParseDateTime } from '../../models/isoDate';

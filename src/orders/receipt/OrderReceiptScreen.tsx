@@ -15,14 +15,20 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { receiptModel, type ReceiptModel } from './receiptModel';
-import { buildReceiptPdf } from './receiptPdf';
 import { loadReceiptResources } from './receiptResources';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderReceiptScreen'>;
 
-/** Makes the PDF and hands it to the share sheet (a download in a browser). */
+/**
+ * Makes the PDF and hands it to the share sheet (a download in a browser).
+ * The PDF writer and its font engine (over a megabyte) load at the first receipt.
+ */
 export async function shareReceiptPdf(model: ReceiptModel): Promise<void> {
-  const bytes = await buildReceiptPdf(model, await loadReceiptResources());
+  const [{ buildReceiptPdf }, resources] = await Promise.all([
+    import('./receiptPdf'),
+    loadReceiptResources(),
+  ]);
+  const bytes = await buildReceiptPdf(model, resources);
   await shareFile(bytes, model.fileName, 'application/pdf');
 }
 

@@ -1,4 +1,8 @@
-import { addDays, addMonths, parse, startOfDay, startOfMonth } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { parse } from 'date-fns/parse';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import type { User, UserPoints } from '../../models/user';
 import { getCurrentTime } from '../appClock';

@@ -1,4 +1,9 @@
-import { addDays, isAfter, isBefore, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 /** A range of whole days: both dates at local midnight, `start` not after `end`. */
 export type DateRange = { start: Date; end: Date };

@@ -1,0 +1,2 @@
+export { CheckoutScreen } from '../../../checkout/CheckoutScreen';
+export { CheckoutProcessing } from '../../../checkout/payment/CheckoutProcessing';

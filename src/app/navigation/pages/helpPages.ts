@@ -1,0 +1,9 @@
+export { LoyaltyClubFaqScreen } from '../../../help/LoyaltyClubFaqScreen';
+export { AiChatScreen } from '../../../help/aiChat/AiChatScreen';
+export { FaqAnswerScreen } from '../../../help/faq/FaqAnswerScreen';
+export { FaqCategoryScreen } from '../../../help/faq/FaqCategoryScreen';
+export { FaqScreen } from '../../../help/faq/FaqScreen';
+export { FeedbackScreen } from '../../../help/feedback/FeedbackScreen';
+export { OrderFeedbackScreen } from '../../../help/feedback/OrderFeedbackScreen';
+export { InquiryOrderPickerScreen } from '../../../help/orderSupport/InquiryOrderPickerScreen';
+export { OrderSupportScreen } from '../../../help/orderSupport/OrderSupportScreen';

@@ -1,0 +1,2 @@
+export { DrinkSearchPage } from '../../../menu/drinkSearch/DrinkSearchPage';
+export { ProductDetailsScreen } from '../../../menu/productDetails/ProductDetailsScreen';

@@ -1,0 +1,2 @@
+export { HtmlTextScreen } from '../../../ui/views/HtmlTextScreen';
+export { WebPageScreen } from '../../../ui/webPage/WebPageScreen';
