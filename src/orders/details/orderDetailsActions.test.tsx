@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addHours, format, subHours } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
+import { subHours } from 'date-fns/subHours';
 
 import { createSandboxApp } from '../../../sandbox/app';
 import { registerToSandbox } from '../../../sandbox/routes/signInKit';
