@@ -121,6 +121,26 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
     0xe8b6: 'search',
     0xea72: 'delivery-dining',
     0xeac9: 'keyboard-double-arrow-right',
+    // The referral code's copy, share and scan buttons; its table's friend and percent.
+    0xe14d: 'content-copy',
+    0xf206: 'qr-code-scanner',
+    0xe7fd: 'person',
+    0xeb58: 'percent',
+    // The chat's send button.
+    0xe163: 'send',
+    // The help answer's helpful and unhelpful faces.
+    0xe813: 'sentiment-satisfied',
+    0xe811: 'sentiment-dissatisfied',
+    // The order rating's stars, given and not.
+    0xe838: 'star',
+    0xe83a: 'star-border',
+    // A rating left out.
+    0xf083: 'warning-amber',
+    // Likes and dislikes, chosen and not.
+    0xe8dc: 'thumb-up',
+    0xe9f3: 'thumb-up-off-alt',
+    0xe8db: 'thumb-down',
+    0xe9f2: 'thumb-down-off-alt',
   },
 };
 
