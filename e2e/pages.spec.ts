@@ -31,6 +31,11 @@ const VISITS: Visit[] = [
     then: async (page) => {
       // Ordered for pickup at an outlet that is open whatever the hour, for this browser only.
       await page.request.post('/sandbox/stores', { data: { store_id: '1', open: true } });
+      // A first signed-in start forgets the choices stored before it: choose once it is done.
+      await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('my_cache')))
+        .toBe('true');
       await page.evaluate(() => {
         window.localStorage.setItem('my_deliverType', 'false');
         window.localStorage.setItem('my_pickupAddrId', JSON.stringify('1'));
