@@ -346,8 +346,8 @@ function ensaymada({ ink, accent, paper }: Colours): string {
 function bundle(colours: Colours): string {
   const { ink, accent, paper } = colours;
   return `
-    <g transform="translate(2 6) scale(0.62)">${cup(colours)}</g>
-    <g transform="translate(40 40) scale(0.58)">${croissant(colours)}</g>
+    <g transform="translate(2 18) scale(0.62)">${cup(colours)}</g>
+    <g transform="translate(40 30) scale(0.58)">${croissant(colours)}</g>
     <rect x="8" y="78" width="84" height="12" rx="6" fill="${ink}"/>
     <circle cx="84" cy="20" r="13" fill="${accent}" stroke="${ink}" stroke-width="3"/>
     <text x="84" y="26" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="17" fill="${paper}">2</text>`;
