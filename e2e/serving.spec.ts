@@ -7,7 +7,8 @@ test('a returning customer gets a brotli-compressed app that runs under the secu
 }) => {
   const violations: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    // A preload the page does not use (another address than the font's) is warned about too.
+    if (/Content Security Policy|preload/i.test(message.text())) violations.push(message.text());
   });
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
@@ -21,8 +22,8 @@ test('a returning customer gets a brotli-compressed app that runs under the secu
   expect(headers['content-encoding']).toBe('br');
   expect(headers['cache-control']).toContain('immutable');
 
-  // Jost's three weights and the icon font come as WOFF2, compressed in themselves;
-  // Inter, which draws only what Jost lacks, when a text first needs it.
+  // Jost's three weights and the icon font come as WOFF2, compressed in themselves, each
+  // once (the page preloads them); Inter, which draws only what Jost lacks, when a text needs it.
   const fonts = responses.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.url()));
   const names = fonts.map((r) => /([A-Za-z0-9_]+)\.[0-9a-f]{32}\.\w+$/.exec(r.url())?.[1]);
   expect(names.filter((name) => name !== 'Inter_500Medium').sort()).toEqual([

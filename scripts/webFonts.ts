@@ -27,6 +27,9 @@ const TEXT_FONTS: Record<string, string> = {
   'Jost_700Bold.woff2': '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
   'Inter_500Medium.woff2': '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
 };
+/** The faces the start does not wait for (src/ui/fonts.web.ts): the browser fetches them on demand. */
+export const ON_DEMAND_WEB_FONTS = ['Inter_500Medium'];
+
 const ICON_FONT =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 const ICON_GLYPH_MAP =
