@@ -8,11 +8,11 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { makeWebFonts } from './webFonts';
+import { makeWebFonts, ON_DEMAND_WEB_FONTS } from './webFonts';
 
 const root = join(__dirname, '..');
 const COMPRESSIBLE = /\.(?:js|css|html|json|map|svg|ttf|otf|txt|xml)$/i;
@@ -53,6 +53,24 @@ export async function compressExport(outDir: string): Promise<void> {
   );
 }
 
+/** The page with a preload of each font the start waits for, so they come beside the scripts. */
+export function withFontPreloads(html: string, fontPaths: string[]): string {
+  const links = fontPaths
+    .filter((path) => !ON_DEMAND_WEB_FONTS.some((name) => path.includes(`/${name}.`)))
+    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+async function preloadFonts(outDir: string): Promise<void> {
+  const page = join(outDir, 'index.html');
+  const fonts = (await filesUnder(outDir))
+    .filter((path) => path.endsWith('.woff2'))
+    .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
+    .sort();
+  await writeFile(page, withFontPreloads(await readFile(page, 'utf8'), fonts));
+}
+
 /** Exports the web app into `outDir`, fonts and compressed copies included. */
 export async function exportWebApp(
   outDir: string,
@@ -64,6 +82,7 @@ export async function exportWebApp(
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  await preloadFonts(resolve(root, outDir));
   await compressExport(resolve(root, outDir));
 }
 

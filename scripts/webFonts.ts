@@ -13,6 +13,8 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import subsetFont from 'subset-font';
 
+import { drawnIconCodePoints } from './iconGlyphs';
+
 const root = join(__dirname, '..');
 export const WEB_FONTS_DIR = join(root, 'assets', 'fonts', 'web');
 
@@ -25,6 +27,9 @@ const TEXT_FONTS: Record<string, string> = {
   'Jost_700Bold.woff2': '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
   'Inter_500Medium.woff2': '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
 };
+/** The faces the start does not wait for (src/ui/fonts.web.ts): the browser fetches them on demand. */
+export const ON_DEMAND_WEB_FONTS = ['Inter_500Medium'];
+
 const ICON_FONT =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 const ICON_GLYPH_MAP =
@@ -40,28 +45,6 @@ async function sourceTexts(dir: string): Promise<string[]> {
     }),
   );
   return texts.flat();
-}
-
-/**
- * The code points of every Material icon the source can draw: each quoted
- * icon name, and each number that is one of the font's code points (glyphs
- * are named by number in the icon table and in the screens). Reading more
- * than is drawn costs a few glyphs; reading less would draw an empty box, so
- * any literal that could name an icon counts.
- */
-export function drawnIconCodePoints(sources: string[], glyphMap: Record<string, number>): number[] {
-  const codePoints = new Set(Object.values(glyphMap));
-  const drawn = new Set<number>();
-  for (const text of sources) {
-    for (const [, name] of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
-      if (Object.hasOwn(glyphMap, name)) drawn.add(glyphMap[name]);
-    }
-    for (const [literal] of text.matchAll(/\b(?:0x[0-9a-f]+|\d{4,6})\b/gi)) {
-      const point = Number(literal);
-      if (codePoints.has(point)) drawn.add(point);
-    }
-  }
-  return [...drawn].sort((a, b) => a - b);
 }
 
 export async function makeWebFonts(): Promise<void> {
