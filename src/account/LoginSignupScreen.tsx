@@ -7,7 +7,7 @@ import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
-import { fillPicture } from '../ui/views/fillPicture';
+import { pictureFill } from '../ui/views/pictureFill';
 
 const PHONE_GLYPH = 59408;
 
@@ -20,7 +20,7 @@ export function LoginSignupScreen() {
       <ImageBackground
         source={require('../../assets/blueBlackground.jpg')}
         resizeMode="cover"
-        imageStyle={fillPicture}
+        imageStyle={pictureFill}
         style={styles.page}
       >
         <AuthAppBar

@@ -21,7 +21,7 @@ import { PointsHeader } from './PointsHeader';
 import type { Order } from '../models/order';
 import type { HomePageMainScreenState, OrderMode } from './homePageState';
 import { useHomePage } from './useHomePage';
-import { fillPicture } from '../ui/views/fillPicture';
+import { pictureFill } from '../ui/views/pictureFill';
 
 /** The order card's toggle and slider keep a phone's proportions on a wider page. */
 const CONTROL_ROW_WIDTH = 420;
@@ -45,7 +45,7 @@ export function HomePageMainScreen() {
       <ImageBackground
         source={require('../../assets/homepagebackground.jpg')}
         resizeMode="cover"
-        imageStyle={fillPicture}
+        imageStyle={pictureFill}
         style={styles.fill}
       >
         <ScrollView contentContainerStyle={styles.column}>

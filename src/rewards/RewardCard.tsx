@@ -17,7 +17,7 @@ import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
 import { ELITE_LEVEL } from './clubHub';
 import { isSoldOut, rewardCardRefusal } from './rewardRules';
 import { REDEEMED_RESULT } from './useRewardDetails';
-import { fillPicture } from '../ui/views/fillPicture';
+import { pictureFill } from '../ui/views/pictureFill';
 
 const ELITE_OVERLAY = require('../../assets/KIV_Elite_Only_overlay.png');
 const SOLD_OUT_OVERLAY = require('../../assets/fully-redeemed-overlay.png');
@@ -102,14 +102,14 @@ function RewardCardView({
           <Image
             accessibilityLabel="KIV Elite only"
             source={ELITE_OVERLAY}
-            style={[StyleSheet.absoluteFill, fillPicture]}
+            style={pictureFill}
             testID="reward-elite-overlay"
           />
         ) : isSoldOut(reward) ? (
           <Image
             accessibilityLabel="Sold out"
             source={SOLD_OUT_OVERLAY}
-            style={[StyleSheet.absoluteFill, fillPicture]}
+            style={pictureFill}
             testID="reward-sold-out-overlay"
           />
         ) : null}

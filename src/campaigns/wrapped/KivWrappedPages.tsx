@@ -27,7 +27,7 @@ import {
   loverDrinkWord,
   pluralWord,
 } from './kivWrappedStory';
-import { fillPicture } from '../../ui/views/fillPicture';
+import { pictureFill } from '../../ui/views/pictureFill';
 
 export type StoryPageProps = { progress: Animated.Value; stats: KivWrappedStats };
 
@@ -95,7 +95,7 @@ function StoryBackground({
     <ImageBackground
       source={source}
       resizeMode="cover"
-      imageStyle={fillPicture}
+      imageStyle={pictureFill}
       style={styles.page}
     >
       <View style={styles.column}>{children}</View>
@@ -119,7 +119,7 @@ export function KivWrappedIntroPage({
       <ImageBackground
         source={kivWrappedPictures.bgHome}
         resizeMode="cover"
-        imageStyle={fillPicture}
+        imageStyle={pictureFill}
         style={styles.intro}
       >
         {!started && (
@@ -300,7 +300,7 @@ export function KivWrappedSummaryPage({
     <ImageBackground
       source={kivWrappedPictures.bgSummary}
       resizeMode="cover"
-      imageStyle={fillPicture}
+      imageStyle={pictureFill}
       style={styles.page}
     >
       <View style={{ paddingHorizontal: insets.horizontal, paddingTop: insets.top }}>
@@ -420,7 +420,7 @@ export function KivWrappedLoadingPage({
     <ImageBackground
       source={kivWrappedPictures.bgLoading}
       resizeMode="cover"
-      imageStyle={fillPicture}
+      imageStyle={pictureFill}
       style={styles.page}
     >
       <View style={styles.loading}>

@@ -1,13 +1,12 @@
 import {
   Image,
-  StyleSheet,
   View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { fillPicture } from './fillPicture';
+import { pictureFill } from './pictureFill';
 
 /**
  * A bundled picture in a box sized by its style (a width and an `aspectRatio`),
@@ -27,7 +26,7 @@ export function AspectPicture({
     <View style={style}>
       <Image
         source={source}
-        style={[StyleSheet.absoluteFill, fillPicture]}
+        style={pictureFill}
         resizeMode="contain"
         accessibilityLabel={accessibilityLabel}
         aria-hidden={accessibilityLabel === undefined}
