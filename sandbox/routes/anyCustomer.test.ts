@@ -359,6 +359,18 @@ describe('what the backend refuses', () => {
     expect(condition.message).toBe(placed.message);
   });
 
+  test('a line the outlet has sold out is listed and no order is placed', async () => {
+    const browser = await newCustomer(1000);
+    await addToCart(browser, 112, 1, { addons: [11, 71], store: '2' });
+    const placed = await call(browser, 'checkout/pay', pickupAt('2'));
+    expect(placed).toMatchObject({
+      status_code: 410,
+      message: [{ product_name: 'Hot Americano', price: '110.00' }],
+    });
+    expect((await call(browser, 'orders?page=1')).data.data).toEqual([]);
+    expect((await call(browser, 'checkout/pay', pickupAt(OUTLET))).status_code).toBe(200);
+  });
+
   test('an order paid from the balance is no longer open at the gateway', async () => {
     const browser = await newCustomer(1000);
     await addToCart(browser, 102, 1, { addons: [11, 21] });
