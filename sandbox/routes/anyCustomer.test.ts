@@ -291,6 +291,25 @@ describe("a new customer's orders", () => {
     expect(shape((await call(browser, 'cart/')).data)).toEqual(shape(before));
   });
 
+  test("the one-slide reorder repeats a new customer's order, and never with a line that cannot be made", async () => {
+    const browser = await newCustomer(1000);
+    await addToCart(browser, 201, 1, { addons: MATCHA_LARGE });
+    const order = await orderPaidFromBalance(browser, OUTLET, {
+      schedule_time: '2030-01-01 15:30:00',
+    });
+    expect((await call(browser, `orders/reorderKB/${order.id}`)).status_code).toBe(200);
+    await control(browser, '/sandbox/orders/sold-out', { product_names: ['Iced Matcha Latte'] });
+    expect((await call(browser, `orders/reorderKBCheckout/${order.id}`)).status_code).toBe(410);
+    expect((await call(browser, 'user')).data.balance.balance).toBe('795.00');
+
+    await control(browser, '/sandbox/orders/sold-out', { product_names: [] });
+    expect((await call(browser, `orders/reorderKBCheckout/${order.id}`)).status_code).toBe(200);
+    const newest = (await call(browser, 'orders?page=1')).data.data[0];
+    expect(newest).toMatchObject({ status: 1, app_status_translate: 'Order received' });
+    expect(newest.veravu_running_number).not.toBe(order.veravu_running_number);
+    expect((await call(browser, 'user')).data.balance.balance).toBe('590.00');
+  });
+
   test("another customer's order is not found, and the seeded orders repeat their own lines", async () => {
     const browser = await newCustomer(1000);
     expect((await call(browser, 'orders/reorder/310559')).status_code).toBe(404);
