@@ -178,6 +178,12 @@ describe('every outlet', () => {
         quantity: 2,
       }),
     ]);
+    // Ordered, it can be ordered again from the order list.
+    const placed = await call(browser, 'checkout/pay', pickupAt(OUTLET, '2'));
+    expect((await call(browser, `orders/reorder/${placed.data.id}`)).status_code).toBe(200);
+    expect((await call(browser, 'cart/')).data).toEqual([
+      expect.objectContaining({ product_id: 10_001, quantity: 2 }),
+    ]);
   });
 });
 
