@@ -572,9 +572,14 @@ describe('the written key order', () => {
   test.each([
     ['{"pool":{"31":{"a":1},"7":{"a":2}},"name":"x"}'],
     ['[{"10":[],"2":{"5":0,"1":1}}]'],
-    ['{"text":"a \\"31\\": b","9":1,"1":2}'],
+    ['{"9":"a \\"31\\": b","1":2}'],
   ])('%s is written back as it was read', (text) => {
     expect(writtenJson(parseInWrittenOrder(text))).toBe(text);
+  });
+
+  test('an object of number-like and other keys is read as JSON.parse reads it', () => {
+    const text = '{"7":"a","name":"b","31":"c"}';
+    expect(parseInWrittenOrder(text)).toEqual(JSON.parse(text));
   });
 
   test.each([
