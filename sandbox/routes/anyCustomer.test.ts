@@ -178,6 +178,12 @@ describe('every outlet', () => {
         quantity: 2,
       }),
     ]);
+    // Ordered, it can be ordered again from the order list.
+    const placed = await call(browser, 'checkout/pay', pickupAt(OUTLET, '2'));
+    expect((await call(browser, `orders/reorder/${placed.data.id}`)).status_code).toBe(200);
+    expect((await call(browser, 'cart/')).data).toEqual([
+      expect.objectContaining({ product_id: 10_001, quantity: 2 }),
+    ]);
   });
 });
 
@@ -291,6 +297,25 @@ describe("a new customer's orders", () => {
     expect(shape((await call(browser, 'cart/')).data)).toEqual(shape(before));
   });
 
+  test("the one-slide reorder repeats a new customer's order, and never with a line that cannot be made", async () => {
+    const browser = await newCustomer(1000);
+    await addToCart(browser, 201, 1, { addons: MATCHA_LARGE });
+    const order = await orderPaidFromBalance(browser, OUTLET, {
+      schedule_time: '2030-01-01 15:30:00',
+    });
+    expect((await call(browser, `orders/reorderKB/${order.id}`)).status_code).toBe(200);
+    await control(browser, '/sandbox/orders/sold-out', { product_names: ['Iced Matcha Latte'] });
+    expect((await call(browser, `orders/reorderKBCheckout/${order.id}`)).status_code).toBe(410);
+    expect((await call(browser, 'user')).data.balance.balance).toBe('795.00');
+
+    await control(browser, '/sandbox/orders/sold-out', { product_names: [] });
+    expect((await call(browser, `orders/reorderKBCheckout/${order.id}`)).status_code).toBe(200);
+    const newest = (await call(browser, 'orders?page=1')).data.data[0];
+    expect(newest).toMatchObject({ status: 1, app_status_translate: 'Order received' });
+    expect(newest.veravu_running_number).not.toBe(order.veravu_running_number);
+    expect((await call(browser, 'user')).data.balance.balance).toBe('590.00');
+  });
+
   test("another customer's order is not found, and the seeded orders repeat their own lines", async () => {
     const browser = await newCustomer(1000);
     expect((await call(browser, 'orders/reorder/310559')).status_code).toBe(404);
@@ -357,6 +382,18 @@ describe('what the backend refuses', () => {
     });
     expect(condition.data.is_order).toBe(false);
     expect(condition.message).toBe(placed.message);
+  });
+
+  test('a line the outlet has sold out is listed and no order is placed', async () => {
+    const browser = await newCustomer(1000);
+    await addToCart(browser, 112, 1, { addons: [11, 71], store: '2' });
+    const placed = await call(browser, 'checkout/pay', pickupAt('2'));
+    expect(placed).toMatchObject({
+      status_code: 410,
+      message: [{ product_name: 'Hot Americano', price: '110.00' }],
+    });
+    expect((await call(browser, 'orders?page=1')).data.data).toEqual([]);
+    expect((await call(browser, 'checkout/pay', pickupAt(OUTLET))).status_code).toBe(200);
   });
 
   test('an order paid from the balance is no longer open at the gateway', async () => {
@@ -535,9 +572,14 @@ describe('the written key order', () => {
   test.each([
     ['{"pool":{"31":{"a":1},"7":{"a":2}},"name":"x"}'],
     ['[{"10":[],"2":{"5":0,"1":1}}]'],
-    ['{"text":"a \\"31\\": b","9":1,"1":2}'],
+    ['{"9":"a \\"31\\": b","1":2}'],
   ])('%s is written back as it was read', (text) => {
     expect(writtenJson(parseInWrittenOrder(text))).toBe(text);
+  });
+
+  test('an object of number-like and other keys is read as JSON.parse reads it', () => {
+    const text = '{"7":"a","name":"b","31":"c"}';
+    expect(parseInWrittenOrder(text)).toEqual(JSON.parse(text));
   });
 
   test.each([

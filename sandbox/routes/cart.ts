@@ -13,6 +13,7 @@ import {
 import {
   MENU_SIZE_COOKIE,
   generatedProduct,
+  generatedProductNamed,
   requestedMenuSize,
   seedProduct,
   seedProductNamed,
@@ -64,12 +65,17 @@ type MenuItem = {
   stock?: number | null;
 };
 
+const menuSizeOf = (c: Context) => requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
+
 /** The product of that id on this browser's menu: a seeded one, or one of its generated menu. */
 function menuItemOf(c: Context, id: number | undefined): MenuItem | undefined {
   if (id === undefined) return undefined;
-  const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
-  return (generatedProduct(id, size) ?? seedProduct(id)) as MenuItem | undefined;
+  return (generatedProduct(id, menuSizeOf(c)) ?? seedProduct(id)) as MenuItem | undefined;
 }
+
+/** The product an order line names on this browser's menu. */
+const menuItemNamed = (c: Context, name: string | null | undefined) =>
+  (seedProductNamed(name) ?? generatedProductNamed(name, menuSizeOf(c))) as MenuItem | undefined;
 
 const invalid = (message: string) => ({ data: null, message, status_code: 422 });
 
@@ -498,7 +504,7 @@ function reorderLines(
   const lines = structuredClone(cartLines);
   let added = false;
   for (const product of order.products ?? []) {
-    const item = seedProductNamed(product.name) as MenuItem | undefined;
+    const item = menuItemNamed(c, product.name);
     const quantity = Number(product.quantity);
     if (!item || !(quantity >= 1)) continue;
     const children = (product.child_order_product ?? []) as OrderChild[];

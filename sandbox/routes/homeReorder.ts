@@ -28,6 +28,24 @@ const BALANCE_PAYMENT_METHOD = 99;
 const SEED_BALANCE_ORDER = 310552;
 const seedOrders = firstPage.data.data;
 
+type Order = ReturnType<typeof customerOrders>[number];
+
+/** The order's lines that cannot be made again: sold out at its outlet, or marked so by a journey. */
+function unavailableLines(c: Context, customerKey: string, order: Order) {
+  const marked = reorderStateOf(c, customerKey).soldOut;
+  const soldOutHere = unavailableAt(String(order.store?.id))?.soldOut ?? [];
+  return order.products
+    .filter(
+      (product) =>
+        marked.has(product.name) || soldOutHere.includes(seedProductNamed(product.name)?.id ?? -1),
+    )
+    .map((product) => ({
+      product_name: product.name,
+      photo: product.photo,
+      price: product.price_per_product,
+    }));
+}
+
 /**
  * "orders/reorderKB/<id>" prepares a balance-paid order again: 404 for an
  * order the customer does not have, 410 with the lines that cannot be made,
@@ -42,20 +60,7 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
     if (!order || order.payment_method !== BALANCE_PAYMENT_METHOD) {
       return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
     }
-    const state = reorderStateOf(c, token);
-    // Sold out at the order's outlet, or marked so by a journey.
-    const soldOutHere = unavailableAt(String(order.store?.id))?.soldOut ?? [];
-    const unavailable = order.products
-      .filter(
-        (product) =>
-          state.soldOut.has(product.name) ||
-          soldOutHere.includes(seedProductNamed(product.name)?.id ?? -1),
-      )
-      .map((product) => ({
-        product_name: product.name,
-        photo: product.photo,
-        price: product.price_per_product,
-      }));
+    const unavailable = unavailableLines(c, token, order);
     if (unavailable.length > 0) {
       return c.json({ data: null, message: unavailable, status_code: 410 }, 410);
     }
@@ -82,6 +87,11 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
     const order = orders.find((o) => String(o.id) === c.req.param('id'));
     if (!order || order.payment_method !== BALANCE_PAYMENT_METHOD) {
       return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
+    }
+    // Nothing is placed with a line that cannot be made.
+    const unavailable = unavailableLines(c, token, order);
+    if (unavailable.length > 0) {
+      return c.json({ data: null, message: unavailable, status_code: 410 }, 410);
     }
     const id = Math.max(...orders.map((o) => o.id)) + 1;
     const ref = `KIV-APP-${id}`;

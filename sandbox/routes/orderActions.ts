@@ -6,6 +6,7 @@ import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
 import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
 import type { SandboxRoutes } from './types';
+import { returnVoucher, walletOfRequest } from './vouchers';
 
 /** The longest remark the backend keeps with an "other" cancellation. */
 export const MAX_CANCEL_REMARK = 150;
@@ -80,6 +81,9 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     // Only an order nobody has paid for can still be called off.
     if (order.status !== 0) return reply(c, 400, 'This order can no longer be cancelled.');
     moveTo(order, 6);
+    // Nothing was paid, so the voucher spent on it can be used again.
+    const code = (order.voucher as { promocode?: string } | null)?.promocode;
+    if (code) returnVoucher(walletOfRequest(c)!, code);
     return reply(c, 200, 'Your order has been cancelled.');
   });
 

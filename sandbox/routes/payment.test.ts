@@ -228,6 +228,10 @@ describe('a voucher on the order', () => {
       promocode: 'BUY2GET20',
       is_used: 1,
     });
+    // The unpaid order called off, its voucher can be used again.
+    await call(`orders/${placed.id}/cancel`, { type: '1', remarks: '' });
+    expect(codes((await call('vouchers/')).data)).toContain('BUY2GET20');
+    expect((await call('vouchers/checkout', withPromo('99', 'BUY2GET20'))).status_code).toBe(200);
   });
 
   test('that does not fit the cart refuses the order and keeps the cart', async () => {

@@ -10,6 +10,7 @@ import { readForm } from './forms';
 import { historiesOf, nextPickupNumber } from './orders';
 import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
+import { unavailableAt } from './seedMenus';
 import { outletRefusal, seedStore } from './stores';
 import type { SandboxRoutes } from './types';
 import { spendVoucher, walletOfRequest } from './vouchers';
@@ -171,6 +172,21 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (delivery && !form.address_id) return reply(c, 422, 'The address id field is required.');
     const closed = outletRefusal(c, store, delivery);
     if (closed) return reply(c, 400, closed);
+    // What the outlet cannot make for this order is listed, and nothing is placed.
+    const { soldOut, pickupOnly } = unavailableAt(String(store.id))!;
+    const unavailable = cart.data.filter(
+      (line) =>
+        line.parent_row_id === null &&
+        (soldOut.includes(line.product_id) || (delivery && pickupOnly.includes(line.product_id))),
+    );
+    if (unavailable.length > 0) {
+      const items = unavailable.map((line) => ({
+        product_name: line.name,
+        photo: line.photo,
+        price: money(cents(line.price)),
+      }));
+      return c.json({ data: null, message: items, status_code: 410 }, 410);
+    }
     const method = form.payment_method ?? '';
     if (cart.data.length === 0) return reply(c, 422, 'Your cart is empty.');
     const costs = cartCosts(c, cart.data, delivery, form.promocode ?? '');

@@ -157,6 +157,15 @@ export function seedProductNamed(name: string | null | undefined): SeedProduct |
   return undefined;
 }
 
+/** The product of a generated menu of `size` products that has that name ("Menu Drink 3"), or undefined. */
+export function generatedProductNamed(
+  name: string | null | undefined,
+  size: number,
+): Json | undefined {
+  const match = /^Menu Drink ([1-9]\d*)$/.exec(name ?? '');
+  return match ? generatedProduct(GENERATED_FIRST_ID + Number(match[1]) - 1, size) : undefined;
+}
+
 /** A menu of `size` products in categories of 25, as large menus arrive. */
 export function generatedMenu(size: number): Json[][] {
   const categories: Json[] = [];

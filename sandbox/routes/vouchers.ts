@@ -68,6 +68,15 @@ export function spendVoucher(wallet: Wallet, voucher: VoucherJson): void {
   wallet.past.unshift(voucher);
 }
 
+/** The voucher of an order that was called off goes back to the active list, unused. */
+export function returnVoucher(wallet: Wallet, promocode: string): void {
+  const voucher = wallet.past.find((item) => item.promocode === promocode && item.is_used === 1);
+  if (!voucher) return;
+  voucher.is_used = 0;
+  wallet.past = wallet.past.filter((item) => item !== voucher);
+  (voucher.is_loyalty === 1 ? wallet.loyalty : wallet.active).push(voucher);
+}
+
 // One set of wallets per sandbox app, as its accounts are.
 const walletsByApp = new WeakMap<SignInState, (customerKey: string) => Wallet>();
 

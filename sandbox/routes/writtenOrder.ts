@@ -28,7 +28,9 @@ function unmark(value: unknown): unknown {
   if (entries.length > 0 && entries.every(([key]) => isMarked(key))) {
     return new Map(entries.map(([key, item]) => [key.slice(MARK.length), unmark(item)]));
   }
-  return Object.fromEntries(entries.map(([key, item]) => [key, unmark(item)]));
+  // Mixed keys stay an object, as JSON.parse makes it.
+  const plain = (key: string) => (isMarked(key) ? key.slice(MARK.length) : key);
+  return Object.fromEntries(entries.map(([key, item]) => [plain(key), unmark(item)]));
 }
 
 /** JSON text read with objects of number-like keys as `Map`s in written order. */
