@@ -185,6 +185,32 @@ describe('the order feedback page', () => {
     expect(screen.getByRole('radio', { name: '4 stars', checked: true })).toBeTruthy();
   });
 
+  test('a lost rating asks to try again, keeping the stars, and "Try again" sends it', async () => {
+    const { backend, result } = await openPage(
+      'OrderFeedbackScreen',
+      { orderId: 310561 },
+      {
+        before: (b) =>
+          b.answer('feedback/order_product/store', () =>
+            Promise.reject(new TypeError('Failed to fetch')),
+          ),
+      },
+    );
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    await press('Submit');
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      "Make sure you're connected to the internet and try again.",
+      'Try again',
+      'Close',
+    ]);
+    expect(screen.getByRole('radio', { name: '4 stars', checked: true })).toBeTruthy();
+    await press('Try again');
+    expect(backend.sentTo('feedback/order_product/store')).toHaveLength(2);
+    await passTime(5000);
+    await expect(result).resolves.toBe('true');
+  });
+
   test.each([['an order the backend does not know', 999, 'Order not found.']])(
     '%s gives the server message and no Submit',
     async (_name, orderId, message) => {
