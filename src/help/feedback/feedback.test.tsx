@@ -65,6 +65,28 @@ describe('the general feedback page', () => {
     await expect(result).resolves.toBe('rerun_feedback');
   });
 
+  test('a lost submission asks to try again, keeping the tags and comment, and "Try again" sends it', async () => {
+    const { backend, result } = await openPage(
+      'FeedbackScreen',
+      {},
+      {
+        before: (b) =>
+          b.answer('feedback/store', () => Promise.reject(new TypeError('Failed to fetch'))),
+      },
+    );
+    await press('Drinks');
+    fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Too sweet');
+    await press('Submit');
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(screen.getByTestId('feedback-comment').props.value).toBe('Too sweet');
+    await press('Try again');
+    expect(backend.sentTo('feedback/store')).toHaveLength(2);
+    await passTime(1000);
+    await expect(result).resolves.toBe('rerun_feedback');
+  });
+
   test('a refused submission keeps the form, and a new one goes out after 3 s', async () => {
     const { backend } = await openPage(
       'FeedbackScreen',
