@@ -12,6 +12,7 @@ import { balanceColors } from './balanceColors';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceScreen } from './useBalanceScreen';
 import { FitText } from '../ui/views/FitText';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 
 // add of the Material font, as on the account page's "Top Up".
 const TOP_UP_ICON = 0xe145;
@@ -105,6 +106,8 @@ export function BalanceScreen() {
         </View>
         {state.loadingRecent ? (
           <ActivityIndicator color={colors.primary} testID="balance-recent-loading" />
+        ) : state.recentFailed ? (
+          <RequestFailedPanel onTryAgain={state.loadRecent} />
         ) : state.recent.length === 0 ? (
           <View style={styles.empty} testID="balance-no-transactions">
             <Image

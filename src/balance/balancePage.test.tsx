@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import {
@@ -97,14 +97,31 @@ describe('the balance page', () => {
     expect(screen.queryByText('See all') !== null).toBe(shown);
   });
 
-  test.each([
-    ['an empty list', recentReply([])],
-    ['a failed first load', () => new Response('<html>502</html>', { status: 502 })],
-  ])('%s shows the empty picture', async (_case, answer) => {
-    backend.answer('balance/history/recent', answer);
+  test('an empty list shows the empty picture', async () => {
+    backend.answer('balance/history/recent', recentReply([]));
     await openBalancePage();
     expect(screen.getByTestId('balance-no-transactions')).toBeTruthy();
     expect(screen.getByText('Top up your KIV Balance to\nenjoy a faster checkout!')).toBeTruthy();
+  });
+
+  test('a failed first load asks to try again, and is never shown as an empty history', async () => {
+    backend.answer(
+      'balance/history/recent',
+      () => new Response('<html>502</html>', { status: 502 }),
+      2,
+    );
+    await openBalancePage();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    fireEvent.press(screen.getByText('Close'));
+    await passTime();
+    expect(screen.queryByTestId('balance-no-transactions')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+    await passTime();
+    expect(screen.queryByTestId('request-failed-panel')).toBeNull();
+    expect(screen.queryByTestId('balance-recent-loading')).toBeNull();
+    expect(backend.sentTo('balance/history/recent')).toHaveLength(3);
   });
 
   test('a first-top-up campaign shows its gift strip to a customer who never topped up', async () => {

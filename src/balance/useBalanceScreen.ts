@@ -6,8 +6,10 @@ import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { useWatchUserProvider } from '../services/providers/appProviders';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { session } from '../services/session';
 import { getBalanceHistoryRecent } from './balanceApi';
 import { loadBalanceCampaign } from './balanceCampaignCache';
@@ -19,7 +21,7 @@ async function loadRecentTransactions(): Promise<BalanceTransaction[] | undefine
     ResponseTypes.BalanceTransactionList,
     await getBalanceHistoryRecent(session.authToken),
   );
-  return reply.statusCode === 200 ? (reply.data ?? []) : undefined;
+  return usableReply(reply).statusCode === 200 ? (reply.data ?? []) : undefined;
 }
 
 /** The balance page's state: the total, the campaign and the recent movements. */
@@ -30,6 +32,7 @@ export function useBalanceScreen() {
   const { onBack } = useBackWithResult('updateKivBalance');
   const [recent, setRecent] = useState<BalanceTransaction[]>([]);
   const [loadingRecent, setLoadingRecent] = useState(true);
+  const [recentFailed, setRecentFailed] = useState(false);
   const [, setCampaignVersion] = useState(0);
   const active = useRef(true);
   const isShown = useCallback(() => active.current, []);
@@ -50,6 +53,21 @@ export function useBalanceScreen() {
       logError('BalanceScreen Exception(getBalanceUser): ', error);
     }
   }, [userProvider]);
+
+  /**
+   * The recent movements as the page opens. One without a usable reply asks
+   * to try again, and is never shown as an empty history.
+   */
+  const loadRecent = useCallback(async () => {
+    const list = await attemptUntilDeclined(loadRecentTransactions, {
+      logPrefix: 'BalanceScreen Exception(getBalanceHistoryRecent): ',
+      isActive: () => active.current,
+    });
+    if (!active.current) return;
+    if (list) setRecent(list);
+    setRecentFailed(list === undefined);
+    setLoadingRecent(false);
+  }, []);
 
   /** After a gateway return: the new balance first, then the result of `transactionId`. */
   const showResultAfterReturn = useCallback(
@@ -78,20 +96,11 @@ export function useBalanceScreen() {
         if (changed && active.current) setCampaignVersion((v) => v + 1);
       })
       .catch((error: unknown) => logError('BalanceScreen Exception(getBalanceCampaigns): ', error));
-    loadRecentTransactions()
-      .then((list) => {
-        if (list && active.current) setRecent(list);
-      })
-      .catch((error: unknown) =>
-        logError('BalanceScreen Exception(getBalanceHistoryRecent): ', error),
-      )
-      .finally(() => {
-        if (active.current) setLoadingRecent(false);
-      });
+    void loadRecent();
     return () => {
       active.current = false;
     };
-  }, [reloadUser]);
+  }, [loadRecent, reloadUser]);
 
   const userIdParams = () => ({ user_id: userProvider.user?.id });
 
@@ -125,6 +134,12 @@ export function useBalanceScreen() {
     user: userProvider.user,
     recent,
     loadingRecent,
+    recentFailed,
+    loadRecent: () => {
+      setRecentFailed(false);
+      setLoadingRecent(true);
+      void loadRecent();
+    },
     onBack,
     openTopUpFromBalance: () => void openTopUpFromBalance(),
     openBalanceHistory,

@@ -24,8 +24,10 @@ function ListFooter({ state }: { state: FooterState }) {
   );
 }
 
-function OrderListingBody() {
-  const { list, firstLoadDone, refreshing, footer, refresh, getOrdersNextPage } = useOrderList();
+function OrderListingBody({ isTabPage }: { isTabPage: boolean }) {
+  const { list, firstLoadDone, refreshing, footer, refresh, getOrdersNextPage } = useOrderList({
+    isTabPage,
+  });
   const spacing = ScreenSizeHelper.instance.isWideLayout ? 24 : 16;
   if (!firstLoadDone) {
     return <ActivityIndicator style={styles.fill} color={colors.primary} size="large" />;
@@ -76,7 +78,7 @@ export function MyOrderPage({ isTabPage }: { isTabPage: boolean }) {
         </AppText>
       </View>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <OrderListingBody />
+        <OrderListingBody isTabPage={isTabPage} />
       </SafeAreaView>
     </View>
   );

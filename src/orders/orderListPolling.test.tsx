@@ -65,6 +65,26 @@ describe('the order list as a page', () => {
     expect(polled() - before).toBe(1);
   });
 
+  test("the Orders tab's list refreshes only while that tab is shown", async () => {
+    const { holders } = renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 2 } }]);
+    await passTime(100);
+    expect(screen.getByTestId('order-card-310561')).toBeTruthy();
+    const polled = () => backend.sentTo('orders').length;
+    let before = polled();
+    await passTime(ORDER_REFRESH_MS);
+    expect(polled() - before).toBe(1);
+
+    act(() => holders.get('mainTab').setTabIndex(0));
+    await passTime(100);
+    before = polled();
+    await passTime(ORDER_REFRESH_MS * 3);
+    expect(polled() - before).toBe(0);
+
+    act(() => holders.get('mainTab').setTabIndex(2));
+    await passTime(100);
+    expect(polled() - before).toBe(1);
+  });
+
   test('a session the backend refuses ends once: one dialog, the polls stop, then the sign-in page', async () => {
     await openOrderList();
     backend.answer('orders', expiredTokenReply, Infinity);

@@ -11,7 +11,9 @@ import { notifyFirstOrderVouchers } from '../account';
 import type { OrderPage } from '../models/order';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { ORDERS_TAB } from '../services/navigation/mainTabs';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { useWatchMainTabProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { isPollSessionLive } from '../services/sessionExpiry';
 import {
@@ -37,7 +39,7 @@ async function loadPage(page: number): Promise<OrderPage | undefined> {
  * The order list: the first page every 5 s and on a pull, merged into what is
  * shown; later pages as the customer scrolls to the end.
  */
-export function useOrderList() {
+export function useOrderList({ isTabPage }: { isTabPage: boolean }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [list, setList] = useState<OrderListState>(initialOrderListState);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
@@ -109,11 +111,14 @@ export function useOrderList() {
   }, []);
 
   // The list refreshes only while it is the page in sight: a page over it
-  // (the order details) pauses the poll, and coming back refreshes at once.
+  // (the order details) or, for the tab's page, another tab pauses the poll,
+  // and coming back refreshes at once.
   const focused = useIsFocused();
+  const tabShown = useWatchMainTabProvider().tabIndex === ORDERS_TAB;
+  const inSight = focused && (!isTabPage || tabShown);
   const pollStarted = useRef(false);
   useEffect(() => {
-    if (!focused) return;
+    if (!inSight) return;
     const token = session.authToken;
     if (pollStarted.current) void getOrders();
     pollStarted.current = true;
@@ -125,7 +130,7 @@ export function useOrderList() {
       void getOrders();
     }, ORDER_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [focused, getOrders]);
+  }, [inSight, getOrders]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -166,4 +166,15 @@ describe('the points history page', () => {
       0,
     );
   });
+
+  test('a lost load asks to try again, and "Try again" shows the history', async () => {
+    backend().answer('user/point_history', () => Promise.reject(new TypeError('Failed to fetch')));
+    await openHistory();
+    backend().answer('user/point_history', reply([DAY]));
+    await press('Try again');
+    expect(within(screen.getByTestId('history-list')).getAllByTestId('history-day')).toHaveLength(
+      1,
+    );
+    expect(sentBodies()).toHaveLength(2);
+  });
 });

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
+import { showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { session } from '../services/session';
 import { pickDateRange, type DateRange } from '../ui/views/pickDateRange';
 import {
@@ -72,11 +74,12 @@ export function usePointsHistory() {
   const requestHistory = async (next: PointHistoryQuery) => {
     latest.current += 1;
     const request = latest.current;
+    let lost = false;
     try {
       const text = await postUserPointHistory(session.authToken, next);
       // A reply to an older filter would put back a list the customer no longer asked for.
       if (!active.current || request !== latest.current) return;
-      const reply = parsePointHistoryResponse(text);
+      const reply = usableReply(parsePointHistoryResponse(text));
       if (reply.statusCode !== 200 || reply.data === undefined) return;
       setNoTransactions(reply.data.length === 0);
       setDays(
@@ -94,14 +97,21 @@ export function usePointsHistory() {
       );
     } catch (error) {
       logError('PointsHistoryScreen Exception(loadPointHistory): ', error);
+      lost = true;
     } finally {
       if (active.current && request === latest.current) setLoading(false);
+    }
+    // The list shown is not the one asked for: ask again rather than pass it off as current.
+    if (lost && active.current && request === latest.current && (await showRequestFailedDialog())) {
+      if (active.current && request === latest.current) {
+        setLoading(true);
+        await requestHistory(next);
+      }
     }
   };
 
   useEffect(() => {
     active.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes all wait for the reply
     void requestHistory(query);
     return () => {
       active.current = false;

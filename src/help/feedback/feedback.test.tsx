@@ -65,6 +65,28 @@ describe('the general feedback page', () => {
     await expect(result).resolves.toBe('rerun_feedback');
   });
 
+  test('a lost submission asks to try again, keeping the tags and comment, and "Try again" sends it', async () => {
+    const { backend, result } = await openPage(
+      'FeedbackScreen',
+      {},
+      {
+        before: (b) =>
+          b.answer('feedback/store', () => Promise.reject(new TypeError('Failed to fetch'))),
+      },
+    );
+    await press('Drinks');
+    fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Too sweet');
+    await press('Submit');
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(screen.getByTestId('feedback-comment').props.value).toBe('Too sweet');
+    await press('Try again');
+    expect(backend.sentTo('feedback/store')).toHaveLength(2);
+    await passTime(1000);
+    await expect(result).resolves.toBe('rerun_feedback');
+  });
+
   test('a refused submission keeps the form, and a new one goes out after 3 s', async () => {
     const { backend } = await openPage(
       'FeedbackScreen',
@@ -183,6 +205,32 @@ describe('the order feedback page', () => {
     await press('Submit');
     expect(backend.sentTo('feedback/order_product/store')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: '4 stars', checked: true })).toBeTruthy();
+  });
+
+  test('a lost rating asks to try again, keeping the stars, and "Try again" sends it', async () => {
+    const { backend, result } = await openPage(
+      'OrderFeedbackScreen',
+      { orderId: 310561 },
+      {
+        before: (b) =>
+          b.answer('feedback/order_product/store', () =>
+            Promise.reject(new TypeError('Failed to fetch')),
+          ),
+      },
+    );
+    fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+    await press('Submit');
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      "Make sure you're connected to the internet and try again.",
+      'Try again',
+      'Close',
+    ]);
+    expect(screen.getByRole('radio', { name: '4 stars', checked: true })).toBeTruthy();
+    await press('Try again');
+    expect(backend.sentTo('feedback/order_product/store')).toHaveLength(2);
+    await passTime(5000);
+    await expect(result).resolves.toBe('true');
   });
 
   test.each([['an order the backend does not know', 999, 'Order not found.']])(

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { GeneralFeedbackTag } from '../../models/help';
 import { parseStatusResponse } from '../../models/statusResponse';
 import { analytics } from '../../services/analytics';
-import { logError } from '../../services/logSink';
 import { useClosePage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { usePageTimers } from '../usePageTimers';
 import { getGeneralFeedbackTags, postFeedbackStore } from './feedbackApi';
 
@@ -27,26 +27,28 @@ export function useFeedback() {
   const [comment, setComment] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
   const submitting = useRef(false);
+  const shown = useRef(true);
   const { after } = usePageTimers();
 
   useEffect(() => {
-    let active = true;
-    getGeneralFeedbackTags()
-      .then((reply) => {
-        if (!active) return;
-        if (reply.statusCode !== 200) {
-          void showAppAlertDialog({
-            title: 'SORRY',
-            message: reply.message ?? '',
-            confirmText: 'OK',
-          });
-          return;
-        }
-        setTags(reply.data ?? []);
-      })
-      .catch((error: unknown) => logError('FeedbackScreen Exception(loadFeedbackTags): ', error));
+    shown.current = true;
+    void attemptUntilDeclined(getGeneralFeedbackTags, {
+      logPrefix: 'FeedbackScreen Exception(loadFeedbackTags): ',
+      isActive: () => shown.current,
+    }).then((reply) => {
+      if (!reply || !shown.current) return;
+      if (reply.statusCode !== 200) {
+        void showAppAlertDialog({
+          title: 'SORRY',
+          message: reply.message ?? '',
+          confirmText: 'OK',
+        });
+        return;
+      }
+      setTags(reply.data ?? []);
+    });
     return () => {
-      active = false;
+      shown.current = false;
     };
   }, []);
 
@@ -75,13 +77,16 @@ export function useFeedback() {
       submitting.current = false;
       setIsSubmitting(false);
     });
-    postFeedbackStore(selectedTagIds, comment)
-      .then((text) => {
-        const accepted = parseStatusResponse(text).statusCode === 200;
-        logSubmit(accepted ? 'success' : 'fail');
-        if (accepted) after(CLOSE_DELAY_MS, () => closePage(FEEDBACK_SENT_RESULT));
-      })
-      .catch((error: unknown) => logError('FeedbackScreen Exception(submitFeedback): ', error));
+    // A lost submission asks to try again; the tags and the comment stay.
+    void attemptUntilDeclined(
+      async () => parseStatusResponse(await postFeedbackStore(selectedTagIds, comment)),
+      { logPrefix: 'FeedbackScreen Exception(submitFeedback): ', isActive: () => shown.current },
+    ).then((reply) => {
+      if (!reply) return;
+      const accepted = reply.statusCode === 200;
+      logSubmit(accepted ? 'success' : 'fail');
+      if (accepted) after(CLOSE_DELAY_MS, () => closePage(FEEDBACK_SENT_RESULT));
+    });
   };
 
   return {

@@ -13,6 +13,7 @@ import { useClosePage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import {
@@ -145,6 +146,7 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
     submitting.current = true;
     const loader = showLoadingDialog();
     let outcome: 'success' | 'fail' = 'fail';
+    let lost = false;
     try {
       const text = await postOrderProductFeedback({
         orderId,
@@ -173,6 +175,7 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
     } catch (error) {
       loader.close();
       logError('OrderFeedbackScreen Exception(submitOrderFeedback): ', error);
+      lost = true;
     } finally {
       // Once taken, the page is on its way out: no second rating of the same order.
       submitting.current = outcome === 'success';
@@ -181,6 +184,10 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
         order_id: String(orderId),
         status: outcome,
       });
+    }
+    // Everything rated stays on the page; "Try again" sends it once more.
+    if (lost && active.current && (await showRequestFailedDialog()) && active.current) {
+      await submitOrderFeedback();
     }
   };
 

@@ -1,5 +1,6 @@
 import { setFetchForTests } from '../../services/api/ApiClient';
 import { resetSessionForTests, session } from '../../services/session';
+import { readDialogs, resetDialogsForTests } from '../../ui/dialogs/dialogStack';
 import { ORDER_DETAILS_REFRESH_MS, OrderDetailsController } from './OrderDetailsController';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0);
@@ -51,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetDialogsForTests();
   setFetchForTests(undefined);
   jest.useRealTimers();
 });
@@ -135,5 +137,22 @@ test('an unpaid order whose voucher fixes the method gets that method once the m
     paymentMethodChosen: true,
     paymentChoiceMade: true,
   });
+  controller.dispose();
+});
+
+test('a first load without a usable reply asks to try again, and "Try again" loads the order', async () => {
+  const controller = startController();
+  orderRequests()[0]!.answer(502, { message: 'Bad Gateway', status_code: 502 });
+  await settle();
+  const [failure] = readDialogs();
+  expect(failure).toBeDefined();
+  expect(controller.state.orderLoaded).toBe(true);
+
+  failure!.close(true);
+  await settle();
+  orderRequests()[1]!.answer(200, orderReply(1));
+  await settle();
+  expect(controller.state.status).toBe(1);
+  expect(readDialogs()).toHaveLength(0);
   controller.dispose();
 });

@@ -9,6 +9,7 @@ import { logDebug, logError } from '../../services/logSink';
 import { session } from '../../services/session';
 import { isPollSessionLive } from '../../services/sessionExpiry';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import { getOrderById, postPendingPaymentMethods } from '../ordersApi';
 import {
   applyOrderReply,
@@ -79,9 +80,7 @@ export class OrderDetailsController {
     void analytics().logScreenView('orderDetailsPage');
     void this.loadUserBalance();
     this.methodsLoad = this.loadOrderPaymentMethods();
-    void this.refreshOrderDetails().finally(() =>
-      this.update((state) => ({ ...state, orderLoaded: true })),
-    );
+    void this.loadFirstOrder();
     const token = session.authToken;
     this.timer = setInterval(() => {
       // A session the backend refused is not asked about again.
@@ -99,19 +98,36 @@ export class OrderDetailsController {
     this.timer = undefined;
   }
 
-  /** Asks for the order again; the timer, a pull and a confirmed collection call it. */
-  async refreshOrderDetails(): Promise<void> {
+  /**
+   * The first load of the order. One without a usable reply asks to try
+   * again rather than leave an empty page; the 5 s refresh goes on meanwhile.
+   */
+  private async loadFirstOrder(): Promise<void> {
+    let lost = !(await this.refreshOrderDetails());
+    this.update((state) => ({ ...state, orderLoaded: true }));
+    while (lost && !this.firstApplied && !this.disposed) {
+      if (!(await showRequestFailedDialog()) || this.disposed || this.firstApplied) return;
+      lost = !(await this.refreshOrderDetails());
+    }
+  }
+
+  /**
+   * Asks for the order again; the timer, a pull and a confirmed collection
+   * call it. False when no usable reply came (lost, unreadable, a server error).
+   */
+  async refreshOrderDetails(): Promise<boolean> {
     const request = ++this.requestsSent;
     let reply;
     try {
       reply = await getOrderById(this.orderId, session.authToken);
     } catch (error) {
       logError('OrderDetailsScreen Exception(getOrderById): ', error);
-      return;
+      return false;
     }
+    if ((reply.statusCode ?? 500) >= 500) return false;
     // Only the newest answer counts, and only when the backend found the order.
-    if (request < this.lastApplied || reply.statusCode !== 200 || !reply.data) return;
-    if (this.disposed) return;
+    if (request < this.lastApplied || reply.statusCode !== 200 || !reply.data) return true;
+    if (this.disposed) return true;
     this.lastApplied = request;
     const order = reply.data;
     const now = this.clocks.now();
@@ -121,6 +137,7 @@ export class OrderDetailsController {
     if (this.current.isAwaitingPayment && hasOrderVoucher(order.voucher)) {
       await this.selectVoucherPaymentMethod();
     }
+    return true;
   }
 
   private async loadUserBalance(): Promise<void> {
