@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { newNumber } from './account';
+import { expectNoSeriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 
 /*
@@ -113,4 +114,7 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await expect(orders).toBeVisible({ timeout: 20_000 });
   await expect(orders.getByRole('heading').first()).toBeFocused();
   await expect(page).toHaveTitle('Orders - KIV Coffee');
+  // With an order on it, the list holds no control inside another.
+  await expect(orders.locator('[data-testid^="order-card-"]')).not.toHaveCount(0);
+  await expectNoSeriousAxeFindings(page, 'the order list');
 });
