@@ -64,6 +64,25 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-product-list')).toBeVisible();
 
+  // The schedule's dropdown: the focus goes into the list, moves with the arrows, and comes back.
+  const schedule = page.getByTestId('schedule-dropdown-button');
+  const slots = page.getByTestId('schedule-dropdown-list').getByRole('option');
+  await tabTo(page, schedule);
+  await page.keyboard.press('Enter');
+  await expect(slots.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(slots.nth(1)).toBeFocused();
+  const slot = (await slots.nth(1).textContent()) ?? '';
+  await page.keyboard.press('Enter');
+  await expect(slots).toHaveCount(0);
+  await expect(schedule).toBeFocused();
+  await expect(schedule).toContainText(slot);
+  await page.keyboard.press('Space');
+  await expect(slots.nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(slots).toHaveCount(0);
+  await expect(schedule).toBeFocused();
+
   // Open a drink, choose its size and add it.
   await tabTo(page, page.getByTestId('menu-product-102').first());
   await page.keyboard.press('Enter');
