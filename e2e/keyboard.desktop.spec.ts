@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { newNumber } from './account';
+import { expectNoSeriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 
 /*
@@ -63,6 +64,25 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-product-list')).toBeVisible();
 
+  // The schedule's dropdown: the focus goes into the list, moves with the arrows, and comes back.
+  const schedule = page.getByTestId('schedule-dropdown-button');
+  const slots = page.getByTestId('schedule-dropdown-list').getByRole('option');
+  await tabTo(page, schedule);
+  await page.keyboard.press('Enter');
+  await expect(slots.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(slots.nth(1)).toBeFocused();
+  const slot = (await slots.nth(1).textContent()) ?? '';
+  await page.keyboard.press('Enter');
+  await expect(slots).toHaveCount(0);
+  await expect(schedule).toBeFocused();
+  await expect(schedule).toContainText(slot);
+  await page.keyboard.press('Space');
+  await expect(slots.nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(slots).toHaveCount(0);
+  await expect(schedule).toBeFocused();
+
   // Open a drink, choose its size and add it.
   await tabTo(page, page.getByTestId('menu-product-102').first());
   await page.keyboard.press('Enter');
@@ -113,4 +133,7 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await expect(orders).toBeVisible({ timeout: 20_000 });
   await expect(orders.getByRole('heading').first()).toBeFocused();
   await expect(page).toHaveTitle('Orders - KIV Coffee');
+  // With an order on it, the list holds no control inside another.
+  await expect(orders.locator('[data-testid^="order-card-"]')).not.toHaveCount(0);
+  await expectNoSeriousAxeFindings(page, 'the order list');
 });

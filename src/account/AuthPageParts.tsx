@@ -25,8 +25,10 @@ export const focusRingInside: TextStyle | undefined =
     : undefined;
 
 export const authColors = {
-  /** The "Continue" and "Register" buttons, the links and the countdown figures. */
-  action: '#32B1E6',
+  /** The "Continue" and "Register" buttons under their white labels. */
+  action: colors.blueText,
+  /** Links on the navy sign-in page. */
+  link: colors.blueOnPrimary,
   /** "Continue" while the number is not complete. */
   notReady: colors.badge,
   outline: colors.grey,

@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   legal: { color: colors.white, textAlign: 'center' },
-  link: { color: authColors.action },
+  link: { color: authColors.link },
   version: { color: colors.white, textAlign: 'center', opacity: 0.8 },
 });

@@ -41,7 +41,7 @@ export function AppRoot() {
   const [holders] = useState(() => new AppHolders());
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const reportScreenView = useScreenViewReporter(navigationRef);
-  const shownPageKey = useRef<string | undefined>(undefined);
+  const shownPage = useRef<{ key?: string; name?: string }>({});
   useQuickActionSetup();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -74,10 +74,12 @@ export function AppRoot() {
                   onStateChange={(state) => {
                     settleRemovedPages(state);
                     reportScreenView();
-                    const pageKey = navigationRef.getCurrentRoute()?.key;
-                    if (pageKey !== shownPageKey.current) {
-                      shownPageKey.current = pageKey;
-                      focusNewPageHeading();
+                    // The first page after the splash is where a web page starts: the focus stays.
+                    const page = navigationRef.getCurrentRoute();
+                    if (page?.key !== shownPage.current.key) {
+                      const left = shownPage.current.name;
+                      shownPage.current = { key: page?.key, name: page?.name };
+                      if (left !== undefined && left !== '/') focusNewPageHeading();
                     }
                     if (state && isRestoredByHistoryMove(state)) {
                       // The page they were opened over is gone.

@@ -15,7 +15,7 @@ import { useReferralRegistration } from './useReferralRegistration';
 type Props = NativeStackScreenProps<RootStackParamList, 'ReferralRegistrationScreen'>;
 
 const CLOSE_GLYPH = 0xe5cd;
-const LIGHT_BLUE = '#32B1E6';
+const LIGHT_BLUE = colors.blueText;
 
 /** The last step of a sign-up while the referral programme runs: a friend's code, or skip. */
 export function ReferralRegistrationScreen({ route, navigation }: Props) {

@@ -52,6 +52,7 @@ export function HomePageMainScreen() {
           <BannerCarousel width={width} pages={home.pages} />
           <AppText
             testID="home-greeting"
+            role="heading"
             numberOfLines={1}
             style={[
               styles.greeting,

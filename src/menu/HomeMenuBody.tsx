@@ -270,7 +270,12 @@ const ProductRow = memo(function ProductRow({
           style={[styles.title, { height: rowHeight }]}
         >
           <View style={styles.titleBar} />
-          <AppText numberOfLines={1} style={[styles.titleText, { fontSize: sp(13) }]}>
+          <AppText
+            role="heading"
+            aria-level={2}
+            numberOfLines={1}
+            style={[styles.titleText, { fontSize: sp(13) }]}
+          >
             {category.category}
           </AppText>
           {category.isFlashDeal === 1 ? (

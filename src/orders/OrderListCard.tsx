@@ -120,27 +120,40 @@ export function OrderListCard({ order }: { order: Order }) {
     }
   };
 
+  const statusText = editable ? 'Scheduled' : (order.statusTranslate ?? '');
   return (
+    // The whole card takes a tap; for the keyboard and screen readers its status
+    // opens the order, as a card that is one control cannot hold the others.
     <Pressable
       onPress={openDetails}
       style={styles.card}
       testID={`order-card-${order.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Order ${order.ref ?? ''}`}
+      accessible={false}
+      tabIndex={-1}
     >
       <View style={[styles.header, { backgroundColor: statusColour(order.status) }]}>
-        <AppText
-          numberOfLines={2}
-          style={[
-            styles.status,
-            order.status === 5 ? styles.regular : styles.boldFont,
-            { color: order.status === 0 || editable ? colors.primary : colors.black },
-          ]}
+        <Pressable
+          role="button"
+          aria-label={`Order ${order.ref ?? ''}: ${statusText}`}
+          onPress={openDetails}
         >
-          {editable ? 'Scheduled' : (order.statusTranslate ?? '')}
-        </AppText>
+          <AppText
+            numberOfLines={2}
+            style={[
+              styles.status,
+              order.status === 5 ? styles.regular : styles.boldFont,
+              { color: order.status === 0 || editable ? colors.primary : colors.black },
+            ]}
+          >
+            {statusText}
+          </AppText>
+        </Pressable>
         {order.status === 11 && (
-          <Pressable accessibilityRole="link" onPress={() => void showContactUsDialog()}>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.target}
+            onPress={() => void showContactUsDialog()}
+          >
             <AppText numberOfLines={2} style={styles.refund}>
               Refund in Progress &gt;
             </AppText>
@@ -150,7 +163,11 @@ export function OrderListCard({ order }: { order: Order }) {
       <View style={styles.body}>
         <View style={styles.between}>
           <View style={styles.fill}>
-            <Pressable accessibilityRole="button" onPress={() => void copyId()}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.target}
+              onPress={() => void copyId()}
+            >
               <AppText style={styles.ref}>
                 {'ID : '}
                 <AppText style={styles.refValue}>{order.ref ?? ''}</AppText>
@@ -233,7 +250,11 @@ export function OrderListCard({ order }: { order: Order }) {
           </View>
         )}
         {!finished && (
-          <Pressable accessibilityRole="link" onPress={() => void showContactUsDialog()}>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.target}
+            onPress={() => void showContactUsDialog()}
+          >
             <AppText style={styles.help}>Need Help? Contact Us</AppText>
           </Pressable>
         )}
@@ -246,6 +267,7 @@ export function OrderListCard({ order }: { order: Order }) {
             {finished && (
               <Pressable
                 accessibilityRole="button"
+                style={styles.target}
                 onPress={() => {
                   log('order_list_more_details');
                   setExpanded((open) => !open);
@@ -259,6 +281,7 @@ export function OrderListCard({ order }: { order: Order }) {
             {order.status === 5 && order.isRated === 0 && (
               <Pressable
                 accessibilityRole="button"
+                style={styles.target}
                 onPress={() => {
                   log('order_list_rate');
                   pages().push('OrderFeedbackScreen', { orderId: order.id });
@@ -298,6 +321,8 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: w(10) },
   fill: { flex: 1 },
+  // Small text links are still 24 high for a finger or a pointer.
+  target: { minHeight: 24, justifyContent: 'center' },
   ref: { fontSize: sp(12), color: DARK },
   refValue: { fontFamily: fonts.bold, textDecorationLine: 'underline', color: DARK },
   date: { fontSize: sp(12), color: DARK, marginTop: 5 },

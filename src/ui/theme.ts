@@ -17,6 +17,8 @@ export const colors = {
   greyText: '#767676',
   badgeText: '#927044',
   blueText: '#157FAB',
+  /** The light blue lightened just enough to read at 4.5:1 on `primary`. */
+  blueOnPrimary: '#3CB5E7',
   idleSegment: '#6673AD',
 } as const;
 

@@ -8,3 +8,11 @@ export function subscribeBackPress(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/**
+ * Escape for what a browser closes with it but a phone's back button leaves
+ * alone (a dropdown list, a page's own overlay): nothing on phones.
+ */
+export function subscribeEscapeKey(_handler: () => boolean): () => void {
+  return () => {};
+}

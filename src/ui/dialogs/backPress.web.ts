@@ -27,3 +27,6 @@ export function subscribeBackPress(handler: () => boolean): () => void {
     if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown);
   };
 }
+
+/** On the web Escape is the back press, asked in the same order. */
+export const subscribeEscapeKey = subscribeBackPress;

@@ -1,13 +1,13 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { subscribeBackPress } from './backPress';
+import { subscribeEscapeKey } from './backPress';
 import { useFocusScope } from './focusScope';
 
 /**
  * For an overlay a page draws itself rather than through the dialog host:
- * while `open` it holds the keyboard focus as a dialog does, and back (Escape
- * on the web) calls `onClose` in place of leaving the page.
+ * while `open` it holds the keyboard focus as a dialog does, and Escape calls
+ * `onClose` (a phone's back button keeps its own meaning).
  */
 export function useOverlayDialog(
   ref: RefObject<View | null>,
@@ -16,7 +16,7 @@ export function useOverlayDialog(
   useFocusScope(ref, { active: open });
   useEffect(() => {
     if (!open) return;
-    return subscribeBackPress(() => {
+    return subscribeEscapeKey(() => {
       onClose();
       return true;
     });

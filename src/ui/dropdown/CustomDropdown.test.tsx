@@ -131,6 +131,21 @@ describe('CustomDropdown', () => {
     expect(screen.getByText('Greenbelt 5')).toBeTruthy();
   });
 
+  test('the list is a list box that marks the chosen entry, and the button tells whether it is open', async () => {
+    renderPage();
+    const button = screen.getByTestId('custom-dropdown-button');
+    await openList();
+    expect(button).toBeExpanded();
+    fireEvent.press(screen.getByTestId('custom-dropdown-item-1'));
+    await expectClosed();
+    expect(button).toBeCollapsed();
+
+    await openList();
+    expect(screen.getAllByRole('option')).toHaveLength(3);
+    expect(screen.getByTestId('custom-dropdown-item-1')).toBeSelected();
+    expect(screen.getByTestId('custom-dropdown-item-0')).not.toBeSelected();
+  });
+
   test.each([
     ['answers false', () => Promise.resolve(false), []],
     [

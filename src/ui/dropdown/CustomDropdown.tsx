@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
-import { subscribeBackPress } from '../dialogs/backPress';
+import { subscribeEscapeKey } from '../dialogs/backPress';
 import { useFocusScope } from '../dialogs/focusScope';
 import { logError } from '../../services/logSink';
 import { h, r } from '../screenScale';
@@ -228,7 +228,7 @@ export function CustomDropdown<T>({
   // Escape closes the list as a tap outside does; the focus goes back to the button.
   useEffect(() => {
     if (!isOpen) return;
-    return subscribeBackPress(() => {
+    return subscribeEscapeKey(() => {
       toggleDropdown(true);
       return true;
     });
