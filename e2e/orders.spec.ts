@@ -31,7 +31,9 @@ test("a customer opens a finished order's receipt and downloads its PDF", async 
   await card.getByRole('button', { name: 'Receipt' }).click();
 
   await expect(page.getByTestId('order-receipt-screen')).toBeVisible();
-  await expect(page.getByText(`Order Number: ${FINISHED_ORDER.ref}`)).toBeVisible();
+  // The preview is the PDF itself, in the browser's viewer, and "Print" prints it.
+  await expect(page.getByTitle('Receipt PDF')).toHaveAttribute('src', /^blob:/);
+  await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download PDF' }).click();
   const file = await download;
@@ -52,19 +54,21 @@ test('a customer reorders a finished order from its card and goes on to the chec
   await page.request.post('/sandbox/stores', {
     data: { store_id: String(FINISHED_ORDER.storeId), open: true },
   });
-  const reorder = page.waitForRequest((r) =>
-    r.url().includes(`orders/reorder/${FINISHED_ORDER.id}`),
-  );
-  const cleared = page.waitForRequest((r) => r.url().endsWith('/cart/clear'));
+  const cartCalls: string[] = [];
+  page.on('request', (r) => {
+    const call = /\/api\/v1\/(cart\/\w*|orders\/reorder)/.exec(r.url());
+    if (call) cartCalls.push(call[1]);
+  });
 
   await page.getByTestId('main-tab-2').click();
   await page
     .getByTestId(`order-card-${FINISHED_ORDER.id}`)
     .getByRole('button', { name: 'Reorder' })
     .click();
-  await cleared;
-  await reorder;
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   // The finished order's own drink.
   await expect(page.getByTestId('checkout-screen').getByText('Hot Cafe Latte')).toBeVisible();
+  // The earlier lines went only once the order's were in; nothing emptied the cart first.
+  expect(cartCalls).not.toContain('cart/clear');
+  expect(cartCalls.indexOf('cart/remove')).toBeGreaterThan(cartCalls.indexOf('orders/reorder'));
 });

@@ -73,8 +73,9 @@ export const CONTENT_SECURITY_POLICY = {
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
   connectSrc: ["'self'", 'data:', 'blob:'],
-  // The in-app web page frames outside pages by their address, sandboxed into an origin of their own.
-  frameSrc: ["'self'", 'https:'],
+  // The in-app web page frames outside pages by their address, sandboxed into an origin of their own;
+  // the receipt page shows its PDF (a blob: address) in the browser's viewer.
+  frameSrc: ["'self'", 'blob:', 'https:'],
   frameAncestors: ["'self'"],
   objectSrc: ["'none'"],
   baseUri: ["'self'"],

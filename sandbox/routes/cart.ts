@@ -269,6 +269,19 @@ const unitsOf = (lines: readonly CartLine[], productId: number) =>
 
 const nextRowId = (lines: readonly CartLine[]) => Math.max(9000, ...lines.map((l) => l.id)) + 1;
 
+/** `added` renumbered from `first` on, parents and children kept together: each row of a cart is its own. */
+function withFreshRowIds(added: CartLine[], first: number): CartLine[] {
+  const ids = new Map(added.map((line, index) => [line.id, first + index]));
+  const renumber = (id: number) => ids.get(id) ?? id;
+  return added.map((line) =>
+    Object.assign({}, line, {
+      id: renumber(line.id),
+      parent_row_id: line.parent_row_id === null ? null : renumber(line.parent_row_id),
+      children_row_id: (line.children_row_id as number[]).map(renumber),
+    }),
+  );
+}
+
 function addonLinesOf(ids: readonly number[]) {
   return ids.map((id) => {
     const option = addonOptions.get(id)!;
@@ -342,7 +355,12 @@ function placeUnits(
   product: MenuItem,
   quantity: number,
   addonIds: number[],
-  { discounted, rowId, at = lines.length }: { discounted?: number; rowId?: number; at?: number },
+  {
+    discounted,
+    rowId,
+    at = lines.length,
+    joinFrom = 0,
+  }: { discounted?: number; rowId?: number; at?: number; joinFrom?: number },
 ): boolean {
   const { price, deal } = unitPricesOf(product);
   const allowance = deal ? Math.max(0, deal.limit - dealUnitsOf(lines, product.id)) : 0;
@@ -353,7 +371,8 @@ function placeUnits(
   ].filter((part) => part.units > 0);
   const joined = parts.map((part) =>
     lines.find(
-      (line) =>
+      (line, index) =>
+        index >= joinFrom &&
         line.product_id === product.id &&
         line.parent_row_id === null &&
         line.flash_deal === (part.flash ? 1 : 0) &&
@@ -521,7 +540,9 @@ function reorderLines(
     if (unitsOf(lines, item.id) + quantity > (item.stock || Infinity)) {
       return { refusal: `Only ${item.stock} ${item.name} can be ordered.` };
     }
-    if (!placeUnits(lines, menuItemOf(c, item.id) ?? item, quantity, addonIds, {})) return full;
+    // The order's lines stand apart from the cart's earlier ones, which the app may remove next.
+    const apart = { joinFrom: cartLines.length };
+    if (!placeUnits(lines, menuItemOf(c, item.id) ?? item, quantity, addonIds, apart)) return full;
     added = true;
   }
   return { lines, added };

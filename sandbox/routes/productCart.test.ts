@@ -176,3 +176,21 @@ describe('the cart writes', () => {
     expect((await cartLines(seeded)).map((l) => l.id)).toEqual([9001, 9002, 9003, 9004]);
   });
 });
+
+test("a reorder's lines get rows of their own, so removing the earlier lines leaves the order's", async () => {
+  const token = await signInToSandbox(app.fetch);
+  const earlier = await cartLines(token);
+  expect((await send('orders/reorder/310552', token)).status_code).toBe(200);
+  const added = (await cartLines(token)).slice(earlier.length);
+  const ids = [...earlier, ...added].map((line) => line.id);
+  expect(new Set(ids).size).toBe(ids.length);
+  const bundle = added.find((line) => line.children_row_id.length > 0)!;
+  expect(added.filter((line) => line.parent_row_id === bundle.id).map((l) => l.id)).toEqual(
+    bundle.children_row_id,
+  );
+
+  for (const line of earlier.filter((l) => l.parent_row_id === null)) {
+    await send('cart/remove', token, { row_id: String(line.id) });
+  }
+  expect((await cartLines(token)).map((line) => line.id)).toEqual(added.map((line) => line.id));
+});

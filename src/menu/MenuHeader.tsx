@@ -214,7 +214,8 @@ const styles = StyleSheet.create({
   raised: { zIndex: 1 },
   segmentText: { fontFamily: fonts.bold, color: colors.white },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  statusColumn: { gap: 2 },
+  // A long status (an outlet's own reason) wraps within its column.
+  statusColumn: { gap: 2, flexShrink: 1 },
   pictureColumn: { alignItems: 'center', gap: 2 },
   pictureBox: { backgroundColor: colors.white, borderRadius: 6, padding: 3 },
   picture: { width: '100%', height: '100%', resizeMode: 'contain' },

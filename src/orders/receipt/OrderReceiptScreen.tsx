@@ -1,36 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '../../models/order';
-import { shareFile } from '../../platform/fileSharing';
-import { logError } from '../../services/logSink';
+import { canShowPdf, PdfView } from '../../platform/pdfView';
 import { fromPlainParam } from '../../services/navigation/plainParams';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
 import { AppText } from '../../ui/AppText';
-import { showToast } from '../../ui/dialogs/toast';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { receiptModel, type ReceiptModel } from './receiptModel';
-import { loadReceiptResources } from './receiptResources';
+import { useOrderReceipt, type ReceiptAction } from './useOrderReceipt';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderReceiptScreen'>;
-
-/**
- * Makes the PDF and hands it to the share sheet (a download in a browser).
- * The PDF writer and its font engine (over a megabyte) load at the first receipt.
- */
-export async function shareReceiptPdf(model: ReceiptModel): Promise<void> {
-  const [{ buildReceiptPdf }, resources] = await Promise.all([
-    import('./receiptPdf'),
-    loadReceiptResources(),
-  ]);
-  const bytes = await buildReceiptPdf(model, resources);
-  await shareFile(bytes, model.fileName, 'application/pdf');
-}
 
 function ReceiptPreview({ model }: { model: ReceiptModel }) {
   return (
@@ -90,47 +75,55 @@ function ReceiptPreview({ model }: { model: ReceiptModel }) {
   );
 }
 
-/** A finished order's receipt, made on the device from the order the opener holds. */
+/**
+ * A finished order's receipt, made on the device from the order the opener
+ * holds: the PDF document itself where the platform shows one (a browser),
+ * else the receipt drawn as the document reads; printing where the platform
+ * can print, and sharing (in a browser, the download).
+ */
 export function OrderReceiptScreen({ route }: Props) {
   const model = useMemo(
     () => receiptModel(fromPlainParam<Order>(route.params.order), session.currencySymbol),
     [route.params.order],
   );
-  const [busy, setBusy] = useState(false);
-  const share = async () => {
-    setBusy(true);
-    try {
-      await shareReceiptPdf(model);
-    } catch (error) {
-      logError('OrderReceiptScreen Exception(share): ', error);
-      showToast('The receipt could not be made. Please try again.', colors.grey, sp(12));
-    } finally {
-      setBusy(false);
-    }
+  const receipt = useOrderReceipt(model);
+  const shareLabel = Platform.OS === 'web' ? 'Download PDF' : 'Share PDF';
+  const action = (kind: ReceiptAction, label: string, onPress: () => void) => {
+    const busy = receipt.running !== undefined;
+    return (
+      <Pressable
+        key={kind}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onPress}
+        style={[styles.button, busy && styles.busy]}
+      >
+        {receipt.running === kind ? (
+          <ActivityIndicator color={colors.white} />
+        ) : (
+          <AppText style={styles.buttonText}>{label}</AppText>
+        )}
+      </Pressable>
+    );
   };
-  const label = Platform.OS === 'web' ? 'Download PDF' : 'Share PDF';
   return (
     <View style={styles.screen} testID="order-receipt-screen">
       <PageAppBar title="Order Receipt" />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ReceiptPreview model={model} />
-        </ScrollView>
+        {canShowPdf && receipt.pdf ? (
+          <View style={styles.document}>
+            <PdfView bytes={receipt.pdf} title="Receipt PDF" testID="order-receipt-pdf" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <ReceiptPreview model={model} />
+          </ScrollView>
+        )}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
-            onPress={() => void share()}
-            style={[styles.button, busy && styles.busy]}
-          >
-            {busy ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <AppText style={styles.buttonText}>{label}</AppText>
-            )}
-          </Pressable>
+          {receipt.canPrint ? action('print', 'Print', receipt.print) : null}
+          {action('share', shareLabel, receipt.share)}
         </View>
       </SafeAreaView>
     </View>
@@ -157,8 +150,10 @@ const styles = StyleSheet.create({
   amount: { flex: 4 },
   divider: { height: 2, backgroundColor: '#EEEEEE', marginLeft: '60%', marginVertical: w(4) },
   end: { marginTop: w(16) },
-  actions: { padding: w(12), backgroundColor: colors.white },
+  document: { flex: 1, backgroundColor: colors.white },
+  actions: { flexDirection: 'row', gap: w(8), padding: w(12), backgroundColor: colors.white },
   button: {
+    flex: 1,
     backgroundColor: colors.primary,
     borderRadius: w(20),
     paddingVertical: w(10),
