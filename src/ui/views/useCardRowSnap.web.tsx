@@ -41,7 +41,8 @@ export function useCardRowSnap(interval: number, count: number): CardRowSnap {
 
   const turn = (step: number) => {
     const target = Math.min(count - 1, Math.max(0, index + step));
-    node.current?.scrollTo({ left: target * interval, behavior: 'smooth' });
+    // `scroll`: react-native-web puts its own `scrollTo` ({ x, y }) on the scroll view's element.
+    node.current?.scroll({ left: target * interval, behavior: 'smooth' });
   };
   const button = (step: number, label: string, glyph: number, disabled: boolean) => (
     <Pressable
