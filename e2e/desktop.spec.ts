@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { KNOWN_NUMBER, newNumber, skipRefereeStep } from './account';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /*
  * The journeys a desktop customer makes with a mouse and a keyboard: every field
@@ -132,4 +133,44 @@ test('a desktop customer goes Back and Forward between pages beside the rail, an
   await page.goBack();
   await expect(page.getByTestId('settings-screen')).toHaveCount(0);
   await expect(page.getByTestId('profile-name')).toBeVisible();
+});
+
+test('a desktop customer turns the year in review back on its left side and forward on its right', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, {
+    path: `/?link=${encodeURIComponent('https://kivcoffee.page.link/kivwrapped2022')}`,
+  });
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  const pager = page.getByTestId('kiv-wrapped-pager');
+  const box = (await pager.boundingBox())!;
+  // Beside the rail, the story's left and right parts as drawn, not the window's.
+  await pager.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
+  await expect(page.getByText(/And you consumed/)).toBeVisible();
+  await pager.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+});
+test('a desktop customer moves the outlet cards with the mouse and they rest on a card', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
+  await openAsReturningGuest(page);
+  await page.goto('/outlet-search');
+  await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();
+  const row = page.getByTestId('outlet-map-cards');
+  await expect(row.getByText('KIV Makati Avenue')).toBeVisible();
+  const scrolled = () => row.evaluate((node) => node.scrollLeft);
+  // Each card's page is 0.85 of the pane's width, not of the window's.
+  const interval = (await row.evaluate((node) => node.clientWidth)) * 0.85;
+  expect(interval).toBeLessThan(0.85 * 1024);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(async () => Math.abs((await scrolled()) - interval)).toBeLessThan(2);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect.poll(scrolled).toBe(0);
+  await expect(page.getByTestId('outlet-map-screen')).toBeVisible();
 });

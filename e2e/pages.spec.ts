@@ -16,6 +16,8 @@ type Visit = {
   member?: boolean;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
+  /** What the page must show once it is drawn. */
+  check?: (page: Page) => Promise<void>;
 };
 
 const link = (word: string) =>
@@ -42,7 +44,16 @@ const VISITS: Visit[] = [
         window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify('KIV Salcedo Village'));
       });
       await page.reload();
-      await page.getByTestId('menu-product-102').first().click();
+      await expect(page.getByTestId('menu-product-list')).toBeVisible();
+      await page.getByTestId('menu-product-101').first().click();
+    },
+    check: async (page) => {
+      // An option with a picture keeps its label on one line beside the picture.
+      const label = page.getByText('Regular (16 oz)').first();
+      await label.scrollIntoViewIfNeeded();
+      const box = (await label.boundingBox())!;
+      expect(box.height).toBeLessThan(30);
+      expect(box.width).toBeGreaterThan(60);
     },
   },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
@@ -100,6 +111,7 @@ for (const visit of VISITS) {
     // The pictures and the first replies settle.
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
+    await visit.check?.(page);
     // Nothing of the page reaches past the window's width.
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - window.innerWidth,

@@ -10,6 +10,7 @@ import { balanceColors } from './balanceColors';
 import { dateButtonLabel } from './historyFilters';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceHistory } from './useBalanceHistory';
+import { FitText } from '../ui/views/FitText';
 
 // keyboard_arrow_down and keyboard_arrow_up of the Material font.
 const DAY_OPEN = 0xe313;
@@ -41,12 +42,12 @@ export function BalanceTransactionHistoryScreen() {
           role="button"
           testID="date-filter-button"
           onPress={state.applyBalanceDateFilter}
-          style={styles.filterButton}
+          style={[styles.filterButton, styles.dateButton]}
         >
           <Image source={require('../../assets/kivBalanceFilterByDate.png')} style={styles.icon} />
-          <AppText numberOfLines={1} style={[styles.dateText, { fontSize: sp(12) }]}>
+          <FitText fontSize={sp(12)} style={styles.dateText}>
             {dateButtonLabel(state.selectedPreset, state.selectedRange)}
-          </AppText>
+          </FitText>
         </Pressable>
       </View>
       {state.loading ? (
@@ -116,6 +117,8 @@ const styles = StyleSheet.create({
   icon: { width: 16, height: 16 },
   filterText: { color: balanceColors.typeText, flex: 1 },
   dateText: { color: balanceColors.dateLabel, flex: 1 },
+  // A range ("01 Jan 2026 - 31 Jan 2026") needs more room than "Type", and shrinks rather than cut.
+  dateButton: { flex: 2 },
   badge: {
     minWidth: 18,
     height: 18,

@@ -137,7 +137,7 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
               placeholder={<DropdownText text={fields.scheduleLabel} color={colors.primary} />}
               items={session.scheduleSlotLabels.map((label, index) => ({
                 value: index,
-                child: <DropdownText text={label} color={colors.black} />,
+                child: <DropdownText text={label} color={colors.black} entry />,
               }))}
               onOpen={() => void analytics().logEvent('menu_schedule', { user_id: session.userId })}
               // The dropdown shows the chosen entry itself; the checkout reads the choice.
@@ -158,9 +158,13 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   );
 }
 
-function DropdownText({ text, color }: { text: string; color: string }) {
+/** A dropdown's label: one line on its button; an entry of the open list wraps, so its end (an outlet's distance) shows. */
+function DropdownText({ text, color, entry }: { text: string; color: string; entry?: boolean }) {
   return (
-    <AppText numberOfLines={1} style={[styles.dropdownText, { fontSize: sp(10), color }]}>
+    <AppText
+      numberOfLines={entry ? 3 : 1}
+      style={[styles.dropdownText, { fontSize: sp(10), color }]}
+    >
       {text}
     </AppText>
   );
@@ -180,7 +184,7 @@ function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: n
       placeholder={<DropdownText text={servedBy.label} color={warn ? colors.badge : OPEN_GREEN} />}
       items={servedBy.optionLabels.map((label, index) => ({
         value: servedBy.optionIds[index] ?? '',
-        child: <DropdownText text={label} color={colors.black} />,
+        child: <DropdownText text={label} color={colors.black} entry />,
       }))}
       beforeChange={(index) => page.beforeStoreChange(index)}
       onChanged={(value, index) => page.onStoreChanged(value, index)}

@@ -44,7 +44,7 @@ export function OutletMapScreen({ route }: Props) {
   const items: OutletListItem[] = route.params.items;
   const { width, height } = useFrameSize();
   const pageWidth = width * 0.85;
-  const snap = useCardRowSnap(pageWidth);
+  const snap = useCardRowSnap(pageWidth, items.length);
   const targets = useMemo(() => cameraTargets(items), [items]);
   const [markersShown, setMarkersShown] = useState(false);
   const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
@@ -120,6 +120,7 @@ export function OutletMapScreen({ route }: Props) {
               </View>
             )}
           />
+          {snap.controls}
         </View>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 /** What a sideways list of cards needs to rest on a card after a swipe. */
@@ -11,15 +12,18 @@ export type CardRowSnap = {
   };
   /** Given to each card's page, `interval` wide. */
   itemStyle?: ViewStyle;
+  /** Drawn over the row where it needs buttons to move it (a browser with a mouse). */
+  controls: ReactNode;
 };
 
-/** A row of cards `interval` apart that stops on a card; phones snap the scroll themselves. */
-export function useCardRowSnap(interval: number): CardRowSnap {
+/** A row of `count` cards `interval` apart that stops on a card; phones snap the scroll themselves. */
+export function useCardRowSnap(interval: number, _count: number): CardRowSnap {
   return {
     listProps: {
       snapToInterval: interval,
       decelerationRate: 'fast',
       disableIntervalMomentum: true,
     },
+    controls: null,
   };
 }

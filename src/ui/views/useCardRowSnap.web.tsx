@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppIcon } from '../AppIcon';
+import { colors } from '../theme';
+import { elevationShadow } from './elevationShadow';
+import type { CardRowSnap } from './useCardRowSnap';
+
+const PREVIOUS_GLYPH = 0xe5cb;
+const NEXT_GLYPH = 0xe5cc;
+
+/*
+ * Browsers ignore `snapToInterval`: the row snaps with CSS scroll-snap instead.
+ * A mouse cannot swipe a scroll box, and a drag would end as a tap on the card
+ * under it, so the row has Previous and Next buttons at its sides, which a
+ * keyboard reaches too.
+ */
+const rowStyle = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
+const cardStyle = { scrollSnapAlign: 'start' } as ViewStyle;
+
+export function useCardRowSnap(interval: number, count: number): CardRowSnap {
+  const node = useRef<HTMLElement | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const detach = useRef<(() => void) | undefined>(undefined);
+
+  const ref = useCallback(
+    (list: { getScrollableNode(): unknown } | null) => {
+      detach.current?.();
+      detach.current = undefined;
+      const found = list?.getScrollableNode();
+      node.current = found instanceof HTMLElement ? found : undefined;
+      const scroller = node.current;
+      if (!scroller || interval <= 0) return;
+      const follow = () => setIndex(Math.round(scroller.scrollLeft / interval));
+      scroller.addEventListener('scroll', follow, { passive: true });
+      detach.current = () => scroller.removeEventListener('scroll', follow);
+    },
+    [interval],
+  );
+  useEffect(() => () => detach.current?.(), []);
+
+  const turn = (step: number) => {
+    const target = Math.min(count - 1, Math.max(0, index + step));
+    // `scroll`: react-native-web puts its own `scrollTo` ({ x, y }) on the scroll view's element.
+    node.current?.scroll({ left: target * interval, behavior: 'smooth' });
+  };
+  const button = (step: number, label: string, glyph: number, disabled: boolean) => (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => turn(step)}
+      testID={step < 0 ? 'card-row-previous' : 'card-row-next'}
+      style={[styles.button, step < 0 ? styles.left : styles.right, disabled && styles.hidden]}
+    >
+      <AppIcon font="MaterialIcons" glyph={glyph} size={24} color={colors.primary} />
+    </Pressable>
+  );
+  const controls =
+    count > 1 ? (
+      <View style={styles.controls} pointerEvents="box-none">
+        {button(-1, 'Previous', PREVIOUS_GLYPH, index <= 0)}
+        {button(1, 'Next', NEXT_GLYPH, index >= count - 1)}
+      </View>
+    ) : null;
+  return { listProps: { style: rowStyle, ref }, itemStyle: cardStyle, controls };
+}
+
+const styles = StyleSheet.create({
+  controls: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  button: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    ...elevationShadow(4),
+  },
+  left: { left: 8 },
+  right: { right: 8 },
+  hidden: { opacity: 0 },
+});
