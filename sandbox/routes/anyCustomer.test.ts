@@ -297,6 +297,21 @@ describe("a new customer's orders", () => {
     expect(shape((await call(browser, 'cart/')).data)).toEqual(shape(before));
   });
 
+  test('a reorder into a cart that holds the same drink adds lines of its own, so the earlier ones can be removed', async () => {
+    const browser = await newCustomer(1000);
+    await addToCart(browser, 201, 1, { addons: MATCHA_LARGE });
+    const order = await orderPaidFromBalance(browser);
+    await addToCart(browser, 201, 1, { addons: MATCHA_LARGE });
+    const [earlier] = (await call(browser, 'cart/')).data;
+
+    expect((await call(browser, `orders/reorder/${order.id}`)).status_code).toBe(200);
+    expect((await call(browser, 'cart/remove', { row_id: String(earlier.id) })).status_code).toBe(
+      200,
+    );
+    const lines = (await call(browser, 'cart/')).data;
+    expect(lines.map((line: any) => [line.product_id, line.quantity])).toEqual([[201, 1]]);
+  });
+
   test("the one-slide reorder repeats a new customer's order, and never with a line that cannot be made", async () => {
     const browser = await newCustomer(1000);
     await addToCart(browser, 201, 1, { addons: MATCHA_LARGE });
