@@ -180,7 +180,8 @@ describe('the cart writes', () => {
 test("a reorder's lines get rows of their own, so removing the earlier lines leaves the order's", async () => {
   const token = await signInToSandbox(app.fetch);
   const earlier = await cartLines(token);
-  expect((await send('orders/reorder/310552', token)).status_code).toBe(200);
+  // Its bundle and drinks beside the seeded cart's lines.
+  expect((await send('orders/reorder/310555', token)).status_code).toBe(200);
   const added = (await cartLines(token)).slice(earlier.length);
   const ids = [...earlier, ...added].map((line) => line.id);
   expect(new Set(ids).size).toBe(ids.length);
