@@ -269,19 +269,6 @@ const unitsOf = (lines: readonly CartLine[], productId: number) =>
 
 const nextRowId = (lines: readonly CartLine[]) => Math.max(9000, ...lines.map((l) => l.id)) + 1;
 
-/** `added` renumbered from `first` on, parents and children kept together: each row of a cart is its own. */
-function withFreshRowIds(added: CartLine[], first: number): CartLine[] {
-  const ids = new Map(added.map((line, index) => [line.id, first + index]));
-  const renumber = (id: number) => ids.get(id) ?? id;
-  return added.map((line) =>
-    Object.assign({}, line, {
-      id: renumber(line.id),
-      parent_row_id: line.parent_row_id === null ? null : renumber(line.parent_row_id),
-      children_row_id: (line.children_row_id as number[]).map(renumber),
-    }),
-  );
-}
-
 function addonLinesOf(ids: readonly number[]) {
   return ids.map((id) => {
     const option = addonOptions.get(id)!;
