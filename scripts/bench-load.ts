@@ -11,14 +11,14 @@
  * The web app is exported to a folder of its own first (skip with --no-export
  * to reuse the last one). Exits 1 when a figure is over its budget.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/chromiumPath';
 import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
 import { startSandbox } from '../sandbox/server';
+import { launchBenchBrowser } from './benchBrowser';
 import { exportWebApp } from './exportWeb';
 
 const MINIMUM_SPLASH_MS = 3000;
@@ -144,21 +144,9 @@ async function signedInToken(origin: string): Promise<string> {
 
 async function main() {
   if (!args.includes('--no-export')) await exportWebApp(distDir, { quiet: true });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
 
   const sandbox = await startSandbox({ port: 0, distDir, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const verdicts: Verdict[] = [];
   const judge = (label: string, value: number, budget: number, show: (n: number) => string) =>
     verdicts.push({ label, value: show(value), budget: show(budget), met: value <= budget });

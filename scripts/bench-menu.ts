@@ -8,13 +8,13 @@
  *
  *   npm run bench:menu [-- --runs 5] [-- --no-export]
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/chromiumPath';
 import { startSandbox } from '../sandbox/server';
+import { launchBenchBrowser } from './benchBrowser';
 import { generatedMenu } from '../sandbox/routes/seedMenus';
 import { parseBaseResponse } from '../src/models/baseResponse';
 import { ResponseTypes } from '../src/models/responseTypes';
@@ -98,17 +98,8 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
   }
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
   const sandbox = await startSandbox({ port: 0, distDir, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const results = new Map<number, { paintMs: number; decodeMs: number; mounted: number }>();
     for (const size of SIZES) {

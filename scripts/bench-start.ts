@@ -9,12 +9,11 @@
  * The web app is exported to a folder of its own first (skip with --no-export
  * to reuse the last one).
  */
-import { chromium } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../e2e/chromiumPath';
 import { startSandbox } from '../sandbox/server';
+import { launchBenchBrowser } from './benchBrowser';
 import { exportWebApp } from './exportWeb';
 
 /** The splash's minimum time after the configuration has arrived. */
@@ -41,18 +40,9 @@ async function main() {
   if (!args.includes('--no-export')) {
     await exportWebApp(distDir, { quiet: true });
   }
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found (PATH or CHROMIUM_PATH)');
 
   const sandbox = await startSandbox({ port: 0, distDir, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 640 },
