@@ -99,6 +99,25 @@ test('a customer pays through the gateway, whose page cannot reach the app, and 
   await openNewestOrder(page);
 });
 
+test('a customer who reloads the gateway page and pays there is shown the paid order', async ({
+  page,
+  request,
+}) => {
+  await openCheckout(page, request);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  await orderNow(page);
+  const pay = page
+    .frameLocator('iframe[title="payment-page"]')
+    .getByRole('button', { name: 'Pay' });
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await page.reload();
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await pay.click();
+  await expect(page.getByText('Track your order')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('order-status-title')).toHaveText(/^Order (received|scheduled)$/);
+  await expect(page.getByTestId('payment-block')).toHaveCount(0);
+});
+
 test('a customer cancels at the gateway and later pays the same order from its page', async ({
   page,
   request,
