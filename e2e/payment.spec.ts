@@ -35,6 +35,18 @@ async function orderAtGateway(page: Page, request: APIRequestContext, answer: 'P
   await answerGateway(page, answer);
 }
 
+/** Orders the drink with the e-wallet, up to the gateway's page: its "Pay" button. */
+async function openGatewayPay(page: Page, request: APIRequestContext) {
+  await openCheckout(page, request);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  await orderNow(page);
+  const pay = page
+    .frameLocator('iframe[title="payment-page"]')
+    .getByRole('button', { name: 'Pay' });
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  return pay;
+}
+
 /** On the order list after paying: the newest order opens on its tracking page. */
 async function openNewestOrder(page: Page) {
   const list = page.getByTestId('my-order-page');
@@ -69,13 +81,7 @@ test('a customer pays through the gateway, whose page cannot reach the app, and 
   page,
   request,
 }) => {
-  await openCheckout(page, request);
-  await page.getByRole('radio', { name: 'E-Wallet' }).click();
-  await orderNow(page);
-  const gateway = page
-    .frameLocator('iframe[title="payment-page"]')
-    .getByRole('button', { name: 'Pay' });
-  await expect(gateway).toBeVisible({ timeout: 20_000 });
+  const gateway = await openGatewayPay(page, request);
   expect(await page.evaluate(() => window.localStorage.length)).toBeGreaterThan(0);
   const frame = page.frames().find((f) => f.url().includes('/payment/mayapay/redirect/'))!;
   expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
@@ -97,6 +103,19 @@ test('a customer pays through the gateway, whose page cannot reach the app, and 
   expect(reached).toEqual({ ownStorage: 'refused', appStorage: 'refused', appDocument: 'refused' });
   await gateway.click();
   await openNewestOrder(page);
+});
+
+test('a customer who reloads the gateway page and pays there is shown the paid order', async ({
+  page,
+  request,
+}) => {
+  const pay = await openGatewayPay(page, request);
+  await page.reload();
+  await expect(pay).toBeVisible({ timeout: 20_000 });
+  await pay.click();
+  await expect(page.getByText('Track your order')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('order-status-title')).toHaveText(/^Order (received|scheduled)$/);
+  await expect(page.getByTestId('payment-block')).toHaveCount(0);
 });
 
 test('a customer cancels at the gateway and later pays the same order from its page', async ({

@@ -1,11 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useClosePage } from '../services/navigation/navigation';
-import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { r } from '../ui/screenScale';
@@ -29,7 +27,6 @@ export function PaymentWebViewScreen({ route }: Props) {
   const { paymentRef, resultKey, ...handOffParams } = route.params;
   const insets = useSafeAreaInsets();
   const closePage = useClosePage();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [handOff] = useState(() => handOffParams);
   const [url] = useState(() => paymentRedirectUrl(paymentRef));
   const [loading, setLoading] = useState(true);
@@ -43,12 +40,11 @@ export function PaymentWebViewScreen({ route }: Props) {
         closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
         return;
       }
-      // Back from its address after a reload: no opener waits, so the page shows the outcome itself.
-      const pages = shellNavigatorOf(navigation);
+      // No opener waits for the outcome: the page shows it itself once it has gone.
       closePage();
-      void showPaymentHandOff(pages, handOff);
+      void showPaymentHandOff(handOff);
     },
-    [closePage, handOff, navigation, resultKey],
+    [closePage, handOff, resultKey],
   );
   const onLoadStarted = useCallback(
     (address: string) => {

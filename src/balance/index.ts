@@ -20,3 +20,4 @@ export {
   withSymbol,
   type ClubHubBalanceCard,
 } from './topUpReturns';
+export { showPaymentHandOff, type PaymentHandOff } from './paymentHandOff';

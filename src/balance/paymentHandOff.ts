@@ -1,6 +1,8 @@
-import type { ShellNavigator } from '../services/navigation/shellNavigator';
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '../services/navigation/navigation';
 import { session } from '../services/session';
-import { refreshBalanceAfterTopUp } from './topUpReturns';
+import { refreshBalanceAfterTopUp, type ResultPages } from './topUpReturns';
 
 /**
  * What a payment is for, given to the gateway page with its reference. They
@@ -17,21 +19,30 @@ export type PaymentHandOff = {
   giftCard?: boolean;
 };
 
+/** The pages of the app's root stack, for a sheet shown once the payment page has gone. */
+const rootPages: ResultPages = {
+  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+  pushForResult: async (name, params) => {
+    navigationRef.dispatch(StackActions.push(name, params));
+    return undefined;
+  },
+};
+
 /**
  * The outcome of a payment whose opener is gone (the page came back from its
- * address): the backend's own record of the order, top-up or gift card is
- * shown, never the gateway's word alone.
+ * address, and closed once the gateway answered): the backend's own record of
+ * the order, top-up or gift card is shown, never the gateway's word alone.
  */
 export async function showPaymentHandOff(
-  pages: Pick<ShellNavigator, 'push' | 'pushForResult'>,
   handOff: PaymentHandOff,
+  pages: ResultPages = rootPages,
 ): Promise<void> {
   if (handOff.orderId) {
     pages.push('OrderDetailsScreen', { orderId: handOff.orderId });
+  } else if (handOff.giftCard) {
+    pages.push('GiftCardHistoryScreen');
   } else if (handOff.topUpId) {
     session.pendingTopUpId = handOff.topUpId;
     await refreshBalanceAfterTopUp(pages);
-  } else if (handOff.giftCard) {
-    pages.push('GiftCardHistoryScreen');
   }
 }

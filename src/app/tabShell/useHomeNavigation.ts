@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { refreshBalanceAfterTopUp } from '../../balance';
+import { refreshBalanceAfterTopUp, showPaymentHandOff, type PaymentHandOff } from '../../balance';
 import { initCart } from '../../checkout/cartApi';
 import { onBottomTabTapped } from '../../home/onBottomTabTapped';
 import { QuickActionType } from '../../models/enums';
@@ -141,6 +141,14 @@ export function useHomeNavigation(
           const pages = routingNavigator(navigators());
           void pages.pushForResult(initialRoute.name, initialRoute.params).then((result) => {
             if (result === 'paymaya_return') void refreshBalanceAfterTopUp(pages, () => shellShown);
+            // A payment page opened by its address (a reload) has no opener but the shell.
+            if (
+              initialRoute.name === 'PaymentWebViewScreen' &&
+              result !== undefined &&
+              shellShown
+            ) {
+              void showPaymentHandOff(initialRoute.params as PaymentHandOff, pages);
+            }
           });
         })
       : undefined;
