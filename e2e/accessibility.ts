@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /**
  * Walks a customer with a drink in the cart through Home, Menu, a product page,
@@ -26,6 +27,7 @@ export async function axeFindingsAlongTheOrder(
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('menu-product-list')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Menu' })).toBeVisible();
   await check('Menu');
   await page.getByTestId('menu-product-102').first().click();
   await expect(page.getByTestId('product-details-screen')).toBeVisible();
@@ -39,12 +41,89 @@ export async function axeFindingsAlongTheOrder(
   await check('Orders');
   await page.getByTestId('main-tab-3').click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Account' })).toBeVisible();
   await check('Account');
+  found['Account, focused without a ring'] = await focusedWithoutRing(page, 12);
   return found;
+}
+
+/**
+ * Presses Tab `presses` times and answers each control that took focus but
+ * draws no focus ring (neither an outline nor a box shadow).
+ */
+async function focusedWithoutRing(page: Page, presses: number): Promise<string[]> {
+  const unringed: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const bare = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      const ringed =
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+        style.boxShadow !== 'none';
+      return ringed ? null : focused.outerHTML.slice(0, 120);
+    });
+    if (bare) unringed.push(bare);
+  }
+  return unringed;
 }
 
 /** Fails, naming each page and rule, when axe finds anything serious along the order. */
 export async function expectAxeCleanAlongTheOrder(page: Page, request: APIRequestContext) {
   const found = await axeFindingsAlongTheOrder(page, request);
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((where) => [where, []])));
+}
+
+/** The account's other main pages, by address, each with the element that shows it has come. */
+const ACCOUNT_PAGES: { where: string; path: string; shown: string }[] = [
+  { where: 'Balance', path: '/balance', shown: 'balance-total' },
+  { where: 'My Vouchers', path: '/my-vouchers', shown: 'my-vouchers-screen' },
+  { where: 'Loyalty', path: '/loyalty', shown: 'level-card' },
+  {
+    where: 'Missions',
+    path: '/missions-and-rewards?initialTab=0',
+    shown: 'missions-and-rewards-screen',
+  },
+  { where: 'Referral', path: '/referral-main', shown: 'referral-main-screen' },
+  { where: 'FAQ', path: '/faq', shown: 'faq-screen' },
+  { where: 'Gift cards', path: '/buy-gift-card', shown: 'gift-card-amount-field' },
+  { where: 'Settings', path: '/settings', shown: 'settings-screen' },
+];
+
+/**
+ * Opens the seeded customer's Balance, vouchers, loyalty, missions, referral,
+ * FAQ, gift card, settings and an order's details pages, one load each, and
+ * answers axe's serious and critical findings on each, by page.
+ */
+export async function axeFindingsAcrossTheAccount(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  const token = await openSignedIn(page, request, { seeded: true });
+  const settle = async (shown: string) => {
+    await expect(page.getByTestId(shown).first()).toBeVisible();
+    await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+  };
+  for (const { where, path, shown } of ACCOUNT_PAGES) {
+    await page.goto(path);
+    await settle(shown);
+    found[where] = await seriousAxeFindings(page);
+  }
+  const placed = await request.post('/sandbox/orders/running', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { status: 2 },
+  });
+  const { order } = (await placed.json()) as { order: { id: number } };
+  await page.goto(`/order-details?orderId=${order.id}`);
+  await settle('order-steps');
+  found['Order details'] = await seriousAxeFindings(page);
+  return found;
+}
+
+/** Fails, naming each page and rule, when axe finds anything serious across the account's pages. */
+export async function expectAxeCleanAcrossTheAccount(page: Page, request: APIRequestContext) {
+  const found = await axeFindingsAcrossTheAccount(page, request);
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((where) => [where, []])));
 }

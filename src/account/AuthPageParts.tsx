@@ -32,7 +32,7 @@ export const authColors = {
   /** "Continue" while the number is not complete. */
   notReady: colors.badge,
   outline: colors.grey,
-  error: '#F44336',
+  error: colors.errorText,
 } as const;
 
 /** The sign-in pages' bar: the title centred and a back arrow, in the page's colours. */

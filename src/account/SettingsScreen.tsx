@@ -23,6 +23,7 @@ export function SettingsScreen() {
           <AppText style={[styles.title, { fontSize: sp(14) }]}>Push Notification</AppText>
           <Switch
             testID="push-switch"
+            aria-label="Push Notification"
             value={pushEnabled}
             onValueChange={togglePushNotification}
             trackColor={{ true: ACTIVE }}
@@ -36,6 +37,7 @@ export function SettingsScreen() {
               <AppText style={[styles.title, { fontSize: sp(14) }]}>Email Alert</AppText>
               <Switch
                 testID="email-switch"
+                aria-label="Email Alert"
                 value={user.isEmailInvoice === 1}
                 onValueChange={(on) => void toggleEmailAlert(on)}
                 trackColor={{ true: ACTIVE }}

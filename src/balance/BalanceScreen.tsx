@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   cup: { height: 90 },
   cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   totalColumn: { flex: 1, minWidth: 0 },
-  totalLabel: { color: balanceColors.lightGrey },
+  totalLabel: { color: balanceColors.lightGreyText },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   symbol: { color: colors.black, fontFamily: fonts.bold },
   total: { color: colors.black, fontFamily: fonts.bold, flexShrink: 1 },

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   start: { flex: 1, gap: 2 },
   type: { color: balanceColors.typeText },
-  light: { color: balanceColors.lightGrey },
+  light: { color: balanceColors.lightGreyText },
   end: { alignItems: 'flex-end', marginHorizontal: 8 },
   amount: { fontFamily: fonts.bold },
   badge: {

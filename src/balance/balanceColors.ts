@@ -1,16 +1,21 @@
 import { colors } from '../ui/theme';
 
-/** Colours of the balance pages beside the brand colours. */
+/**
+ * Colours of the balance pages beside the brand colours. The gold, grey, green, red and
+ * light blue their texts are drawn in are the nearest shades that read at 4.5:1
+ * on white; `lightGrey` stays for the unchosen radio marks.
+ */
 export const balanceColors = {
   primary: colors.primary,
-  gold: '#BE9E74',
-  grey: '#969696',
-  lightGrey: '#B4B4B4',
+  gold: colors.badgeText,
+  grey: colors.greyText,
+  lightGrey: colors.grey,
+  lightGreyText: colors.greyText,
   chevron: '#C8C8C8',
   band: '#F0F0F0',
-  green: '#48A729',
-  red: '#FF0000',
-  lightBlue: '#32B1E6',
+  green: colors.greenText,
+  red: '#EE0000',
+  lightBlue: colors.blueText,
   typeText: '#4E4D4E',
   dateLabel: '#777878',
   badgeFill: '#BEC4DA',

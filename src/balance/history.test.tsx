@@ -130,8 +130,8 @@ describe('the details of a movement', () => {
 
   test.each([
     ['an unpaid top-up', t('Top-Up', 'Pending', 0), balanceColors.gold],
-    ['a payment', t('Payment', 'Paid'), balanceColors.lightGrey],
-    ['a withdrawal', t('Withdrawn', 'Success'), balanceColors.lightGrey],
+    ['a payment', t('Payment', 'Paid'), balanceColors.lightGreyText],
+    ['a withdrawal', t('Withdrawn', 'Success'), balanceColors.lightGreyText],
     ['a paid top-up', t('Top-Up', 'Success', 1), balanceColors.primary],
   ])('the amount of %s', (_case, transaction, colour) => {
     expect(detailsAmountColor(transaction)).toBe(colour);

@@ -44,7 +44,7 @@ export const isPendingTopUp = (transaction: BalanceTransaction | undefined): boo
 export function detailsAmountColor(transaction: BalanceTransaction): string {
   if (isPendingTopUp(transaction)) return balanceColors.gold;
   const type = transaction.transactionType ?? '';
-  if (type.includes('Payment') || type.includes('Withdrawn')) return balanceColors.lightGrey;
+  if (type.includes('Payment') || type.includes('Withdrawn')) return balanceColors.lightGreyText;
   return balanceColors.primary;
 }
 

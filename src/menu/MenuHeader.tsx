@@ -24,7 +24,7 @@ import {
   storeStatusPictures,
 } from '../stores';
 
-const OPEN_GREEN = '#48A729';
+const OPEN_GREEN = colors.greenText;
 const SEGMENT_IDLE = colors.idleSegment;
 
 /** Order mode and target; below it, once a target is chosen, the outlet's status and the schedule. */
@@ -55,6 +55,9 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
 
   return (
     <View testID="menu-header" style={styles.header}>
+      <AppText role="heading" style={[styles.pageTitle, { fontSize: sp(16) }]}>
+        Menu
+      </AppText>
       <View style={[styles.switchRow, { height: h(44) }]}>
         <Pressable
           testID="order-target-label"
@@ -90,7 +93,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
                     styles.status,
                     { fontSize: sp(11) },
                     {
-                      color: status.outletStatusText === OPEN_AS_USUAL ? OPEN_GREEN : colors.badge,
+                      color:
+                        status.outletStatusText === OPEN_AS_USUAL ? OPEN_GREEN : colors.badgeText,
                     },
                   ]}
                 >
@@ -202,6 +206,7 @@ function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: n
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: w(12), paddingVertical: h(8), gap: h(6) },
+  pageTitle: { fontFamily: fonts.bold, color: colors.primary },
   switchRow: { justifyContent: 'center' },
   label: {
     height: '100%',

@@ -34,7 +34,6 @@ export function ComplimentaryDrinkVoucherCard({
         style={styles.main}
         onPress={() => openVoucherDetailsFromCard(pages, voucher, onUse)}
         role="button"
-        aria-label="Complimentary Drink"
       >
         <Image
           accessibilityLabel=""

@@ -84,12 +84,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
   const campaign = session.balanceCampaign;
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID="level-card">
-      <Pressable
-        role="button"
-        testID="level-card-balance"
-        onPress={() => void hub.openBalance()}
-        style={styles.topRow}
-      >
+      <View style={styles.topRow}>
         <View style={{ width: size.widthPercent20, height: size.widthPercent28 }}>
           {theme.cupPicture ? (
             <Image
@@ -102,35 +97,50 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
           ) : null}
         </View>
         <View style={styles.balance}>
-          {activated ? (
-            <>
-              <AppText style={[text, { fontSize: sp(12) }]}>Balance</AppText>
-              <View style={styles.row}>
-                <AppText
-                  style={[text, styles.bold, { fontSize: sp(20) }]}
-                  testID="level-card-balance-amount"
-                >
-                  {`${session.currencySymbol}${user?.balance?.balance ?? ''}`}
-                </AppText>
-                <AppIcon font="MaterialIcons" glyph={CHEVRON} size={r(20)} color={theme.divider} />
-              </View>
-            </>
-          ) : (
-            <>
-              <View style={styles.row}>
-                <AppText style={[text, { fontSize: sp(12), fontFamily: fonts.medium }]}>
-                  Balance
-                </AppText>
-                <AppText style={[styles.bold, styles.newBadge, { fontSize: sp(9) }]}>NEW!</AppText>
-              </View>
-              <View style={styles.row}>
-                <AppText style={[styles.bold, { color: TAB_BLUE, fontSize: sp(14) }]}>
-                  GET STARTED
-                </AppText>
-                <AppIcon font="MaterialIcons" glyph={CHEVRON} size={r(18)} color={TAB_BLUE} />
-              </View>
-            </>
-          )}
+          {/* The top-up is a button of its own beside, never inside, the one that opens the balance. */}
+          <Pressable
+            role="button"
+            testID="level-card-balance"
+            onPress={() => void hub.openBalance()}
+            style={styles.balanceTexts}
+          >
+            {activated ? (
+              <>
+                <AppText style={[text, { fontSize: sp(12) }]}>Balance</AppText>
+                <View style={styles.row}>
+                  <AppText
+                    style={[text, styles.bold, { fontSize: sp(20) }]}
+                    testID="level-card-balance-amount"
+                  >
+                    {`${session.currencySymbol}${user?.balance?.balance ?? ''}`}
+                  </AppText>
+                  <AppIcon
+                    font="MaterialIcons"
+                    glyph={CHEVRON}
+                    size={r(20)}
+                    color={theme.divider}
+                  />
+                </View>
+              </>
+            ) : (
+              <>
+                <View style={styles.row}>
+                  <AppText style={[text, { fontSize: sp(12), fontFamily: fonts.medium }]}>
+                    Balance
+                  </AppText>
+                  <AppText style={[styles.bold, styles.newBadge, { fontSize: sp(9) }]}>
+                    NEW!
+                  </AppText>
+                </View>
+                <View style={styles.row}>
+                  <AppText style={[styles.bold, { color: TAB_BLUE, fontSize: sp(14) }]}>
+                    GET STARTED
+                  </AppText>
+                  <AppIcon font="MaterialIcons" glyph={CHEVRON} size={r(18)} color={TAB_BLUE} />
+                </View>
+              </>
+            )}
+          </Pressable>
           <Pressable
             role="button"
             testID="club-top-up"
@@ -163,7 +173,7 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
             ) : null}
           </Pressable>
         </View>
-      </Pressable>
+      </View>
       {campaign.showCampaignBadge ? (
         <View style={styles.row}>
           <Image accessibilityLabel="" source={CAMPAIGN_ICON} style={styles.campaignIcon} />
@@ -362,6 +372,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, marginLeft: 12, gap: 4 },
+  balanceTexts: { gap: 4 },
   newBadge: { color: '#BE9E74', marginLeft: 4, marginBottom: 8 },
   topUp: {
     flexDirection: 'row',

@@ -17,6 +17,10 @@ export const colors = {
   greyText: '#767676',
   badgeText: '#927044',
   blueText: '#157FAB',
+  /** Error and warning texts: the designs' red (#F44336) darkened to read at 4.5:1 on white. */
+  errorText: '#D93C30',
+  /** The outlets' "open" green, darkened to read at 4.5:1 on white. */
+  greenText: '#3A8621',
   /** The light blue lightened just enough to read at 4.5:1 on `primary`. */
   blueOnPrimary: '#3CB5E7',
   idleSegment: '#6673AD',

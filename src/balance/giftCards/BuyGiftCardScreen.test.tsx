@@ -102,10 +102,7 @@ describe('the start of the page', () => {
     expect(screen.getByTestId('gift-card-message-field').props.value).toBe(
       'Happy birthday! Treat yourself to your favourite KIV drink.',
     );
-    expect(
-      screen.getByTestId('gift-card-template-1').props.accessibilityState?.selected ??
-        screen.getByTestId('gift-card-template-1').props['aria-selected'],
-    ).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Design 2' })).toBeChecked();
     expect(screen.getByTestId('gift-card-birthday-count')).toHaveTextContent('3');
     expect(analyticsEvents()).toContain('gift_card_contact_list_click');
   });

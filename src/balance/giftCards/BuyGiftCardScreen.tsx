@@ -35,7 +35,7 @@ import { useBuyGiftCard } from './useBuyGiftCard';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 const LINK_BLUE = '#2F80ED';
-const ERROR_RED = '#F44336';
+const ERROR_RED = colors.errorText;
 
 /** The gift-card purchase page: design, amount, sender, recipient and message, then "Checkout". */
 export function BuyGiftCardScreen() {
@@ -236,7 +236,7 @@ export function BuyGiftCardScreen() {
       </View>
       <Pressable
         role="button"
-        aria-label="Friends' birthdays"
+        aria-label={`Friends' birthdays${birthdayCount >= 1 ? ` ${birthdayCount}` : ''}`}
         testID="gift-card-birthday-button"
         onPress={state.openGiftCardBirthdays}
         style={[styles.birthday, { bottom: h(90) + (chipsBarShown ? chipsBarHeight : 0) }]}
@@ -274,12 +274,19 @@ function TemplatePicker({ state }: { state: PageState }) {
         style={[styles.cardPicture, { width: available, height: available * 0.6 }]}
         contentFit="cover"
       />
-      <ScrollView horizontal style={styles.thumbs} showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        style={styles.thumbs}
+        showsHorizontalScrollIndicator={false}
+        role="radiogroup"
+        aria-label="Card design"
+      >
         {templates.map((template, index) => (
           <Pressable
             key={`${template.id ?? 't'}-${index}`}
-            role="button"
-            aria-selected={index === state.selectedTemplateIndex}
+            role="radio"
+            aria-checked={index === state.selectedTemplateIndex}
+            aria-label={`Design ${index + 1}`}
             testID={`gift-card-template-${index}`}
             onPress={() => state.selectGiftCardTemplate(index)}
             style={[

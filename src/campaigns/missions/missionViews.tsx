@@ -110,7 +110,7 @@ const MARKER = 26;
 export function StepProgressBar({ total, done }: { total: number; done: number }) {
   const steps = Math.max(total, 1);
   return (
-    <View style={styles.steps} aria-label={`${done} of ${total}`}>
+    <View style={styles.steps} role="img" aria-label={`${done} of ${total}`}>
       {Array.from({ length: steps }, (_, i) => (
         <View
           key={i}

@@ -151,7 +151,7 @@ function CodeSection({
           <View style={styles.codeRow}>
             <Pressable
               role="button"
-              aria-label="Copy code"
+              aria-label={`Copy code ${programInfo.referralCode}`}
               onPress={() => void handlers.onCopyCode()}
               style={[styles.card, styles.codeBox]}
               testID="referral-code"

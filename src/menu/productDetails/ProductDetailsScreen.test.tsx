@@ -15,6 +15,7 @@ import {
 } from '../../account/accountTestKit';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
+import { colors } from '../../ui/theme';
 import { settings } from '../../services/settings';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
 import { DrinkSearchPage } from '../drinkSearch/DrinkSearchPage';
@@ -77,7 +78,9 @@ describe('a single drink', () => {
     // The size is compulsory: nothing is sent while it is missing.
     await tap('product-add-to-cart');
     expect(backend.sentTo('cart/add')).toHaveLength(0);
-    expect(StyleSheet.flatten(screen.getByText(' *Pick 1').props.style).color).toBe('#F44336');
+    expect(StyleSheet.flatten(screen.getByText(' *Pick 1').props.style).color).toBe(
+      colors.errorText,
+    );
 
     for (const id of [42, 12, 41]) await tap(`addon-option-${id}`);
     expect(total()).toBe('₱ 225.50');

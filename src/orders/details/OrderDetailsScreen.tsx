@@ -62,7 +62,7 @@ const LINE = '#F0F0F0';
 const CARD = '#F7F7F7';
 const UNLIT = '#E5E5E4';
 const PAY_OFF = '#C8C8C8';
-const RED = '#F44336';
+const RED = colors.errorText;
 const SIDE = 20;
 // The status pictures are 960 x 540: the box shows them whole at any width.
 const STATUS_PICTURE_RATIO = 540 / 960;

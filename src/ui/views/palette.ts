@@ -2,7 +2,7 @@ import { colors } from '../theme';
 
 /** Colours the shared views take from the designs beside the brand colours. */
 export const palette = {
-  errorRed: '#F44336',
+  errorRed: colors.errorText,
   shimmerBase: '#E0E0E0',
   shimmerHighlight: '#F5F5F5',
   labelGrey: '#AAABAE',
