@@ -6,7 +6,7 @@ test('on a desktop, axe finds nothing serious from Home to checkout, its dialog,
   request,
 }) => expectAxeCleanAlongTheOrder(page, request));
 
-test('axe finds nothing serious on Balance, vouchers, loyalty, missions, referral, FAQ, gift cards, settings and an order', async ({
+test('axe finds nothing serious on sign-in, Balance, vouchers, loyalty, missions, referral, FAQ, gift cards, settings and an order', async ({
   page,
   request,
 }) => expectAxeCleanAcrossTheAccount(page, request));

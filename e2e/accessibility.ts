@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { openAsReturningGuest } from './account';
 import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
@@ -92,7 +93,7 @@ const ACCOUNT_PAGES: { where: string; path: string; shown: string }[] = [
 ];
 
 /**
- * Opens the seeded customer's Balance, vouchers, loyalty, missions, referral,
+ * Opens the sign-in page, then the seeded customer's Balance, vouchers, loyalty, missions, referral,
  * FAQ, gift card, settings and an order's details pages, one load each, and
  * answers axe's serious and critical findings on each, by page.
  */
@@ -101,6 +102,10 @@ export async function axeFindingsAcrossTheAccount(
   request: APIRequestContext,
 ): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
+  await openAsReturningGuest(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('phone-number-field')).toBeVisible();
+  found['Sign-in'] = await seriousAxeFindings(page);
   const token = await openSignedIn(page, request, { seeded: true });
   const settle = async (shown: string) => {
     await expect(page.getByTestId(shown).first()).toBeVisible();
