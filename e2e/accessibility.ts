@@ -48,6 +48,12 @@ export async function axeFindingsAlongTheOrder(
   return found;
 }
 
+/** The page's level-1 headings past its one title: sections below it take level 2. */
+async function titlesBesideTheFirst(page: Page): Promise<string[]> {
+  const titles = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+  return titles.slice(1).map((title) => `a second level-1 heading: ${title}`);
+}
+
 /**
  * Presses Tab `presses` times and answers each control that took focus but
  * draws no focus ring (neither an outline nor a box shadow).
@@ -114,7 +120,7 @@ export async function axeFindingsAcrossTheAccount(
   for (const { where, path, shown } of ACCOUNT_PAGES) {
     await page.goto(path);
     await settle(shown);
-    found[where] = await seriousAxeFindings(page);
+    found[where] = [...(await seriousAxeFindings(page)), ...(await titlesBesideTheFirst(page))];
   }
   const placed = await request.post('/sandbox/orders/running', {
     headers: { Authorization: `Bearer ${token}` },

@@ -95,7 +95,7 @@ export function BalanceScreen() {
         </View>
         <View style={styles.band} />
         <View style={styles.headingRow}>
-          <AppText role="heading" style={[styles.heading, { fontSize: sp(14) }]}>
+          <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(14) }]}>
             Transaction History
           </AppText>
           {state.recent.length >= SEE_ALL_FROM ? (

@@ -90,7 +90,7 @@ export function MyrewardPage() {
 function Section({ title, gap, children }: { title: string; gap: number; children: ReactNode }) {
   return (
     <View testID={`my-rewards-${title}`}>
-      <AppText role="heading" style={[styles.title, { fontSize: sp(15) }]}>
+      <AppText role="heading" aria-level={2} style={[styles.title, { fontSize: sp(15) }]}>
         {title}
       </AppText>
       <View style={{ gap }}>{children}</View>

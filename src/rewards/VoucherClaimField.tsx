@@ -68,7 +68,7 @@ export function VoucherClaimPanel({
 }) {
   return (
     <View style={styles.panel}>
-      <AppText role="heading" style={[styles.heading, { fontSize: sp(15) }]}>
+      <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(15) }]}>
         Add a voucher
       </AppText>
       <VoucherClaimField onClaim={onClaim} />

@@ -46,7 +46,7 @@ export function VoucherGuideScreen() {
     <View style={styles.page} testID="voucher-guide-screen">
       <PageAppBar title="How to use voucher?" />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppText role="heading" style={[styles.heading, { fontSize: sp(24) }]}>
+        <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(24) }]}>
           How it works?
         </AppText>
         <AppText testID="voucher-guide-step" style={[styles.step, { fontSize: sp(16) }]}>

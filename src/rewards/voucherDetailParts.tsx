@@ -22,7 +22,7 @@ export function DetailBlock({
 }) {
   return (
     <View style={styles.block}>
-      <AppText role="heading" style={[styles.heading, { fontSize: sp(15) }]}>
+      <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(15) }]}>
         {heading}
       </AppText>
       {text !== undefined ? (

@@ -42,7 +42,7 @@ export function VoucherSection({
 }) {
   return (
     <View style={styles.section}>
-      <AppText role="heading" style={[styles.heading, { fontSize: sp(15) }]}>
+      <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(15) }]}>
         {heading}
       </AppText>
       <View style={{ gap }}>{children}</View>
