@@ -14,6 +14,8 @@ type Visit = {
   path: string;
   ready: string;
   member?: boolean;
+  /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
+  balance?: number;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
   /** What the page must show once it is drawn. */
@@ -60,6 +62,29 @@ const VISITS: Visit[] = [
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
   { name: 'account', path: '/account', ready: 'profile-main-screen' },
   { name: 'balance', path: '/balance', ready: 'balance-screen' },
+  {
+    name: 'balance-campaign',
+    path: '/balance',
+    ready: 'balance-screen',
+    balance: 987654.5,
+    check: async (page) => {
+      // The campaign's tag never covers the total's label, and the total is drawn whole.
+      await expect(page.getByTestId('balance-campaign-tag')).toBeVisible();
+      const tag = (await page.getByTestId('balance-campaign-tag').boundingBox())!;
+      const label = (await page.getByText('Total KIV Balance').boundingBox())!;
+      const apart =
+        label.x + label.width <= tag.x ||
+        tag.x + tag.width <= label.x ||
+        label.y + label.height <= tag.y ||
+        tag.y + tag.height <= label.y;
+      expect(apart).toBe(true);
+      const total = page.getByTestId('balance-total');
+      await expect(total).toHaveText('987654.50');
+      expect(
+        await total.evaluate((text) => text.scrollWidth - text.clientWidth),
+      ).toBeLessThanOrEqual(0);
+    },
+  },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
   { name: 'rewards', path: '/loyalty', ready: 'loyalty-screen', member: true },
   { name: 'redeem-rewards', path: link('kivreward'), ready: 'redeem-rewards-tab' },
@@ -102,6 +127,14 @@ for (const visit of VISITS) {
         data: { purchased: true, activated: true },
       });
       expect(joined.ok()).toBe(true);
+      await page.goto(visit.path);
+    } else if (visit.balance !== undefined) {
+      const token = await openSignedIn(page, request, { path: '/account' });
+      const funded = await request.post('/sandbox/balance-customer', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { balance: visit.balance },
+      });
+      expect(funded.ok()).toBe(true);
       await page.goto(visit.path);
     } else {
       await openSignedIn(page, request, { seeded: true, path: visit.path });
