@@ -22,6 +22,15 @@ type Visit = {
   check?: (page: Page) => Promise<void>;
 };
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the page share no point. */
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
+const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+
 const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
 
@@ -72,17 +81,10 @@ const VISITS: Visit[] = [
       await expect(page.getByTestId('balance-campaign-tag')).toBeVisible();
       const tag = (await page.getByTestId('balance-campaign-tag').boundingBox())!;
       const label = (await page.getByText('Total KIV Balance').boundingBox())!;
-      const apart =
-        label.x + label.width <= tag.x ||
-        tag.x + tag.width <= label.x ||
-        label.y + label.height <= tag.y ||
-        tag.y + tag.height <= label.y;
-      expect(apart).toBe(true);
+      expect(apart(label, tag)).toBe(true);
       const total = page.getByTestId('balance-total');
       await expect(total).toHaveText('987654.50');
-      expect(
-        await total.evaluate((text) => text.scrollWidth - text.clientWidth),
-      ).toBeLessThanOrEqual(0);
+      expect(await total.evaluate(cut)).toBe(false);
     },
   },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
@@ -92,6 +94,21 @@ const VISITS: Visit[] = [
     name: 'missions',
     path: '/missions-and-rewards?initialTab=0',
     ready: 'missions-and-rewards-screen',
+    check: async (page) => {
+      // Each check-in day's points stand whole and clear of its bean.
+      const panel = page.getByTestId('daily-check-in');
+      const points = panel.getByTestId('check-in-day-points');
+      await expect(points.first()).toBeVisible();
+      const beans = panel.getByTestId('check-in-day-bean');
+      expect(await points.count()).toBe(7);
+      for (let day = 0; day < 7; day++) {
+        const label = points.nth(day);
+        expect(apart((await label.boundingBox())!, (await beans.nth(day).boundingBox())!)).toBe(
+          true,
+        );
+        expect(await label.evaluate(cut)).toBe(false);
+      }
+    },
   },
   { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
   { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
