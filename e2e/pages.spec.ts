@@ -89,7 +89,20 @@ const VISITS: Visit[] = [
   },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
   { name: 'rewards', path: '/loyalty', ready: 'loyalty-screen', member: true },
-  { name: 'redeem-rewards', path: link('kivreward'), ready: 'redeem-rewards-tab' },
+  {
+    name: 'redeem-rewards',
+    path: link('kivreward'),
+    ready: 'redeem-rewards-tab',
+    check: async (page) => {
+      // A reward card keeps a phone's proportions: its picture and words fill it, no empty band below.
+      const card = page.locator('[data-testid^="reward-card-"]').first();
+      await expect(card).toBeVisible();
+      const frame = (await card.boundingBox())!;
+      const points = (await card.getByText(/^\d+ pts$/).boundingBox())!;
+      expect(frame.y + frame.height - (points.y + points.height)).toBeLessThan(24);
+      expect(frame.width).toBeLessThan(page.viewportSize()!.width * 0.7);
+    },
+  },
   {
     name: 'missions',
     path: '/missions-and-rewards?initialTab=0',
