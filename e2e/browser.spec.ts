@@ -50,3 +50,27 @@ test("the cancellation's Yes and No are as wide as the dialog", async ({ page, r
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test("Start Live Chat opens the support chat in a new tab, the order's page staying", async ({
+  page,
+  context,
+  request,
+}) => {
+  // The machines here are offline: the chat's site answers from here.
+  await context.route('https://wa.me/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Chat</title>' }),
+  );
+  await openSignedIn(page, request, { seeded: true, path: '/order-support?orderId=310561' });
+  await page.getByRole('button', { name: 'Reason for Contact' }).click();
+  await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
+  await page.getByTestId('support-comment').fill('Still waiting & hungry');
+  const launched = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Start Live Chat' }).click();
+  const chat = await launched;
+  await chat.waitForLoadState();
+  const address = new URL(chat.url());
+  expect(address.pathname).toBe('/639178880548');
+  expect(address.searchParams.get('text')).toContain('Order is late');
+  expect(address.searchParams.get('text')).toContain('Still waiting & hungry');
+  await expect(page.getByTestId('order-support-screen')).toBeVisible();
+});

@@ -14,11 +14,22 @@ type Visit = {
   path: string;
   ready: string;
   member?: boolean;
+  /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
+  balance?: number;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;
 };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the page share no point. */
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
+const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
 const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
@@ -60,13 +71,57 @@ const VISITS: Visit[] = [
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
   { name: 'account', path: '/account', ready: 'profile-main-screen' },
   { name: 'balance', path: '/balance', ready: 'balance-screen' },
+  {
+    name: 'balance-campaign',
+    path: '/balance',
+    ready: 'balance-screen',
+    balance: 987654.5,
+    check: async (page) => {
+      // The campaign's tag never covers the total's label, and the total is drawn whole.
+      await expect(page.getByTestId('balance-campaign-tag')).toBeVisible();
+      const tag = (await page.getByTestId('balance-campaign-tag').boundingBox())!;
+      const label = (await page.getByText('Total KIV Balance').boundingBox())!;
+      expect(apart(label, tag)).toBe(true);
+      const total = page.getByTestId('balance-total');
+      await expect(total).toHaveText('987654.50');
+      expect(await total.evaluate(cut)).toBe(false);
+    },
+  },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },
   { name: 'rewards', path: '/loyalty', ready: 'loyalty-screen', member: true },
-  { name: 'redeem-rewards', path: link('kivreward'), ready: 'redeem-rewards-tab' },
+  {
+    name: 'redeem-rewards',
+    path: link('kivreward'),
+    ready: 'redeem-rewards-tab',
+    check: async (page) => {
+      // A reward card keeps a phone's proportions: its picture and words fill it, no empty band below.
+      const card = page.locator('[data-testid^="reward-card-"]').first();
+      await expect(card).toBeVisible();
+      const frame = (await card.boundingBox())!;
+      const points = (await card.getByText(/^\d+ pts$/).boundingBox())!;
+      expect(frame.y + frame.height - (points.y + points.height)).toBeLessThan(24);
+      expect(frame.width).toBeLessThan(page.viewportSize()!.width * 0.7);
+    },
+  },
   {
     name: 'missions',
     path: '/missions-and-rewards?initialTab=0',
     ready: 'missions-and-rewards-screen',
+    check: async (page) => {
+      // Each check-in day's points stand whole and clear of its bean.
+      const panel = page.getByTestId('daily-check-in');
+      const points = panel.getByTestId('check-in-day-points');
+      await expect(points.first()).toBeVisible();
+      const beans = panel.getByTestId('check-in-day-bean');
+      expect(await points.count()).toBe(7);
+      for (let day = 0; day < 7; day++) {
+        const label = points.nth(day);
+        expect(apart((await label.boundingBox())!, (await beans.nth(day).boundingBox())!)).toBe(
+          true,
+        );
+        expect(await label.evaluate(cut)).toBe(false);
+      }
+    },
   },
   { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
   { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
@@ -102,6 +157,14 @@ for (const visit of VISITS) {
         data: { purchased: true, activated: true },
       });
       expect(joined.ok()).toBe(true);
+      await page.goto(visit.path);
+    } else if (visit.balance !== undefined) {
+      const token = await openSignedIn(page, request, { path: '/account' });
+      const funded = await request.post('/sandbox/balance-customer', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { balance: visit.balance },
+      });
+      expect(funded.ok()).toBe(true);
       await page.goto(visit.path);
     } else {
       await openSignedIn(page, request, { seeded: true, path: visit.path });

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppState, TextInput, type AppStateStatus } from 'react-native';
+import { AppState, Linking, Platform, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { readLog } from '../services/logSink';
@@ -286,6 +286,22 @@ describe('settings', () => {
       'setting_push, {"user_id":48213,"push_status":"0"}',
     ]);
     resetPushForTests();
+  });
+
+  test("in a browser the push switch says where the site's notification permission is changed", async () => {
+    const originalOS = Platform.OS;
+    Platform.OS = 'web';
+    const openSystemSettings = jest.spyOn(Linking, 'openSettings');
+    try {
+      await openSettings();
+      fireEvent(screen.getByTestId('push-switch'), 'valueChange', true);
+      await passTime();
+      expect(screen.getByText('Allow Notifications')).toBeTruthy();
+      expect(openSystemSettings).not.toHaveBeenCalled();
+    } finally {
+      Platform.OS = originalOS;
+      openSystemSettings.mockRestore();
+    }
   });
 
   test('switching e-mail alerts off is stored, and told only after a 200', async () => {

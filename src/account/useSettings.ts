@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { analytics } from '../services/analytics';
 import { backendUrl } from '../services/api/backendRequests';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { openPermissionSettings } from '../ui/dialogs/permissionSettings';
 import { showSettingsToast } from '../ui/dialogs/toast';
 import { logError } from '../services/logSink';
 import { OneSignalManager } from '../services/push/OneSignalManager';
@@ -13,7 +14,7 @@ import type { UserProvider } from '../services/providers/UserProvider';
 import { session } from '../services/session';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { parseStatusResponse } from '../models/statusResponse';
-import { openAppSettings, readNotificationPermission } from '../platform/permissions';
+import { readNotificationPermission } from '../platform/permissions';
 import { fetchUser } from './accountApi';
 import { postUserUpdateSetting } from './profileApi';
 
@@ -115,8 +116,8 @@ export function useSettings() {
   }, [userProvider]);
 
   const togglePushNotification = useCallback(() => {
-    openAppSettings().catch((error: unknown) =>
-      logError('SettingsScreen Exception(openAppSettings): ', error),
+    openPermissionSettings('Notifications').catch((error: unknown) =>
+      logError('SettingsScreen Exception(openPermissionSettings): ', error),
     );
   }, []);
 

@@ -53,27 +53,30 @@ export function BalanceScreen() {
             resizeMode="contain"
           />
           <View style={styles.cardBody}>
-            <View style={styles.totalColumn}>
-              <AppText style={[styles.totalLabel, { fontSize: sp(11) }]}>Total KIV Balance</AppText>
-              <View style={styles.totalRow}>
-                <AppText style={[styles.symbol, { fontSize: sp(14) }]}>{symbol}</AppText>
-                <FitText testID="balance-total" fontSize={sp(24)} style={styles.total}>
-                  {state.user?.balance?.balance ?? ''}
-                </FitText>
+            {campaign.showCampaignBadge ? (
+              // A line of its own above the total, so a long title never covers the label.
+              <View style={styles.tag} testID="balance-campaign-tag">
+                <Image
+                  source={require('../../assets/promotionCampaignIcon.png')}
+                  style={styles.icon}
+                />
+                <AppText numberOfLines={2} style={[styles.tagText, { fontSize: sp(9) }]}>
+                  {campaign.title}
+                </AppText>
               </View>
-            </View>
-            <View style={styles.cardEnd}>
-              {campaign.showCampaignBadge ? (
-                <View style={styles.tag} testID="balance-campaign-tag">
-                  <Image
-                    source={require('../../assets/promotionCampaignIcon.png')}
-                    style={styles.icon}
-                  />
-                  <AppText numberOfLines={1} style={[styles.tagText, { fontSize: sp(9) }]}>
-                    {campaign.title}
-                  </AppText>
+            ) : null}
+            <View style={styles.cardRow}>
+              <View style={styles.totalColumn}>
+                <AppText style={[styles.totalLabel, { fontSize: sp(11) }]}>
+                  Total KIV Balance
+                </AppText>
+                <View style={styles.totalRow}>
+                  <AppText style={[styles.symbol, { fontSize: sp(14) }]}>{symbol}</AppText>
+                  <FitText testID="balance-total" fontSize={sp(24)} style={styles.total}>
+                    {state.user?.balance?.balance ?? ''}
+                  </FitText>
                 </View>
-              ) : null}
+              </View>
               <Pressable
                 role="button"
                 testID="balance-top-up-button"
@@ -152,14 +155,16 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   cup: { height: 90 },
-  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardBody: { flex: 1, minWidth: 0, gap: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   totalColumn: { flex: 1, minWidth: 0 },
   totalLabel: { color: balanceColors.lightGreyText },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   symbol: { color: colors.black, fontFamily: fonts.bold },
   total: { color: colors.black, fontFamily: fonts.bold, flexShrink: 1 },
-  cardEnd: { alignItems: 'flex-end', gap: 6, maxWidth: '60%' },
   tag: {
+    alignSelf: 'flex-end',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

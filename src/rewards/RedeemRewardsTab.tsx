@@ -8,7 +8,7 @@ import { formatCountdown } from '../services/Countdown';
 import { useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis, useFrameSize } from '../ui/ScreenFrame';
 import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CountdownBuilder } from '../ui/views/CountdownBuilder';
@@ -27,6 +27,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
   const userHolder = useWatchUserProvider();
   const user = userHolder.user;
   const { width } = useFrameSize();
+  const basis = useCardRowBasis();
   const { colors: header } = tab;
   void analytics().logEvent('rewards_main_event', { userID: user?.id });
   const { partner, elitePartner } = splitPartnerRewards(tab.partnerRewards);
@@ -39,7 +40,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
         <View
           style={[
             styles.header,
-            { minHeight: width * 0.37, backgroundColor: header.headerBackground },
+            { minHeight: basis * 0.37, backgroundColor: header.headerBackground },
           ]}
           testID="rewards-header"
         >
@@ -59,7 +60,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
               color={header.headerAccent}
             />
           </Pressable>
-          <AppText style={[accent, { fontSize: sp(12), marginTop: width * 0.065 }]}>
+          <AppText style={[accent, { fontSize: sp(12), marginTop: basis * 0.065 }]}>
             KIV Points
           </AppText>
           <View style={styles.apart}>
@@ -184,7 +185,7 @@ function RewardRow<T extends { id?: number }>({
   children: (reward: T) => ReactNode;
   testID: string;
 }) {
-  const { width } = useFrameSize();
+  // The row is as tall as its cards, whose words keep their size whatever the page's width.
   if (rewards.length === 0) return null;
   return (
     <View testID={testID}>
@@ -194,7 +195,6 @@ function RewardRow<T extends { id?: number }>({
         data={rewards}
         keyExtractor={(reward, index) => `${reward.id ?? 'x'}-${index}`}
         renderItem={({ item }) => <>{children(item)}</>}
-        style={{ height: width * 0.43 }}
         contentContainerStyle={styles.rowContent}
         showsHorizontalScrollIndicator={false}
       />

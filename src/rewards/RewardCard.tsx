@@ -9,7 +9,7 @@ import { useWatchUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { AppText } from '../ui/AppText';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
@@ -60,7 +60,7 @@ function RewardCardView({
 }: CardProps<Prize | PartnerReward> & { kind: typeof OWN | typeof PARTNER }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const userIsElite = useWatchUserProvider().user?.loyalty?.level === ELITE_LEVEL;
-  const { width } = useFrameSize();
+  const width = useCardRowBasis();
   const id = reward.id === undefined ? undefined : String(reward.id);
   const veiled = 'eligible' in reward && reward.eligible === 0;
   const eliteLocked = isEliteSection && !userIsElite;

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { locationService } from '../platform/location';
-import { hasAppSettings } from '../platform/permissions';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { openPermissionSettings } from '../ui/dialogs/permissionSettings';
 
 /*
  * The dialogs of the location flows: the delivery search's "Use Current
@@ -25,7 +25,7 @@ export async function showGpsDisabledDialog(
   }
 }
 
-/** "Permission Required": "Settings" opens the app's page of the system settings. */
+/** "Permission Required": "Settings" opens the app's page of the system settings (a browser's: how to allow it). */
 export async function showLocationPermissionDialog(): Promise<void> {
   const answer = await showAppAlertDialog({
     title: 'Permission Required',
@@ -35,17 +35,7 @@ export async function showLocationPermissionDialog(): Promise<void> {
     cancelText: 'Cancel',
   });
   if (answer !== true) return;
-  if (hasAppSettings()) {
-    await locationService().openAppSettings();
-    return;
-  }
-  // A browser has no settings page to open: it says where the site's permission is changed.
-  await showAppAlertDialog({
-    title: 'Allow Location',
-    message:
-      'Your browser keeps the location permission of this site. Open the site settings from the icon at the start of the address bar, set Location to Allow, then reload the page.',
-    confirmText: 'OK',
-  });
+  await openPermissionSettings('Location', () => locationService().openAppSettings());
 }
 
 export async function showLocationUnavailableDialog(): Promise<void> {

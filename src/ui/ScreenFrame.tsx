@@ -55,6 +55,14 @@ export function ReadableColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/** The widest page a row of cards is sized from: on a wider one the cards keep a phone's proportions. */
+export const CARD_ROW_BASIS = 480;
+
+/** The width a page's card rows and bands are sized from: the page's, up to `CARD_ROW_BASIS`. */
+export function useCardRowBasis(): number {
+  return Math.min(useFrameSize().width, CARD_ROW_BASIS);
+}
+
 /**
  * A tap that no control inside takes gives up the keyboard focus. Controls
  * become the responder first, so their taps never reach this catcher; a browser's

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contactsService, type ContactNumber } from '../../platform/contacts';
-import { openAppSettings } from '../../platform/permissions';
 import { logError } from '../../services/logSink';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
+import { openPermissionSettings } from '../../ui/dialogs/permissionSettings';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { RoundButton, SheetCloseButton } from './GiftCardSheets';
@@ -36,8 +36,8 @@ export async function showContactPermissionDialog(): Promise<void> {
     cancelText: 'Cancel',
   });
   if (settings === true) {
-    openAppSettings().catch((error: unknown) =>
-      logError('BuyGiftCardScreen Exception(openAppSettings): ', error),
+    openPermissionSettings('Contacts').catch((error: unknown) =>
+      logError('BuyGiftCardScreen Exception(openPermissionSettings): ', error),
     );
   }
 }

@@ -43,17 +43,21 @@ export function DailyCheckInPanel() {
               testID={`check-in-day-${day.day}`}
               aria-label={`${look.picture} ${look.label}`}
             >
-              <View style={styles.bean}>
-                <Image
-                  accessibilityLabel=""
-                  source={BEANS[look.picture]}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="contain"
-                />
-                <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(9), color: tint }]}>
-                  {look.label}
-                </AppText>
-              </View>
+              {/* The points stand above the bean: drawn on it, the bean's crease crossed them. */}
+              <AppText
+                numberOfLines={1}
+                testID="check-in-day-points"
+                style={[styles.label, { fontSize: sp(9), color: tint }]}
+              >
+                {look.label}
+              </AppText>
+              <Image
+                accessibilityLabel=""
+                testID="check-in-day-bean"
+                source={BEANS[look.picture]}
+                style={styles.bean}
+                contentFit="contain"
+              />
               <AppText numberOfLines={1} style={{ fontSize: sp(10), color: tint }}>
                 {`Day ${day.day}`}
               </AppText>
@@ -88,9 +92,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, fontFamily: fonts.bold, color: colors.black },
   strip: { flexDirection: 'row' },
-  day: { flex: 1, alignItems: 'center', gap: 4 },
-  bean: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.bold },
+  day: { flex: 1, minWidth: 0, alignItems: 'center', gap: 4 },
+  bean: { width: 40, height: 40 },
+  label: { fontFamily: fonts.bold, maxWidth: '100%' },
   button: { marginTop: 12, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
   open: { borderWidth: 1, borderColor: colors.primary },
   done: { backgroundColor: '#E8EBF5' },

@@ -1,11 +1,11 @@
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openAppSettings } from '../../platform/permissions';
 import { qrScanner, type CameraTrouble } from '../../platform/qrScanner';
 import { logError } from '../../services/logSink';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { openPermissionSettings } from '../../ui/dialogs/permissionSettings';
 import { r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { useQrScan } from './useQrScan';
@@ -73,12 +73,12 @@ function CameraTroubleNotice({ trouble }: { trouble: CameraTrouble }) {
         {texts.title}
       </AppText>
       <AppText style={[styles.noticeBody, { fontSize: sp(13) }]}>{texts.body}</AppText>
-      {trouble === 'denied' && Platform.OS !== 'web' ? (
+      {trouble === 'denied' ? (
         <Pressable
           role="button"
           onPress={() =>
-            openAppSettings().catch((error: unknown) =>
-              logError('QrScanScreen Exception(openAppSettings): ', error),
+            openPermissionSettings('Camera').catch((error: unknown) =>
+              logError('QrScanScreen Exception(openPermissionSettings): ', error),
             )
           }
           style={styles.settingsButton}

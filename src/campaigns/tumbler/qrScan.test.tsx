@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
 import { passTime, rootRoutes } from '../../account/accountTestKit';
 import type { CameraTrouble } from '../../platform/qrScanner';
@@ -213,5 +214,26 @@ describe('without a camera', () => {
     fireEvent.press(screen.getByTestId('qr-scan-album'));
     await passTime(1000);
     expect(closed).toEqual({ done: true, value: 'kiv-referral-XYZ9' });
+  });
+
+  describe('denied: "Open Settings"', () => {
+    const originalOS = Platform.OS;
+    afterEach(() => {
+      Platform.OS = originalOS;
+    });
+
+    test.each([
+      ['a phone opens the system settings', 'ios', 1, 0],
+      ["a browser says where the site's camera permission is changed", 'web', 0, 1],
+    ] as const)('%s', async (_case, os, settingsOpened, helpShown) => {
+      Platform.OS = os;
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      await openScanner(2, 'denied');
+      fireEvent.press(screen.getByText('Open Settings'));
+      await passTime();
+      expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
+      expect(screen.queryAllByText(/set Camera to Allow/)).toHaveLength(helpShown);
+      openSettings.mockRestore();
+    });
   });
 });

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { openAppSettings } from '../../platform/permissions';
 import { requestPhotoSavePermission, savePictureToLibrary } from '../../platform/photoLibrary';
 import { sharePicture } from '../../platform/pictureSharing';
 import { logError } from '../../services/logSink';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import type { DialogHandle } from '../../ui/dialogs/dialogStack';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { openPermissionSettings } from '../../ui/dialogs/permissionSettings';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -27,7 +27,7 @@ async function showPermissionRequiredDialog(): Promise<void> {
     cancelText: 'Cancel',
     confirmText: 'Settings',
   });
-  if (settings) await openAppSettings();
+  if (settings) await openPermissionSettings('Photos');
 }
 
 function showPermissionDeniedDialog(): void {
