@@ -11,6 +11,7 @@ import { dateButtonLabel } from './historyFilters';
 import { TransactionRow } from './TransactionRow';
 import { useBalanceHistory } from './useBalanceHistory';
 import { FitText } from '../ui/views/FitText';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 
 // keyboard_arrow_down and keyboard_arrow_up of the Material font.
 const DAY_OPEN = 0xe313;
@@ -54,6 +55,8 @@ export function BalanceTransactionHistoryScreen() {
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} testID="transaction-history-loading" />
         </View>
+      ) : state.failed ? (
+        <RequestFailedPanel onTryAgain={state.tryAgain} />
       ) : state.days.length === 0 ? (
         <View>
           <View style={styles.line} />

@@ -14,6 +14,7 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import type { BalanceTransaction } from '../models/balance';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -31,6 +32,7 @@ import {
   presetRange,
 } from './historyFilters';
 import { detailsAmountColor, statusColor, transactionDetailsOf } from './transactionDetails';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
@@ -243,6 +245,24 @@ describe('the pages', () => {
     expect(shownRows()).toEqual([]);
     expect(backend.sentTo('balance/history')).toHaveLength(2);
   });
+
+  test.each(failedReplies)(
+    'a filter load with %s asks to try again, keeps the filter and never shows old days',
+    async (_case, failure) => {
+      await openHistory();
+      backend.answer('balance/history', failure, 2);
+      await filterTypes(1, 4);
+      await tryAgainOnceThenClose();
+      expect(shownRows()).toEqual([]);
+      expect(screen.queryByText('No transaction found')).toBeNull();
+      expect(screen.getByTestId('type-filter-count')).toHaveTextContent('2');
+      await tryAgainFromPanel();
+      expect(screen.queryByTestId('request-failed-panel')).toBeNull();
+      expect(shownRows()).toContain('transaction-row-58213');
+      const sent = backend.sentTo('balance/history').map((request) => request.form);
+      expect(sent.slice(1)).toEqual(Array(3).fill([['type', '[1, 4]']]));
+    },
+  );
 
   test('an empty reply shows "No transaction found"', async () => {
     backend.answer('balance/history', () => json({ data: [], status_code: 200 }));

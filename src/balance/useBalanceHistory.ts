@@ -6,8 +6,10 @@ import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { UnusableReplyError, usableReply } from '../services/networkErrors';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import type { DateRange } from '../ui/views/pickDateRange';
 import { getBalanceTypes, postBalanceHistory } from './balanceApi';
 import { showDateFilterSheet, showTypeFilterSheet } from './HistoryFilterSheets';
@@ -20,15 +22,18 @@ async function loadTransactionTypes(): Promise<BalanceTransactionType[]> {
   return reply.statusCode === 200 && reply.data ? reply.data : [];
 }
 
-/** The days of one filter; undefined for a reply that is not a good one. */
+/**
+ * The days of one filter; none for a refusal. Throws for a reply that is no
+ * answer (none at all, not JSON, a 5xx).
+ */
 async function fetchHistoryDays(
   range: DateRange | undefined,
   typeIds: number[],
-): Promise<BalanceHistoryDay[] | undefined> {
+): Promise<BalanceHistoryDay[]> {
   const text = await postBalanceHistory(session.authToken, historyRequestForm(range, typeIds));
-  if (!text) return undefined;
-  const reply = parseBaseResponse(ResponseTypes.BalanceHistoryDayList, text);
-  return reply.statusCode === 200 ? reply.data : undefined;
+  if (!text) throw new UnusableReplyError('The backend gave no history');
+  const reply = usableReply(parseBaseResponse(ResponseTypes.BalanceHistoryDayList, text));
+  return reply.statusCode === 200 ? (reply.data ?? []) : [];
 }
 
 /** The history page: its days, the applied filters and the loads they start. */
@@ -42,25 +47,34 @@ export function useBalanceHistory() {
   const [selectedPreset, setSelectedPreset] = useState<string | undefined>(undefined);
   const [selectedRange, setSelectedRange] = useState<DateRange | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const active = useRef(true);
   const latestLoad = useRef(0);
+  const lastFilter = useRef<{ range: DateRange | undefined; typeIds: number[] }>({
+    range: undefined,
+    typeIds: [],
+  });
 
-  /** Loads the history for the filter; a reply older than the latest request is dropped. */
-  const loadHistory = useCallback((range: DateRange | undefined, typeIds: number[]) => {
+  /**
+   * Loads the history for the filter; a reply older than the latest request is
+   * dropped. One without a usable answer asks to try again; given up, the page
+   * shows the failure in place of days of another filter, and keeps the filter.
+   */
+  const loadHistory = useCallback(async (range: DateRange | undefined, typeIds: number[]) => {
     const load = ++latestLoad.current;
+    lastFilter.current = { range, typeIds };
     const isLatest = () => active.current && load === latestLoad.current;
-    return fetchHistoryDays(range, typeIds)
-      .then((list) => {
-        if (!isLatest() || !list) return;
-        setDays(list);
-        setExpanded(list.map(() => true));
-      })
-      .catch((error: unknown) =>
-        logError('BalanceTransactionHistoryScreen Exception(getBalanceHistory): ', error),
-      )
-      .finally(() => {
-        if (isLatest()) setLoading(false);
-      });
+    const list = await attemptUntilDeclined(() => fetchHistoryDays(range, typeIds), {
+      logPrefix: 'BalanceTransactionHistoryScreen Exception(getBalanceHistory): ',
+      isActive: isLatest,
+    });
+    if (!isLatest()) return;
+    if (list) {
+      setDays(list);
+      setExpanded(list.map(() => true));
+    }
+    setFailed(list === undefined);
+    setLoading(false);
   }, []);
 
   useEffect(() => {
@@ -107,6 +121,12 @@ export function useBalanceHistory() {
     days,
     expanded,
     loading,
+    failed,
+    /** The load that failed, again. */
+    tryAgain: () => {
+      setLoading(true);
+      void loadHistory(lastFilter.current.range, lastFilter.current.typeIds);
+    },
     selectedTypeIds,
     selectedPreset,
     selectedRange,

@@ -14,6 +14,7 @@ import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import {
   ELITE_LEVEL,
   initialLevelTab,
@@ -53,7 +54,9 @@ export function LoyaltyScreen() {
       testID="loyalty-screen"
     >
       <PageAppBar title="KIV Coffee Club" />
-      {hub.loaded ? (
+      {hub.failed ? (
+        <RequestFailedPanel onTryAgain={hub.tryAgain} />
+      ) : hub.loaded ? (
         <ScrollView contentContainerStyle={styles.content}>
           <LevelCard user={user} hub={hub} />
           <PointsBlock user={user} theme={theme} onInfo={hub.openPointsFaq} />

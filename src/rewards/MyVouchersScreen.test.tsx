@@ -4,6 +4,7 @@ import { analyticsEvents, passTime, type Backend } from '../account/accountTestK
 import { failedReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
 import { settings } from '../services/settings';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 import {
   cardIds,
   closeVoucherPages,
@@ -16,6 +17,7 @@ import {
 let backend: Backend;
 
 const REFUSED = JSON.stringify({ data: null, message: 'Server Error', status_code: 500 });
+const REFUSAL = JSON.stringify({ data: null, message: 'Not allowed', status_code: 400 });
 const EMPTY = JSON.stringify({ data: [], message: 'Success', status_code: 200 });
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,10 +56,9 @@ describe('the Active tab', () => {
   });
 
   it.each`
-    case                               | mine                  | loyalty       | headings
-    ${'both lists fail'}               | ${'<html>500</html>'} | ${'not json'} | ${[]}
-    ${'only the vouchers are refused'} | ${REFUSED}            | ${undefined}  | ${['Complimentary drink']}
-    ${'only the drinks are empty'}     | ${undefined}          | ${EMPTY}      | ${['Vouchers']}
+    case                               | mine         | loyalty      | headings
+    ${'only the vouchers are refused'} | ${REFUSAL}   | ${undefined} | ${['Complimentary drink']}
+    ${'only the drinks are empty'}     | ${undefined} | ${EMPTY}     | ${['Vouchers']}
   `('when $case, shows only the lists it has', async ({ mine, loyalty, headings }) => {
     await openVoucherPages([{ name: 'MyVouchersScreen' }], {
       before: (b) => {
@@ -67,8 +68,21 @@ describe('the Active tab', () => {
     });
     const shown = ['Complimentary drink', 'Vouchers'].filter((h) => activeTab().queryByText(h));
     expect(shown).toEqual(headings);
-    expect(activeTab().queryByTestId('no-voucher-picture') !== null).toBe(headings.length === 0);
   });
+
+  it.each(failedReplies)(
+    'a first load with %s asks to try again and is never shown as no vouchers',
+    async (_case, failure) => {
+      await openVoucherPages([{ name: 'MyVouchersScreen' }], {
+        before: (b) => b.answer('vouchers/', failure, 2),
+      });
+      await tryAgainOnceThenClose();
+      expect(activeTab().queryByTestId('no-voucher-picture')).toBeNull();
+      await tryAgainFromPanel();
+      expect(cardIds()).toContain('88201');
+      expect(activeTab().getByText('Complimentary drink')).toBeTruthy();
+    },
+  );
 
   it.each`
     case                      | code           | alert                                                                 | events

@@ -6,6 +6,7 @@ import { AppText } from '../ui/AppText';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { claimVoucher } from './voucherClaim';
 import { VoucherClaimPanel } from './VoucherClaimField';
@@ -54,13 +55,15 @@ export function MyVouchersScreen() {
 }
 
 function ActiveVouchersTab() {
-  const { vouchers, loyaltyVouchers, loading, reloadVouchers } =
+  const { vouchers, loyaltyVouchers, loading, failed, tryAgain, reloadVouchers } =
     useActiveVoucherLists('MyVouchersScreen');
   return (
     <ScrollView testID="active-vouchers-tab" contentContainerStyle={styles.listEnd}>
       <VoucherClaimPanel onClaim={(code) => claimVoucher(code, () => void reloadVouchers())} />
       {loading ? (
         <ListSpinner />
+      ) : failed ? (
+        <RequestFailedPanel onTryAgain={tryAgain} />
       ) : vouchers.length === 0 && loyaltyVouchers.length === 0 ? (
         <NoVoucherPicture />
       ) : (

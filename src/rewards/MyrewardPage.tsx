@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../ui/AppText';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { LockedVoucherCard } from './LockedVoucherCard';
 import { PartnerVoucherCard } from './PartnerVoucherCard';
@@ -24,6 +25,7 @@ export function MyrewardPage() {
       </View>
     );
   }
+  if (rewards.failed) return <RequestFailedPanel onTryAgain={rewards.tryAgain} />;
   const sections: ReactNode[] = [];
   if (rewards.refereePerks.length > 0) {
     sections.push(

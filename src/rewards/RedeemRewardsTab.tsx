@@ -13,6 +13,7 @@ import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CountdownBuilder } from '../ui/views/CountdownBuilder';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { splitPartnerRewards } from './rewardRules';
 import { PartnerRewardCard, RewardCard } from './RewardCard';
 import { useRedeemRewards } from './useRedeemRewards';
@@ -107,7 +108,9 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
             </View>
           )}
         />
-        {tab.loaded ? (
+        {tab.failed ? (
+          <RequestFailedPanel onTryAgain={tab.tryAgain} />
+        ) : tab.loaded ? (
           <>
             <RewardRow title="KIV Rewards" rewards={tab.prizes} testID="row-kiv-rewards">
               {(prize: Prize) => (

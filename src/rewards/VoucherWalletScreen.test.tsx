@@ -4,6 +4,7 @@ import { analyticsEvents, passTime, type Backend } from '../account/accountTestK
 import type { Voucher } from '../models/voucher';
 import { pushForResult } from '../services/navigation/navigation';
 import { AppHolders } from '../services/providers/appProviders';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 import { getCheckoutVouchers } from './voucherApi';
 import {
   closeVoucherPages,
@@ -142,6 +143,17 @@ describe('what the wallet answers the checkout', () => {
     await passTime();
     expect(ticked()).toEqual([]);
   });
+});
+
+test('a first load that comes back unusable asks to try again, never showing no vouchers', async () => {
+  await openWallet(undefined, (b) =>
+    b.answer('vouchers/loyalty', () => new Response('<html>502</html>', { status: 502 }), 2),
+  );
+  await tryAgainOnceThenClose();
+  expect(wallet().queryByTestId('no-voucher-picture')).toBeNull();
+  await tryAgainFromPanel();
+  expect(wallet().getByText('Redeem complimentary drink')).toBeTruthy();
+  expect(wallet().getAllByTestId(/^voucher-card-/).length).toBeGreaterThan(0);
 });
 
 describe('claiming from the checkout', () => {

@@ -21,6 +21,7 @@ import { showRequestFailedDialog, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/re
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { useVoucherPages } from './voucherCardParts';
 import { postVouchersClaim } from './voucherApi';
@@ -172,7 +173,7 @@ export function VoucherWalletScreen() {
     },
   });
 
-  const { vouchers, loyaltyVouchers, loading } = lists;
+  const { vouchers, loyaltyVouchers, loading, failed } = lists;
   return (
     <View style={styles.page} testID="voucher-wallet-screen">
       <PageAppBar title="Voucher Wallet" />
@@ -195,6 +196,8 @@ export function VoucherWalletScreen() {
         </VoucherClaimPanel>
         {loading ? (
           <ListSpinner />
+        ) : failed ? (
+          <RequestFailedPanel onTryAgain={lists.tryAgain} />
         ) : vouchers.length === 0 && loyaltyVouchers.length === 0 ? (
           <NoVoucherPicture />
         ) : (

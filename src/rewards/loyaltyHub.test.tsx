@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { passTime, renderApp } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { navigationRef } from '../services/navigation/navigation';
 import { createPendingResult } from '../services/navigation/pageResults';
 import { AppHolders } from '../services/providers/appProviders';
 import { signInClubMember, withRewardsBackend } from './rewardsTestKit';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 
 const backend = withRewardsBackend();
 
@@ -36,6 +38,22 @@ describe('the club hub', () => {
     expect(screen.getByTestId('level-lock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('level-tab-0'));
     expect(screen.queryByTestId('level-lock')).toBeNull();
+  });
+
+  test.each([
+    ['the levels', 'loyalty/desc'],
+    ['the customer', 'user'],
+  ])('a failed load of %s asks to try again; given up, no card of stale data', async (_c, path) => {
+    await signInClubMember(backend(), { level: 3, points: 250, expires_in_days: 20 });
+    backend().answer(path, failedReplies[0][1], 2);
+    renderApp([{ name: 'PointsFaqScreen' }, { name: 'LoyaltyScreen' }], new AppHolders());
+    await passTime();
+    await tryAgainOnceThenClose();
+    expect(screen.queryByTestId('level-title')).toBeNull();
+    expect(screen.queryByTestId('loyalty-loading')).toBeNull();
+    await tryAgainFromPanel();
+    expect(screen.getByTestId('points-count')).toHaveTextContent('250');
+    expect(screen.getByTestId('level-title')).toHaveTextContent('KIV Suki');
   });
 
   test('an Elite member gets the dark theme and the Elite sentence', async () => {

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, renderApp } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { AppHolders } from '../services/providers/appProviders';
 import { signInClubMember, withRewardsBackend } from './rewardsTestKit';
 import { TermsExpansionTile } from './TermsExpansionTile';
 import refereePerks from '../../sandbox/data/referee-perks.json';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 
 const backend = withRewardsBackend();
 
@@ -69,6 +71,20 @@ describe('My Rewards', () => {
       'partner-voucher-card-1',
     ]);
   });
+
+  test.each(failedReplies)(
+    'a load with %s asks to try again and is never shown as holding nothing',
+    async (_case, failure) => {
+      backend().answer('vouchers/loyalty', failure, 2);
+      await openMyRewards(false);
+      await tryAgainOnceThenClose();
+      expect(screen.queryByTestId('my-rewards-empty')).toBeNull();
+      expect(screen.queryByTestId('my-rewards-loading')).toBeNull();
+      await tryAgainFromPanel();
+      expect(screen.getByText('Complimentary drink')).toBeTruthy();
+      expect(backend().sentTo('vouchers/loyalty')).toHaveLength(3);
+    },
+  );
 
   test('nothing held shows the empty picture', async () => {
     for (const path of ['vouchers/', 'vouchers/loyalty', 'vouchers/partnership']) {

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, renderApp, rootRoutes } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { AppHolders } from '../services/providers/appProviders';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
 import { signInClubMember, withRewardsBackend } from './rewardsTestKit';
 
 const backend = withRewardsBackend();
@@ -36,6 +38,20 @@ describe('Redeem Rewards', () => {
     expect(cardIds('row-partner')).toEqual(['reward-card-205', 'reward-card-211']);
     expect(cardIds('row-elite-partner')).toEqual(['reward-card-218']);
   });
+
+  test.each([['loyalty/prizes'], ['loyalty/partnership/prizes']])(
+    'a failed load of %s asks to try again; given up, no empty rows',
+    async (path) => {
+      backend().answer(path, failedReplies[2][1], 2);
+      await openCatalogue({ level: 2, points: 1000 });
+      await tryAgainOnceThenClose();
+      expect(screen.queryByTestId('row-kiv-rewards')).toBeNull();
+      expect(screen.queryByTestId('rewards-loading')).toBeNull();
+      await tryAgainFromPanel();
+      expect(cardIds('row-kiv-rewards')).toHaveLength(5);
+      expect(cardIds('row-partner')).toEqual(['reward-card-205', 'reward-card-211']);
+    },
+  );
 
   test('a member below Elite sees the Elite rewards locked; sold-out and not-eligible rewards are marked', async () => {
     await openCatalogue({ level: 2 });

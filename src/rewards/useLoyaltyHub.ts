@@ -4,11 +4,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { openBalanceFromClubHub, topUpFromClubHub, type ClubHubBalanceCard } from '../balance';
 import type { LoyaltyLevelInfo } from '../models/user';
 import { analytics } from '../services/analytics';
-import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { useResultOnLeave } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { levelProgressText, levelTheme, type LevelTheme } from './clubHub';
 import { getLoyaltyDesc, getLoyaltyUser } from './rewardsApi';
 
@@ -27,45 +28,45 @@ export function useLoyaltyHub() {
   const [theme, setTheme] = useState<LevelTheme>(() => levelTheme(undefined));
   const [balanceActivated, setBalanceActivated] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const active = useRef(true);
   const activatedCopy = useRef<number | undefined>(undefined);
 
   // However the page is left, the opener reloads the user.
   useResultOnLeave(() => BALANCE_UPDATE_RESULT);
 
-  const reloadUser = async () => {
-    try {
-      const reply = await getLoyaltyUser(session.authToken);
-      if (!active.current || reply.statusCode !== 200 || !reply.data) return undefined;
-      userHolder.setUser(reply.data);
-      return reply.data;
-    } catch (error) {
-      logError('LoyaltyScreen Exception(reloadUser): ', error);
-      return undefined;
-    }
+  /**
+   * The levels, then the customer. A reply without a usable answer asks to
+   * try again; given up, the page shows the failure, never a card of old or
+   * no data. A refusal leaves what it refused out.
+   */
+  const load = async () => {
+    const loadedAll = await attemptUntilDeclined(
+      async () => {
+        const reply = usableReply(await getLoyaltyDesc(session.authToken));
+        if (reply.statusCode !== 200 || !reply.data) return { levels: undefined, user: undefined };
+        const user = usableReply(await getLoyaltyUser(session.authToken));
+        return { levels: reply.data, user: user.statusCode === 200 ? user.data : undefined };
+      },
+      { logPrefix: 'LoyaltyScreen Exception(getLoyaltyDesc): ', isActive: () => active.current },
+    );
+    if (!active.current) return;
+    setFailed(loadedAll === undefined);
+    setLoaded(true);
+    const { levels: loadedLevels, user } = loadedAll ?? {};
+    if (!loadedLevels) return;
+    setLevels(loadedLevels);
+    if (!user) return;
+    userHolder.setUser(user);
+    activatedCopy.current = user.kivBalanceActivated;
+    setBalanceActivated(user.kivBalanceActivated);
+    session.balanceActivated = user.kivBalanceActivated ?? 1;
+    setProgressText((previous) => levelProgressText(user.loyalty, loadedLevels, previous));
+    setTheme(levelTheme(user.loyalty?.level));
   };
 
   useEffect(() => {
     active.current = true;
-    const load = async () => {
-      try {
-        const reply = await getLoyaltyDesc(session.authToken);
-        if (!active.current || reply.statusCode !== 200 || !reply.data) return;
-        const loadedLevels = reply.data;
-        setLevels(loadedLevels);
-        const user = await reloadUser();
-        if (!user) return;
-        activatedCopy.current = user.kivBalanceActivated;
-        setBalanceActivated(user.kivBalanceActivated);
-        session.balanceActivated = user.kivBalanceActivated ?? 1;
-        setProgressText((previous) => levelProgressText(user.loyalty, loadedLevels, previous));
-        setTheme(levelTheme(user.loyalty?.level));
-      } catch (error) {
-        logError('LoyaltyScreen Exception(getLoyaltyDesc): ', error);
-      } finally {
-        if (active.current) setLoaded(true);
-      }
-    };
     void load();
     return () => {
       active.current = false;
@@ -102,6 +103,12 @@ export function useLoyaltyHub() {
     theme,
     balanceActivated,
     loaded,
+    failed,
+    tryAgain: () => {
+      setFailed(false);
+      setLoaded(false);
+      void load();
+    },
     openBalance,
     topUp,
     openFaq,

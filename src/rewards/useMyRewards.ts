@@ -1,84 +1,105 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RefereePerk } from '../models/campaign';
 import type { PartnerReward, Voucher } from '../models/voucher';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { readRewardsHubTabProvider, readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { getPartnershipVouchers, getRefereePerks } from './rewardsApi';
 import { getActiveLoyaltyVouchers, getActiveVouchers } from './voucherApi';
 import { sortVouchersByExpiry } from './voucherRules';
 
-/** What the customer holds, loaded each time the "My Rewards" tab is shown. */
+type HeldRewards = {
+  myVouchers: Voucher[];
+  complimentaryVouchers: Voucher[];
+  partnerVouchers: PartnerReward[];
+  refereePerks: RefereePerk[];
+};
+
+const NOTHING_HELD: HeldRewards = {
+  myVouchers: [],
+  complimentaryVouchers: [],
+  partnerVouchers: [],
+  refereePerks: [],
+};
+
+/** The list of a good reply; an empty list for a refusal, a throw for a reply that is no answer. */
+function listOf<T>(reply: { statusCode?: number; data?: T[] }): T[] {
+  const usable = usableReply(reply);
+  return usable.statusCode === 200 && usable.data ? usable.data : [];
+}
+
+async function loadPartnerVouchers(): Promise<PartnerReward[]> {
+  return sortVouchersByExpiry([...listOf(await getPartnershipVouchers(session.authToken))]);
+}
+
+/** Everything the customer holds, all at once: one load without a usable reply fails them all. */
+async function loadHeldRewards(isReferee: boolean): Promise<HeldRewards> {
+  const token = session.authToken;
+  const [myVouchers, complimentaryVouchers, partnerVouchers, refereePerks] = await Promise.all([
+    getActiveVouchers().then((reply) => sortVouchersByExpiry([...listOf(reply)])),
+    getActiveLoyaltyVouchers().then(listOf),
+    loadPartnerVouchers(),
+    isReferee ? getRefereePerks(token).then(listOf) : Promise.resolve([]),
+  ]);
+  return { myVouchers, complimentaryVouchers, partnerVouchers, refereePerks };
+}
+
+/**
+ * What the customer holds, loaded each time the "My Rewards" tab is shown. A
+ * load without a usable reply asks to try again, and is never shown as
+ * holding nothing.
+ */
 export function useMyRewards() {
-  const [myVouchers, setMyVouchers] = useState<Voucher[]>([]);
-  const [complimentaryVouchers, setComplimentaryVouchers] = useState<Voucher[]>([]);
-  const [partnerVouchers, setPartnerVouchers] = useState<PartnerReward[]>([]);
-  const [refereePerks, setRefereePerks] = useState<RefereePerk[]>([]);
+  const [held, setHeld] = useState<HeldRewards>(NOTHING_HELD);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const active = useRef(true);
 
-  const loadPartnerVouchers = async () => {
-    const reply = await getPartnershipVouchers(session.authToken);
-    if (active.current && reply.statusCode === 200 && reply.data) {
-      setPartnerVouchers(sortVouchersByExpiry([...reply.data]));
-    }
-  };
+  const load = useCallback(async () => {
+    const isReferee = readUserProvider().user?.isReferee === true;
+    const rewards = await attemptUntilDeclined(() => loadHeldRewards(isReferee), {
+      logPrefix: 'MyrewardPage Exception: ',
+      isActive: () => active.current,
+    });
+    if (!active.current) return;
+    if (rewards) setHeld(rewards);
+    setFailed(rewards === undefined);
+    setLoaded(true);
+  }, []);
 
   useEffect(() => {
     active.current = true;
-    const user = readUserProvider().user;
-    void analytics().logEvent('myrewards_main_event', { userID: user?.id });
+    void analytics().logEvent('myrewards_main_event', { userID: readUserProvider().user?.id });
     void analytics().logScreenView('MyrewardPage');
-    const token = session.authToken;
-    const loads: Promise<void>[] = [
-      getActiveVouchers().then((reply) => {
-        if (active.current && reply.statusCode === 200 && reply.data) {
-          setMyVouchers(sortVouchersByExpiry([...reply.data]));
-        }
-      }),
-      getActiveLoyaltyVouchers().then((reply) => {
-        if (active.current && reply.statusCode === 200 && reply.data) {
-          setComplimentaryVouchers(reply.data);
-        }
-      }),
-      loadPartnerVouchers(),
-    ];
-    if (user?.isReferee === true) {
-      loads.push(
-        getRefereePerks(token).then((reply) => {
-          const perks = reply.data;
-          if (active.current && reply.statusCode === 200 && perks) {
-            setRefereePerks((held) => [...held, ...perks]);
-          }
-        }),
-      );
-    }
-    void Promise.allSettled(loads).then((results) => {
-      results.forEach((result) => {
-        if (result.status === 'rejected') logError('MyrewardPage Exception: ', result.reason);
-      });
-      readRewardsHubTabProvider().resetCategoryIndex();
-      if (active.current) setLoaded(true);
-    });
+    void load().then(() => readRewardsHubTabProvider().resetCategoryIndex());
     return () => {
       active.current = false;
     };
-  }, []);
+  }, [load]);
 
   const onPartnerVoucherUsed = () => {
-    loadPartnerVouchers().catch((error: unknown) =>
-      logError('MyrewardPage Exception(getPartnershipVouchers): ', error),
-    );
+    loadPartnerVouchers()
+      .then((partnerVouchers) => {
+        if (active.current) setHeld((was) => ({ ...was, partnerVouchers }));
+      })
+      .catch((error: unknown) =>
+        logError('MyrewardPage Exception(getPartnershipVouchers): ', error),
+      );
   };
 
   return {
-    myVouchers,
-    complimentaryVouchers,
-    partnerVouchers,
-    refereePerks,
+    ...held,
     loaded,
+    failed,
+    tryAgain: () => {
+      setFailed(false);
+      setLoaded(false);
+      void load();
+    },
     onPartnerVoucherUsed,
   };
 }

@@ -4,11 +4,24 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PartnerReward, Prize } from '../models/voucher';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { applyLevelColors, NO_HEADER_COLORS, type HeaderColors } from './rewardRules';
 import { getLoyaltyPartnershipPrizes, getLoyaltyPrizes, getLoyaltyUser } from './rewardsApi';
+
+/** The catalogue of a good reply, none for a refusal; throws for a reply that is no answer. */
+async function fetchFirstPrizes() {
+  const reply = usableReply(await getLoyaltyPrizes(session.authToken));
+  return reply.statusCode === 200 ? reply.data : undefined;
+}
+
+async function fetchFirstPartnerPrizes() {
+  const reply = usableReply(await getLoyaltyPartnershipPrizes(session.authToken));
+  return reply.statusCode === 200 ? reply.data : undefined;
+}
 
 async function fetchPrizes() {
   try {
@@ -45,6 +58,7 @@ export function useRedeemRewards() {
     applyLevelColors(readUserProvider().user?.loyalty?.level, NO_HEADER_COLORS),
   );
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const active = useRef(true);
 
   const loadUser = async () => {
@@ -68,6 +82,27 @@ export function useRedeemRewards() {
     if (active.current && rewards) setPartnerRewards(rewards);
   };
 
+  /**
+   * Both catalogues as the tab opens. One without a usable reply asks to try
+   * again; given up, the tab shows the failure in place of empty rows.
+   */
+  const loadCatalogues = async () => {
+    const loadedBoth = await attemptUntilDeclined(
+      () => Promise.all([fetchFirstPrizes(), fetchFirstPartnerPrizes()]),
+      {
+        logPrefix: 'RedeemRewardsTab Exception(getLoyaltyPrizes): ',
+        isActive: () => active.current,
+      },
+    );
+    if (!active.current) return;
+    setFailed(loadedBoth === undefined);
+    setLoaded(true);
+    const [catalogue, rewards] = loadedBoth ?? [];
+    if (catalogue?.normalPrizes) setPrizes(catalogue.normalPrizes);
+    if (catalogue?.kivEliteOnly) setElitePrizes(catalogue.kivEliteOnly);
+    if (rewards) setPartnerRewards(rewards);
+  };
+
   useEffect(() => {
     active.current = true;
     const start = async () => {
@@ -75,16 +110,7 @@ export function useRedeemRewards() {
         if (!active.current) return;
         setColors((previous) => applyLevelColors(userHolder.user?.loyalty?.level, previous));
       });
-      const [catalogue, rewards] = await Promise.all([
-        fetchPrizes(),
-        fetchPartnerPrizes(),
-        recoloured,
-      ]);
-      if (!active.current) return;
-      if (catalogue?.normalPrizes) setPrizes(catalogue.normalPrizes);
-      if (catalogue?.kivEliteOnly) setElitePrizes(catalogue.kivEliteOnly);
-      if (rewards) setPartnerRewards(rewards);
-      setLoaded(true);
+      await Promise.all([loadCatalogues(), recoloured]);
     };
     void start();
     return () => {
@@ -102,6 +128,12 @@ export function useRedeemRewards() {
     partnerRewards,
     colors,
     loaded,
+    failed,
+    tryAgain: () => {
+      setFailed(false);
+      setLoaded(false);
+      void loadCatalogues();
+    },
     refreshPrizes: () => {
       void loadUser();
       void loadPrizes();

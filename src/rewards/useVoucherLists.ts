@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BaseResponse } from '../models/baseResponse';
 import type { Voucher } from '../models/voucher';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { getActiveLoyaltyVouchers, getActiveVouchers, getPastVouchersPage } from './voucherApi';
 import { sortVouchersByExpiry } from './voucherRules';
 
@@ -24,6 +26,10 @@ export type ActiveVoucherLists = {
   loading: boolean;
   /** Both first loads ended and neither failed (a refusal counts as failed). */
   loadedCleanly: boolean;
+  /** The first loads came back without a usable reply and the customer gave up. */
+  failed: boolean;
+  /** The first loads again, from the failure panel. */
+  tryAgain: () => void;
   /** GET "vouchers/" again; the complimentary drinks stay. */
   reloadVouchers: () => Promise<void>;
 };
@@ -42,13 +48,16 @@ async function readList(
   }
 }
 
+/** One list of a good reply, undefined for a refusal; throws for a reply that is no answer. */
+async function readFirstList(load: () => Promise<BaseResponse<Voucher[]>>) {
+  const reply = usableReply(await load());
+  return reply.statusCode === 200 ? reply.data : undefined;
+}
+
 const readVouchers = (page: string) =>
   readList(getActiveVouchers, `${page} Exception(getActiveVouchers): `).then(
     (list) => list && sortVouchersByExpiry([...list]),
   );
-const readLoyaltyVouchers = (page: string) =>
-  readList(getActiveLoyaltyVouchers, `${page} Exception(getActiveLoyaltyVouchers): `);
-
 /**
  * The wallet's two active lists, loaded together when the view starts: the
  * vouchers sorted by expiry, the complimentary drinks in reply order. A list
@@ -66,30 +75,50 @@ export function useActiveVoucherLists(
   const [loading, setLoading] = useState(true);
   const [loadedCleanly, setLoadedCleanly] = useState(false);
 
+  const [failed, setFailed] = useState(false);
+
+  const [round, setRound] = useState(0);
+
+  // Both lists; a load without a usable reply asks to try again, never shown as no vouchers.
   useEffect(() => {
-    const mine = readVouchers(page).then((list) => {
-      if (list && shown.current) setVouchers(list);
-      return list;
-    });
-    const loyalty = readLoyaltyVouchers(page).then((list) => {
-      if (list && shown.current) setLoyaltyVouchers(list);
-      return list;
-    });
-    void Promise.all([mine, loyalty]).then(([mineList, loyaltyList]) => {
+    void attemptUntilDeclined(
+      () =>
+        Promise.all([
+          readFirstList(getActiveVouchers).then((list) => list && sortVouchersByExpiry([...list])),
+          readFirstList(getActiveLoyaltyVouchers),
+        ]),
+      { logPrefix: `${page} Exception(getActiveVouchers): `, isActive: () => shown.current },
+    ).then((lists) => {
       if (!shown.current) return;
+      const [mineList, loyaltyList] = lists ?? [];
+      if (mineList) setVouchers(mineList);
+      if (loyaltyList) setLoyaltyVouchers(loyaltyList);
       const clean = mineList !== undefined && loyaltyList !== undefined;
       if (clean) whenLoaded?.(mineList, loyaltyList);
       setLoadedCleanly(clean);
+      setFailed(lists === undefined);
       setLoading(false);
     });
-  }, [page, shown, whenLoaded]);
+  }, [page, shown, whenLoaded, round]);
 
   const reloadVouchers = useCallback(async () => {
     const list = await readVouchers(page);
     if (list && shown.current) setVouchers(list);
   }, [page, shown]);
 
-  return { vouchers, loyaltyVouchers, loading, loadedCleanly, reloadVouchers };
+  return {
+    vouchers,
+    loyaltyVouchers,
+    loading,
+    loadedCleanly,
+    failed,
+    tryAgain: () => {
+      setFailed(false);
+      setLoading(true);
+      setRound((was) => was + 1);
+    },
+    reloadVouchers,
+  };
 }
 
 export type PastVoucherList = {

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
 import { DailyCheckInPanel } from './DailyCheckInPanel';
 import { missionDaysLeft } from './missionRules';
 import { MissionCard, MissionProgressGauge } from './missionViews';
@@ -46,6 +47,7 @@ export function MissionListTab({ onShowRewards }: { onShowRewards: () => void })
           onPointsPress={showPoints}
         />
         <DailyCheckInPanel />
+        {tab.failed ? <RequestFailedPanel onTryAgain={tab.tryAgain} /> : null}
         <View style={styles.grid}>
           {tab.missions.map((mission, index) => (
             <MissionCard

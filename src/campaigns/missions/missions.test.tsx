@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, renderApp, rootRoutes } from '../../account/accountTestKit';
 import { signInClubMember, withRewardsBackend } from '../../rewards/rewardsTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import { navigationRef } from '../../services/navigation/navigation';
 import { createPendingResult } from '../../services/navigation/pageResults';
 import { AppHolders } from '../../services/providers/appProviders';
+import { tryAgainFromPanel, tryAgainOnceThenClose } from '../../ui/dialogs/dialogTestKit';
 
 const backend = withRewardsBackend();
 
@@ -125,6 +127,19 @@ describe('the missions list', () => {
     expect(card(51).getByTestId('mission-start')).toHaveTextContent('Start Now');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
+
+  test.each(failedReplies)(
+    'a list load with %s asks to try again, then shows the failure in place of the cards',
+    async (_case, failure) => {
+      backend().answer('mission', failure, 2);
+      await openHub(0);
+      await tryAgainOnceThenClose();
+      expect(screen.queryByTestId(/^mission-card-/)).toBeNull();
+      await tryAgainFromPanel();
+      expect(screen.queryByTestId('request-failed-panel')).toBeNull();
+      expect(screen.getByTestId('mission-card-51')).toBeTruthy();
+    },
+  );
 
   test('a list that is refused shows the message and leaves the gauge at 0 of 1', async () => {
     backend().answer('mission', refusal('Missions are resting today.'));

@@ -1,15 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Mission } from '../../models/campaign';
 import { parseStatusResponse } from '../../models/statusResponse';
 import { analytics } from '../../services/analytics';
 import { getCurrentTime } from '../../services/appClock';
 import { logError } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { getCampaignUser, getMissions, postMissionAccept } from '../campaignsApi';
 import { showMissionError, UNEXPECTED_ERROR } from './missionDialogs';
 import { markedStarted } from './missionRules';
@@ -30,7 +32,32 @@ export function useMissionList() {
   // The gauge keeps the last non-empty list's size, so an empty reply shows 0 of 1.
   const [missionCount, setMissionCount] = useState(1);
   const [completedCount, setCompletedCount] = useState(0);
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
+
+  /**
+   * The missions as the tab opens. A reply without a usable answer asks to
+   * try again, and is never shown as an empty list; a refusal shows its message.
+   */
+  const loadMissions = useCallback(async () => {
+    const reply = await attemptUntilDeclined(
+      async () => usableReply(await getMissions(session.authToken)),
+      { logPrefix: 'MissionListTab Exception(getMissions): ', isActive: () => shown.current },
+    );
+    if (!shown.current) return;
+    setFailed(reply === undefined);
+    if (!reply) return;
+    const list = reply.data;
+    if (reply.statusCode !== 200 || !list) {
+      void showMissionError(reply.message);
+      return;
+    }
+    setMissions(list);
+    if (list.length > 0) {
+      setMissionCount(list.length);
+      setCompletedCount(list.filter((mission) => mission.status === 2).length);
+    }
+  }, []);
 
   useEffect(() => {
     shown.current = true;
@@ -45,25 +72,11 @@ export function useMissionList() {
       .catch((error: unknown) =>
         logError('MissionListTab Exception(refreshMissionsUser): ', error),
       );
-    getMissions(token)
-      .then((reply) => {
-        if (!shown.current) return;
-        const list = reply.data;
-        if (reply.statusCode !== 200 || !list) {
-          void showMissionError(reply.message);
-          return;
-        }
-        setMissions(list);
-        if (list.length > 0) {
-          setMissionCount(list.length);
-          setCompletedCount(list.filter((mission) => mission.status === 2).length);
-        }
-      })
-      .catch((error: unknown) => logError('MissionListTab Exception(getMissions): ', error));
+    void loadMissions();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [loadMissions]);
 
   const startMission = async (index: number) => {
     const mission = missions[index];
@@ -100,5 +113,17 @@ export function useMissionList() {
     }
   };
 
-  return { today, missions, missionCount, completedCount, startMission, openMission };
+  return {
+    today,
+    missions,
+    missionCount,
+    completedCount,
+    failed,
+    tryAgain: () => {
+      setFailed(false);
+      void loadMissions();
+    },
+    startMission,
+    openMission,
+  };
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { DialogHost } from './DialogHost';
@@ -45,4 +45,23 @@ export function fakeBackButton(): { press: () => void; listenerCount: () => numb
       }),
     listenerCount: () => listeners.length,
   };
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/**
+ * For tests under fake timers: "Try again" on the open failure dialog, then
+ * "Close" on the one the second failure opens, which leaves the page's panel.
+ */
+export async function tryAgainOnceThenClose() {
+  fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Try again'));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+  await settle();
+}
+
+/** For tests under fake timers: "Try again" on the page's failure panel. */
+export async function tryAgainFromPanel() {
+  fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+  await settle();
 }
