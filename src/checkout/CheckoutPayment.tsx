@@ -19,7 +19,8 @@ const pointsIcon = require('../../assets/KIV_Point_Icon.png');
 const VOUCHER_GLYPH = 0xe54e;
 const CHEVRON_GLYPH = 0xe5cc;
 const CAMPAIGN_BLUE = colors.blueText;
-const VOUCHER_GREEN = '#48A729';
+// White words on the outlets' green, in its shade that reads at 4.5:1.
+const VOUCHER_GREEN = colors.greenText;
 
 function MethodRow({
   method,

@@ -6,7 +6,8 @@ import { AppText } from '../ui/AppText';
 import { r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 
-const ACTIVE_GREEN = '#48A729';
+// White words on the outlets' green, in its shade that reads at 4.5:1.
+const ACTIVE_GREEN = colors.greenText;
 const PENDING_GOLD = '#BE9E74';
 
 /** What the active-order bar says: scheduled, or the status with the pickup number while it counts. */

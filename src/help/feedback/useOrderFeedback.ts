@@ -16,6 +16,7 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
 import {
   getOrderFeedbackOptions,
   postOrderProductFeedback,
@@ -27,7 +28,8 @@ export const DEFAULT_FEEDBACK_ERROR = 'Unexpected error occurred. Please try aga
 /** What the page closes with once the rating was taken. */
 export const ORDER_RATED_RESULT = 'true';
 export const ORDER_CLOSE_DELAY_MS = 1000;
-const TOAST_GREEN = '#48A729';
+// White words on the outlets' green, in its shade that reads at 4.5:1.
+const TOAST_GREEN = colors.greenText;
 
 export function showFeedbackErrorDialog(message = DEFAULT_FEEDBACK_ERROR): Promise<unknown> {
   return showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
