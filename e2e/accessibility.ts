@@ -112,7 +112,7 @@ export async function axeFindingsAcrossTheAccount(
   await page.getByTestId('main-tab-3').click();
   await expect(page.getByTestId('phone-number-field')).toBeVisible();
   found['Sign-in'] = await seriousAxeFindings(page);
-  const token = await openSignedIn(page, request, { seeded: true });
+  await openSignedIn(page, request, { seeded: true });
   const settle = async (shown: string) => {
     await expect(page.getByTestId(shown).first()).toBeVisible();
     await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
@@ -122,8 +122,10 @@ export async function axeFindingsAcrossTheAccount(
     await settle(shown);
     found[where] = [...(await seriousAxeFindings(page)), ...(await titlesBesideTheFirst(page))];
   }
+  // The order is a new customer's, so the seeded customer's list stays as the other journeys know it.
+  const orderer = await openSignedIn(page, request);
   const placed = await request.post('/sandbox/orders/running', {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${orderer}` },
     data: { status: 2 },
   });
   const { order } = (await placed.json()) as { order: { id: number } };

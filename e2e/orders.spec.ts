@@ -1,9 +1,28 @@
 import { readFileSync } from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
 const FINISHED_ORDER = { id: 310552, ref: 'KIV-MKT-250314-0193', storeId: 1 };
+
+/**
+ * The seeded customer's card of `id`, scrolled into the list: journeys running
+ * beside this one may have placed newer orders that push it to a later page.
+ */
+async function orderCard(page: Page, id: number) {
+  const card = page.getByTestId(`order-card-${id}`);
+  const list = page.getByTestId('order-list');
+  await expect(list.getByTestId(/^order-card-/).first()).toBeVisible();
+  for (let step = 0; step < 6 && !(await card.isVisible()); step += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
 
 test('a customer scrolls the order list to "No more orders"', async ({ page, request }) => {
   await openSignedIn(page, request, { seeded: true });
@@ -27,7 +46,7 @@ test("a customer opens a finished order's receipt and downloads its PDF", async 
 }) => {
   await openSignedIn(page, request, { seeded: true });
   await page.getByTestId('main-tab-2').click();
-  const card = page.getByTestId(`order-card-${FINISHED_ORDER.id}`);
+  const card = await orderCard(page, FINISHED_ORDER.id);
   await card.getByRole('button', { name: 'Receipt' }).click();
 
   await expect(page.getByTestId('order-receipt-screen')).toBeVisible();
@@ -61,10 +80,8 @@ test('a customer reorders a finished order from its card and goes on to the chec
   });
 
   await page.getByTestId('main-tab-2').click();
-  await page
-    .getByTestId(`order-card-${FINISHED_ORDER.id}`)
-    .getByRole('button', { name: 'Reorder' })
-    .click();
+  const card = await orderCard(page, FINISHED_ORDER.id);
+  await card.getByRole('button', { name: 'Reorder' }).click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   // The finished order's own drink.
   await expect(page.getByTestId('checkout-screen').getByText('Hot Cafe Latte')).toBeVisible();
