@@ -6,7 +6,7 @@ const isRoot = process.getuid?.() === 0;
 
 const DESKTOP_JOURNEYS = ['**/desktop.spec.ts', '**/*.desktop.spec.ts'];
 // Journeys run on both profiles: the pages as a phone and a desktop browser draw them.
-const BOTH_SIZES_JOURNEYS = '**/pages.spec.ts';
+const BOTH_SIZES_JOURNEYS = '**/pages*.spec.ts';
 
 const chromium = {
   browserName: 'chromium' as const,

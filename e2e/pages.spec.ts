@@ -1,38 +1,7 @@
-import type { Page } from '@playwright/test';
+import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+import { expect } from './fixtures';
 
-import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
-
-/*
- * Every main page once on the phone and once on the desktop profile, each saved
- * as a picture into the test output, so the two sizes can be looked at side by
- * side. One page load per page.
- */
-
-type Visit = {
-  name: string;
-  path: string;
-  ready: string;
-  member?: boolean;
-  /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
-  balance?: number;
-  /** What the customer does on the page first, when the page is reached from another. */
-  then?: (page: Page) => Promise<void>;
-  /** What the page must show once it is drawn. */
-  check?: (page: Page) => Promise<void>;
-};
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Whether two boxes on the page share no point. */
-const apart = (a: Box, b: Box) =>
-  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
-
-/** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
-const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
-
-const link = (word: string) =>
-  `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
+/* The main pages on both profiles (e2e/pageVisits.ts). */
 
 const VISITS: Visit[] = [
   { name: 'home', path: '/', ready: 'home-navigation-screen' },
@@ -145,40 +114,4 @@ const VISITS: Visit[] = [
   { name: 'settings', path: '/settings', ready: 'settings-screen' },
 ];
 
-for (const visit of VISITS) {
-  test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
-    if (visit.member) {
-      // The rewards are a club member's: a customer of the journey's own joins first.
-      const token = await openSignedIn(page, request, { path: '/account' });
-      const joined = await request.post('/sandbox/loyalty', {
-        headers: { Authorization: `Bearer ${token}` },
-        data: { purchased: true, activated: true },
-      });
-      expect(joined.ok()).toBe(true);
-      await page.goto(visit.path);
-    } else if (visit.balance !== undefined) {
-      const token = await openSignedIn(page, request, { path: '/account' });
-      const funded = await request.post('/sandbox/balance-customer', {
-        headers: { Authorization: `Bearer ${token}` },
-        data: { balance: visit.balance },
-      });
-      expect(funded.ok()).toBe(true);
-      await page.goto(visit.path);
-    } else {
-      await openSignedIn(page, request, { seeded: true, path: visit.path });
-    }
-    await visit.then?.(page);
-    await expect(page.getByTestId(visit.ready).last()).toBeVisible();
-    // The pictures and the first replies settle.
-    await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
-    await visit.check?.(page);
-    // Nothing of the page reaches past the window's width.
-    const overflow = await page.evaluate(
-      () => document.documentElement.scrollWidth - window.innerWidth,
-    );
-    expect(overflow).toBeLessThanOrEqual(0);
-  });
-}
+visitPages(VISITS);

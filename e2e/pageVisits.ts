@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+
+/*
+ * The pages journeys: each page once on the phone and once on the desktop
+ * profile, saved as a picture into the test output, so the two sizes can be
+ * looked at side by side. One page load per page.
+ */
+
+export type Visit = {
+  name: string;
+  path: string;
+  ready: string;
+  member?: boolean;
+  /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
+  balance?: number;
+  /** What the customer does on the page first, when the page is reached from another. */
+  then?: (page: Page) => Promise<void>;
+  /** What the page must show once it is drawn. */
+  check?: (page: Page) => Promise<void>;
+};
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes on the page share no point. */
+export const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
+export const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+
+export const link = (word: string) =>
+  `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
+
+/** A journey per page: the page is reached, drawn, saved as a picture and checked. */
+export function visitPages(visits: Visit[]): void {
+  for (const visit of visits) {
+    test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
+      if (visit.member) {
+        // The rewards are a club member's: a customer of the journey's own joins first.
+        const token = await openSignedIn(page, request, { path: '/account' });
+        const joined = await request.post('/sandbox/loyalty', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { purchased: true, activated: true },
+        });
+        expect(joined.ok()).toBe(true);
+        await page.goto(visit.path);
+      } else if (visit.balance !== undefined) {
+        const token = await openSignedIn(page, request, { path: '/account' });
+        const funded = await request.post('/sandbox/balance-customer', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { balance: visit.balance },
+        });
+        expect(funded.ok()).toBe(true);
+        await page.goto(visit.path);
+      } else {
+        await openSignedIn(page, request, { seeded: true, path: visit.path });
+      }
+      await visit.then?.(page);
+      await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+      // The pictures and the first replies settle.
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
+      await visit.check?.(page);
+      // Nothing of the page reaches past the window's width.
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
+}
