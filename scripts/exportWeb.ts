@@ -12,6 +12,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { withSharedScriptOnDemand } from './sharedScriptTag';
 import { makeWebFonts, ON_DEMAND_WEB_FONTS } from './webFonts';
 
 const root = join(__dirname, '..');
@@ -62,13 +63,14 @@ export function withFontPreloads(html: string, fontPaths: string[]): string {
   return html.replace('</head>', `${links}</head>`);
 }
 
-async function preloadFonts(outDir: string): Promise<void> {
+async function finishPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
   const fonts = (await filesUnder(outDir))
     .filter((path) => path.endsWith('.woff2'))
     .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
     .sort();
-  await writeFile(page, withFontPreloads(await readFile(page, 'utf8'), fonts));
+  const html = await readFile(page, 'utf8');
+  await writeFile(page, withSharedScriptOnDemand(withFontPreloads(html, fonts)));
 }
 
 /** Exports the web app into `outDir`, fonts and compressed copies included. */
@@ -82,7 +84,7 @@ export async function exportWebApp(
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  await preloadFonts(resolve(root, outDir));
+  await finishPage(resolve(root, outDir));
   await compressExport(resolve(root, outDir));
 }
 

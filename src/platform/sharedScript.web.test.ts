@@ -1,0 +1,72 @@
+import { withSharedScriptOnDemand } from '../../scripts/sharedScriptTag';
+import { loadSharedScriptOnDemand, SHARED_SCRIPT_META } from './sharedScript.web';
+
+const SHARED = '/_expo/static/js/web/__common-99922d574cfd6b70d047d8d48758c2a1.js';
+const PAGE = `<html><head><title>KIV</title></head><body><div id="root"></div><script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="${SHARED}" defer></script><script src="/_expo/static/js/web/index-e2c4.js" defer></script>
+</body></html>`;
+
+/** What the loader reads of a page: the content of its named `<meta>`. */
+function parsed(html: string) {
+  return {
+    querySelector: (selector: string) => {
+      const name = /name="([^"]+)"/.exec(selector)?.[1];
+      const content = new RegExp(`<meta name="${name}" content="([^"]+)">`).exec(html)?.[1];
+      return content === undefined ? null : ({ getAttribute: () => content } as unknown as Element);
+    },
+  };
+}
+
+/** A page as the export leaves it, and a script loader that fails the paths in `offline`. */
+function exportedPage() {
+  const html = withSharedScriptOnDemand(PAGE);
+  const fetched: string[] = [];
+  const offline = new Set<string>();
+  const runtime = {
+    __loadBundleAsync: (path: string) => {
+      fetched.push(path);
+      return offline.has(path) ? Promise.reject(new Error(`no ${path}`)) : Promise.resolve();
+    },
+  };
+  loadSharedScriptOnDemand(runtime, parsed(html));
+  return {
+    html,
+    runtime,
+    fetched,
+    offline,
+    load: (path: string) => runtime.__loadBundleAsync(path),
+  };
+}
+
+describe('the shared script of the on-demand scripts', () => {
+  it('is not named by the page, which starts with the runtime and the main script', () => {
+    const { html } = exportedPage();
+    expect([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src)).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      '/_expo/static/js/web/index-e2c4.js',
+    ]);
+    expect(html).toContain(`<meta name="${SHARED_SCRIPT_META}" content="${SHARED}"></head>`);
+  });
+
+  it('comes once, with the first on-demand script', async () => {
+    const { fetched, load } = exportedPage();
+    await load('/loyaltyPages-1.js');
+    await load('/tabsPages-2.js');
+    expect(fetched).toEqual([SHARED, '/loyaltyPages-1.js', '/tabsPages-2.js']);
+  });
+
+  it('fails the script that needs it when it cannot be fetched, and is asked again with the next', async () => {
+    const { fetched, offline, load } = exportedPage();
+    offline.add(SHARED);
+    await expect(load('/loyaltyPages-1.js')).rejects.toThrow(`no ${SHARED}`);
+    offline.clear();
+    await load('/loyaltyPages-1.js');
+    expect(fetched.filter((path) => path === SHARED)).toHaveLength(2);
+  });
+
+  it('leaves the loader alone on a page without one (the development server)', () => {
+    const loader = () => Promise.resolve();
+    const runtime = { __loadBundleAsync: loader };
+    loadSharedScriptOnDemand(runtime, parsed(PAGE));
+    expect(runtime.__loadBundleAsync).toBe(loader);
+  });
+});
