@@ -1,4 +1,4 @@
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
@@ -7,6 +7,17 @@ import type { FocusScopeOptions } from './focusScope';
 export type { FocusScopeOptions } from './focusScope';
 
 let titleIds = 0;
+
+let focusTrapCode: Promise<typeof import('focus-trap')> | undefined;
+
+/** The trap's code is fetched when the first scope opens (the start has no dialog to spare it for). */
+function loadFocusTrap() {
+  focusTrapCode ??= import('focus-trap').catch((error: unknown) => {
+    focusTrapCode = undefined;
+    throw error;
+  });
+  return focusTrapCode;
+}
 
 /** Points the scope's `aria-labelledby` at its title, giving the title an id when it has none. */
 function nameByTitle(scope: HTMLElement): void {
@@ -42,22 +53,40 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
     if (!active || !scope || typeof scope.focus !== 'function') return;
     if (!scope.hasAttribute('tabindex')) scope.setAttribute('tabindex', '-1');
     if (named) nameByTitle(scope);
-    let trap: FocusTrap | undefined = createFocusTrap(scope, {
-      initialFocus: () => initialFocus.current?.() ?? undefined,
-      fallbackFocus: () => scope,
-      escapeDeactivates: false,
-      clickOutsideDeactivates: false,
-      allowOutsideClick: true,
-      returnFocusOnDeactivate: true,
-      preventScroll: true,
-    });
-    try {
-      trap.activate();
-    } catch {
-      trap = undefined;
-    }
+    let live = true;
+    let trap: FocusTrap | undefined;
+    let returnFocusTo: HTMLElement | undefined;
+    const opener = document.activeElement;
+    loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        if (!live) return;
+        trap = createFocusTrap(scope, {
+          initialFocus: () => initialFocus.current?.() ?? undefined,
+          fallbackFocus: () => scope,
+          escapeDeactivates: false,
+          clickOutsideDeactivates: false,
+          allowOutsideClick: true,
+          returnFocusOnDeactivate: true,
+          setReturnFocus: (focused) => (opener instanceof HTMLElement ? opener : focused),
+          preventScroll: true,
+        });
+        try {
+          trap.activate();
+        } catch {
+          trap = undefined;
+        }
+      },
+      () => {
+        // Offline before the trap's code came: the focus still goes in and comes back.
+        if (!live) return;
+        if (opener instanceof HTMLElement) returnFocusTo = opener;
+        (initialFocus.current?.() ?? scope).focus({ preventScroll: true });
+      },
+    );
     return () => {
+      live = false;
       trap?.deactivate();
+      returnFocusTo?.focus({ preventScroll: true });
     };
   }, [active, named, ref]);
 }
