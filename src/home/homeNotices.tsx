@@ -1,11 +1,10 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
-import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedbackAvailability } from '../models/campaign';
+import { parseDayText } from '../models/dayText';
 import { readStatusCode } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
@@ -52,8 +51,8 @@ export function savePointsExpiryViewDate(day: string): Promise<void> {
 /** Due unless it was last shown in the same month of the same year; an unreadable date makes it due. */
 export function isPointsWarningDue(viewDate: string | undefined, now: Date): boolean {
   if (viewDate === undefined) return true;
-  const seen = parse(viewDate, DAY_PATTERN, now, { locale: enUS });
-  if (!isValid(seen)) {
+  const seen = parseDayText(viewDate);
+  if (!seen) {
     logError(LOG_PREFIX, new RangeError(`Invalid date: ${viewDate}`));
     return true;
   }

@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+
 import {
   lastUpdateTimeText,
   rescheduleChoiceFor,
@@ -50,6 +53,25 @@ describe("the order pages' time texts", () => {
       '2026-03-5 13:45:00',
     );
     expect(rescheduleRequestTime(now, 'ASAP')).toBeUndefined();
+  });
+
+  test.each([
+    '12:00 AM',
+    '12:30 PM',
+    '9:05 am',
+    '11:59 pm',
+    '13:00 PM',
+    '0:30 AM',
+    '9:60 AM',
+    '9:5 PM',
+    '9:05PM',
+    '',
+  ])('the option %j is read as date-fns reads "h:mm a"', (option) => {
+    const time = parse(option, 'h:mm a', now);
+    const expected = Number.isNaN(time.getTime())
+      ? undefined
+      : `2026-03-5 ${format(time, 'HH:mm')}:00`;
+    expect(rescheduleRequestTime(now, option)).toBe(expected);
   });
 
   test('the last update counts midnight as 24', () => {

@@ -1,6 +1,5 @@
 import { addMinutes } from 'date-fns/addMinutes';
 import { format } from 'date-fns/format';
-import { parse } from 'date-fns/parse';
 
 import { parseIsoDate } from '../models/isoDate';
 import type { StoreHours } from '../models/store';
@@ -38,10 +37,19 @@ export function rescheduleConfirmationText(optionText: string): string {
  * not a time.
  */
 export function rescheduleRequestTime(day: Date, optionText: string): string | undefined {
-  const time = parse(optionText, 'h:mm a', day);
-  if (Number.isNaN(time.getTime())) return undefined;
-  return `${format(day, 'yyyy-MM-d')} ${format(time, 'HH:mm')}:00`;
+  const time = CLOCK_TEXT.exec(optionText);
+  if (time === null) return undefined;
+  const [, hourText, minuteText, half] = time;
+  const hour = Number(hourText);
+  const minute = Number(minuteText);
+  if (hour < 1 || hour > 12 || minute > 59) return undefined;
+  const hours = (hour % 12) + (half.toLowerCase() === 'pm' ? 12 : 0);
+  return `${format(day, 'yyyy-MM-d')} ${pad(hours)}:${pad(minute)}:00`;
 }
+
+/** An option as `scheduleTimeText` writes it ("2:45 PM"), read by hand: the start has no other use for a date parser. */
+const CLOCK_TEXT = /^(\d{1,2}):(\d{1,2}) ([AaPp][Mm])\s*$/;
+const pad = (value: number) => String(value).padStart(2, '0');
 
 export type RescheduleOrder = {
   status?: number;

@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
-import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
+import { parseDayText } from '../../models/dayText';
 import type { User, UserPoints } from '../../models/user';
 import { getCurrentTime } from '../appClock';
 import { Countdown } from '../Countdown';
@@ -59,8 +59,8 @@ export class UserProvider extends BaseProvider {
 function expiryEnd(points: UserPoints | undefined, now: Date): Date | undefined {
   if (!points || !points.expiredAt || !((points.rewardPoints ?? 0) > 0)) return undefined;
   try {
-    const day = parse(points.expiredAt, 'dd MMM yyyy', new Date());
-    if (Number.isNaN(day.getTime())) throw new RangeError(`Invalid date: ${points.expiredAt}`);
+    const day = parseDayText(points.expiredAt);
+    if (!day) throw new RangeError(`Invalid date: ${points.expiredAt}`);
     const end = addDays(startOfDay(day), 1);
     return end > now ? end : startOfMonth(addMonths(now, 1));
   } catch (error) {
