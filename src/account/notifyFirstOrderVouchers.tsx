@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { alertDialogLayout, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
@@ -60,7 +59,7 @@ export function askUpdate({ onUpdateNow, forced, onCloseApp }: UpdateChoice) {
           <Image
             source={require('../../../assets/waiting_update_img.png')}
             style={{ width: '100%', height: h(140) }}
-            contentFit="contain"
+            resizeMode="contain"
             accessibilityLabel="A new version"
           />
           <AppText style={[styles.heading, { fontSize: sp(18) }]}>

@@ -1,9 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getImageCache, isNetworkPictureUrl } from '../../services/imageCache/imageCache';
 import { logError } from '../../services/logSink';
+import { NetworkPicture } from './NetworkPicture';
 
 export type CachedNetworkImageProps = {
   /** The picture's address (pass hosted pictures through `optimizeImageUrl` first). */
@@ -65,9 +66,8 @@ export function CachedNetworkImage({
       {failed ? (
         (fallback ?? placeholder ?? null)
       ) : file ? (
-        <Image
-          source={{ uri: file }}
-          style={styles.fill}
+        <NetworkPicture
+          file={file}
           contentFit={contentFit}
           accessibilityLabel={accessibilityLabel}
           onError={() => setBrokenFile(file)}
@@ -81,5 +81,4 @@ export function CachedNetworkImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
