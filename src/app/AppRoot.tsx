@@ -40,6 +40,9 @@ const linking = Platform.OS === 'web' ? webLinking : { prefixes: [], enabled: fa
 export function AppRoot() {
   const [holders] = useState(() => new AppHolders());
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  // A browser fetches the fonts beside the scripts, and the launch picture covers the page
+  // until the configuration has come: the navigator need not wait to send its request.
+  const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
   const reportScreenView = useScreenViewReporter(navigationRef);
   const shownPage = useRef<{ key?: string; name?: string }>({});
   useQuickActionSetup();
@@ -55,7 +58,7 @@ export function AppRoot() {
       <HoldersRoot holders={holders}>
         <StatusBar style="dark" />
         <View style={styles.fill}>
-          {fontsLoaded || fontError ? (
+          {fontsReady ? (
             <ScreenFrame>
               <DropdownOverlayHost>
                 <NavigationContainer
