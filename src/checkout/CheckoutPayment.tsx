@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../models/cart';
 import type { User } from '../models/user';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { BouncingSlide } from '../ui/views/BouncingSlide';
@@ -264,7 +265,7 @@ function DetailRow({
 
 /** "Payment Details": the amounts of the last summary. */
 export function PaymentDetails({ fields }: { fields: CheckoutFields }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   const rule = <View style={[styles.rule, { width: width * 0.22 }]} />;
   return (
     <View style={styles.block}>

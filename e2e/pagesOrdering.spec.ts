@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+
+import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
+import { expect } from './fixtures';
+import { apart, cut, visitPages, type Box, type Visit } from './pageVisits';
+import { openSignedIn } from './signedIn';
+
+/* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
+
+/** Iced Matcha Latte and an Americano with an add-on. */
+const CART_DRINKS: CartDrink[] = [
+  [201, 3],
+  [102, 1, [11]],
+];
+
+/** The order context of a customer who delivers to the seeded address book's "Home". */
+function chooseDeliveryHome(page: Page) {
+  return page.evaluate(() => {
+    const store = window.localStorage;
+    store.setItem('my_deliverType', 'true');
+    store.setItem('deliveryIdKey', JSON.stringify('11'));
+    store.setItem('deliveryTitleKey', JSON.stringify('Home'));
+    store.setItem(
+      'deliveryAddressKey',
+      JSON.stringify('Unit 12B, The Residences at Greenbelt, Esperanza St, Makati City'),
+    );
+  });
+}
+
+type Customer = { pastOrder?: boolean; delivery?: boolean; member?: boolean };
+
+/**
+ * The page's customer becomes one of its own (a new account, a club member
+ * or with a finished order), picking up at `CHECKOUT_OUTLET` or delivering
+ * home, and the app starts again at `path`.
+ */
+async function openAsOwnCustomer(page: Page, path: string, customer: Customer = {}) {
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  const token = await openSignedIn(page, page.request, { path: '/account' });
+  const auth = { Authorization: `Bearer ${token}` };
+  if (customer.member) {
+    const joined = await page.request.post('/sandbox/loyalty', {
+      headers: auth,
+      data: { purchased: true, activated: true },
+    });
+    expect(joined.ok()).toBe(true);
+  }
+  if (customer.pastOrder) {
+    const placed = await page.request.post('/sandbox/orders/completed', { headers: auth });
+    expect(placed.ok()).toBe(true);
+  }
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: CHECKOUT_OUTLET.id, open: true },
+  });
+  // A first signed-in start forgets the choices stored before it: choose once it is done.
+  await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_cache')))
+    .toBe('true');
+  await page.evaluate((outlet) => {
+    window.localStorage.setItem('show_banner', 'false');
+    window.localStorage.setItem('my_deliverType', 'false');
+    window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
+    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
+  }, CHECKOUT_OUTLET);
+  if (customer.delivery) await chooseDeliveryHome(page);
+  await page.goto(path);
+}
+
+async function openCheckout(page: Page, { delivery = false } = {}) {
+  await openCheckoutWithDrinks(page, page.request, CART_DRINKS, {
+    beforeCheckout: async () => {
+      if (delivery) await chooseDeliveryHome(page);
+    },
+  });
+}
+
+/** Whether the element at the centre of `box` lies inside the element of `testId`. */
+async function drawnOnTop(page: Page, testId: string, box: Box): Promise<boolean> {
+  return page.evaluate(
+    ({ testId, x, y }) => {
+      // The preview lets taps through; for the hit test it takes them, so what is drawn on top answers.
+      const style = document.createElement('style');
+      style.textContent = `[data-testid="${testId}"], [data-testid="${testId}"] * { pointer-events: auto !important; }`;
+      document.head.append(style);
+      const hit = document.elementFromPoint(x, y);
+      style.remove();
+      return !!hit?.closest(`[data-testid="${testId}"]`);
+    },
+    { testId, x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+const isDesktop = (page: Page) => page.viewportSize()!.width > 1000;
+
+/** Each picture of the locator is drawn no wider than `max`. */
+async function expectPicturesAtMost(page: Page, testIdPrefix: string, max: number) {
+  const pictures = page.locator(`[data-testid^="${testIdPrefix}"]`);
+  await expect(pictures.first()).toBeVisible();
+  for (const picture of await pictures.all()) {
+    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(max);
+  }
+}
+
+const VISITS: Visit[] = [
+  {
+    name: 'home-reorder',
+    path: '/',
+    ready: 'reorder-preview',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/', { pastOrder: true, member: true });
+      const closeBox = page.getByTestId('last-order-box-close');
+      await expect(closeBox).toBeVisible();
+      await closeBox.click();
+      const knob = page.getByTestId('slide-to-reorder-knob');
+      await knob.scrollIntoViewIfNeeded();
+      const track = (await page.getByTestId('slide-to-reorder').boundingBox())!;
+      const start = (await knob.boundingBox())!;
+      const y = start.y + start.height / 2;
+      // Held just short of the end: the preview at its full height, nothing ordered.
+      await page.mouse.move(start.x + start.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(track.x + track.width - 6, y, { steps: 10 });
+    },
+    check: async (page) => {
+      // The preview and its header are drawn over the Delivery/Pickup toggle, not under it.
+      const preview = (await page.getByTestId('reorder-preview').boundingBox())!;
+      const toggle = (await page.getByRole('radio', { name: 'Pickup' }).boundingBox())!;
+      expect(apart(preview, toggle)).toBe(false);
+      expect(await drawnOnTop(page, 'reorder-preview', toggle)).toBe(true);
+      const caption = page.getByTestId('reorder-preview').getByText('Pick Up At:').last();
+      const header = (await caption.boundingBox())!;
+      expect(await drawnOnTop(page, 'reorder-preview', header)).toBe(true);
+      await page.mouse.up();
+    },
+  },
+  {
+    name: 'home-last-order',
+    path: '/',
+    ready: 'last-order-box',
+    then: (page) => openAsOwnCustomer(page, '/', { pastOrder: true, member: true }),
+    check: async (page) => {
+      await expect(page.getByTestId('home-points-card')).toBeVisible();
+      // The order card's caption stands clear below the Delivery/Pickup toggle.
+      const toggle = (await page.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
+      const caption = page.getByText('You Will Pickup Your Order At');
+      expect(apart(toggle, (await caption.boundingBox())!)).toBe(true);
+      if (!isDesktop(page)) return;
+      // On a desktop the box covers none of the page's information.
+      const box = (await page.getByTestId('last-order-box').boundingBox())!;
+      for (const id of ['points-header', 'home-order-card', 'home-greeting']) {
+        expect(apart(box, (await page.getByTestId(id).boundingBox())!)).toBe(true);
+      }
+    },
+  },
+  {
+    name: 'menu-served-by',
+    path: '/',
+    ready: 'served-by-dropdown-list',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu', { delivery: true });
+      await page.getByTestId('served-by-dropdown-button').click();
+    },
+    check: async (page) => {
+      // Every outlet of the list shows its whole name and distance.
+      const entries = page.getByTestId('served-by-dropdown-list').getByRole('option');
+      await expect(entries.first()).toContainText(/\((\d+ m|[\d.]+ km)\)$/);
+      expect(await entries.count()).toBeGreaterThan(1);
+      for (const entry of await entries.all()) {
+        const text = entry.getByText(/^KIV .* \((\d+ m|[\d.]+ km)\)$/);
+        expect(await text.evaluate(cut)).toBe(false);
+        expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(false);
+      }
+    },
+  },
+  {
+    name: 'drink-search',
+    path: '/',
+    ready: 'drink-search-page',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-product-list').hover();
+      await page.mouse.wheel(0, 600);
+      await page.getByTestId('menu-search-box').click();
+      await page.getByTestId('drink-search-field').fill('latte');
+    },
+    check: async (page) => {
+      // A result's picture keeps a phone's size beside its words.
+      const row = page.locator('[data-testid^="search-result-"]').first();
+      const picture = (await row.locator('img').first().boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(130);
+    },
+  },
+  {
+    name: 'alternatives',
+    path: '/',
+    ready: 'alternatives-sheet',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-category-Food').click();
+      await page.getByTestId('menu-product-303').click();
+    },
+    check: async (page) => {
+      // The sheet keeps a phone's width, so every tile's name shows in the window.
+      const sheet = page.getByTestId('alternatives-sheet');
+      expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(480);
+      for (const tile of await sheet.locator('[data-testid^="alternative-card-"]').all()) {
+        await expect(tile.getByText(/₱/)).toBeInViewport();
+      }
+    },
+  },
+  {
+    name: 'checkout-pickup',
+    path: '/',
+    ready: 'checkout-screen',
+    then: (page) => openCheckout(page),
+    check: (page) => expectPicturesAtMost(page, 'checkout-picture', 140),
+  },
+  {
+    name: 'checkout-delivery',
+    path: '/',
+    ready: 'checkout-screen',
+    then: (page) => openCheckout(page, { delivery: true }),
+    check: (page) => expectPicturesAtMost(page, 'checkout-picture', 140),
+  },
+  {
+    name: 'checkout-processing',
+    path: '/',
+    ready: 'checkout-processing',
+    then: async (page) => {
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'E-Wallet' }).click();
+      await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+      await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
+    },
+  },
+];
+
+visitPages(VISITS);
