@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
 import { expect } from './fixtures';
-import { apart, cut, visitPages, type Box, type Visit } from './pageVisits';
+import { apart, visitPages, type Box, type Visit } from './pageVisits';
 import { openSignedIn } from './signedIn';
 
 /* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
@@ -91,6 +91,10 @@ async function drawnOnTop(page: Page, testId: string, box: Box): Promise<boolean
   );
 }
 
+/** `cut`, or text of more lines than its box shows (a line clamp). */
+const clipped = (element: HTMLElement) =>
+  element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+
 const isDesktop = (page: Page) => page.viewportSize()!.width > 1000;
 
 /** Each picture of the locator is drawn no wider than `max`. */
@@ -154,12 +158,30 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'menu-pickup',
+    path: '/',
+    ready: 'menu-product-list',
+    then: (page) => openAsOwnCustomer(page, '/menu'),
+    check: async (page) => {
+      // The outlet's name stands whole beside the Delivery/Pickup switch.
+      const label = page.getByTestId('order-target-label').getByText(CHECKOUT_OUTLET.title);
+      expect(await label.evaluate(clipped)).toBe(false);
+      const header = page.getByTestId('menu-header');
+      const toggle = (await header.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
+      expect(apart((await label.boundingBox())!, toggle)).toBe(true);
+    },
+  },
+  {
     name: 'menu-served-by',
     path: '/',
     ready: 'served-by-dropdown-list',
     then: async (page) => {
       await openAsOwnCustomer(page, '/menu', { delivery: true });
       await page.getByTestId('served-by-dropdown-button').click();
+      // The list has grown to its full height, its arrow turned.
+      const list = page.getByTestId('served-by-dropdown-list').getByRole('option');
+      await expect(list.first()).toBeInViewport({ ratio: 1 });
+      await expect(list.last()).toBeInViewport({ ratio: 1 });
     },
     check: async (page) => {
       // Every outlet of the list shows its whole name and distance.
@@ -168,8 +190,7 @@ const VISITS: Visit[] = [
       expect(await entries.count()).toBeGreaterThan(1);
       for (const entry of await entries.all()) {
         const text = entry.getByText(/^KIV .* \((\d+ m|[\d.]+ km)\)$/);
-        expect(await text.evaluate(cut)).toBe(false);
-        expect(await text.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(false);
+        expect(await text.evaluate(clipped)).toBe(false);
       }
     },
   },
@@ -222,6 +243,23 @@ const VISITS: Visit[] = [
     ready: 'checkout-screen',
     then: (page) => openCheckout(page, { delivery: true }),
     check: (page) => expectPicturesAtMost(page, 'checkout-picture', 140),
+  },
+  {
+    name: 'checkout-payment',
+    path: '/',
+    ready: 'grand-total',
+    then: async (page) => {
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'E-Wallet' }).scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      // A method that cannot be chosen says so beside its name, not over it.
+      const note = page.locator('[data-testid^="method-unavailable-"]').first();
+      await expect(note).toHaveText('Temporary Unavailable');
+      const name = page.getByTestId('checkout-screen').getByText('Online Banking');
+      expect(apart((await note.boundingBox())!, (await name.boundingBox())!)).toBe(true);
+      expect(await name.evaluate(clipped)).toBe(false);
+    },
   },
   {
     name: 'checkout-processing',

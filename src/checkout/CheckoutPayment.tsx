@@ -18,6 +18,7 @@ import { RadioMark } from './CheckoutOptions';
 const infoIcon = require('../../assets/delivery_info_icon.png');
 const pointsIcon = require('../../assets/KIV_Point_Icon.png');
 const VOUCHER_GLYPH = 0xe54e;
+const LOGO_WIDTH = 110;
 const CHEVRON_GLYPH = 0xe5cc;
 const CAMPAIGN_BLUE = colors.blueText;
 // White words on the outlets' green, in its shade that reads at 4.5:1.
@@ -45,8 +46,10 @@ function MethodRow({
       >
         <RadioMark on={selected} />
         <AppText style={[styles.methodName, { fontSize: sp(12) }]}>{method.name}</AppText>
-        {method.image !== undefined && (
+        {method.image !== undefined ? (
           <CachedNetworkImage uri={method.image} style={styles.logo} contentFit="contain" />
+        ) : (
+          !available && <View style={styles.logo} />
         )}
       </Pressable>
       {!available && (
@@ -57,7 +60,10 @@ function MethodRow({
           tabIndex={-1}
           onPress={() => undefined}
         >
-          <AppText style={[styles.unavailableText, { fontSize: sp(12) }]}>
+          <AppText
+            testID={`method-unavailable-${method.id}`}
+            style={[styles.unavailableText, { fontSize: sp(12) }]}
+          >
             Temporary Unavailable
           </AppText>
         </Pressable>
@@ -353,14 +359,21 @@ const styles = StyleSheet.create({
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   flush: { padding: 0 },
   methodName: { flex: 1, color: colors.darkGrey },
-  logo: { width: 110, height: 28 },
+  logo: { width: LOGO_WIDTH, height: 28 },
+  // The note takes the logo's column, so it never covers the method's name.
   unavailable: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(150, 150, 150, 0.7)',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    paddingRight: 8,
   },
-  unavailableText: { color: colors.white, fontFamily: fonts.bold },
+  unavailableText: {
+    width: LOGO_WIDTH,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    textAlign: 'center',
+  },
   topUp: {
     borderWidth: 1,
     borderColor: colors.primary,
