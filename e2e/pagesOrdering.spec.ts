@@ -142,7 +142,11 @@ const VISITS: Visit[] = [
     name: 'home-last-order',
     path: '/',
     ready: 'last-order-box',
-    then: (page) => openAsOwnCustomer(page, '/', { pastOrder: true, member: true }),
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/', { pastOrder: true, member: true });
+      // On a desktop the box stands in the column below the order card.
+      await page.getByTestId('last-order-box').scrollIntoViewIfNeeded();
+    },
     check: async (page) => {
       await expect(page.getByTestId('home-points-card')).toBeVisible();
       // The order card's caption stands clear below the Delivery/Pickup toggle.
@@ -210,6 +214,8 @@ const VISITS: Visit[] = [
       const row = page.locator('[data-testid^="search-result-"]').first();
       const picture = (await row.locator('img').first().boundingBox())!;
       expect(picture.width).toBeLessThanOrEqual(130);
+      // The query is written in the app's font, not the browser's.
+      await expect(page.getByTestId('drink-search-field')).toHaveCSS('font-family', /^"?Futura\b/);
     },
   },
   {
@@ -241,8 +247,16 @@ const VISITS: Visit[] = [
     name: 'checkout-delivery',
     path: '/',
     ready: 'checkout-screen',
-    then: (page) => openCheckout(page, { delivery: true }),
-    check: (page) => expectPicturesAtMost(page, 'checkout-picture', 140),
+    then: async (page) => {
+      await openCheckout(page, { delivery: true });
+      await page.locator('[data-testid^="checkout-upsell-"]').first().scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      await expectPicturesAtMost(page, 'checkout-picture', 140);
+      // The suggestions keep a phone's card size: a wide page shows more of them, not bigger ones.
+      const card = (await page.locator('[data-testid^="checkout-upsell-"]').first().boundingBox())!;
+      expect(card.width).toBeLessThanOrEqual(320);
+    },
   },
   {
     name: 'checkout-payment',

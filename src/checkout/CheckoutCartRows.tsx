@@ -168,7 +168,10 @@ function UpsellCard({
   const symbol = session.currencySymbol;
   const discount = product.discountPercentage;
   return (
-    <View style={[styles.upsellCard, { width, height: width * 0.6 }]}>
+    <View
+      testID={`checkout-upsell-${product.id}`}
+      style={[styles.upsellCard, { width, height: width * 0.6 }]}
+    >
       <CachedNetworkImage uri={product.photo} style={styles.upsellPicture} contentFit="contain" />
       <View style={styles.upsellText}>
         <ScrollView>

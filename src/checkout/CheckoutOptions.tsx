@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 6,
   },
-  remarksInput: { flex: 1, minHeight: 40, color: colors.black },
+  remarksInput: { flex: 1, minHeight: 40, color: colors.black, fontFamily: fonts.regular },
   counter: { alignSelf: 'flex-end', color: colors.greyText },
   hint: { color: colors.greyText, fontStyle: 'italic', fontFamily: fonts.regular },
   packagingPicture: { width: 55, height: 55 },

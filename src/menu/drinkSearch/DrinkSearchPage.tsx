@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 40,
   },
-  input: { flex: 1, color: colors.black, paddingVertical: 0 },
+  input: { flex: 1, color: colors.black, fontFamily: fonts.regular, paddingVertical: 0 },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothingText: { fontFamily: fonts.bold, color: colors.black },
   chips: {
