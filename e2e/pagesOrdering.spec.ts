@@ -173,6 +173,10 @@ const VISITS: Visit[] = [
       const header = page.getByTestId('menu-header');
       const toggle = (await header.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
       expect(apart((await label.boundingBox())!, toggle)).toBe(true);
+      // A wide product area takes more tiles to a row, not bigger ones.
+      const tile = page.getByTestId('menu-product-101').nth(1);
+      await expect(tile).toContainText('Iced Spanish Latte');
+      expect((await tile.boundingBox())!.width).toBeLessThanOrEqual(200);
     },
   },
   {
