@@ -1,17 +1,10 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CartCheck, CartItem } from '../models/cart';
 import type { Product } from '../models/store';
 import { session } from '../services/session';
 import { AppText } from '../ui/AppText';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
@@ -27,7 +20,7 @@ import {
 const flashDealIcon = require('../../assets/flash-deal-icon.png');
 const deleteButton = require('../../assets/delete_button_img.jpg');
 
-/** 27 % of the screen width: the pictures of the rows (and of the product page). */
+/** 27 % of the width rows are sized from (`useCardRowBasis`): the pictures of the rows (and of the product page). */
 export const widthPercent27 = (screenWidth: number) => screenWidth * 0.27;
 
 type RowActions = {
@@ -76,6 +69,7 @@ function CartRow({
         <View style={styles.rowTop}>
           <CachedNetworkImage
             uri={line.photo}
+            testID={`checkout-picture-${line.id}`}
             style={[styles.picture, { width: size, height: size }]}
             contentFit="cover"
           />
@@ -137,8 +131,7 @@ export function CheckoutCartRows({
   isReorder: boolean;
   actions: RowActions;
 }) {
-  const { width } = useWindowDimensions();
-  const size = widthPercent27(width);
+  const size = widthPercent27(useCardRowBasis());
   const lines = topLevelLines(summary);
   return (
     <View>
@@ -175,7 +168,10 @@ function UpsellCard({
   const symbol = session.currencySymbol;
   const discount = product.discountPercentage;
   return (
-    <View style={[styles.upsellCard, { width, height: width * 0.6 }]}>
+    <View
+      testID={`checkout-upsell-${product.id}`}
+      style={[styles.upsellCard, { width, height: width * 0.6 }]}
+    >
       <CachedNetworkImage uri={product.photo} style={styles.upsellPicture} contentFit="contain" />
       <View style={styles.upsellText}>
         <ScrollView>
@@ -221,7 +217,7 @@ export function CheckoutUpsellStrip({
   products: readonly Product[];
   onAdd: (product: Product) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   if (products.length === 0) return null;
   return (
     <View>

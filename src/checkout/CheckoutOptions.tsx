@@ -1,18 +1,11 @@
 import { useRef, useSyncExternalStore } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { AppAlertDialog, alertDialogLayout } from '../ui/dialogs/AppAlertDialog';
 import { BottomSheet, showBottomSheet } from '../ui/dialogs/BottomSheet';
 import { useCloseDialog } from '../ui/dialogs/DialogHost';
@@ -131,7 +124,7 @@ export function LocationHeader({
   fields: CheckoutFields;
   withEdit: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   const delivery = fields.isDeliveryView;
   return (
     <View style={styles.block}>
@@ -163,6 +156,7 @@ export function LocationHeader({
       <View style={styles.locationRow}>
         {fields.modePicture !== '' && (
           <Image
+            testID="checkout-picture-location"
             source={pictures[fields.modePicture]}
             style={{ width: width * 0.28, height: width * 0.28 }}
             resizeMode="cover"
@@ -429,7 +423,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 6,
   },
-  remarksInput: { flex: 1, minHeight: 40, color: colors.black },
+  remarksInput: { flex: 1, minHeight: 40, color: colors.black, fontFamily: fonts.regular },
   counter: { alignSelf: 'flex-end', color: colors.greyText },
   hint: { color: colors.greyText, fontStyle: 'italic', fontFamily: fonts.regular },
   packagingPicture: { width: 55, height: 55 },

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../models/cart';
 import type { User } from '../models/user';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { BouncingSlide } from '../ui/views/BouncingSlide';
@@ -17,6 +18,7 @@ import { RadioMark } from './CheckoutOptions';
 const infoIcon = require('../../assets/delivery_info_icon.png');
 const pointsIcon = require('../../assets/KIV_Point_Icon.png');
 const VOUCHER_GLYPH = 0xe54e;
+const LOGO_WIDTH = 110;
 const CHEVRON_GLYPH = 0xe5cc;
 const CAMPAIGN_BLUE = colors.blueText;
 // White words on the outlets' green, in its shade that reads at 4.5:1.
@@ -44,8 +46,10 @@ function MethodRow({
       >
         <RadioMark on={selected} />
         <AppText style={[styles.methodName, { fontSize: sp(12) }]}>{method.name}</AppText>
-        {method.image !== undefined && (
+        {method.image !== undefined ? (
           <CachedNetworkImage uri={method.image} style={styles.logo} contentFit="contain" />
+        ) : (
+          !available && <View style={styles.logo} />
         )}
       </Pressable>
       {!available && (
@@ -56,7 +60,10 @@ function MethodRow({
           tabIndex={-1}
           onPress={() => undefined}
         >
-          <AppText style={[styles.unavailableText, { fontSize: sp(12) }]}>
+          <AppText
+            testID={`method-unavailable-${method.id}`}
+            style={[styles.unavailableText, { fontSize: sp(12) }]}
+          >
             Temporary Unavailable
           </AppText>
         </Pressable>
@@ -264,7 +271,7 @@ function DetailRow({
 
 /** "Payment Details": the amounts of the last summary. */
 export function PaymentDetails({ fields }: { fields: CheckoutFields }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   const rule = <View style={[styles.rule, { width: width * 0.22 }]} />;
   return (
     <View style={styles.block}>
@@ -352,14 +359,21 @@ const styles = StyleSheet.create({
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   flush: { padding: 0 },
   methodName: { flex: 1, color: colors.darkGrey },
-  logo: { width: 110, height: 28 },
+  logo: { width: LOGO_WIDTH, height: 28 },
+  // The note takes the logo's column, so it never covers the method's name.
   unavailable: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(150, 150, 150, 0.7)',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    paddingRight: 8,
   },
-  unavailableText: { color: colors.white, fontFamily: fonts.bold },
+  unavailableText: {
+    width: LOGO_WIDTH,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    textAlign: 'center',
+  },
   topUp: {
     borderWidth: 1,
     borderColor: colors.primary,

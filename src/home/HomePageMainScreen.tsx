@@ -36,6 +36,14 @@ export function HomePageMainScreen() {
   const width = useFrameSize().width;
   const wide = ScreenSizeHelper.instance.isWideLayout;
   useEffect(keepSidewaysSwipesInPage, []);
+  const lastOrderBox = prompt === 'lastOrderBox' && state.orderToRate && (
+    <LastOrderBox
+      order={state.orderToRate}
+      onClose={home.onLastOrderBoxClosed}
+      onOrderAgain={home.onOrderAgainTapped}
+      onRate={() => void home.onRateOrderTapped()}
+    />
+  );
   const edges = banners.usesBannersV2
     ? (['left', 'right', 'bottom'] as const)
     : (['top', 'left', 'right', 'bottom'] as const);
@@ -93,7 +101,8 @@ export function HomePageMainScreen() {
             </View>
           )}
           {wide ? (
-            <View style={{ height: h(40) }} />
+            // A desktop window is too short for a box over the page: it takes its place in the column.
+            <View style={{ marginTop: h(10), marginBottom: h(40) }}>{lastOrderBox}</View>
           ) : (
             <Image
               source={require('../../assets/homefooter2.png')}
@@ -104,14 +113,7 @@ export function HomePageMainScreen() {
           <View style={{ height: h(120) }} />
         </ScrollView>
         <View style={styles.bottom} pointerEvents="box-none">
-          {prompt === 'lastOrderBox' && state.orderToRate && (
-            <LastOrderBox
-              order={state.orderToRate}
-              onClose={home.onLastOrderBoxClosed}
-              onOrderAgain={home.onOrderAgainTapped}
-              onRate={() => void home.onRateOrderTapped()}
-            />
-          )}
+          {!wide && lastOrderBox}
           {prompt === 'activeOrder' && state.activeOrder && (
             <ActiveOrderBar order={state.activeOrder} pages={home.pages} />
           )}
@@ -199,7 +201,14 @@ function OrderCard({
           styles.card,
           // The toggle stands over the card's top edge, but a growing reorder preview covers it.
           preview.geometry.height > 0 && styles.raised,
-          { borderRadius: r(10), paddingTop: toggle.height / 2 + h(8), padding: w(14), gap: h(8) },
+          {
+            borderRadius: r(10),
+            // Not `padding`: in a browser the shorthand would take the room below the toggle.
+            paddingTop: toggle.height / 2 + h(8),
+            paddingHorizontal: w(14),
+            paddingBottom: w(14),
+            gap: h(8),
+          },
         ]}
       >
         <AppText style={[styles.caption, { fontSize: sp(11) }]}>{mode.caption}</AppText>

@@ -8,6 +8,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { dialogInsets, useCloseDialog } from '../ui/dialogs/DialogHost';
 import { showDialog } from '../ui/dialogs/dialogStack';
+import { CARD_ROW_BASIS } from '../ui/ScreenFrame';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -63,7 +64,12 @@ function AlternativesSheet({
     <View pointerEvents="box-none" style={[styles.fill, edges]}>
       <View
         testID="alternatives-sheet"
-        style={[styles.sheet, { maxHeight: 0.8 * screen.height, paddingBottom: safeArea.bottom }]}
+        style={[
+          styles.sheet,
+          { maxHeight: 0.8 * screen.height, paddingBottom: safeArea.bottom },
+          // A wide window keeps the sheet a phone's width, so its tiles keep their proportions.
+          ScreenSizeHelper.instance.isWideLayout && styles.narrow,
+        ]}
       >
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={[styles.title, { fontSize: sp(14) }]}>
@@ -128,6 +134,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
+  narrow: { maxWidth: CARD_ROW_BASIS, marginHorizontal: 'auto' },
   content: { padding: 16, gap: 12 },
   title: { fontFamily: fonts.bold, color: colors.primary },
   row: { flexDirection: 'row', gap: 12 },

@@ -13,7 +13,7 @@ import {
 import type { MenuCategory } from '../models/store';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { useFrameSize } from '../ui/ScreenFrame';
+import { CARD_ROW_BASIS, useFrameSize } from '../ui/ScreenFrame';
 import { useInert } from '../ui/keyboard/useInert';
 import { h, r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -38,14 +38,25 @@ const BACKGROUND = '#F4F4F6';
 const CROSS_FADE_MS = 200;
 const CATEGORY_TAB_HEIGHT = 74;
 
+/** Tiles in a grid row: two, or three in a product area wider than a phone's, so tiles keep a phone's size. */
+function gridColumnsFor(productAreaWidth: number): number {
+  return productAreaWidth > 0.8 * CARD_ROW_BASIS ? 3 : 2;
+}
+
+/** A grid tile's width: the row's tiles with 8 between them and at both ends. */
+const tileWidthFor = (productAreaWidth: number) => {
+  const columns = gridColumnsFor(productAreaWidth);
+  return (productAreaWidth - 8 * (columns + 1)) / columns;
+};
+
 /** The sizes of the product list's rows, from the width of the product area. */
 function rowHeightsFor(productAreaWidth: number): MenuRowHeights {
-  const tileWidth = (productAreaWidth - 24) / 2;
   return {
     title: r(40),
     banner: r(110),
     flashDeal: r(104),
-    grid: tileWidth + r(92),
+    grid: tileWidthFor(productAreaWidth) + r(92),
+    gridColumns: gridColumnsFor(productAreaWidth),
   };
 }
 
@@ -154,7 +165,7 @@ function MenuLists({
   const { layout, fields, page } = state;
   const { attachCategoryList, attachProductList, onViewableItemsChanged, onMenuScroll } = page;
   const categories = visibleCategories(page.menu.categories);
-  const tileWidth = (productAreaWidth - 24) / 2;
+  const tileWidth = tileWidthFor(productAreaWidth);
   const columnWidth = { width: productAreaWidth / 4 };
   const areaWidth = { width: productAreaWidth };
   const { isDeliveryMode, isSnowSeason, countdownsVersion, selectedCategoryIndex } = fields;
@@ -368,7 +379,13 @@ function EmptyCartHint() {
           </AppText>
         </View>
       ) : null}
-      <Pressable testID="empty-cart-picture" onPress={() => setOpen((shown) => !shown)}>
+      <Pressable
+        testID="empty-cart-picture"
+        role="button"
+        aria-label="Your cart is empty"
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+      >
         <Image
           source={require('../../assets/kiv-cart.png')}
           style={{ width: r(56), height: r(56) }}
@@ -425,7 +442,7 @@ const styles = StyleSheet.create({
   flashCardEnd: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   gridRow: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    gap: 8,
     paddingHorizontal: 8,
     paddingBottom: 8,
   },

@@ -37,6 +37,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   const deliveryChosen = isDeliveryAddressSelected(fields);
   const picture = useRef<View>(null);
   const pictureSize = r(32);
+  const inset = w(12);
+  const rowWidth = width - 2 * inset;
   const segment = (label: string, selected: boolean, onPress: () => void) => (
     <Pressable
       testID={`order-mode-${label}`}
@@ -54,7 +56,7 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
   );
 
   return (
-    <View testID="menu-header" style={styles.header}>
+    <View testID="menu-header" style={[styles.header, { paddingHorizontal: inset }]}>
       <AppText role="heading" style={[styles.pageTitle, { fontSize: sp(16) }]}>
         Menu
       </AppText>
@@ -63,12 +65,15 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
           testID="order-target-label"
           accessibilityRole="button"
           onPress={() => void onOrderTargetLabelTap(handle, pages)}
-          style={[styles.label, { width: 0.7 * width }]}
+          style={[styles.label, { width: rowWidth }]}
         >
           <AppIcon font="MyKivIcon" glyph={59402} size={r(16)} color={colors.primary} />
           <AppText
             numberOfLines={2}
-            style={[styles.labelText, { fontSize: sp(10), width: 0.7 * width - width / 2 - r(28) }]}
+            style={[
+              styles.labelText,
+              { fontSize: sp(10), width: rowWidth - width / 2 - r(28) - r(8) },
+            ]}
           >
             {fields.orderTargetLabel}
           </AppText>
@@ -76,7 +81,8 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
         <View
           role="radiogroup"
           aria-label="Order type"
-          style={[styles.segments, { left: 0.7 * width - width / 2 + r(8) }]}
+          // At the label's right end: the outlet or address keeps the rest of the row for its name.
+          style={[styles.segments, { right: 0 }]}
         >
           {segment('Delivery', fields.isDeliveryMode, () => void onDeliverySegmentTap(pages))}
           {segment('Pickup', !fields.isDeliveryMode, () => void onPickupSegmentTap(pages))}
@@ -146,20 +152,28 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
               onOpen={() => void analytics().logEvent('menu_schedule', { user_id: session.userId })}
               // The dropdown shows the chosen entry itself; the checkout reads the choice.
               onChanged={(_value, index) => (session.scheduleSlotIndex = index)}
-              buttonStyle={{
-                borderRadius: r(8),
-                elevation: 0,
-                backgroundColor: colors.white,
-                foregroundColor: colors.primary,
-                width: 0.3 * width,
-                height: h(28),
-              }}
+              {...headerDropdownLook(width)}
             />
           </View>
         </View>
       ) : null}
     </View>
   );
+}
+
+/** The header's two dropdowns; the open list is a surface of its own, its entries clear of its edges. */
+function headerDropdownLook(width: number) {
+  return {
+    buttonStyle: {
+      borderRadius: r(8),
+      elevation: 0,
+      backgroundColor: colors.white,
+      foregroundColor: colors.primary,
+      width: 0.3 * width,
+      height: h(28),
+    },
+    listStyle: { borderRadius: r(8), elevation: 4, padding: 8 },
+  };
 }
 
 /** A dropdown's label: one line on its button; an entry of the open list wraps, so its end (an outlet's distance) shows. */
@@ -192,20 +206,13 @@ function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: n
       }))}
       beforeChange={(index) => page.beforeStoreChange(index)}
       onChanged={(value, index) => page.onStoreChanged(value, index)}
-      buttonStyle={{
-        borderRadius: r(8),
-        elevation: 0,
-        backgroundColor: colors.white,
-        foregroundColor: colors.primary,
-        width: 0.3 * width,
-        height: h(28),
-      }}
+      {...headerDropdownLook(width)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: w(12), paddingVertical: h(8), gap: h(6) },
+  header: { paddingVertical: h(8), gap: h(6) },
   pageTitle: { fontFamily: fonts.bold, color: colors.primary },
   switchRow: { justifyContent: 'center' },
   label: {

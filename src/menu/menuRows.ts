@@ -3,8 +3,8 @@ import type { MenuCategory, Product } from '../models/store';
 /**
  * The product list as rows of fixed heights, so that a jump to a category
  * lands exactly and only the rows on screen are mounted: per category a
- * title, its banner, then its products (one per row in a flash deal, two
- * per row otherwise).
+ * title, its banner, then its products (one per row in a flash deal,
+ * `gridColumns` per row otherwise).
  */
 type RowPlace = { key: string; index: number; categoryIndex: number };
 
@@ -16,7 +16,8 @@ export type MenuRow = RowPlace &
     | { kind: 'grid'; products: Product[] }
   );
 
-export type MenuRowHeights = Record<MenuRow['kind'], number>;
+/** Each kind of row's height, and the tiles in a grid row (two unless told). */
+export type MenuRowHeights = Record<MenuRow['kind'], number> & { gridColumns?: number };
 
 export type MenuRowLayout = {
   rows: MenuRow[];
@@ -58,13 +59,14 @@ export function buildMenuRows(
         }),
       );
     } else {
-      for (let i = 0; i < products.length; i += 2) {
+      const columns = heights.gridColumns ?? 2;
+      for (let i = 0; i < products.length; i += columns) {
         rows.push({
           kind: 'grid',
           key: `${key}-p${i}`,
           index: rows.length,
           categoryIndex,
-          products: products.slice(i, i + 2),
+          products: products.slice(i, i + columns),
         });
       }
     }

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UnavailableItem } from '../../models/payment';
 import { session } from '../../services/session';
 import { AppText } from '../../ui/AppText';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import {
   AppAlertDialog,
   alertDialogLayout,
@@ -57,7 +58,7 @@ function UnavailableItemsDialog({
   items: readonly UnavailableItem[];
   onOk: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   const picture = 0.35 * width;
   const ok = (
     <Pressable

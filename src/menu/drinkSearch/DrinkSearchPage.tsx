@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 40,
   },
-  input: { flex: 1, color: colors.black, paddingVertical: 0 },
+  input: { flex: 1, color: colors.black, fontFamily: fonts.regular, paddingVertical: 0 },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothingText: { fontFamily: fonts.bold, color: colors.black },
   chips: {
@@ -263,7 +264,8 @@ const styles = StyleSheet.create({
   chipText: { color: colors.primary, fontStyle: 'italic' },
   list: { padding: 24, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingRight: 16 },
-  picture: { flex: 1, aspectRatio: 1 },
+  // A quarter of the row, as wide as a phone's quarter at most: the texts take the rest of a wide row.
+  picture: { flex: 1, aspectRatio: 1, maxWidth: 0.27 * CARD_ROW_BASIS },
   pictureImage: { width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' },
   pictureFallback: {
     alignItems: 'center',

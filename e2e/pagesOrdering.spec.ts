@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+
+import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
+import { expect } from './fixtures';
+import { apart, visitPages, type Box, type Visit } from './pageVisits';
+import { openSignedIn } from './signedIn';
+
+/* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
+
+/** Iced Matcha Latte and an Americano with an add-on. */
+const CART_DRINKS: CartDrink[] = [
+  [201, 3],
+  [102, 1, [11]],
+];
+
+/** The order context of a customer who delivers to the seeded address book's "Home". */
+function chooseDeliveryHome(page: Page) {
+  return page.evaluate(() => {
+    const store = window.localStorage;
+    store.setItem('my_deliverType', 'true');
+    store.setItem('deliveryIdKey', JSON.stringify('11'));
+    store.setItem('deliveryTitleKey', JSON.stringify('Home'));
+    store.setItem(
+      'deliveryAddressKey',
+      JSON.stringify('Unit 12B, The Residences at Greenbelt, Esperanza St, Makati City'),
+    );
+  });
+}
+
+type Customer = { pastOrder?: boolean; delivery?: boolean; member?: boolean };
+
+/**
+ * The page's customer becomes one of its own (a new account, a club member
+ * or with a finished order), picking up at `CHECKOUT_OUTLET` or delivering
+ * home, and the app starts again at `path`.
+ */
+async function openAsOwnCustomer(page: Page, path: string, customer: Customer = {}) {
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  const token = await openSignedIn(page, page.request, { path: '/account' });
+  const auth = { Authorization: `Bearer ${token}` };
+  if (customer.member) {
+    const joined = await page.request.post('/sandbox/loyalty', {
+      headers: auth,
+      data: { purchased: true, activated: true },
+    });
+    expect(joined.ok()).toBe(true);
+  }
+  if (customer.pastOrder) {
+    const placed = await page.request.post('/sandbox/orders/completed', { headers: auth });
+    expect(placed.ok()).toBe(true);
+  }
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: CHECKOUT_OUTLET.id, open: true },
+  });
+  // A first signed-in start forgets the choices stored before it: choose once it is done.
+  await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_cache')))
+    .toBe('true');
+  await page.evaluate((outlet) => {
+    window.localStorage.setItem('show_banner', 'false');
+    window.localStorage.setItem('my_deliverType', 'false');
+    window.localStorage.setItem('my_pickupAddrId', JSON.stringify(outlet.id));
+    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify(outlet.title));
+  }, CHECKOUT_OUTLET);
+  if (customer.delivery) await chooseDeliveryHome(page);
+  await page.goto(path);
+}
+
+async function openCheckout(page: Page, { delivery = false } = {}) {
+  await openCheckoutWithDrinks(page, page.request, CART_DRINKS, {
+    beforeCheckout: async () => {
+      if (delivery) await chooseDeliveryHome(page);
+    },
+  });
+}
+
+/** Whether the element at the centre of `box` lies inside the element of `testId`. */
+async function drawnOnTop(page: Page, testId: string, box: Box): Promise<boolean> {
+  return page.evaluate(
+    ({ testId, x, y }) => {
+      // The preview lets taps through; for the hit test it takes them, so what is drawn on top answers.
+      const style = document.createElement('style');
+      style.textContent = `[data-testid="${testId}"], [data-testid="${testId}"] * { pointer-events: auto !important; }`;
+      document.head.append(style);
+      const hit = document.elementFromPoint(x, y);
+      style.remove();
+      return !!hit?.closest(`[data-testid="${testId}"]`);
+    },
+    { testId, x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
+/** `cut`, or text of more lines than its box shows (a line clamp). */
+const clipped = (element: HTMLElement) =>
+  element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+
+const isDesktop = (page: Page) => page.viewportSize()!.width > 1000;
+
+/** Each picture of the locator is drawn no wider than `max`. */
+async function expectPicturesAtMost(page: Page, testIdPrefix: string, max: number) {
+  const pictures = page.locator(`[data-testid^="${testIdPrefix}"]`);
+  await expect(pictures.first()).toBeVisible();
+  for (const picture of await pictures.all()) {
+    expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(max);
+  }
+}
+
+const VISITS: Visit[] = [
+  {
+    name: 'home-reorder',
+    path: '/',
+    ready: 'reorder-preview',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/', { pastOrder: true, member: true });
+      const closeBox = page.getByTestId('last-order-box-close');
+      await expect(closeBox).toBeVisible();
+      await closeBox.click();
+      const knob = page.getByTestId('slide-to-reorder-knob');
+      await knob.scrollIntoViewIfNeeded();
+      const track = (await page.getByTestId('slide-to-reorder').boundingBox())!;
+      const start = (await knob.boundingBox())!;
+      const y = start.y + start.height / 2;
+      // Held just short of the end: the preview at its full height, nothing ordered.
+      await page.mouse.move(start.x + start.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(track.x + track.width - 6, y, { steps: 10 });
+    },
+    check: async (page) => {
+      // The preview and its header are drawn over the Delivery/Pickup toggle, not under it.
+      const preview = (await page.getByTestId('reorder-preview').boundingBox())!;
+      const toggle = (await page.getByRole('radio', { name: 'Pickup' }).boundingBox())!;
+      expect(apart(preview, toggle)).toBe(false);
+      expect(await drawnOnTop(page, 'reorder-preview', toggle)).toBe(true);
+      const caption = page.getByTestId('reorder-preview').getByText('Pick Up At:').last();
+      const header = (await caption.boundingBox())!;
+      expect(await drawnOnTop(page, 'reorder-preview', header)).toBe(true);
+      await page.mouse.up();
+    },
+  },
+  {
+    name: 'home-last-order',
+    path: '/',
+    ready: 'last-order-box',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/', { pastOrder: true, member: true });
+      // On a desktop the box stands in the column below the order card.
+      await page.getByTestId('last-order-box').scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('home-points-card')).toBeVisible();
+      // The order card's caption stands clear below the Delivery/Pickup toggle.
+      const toggle = (await page.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
+      const caption = page.getByText('You Will Pickup Your Order At');
+      expect(apart(toggle, (await caption.boundingBox())!)).toBe(true);
+      if (!isDesktop(page)) return;
+      // On a desktop the box covers none of the page's information.
+      const box = (await page.getByTestId('last-order-box').boundingBox())!;
+      for (const id of ['points-header', 'home-order-card', 'home-greeting']) {
+        expect(apart(box, (await page.getByTestId(id).boundingBox())!)).toBe(true);
+      }
+    },
+  },
+  {
+    name: 'menu-pickup',
+    path: '/',
+    ready: 'menu-product-list',
+    then: (page) => openAsOwnCustomer(page, '/menu'),
+    check: async (page) => {
+      // The outlet's name stands whole beside the Delivery/Pickup switch.
+      const label = page.getByTestId('order-target-label').getByText(CHECKOUT_OUTLET.title);
+      expect(await label.evaluate(clipped)).toBe(false);
+      const header = page.getByTestId('menu-header');
+      const toggle = (await header.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
+      expect(apart((await label.boundingBox())!, toggle)).toBe(true);
+      // A wide product area takes more tiles to a row, not bigger ones.
+      const tile = page.getByTestId('menu-product-101').nth(1);
+      await expect(tile).toContainText('Iced Spanish Latte');
+      expect((await tile.boundingBox())!.width).toBeLessThanOrEqual(200);
+    },
+  },
+  {
+    name: 'menu-served-by',
+    path: '/',
+    ready: 'served-by-dropdown-list',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu', { delivery: true });
+      await page.getByTestId('served-by-dropdown-button').click();
+      // The list has grown to its full height, its arrow turned.
+      const list = page.getByTestId('served-by-dropdown-list').getByRole('option');
+      await expect(list.first()).toBeInViewport({ ratio: 1 });
+      await expect(list.last()).toBeInViewport({ ratio: 1 });
+    },
+    check: async (page) => {
+      // Every outlet of the list shows its whole name and distance.
+      const entries = page.getByTestId('served-by-dropdown-list').getByRole('option');
+      await expect(entries.first()).toContainText(/\((\d+ m|[\d.]+ km)\)$/);
+      expect(await entries.count()).toBeGreaterThan(1);
+      for (const entry of await entries.all()) {
+        const text = entry.getByText(/^KIV .* \((\d+ m|[\d.]+ km)\)$/);
+        expect(await text.evaluate(clipped)).toBe(false);
+      }
+    },
+  },
+  {
+    name: 'drink-search',
+    path: '/',
+    ready: 'drink-search-page',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-product-list').hover();
+      await page.mouse.wheel(0, 600);
+      await page.getByTestId('menu-search-box').click();
+      await page.getByTestId('drink-search-field').fill('latte');
+    },
+    check: async (page) => {
+      // A result's picture keeps a phone's size beside its words.
+      const row = page.locator('[data-testid^="search-result-"]').first();
+      const picture = (await row.locator('img').first().boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(130);
+      // The query is written in the app's font, not the browser's.
+      await expect(page.getByTestId('drink-search-field')).toHaveCSS('font-family', /^"?Futura\b/);
+    },
+  },
+  {
+    name: 'alternatives',
+    path: '/',
+    ready: 'alternatives-sheet',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-category-Food').click();
+      await page.getByTestId('menu-product-303').click();
+    },
+    check: async (page) => {
+      // The sheet keeps a phone's width, so every tile's name shows in the window.
+      const sheet = page.getByTestId('alternatives-sheet');
+      expect((await sheet.boundingBox())!.width).toBeLessThanOrEqual(480);
+      for (const tile of await sheet.locator('[data-testid^="alternative-card-"]').all()) {
+        await expect(tile.getByText(/₱/)).toBeInViewport();
+      }
+    },
+  },
+  {
+    name: 'checkout-pickup',
+    path: '/',
+    ready: 'checkout-screen',
+    then: (page) => openCheckout(page),
+    check: (page) => expectPicturesAtMost(page, 'checkout-picture', 140),
+  },
+  {
+    name: 'checkout-delivery',
+    path: '/',
+    ready: 'checkout-screen',
+    then: async (page) => {
+      await openCheckout(page, { delivery: true });
+      await page.locator('[data-testid^="checkout-upsell-"]').first().scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      await expectPicturesAtMost(page, 'checkout-picture', 140);
+      // The suggestions keep a phone's card size: a wide page shows more of them, not bigger ones.
+      const card = (await page.locator('[data-testid^="checkout-upsell-"]').first().boundingBox())!;
+      expect(card.width).toBeLessThanOrEqual(320);
+    },
+  },
+  {
+    name: 'checkout-payment',
+    path: '/',
+    ready: 'grand-total',
+    then: async (page) => {
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'E-Wallet' }).scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      // A method that cannot be chosen says so beside its name, not over it.
+      const note = page.locator('[data-testid^="method-unavailable-"]').first();
+      await expect(note).toHaveText('Temporary Unavailable');
+      const name = page.getByTestId('checkout-screen').getByText('Online Banking');
+      expect(apart((await note.boundingBox())!, (await name.boundingBox())!)).toBe(true);
+      expect(await name.evaluate(clipped)).toBe(false);
+    },
+  },
+  {
+    name: 'checkout-processing',
+    path: '/',
+    ready: 'checkout-processing',
+    then: async (page) => {
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'E-Wallet' }).click();
+      await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+      await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
+    },
+  },
+];
+
+visitPages(VISITS);

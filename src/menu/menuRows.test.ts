@@ -1,0 +1,51 @@
+import type { MenuCategory } from '../models/store';
+import { buildMenuRows, type MenuRowHeights } from './menuRows';
+
+const HEIGHTS: MenuRowHeights = { title: 40, banner: 110, flashDeal: 104, grid: 200 };
+
+const category = (categoryId: number, productIds: number[], extra: Partial<MenuCategory> = {}) =>
+  ({
+    categoryId,
+    category: `C${categoryId}`,
+    products: productIds.map((id) => ({ id })),
+    ...extra,
+  }) as MenuCategory;
+
+describe('buildMenuRows', () => {
+  test.each([
+    ['two to a row unless told', undefined, [[1, 2], [3, 4], [5]]],
+    [
+      'three to a row in a wide product area',
+      3,
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
+  ])('groups a category’s products %s', (_name, gridColumns, expected) => {
+    const layout = buildMenuRows([category(7, [1, 2, 3, 4, 5])], { ...HEIGHTS, gridColumns });
+    const grids = layout.rows.flatMap((row) =>
+      row.kind === 'grid' ? [row.products.map((product) => product.id)] : [],
+    );
+    expect(grids).toEqual(expected);
+  });
+
+  test('each row starts where the one before ends, and a category jump lands on its title', () => {
+    const layout = buildMenuRows(
+      [
+        category(1, [11], { isFlashDeal: 1, bannerImage: 'https://pics/flash.png' }),
+        category(2, [21, 22, 23]),
+      ],
+      { ...HEIGHTS, gridColumns: 3 },
+    );
+    expect(layout.rows.map((row) => row.kind)).toEqual([
+      'title',
+      'banner',
+      'flashDeal',
+      'title',
+      'grid',
+    ]);
+    expect(layout.offsets).toEqual([0, 40, 150, 254, 294]);
+    expect(layout.categoryStartRows).toEqual([0, 3]);
+  });
+});
