@@ -139,6 +139,30 @@ const VISITS: Visit[] = [
       await support.getByRole('button', { name: 'Select an order' }).click();
     },
   },
+  {
+    name: 'inquiry-reason-sheet',
+    path: '/order-details?orderId=310557',
+    ready: 'inquiry-reason-sheet',
+    then: async (page) => {
+      await page.getByTestId('order-customer-support').click();
+      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
+    },
+  },
+  {
+    name: 'cancel-reason-sheet',
+    path: '/',
+    ready: 'cancel-reason-sheet',
+    fresh: true,
+    then: async (page) => {
+      await openPlacedOrder({ status: 0, order_type: 1 })(page);
+      await page.getByTestId('cancel-order').click();
+    },
+    check: async (page) => {
+      // In a desktop window the sheet keeps a page column's width, clear of the rail.
+      const sheet = (await page.getByTestId('cancel-reason-sheet').boundingBox())!;
+      expect(sheet.width).toBeLessThanOrEqual(Math.min(720, page.viewportSize()!.width));
+    },
+  },
   { name: 'feedback', path: '/feedback', ready: 'feedback-screen' },
   {
     name: 'contact-us',
