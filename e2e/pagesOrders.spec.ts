@@ -163,6 +163,25 @@ const VISITS: Visit[] = [
       expect(sheet.width).toBeLessThanOrEqual(Math.min(720, page.viewportSize()!.width));
     },
   },
+  {
+    name: 'cancel-remarks',
+    path: '/',
+    ready: 'cancel-remarks-dialog',
+    fresh: true,
+    then: async (page) => {
+      await openPlacedOrder({ status: 0, order_type: 1 })(page);
+      await page.getByTestId('cancel-order').click();
+      await page.getByTestId('cancel-reason-99').click();
+    },
+    check: async (page) => {
+      const dialog = page.getByTestId('cancel-remarks-dialog');
+      expect((await dialog.boundingBox())!.width).toBeLessThanOrEqual(480);
+      for (const name of ['Confirm', 'Close']) {
+        const button = dialog.getByRole('button', { name });
+        expect((await button.boundingBox())!.width).toBeGreaterThan(200);
+      }
+    },
+  },
   { name: 'feedback', path: '/feedback', ready: 'feedback-screen' },
   {
     name: 'contact-us',
