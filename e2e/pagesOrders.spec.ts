@@ -38,6 +38,12 @@ async function pictureFillsItsBox(page: Page) {
   expect(box.width).toBeGreaterThan(page.viewportSize()!.width > 1000 ? 600 : 300);
 }
 
+/** A new customer's unpaid delivery order, with "Cancel" tapped. */
+async function openCancelSheet(page: Page) {
+  await openPlacedOrder({ status: 0, order_type: 1 })(page);
+  await page.getByTestId('cancel-order').click();
+}
+
 const seededOrder = (name: string, id: number, pictured = true): Visit => ({
   name,
   path: `/order-details?orderId=${id}`,
@@ -153,10 +159,7 @@ const VISITS: Visit[] = [
     path: '/',
     ready: 'cancel-reason-sheet',
     fresh: true,
-    then: async (page) => {
-      await openPlacedOrder({ status: 0, order_type: 1 })(page);
-      await page.getByTestId('cancel-order').click();
-    },
+    then: openCancelSheet,
     check: async (page) => {
       // In a desktop window the sheet keeps a page column's width, clear of the rail.
       const sheet = (await page.getByTestId('cancel-reason-sheet').boundingBox())!;
@@ -169,8 +172,7 @@ const VISITS: Visit[] = [
     ready: 'cancel-remarks-dialog',
     fresh: true,
     then: async (page) => {
-      await openPlacedOrder({ status: 0, order_type: 1 })(page);
-      await page.getByTestId('cancel-order').click();
+      await openCancelSheet(page);
       await page.getByTestId('cancel-reason-99').click();
     },
     check: async (page) => {
