@@ -184,7 +184,21 @@ const VISITS: Visit[] = [
       }
     },
   },
-  { name: 'feedback', path: '/feedback', ready: 'feedback-screen' },
+  {
+    name: 'feedback',
+    path: '/feedback',
+    ready: 'feedback-tag-1',
+    check: async (page) => {
+      // The topic chips stand side by side in rows, on a phone as in a desktop window.
+      const chips = page.locator('[data-testid^="feedback-tag-"]');
+      const [first, second] = [
+        (await chips.nth(0).boundingBox())!,
+        (await chips.nth(1).boundingBox())!,
+      ];
+      expect(second.y).toBe(first.y);
+      expect(first.width).toBeLessThan(200);
+    },
+  },
   {
     name: 'contact-us',
     path: '/account',
