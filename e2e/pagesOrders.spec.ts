@@ -129,8 +129,21 @@ const VISITS: Visit[] = [
   {
     name: 'order-support',
     path: '/order-details?orderId=310557',
-    ready: 'order-support-screen',
-    then: (page) => page.getByTestId('order-customer-support').click(),
+    ready: 'support-comment',
+    then: async (page) => {
+      await page.getByTestId('order-customer-support').click();
+      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
+      await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
+    },
+    check: async (page) => {
+      // The chosen reason names its box, and the form's controls stand apart.
+      await expect(
+        page.getByRole('button', { name: 'Reason for Contact: Order is late' }),
+      ).toBeVisible();
+      const comment = (await page.getByTestId('support-comment').boundingBox())!;
+      const start = (await page.getByRole('button', { name: 'Start Live Chat' }).boundingBox())!;
+      expect(apart(comment, start)).toBe(true);
+    },
   },
   {
     name: 'inquiry-order-picker',
