@@ -244,6 +244,7 @@ const VISITS: Visit[] = [
       // The table reads as one table, and the words after it stand clear of it.
       const table = page.getByRole('table');
       await expect(table.getByRole('row')).toHaveCount(4);
+      await expect(table.getByRole('columnheader')).toHaveText(['Way to pay', 'Fee']);
       const after = page.getByText(/^Read more on/);
       expect(apart((await table.boundingBox())!, (await after.boundingBox())!)).toBe(true);
       await expect(page.getByRole('link', { name: 'our payments page' })).toBeVisible();

@@ -125,7 +125,12 @@ function TableRow({
   return (
     <View style={[styles.tableRow, first && styles.tableTop]} role="row" testID="html-table-row">
       {Array.from(cells, (runs = [], index) => (
-        <View key={index} style={styles.cell} role="cell" testID="html-table-cell">
+        <View
+          key={index}
+          style={styles.cell}
+          role={block.headerCells?.includes(index) ? 'columnheader' : 'cell'}
+          testID="html-table-cell"
+        >
           <AppText style={{ fontSize, color }}>
             {runs.map((run, i) => (
               <Run
