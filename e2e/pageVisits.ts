@@ -14,6 +14,8 @@ export type Visit = {
   path: string;
   ready: string;
   member?: boolean;
+  /** A customer of the journey's own, new to the app (no orders, no points). */
+  fresh?: boolean;
   /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
   balance?: number;
   /** What the customer does on the page first, when the page is reached from another. */
@@ -58,12 +60,13 @@ export function visitPages(visits: Visit[]): void {
         expect(funded.ok()).toBe(true);
         await page.goto(visit.path);
       } else {
-        await openSignedIn(page, request, { seeded: true, path: visit.path });
+        await openSignedIn(page, request, { seeded: !visit.fresh, path: visit.path });
       }
       await visit.then?.(page);
       await expect(page.getByTestId(visit.ready).last()).toBeVisible();
-      // The pictures and the first replies settle.
-      await page.waitForLoadState('networkidle');
+      // The pictures and the first replies settle; the app's reachability probe of an
+      // outside host can hang for a minute on a machine without one, so the wait is bounded.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
       await visit.check?.(page);
       // Nothing of the page reaches past the window's width.

@@ -18,7 +18,7 @@ export function FeedbackTagChip({ tag, selected, onPress, testID }: FeedbackTagC
   return (
     <Pressable
       role="button"
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [

@@ -186,6 +186,8 @@ export function OrderListCard({ order }: { order: Order }) {
                 accessibilityRole="button"
                 accessibilityLabel="Receipt"
                 hitSlop={4}
+                // The icon is smaller than a pointer's target: the button is not.
+                style={styles.iconButton}
                 onPress={() => {
                   log('order_list_receipt');
                   pages().push('OrderReceiptScreen', { order: plainParam(order) });
@@ -298,6 +300,7 @@ export function OrderListCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
+  iconButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 15,

@@ -65,7 +65,12 @@ export function AiChatScreen() {
               style={[styles.input, { fontSize: sp(13) }]}
             />
             {chat.isAwaitingAnswer ? (
-              <ActivityIndicator size="small" color={colors.grey} testID="chat-waiting" />
+              <ActivityIndicator
+                size="small"
+                color={colors.grey}
+                aria-label="Waiting for the answer"
+                testID="chat-waiting"
+              />
             ) : (
               <Pressable
                 role="button"
@@ -111,5 +116,5 @@ const styles = StyleSheet.create({
   send: { padding: 6 },
   walletButton: { backgroundColor: colors.primary, paddingVertical: 14, alignItems: 'center' },
   walletLabel: { color: colors.white },
-  disclaimer: { color: colors.grey, textAlign: 'center', marginTop: 6 },
+  disclaimer: { color: colors.greyText, textAlign: 'center', marginTop: 6 },
 });

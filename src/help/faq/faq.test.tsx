@@ -92,12 +92,17 @@ describe('the FAQ pages', () => {
         questionId: '99',
         answer:
           '<p>See <a href="https://kivcoffee.ph/levels">the levels</a>.</p>' +
-          '<table><tr><th>Level</th><th>Points</th></tr><tr><td>Suki</td><td>500</td></tr></table>',
+          '<table><tr><th>Level</th><th>Points</th></tr><tr><td>Suki</td><td>500</td></tr></table>' +
+          '<p>Points expire after a year.</p>',
       }),
     );
     await passTime();
-    const rows = screen.getAllByTestId('html-table-row');
+    // One table of both rows, as assistive technology reads it.
+    const table = screen.getByTestId('html-table');
+    expect(table.props.role).toBe('table');
+    const rows = within(table).getAllByTestId('html-table-row');
     expect(rows).toHaveLength(2);
+    expect(screen.getByText('Points expire after a year.')).toBeTruthy();
     expect(rows.map((row) => within(row).getAllByTestId('html-table-cell').length)).toEqual([2, 2]);
     expect(within(rows[1]!).getByText('Suki')).toBeTruthy();
 

@@ -1,15 +1,8 @@
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { PageAppBar } from '../../ui/views/PageAppBar';
@@ -20,7 +13,8 @@ import { useFeedback } from './useFeedback';
 /** General feedback: topic tags and a comment; closes with "rerun_feedback" once taken. */
 export function FeedbackScreen() {
   const feedback = useFeedback();
-  const { width } = useWindowDimensions();
+  // Sized from the page, never the window: a desktop window would give one chip a row.
+  const chipWidth = useCardRowBasis() / 3.5;
 
   return (
     <View style={styles.page} testID="feedback-screen">
@@ -33,7 +27,7 @@ export function FeedbackScreen() {
           </AppText>
           <View style={styles.chips}>
             {feedback.tags.map((tag, index) => (
-              <View key={`${tag.id ?? ''}-${index}`} style={{ width: width / 3.5 }}>
+              <View key={`${tag.id ?? ''}-${index}`} style={{ width: chipWidth }}>
                 <FeedbackTagChip
                   tag={tag}
                   selected={feedback.isSelected(tag)}

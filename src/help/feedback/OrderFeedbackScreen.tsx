@@ -14,6 +14,7 @@ import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { colors } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
@@ -27,6 +28,7 @@ import { useOrderFeedback, type Liking } from './useOrderFeedback';
 export type OrderFeedbackScreenParams = { orderId: number };
 
 const STARS = [1, 2, 3, 4, 5] as const;
+const BODY_PADDING = 20;
 // Material's star, outlined star and warning sign.
 const STAR_GLYPH = 0xe838;
 const STAR_BORDER_GLYPH = 0xe83a;
@@ -168,13 +170,15 @@ function OrderProductRatingRow({
 }) {
   const addons = (product.addon ?? []).map((addon) => addon.name ?? '').join(' | ');
   const name = product.name ?? '';
+  // A third of a phone's card: in a wide pane the photo keeps its size beside words that keep theirs.
+  const photoSide = (useCardRowBasis() - 2 * BODY_PADDING) / 3;
   return (
     <View
       style={[styles.card, { borderRadius: r(10) }]}
       testID={`order-product-${product.orderProductId ?? ''}`}
     >
       <View style={styles.cardRow}>
-        <View style={styles.photoBox}>
+        <View style={[styles.photoBox, { width: photoSide }]} testID="order-product-photo">
           {product.photo ? (
             <CachedNetworkImage
               uri={optimizeImageUrl(product.photo)}
@@ -240,7 +244,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 20 },
+  body: { padding: BODY_PADDING },
   heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   lead: { color: colors.darkGrey, marginTop: 6, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
@@ -260,7 +264,7 @@ const styles = StyleSheet.create({
     height: 8,
     backgroundColor: colors.lightGrey,
     marginVertical: 20,
-    marginHorizontal: -20,
+    marginHorizontal: -BODY_PADDING,
   },
   section: { color: colors.black, fontWeight: 'bold', marginBottom: 10 },
   card: {
@@ -271,11 +275,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardRow: { flexDirection: 'row' },
-  photoBox: { flex: 1, aspectRatio: 1, backgroundColor: colors.lightGrey },
+  photoBox: { aspectRatio: 1, backgroundColor: colors.lightGrey },
   photo: { width: '100%', height: '100%' },
-  details: { flex: 2, padding: 10, gap: 4 },
+  details: { flex: 1, padding: 10, gap: 4 },
   productName: { fontWeight: 'bold', color: colors.black },
-  addons: { color: colors.grey },
+  addons: { color: colors.greyText },
   likes: { flexDirection: 'row', gap: 16, marginTop: 4 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   review: { paddingHorizontal: 10, paddingVertical: 8, color: colors.black },

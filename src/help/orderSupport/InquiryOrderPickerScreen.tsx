@@ -61,7 +61,6 @@ export function InquiryOrderPickerScreen(_: { route: { params?: PageResultParams
         renderItem={({ item }) => (
           <Pressable
             role="button"
-            aria-label={`Order ${item.ref}`}
             onPress={() => closePage(item.id)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

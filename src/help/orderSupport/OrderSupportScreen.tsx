@@ -17,12 +17,13 @@ const CHEVRON = 0xe5cc;
 const RADIO_ON = 0xe837;
 const RADIO_OFF = 0xe836;
 
+/** A box that opens a choice; its name is what it shows unless `label` says more. */
 function ChevronBox({
   label,
   onPress,
   children,
 }: {
-  label: string;
+  label?: string;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -84,6 +85,7 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
 
   // Without an order of its own, the page asks for one when the request is about an order.
   const showsPicker = support.openedForOrder ? !support.relatedToOrder : support.relatedToOrder;
+  const reasonText = reason ? reason.text : 'Select a reason';
 
   return (
     <View style={styles.page} testID="order-support-screen">
@@ -91,10 +93,8 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.hello, { fontSize: sp(18) }]}>Hello ZIDive,</AppText>
         <AppText style={[styles.body, { fontSize: sp(14) }]}>What can we help you with?</AppText>
-        <ChevronBox label="Reason for Contact" onPress={openReasons}>
-          <AppText style={[styles.boxText, { fontSize: sp(14) }]}>
-            {reason ? reason.text : 'Select a reason'}
-          </AppText>
+        <ChevronBox label={`Reason for Contact: ${reasonText}`} onPress={openReasons}>
+          <AppText style={[styles.boxText, { fontSize: sp(14) }]}>{reasonText}</AppText>
         </ChevronBox>
         {reason ? (
           <>
@@ -118,10 +118,7 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
                 <AppText style={[styles.label, { fontSize: sp(14) }]}>
                   Select the related order
                 </AppText>
-                <ChevronBox
-                  label="Select the related order"
-                  onPress={() => void support.pickInquiryOrder()}
-                >
+                <ChevronBox onPress={() => void support.pickInquiryOrder()}>
                   {support.hasOrder ? (
                     <InquiryOrderSummaryLines order={order} />
                   ) : (

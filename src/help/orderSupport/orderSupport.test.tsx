@@ -39,7 +39,7 @@ const press = async (name: string | RegExp) => {
 };
 
 async function chooseReason(reason: string) {
-  await press('Reason for Contact');
+  await press(/^Reason for Contact/);
   fireEvent.press(within(screen.getByTestId('inquiry-reason-sheet')).getByText(reason));
   await passTime();
 }
@@ -91,9 +91,11 @@ describe('the order support page', () => {
     await passTime();
     expect(screen.getByText('Select an order')).toBeTruthy();
 
-    await press('Select the related order');
+    await press('Select an order');
     expect(screen.getByTestId('inquiry-order-picker')).toBeTruthy();
-    await press(`Order ${otherOrder.ref}`);
+    fireEvent.press(screen.getByText(/350\.00$/));
+    await passTime(100);
+    await passTime();
     expect(summary()[0]).toBe('Fri, 14 March, Pickup Order');
     expect(screen.queryByText('Select an order')).toBeNull();
 
@@ -110,7 +112,7 @@ describe('the order support page', () => {
       backend.answer('faq/inquiries', () => new Response('<html>502</html>', { status: 502 }));
       backend.answer(`orders/${ownOrder.id}`, () => json({ message: 'No', status_code: 404 }, 404));
     });
-    await press('Reason for Contact');
+    await press(/^Reason for Contact/);
     expect(screen.queryByTestId('inquiry-reason-sheet')).toBeNull();
     expect(screen.queryByText('Is this related to a specific Order?')).toBeNull();
   });

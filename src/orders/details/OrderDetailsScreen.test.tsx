@@ -82,22 +82,18 @@ describe('the payment block of an unpaid order', () => {
     openWithBalance('150.00');
     const row = await screen.findByTestId('balance-row');
     await screen.findByText('KIV Balance(₱ 150.00)');
-    expect(within(row).getByText('+ Top Up')).toBeTruthy();
+    expect(screen.getByTestId('order-top-up')).toHaveTextContent('+ Top Up');
 
     fireEvent.press(screen.getByTestId('pay-now'));
     expect(screen.getByText('Please select a payment method.')).toBeTruthy();
 
     fireEvent.press(row);
-    expect(row.props.accessibilityState).toMatchObject({ checked: true });
+    expect(row).toBeChecked();
     expect(screen.queryByText('Please select a payment method.')).toBeNull();
 
     fireEvent.press(await screen.findByTestId('payment-method-2'));
-    expect(screen.getByTestId('balance-row').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
-    expect(screen.getByTestId('payment-method-2').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('balance-row')).not.toBeChecked();
+    expect(screen.getByTestId('payment-method-2')).toBeChecked();
   });
 
   test('a balance short of the total cannot be chosen, and an unavailable method takes no tap', async () => {
@@ -108,12 +104,8 @@ describe('the payment block of an unpaid order', () => {
 
     expect(await screen.findByText('Temporary Unavailable')).toBeTruthy();
     fireEvent.press(screen.getByText('Temporary Unavailable'));
-    expect(screen.getByTestId('payment-method-4').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
-    expect(screen.getByTestId('balance-row').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByTestId('payment-method-4')).not.toBeChecked();
+    expect(screen.getByTestId('balance-row')).not.toBeChecked();
   });
 
   test('a balance above the total shows itself in place of "+ Top Up"', async () => {

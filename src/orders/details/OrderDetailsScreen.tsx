@@ -571,8 +571,8 @@ function PaymentBlock({
     return (
       <View key={index} style={[styles.tile, { marginTop: index > 0 ? 10 : h(6) }]}>
         <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ checked: chosen }}
+          role="radio"
+          aria-checked={chosen}
           onPress={() => controller.choosePaymentMethod(method)}
           style={[styles.tileInner, { padding: r(10) }]}
           testID={`payment-method-${method.id ?? index}`}
@@ -616,22 +616,26 @@ function PaymentBlock({
       <AppText style={[{ color: BLUE, fontSize: sp(12), marginVertical: h(6) }]}>
         Enjoy faster checkout with KIV Balance!
       </AppText>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: state.useBalance }}
-        onPress={() => controller.chooseBalanceForOrder()}
-        style={[styles.tile, styles.tileInner, { padding: r(10) }]}
-        testID="balance-row"
-      >
-        <RadioMark on={state.useBalance} />
-        <AppText style={[styles.blackText, styles.fill, { fontSize: sp(12), marginLeft: w(8) }]}>
-          {sufficient ? 'KIV Balance' : `KIV Balance(${balanceText})`}
-        </AppText>
-        {sufficient ? (
-          <AppText style={[styles.title, { fontSize: sp(13) }]}>{balanceText}</AppText>
-        ) : (
+      {/* The top-up button stands beside the choice, never inside it: one control in another reads as neither. */}
+      <View style={[styles.tile, styles.tileInner, { padding: r(10) }]}>
+        <Pressable
+          role="radio"
+          aria-checked={state.useBalance}
+          onPress={() => controller.chooseBalanceForOrder()}
+          style={[styles.tileInner, styles.fill]}
+          testID="balance-row"
+        >
+          <RadioMark on={state.useBalance} />
+          <AppText style={[styles.blackText, styles.fill, { fontSize: sp(12), marginLeft: w(8) }]}>
+            {sufficient ? 'KIV Balance' : `KIV Balance(${balanceText})`}
+          </AppText>
+          {sufficient ? (
+            <AppText style={[styles.title, { fontSize: sp(13) }]}>{balanceText}</AppText>
+          ) : null}
+        </Pressable>
+        {sufficient ? null : (
           <Pressable
-            accessibilityRole="button"
+            role="button"
             onPress={onTopUp}
             style={[styles.topUp, { width: w(100), height: h(35) }]}
             testID="order-top-up"
@@ -639,7 +643,7 @@ function PaymentBlock({
             <AppText style={[styles.title, { fontSize: sp(12) }]}>+ Top Up</AppText>
           </Pressable>
         )}
-      </Pressable>
+      </View>
       <AppText style={[styles.grey, { fontSize: sp(12), marginTop: h(10) }]}>Other Methods</AppText>
       {state.paymentMethods.map(methodRow)}
       <View style={{ height: h(10) }} />

@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from
 
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useKeyDown } from '../../ui/keyboard/useKeyDown';
 import { r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 
@@ -73,21 +74,38 @@ export function SwipeToConfirm({
     });
   });
 
+  // Screen readers, switch controls and a keyboard confirm without dragging.
+  const confirmWithoutDrag = () => {
+    if (live.current.busy) return;
+    live.current.busy = true;
+    void live.current
+      .onConfirm()
+      .catch(() => undefined)
+      .finally(() => {
+        live.current.busy = false;
+      });
+  };
+  const track = useRef<View>(null);
+  useKeyDown(track, (key) => {
+    if (key !== 'Enter' && key !== ' ' && key !== 'End') return false;
+    confirmWithoutDrag();
+    return true;
+  });
+
   return (
     <View
+      ref={track}
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      // Screen readers and switch controls confirm without dragging.
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={0}
+      focusable
+      tabIndex={0}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName !== 'activate' || live.current.busy) return;
-        live.current.busy = true;
-        void onConfirm()
-          .catch(() => undefined)
-          .finally(() => {
-            live.current.busy = false;
-          });
+        if (event.nativeEvent.actionName === 'activate') confirmWithoutDrag();
       }}
       onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { width, height, borderRadius: height / 2 }]}

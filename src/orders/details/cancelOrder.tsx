@@ -129,6 +129,7 @@ function CancelRemarksDialog({ orderId }: { orderId: string }) {
             Please let us know what happened
           </AppText>
           <TextInput
+            aria-label="Please let us know what happened"
             testID="cancel-remarks-field"
             value={remark ?? ''}
             onChangeText={setRemark}
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
   outlinedButton: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.white },
   buttonText: { color: colors.primary, fontFamily: fonts.medium },
   filledText: { color: colors.white },
-  hint: { color: '#808080', marginBottom: 8 },
+  hint: { color: colors.greyText, marginBottom: 8 },
   field: {
     borderWidth: 1,
     borderColor: CHIP_BORDER,

@@ -11,7 +11,7 @@ import {
 import { AppText } from '../AppText';
 import { sp } from '../screenScale';
 import { colors, fonts } from '../theme';
-import { useCloseDialog, type EdgeInsets } from './DialogHost';
+import { DIALOG_MAX_WIDTH, useCloseDialog, type EdgeInsets } from './DialogHost';
 import { showDialog, type DialogOptions } from './dialogStack';
 
 export type { EdgeInsets } from './DialogHost';
@@ -224,6 +224,9 @@ export function showAppAlertDialog<T = boolean>(
 const styles = StyleSheet.create({
   frame: {
     flexShrink: 1,
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
   },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { READABLE_PAGE_WIDTH } from '../ScreenFrame';
 import { colors } from '../theme';
 import { showDialog, type DialogOptions } from './dialogStack';
 
@@ -40,6 +41,9 @@ export function showBottomSheet<T>(
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
+    // In a desktop window the sheet stays as wide as a page's column.
+    maxWidth: READABLE_PAGE_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

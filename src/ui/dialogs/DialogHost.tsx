@@ -13,6 +13,8 @@ const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const PHONE_INSETS: EdgeInsets = { left: 40, top: 24, right: 40, bottom: 24 };
 /** On wide and hinged screens dialogs keep the width they have on a phone. */
 const WIDE_EXTRA_SIDE_INSET = 128;
+/** A dialog in a desktop window stays as wide as on a tablet, never a band across the window. */
+export const DIALOG_MAX_WIDTH = 480;
 
 /**
  * The room between a dialog and the screen's edges. Insets are logical pixels,

@@ -23,18 +23,44 @@ export function HtmlText({ html, fontSize, color = colors.black, onLinkPress }: 
   const blocks = useMemo(() => parseHtmlBlocks(html), [html]);
   return (
     <View>
-      {blocks.map((block, i) => (
-        <Block
-          key={i}
-          block={block}
-          endsList={block.indent > (blocks[i + 1]?.indent ?? 0)}
-          startsTable={!blocks[i - 1]?.row}
-          isLast={i === blocks.length - 1}
-          fontSize={fontSize}
-          color={color}
-          onLinkPress={onLinkPress}
-        />
-      ))}
+      {blocks.map((block, i) => {
+        if (!block.row) {
+          return (
+            <Block
+              key={i}
+              block={block}
+              endsList={block.indent > (blocks[i + 1]?.indent ?? 0)}
+              isLast={i === blocks.length - 1}
+              fontSize={fontSize}
+              color={color}
+              onLinkPress={onLinkPress}
+            />
+          );
+        }
+        // A run of rows is one table, drawn at its first row and set apart from what follows.
+        if (blocks[i - 1]?.row) return null;
+        let end = i;
+        while (blocks[end + 1]?.row) end++;
+        return (
+          <View
+            key={i}
+            role="table"
+            testID="html-table"
+            style={end < blocks.length - 1 ? { marginBottom: fontSize } : undefined}
+          >
+            {blocks.slice(i, end + 1).map((row, r) => (
+              <TableRow
+                key={r}
+                block={row}
+                first={r === 0}
+                fontSize={fontSize}
+                color={color}
+                onLinkPress={onLinkPress}
+              />
+            ))}
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -42,7 +68,6 @@ export function HtmlText({ html, fontSize, color = colors.black, onLinkPress }: 
 function Block({
   block,
   endsList,
-  startsTable,
   isLast,
   fontSize,
   color,
@@ -50,7 +75,6 @@ function Block({
 }: {
   block: HtmlBlock;
   endsList: boolean;
-  startsTable: boolean;
   isLast: boolean;
   fontSize: number;
   color: string;
@@ -60,16 +84,6 @@ function Block({
   const gap = !isLast && (block.spaced || endsList) ? { marginBottom: fontSize } : undefined;
   const indent = { marginLeft: block.indent * fontSize * 1.5 + (block.quote ? fontSize * 2 : 0) };
   if (block.rule) return <View style={[styles.rule, gap]} />;
-  if (block.row)
-    return (
-      <TableRow
-        block={block}
-        first={startsTable}
-        fontSize={size}
-        color={color}
-        onLinkPress={onLinkPress}
-      />
-    );
   const textStyle: TextStyle = {
     fontSize: size,
     color,
@@ -111,7 +125,12 @@ function TableRow({
   return (
     <View style={[styles.tableRow, first && styles.tableTop]} role="row" testID="html-table-row">
       {Array.from(cells, (runs = [], index) => (
-        <View key={index} style={styles.cell} role="cell" testID="html-table-cell">
+        <View
+          key={index}
+          style={styles.cell}
+          role={block.headerCells?.includes(index) ? 'columnheader' : 'cell'}
+          testID="html-table-cell"
+        >
           <AppText style={{ fontSize, color }}>
             {runs.map((run, i) => (
               <Run

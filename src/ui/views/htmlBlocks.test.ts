@@ -39,6 +39,9 @@ describe('parseHtmlBlocks', () => {
     expect(cells(head)).toEqual(['Level', 'Points']);
     expect(head?.runs[0]?.style.bold).toBe(true);
     expect(cells(row)).toEqual(['cell A', 'cell B']);
+    // Header cells are told from data cells, so a screen reader announces a column's head.
+    expect(head?.headerCells).toEqual([0, 1]);
+    expect(row?.headerCells).toBeUndefined();
     expect(after).toMatchObject({ runs: [{ text: 'after' }] });
     expect(after?.row).toBeUndefined();
   });

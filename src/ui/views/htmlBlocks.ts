@@ -31,6 +31,8 @@ export type HtmlBlock = {
   rule?: boolean;
   /** A table row: its runs are grouped by `cell`. */
   row?: boolean;
+  /** The cells of the row that head their column ("th"). */
+  headerCells?: number[];
 };
 
 const DROPPED = new Set([
@@ -279,7 +281,9 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
     if (tag === 'td' || tag === 'th') {
       if (!within('tr')) continue;
       cell += 1;
-      startBlock().row = true;
+      const row = startBlock();
+      row.row = true;
+      if (tag === 'th') (row.headerCells ??= []).push(cell);
     }
     if (tag === 'tr') cell = -1;
 

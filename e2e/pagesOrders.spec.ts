@@ -1,0 +1,288 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousAxeFindings } from './axe';
+import { expect } from './fixtures';
+import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+
+/* The order and help pages on both profiles (e2e/pageVisits.ts). */
+
+/** The signed-in customer's token, as the app keeps it. */
+const tokenOf = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => window.localStorage.getItem('my_auth')))!) as string;
+
+/** A sandbox control call for the signed-in customer. */
+async function control(page: Page, path: string, data: object = {}) {
+  const reply = await page.request.post(path, {
+    headers: { Authorization: `Bearer ${await tokenOf(page)}` },
+    data,
+  });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { order: { id: number } };
+}
+
+/** Places an order for the new customer (sandbox/routes/orders.ts) and opens its details. */
+const openPlacedOrder = (order: { status: number; order_type: number }) => async (page: Page) => {
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  const { order: placed } = await control(page, '/sandbox/orders/running', order);
+  await page.goto(`/order-details?orderId=${placed.id}`);
+};
+
+/** The status picture covers its whole box, whatever the box's width. */
+async function pictureFillsItsBox(page: Page) {
+  const frame = page.getByTestId('order-status-picture');
+  const box = (await frame.boundingBox())!;
+  const picture = (await frame.locator('[data-testid^="order-picture-"]').boundingBox())!;
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(picture[side] - box[side])).toBeLessThan(1);
+  }
+  expect(box.width).toBeGreaterThan(page.viewportSize()!.width > 1000 ? 600 : 300);
+}
+
+/** A new customer's unpaid delivery order, with "Cancel" tapped. */
+async function openCancelSheet(page: Page) {
+  await openPlacedOrder({ status: 0, order_type: 1 })(page);
+  await page.getByTestId('cancel-order').click();
+}
+
+const seededOrder = (name: string, id: number, pictured = true): Visit => ({
+  name,
+  path: `/order-details?orderId=${id}`,
+  ready: 'order-details-screen',
+  check: pictured ? pictureFillsItsBox : undefined,
+});
+
+const openFaqCategory = (name: string) => async (page: Page) => {
+  await page.getByTestId('faq-screen').getByRole('button', { name }).click();
+};
+
+const VISITS: Visit[] = [
+  {
+    name: 'orders-active',
+    path: '/',
+    ready: 'order-list',
+    fresh: true,
+    then: async (page) => {
+      await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+      await control(page, '/sandbox/orders/running', { status: 2, order_type: 2 });
+      await page.goto('/orders');
+    },
+  },
+  {
+    name: 'orders-past',
+    path: '/orders',
+    ready: 'order-card-310552',
+    then: (page) => page.getByTestId('order-card-310552').scrollIntoViewIfNeeded(),
+  },
+  { name: 'orders-empty', path: '/orders', ready: 'my-order-page', fresh: true },
+  {
+    name: 'order-placed',
+    path: '/',
+    ready: 'order-details-screen',
+    fresh: true,
+    then: openPlacedOrder({ status: 1, order_type: 2 }),
+    check: pictureFillsItsBox,
+  },
+  seededOrder('order-preparing', 310557),
+  {
+    name: 'order-ready',
+    path: '/',
+    ready: 'order-collected-swipe',
+    fresh: true,
+    then: openPlacedOrder({ status: 4, order_type: 2 }),
+    check: async (page) => {
+      await pictureFillsItsBox(page);
+      // A keyboard confirms the collection without dragging.
+      await page.getByRole('slider', { name: 'Order Collected' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('order-status-title')).toHaveText('Order completed');
+    },
+  },
+  seededOrder('order-delivery', 310555),
+  seededOrder('order-completed', 310552),
+  seededOrder('order-cancelled', 310498, false),
+  seededOrder('order-unpaid', 310561, false),
+  {
+    name: 'order-receipt',
+    path: '/order-details?orderId=310552',
+    ready: 'order-receipt-screen',
+    then: (page) => page.getByTestId('generate-receipt').click(),
+  },
+  {
+    name: 'order-feedback',
+    path: '/order-feedback?orderId=310561',
+    ready: 'order-feedback-screen',
+  },
+  {
+    name: 'rating-prompt',
+    path: '/account',
+    ready: 'last-order-box',
+    fresh: true,
+    then: async (page) => {
+      await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+      await control(page, '/sandbox/orders/completed');
+      await page.goto('/');
+      // A new customer's voucher banner comes first.
+      await page.getByTestId('pop-up-banner').waitFor();
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'order-support',
+    path: '/order-details?orderId=310557',
+    ready: 'support-comment',
+    then: async (page) => {
+      await page.getByTestId('order-customer-support').click();
+      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
+      await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
+    },
+    check: async (page) => {
+      // The chosen reason names its box, and the form's controls stand apart.
+      await expect(
+        page.getByRole('button', { name: 'Reason for Contact: Order is late' }),
+      ).toBeVisible();
+      const comment = (await page.getByTestId('support-comment').boundingBox())!;
+      const start = (await page.getByRole('button', { name: 'Start Live Chat' }).boundingBox())!;
+      expect(apart(comment, start)).toBe(true);
+    },
+  },
+  {
+    name: 'inquiry-order-picker',
+    path: '/order-details?orderId=310557',
+    ready: 'inquiry-order-picker',
+    then: async (page) => {
+      await page.getByTestId('order-customer-support').click();
+      const support = page.getByTestId('order-support-screen');
+      await support.getByRole('button', { name: 'Reason for Contact' }).click();
+      await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
+      await support.getByText('NO', { exact: true }).click();
+      await support.getByRole('button', { name: 'Select an order' }).click();
+    },
+  },
+  {
+    name: 'inquiry-reason-sheet',
+    path: '/order-details?orderId=310557',
+    ready: 'inquiry-reason-sheet',
+    then: async (page) => {
+      await page.getByTestId('order-customer-support').click();
+      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
+    },
+  },
+  {
+    name: 'cancel-reason-sheet',
+    path: '/',
+    ready: 'cancel-reason-sheet',
+    fresh: true,
+    then: openCancelSheet,
+    check: async (page) => {
+      // In a desktop window the sheet keeps a page column's width, clear of the rail.
+      const sheet = (await page.getByTestId('cancel-reason-sheet').boundingBox())!;
+      expect(sheet.width).toBeLessThanOrEqual(Math.min(720, page.viewportSize()!.width));
+    },
+  },
+  {
+    name: 'cancel-remarks',
+    path: '/',
+    ready: 'cancel-remarks-dialog',
+    fresh: true,
+    then: async (page) => {
+      await openCancelSheet(page);
+      await page.getByTestId('cancel-reason-99').click();
+    },
+    check: async (page) => {
+      const dialog = page.getByTestId('cancel-remarks-dialog');
+      expect((await dialog.boundingBox())!.width).toBeLessThanOrEqual(480);
+      for (const name of ['Confirm', 'Close']) {
+        const button = dialog.getByRole('button', { name });
+        expect((await button.boundingBox())!.width).toBeGreaterThan(200);
+      }
+    },
+  },
+  {
+    name: 'feedback',
+    path: '/feedback',
+    ready: 'feedback-tag-1',
+    check: async (page) => {
+      // The topic chips stand side by side in rows, on a phone as in a desktop window.
+      const chips = page.locator('[data-testid^="feedback-tag-"]');
+      const [first, second] = [
+        (await chips.nth(0).boundingBox())!,
+        (await chips.nth(1).boundingBox())!,
+      ];
+      expect(second.y).toBe(first.y);
+      expect(first.width).toBeLessThan(200);
+    },
+  },
+  {
+    name: 'contact-us',
+    path: '/account',
+    ready: 'app-alert-dialog',
+    then: (page) => page.getByTestId('profile-main-screen').getByText('Contact Us').click(),
+    check: async (page) => {
+      // A dialog in a desktop window keeps a dialog's width, not a band across the window.
+      const dialog = (await page.getByTestId('app-alert-dialog').boundingBox())!;
+      expect(dialog.width).toBeLessThanOrEqual(480);
+      for (const name of ['Messenger', 'Viber']) {
+        expect(await page.getByRole('button', { name }).evaluate(cut)).toBe(false);
+      }
+    },
+  },
+  {
+    name: 'faq-category',
+    path: '/faq',
+    ready: 'faq-category-screen',
+    then: openFaqCategory('Ordering'),
+  },
+  {
+    name: 'faq-answer',
+    path: '/faq',
+    ready: 'faq-answer-screen',
+    then: async (page) => {
+      await openFaqCategory('Payments & KIV Balance')(page);
+      await page.getByTestId('faq-category-screen').getByText('Which ways can I pay?').click();
+    },
+    check: async (page) => {
+      // The table reads as one table, and the words after it stand clear of it.
+      const table = page.getByRole('table');
+      await expect(table.getByRole('row')).toHaveCount(4);
+      await expect(table.getByRole('columnheader')).toHaveText(['Way to pay', 'Fee']);
+      const after = page.getByText(/^Read more on/);
+      expect(apart((await table.boundingBox())!, (await after.boundingBox())!)).toBe(true);
+      await expect(page.getByRole('link', { name: 'our payments page' })).toBeVisible();
+    },
+  },
+  { name: 'loyalty-club-faq', path: '/loyalty-club-faq', ready: 'loyalty-club-faq-screen' },
+  {
+    name: 'ai-chat',
+    path: '/ai-chat',
+    ready: 'ai-chat-screen',
+    // The greeting is typed out first.
+    then: (page) => expect(page.getByText(/about coffee je eh\) 👀$/)).toBeVisible(),
+  },
+  {
+    name: 'web-page',
+    path: link('banner2'),
+    ready: 'web-page',
+    then: (page) =>
+      expect(
+        page.frameLocator('iframe').getByRole('heading', { name: 'Delivery information' }),
+      ).toBeVisible(),
+  },
+  {
+    name: 'terms',
+    path: '/referral-main',
+    ready: 'html-text-screen',
+    then: (page) =>
+      page.getByTestId('referral-main-screen').getByText('Terms & Conditions').click(),
+  },
+];
+
+// Every page of the group also names its controls and reads at 4.5:1.
+visitPages(
+  VISITS.map((visit) => ({
+    ...visit,
+    check: async (page) => {
+      await visit.check?.(page);
+      await expectNoSeriousAxeFindings(page, visit.name);
+    },
+  })),
+);
