@@ -7,7 +7,8 @@ import { AppIcon, type IconFontName } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useWatchUserProvider } from '../services/providers/appProviders';
 import { r, sp } from '../ui/screenScale';
-import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { useFrameSize } from '../ui/ScreenFrame';
+import { DESIGN_WIDTH, ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { session } from '../services/session';
 import { colors, fonts } from '../ui/theme';
 import { buildIf } from '../ui/views/buildIf';
@@ -144,12 +145,24 @@ function AccountAppBar() {
   );
 }
 
+/**
+ * The width the header's and the balance card's pictures are sized from: the
+ * page's, up to a phone's. A desktop column keeps them at a phone's size, as
+ * the words beside them keep theirs.
+ */
+function usePictureBasis(): number {
+  return Math.min(useFrameSize().width, DESIGN_WIDTH);
+}
+
 function ProfileHeader({ user, onEdit }: { user: User; onEdit: () => void }) {
-  const size = 0.19 * ScreenSizeHelper.instance.designSize().width;
+  const size = 0.19 * usePictureBasis();
   return (
     <View style={styles.headerRow}>
       <Pressable role="button" aria-label="Edit profile" testID="profile-avatar" onPress={onEdit}>
-        <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+        <View
+          testID="profile-avatar-picture"
+          style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+        >
           {user.avatar ? (
             <CachedNetworkImage
               uri={optimizeImageUrl(user.avatar)}
@@ -196,7 +209,7 @@ function TopUpPill({ onPress, badge }: { onPress?: () => void; badge: boolean })
 }
 
 function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
-  const pageWidth = ScreenSizeHelper.instance.designSize().width;
+  const pageWidth = usePictureBasis();
   const badge = session.balanceCampaign.showCampaignBadge;
   const level = user.loyalty?.title ?? '';
   return (
@@ -204,6 +217,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
       <View style={styles.row}>
         <Image
           accessibilityLabel=""
+          testID="balance-card-cup"
           source={require('../../assets/loyaltyblueCup.png')}
           style={{ width: 0.2 * pageWidth, height: 0.28 * pageWidth }}
           contentFit="contain"

@@ -13,7 +13,7 @@ export type HtmlTextScreenParams = { htmlText: string; title: string };
 export function HtmlTextScreen({ route }: { route: { params: HtmlTextScreenParams } }) {
   const { htmlText, title } = route.params;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="html-text-screen">
       <PageAppBar title={title} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
