@@ -20,6 +20,14 @@ async function reachRegistration(page: Page) {
   await expect(page.getByTestId('registration-screen')).toBeVisible();
 }
 
+/** The sign-in form keeps to a readable column, centred, whether in the pane or the whole window. */
+async function formInColumn(page: Page) {
+  const field = (await page.getByTestId('phone-number-field').locator('..').boundingBox())!;
+  expect(field.width).toBeLessThan(720);
+  const screen = (await page.getByTestId('login-signup-screen').last().boundingBox())!;
+  expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
+}
+
 const VISITS: Visit[] = [
   {
     name: 'account',
@@ -36,8 +44,20 @@ const VISITS: Visit[] = [
       expect(card.height).toBeLessThan(260);
     },
   },
-  { name: 'account-guest', path: '/account', ready: 'login-signup-screen', guest: true },
-  { name: 'sign-in', path: '/login', ready: 'login-signup-screen', guest: true },
+  {
+    name: 'account-guest',
+    path: '/account',
+    ready: 'login-signup-screen',
+    guest: true,
+    check: formInColumn,
+  },
+  {
+    name: 'sign-in',
+    path: '/login',
+    ready: 'login-signup-screen',
+    guest: true,
+    check: formInColumn,
+  },
   {
     name: 'sms-code',
     path: '/login',
@@ -57,6 +77,12 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'referral-registration-screen',
     guest: true,
+    check: async (page) => {
+      // The programme's picture leaves Submit on the first screen, as on a phone.
+      const picture = (await page.getByTestId('referral-picture').boundingBox())!;
+      const submit = (await page.getByTestId('referral-submit').boundingBox())!;
+      expect(picture.y + picture.height).toBeLessThanOrEqual(submit.y);
+    },
     then: async (page) => {
       await reachRegistration(page);
       await fillRegistrationForm(page);
@@ -79,13 +105,11 @@ const VISITS: Visit[] = [
     name: 'terms-of-use',
     path: '/buy-gift-card',
     ready: 'html-text-screen',
-    then: async (page) => {
-      // The page's amount bar lies over its terms line on a phone: reached by the keyboard.
-      await page.getByTestId('gift-card-terms').focus();
-      await page.keyboard.press('Enter');
-    },
+    // The seeded customer's friends' birthdays sheet would open over the page first.
+    own: true,
+    then: (page) => page.getByTestId('gift-card-terms').click(),
   },
-  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
+  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-list' },
   {
     name: 'outlet-map',
     path: '/outlet-search',
@@ -96,8 +120,15 @@ const VISITS: Visit[] = [
   {
     name: 'favourite-outlets',
     path: '/outlet-search',
-    ready: 'favourite-outlets-screen',
+    ready: 'no-favourite-outlets',
+    own: true,
     then: (page) => page.getByTestId('open-favourite-outlets').click(),
+    check: async (page) => {
+      // The search field is as tall as the outlet search's, its words whole.
+      const field = page.getByTestId('favourite-outlets-screen').getByTestId('outlet-search-field');
+      const box = (await field.locator('..').boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(38);
+    },
   },
   {
     name: 'delivery-addresses',
@@ -155,6 +186,13 @@ const VISITS: Visit[] = [
     name: 'location-permission',
     path: '/outlet-search',
     ready: 'app-alert-dialog',
+    check: async (page) => {
+      // A desktop window's dialog keeps about a phone's width, centred.
+      const dialog = (await page.getByTestId('app-alert-dialog').boundingBox())!;
+      expect(dialog.width).toBeLessThanOrEqual(420);
+      const middle = dialog.x + dialog.width / 2;
+      expect(Math.abs(middle - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    },
     then: async (page) => {
       await page.context().clearPermissions();
       await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();

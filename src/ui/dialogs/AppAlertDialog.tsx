@@ -69,6 +69,8 @@ export type AppAlertDialogProps = {
 };
 
 const TITLE_PADDING = edgeInsets(24, 32, 24, 0);
+/** The widest an alert is drawn, in logical pixels. */
+export const ALERT_DIALOG_MAX_WIDTH = 420;
 const TITLE_COLOR = 'rgba(0, 0, 0, 0.87)';
 const MESSAGE_COLOR = '#696969';
 
@@ -224,6 +226,10 @@ export function showAppAlertDialog<T = boolean>(
 const styles = StyleSheet.create({
   frame: {
     flexShrink: 1,
+    // A browser window's dialog keeps about a phone's width, centred, rather than spanning the window.
+    width: '100%',
+    maxWidth: ALERT_DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: 10,
   },
