@@ -109,7 +109,28 @@ const VISITS: Visit[] = [
     own: true,
     then: (page) => page.getByTestId('gift-card-terms').click(),
   },
-  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-list' },
+  {
+    name: 'outlet-search',
+    path: '/outlet-search',
+    ready: 'outlet-list',
+    check: async (page) => {
+      // Cards and their photos keep a phone's proportions in a desktop column.
+      const bands = page.getByTestId('outlet-photo-band');
+      for (const band of (await bands.all()).slice(0, 3)) {
+        expect((await band.boundingBox())!.height).toBeLessThanOrEqual(0.4 * 480 + 1);
+      }
+      const recent = page.getByTestId('recent-visits');
+      const cards = recent.locator('[data-testid^="outlet-card-"]');
+      const first = (await cards.first().boundingBox())!;
+      expect(first.width).toBeLessThanOrEqual(0.77 * 480 + 1);
+      expect(first.x).toBeGreaterThanOrEqual((await recent.boundingBox())!.x + 8);
+      // Next brings the second recent visit to where the first was, with a mouse as with a finger.
+      await recent.getByRole('button', { name: 'Next' }).click();
+      await expect
+        .poll(async () => Math.abs((await cards.nth(1).boundingBox())!.x - first.x))
+        .toBeLessThan(2);
+    },
+  },
   {
     name: 'outlet-map',
     path: '/outlet-search',
