@@ -93,6 +93,12 @@ const VISITS: Visit[] = [
     path: '/account',
     ready: 'edit-profile-screen',
     then: (page) => page.getByTestId('profile-avatar').click(),
+    check: async (page) => {
+      // Each field is named by the label drawn above it.
+      for (const name of ['First Name', 'Last Name', 'Email Address', 'phone number']) {
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
+      }
+    },
   },
   { name: 'settings', path: '/settings', ready: 'settings-screen' },
   {
@@ -187,6 +193,11 @@ const VISITS: Visit[] = [
     name: 'add-address',
     path: '/delivery-address',
     ready: 'add-address-screen',
+    check: async (page) => {
+      for (const name of ['Name', 'Unit/House Number', 'Add Notes (Optional)']) {
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeAttached();
+      }
+    },
     then: async (page) => {
       await page.getByTestId('delivery-location-search-field').click();
       await page.getByPlaceholder('Search Delivery Location').fill('Ayala Avenue');
