@@ -45,6 +45,28 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'account-menu',
+    path: '/account',
+    ready: 'account-menu',
+    then: (page) => page.getByTestId('account-menu-button').click(),
+    check: async (page) => {
+      // The menu is named and holds the keyboard focus; Escape closes it.
+      const menu = page.getByRole('menu', { name: 'Account menu' });
+      await expect(menu.getByRole('menuitem', { name: 'Log Out' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    },
+  },
+  {
+    name: 'log-out',
+    path: '/account',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.getByTestId('account-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    },
+  },
+  {
     name: 'account-guest',
     path: '/account',
     ready: 'login-signup-screen',
@@ -71,6 +93,16 @@ const VISITS: Visit[] = [
     ready: 'registration-screen',
     guest: true,
     then: reachRegistration,
+  },
+  {
+    name: 'date-of-birth',
+    path: '/login',
+    ready: 'date-of-birth-input',
+    guest: true,
+    then: async (page) => {
+      await reachRegistration(page);
+      await page.getByTestId('date-of-birth-field').click();
+    },
   },
   {
     name: 'referral-registration',

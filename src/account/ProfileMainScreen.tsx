@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useFrameSize } from '../ui/ScreenFrame';
 import { DESIGN_WIDTH, ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { session } from '../services/session';
 import { colors, fonts } from '../ui/theme';
+import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
 import { buildIf } from '../ui/views/buildIf';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
@@ -99,6 +100,10 @@ export function ProfileMainScreen() {
 function AccountAppBar() {
   const { top } = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  const popup = useRef<View>(null);
+  const close = useCallback(() => setOpen(false), []);
+  // In a browser the menu takes the keyboard focus while open, and Escape closes it.
+  useOverlayDialog(popup, { open, onClose: close });
   const choose = (item: string) => {
     setOpen(false);
     void confirmLogout(item);
@@ -120,7 +125,13 @@ function AccountAppBar() {
         </Pressable>
       </View>
       {open ? (
-        <View style={styles.popup} testID="account-menu">
+        <View
+          ref={popup}
+          role="menu"
+          aria-label="Account menu"
+          style={styles.popup}
+          testID="account-menu"
+        >
           {menuItems.map((item, index) => (
             <Pressable
               key={item}
@@ -472,7 +483,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   popupItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  versionText: { color: colors.grey },
+  versionText: { color: colors.greyText },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     borderWidth: 2,
