@@ -99,6 +99,15 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'date-of-birth-input',
     guest: true,
+    check: async (page) => {
+      // The sheet keeps to a readable column; the date is written in the app's font.
+      const sheet = (await page.getByTestId('date-of-birth-sheet').boundingBox())!;
+      expect(sheet.width).toBeLessThanOrEqual(720);
+      const font = await page
+        .getByTestId('date-of-birth-input')
+        .evaluate((input) => getComputedStyle(input).fontFamily);
+      expect(font).toMatch(/Medium/);
+    },
     then: async (page) => {
       await reachRegistration(page);
       await page.getByTestId('date-of-birth-field').click();
