@@ -61,6 +61,14 @@ const VISITS: Visit[] = [
     name: 'log-out',
     path: '/account',
     ready: 'app-alert-dialog',
+    check: async (page) => {
+      // "Yes" and "No" share one row, in halves of equal width.
+      const yes = (await page.getByRole('button', { name: 'Yes' }).boundingBox())!;
+      const no = (await page.getByRole('button', { name: 'No' }).boundingBox())!;
+      expect(Math.abs(yes.y - no.y)).toBeLessThan(1);
+      expect(Math.abs(yes.width - no.width)).toBeLessThan(1);
+      expect(yes.x + yes.width).toBeLessThanOrEqual(no.x + 1);
+    },
     then: async (page) => {
       await page.getByTestId('account-menu-button').click();
       await page.getByRole('menuitem', { name: 'Log Out' }).click();
