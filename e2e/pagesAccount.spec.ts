@@ -149,7 +149,25 @@ const VISITS: Visit[] = [
       }
     },
   },
+  {
+    name: 'picture-options',
+    path: '/account',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.getByTestId('profile-avatar').click();
+      await page.getByTestId('edit-avatar').click();
+    },
+  },
   { name: 'settings', path: '/settings', ready: 'settings-screen' },
+  {
+    name: 'delete-confirmation',
+    path: '/settings',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.getByTestId('delete-account-row').click();
+      await page.getByTestId('delete-confirmation-button').click();
+    },
+  },
   {
     name: 'delete-account',
     path: '/settings',
