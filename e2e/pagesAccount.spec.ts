@@ -93,6 +93,13 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'sms-confirmation-screen',
     guest: true,
+    check: async (page) => {
+      // The code field ends inside its rounded frame.
+      const field = page.getByTestId('sms-code-field');
+      const input = (await field.boundingBox())!;
+      const frame = (await field.locator('..').boundingBox())!;
+      expect(input.x + input.width).toBeLessThanOrEqual(frame.x + frame.width - 10);
+    },
     then: reachSmsPage,
   },
   {
