@@ -304,6 +304,17 @@ const VISITS: Visit[] = [
       await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();
     },
   },
+  {
+    name: 'location-permission-help',
+    path: '/outlet-search',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.context().clearPermissions();
+      await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+    },
+  },
 ];
 
 visitPages(VISITS);
