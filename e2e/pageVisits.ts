@@ -14,8 +14,10 @@ export type Visit = {
   path: string;
   ready: string;
   member?: boolean;
-  /** A customer of the journey's own, new to the app (no orders, no points). */
-  fresh?: boolean;
+  /** A new customer of the journey's own, in place of the seeded one the visits share. */
+  own?: boolean;
+  /** Opened by a guest who has seen the introduction, signed in as nobody. */
+  guest?: boolean;
   /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
   balance?: number;
   /** What the customer does on the page first, when the page is reached from another. */
@@ -42,7 +44,10 @@ export function visitPages(visits: Visit[]): void {
     test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
-      if (visit.member) {
+      if (visit.guest) {
+        await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+        await page.goto(visit.path);
+      } else if (visit.member) {
         // The rewards are a club member's: a customer of the journey's own joins first.
         const token = await openSignedIn(page, request, { path: '/account' });
         const joined = await request.post('/sandbox/loyalty', {
@@ -60,7 +65,7 @@ export function visitPages(visits: Visit[]): void {
         expect(funded.ok()).toBe(true);
         await page.goto(visit.path);
       } else {
-        await openSignedIn(page, request, { seeded: !visit.fresh, path: visit.path });
+        await openSignedIn(page, request, { seeded: !visit.own, path: visit.path });
       }
       await visit.then?.(page);
       await expect(page.getByTestId(visit.ready).last()).toBeVisible();

@@ -1,7 +1,7 @@
 import { apart, cut, link, visitPages, type Visit } from './pageVisits';
 import { expect } from './fixtures';
 
-/* The main pages on both profiles (e2e/pageVisits.ts). */
+/* The main pages on both profiles (e2e/pageVisits.ts); the account and outlet pages are in pagesAccount.spec.ts. */
 
 const VISITS: Visit[] = [
   { name: 'home', path: '/', ready: 'home-navigation-screen' },
@@ -38,7 +38,6 @@ const VISITS: Visit[] = [
   },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
-  { name: 'account', path: '/account', ready: 'profile-main-screen' },
   { name: 'balance', path: '/balance', ready: 'balance-screen' },
   {
     name: 'balance-campaign',
@@ -93,14 +92,6 @@ const VISITS: Visit[] = [
     },
   },
   { name: 'referral', path: '/referral-main', ready: 'referral-main-screen' },
-  { name: 'outlet-search', path: '/outlet-search', ready: 'outlet-search-screen' },
-  {
-    name: 'outlet-map',
-    path: '/outlet-search',
-    ready: 'outlet-map-screen',
-    then: (page) =>
-      page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click(),
-  },
   { name: 'faq', path: '/faq', ready: 'faq-screen' },
   { name: 'buy-gift-card', path: '/buy-gift-card', ready: 'buy-gift-card-screen' },
   { name: 'gift-card-history', path: '/gift-card-history', ready: 'gift-card-history-screen' },
@@ -111,7 +102,6 @@ const VISITS: Visit[] = [
     // The first page fades in.
     then: (page) => expect(page.getByRole('button', { name: 'Start' })).toBeVisible(),
   },
-  { name: 'settings', path: '/settings', ready: 'settings-screen' },
 ];
 
 visitPages(VISITS);

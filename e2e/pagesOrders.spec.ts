@@ -60,7 +60,7 @@ const VISITS: Visit[] = [
     name: 'orders-active',
     path: '/',
     ready: 'order-list',
-    fresh: true,
+    own: true,
     then: async (page) => {
       await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
       await control(page, '/sandbox/orders/running', { status: 2, order_type: 2 });
@@ -73,12 +73,12 @@ const VISITS: Visit[] = [
     ready: 'order-card-310552',
     then: (page) => page.getByTestId('order-card-310552').scrollIntoViewIfNeeded(),
   },
-  { name: 'orders-empty', path: '/orders', ready: 'my-order-page', fresh: true },
+  { name: 'orders-empty', path: '/orders', ready: 'my-order-page', own: true },
   {
     name: 'order-placed',
     path: '/',
     ready: 'order-details-screen',
-    fresh: true,
+    own: true,
     then: openPlacedOrder({ status: 1, order_type: 2 }),
     check: pictureFillsItsBox,
   },
@@ -87,7 +87,7 @@ const VISITS: Visit[] = [
     name: 'order-ready',
     path: '/',
     ready: 'order-collected-swipe',
-    fresh: true,
+    own: true,
     then: openPlacedOrder({ status: 4, order_type: 2 }),
     check: async (page) => {
       await pictureFillsItsBox(page);
@@ -116,7 +116,7 @@ const VISITS: Visit[] = [
     name: 'rating-prompt',
     path: '/account',
     ready: 'last-order-box',
-    fresh: true,
+    own: true,
     then: async (page) => {
       await expect(page.getByTestId('profile-main-screen')).toBeVisible();
       await control(page, '/sandbox/orders/completed');
@@ -171,7 +171,7 @@ const VISITS: Visit[] = [
     name: 'cancel-reason-sheet',
     path: '/',
     ready: 'cancel-reason-sheet',
-    fresh: true,
+    own: true,
     then: openCancelSheet,
     check: async (page) => {
       // In a desktop window the sheet keeps a page column's width, clear of the rail.
@@ -183,7 +183,7 @@ const VISITS: Visit[] = [
     name: 'cancel-remarks',
     path: '/',
     ready: 'cancel-remarks-dialog',
-    fresh: true,
+    own: true,
     then: async (page) => {
       await openCancelSheet(page);
       await page.getByTestId('cancel-reason-99').click();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
+import { READABLE_PAGE_WIDTH } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { DateWheel } from './DateWheel';
@@ -59,6 +60,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     alignItems: 'stretch',
+    // Along a desktop window's bottom it keeps to a readable column, its buttons near the date.
+    width: '100%',
+    maxWidth: READABLE_PAGE_WIDTH,
+    alignSelf: 'center',
   },
   actions: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import type { ChangeEvent } from 'react';
 
 import { clampDate, formatDateOfBirth, parseDateOfBirth } from './dateOfBirth';
 import type { DateWheelProps } from './DateWheel';
+import { defaultFontFamily } from '../ui/theme';
 
 export type { DateWheelProps } from './DateWheel';
 
@@ -30,7 +31,7 @@ export function DateWheel({ value, minimumDate, maximumDate, onChange }: DateWhe
         margin: '16px 24px',
         border: '1px solid #B4B4B4',
         borderRadius: 10,
-        fontFamily: 'inherit',
+        fontFamily: defaultFontFamily,
         color: '#000000',
         background: '#FFFFFF',
       }}

@@ -52,6 +52,7 @@ export function DeleteAccountScreen() {
           <TextInput
             allowFontScaling={false}
             testID="delete-reason-field"
+            aria-label="Reason for deleting your account"
             multiline
             maxLength={REASON_MAX_LENGTH}
             placeholder="give us some feedback..."

@@ -9,7 +9,7 @@ import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { useCloseDialog } from '../ui/dialogs/DialogHost';
 import type { WithResult } from '../services/navigation/routes';
 import { sp } from '../ui/screenScale';
-import { colors, fonts } from '../ui/theme';
+import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { InlineErrorText } from '../ui/views/InlineErrorText';
 import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
@@ -91,6 +91,7 @@ export function ProfileDetailsForm({
         </Pressable>
         <Field label="First Name">
           <TextInput
+            aria-label="First Name"
             allowFontScaling={false}
             testID="first-name-field"
             value={form.firstName.value}
@@ -102,6 +103,7 @@ export function ProfileDetailsForm({
         {form.errors.firstName ? <ErrorLine text="Please enter a First Name." /> : null}
         <Field label="Last Name">
           <TextInput
+            aria-label="Last Name"
             allowFontScaling={false}
             testID="last-name-field"
             value={form.lastName.value}
@@ -113,6 +115,7 @@ export function ProfileDetailsForm({
         {form.errors.lastName ? <ErrorLine text="Please enter a Last Name." /> : null}
         <Field label="Email Address">
           <TextInput
+            aria-label="Email Address"
             allowFontScaling={false}
             testID="email-field"
             value={form.email}
@@ -130,6 +133,7 @@ export function ProfileDetailsForm({
               <Pressable testID="dob-picker-field" onPress={() => void form.openDatePicker()}>
                 <View pointerEvents="none">
                   <TextInput
+                    aria-label="Date of Birth"
                     allowFontScaling={false}
                     editable={false}
                     value={form.pickedDateField}
@@ -142,6 +146,7 @@ export function ProfileDetailsForm({
         ) : (
           <Field label="date of birth">
             <TextInput
+              aria-label="date of birth"
               allowFontScaling={false}
               testID="dob-field"
               editable={false}
@@ -153,6 +158,7 @@ export function ProfileDetailsForm({
         {form.errors.dob ? <ErrorLine text="Please enter DOB." /> : null}
         <Field label="phone number">
           <TextInput
+            aria-label="phone number"
             allowFontScaling={false}
             testID="phone-field"
             editable={false}
@@ -242,6 +248,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     color: colors.black,
+    fontFamily: defaultFontFamily,
   },
   locked: { color: LOCKED_TEXT, backgroundColor: LOCKED_FILL },
   save: { marginTop: 24, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },

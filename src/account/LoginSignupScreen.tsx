@@ -2,6 +2,7 @@ import { ImageBackground, ScrollView, StyleSheet, TextInput, View } from 'react-
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { READABLE_PAGE_WIDTH } from '../ui/ScreenFrame';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
@@ -31,7 +32,11 @@ export function LoginSignupScreen() {
         />
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingHorizontal: w(30), gap: h(20) }]}
+          contentContainerStyle={[
+            styles.content,
+            styles.column,
+            { paddingHorizontal: w(30), gap: h(20) },
+          ]}
         >
           <AuthLogo white />
           <View style={[styles.phoneField, { borderRadius: r(30), height: h(48) }]}>
@@ -80,6 +85,8 @@ export function LoginSignupScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary },
   content: { paddingTop: 24, paddingBottom: 32, alignItems: 'stretch' },
+  // The page fills the window beside no rail: its form keeps to a readable column.
+  column: { width: '100%', maxWidth: READABLE_PAGE_WIDTH, alignSelf: 'center' },
   phoneField: {
     flexDirection: 'row',
     alignItems: 'center',

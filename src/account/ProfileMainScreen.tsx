@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,9 +7,11 @@ import { AppIcon, type IconFontName } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useWatchUserProvider } from '../services/providers/appProviders';
 import { r, sp } from '../ui/screenScale';
-import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
+import { useFrameSize } from '../ui/ScreenFrame';
+import { DESIGN_WIDTH, ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { session } from '../services/session';
 import { colors, fonts } from '../ui/theme';
+import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
 import { buildIf } from '../ui/views/buildIf';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
@@ -98,6 +100,10 @@ export function ProfileMainScreen() {
 function AccountAppBar() {
   const { top } = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  const popup = useRef<View>(null);
+  const close = useCallback(() => setOpen(false), []);
+  // In a browser the menu takes the keyboard focus while open, and Escape closes it.
+  useOverlayDialog(popup, { open, onClose: close });
   const choose = (item: string) => {
     setOpen(false);
     void confirmLogout(item);
@@ -119,7 +125,13 @@ function AccountAppBar() {
         </Pressable>
       </View>
       {open ? (
-        <View style={styles.popup} testID="account-menu">
+        <View
+          ref={popup}
+          role="menu"
+          aria-label="Account menu"
+          style={styles.popup}
+          testID="account-menu"
+        >
           {menuItems.map((item, index) => (
             <Pressable
               key={item}
@@ -144,12 +156,24 @@ function AccountAppBar() {
   );
 }
 
+/**
+ * The width the header's and the balance card's pictures are sized from: the
+ * page's, up to a phone's. A desktop column keeps them at a phone's size, as
+ * the words beside them keep theirs.
+ */
+function usePictureBasis(): number {
+  return Math.min(useFrameSize().width, DESIGN_WIDTH);
+}
+
 function ProfileHeader({ user, onEdit }: { user: User; onEdit: () => void }) {
-  const size = 0.19 * ScreenSizeHelper.instance.designSize().width;
+  const size = 0.19 * usePictureBasis();
   return (
     <View style={styles.headerRow}>
       <Pressable role="button" aria-label="Edit profile" testID="profile-avatar" onPress={onEdit}>
-        <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+        <View
+          testID="profile-avatar-picture"
+          style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
+        >
           {user.avatar ? (
             <CachedNetworkImage
               uri={optimizeImageUrl(user.avatar)}
@@ -196,7 +220,7 @@ function TopUpPill({ onPress, badge }: { onPress?: () => void; badge: boolean })
 }
 
 function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
-  const pageWidth = ScreenSizeHelper.instance.designSize().width;
+  const pageWidth = usePictureBasis();
   const badge = session.balanceCampaign.showCampaignBadge;
   const level = user.loyalty?.title ?? '';
   return (
@@ -204,6 +228,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
       <View style={styles.row}>
         <Image
           accessibilityLabel=""
+          testID="balance-card-cup"
           source={require('../../assets/loyaltyblueCup.png')}
           style={{ width: 0.2 * pageWidth, height: 0.28 * pageWidth }}
           contentFit="contain"
@@ -458,7 +483,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   popupItem: { paddingHorizontal: 16, paddingVertical: 10 },
-  versionText: { color: colors.grey },
+  versionText: { color: colors.greyText },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     borderWidth: 2,

@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   },
   codeInput: {
     flex: 1,
+    // A browser's field is as wide as its default size unless let shrink: it would pass the frame's end.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: colors.black,
     fontFamily: defaultFontFamily,

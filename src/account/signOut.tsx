@@ -72,9 +72,12 @@ export async function confirmLogout(menuText: string): Promise<void> {
       <AppText style={[styles.centred, { fontSize: sp(13) }]}>Confirm Logout?</AppText>
     ),
     layout: alertDialogLayout({ titleAlign: 'center', messageAlign: 'center' }),
+    // One action holding both: the dialog gives each action a row of its own.
     actions: [
-      <ConfirmButton key="yes" label="Yes" value />,
-      <ConfirmButton key="no" label="No" value={false} />,
+      <View key="answers" style={styles.answerRow}>
+        <ConfirmButton label="Yes" value />
+        <ConfirmButton label="No" value={false} />
+      </View>,
     ],
   });
   if (answer === true) logout();
@@ -83,11 +86,7 @@ export async function confirmLogout(menuText: string): Promise<void> {
 function ConfirmButton({ label, value }: { label: string; value: boolean }) {
   const close = useCloseDialog<boolean>();
   return (
-    <Pressable
-      role="button"
-      onPress={() => close(value)}
-      style={[styles.confirmButton, { width: w(110) }]}
-    >
+    <Pressable role="button" onPress={() => close(value)} style={styles.confirmButton}>
       <AppText style={[styles.confirmLabel, { fontSize: sp(14) }]}>{label}</AppText>
     </Pressable>
   );
@@ -188,7 +187,9 @@ export function logoutExpiredSession(closeDialog: (value?: boolean) => void): vo
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: colors.black, fontFamily: fonts.bold },
+  answerRow: { flexDirection: 'row' },
   confirmButton: {
+    flex: 1,
     minHeight: 40,
     alignItems: 'center',
     justifyContent: 'center',

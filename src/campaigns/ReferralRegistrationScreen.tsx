@@ -74,8 +74,9 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
         {picture ? (
           <CachedNetworkImage
             uri={picture}
+            testID="referral-picture"
             contentFit="contain"
-            style={{ width: '75%', aspectRatio: 1, alignSelf: 'center' }}
+            style={styles.picture}
           />
         ) : null}
       </ScrollView>
@@ -122,6 +123,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   note: { color: colors.darkGrey, textAlign: 'center' },
+  // As on a phone; a desktop column would otherwise push the buttons' row off the first screen.
+  picture: { width: '75%', maxWidth: 280, aspectRatio: 1, alignSelf: 'center' },
   bottomBar: { paddingVertical: 12, gap: 4 },
   submit: { height: 48, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: colors.white, fontFamily: fonts.medium },

@@ -43,13 +43,19 @@ export function AddAddressScreen({ route }: Props) {
         <FormLabel text="Name" required />
         <OutlinedField
           testID="address-name"
+          aria-label="Name"
           value={form.name}
           onChangeText={form.setName}
           placeholder=" Save address as, e.g.: My Home, Office"
         />
         {form.nameMissing ? <FieldError text="Please enter an Address Title." /> : null}
         <FormLabel text="Unit/House Number" required />
-        <OutlinedField testID="address-unit" value={values.unit} onChangeText={form.setUnit} />
+        <OutlinedField
+          testID="address-unit"
+          aria-label="Unit/House Number"
+          value={values.unit}
+          onChangeText={form.setUnit}
+        />
         {form.unitMissing ? <FieldError text="Please enter an Unit/Street Number." /> : null}
         <FormLabel text="Street Name" />
         <ReadOnlyField testID="address-street" value={values.street} />
@@ -64,6 +70,7 @@ export function AddAddressScreen({ route }: Props) {
         <FormLabel text="Add Notes (Optional)" />
         <NotesField
           testID="address-notes"
+          aria-label="Add Notes (Optional)"
           value={form.notes}
           onChangeText={form.setNotes}
           placeholder="Add delivery instructions, e.g.: nearest building, nearest place"

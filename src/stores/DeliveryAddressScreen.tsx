@@ -136,7 +136,12 @@ function SavedAddressItem({ address, onSelect, onChoice }: SavedAddressItemProps
   const isCurrent = address.id !== undefined && current?.id === address.id;
   const openMenu = async () => {
     const choice = await showDialog<DeliveryChoice>((close) => (
-      <View style={[styles.menu, { borderRadius: r(10) }]} testID="saved-address-menu">
+      <View
+        role="menu"
+        aria-label="Address options"
+        style={[styles.menu, { borderRadius: r(10) }]}
+        testID="saved-address-menu"
+      >
         {deliveryChoices.map((entry) => (
           <Pressable
             key={entry}
@@ -153,31 +158,35 @@ function SavedAddressItem({ address, onSelect, onChoice }: SavedAddressItemProps
     ));
     if (choice) onChoice(choice);
   };
+  // The options button stands beside the row's button, never inside it: a browser hands a
+  // click on a button inside another to both, and the address would be chosen as well.
   return (
-    <Pressable
-      role="button"
-      testID={`saved-address-${address.id ?? ''}`}
-      onPress={onSelect}
-      style={[styles.row, { padding: w(12), gap: w(12) }]}
-    >
-      <View
-        testID={isCurrent ? 'current-address-mark' : undefined}
-        style={[
-          styles.mark,
-          { width: w(20), height: w(20), borderRadius: w(10) },
-          isCurrent ? styles.markCurrent : styles.markOther,
-        ]}
+    <View style={[styles.row, { paddingRight: w(12), gap: w(12) }]}>
+      <Pressable
+        role="button"
+        testID={`saved-address-${address.id ?? ''}`}
+        onPress={onSelect}
+        style={[styles.row, styles.grow, { padding: w(12), paddingRight: 0, gap: w(12) }]}
       >
-        {isCurrent ? (
-          <AppIcon font="MaterialIcons" glyph={CHECK_GLYPH} size={12} color={colors.white} />
-        ) : null}
-      </View>
-      <View style={{ flex: 1, gap: h(2) }}>
-        <AppText style={[styles.title, { fontSize: sp(14) }]}>{address.title ?? ''}</AppText>
-        <AppText style={[styles.greyText, styles.start, { fontSize: sp(12) }]}>
-          {address.address ?? ''}
-        </AppText>
-      </View>
+        <View
+          testID={isCurrent ? 'current-address-mark' : undefined}
+          style={[
+            styles.mark,
+            { width: w(20), height: w(20), borderRadius: w(10) },
+            isCurrent ? styles.markCurrent : styles.markOther,
+          ]}
+        >
+          {isCurrent ? (
+            <AppIcon font="MaterialIcons" glyph={CHECK_GLYPH} size={12} color={colors.white} />
+          ) : null}
+        </View>
+        <View style={{ flex: 1, gap: h(2) }}>
+          <AppText style={[styles.title, { fontSize: sp(14) }]}>{address.title ?? ''}</AppText>
+          <AppText style={[styles.greyText, styles.start, { fontSize: sp(12) }]}>
+            {address.address ?? ''}
+          </AppText>
+        </View>
+      </Pressable>
       <Pressable
         role="button"
         aria-label="Address options"
@@ -187,7 +196,7 @@ function SavedAddressItem({ address, onSelect, onChoice }: SavedAddressItemProps
       >
         <AppIcon font="MaterialIcons" glyph={MENU_GLYPH} size={22} color={colors.darkGrey} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -217,6 +226,7 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center' },
   addText: { color: colors.primary, fontFamily: fonts.bold },
   row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
   markCurrent: { backgroundColor: colors.primary, borderColor: colors.primary },
   markOther: { borderColor: colors.black },

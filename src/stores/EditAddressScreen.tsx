@@ -35,6 +35,7 @@ export function EditAddressScreen({ route }: Props) {
         </View>
         <NotesField
           testID="address-notes"
+          aria-label="Notes"
           filled
           value={form.notes}
           onChangeText={form.setNotes}
@@ -46,6 +47,7 @@ export function EditAddressScreen({ route }: Props) {
           <AppIcon font="MaterialIcons" glyph={BOOKMARK_GLYPH} size={18} color={colors.grey} />
           <TextInput
             testID="address-title"
+            aria-label="Address as"
             value={form.title}
             onChangeText={form.setTitle}
             placeholder="Address as - Example: My Home"

@@ -16,7 +16,7 @@ export function FavouriteOutletsScreen() {
   return (
     <View style={styles.page} testID="favourite-outlets-screen">
       <OutletPageAppBar title="Your Favourite Outlets" />
-      <View style={{ padding: w(12) }}>
+      <View style={[styles.searchRow, { padding: w(12) }]}>
         <OutletSearchField value={favourites.query} onChangeText={favourites.setQuery} />
       </View>
       <View style={styles.thickDivider} />
@@ -50,6 +50,8 @@ export function FavouriteOutletsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  // The field grows along a row, as on the outlet search; in a column it would lose its height.
+  searchRow: { flexDirection: 'row' },
   thickDivider: { height: 6, backgroundColor: colors.lightGrey },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: colors.darkGrey },

@@ -17,7 +17,7 @@ import {
   type OutletPill,
   type ServiceDot,
 } from './outletListItem';
-import { useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 
 const FAVOURITE_GLYPH = 0xe87d;
 const NOT_FAVOURITE_GLYPH = 0xe87e;
@@ -54,8 +54,9 @@ export function OutletCard({
   showSelectButton = false,
 }: OutletCardProps) {
   const favourites = useWatchFavouriteOutletProvider();
-  // The photo band follows the page the card is on (the pane beside the rail), not the window.
-  const screenWidth = useFrameSize().width;
+  // The photo band follows the page the card is on (the pane beside the rail), not the window,
+  // and keeps a phone's height in a desktop column.
+  const bandBasis = useCardRowBasis();
   // The card is made for one item at one moment; its open or closed mark does not change after.
   const [status] = useState(() => outletCardStatus(item, getCurrentTime()));
   const selectable = canSelectOutlet(item);
@@ -70,7 +71,7 @@ export function OutletCard({
       onPress={() => void selectPickupOutlet(item)}
       style={[styles.card, elevated && styles.elevated, width !== undefined && { width }]}
     >
-      <View style={{ height: (compact ? 0.25 : 0.4) * screenWidth }}>
+      <View testID="outlet-photo-band" style={{ height: (compact ? 0.25 : 0.4) * bandBasis }}>
         <CachedNetworkImage uri={item.photo} style={styles.fill} contentFit="cover" />
         {status.comingSoon ? (
           <Image

@@ -19,6 +19,7 @@ export function OutletSearchField({
       <AppIcon font="MaterialIcons" glyph={SEARCH_GLYPH} size={20} color={colors.darkGrey} />
       <TextInput
         testID="outlet-search-field"
+        aria-label="Search for KIV Outlet"
         value={value}
         onChangeText={onChangeText}
         placeholder="Search for KIV Outlet"

@@ -1,5 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
@@ -12,7 +20,8 @@ import { OutletPageAppBar } from './OutletPageAppBar';
 import { PickupLocationButton } from './PickupLocationButton';
 import { OutletSearchField } from './OutletSearchField';
 import { openFavouriteOutlets, useOutletSearch } from './useOutletSearch';
-import { useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis } from '../ui/ScreenFrame';
+import { useCardRowSnap } from '../ui/views/useCardRowSnap';
 
 const BOOKMARK_GLYPH = 0xe866;
 
@@ -22,7 +31,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OutletSearchScreen'>;
 export function OutletSearchScreen({ route }: Props) {
   const browseOnly = route.params?.isBrowseOnly === true;
   const search = useOutletSearch(browseOnly);
-  const screenWidth = useFrameSize().width;
+  // The recent visits keep a phone's card width in a desktop column.
+  const recentCardWidth = 0.77 * useCardRowBasis();
+  const recentSnap = useCardRowSnap(recentCardWidth + w(12), search.recentVisits.length);
+  // A browser's snap puts a card at the row's very edge: it rests after the row's padding, as the first.
+  const restsAfterPadding =
+    Platform.OS === 'web' ? ({ scrollMarginLeft: w(12) } as ViewStyle) : undefined;
 
   return (
     <View style={styles.page} testID="outlet-search-screen">
@@ -41,25 +55,32 @@ export function OutletSearchScreen({ route }: Props) {
       </View>
       <View style={styles.thickDivider} />
       {search.loading ? (
-        <OutletListPlaceholder width={screenWidth} />
+        <OutletListPlaceholder cardWidth={recentCardWidth} />
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
           {search.recentVisits.length > 0 && (
             <>
               <SectionTitle text="Your Recent Visits" />
-              <FlatList
-                horizontal
-                data={search.recentVisits}
-                keyExtractor={(item, index) => `${item.id}-${index}`}
-                contentContainerStyle={{
-                  paddingHorizontal: w(12),
-                  gap: w(12),
-                  paddingBottom: h(12),
-                }}
-                renderItem={({ item }) => (
-                  <OutletCard item={item} elevated compact width={0.77 * screenWidth} />
-                )}
-              />
+              <View testID="recent-visits">
+                <FlatList
+                  horizontal
+                  data={search.recentVisits}
+                  keyExtractor={(item, index) => `${item.id}-${index}`}
+                  showsHorizontalScrollIndicator={false}
+                  {...recentSnap.listProps}
+                  contentContainerStyle={{
+                    paddingHorizontal: w(12),
+                    gap: w(12),
+                    paddingBottom: h(12),
+                  }}
+                  renderItem={({ item }) => (
+                    <View style={[recentSnap.itemStyle, restsAfterPadding]}>
+                      <OutletCard item={item} elevated compact width={recentCardWidth} />
+                    </View>
+                  )}
+                />
+                {recentSnap.controls}
+              </View>
               <View style={styles.thickDivider} />
             </>
           )}
@@ -91,13 +112,13 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
-function OutletListPlaceholder({ width }: { width: number }) {
+function OutletListPlaceholder({ cardWidth }: { cardWidth: number }) {
   return (
     <View testID="outlet-list-loading" style={{ padding: w(12), gap: h(12) }}>
       <LoadingShimmer>
         <View style={{ gap: h(12) }}>
           <SkeletonBox width={w(140)} height={h(16)} radius={r(4)} />
-          <SkeletonBox width={0.77 * width} height={h(150)} radius={r(10)} />
+          <SkeletonBox width={cardWidth} height={h(150)} radius={r(10)} />
           <SkeletonBox width={w(100)} height={h(16)} radius={r(4)} />
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <SkeletonBox key={i} width={Infinity} height={h(90)} radius={r(6)} />

@@ -1,0 +1,320 @@
+import type { Page } from '@playwright/test';
+
+import { fillRegistrationForm, newNumber } from './account';
+import { expect } from './fixtures';
+import { visitPages, type Visit } from './pageVisits';
+
+/* The account and outlet pages on both profiles (e2e/pageVisits.ts). */
+
+/** From the sign-in page: a number of its own, "Continue", and the SMS page. */
+async function reachSmsPage(page: Page) {
+  await page.getByTestId('phone-number-field').fill(newNumber());
+  await page.getByTestId('login-continue-button').click();
+  await expect(page.getByTestId('sms-confirmation-screen')).toBeVisible();
+}
+
+/** From the SMS page of a new number: the code, and the registration form. */
+async function reachRegistration(page: Page) {
+  await reachSmsPage(page);
+  await page.getByTestId('sms-code-field').fill('1234');
+  await expect(page.getByTestId('registration-screen')).toBeVisible();
+}
+
+/** The sign-in form keeps to a readable column, centred, whether in the pane or the whole window. */
+async function formInColumn(page: Page) {
+  const field = (await page.getByTestId('phone-number-field').locator('..').boundingBox())!;
+  expect(field.width).toBeLessThan(720);
+  const screen = (await page.getByTestId('login-signup-screen').last().boundingBox())!;
+  expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
+}
+
+const VISITS: Visit[] = [
+  {
+    name: 'account',
+    path: '/account',
+    ready: 'balance-card',
+    check: async (page) => {
+      // The cup and the avatar keep a phone's size in a desktop column, beside words that keep theirs.
+      const cup = (await page.getByTestId('balance-card-cup').boundingBox())!;
+      expect(cup.width).toBeLessThanOrEqual(0.2 * 360 + 1);
+      expect(cup.height).toBeLessThanOrEqual(0.28 * 360 + 1);
+      const avatar = (await page.getByTestId('profile-avatar-picture').boundingBox())!;
+      expect(avatar.width).toBeLessThanOrEqual(0.19 * 360 + 1);
+      const card = (await page.getByTestId('balance-card').boundingBox())!;
+      expect(card.height).toBeLessThan(260);
+    },
+  },
+  {
+    name: 'account-menu',
+    path: '/account',
+    ready: 'account-menu',
+    then: (page) => page.getByTestId('account-menu-button').click(),
+    check: async (page) => {
+      // The menu is named and holds the keyboard focus; Escape closes it.
+      const menu = page.getByRole('menu', { name: 'Account menu' });
+      await expect(menu.getByRole('menuitem', { name: 'Log Out' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    },
+  },
+  {
+    name: 'log-out',
+    path: '/account',
+    ready: 'app-alert-dialog',
+    check: async (page) => {
+      // "Yes" and "No" share one row, in halves of equal width.
+      const yes = (await page.getByRole('button', { name: 'Yes' }).boundingBox())!;
+      const no = (await page.getByRole('button', { name: 'No' }).boundingBox())!;
+      expect(Math.abs(yes.y - no.y)).toBeLessThan(1);
+      expect(Math.abs(yes.width - no.width)).toBeLessThan(1);
+      expect(yes.x + yes.width).toBeLessThanOrEqual(no.x + 1);
+    },
+    then: async (page) => {
+      await page.getByTestId('account-menu-button').click();
+      await page.getByRole('menuitem', { name: 'Log Out' }).click();
+    },
+  },
+  {
+    name: 'account-guest',
+    path: '/account',
+    ready: 'login-signup-screen',
+    guest: true,
+    check: formInColumn,
+  },
+  {
+    name: 'sign-in',
+    path: '/login',
+    ready: 'login-signup-screen',
+    guest: true,
+    check: formInColumn,
+  },
+  {
+    name: 'sms-code',
+    path: '/login',
+    ready: 'sms-confirmation-screen',
+    guest: true,
+    check: async (page) => {
+      // The code field ends inside its rounded frame.
+      const field = page.getByTestId('sms-code-field');
+      const input = (await field.boundingBox())!;
+      const frame = (await field.locator('..').boundingBox())!;
+      expect(input.x + input.width).toBeLessThanOrEqual(frame.x + frame.width - 10);
+    },
+    then: reachSmsPage,
+  },
+  {
+    name: 'registration',
+    path: '/login',
+    ready: 'registration-screen',
+    guest: true,
+    then: reachRegistration,
+  },
+  {
+    name: 'date-of-birth',
+    path: '/login',
+    ready: 'date-of-birth-input',
+    guest: true,
+    check: async (page) => {
+      // The sheet keeps to a readable column; the date is written in the app's font.
+      const sheet = (await page.getByTestId('date-of-birth-sheet').boundingBox())!;
+      expect(sheet.width).toBeLessThanOrEqual(720);
+      const font = await page
+        .getByTestId('date-of-birth-input')
+        .evaluate((input) => getComputedStyle(input).fontFamily);
+      expect(font).toMatch(/Medium/);
+    },
+    then: async (page) => {
+      await reachRegistration(page);
+      await page.getByTestId('date-of-birth-field').click();
+    },
+  },
+  {
+    name: 'referral-registration',
+    path: '/login',
+    ready: 'referral-registration-screen',
+    guest: true,
+    check: async (page) => {
+      // The programme's picture leaves Submit on the first screen, as on a phone.
+      const picture = (await page.getByTestId('referral-picture').boundingBox())!;
+      const submit = (await page.getByTestId('referral-submit').boundingBox())!;
+      expect(picture.y + picture.height).toBeLessThanOrEqual(submit.y);
+    },
+    then: async (page) => {
+      await reachRegistration(page);
+      await fillRegistrationForm(page);
+    },
+  },
+  {
+    name: 'edit-profile',
+    path: '/account',
+    ready: 'edit-profile-screen',
+    then: (page) => page.getByTestId('profile-avatar').click(),
+    check: async (page) => {
+      // Each field is named by the label drawn above it.
+      for (const name of ['First Name', 'Last Name', 'Email Address', 'phone number']) {
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
+      }
+    },
+  },
+  {
+    name: 'picture-options',
+    path: '/account',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.getByTestId('profile-avatar').click();
+      await page.getByTestId('edit-avatar').click();
+    },
+  },
+  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+  {
+    name: 'delete-confirmation',
+    path: '/settings',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.getByTestId('delete-account-row').click();
+      await page.getByTestId('delete-confirmation-button').click();
+    },
+  },
+  {
+    name: 'delete-account',
+    path: '/settings',
+    ready: 'delete-account-screen',
+    then: (page) => page.getByTestId('delete-account-row').click(),
+  },
+  {
+    name: 'terms-of-use',
+    path: '/buy-gift-card',
+    ready: 'html-text-screen',
+    // The seeded customer's friends' birthdays sheet would open over the page first.
+    own: true,
+    then: (page) => page.getByTestId('gift-card-terms').click(),
+  },
+  {
+    name: 'outlet-search',
+    path: '/outlet-search',
+    ready: 'outlet-list',
+    check: async (page) => {
+      // Cards and their photos keep a phone's proportions in a desktop column.
+      const bands = page.getByTestId('outlet-photo-band');
+      for (const band of (await bands.all()).slice(0, 3)) {
+        expect((await band.boundingBox())!.height).toBeLessThanOrEqual(0.4 * 480 + 1);
+      }
+      const recent = page.getByTestId('recent-visits');
+      const cards = recent.locator('[data-testid^="outlet-card-"]');
+      const first = (await cards.first().boundingBox())!;
+      expect(first.width).toBeLessThanOrEqual(0.77 * 480 + 1);
+      expect(first.x).toBeGreaterThanOrEqual((await recent.boundingBox())!.x + 8);
+      // Next brings the second recent visit to where the first was, with a mouse as with a finger.
+      await recent.getByRole('button', { name: 'Next' }).click();
+      await expect
+        .poll(async () => Math.abs((await cards.nth(1).boundingBox())!.x - first.x))
+        .toBeLessThan(2);
+    },
+  },
+  {
+    name: 'outlet-map',
+    path: '/outlet-search',
+    ready: 'outlet-map-screen',
+    then: (page) =>
+      page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click(),
+  },
+  {
+    name: 'favourite-outlets',
+    path: '/outlet-search',
+    ready: 'no-favourite-outlets',
+    own: true,
+    then: (page) => page.getByTestId('open-favourite-outlets').click(),
+    check: async (page) => {
+      // The search field is as tall as the outlet search's, its words whole.
+      const field = page.getByTestId('favourite-outlets-screen').getByTestId('outlet-search-field');
+      const box = (await field.locator('..').boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(38);
+    },
+  },
+  {
+    name: 'delivery-addresses',
+    path: '/delivery-address',
+    ready: 'saved-address-list',
+  },
+  {
+    name: 'delivery-addresses-empty',
+    path: '/delivery-address',
+    ready: 'no-saved-addresses',
+    own: true,
+    then: async (page) => {
+      // A new customer's book starts with the sandbox's addresses: this one takes them out.
+      const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('my_auth')!));
+      const headers = { Authorization: `Bearer ${token}` };
+      const book = await page.request.get('/api/v1/address', { headers });
+      const { data } = (await book.json()) as { data: { id: number }[] };
+      for (const { id } of data) {
+        const out = await page.request.post('/api/v1/address/archive', {
+          headers,
+          form: { id: String(id) },
+        });
+        expect(out.ok()).toBe(true);
+      }
+      await page.reload();
+    },
+  },
+  {
+    name: 'delivery-location-search',
+    path: '/delivery-address',
+    ready: 'delivery-location-search-screen',
+    then: (page) => page.getByTestId('delivery-location-search-field').click(),
+  },
+  {
+    name: 'add-address',
+    path: '/delivery-address',
+    ready: 'add-address-screen',
+    check: async (page) => {
+      for (const name of ['Name', 'Unit/House Number', 'Add Notes (Optional)']) {
+        await expect(page.getByRole('textbox', { name, exact: true })).toBeAttached();
+      }
+    },
+    then: async (page) => {
+      await page.getByTestId('delivery-location-search-field').click();
+      await page.getByPlaceholder('Search Delivery Location').fill('Ayala Avenue');
+      await page.getByTestId('delivery-location-result-0').click();
+    },
+  },
+  {
+    name: 'edit-address',
+    path: '/delivery-address',
+    ready: 'edit-address-screen',
+    then: async (page) => {
+      await expect(page.getByTestId('saved-address-list')).toBeVisible();
+      await page.getByRole('button', { name: 'Address options' }).first().click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+    },
+  },
+  {
+    name: 'location-permission',
+    path: '/outlet-search',
+    ready: 'app-alert-dialog',
+    check: async (page) => {
+      // A desktop window's dialog keeps about a phone's width, centred.
+      const dialog = (await page.getByTestId('app-alert-dialog').boundingBox())!;
+      expect(dialog.width).toBeLessThanOrEqual(480);
+      const middle = dialog.x + dialog.width / 2;
+      expect(Math.abs(middle - page.viewportSize()!.width / 2)).toBeLessThan(2);
+    },
+    then: async (page) => {
+      await page.context().clearPermissions();
+      await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();
+    },
+  },
+  {
+    name: 'location-permission-help',
+    path: '/outlet-search',
+    ready: 'app-alert-dialog',
+    then: async (page) => {
+      await page.context().clearPermissions();
+      await page.getByTestId('outlet-search-screen').getByTestId('pickup-locate-button').click();
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+    },
+  },
+];
+
+visitPages(VISITS);
