@@ -13,7 +13,8 @@ import type { PaymentChannel, PaymentMethod } from '../models/cart';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { sp, w } from '../ui/screenScale';
+import { useCardRowBasis, useFrameSize } from '../ui/ScreenFrame';
+import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
@@ -31,6 +32,8 @@ const RADIO_OFF = 0xe818;
 export function TopUpScreen() {
   const { scrollRef, ...state } = useTopUp();
   const { bottom } = useSafeAreaInsets();
+  const { width } = useFrameSize();
+  const basis = useCardRowBasis();
   const symbol = session.currencySymbol;
   const campaign = session.balanceCampaign;
   const rangeText = `${symbol}${state.minAmount} and ${symbol}${state.maxAmount}`;
@@ -42,7 +45,8 @@ export function TopUpScreen() {
         {campaign.showCampaignBadge ? (
           <CachedNetworkImage
             uri={campaign.banner}
-            style={{ width: '100%', height: w(360) * 0.31 }}
+            testID="top-up-banner"
+            style={{ width: '100%', height: width * 0.31 }}
             contentFit="cover"
           />
         ) : null}
@@ -103,7 +107,7 @@ export function TopUpScreen() {
                 source={require('../../assets/promotionCampaignIcon.png')}
                 style={styles.icon}
               />
-              <View style={[styles.campaignBox, { width: w(360) * 0.82 }]}>
+              <View style={[styles.campaignBox, { width: basis * 0.82 }]}>
                 {campaign.newUserOnly === 1 ? (
                   <AppText style={[styles.white, { fontSize: sp(11) }]}>First Top Up Gift:</AppText>
                 ) : null}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { READABLE_PAGE_WIDTH } from '../ScreenFrame';
 import { colors } from '../theme';
 import { showDialog, type DialogOptions } from './dialogStack';
 
@@ -12,7 +13,10 @@ export type BottomSheetProps = {
   testID?: string;
 };
 
-/** A white sheet along the bottom edge with its top corners rounded. */
+/**
+ * A white sheet along the bottom edge with its top corners rounded; on a wide
+ * screen it keeps to a readable column in the middle, as the pages do.
+ */
 export function BottomSheet({ children, maxHeightRatio = 0.9, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -40,6 +44,8 @@ export function showBottomSheet<T>(
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
+    maxWidth: READABLE_PAGE_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
