@@ -12,6 +12,15 @@ const CARD_ROW_BASIS = 480;
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
+/** The box of a text's words themselves, not of the block that holds them. */
+const wordsBoxOf = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
 /** The purchase page greets the seeded customer with the friends' birthdays, then the tooltip. */
 async function putAwayStartPrompts(page: Page) {
   await page.getByTestId('friends-birthdays-close').click();
@@ -38,12 +47,40 @@ async function expectSheetInColumn(page: Page, testID: string) {
   expect(Math.abs(sheet.x + sheet.width / 2 - window.width / 2)).toBeLessThan(2);
 }
 
+/** An unavailable payment method's name stays readable beside the words that say so. */
+async function expectUnavailableMethodNamed(scope: Locator) {
+  const name = await wordsBoxOf(scope.getByText('Online Banking', { exact: true }));
+  const veil = await wordsBoxOf(scope.getByText('Temporary Unavailable', { exact: true }));
+  expect(apart(name, veil)).toBe(true);
+}
+
 /** The date button holds a range of two dates, whole. */
 async function expectWholeRange(button: Locator) {
   // The first is the text seen; a shrinking text has an unseen copy at full size behind it.
   const label = button.getByText(/^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/).first();
   await expect(label).toBeVisible();
   expect(await label.evaluate(cut)).toBe(false);
+}
+
+/** Every control of the page and its dialogs has a name a screen reader can say. */
+async function expectNamedControls(page: Page, ready: string) {
+  const shown = page.locator(`[data-testid="${ready}"], [role="dialog"]`);
+  for (const part of await shown.all()) {
+    const tree = await part.ariaSnapshot();
+    const unnamed = tree
+      .split('\n')
+      .filter((line) => /^\s*- (button|link|radio|checkbox|tab|textbox|switch)\b(?! ")/.test(line));
+    expect(unnamed, tree).toEqual([]);
+    // A view that takes taps and the keyboard's focus says what it is.
+    const roleless = await part.evaluate((root) =>
+      Array.from(root.querySelectorAll('[tabindex="0"]'))
+        .filter(
+          (element) => !element.getAttribute('role') && !/^(INPUT|TEXTAREA)$/.test(element.tagName),
+        )
+        .map((element) => element.outerHTML.slice(0, 160)),
+    );
+    expect(roleless).toEqual([]);
+  }
 }
 
 const VISITS: Visit[] = [
@@ -65,6 +102,7 @@ const VISITS: Visit[] = [
       const screen = await boxOf(page.getByTestId('top-up-screen'));
       expect(banner.width).toBeCloseTo(screen.width, 0);
       expect(banner.height / banner.width).toBeCloseTo(0.31, 2);
+      await expectUnavailableMethodNamed(page.getByTestId('top-up-screen'));
     },
   },
   {
@@ -179,6 +217,27 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'gift-card-checkout',
+    path: '/buy-gift-card',
+    ready: 'gift-card-checkout-sheet',
+    then: async (page) => {
+      await putAwayStartPrompts(page);
+      await page.getByTestId('gift-card-amount-field').click();
+      await page.getByTestId('gift-card-chip-50').click();
+      await page.getByTestId('gift-card-recipient-field').click();
+      await page.getByTestId('recipient-kind-phone').click();
+      await page.getByTestId('recipient-name-field').fill('Paolo');
+      // Not the seeded customer's own number, which is refused.
+      await page.getByTestId('recipient-phone-field').fill('09181234567');
+      await page.getByTestId('recipient-confirm').click();
+      await page.getByTestId('gift-card-checkout').click();
+    },
+    check: async (page) => {
+      await expectSheetInColumn(page, 'gift-card-checkout-sheet');
+      await expectUnavailableMethodNamed(page.getByTestId('gift-card-checkout-sheet'));
+    },
+  },
+  {
     name: 'gift-card-received',
     path: '/gift-card-history',
     ready: 'received-gift-card-list',
@@ -229,4 +288,12 @@ const VISITS: Visit[] = [
   },
 ];
 
-visitPages(VISITS);
+visitPages(
+  VISITS.map((visit) => ({
+    ...visit,
+    check: async (page) => {
+      await visit.check?.(page);
+      await expectNamedControls(page, visit.ready);
+    },
+  })),
+);

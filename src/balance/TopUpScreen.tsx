@@ -99,6 +99,7 @@ export function TopUpScreen() {
           )}
           {campaign.showCampaignBadge ? (
             <Pressable
+              role="button"
               testID="top-up-campaign-box"
               onPress={state.showCampaignTerms}
               style={styles.campaignRow}
@@ -216,7 +217,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
             </View>
           ) : null}
         </View>
-        {method.image ? (
+        {method.image && available ? (
           <CachedNetworkImage uri={method.image} style={styles.methodImage} contentFit="contain" />
         ) : null}
       </Pressable>
@@ -275,12 +276,14 @@ const styles = StyleSheet.create({
   channel: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   channelImage: { width: 24, height: 16 },
   methodImage: { width: 110, height: 28 },
+  // The words take the logo's place at the end, so the method's name stays readable beside them.
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: balanceColors.veil,
     borderRadius: 8,
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    paddingHorizontal: 12,
   },
   grey: { color: balanceColors.grey },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },

@@ -76,6 +76,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
           <View style={{ height: 24 }} />
           {panel.spotlight ? (
             <Pressable
+              role="button"
               testID="redeem-spotlight"
               aria-label="Show the form"
               onPress={panel.undim}

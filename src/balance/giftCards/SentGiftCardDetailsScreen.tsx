@@ -84,7 +84,11 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
             <AppText style={[styles.centred, { fontSize: sp(14) }]}>
               Hey {card.recipientName ?? ''},
             </AppText>
-            <Pressable onPress={() => setMessageExpanded((expanded) => !expanded)}>
+            <Pressable
+              role="button"
+              aria-expanded={messageExpanded}
+              onPress={() => setMessageExpanded((expanded) => !expanded)}
+            >
               <AppText
                 testID="sent-gift-card-message"
                 numberOfLines={messageExpanded ? undefined : 2}
