@@ -62,6 +62,26 @@ async function expectWholeRange(button: Locator) {
   expect(await label.evaluate(cut)).toBe(false);
 }
 
+/** No list that scrolls down holds content wider than itself (which a browser scrolls sideways). */
+async function expectNothingWiderThanItsList(page: Page, ready: string) {
+  const wide = await page
+    .getByTestId(ready)
+    .last()
+    .evaluate((root) =>
+      Array.from(root.querySelectorAll('*'))
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return /auto|scroll/.test(style.overflowY) && style.overflowX === 'hidden';
+        })
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map(
+          (element) =>
+            `${element.getAttribute('data-testid') ?? element.tagName}: ${element.scrollWidth} > ${element.clientWidth}`,
+        ),
+    );
+  expect(wide).toEqual([]);
+}
+
 /** Every control of the page and its dialogs has a name a screen reader can say. */
 async function expectNamedControls(page: Page, ready: string) {
   const shown = page.locator(`[data-testid="${ready}"], [role="dialog"]`);
@@ -106,6 +126,17 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'top-up-chosen',
+    path: '/top-up',
+    ready: 'top-up-screen',
+    balance: 0,
+    then: async (page) => {
+      await page.getByTestId('top-up-chip-300').click();
+      await page.getByTestId('payment-method-2').click();
+      await page.getByTestId('top-up-total').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'top-up-result',
     path: '/top-up',
     ready: 'top-up-result-sheet',
@@ -131,6 +162,11 @@ const VISITS: Visit[] = [
     name: 'balance-transaction',
     path: '/balance-transaction-details?transactionId=58240',
     ready: 'transaction-details-screen',
+  },
+  {
+    name: 'balance-transaction-pending',
+    path: '/balance-transaction-details?transactionId=58002',
+    ready: 'pay-now-button',
   },
   {
     name: 'points-history',
@@ -294,6 +330,7 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNamedControls(page, visit.ready);
+      await expectNothingWiderThanItsList(page, visit.ready);
     },
   })),
 );

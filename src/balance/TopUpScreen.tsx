@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
     borderBottomColor: balanceColors.band,
   },
   amountText: { fontFamily: fonts.bold, color: colors.primary },
-  amountInput: { flex: 1, marginLeft: 6, paddingVertical: 6 },
+  // A browser's input is wide by itself; without a floor of 0 it would push the page sideways.
+  amountInput: { flex: 1, minWidth: 0, marginLeft: 6, paddingVertical: 6 },
   error: { color: balanceColors.red, marginTop: 6 },
   hint: { color: colors.primary, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
