@@ -27,6 +27,19 @@ async function putAwayStartPrompts(page: Page) {
   await page.getByTestId('gift-card-tooltip').click();
 }
 
+/** Fills the purchase page so that it can be checked out: ₱50 for a phone number. */
+async function fillGiftCardForm(page: Page) {
+  await putAwayStartPrompts(page);
+  await page.getByTestId('gift-card-amount-field').click();
+  await page.getByTestId('gift-card-chip-50').click();
+  await page.getByTestId('gift-card-recipient-field').click();
+  await page.getByTestId('recipient-kind-phone').click();
+  await page.getByTestId('recipient-name-field').fill('Paolo');
+  // Not the seeded customer's own number, which is refused.
+  await page.getByTestId('recipient-phone-field').fill('09181234567');
+  await page.getByTestId('recipient-confirm').click();
+}
+
 /** Whether what the customer sees at each point is the element itself (nothing drawn over it). */
 async function onTop(locator: Locator, points: [number, number][]) {
   return locator.evaluate(
@@ -257,21 +270,23 @@ const VISITS: Visit[] = [
     path: '/buy-gift-card',
     ready: 'gift-card-checkout-sheet',
     then: async (page) => {
-      await putAwayStartPrompts(page);
-      await page.getByTestId('gift-card-amount-field').click();
-      await page.getByTestId('gift-card-chip-50').click();
-      await page.getByTestId('gift-card-recipient-field').click();
-      await page.getByTestId('recipient-kind-phone').click();
-      await page.getByTestId('recipient-name-field').fill('Paolo');
-      // Not the seeded customer's own number, which is refused.
-      await page.getByTestId('recipient-phone-field').fill('09181234567');
-      await page.getByTestId('recipient-confirm').click();
+      await fillGiftCardForm(page);
       await page.getByTestId('gift-card-checkout').click();
     },
     check: async (page) => {
       await expectSheetInColumn(page, 'gift-card-checkout-sheet');
       await expectUnavailableMethodNamed(page.getByTestId('gift-card-checkout-sheet'));
     },
+  },
+  {
+    name: 'gift-card-leave',
+    path: '/buy-gift-card',
+    ready: 'gift-card-leave-sheet',
+    then: async (page) => {
+      await fillGiftCardForm(page);
+      await page.getByTestId('app-bar-back').last().click();
+    },
+    check: (page) => expectSheetInColumn(page, 'gift-card-leave-sheet'),
   },
   {
     name: 'gift-card-received',
@@ -320,6 +335,29 @@ const VISITS: Visit[] = [
       const header = await boxOf(page.getByTestId('redeem-header'));
       expect(header.x).toBeCloseTo(panel.x, 0);
       expect(header.width).toBeCloseTo(panel.width, 0);
+    },
+  },
+  {
+    name: 'redeem-history',
+    path: '/redeem-gift-card?initialTab=1',
+    ready: 'received-gift-card-list',
+  },
+  {
+    name: 'redeem-success',
+    path: '/redeem-gift-card',
+    ready: 'app-alert-dialog',
+    balance: 0,
+    then: async (page) => {
+      // A card sent to this customer, whose code is typed in.
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('my_auth') ?? '""'));
+      const sent = await page.request.post('/sandbox/gift-cards/incoming', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { code } = (await sent.json()) as { code: string };
+      await page.reload();
+      await page.getByTestId('redeem-spotlight').click();
+      await page.getByTestId('redeem-code-field').fill(code);
+      await page.getByTestId('redeem-now').click();
     },
   },
 ];
