@@ -300,10 +300,21 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'edit-recipient',
+    path: '/gift-card-history',
+    ready: 'edit-recipient-sheet',
+    then: (page) => page.getByRole('button', { name: 'Edit Info', exact: true }).first().click(),
+    check: (page) => expectSheetInColumn(page, 'edit-recipient-sheet'),
+  },
+  {
     name: 'gift-card-history-empty',
     path: '/gift-card-history',
     ready: 'gift-card-history-screen',
     balance: 0,
+    check: async (page) => {
+      const start = await boxOf(page.getByTestId('sent-landing-start'));
+      expect(start.width).toBeLessThanOrEqual(CARD_ROW_BASIS);
+    },
   },
   {
     name: 'sent-gift-card',
