@@ -257,6 +257,15 @@ const VISITS: Visit[] = [
     check: (page) => expectSheetInColumn(page, 'friends-birthdays-sheet'),
   },
   {
+    name: 'gift-card-info',
+    path: '/buy-gift-card',
+    ready: 'gift-card-info-close',
+    then: async (page) => {
+      await putAwayStartPrompts(page);
+      await page.getByRole('button', { name: 'How KIV Balance Gift Card Works' }).click();
+    },
+  },
+  {
     name: 'gift-card-recipient',
     path: '/buy-gift-card',
     ready: 'recipient-chooser',

@@ -13,10 +13,7 @@ export type BottomSheetProps = {
   testID?: string;
 };
 
-/**
- * A white sheet along the bottom edge with its top corners rounded; on a wide
- * screen it keeps to a readable column in the middle, as the pages do.
- */
+/** A white sheet along the bottom edge with its top corners rounded. */
 export function BottomSheet({ children, maxHeightRatio = 0.9, testID }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -44,6 +41,7 @@ export function showBottomSheet<T>(
 const styles = StyleSheet.create({
   sheet: {
     width: '100%',
+    // In a desktop window the sheet stays as wide as a page's column.
     maxWidth: READABLE_PAGE_WIDTH,
     alignSelf: 'center',
     backgroundColor: colors.white,
