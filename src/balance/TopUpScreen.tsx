@@ -13,7 +13,8 @@ import type { PaymentChannel, PaymentMethod } from '../models/cart';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { sp, w } from '../ui/screenScale';
+import { useCardRowBasis, useFrameSize } from '../ui/ScreenFrame';
+import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
@@ -31,6 +32,8 @@ const RADIO_OFF = 0xe818;
 export function TopUpScreen() {
   const { scrollRef, ...state } = useTopUp();
   const { bottom } = useSafeAreaInsets();
+  const { width } = useFrameSize();
+  const basis = useCardRowBasis();
   const symbol = session.currencySymbol;
   const campaign = session.balanceCampaign;
   const rangeText = `${symbol}${state.minAmount} and ${symbol}${state.maxAmount}`;
@@ -42,7 +45,8 @@ export function TopUpScreen() {
         {campaign.showCampaignBadge ? (
           <CachedNetworkImage
             uri={campaign.banner}
-            style={{ width: '100%', height: w(360) * 0.31 }}
+            testID="top-up-banner"
+            style={{ width: '100%', height: width * 0.31 }}
             contentFit="cover"
           />
         ) : null}
@@ -95,6 +99,7 @@ export function TopUpScreen() {
           )}
           {campaign.showCampaignBadge ? (
             <Pressable
+              role="button"
               testID="top-up-campaign-box"
               onPress={state.showCampaignTerms}
               style={styles.campaignRow}
@@ -103,7 +108,7 @@ export function TopUpScreen() {
                 source={require('../../assets/promotionCampaignIcon.png')}
                 style={styles.icon}
               />
-              <View style={[styles.campaignBox, { width: w(360) * 0.82 }]}>
+              <View style={[styles.campaignBox, { width: basis * 0.82 }]}>
                 {campaign.newUserOnly === 1 ? (
                   <AppText style={[styles.white, { fontSize: sp(11) }]}>First Top Up Gift:</AppText>
                 ) : null}
@@ -212,7 +217,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
             </View>
           ) : null}
         </View>
-        {method.image ? (
+        {method.image && available ? (
           <CachedNetworkImage uri={method.image} style={styles.methodImage} contentFit="contain" />
         ) : null}
       </Pressable>
@@ -240,7 +245,8 @@ const styles = StyleSheet.create({
     borderBottomColor: balanceColors.band,
   },
   amountText: { fontFamily: fonts.bold, color: colors.primary },
-  amountInput: { flex: 1, marginLeft: 6, paddingVertical: 6 },
+  // A browser's input is wide by itself; without a floor of 0 it would push the page sideways.
+  amountInput: { flex: 1, minWidth: 0, marginLeft: 6, paddingVertical: 6 },
   error: { color: balanceColors.red, marginTop: 6 },
   hint: { color: colors.primary, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
@@ -271,12 +277,14 @@ const styles = StyleSheet.create({
   channel: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   channelImage: { width: 24, height: 16 },
   methodImage: { width: 110, height: 28 },
+  // The words take the logo's place at the end, so the method's name stays readable beside them.
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: balanceColors.veil,
     borderRadius: 8,
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    paddingHorizontal: 12,
   },
   grey: { color: balanceColors.grey },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },

@@ -95,6 +95,12 @@ test.each([
   ['/points-history', false, { tab: 3 }],
   ['/reward-details?prizeId=%2212%22', false, { tab: 3 }],
   ['/partner-reward-details?prizeId=%22205%22', false, { tab: 3 }],
+  ['/top-up', false, { tab: 3 }],
+  [
+    '/balance-transaction-details?transactionId=58240',
+    true,
+    { tab: 3, page: { name: 'BalanceTransactionDetailsScreen', params: { transactionId: 58240 } } },
+  ],
   [
     '/reward-details?prizeId=%2212%22',
     true,

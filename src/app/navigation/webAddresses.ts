@@ -67,6 +67,12 @@ const RELOAD_PARENTS: Partial<
   FeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderFeedbackScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   AiChatScreen: { parent: HOME_TAB, when: 'guest' },
+  // The balance pages are a member's, opened from the Account tab.
+  BalanceScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  TopUpScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  BalanceActivationScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  BalanceTransactionHistoryScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  BalanceTransactionDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   BuyGiftCardScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   OrderSupportScreen: { parent: ORDERS_TAB, when: 'guest' },
   // It answers the support page that opened it.

@@ -15,7 +15,7 @@ import { session } from '../../services/session';
 import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { useCloseDialog } from '../../ui/dialogs/DialogHost';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { h, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -45,6 +45,7 @@ export function BuyGiftCardScreen() {
   const symbol = session.currencySymbol;
   const { birthdayCount } = useWatchGiftCardBadgeProvider();
   const [chipsBarHeight, setChipsBarHeight] = useState(0);
+  const amountTop = useRef(0);
   const { onGiftCardFormBack } = state;
 
   // Every way back runs the page's back rule; a reset after a purchase is not a way back.
@@ -68,6 +69,12 @@ export function BuyGiftCardScreen() {
   };
 
   const chipsBarShown = state.amountFocused;
+  // The bar takes room from the page: the amount comes up to the top, clear of the bar and of
+  // the birthday button, so the field being typed in stays in view.
+  useEffect(() => {
+    if (chipsBarShown) scrollRef.current?.scrollTo({ y: amountTop.current, animated: true });
+  }, [chipsBarShown, scrollRef]);
+
   return (
     <View style={styles.page} testID="buy-gift-card-screen">
       <PageAppBar
@@ -101,7 +108,10 @@ export function BuyGiftCardScreen() {
           <TemplatePicker state={state} />
         </View>
         <View style={styles.band} />
-        <View style={styles.section}>
+        <View
+          style={styles.section}
+          onLayout={(event) => (amountTop.current = event.nativeEvent.layout.y)}
+        >
           <AppText style={[styles.bold, { fontSize: sp(13) }]}>Gift Amount</AppText>
           <AppText style={[styles.hint, { fontSize: sp(11) }]}>
             {`Enter the whole amount between ${giftAmountRangeText(symbol)}`}
@@ -258,7 +268,8 @@ export function BuyGiftCardScreen() {
 type PageState = Omit<ReturnType<typeof useBuyGiftCard>, 'scrollRef'>;
 
 function TemplatePicker({ state }: { state: PageState }) {
-  const { width } = useFrameSize();
+  // On a wide page the card keeps a phone's size, so the form below it stays in view.
+  const width = useCardRowBasis();
   if (state.setupLoading) {
     return <ActivityIndicator color={colors.primary} testID="gift-card-templates-loading" />;
   }
@@ -271,6 +282,7 @@ function TemplatePicker({ state }: { state: PageState }) {
     <View>
       <CachedNetworkImage
         uri={chosen?.image}
+        testID="gift-card-design-picture"
         style={[styles.cardPicture, { width: available, height: available * 0.6 }]}
         contentFit="cover"
       />
@@ -308,6 +320,7 @@ function TemplatePicker({ state }: { state: PageState }) {
 }
 
 function CampaignBox({ state }: { state: PageState }) {
+  const basis = useCardRowBasis();
   if (state.setupLoading) return <ActivityIndicator color={colors.primary} style={styles.gap} />;
   const campaign = state.campaign;
   if (!campaign) return null;
@@ -339,7 +352,7 @@ function CampaignBox({ state }: { state: PageState }) {
         style={styles.campaignRow}
       >
         <Image source={require('../../../assets/promotionCampaignIcon.png')} style={styles.icon} />
-        <View style={[styles.campaignBox, { width: w(360) * 0.82 }]}>
+        <View style={[styles.campaignBox, { width: basis * 0.82 }]}>
           <HtmlText html={campaign.description ?? ''} fontSize={sp(11)} color={colors.white} />
           <AppText style={[styles.campaignLink, { fontSize: sp(10) }]}>
             *Term &amp; Condition Apply &gt;

@@ -173,7 +173,7 @@ function PaymentRow({ method, index, choice, amountText, balance, onPress, onTop
               <AppText style={[styles.primary, { fontSize: sp(11) }]}>+ Top Up</AppText>
             </Pressable>
           )
-        ) : method.image ? (
+        ) : method.image && method.status === 1 ? (
           <CachedNetworkImage
             uri={method.image}
             style={{ width: w(110), height: h(28) }}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 10,
   },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   channel: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   topUp: {
     borderWidth: 1,
@@ -223,12 +223,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
+  // The words take the logo's place at the end, so the method's name stays readable beside them.
   unavailable: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(128, 128, 128, 0.7)',
     borderRadius: 5,
-    alignItems: 'center',
+    alignItems: 'flex-end',
     justifyContent: 'center',
+    paddingHorizontal: 10,
   },
   unavailableText: { color: colors.white, fontFamily: fonts.bold },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },

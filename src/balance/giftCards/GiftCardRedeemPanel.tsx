@@ -1,17 +1,10 @@
 import { useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { GiftCardTile } from './GiftCardTile';
@@ -28,7 +21,8 @@ const BAND_GREY = '#F0F0F0';
 export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) {
   const field = useRef<TextInput>(null);
   const panel = useGiftCardRedeemPanel(onRedeemed, field);
-  const { width } = useWindowDimensions();
+  // The page's width, which beside a desktop's rail is narrower than the window.
+  const { width } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
   const whole = isWholeCode(panel.redeemCode);
   const showIncoming = panel.incomingLoaded && panel.incomingCards.length > 0;
@@ -37,6 +31,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Image
           source={REDEEM_HEADER}
+          testID="redeem-header"
           style={[styles.header, { width, height: panel.headerHeight ?? 0 }]}
           resizeMode="cover"
         />
@@ -81,6 +76,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
           <View style={{ height: 24 }} />
           {panel.spotlight ? (
             <Pressable
+              role="button"
               testID="redeem-spotlight"
               aria-label="Show the form"
               onPress={panel.undim}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { GiftCardInvoice } from '../../models/balance';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -64,7 +65,11 @@ export function GiftCardTile({ invoice, selectable, selected, onTap, testID }: G
 }
 
 const styles = StyleSheet.create({
+  // On a wide page the tiles keep a phone's size, in a column down the middle.
   card: {
+    width: '100%',
+    maxWidth: CARD_ROW_BASIS,
+    alignSelf: 'center',
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderRadius: 12,

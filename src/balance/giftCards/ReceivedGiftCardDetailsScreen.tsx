@@ -8,6 +8,7 @@ import { logError } from '../../services/logSink';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -63,7 +64,7 @@ export function ReceivedGiftCardDetailsScreen({ route }: Props) {
             />
             <View style={styles.raised}>
               <ScrollView contentContainerStyle={styles.cardBody}>
-                <View style={styles.pictureBox}>
+                <View style={styles.pictureBox} testID="received-gift-card-picture">
                   <CachedNetworkImage uri={card.giftCardTemplate} style={styles.picture} />
                 </View>
                 <View style={{ height: 40 }} />
@@ -122,7 +123,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardBody: { padding: 16, flexGrow: 1 },
+  // On a wide page the card keeps a phone's size rather than filling the column.
   pictureBox: {
+    width: '100%',
+    maxWidth: CARD_ROW_BASIS,
+    alignSelf: 'center',
     borderRadius: 12,
     backgroundColor: colors.white,
     shadowColor: colors.black,

@@ -8,6 +8,7 @@ import { logError } from '../../services/logSink';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -76,14 +77,18 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
         </View>
       ) : card ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-          <View style={styles.pictureCard}>
+          <View style={styles.pictureCard} testID="sent-gift-card-picture">
             <CachedNetworkImage uri={card.giftCardTemplate} style={styles.picture} />
           </View>
           <View style={styles.greeting}>
             <AppText style={[styles.centred, { fontSize: sp(14) }]}>
               Hey {card.recipientName ?? ''},
             </AppText>
-            <Pressable onPress={() => setMessageExpanded((expanded) => !expanded)}>
+            <Pressable
+              role="button"
+              aria-expanded={messageExpanded}
+              onPress={() => setMessageExpanded((expanded) => !expanded)}
+            >
               <AppText
                 testID="sent-gift-card-message"
                 numberOfLines={messageExpanded ? undefined : 2}
@@ -157,7 +162,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
+  // On a wide page the card keeps a phone's size rather than filling the column.
   pictureCard: {
+    width: '100%',
+    maxWidth: CARD_ROW_BASIS,
+    alignSelf: 'center',
     borderRadius: 12,
     overflow: 'hidden',
     ...elevationShadow(4),

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GiftCardInvoice } from '../../models/balance';
 import { session } from '../../services/session';
 import { AppText } from '../../ui/AppText';
+import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { withSymbol } from '../topUpReturns';
@@ -35,7 +36,12 @@ export function SentGiftCardList() {
         <AppText style={[styles.landingText, { fontSize: sp(13) }]}>
           Buy a Gift Card for your loved one.
         </AppText>
-        <Pressable role="button" onPress={openPurchase} style={styles.outlined}>
+        <Pressable
+          role="button"
+          testID="sent-landing-start"
+          onPress={openPurchase}
+          style={styles.outlined}
+        >
           <AppText style={[styles.outlinedText, { fontSize: sp(13) }]}>Start Now</AppText>
         </Pressable>
       </ScrollView>
@@ -149,8 +155,11 @@ const styles = StyleSheet.create({
   landing: { alignItems: 'center', padding: 32, gap: 12 },
   landingTitle: { color: colors.primary, fontFamily: fonts.bold },
   landingText: { color: colors.primary },
+  // The page's width on a phone; on a wide page no wider than a card row.
   outlined: {
-    alignSelf: 'stretch',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: CARD_ROW_BASIS,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,

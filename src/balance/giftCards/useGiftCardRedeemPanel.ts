@@ -8,12 +8,13 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { Keyboard, useWindowDimensions, type TextInput } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 
 import type { GiftCardInvoice, GiftCardSetup } from '../../models/balance';
 import { analytics } from '../../services/analytics';
 import { logDebug, logError } from '../../services/logSink';
 import { readGiftCardBadgeProvider, readUserProvider } from '../../services/providers/appProviders';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { getGiftCardIncoming, getGiftCardRedeemSetup } from './giftCardApi';
 import { redeemGiftCard, withoutRedeemedCard, type RedeemPanelPort } from './giftCardRedemption';
 import { acceptCodeText, isWholeCode } from './redeemCode';
@@ -37,7 +38,7 @@ export function headerHeightFor(
  */
 export function useGiftCardRedeemPanel(onRedeemed: () => void, field: RefObject<TextInput | null>) {
   const pages = useGiftCardPages();
-  const screen = useWindowDimensions();
+  const screen = useFrameSize();
   const badge = useMemo(() => readGiftCardBadgeProvider(), []);
   const userProvider = useMemo(() => readUserProvider(), []);
   const [codeText, setCodeText] = useState('');
