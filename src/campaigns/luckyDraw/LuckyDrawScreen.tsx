@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { TermsExpansionTile } from '../../rewards';
 import { AppText } from '../../ui/AppText';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis, useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -23,9 +23,11 @@ const hosted = (url: string | undefined) => (url ? optimizeImageUrl(url) : undef
 export function LuckyDrawScreen() {
   const game = useLuckyDraw();
   const { width } = useFrameSize();
+  // The wheel, its message and the treats keep a phone's proportions on a wide page.
+  const basis = useCardRowBasis();
   const scroll = useRef<ScrollView>(null);
   const info = game.gameInfo;
-  const wheelSize = 0.66 * width;
+  const wheelSize = 0.66 * basis;
 
   const body = () => {
     if (game.loading) {
@@ -86,7 +88,7 @@ export function LuckyDrawScreen() {
           >
             <CachedNetworkImage
               uri={hosted(info.ldWheel?.msg)}
-              style={{ width: 0.58 * width, height: 0.29 * width }}
+              style={{ width: 0.58 * basis, height: 0.29 * basis }}
               contentFit="contain"
             />
           </Pressable>
@@ -105,7 +107,7 @@ export function LuckyDrawScreen() {
                     testID={`prize-${prize.id}`}
                     accessibilityLabel={prize.name}
                     uri={hosted(prize.image)}
-                    style={{ width: width / 2, height: width / 2, marginRight: 8 }}
+                    style={{ width: basis / 2, height: basis / 2, marginRight: 8 }}
                     contentFit="contain"
                   />
                 ))}

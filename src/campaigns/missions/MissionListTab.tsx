@@ -17,6 +17,8 @@ import { useMissionList } from './useMissionList';
 
 const HOW_IT_WORKS = require('../../../assets/KIV_Mission_How_it_works.jpg');
 const GAP = 12;
+/** The narrowest share of the page a card column takes: two on a phone, more on a wide page. */
+const COLUMN_BASIS = 180;
 
 /** "Missions": the gauge with the customer's points, the daily check-in, the missions and how they work. */
 export function MissionListTab({ onShowRewards }: { onShowRewards: () => void }) {
@@ -24,7 +26,8 @@ export function MissionListTab({ onShowRewards }: { onShowRewards: () => void })
   const user = useWatchUserProvider().user;
   const { width: frameWidth } = useFrameSize();
   const [width, setWidth] = useState(frameWidth);
-  const cardWidth = (width - 3 * GAP) / 2;
+  const columns = Math.max(2, Math.floor(width / COLUMN_BASIS));
+  const cardWidth = (width - (columns + 1) * GAP) / columns;
 
   const showPoints = () => {
     void analytics().logEvent('mission_points', { user_id: user?.id });
@@ -55,7 +58,8 @@ export function MissionListTab({ onShowRewards }: { onShowRewards: () => void })
               mission={mission}
               daysLeft={missionDaysLeft(mission.endDate, tab.today)}
               width={cardWidth}
-              screenWidth={frameWidth}
+              // The width two such cards fill: the phone's screen on a phone.
+              screenWidth={2 * cardWidth + 3 * GAP}
               onOpen={() => void tab.openMission(index)}
               onStart={() => void tab.startMission(index)}
             />

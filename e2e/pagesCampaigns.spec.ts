@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { apart, link, textsDrawn, visitPages, type Visit } from './pageVisits';
+
+/** Every word of the year in review's page has faded in. */
+const storySettled = (page: Page) =>
+  expect.poll(() => page.getByTestId('kiv-wrapped-pager').evaluate(textsDrawn)).toBe(true);
+
+/** Turns the year in review on by `turns` pages from its greeting. */
+const storyPage = (turns: number) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  const pager = page.getByTestId('kiv-wrapped-pager');
+  const box = (await pager.boundingBox())!;
+  for (let turn = 0; turn < turns; turn += 1) {
+    await pager.click({ position: { x: box.width * 0.85, y: box.height / 2 } });
+  }
+  await storySettled(page);
+};
+
+const VISITS: Visit[] = [
+  {
+    name: 'missions-list',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'mission-card-55',
+    then: (page) => page.getByTestId('mission-card-55').scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // A wide page takes more columns of cards, never two cards as wide as half the page.
+      const cards = page.locator('[data-testid^="mission-card-"]');
+      for (const card of await cards.all()) {
+        expect((await card.boundingBox())!.width).toBeLessThan(200);
+      }
+    },
+  },
+  {
+    name: 'missions-coming-soon',
+    path: '/missions-coming-soon?title=Missions%20and%20Rewards',
+    ready: 'missions-coming-soon-screen',
+  },
+  { name: 'mission-not-started', path: '/mission-details?missionId=51', ready: 'mission-start' },
+  { name: 'mission-in-progress', path: '/mission-details?missionId=54', ready: 'mission-state' },
+  {
+    name: 'mission-completed',
+    path: '/mission-details?missionId=55',
+    ready: 'mission-details-screen',
+  },
+  {
+    name: 'lucky-draw',
+    path: '/lucky-draw',
+    ready: 'lucky-wheel',
+    check: async (page) => {
+      // The wheel keeps a phone's proportions: the spins left show under it in the first window.
+      const spins = (await page.getByTestId('spins-left').boundingBox())!;
+      expect(spins.y + spins.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    },
+  },
+  {
+    name: 'lucky-draw-history',
+    path: '/lucky-draw-history',
+    ready: 'lucky-draw-history-entry',
+    check: async (page) => {
+      // A wide page lays the won treats out in columns, each picture band near a phone card's.
+      const entry = (await page.getByTestId('lucky-draw-history-entry').first().boundingBox())!;
+      expect(entry.width).toBeLessThan(480);
+    },
+  },
+  {
+    name: 'lucky-draw-how-to-win',
+    path: '/lucky-draw',
+    ready: 'lucky-draw-how-to-win-screen',
+    then: (page) => page.getByTestId('lucky-draw-info').click(),
+  },
+  {
+    name: 'referral-info',
+    path: '/referral-main',
+    ready: 'referral-info-screen',
+    then: (page) => page.getByRole('button', { name: 'How it works?' }).click(),
+  },
+  {
+    name: 'referral-invite-history',
+    path: '/referral-main',
+    ready: 'referral-invite-history-screen',
+    then: (page) => page.getByRole('button', { name: 'Your Invite History' }).click(),
+  },
+  {
+    name: 'referral-qr',
+    path: '/referral-main',
+    ready: 'referral-qr-screen',
+    then: (page) => page.getByRole('button', { name: 'Show QR code' }).click(),
+  },
+  {
+    name: 'tumbler',
+    path: '/tumbler-program',
+    ready: 'tumbler-section-intro',
+    check: async (page) => {
+      // The header picture spans the page, not the window, and ends above the sections.
+      const screen = (await page.getByTestId('tumbler-program-screen').boundingBox())!;
+      const header = (await page.getByTestId('tumbler-header').boundingBox())!;
+      expect(Math.round(header.width)).toBe(Math.round(screen.width));
+      expect(header.x).toBeCloseTo(screen.x, 0);
+      const top = (await page.getByTestId('tumbler-top').boundingBox())!;
+      const section = (await page.getByTestId('tumbler-section-intro').boundingBox())!;
+      expect(apart(top, section)).toBe(true);
+    },
+  },
+  { name: 'qr-scan', path: '/qr-scan?scanType=0', ready: 'qr-scan-screen' },
+  ...[
+    'greeting',
+    'favourite-drinks',
+    'drink-fact',
+    'biggest-order',
+    'outlets',
+    'trip',
+    'summary',
+  ].map<Visit>((name, turns) => ({
+    name: `year-in-review-${name}`,
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-pager',
+    then: storyPage(turns),
+  })),
+  {
+    name: 'year-in-review-character',
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-character',
+    then: async (page) => {
+      await storyPage(6)(page);
+      await page.getByRole('button', { name: 'Generate my coffee character' }).click();
+      // The character grows in; its buttons appear once it is whole.
+      await expect(page.getByRole('button', { name: 'Replay the story' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await storySettled(page);
+    },
+  },
+];
+
+visitPages(VISITS);
