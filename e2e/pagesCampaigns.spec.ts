@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 import { apart, link, textsDrawn, visitPages, type Visit } from './pageVisits';
 
 /** Every word of the year in review's page has faded in. */
@@ -136,3 +139,59 @@ const VISITS: Visit[] = [
 ];
 
 visitPages(VISITS);
+
+/** The size a PNG's header gives, and how many byte values its pixel data holds (few when blank). */
+async function pictureFacts(file: string) {
+  const png = await readFile(file);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      data.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return {
+    width: png.readUInt32BE(16),
+    height: png.readUInt32BE(20),
+    byteValues: new Set(inflateSync(Buffer.concat(data))).size,
+  };
+}
+
+test('a saved page of the year in review is the page as drawn', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openSignedIn(page, request, { seeded: true, path: link('kivwrapped2022') });
+  const pager = page.getByTestId('kiv-wrapped-pager');
+  const save = async (name: string, shape: { width: number; height: number }) => {
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save to Album' }).last().click();
+    const path = testInfo.outputPath(`saved-${name}.png`);
+    await (await saved).saveAs(path);
+    // The picture is drawn (not blank) at the page's shape and the screen's pixel ratio.
+    const picture = await pictureFacts(path);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(picture.byteValues).toBeGreaterThan(32);
+    expect(picture.width).toBe(Math.round(shape.width * ratio));
+    expect(Math.abs(picture.height - Math.round(shape.height * ratio))).toBeLessThanOrEqual(ratio);
+  };
+  await storyPage(0)(page);
+  const box = (await pager.boundingBox())!;
+  await save('greeting', box);
+  for (let turn = 0; turn < 6; turn += 1) {
+    await pager.click({ position: { x: box.width * 0.85, y: box.height / 2 } });
+  }
+  await storySettled(page);
+  // The summary is saved from its copy without the button, drawn out of sight.
+  await save('summary', box);
+  await page.getByRole('button', { name: 'Generate my coffee character' }).click();
+  await expect(page.getByRole('button', { name: 'Replay the story' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save to Album' }).last().click();
+  const path = testInfo.outputPath('saved-character.png');
+  await (await saved).saveAs(path);
+  expect((await pictureFacts(path)).byteValues).toBeGreaterThan(32);
+});
