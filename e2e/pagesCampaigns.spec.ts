@@ -37,6 +37,13 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'check-in-info',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'app-alert-dialog',
+    then: (page) => page.getByTestId('check-in-info').click(),
+  },
+  { name: 'my-rewards', path: '/missions-and-rewards?initialTab=2', ready: 'my-rewards-page' },
+  {
     name: 'missions-coming-soon',
     path: '/missions-coming-soon?title=Missions%20and%20Rewards',
     ready: 'missions-coming-soon-screen',
@@ -73,6 +80,25 @@ const VISITS: Visit[] = [
     path: '/lucky-draw',
     ready: 'lucky-draw-how-to-win-screen',
     then: (page) => page.getByTestId('lucky-draw-info').click(),
+  },
+  {
+    name: 'referral-tooltip',
+    path: '/referral-main',
+    ready: 'referral-tooltip',
+    check: async (page) => {
+      // The tooltip is drawn over the banner, not under it.
+      const tooltip = page.getByTestId('referral-tooltip');
+      const box = (await tooltip.boundingBox())!;
+      const onTop = await tooltip.evaluate(
+        (element, [x, y]) => {
+          // A tap passes through the tooltip; asked which box is drawn there, it must answer.
+          element.style.setProperty('pointer-events', 'auto', 'important');
+          return element.contains(document.elementFromPoint(x, y));
+        },
+        [box.x + box.width / 2, box.y + box.height - 2],
+      );
+      expect(onTop).toBe(true);
+    },
   },
   {
     name: 'referral-info',
