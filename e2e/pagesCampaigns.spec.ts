@@ -37,6 +37,17 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'missions-how-it-works',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'mission-card-55',
+    then: (page) => page.getByRole('img', { name: 'How missions work' }).scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // The rules picture keeps a phone's size on a wide page.
+      const picture = (await page.getByRole('img', { name: 'How missions work' }).boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(480);
+    },
+  },
+  {
     name: 'check-in-info',
     path: '/missions-and-rewards?initialTab=0',
     ready: 'app-alert-dialog',

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { analytics } from '../../services/analytics';
 import { useWatchUserProvider } from '../../services/providers/appProviders';
 import { AppText } from '../../ui/AppText';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis, useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
@@ -26,6 +26,8 @@ export function MissionListTab({ onShowRewards }: { onShowRewards: () => void })
   const user = useWatchUserProvider().user;
   const { width: frameWidth } = useFrameSize();
   const [width, setWidth] = useState(frameWidth);
+  // The rules picture keeps a phone's size on a wide page rather than filling it.
+  const pictureWidth = Math.min(width, useCardRowBasis());
   const columns = Math.max(2, Math.floor(width / COLUMN_BASIS));
   const cardWidth = (width - (columns + 1) * GAP) / columns;
 
@@ -69,7 +71,7 @@ export function MissionListTab({ onShowRewards }: { onShowRewards: () => void })
         <AppText style={[styles.heading, { fontSize: sp(14) }]}>How It Works</AppText>
         <Image
           source={HOW_IT_WORKS}
-          style={{ width, height: width * 0.75 }}
+          style={[styles.rules, { width: pictureWidth, height: pictureWidth * 0.75 }]}
           contentFit="cover"
           accessibilityLabel="How missions work"
         />
@@ -84,4 +86,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
   divider: { height: 8, backgroundColor: colors.lightGrey, marginTop: 16 },
   heading: { fontFamily: fonts.bold, color: colors.black, margin: 16 },
+  rules: { alignSelf: 'center' },
 });
