@@ -77,6 +77,17 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'lucky-draw-extra-treats',
+    path: '/lucky-draw',
+    ready: 'extra-treat-0',
+    then: (page) => page.getByTestId('extra-treat-1').scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // The banners keep a phone's size on a wide page.
+      const banner = page.getByTestId('extra-treat-1').locator('img, div').first();
+      expect((await banner.boundingBox())!.height).toBeLessThanOrEqual(240);
+    },
+  },
+  {
     name: 'lucky-draw-history',
     path: '/lucky-draw-history',
     ready: 'lucky-draw-history-entry',
@@ -110,6 +121,13 @@ const VISITS: Visit[] = [
       );
       expect(onTop).toBe(true);
     },
+  },
+  {
+    name: 'referral-links',
+    path: '/referral-main',
+    ready: 'referral-main-screen',
+    then: (page) =>
+      page.getByRole('button', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded(),
   },
   {
     name: 'referral-info',

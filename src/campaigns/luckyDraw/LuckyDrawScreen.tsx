@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { TermsExpansionTile } from '../../rewards';
 import { AppText } from '../../ui/AppText';
-import { useCardRowBasis, useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -22,7 +22,6 @@ const hosted = (url: string | undefined) => (url ? optimizeImageUrl(url) : undef
 /** The spin-to-win game: the wheel, the spins left, the prize pool, the extra treats and the terms. */
 export function LuckyDrawScreen() {
   const game = useLuckyDraw();
-  const { width } = useFrameSize();
   // The wheel, its message and the treats keep a phone's proportions on a wide page.
   const basis = useCardRowBasis();
   const scroll = useRef<ScrollView>(null);
@@ -119,10 +118,15 @@ export function LuckyDrawScreen() {
             <AppText style={[styles.heading, { fontSize: sp(16) }]}>Extra Treats</AppText>
             {[info.extraTreat?.banner, info.extraTreat?.content].map((url, index) =>
               url ? (
-                <Pressable key={index} onPress={game.openHowToWin} testID={`extra-treat-${index}`}>
+                <Pressable
+                  key={index}
+                  onPress={game.openHowToWin}
+                  testID={`extra-treat-${index}`}
+                  style={styles.treat}
+                >
                   <CachedNetworkImage
                     uri={hosted(url)}
-                    style={{ width: width - 32, height: (width - 32) / 2, marginBottom: 8 }}
+                    style={{ width: basis - 32, height: (basis - 32) / 2, marginBottom: 8 }}
                     contentFit="contain"
                   />
                 </Pressable>
@@ -168,6 +172,7 @@ const styles = StyleSheet.create({
   goBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   go: { fontFamily: fonts.bold, color: colors.white },
   centre: { alignItems: 'center', marginTop: 12 },
+  treat: { alignItems: 'center' },
   spins: { textAlign: 'center', marginVertical: 12, color: colors.black },
   spinCount: { fontFamily: fonts.bold, color: colors.primary },
   panel: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
