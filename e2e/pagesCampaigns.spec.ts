@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { inflateSync } from 'node:zlib';
 
+import { seriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 import { apart, link, textsDrawn, visitPages, type Visit } from './pageVisits';
@@ -74,6 +75,8 @@ const VISITS: Visit[] = [
       // The wheel keeps a phone's proportions: the spins left show under it in the first window.
       const spins = (await page.getByTestId('spins-left').boundingBox())!;
       expect(spins.y + spins.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      // The wheel's name holds its GO, and the treats' row can be scrolled with a keyboard.
+      expect(await seriousAxeFindings(page)).toEqual([]);
     },
   },
   {

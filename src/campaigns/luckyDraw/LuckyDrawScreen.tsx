@@ -52,7 +52,8 @@ export function LuckyDrawScreen() {
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Spin the wheel"
+              // The name begins with the word drawn on the wheel, as a voice user says it.
+              aria-label="GO: spin the wheel"
               testID="lucky-draw-wheel"
               onPress={() => void game.startSpin()}
             >
@@ -99,7 +100,14 @@ export function LuckyDrawScreen() {
           {game.prizePool.length > 0 ? (
             <View style={styles.panel}>
               <AppText style={[styles.heading, { fontSize: sp(16) }]}>Treats</AppText>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="prize-pool">
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                testID="prize-pool"
+                // A keyboard reaches the treats past the first ones by the row itself.
+                tabIndex={0}
+                aria-label="Treats"
+              >
                 {game.prizePool.map((prize, index) => (
                   <CachedNetworkImage
                     key={`${prize.id}-${index}`}
@@ -123,6 +131,8 @@ export function LuckyDrawScreen() {
                   onPress={game.openHowToWin}
                   testID={`extra-treat-${index}`}
                   style={styles.treat}
+                  role="button"
+                  aria-label={`Extra treat ${index + 1}: How to Win`}
                 >
                   <CachedNetworkImage
                     uri={hosted(url)}
