@@ -137,6 +137,8 @@ const VISITS: Visit[] = [
     path: '/referral-main',
     ready: 'referral-info-screen',
     then: (page) => page.getByRole('button', { name: 'How it works?' }).click(),
+    // The customer's level's column is the current one, not a selected option.
+    check: async (page) => expect(await seriousAxeFindings(page)).toEqual([]),
   },
   {
     name: 'referral-invite-history',
