@@ -165,6 +165,10 @@ const VISITS: Visit[] = [
       const top = (await page.getByTestId('tumbler-top').boundingBox())!;
       const section = (await page.getByTestId('tumbler-section-intro').boundingBox())!;
       expect(apart(top, section)).toBe(true);
+      // The tumblers on sale keep a phone's size.
+      const sale = page.getByTestId('tumbler-program-screen').getByRole('link');
+      const item = (await sale.first().boundingBox())!;
+      expect(item.width).toBeLessThan(240);
     },
   },
   { name: 'qr-scan', path: '/qr-scan?scanType=0', ready: 'qr-scan-screen' },

@@ -6,7 +6,7 @@ import type { TumblerCatalogueItem, TumblerProgram } from '../../models/campaign
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { h, r, sp, w } from '../../ui/screenScale';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis, useFrameSize } from '../../ui/ScreenFrame';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { HtmlText } from '../../ui/views/HtmlText';
@@ -108,6 +108,8 @@ export function TumblerProgramScreen() {
     onProductTap,
   } = useTumblerProgram();
   const { width } = useFrameSize();
+  // The tumblers on sale keep a phone's size on a wide page.
+  const basis = useCardRowBasis();
   const items = program?.catalogues?.cataloguesList ?? [];
   const top = program?.topContent;
   return (
@@ -186,7 +188,7 @@ export function TumblerProgramScreen() {
                 <AppText style={[styles.catalogueHeading, { fontSize: sp(15) }]}>
                   {program.catalogues?.cataloguesTitle ?? ''}
                 </AppText>
-                <View style={styles.catalogueGrid}>
+                <View style={[styles.catalogueGrid, { width: basis - 2 * w(16) }]}>
                   {items.map((item, index) => (
                     <CatalogueItem
                       key={`${item.targetUrl ?? ''}-${index}`}
@@ -245,6 +247,7 @@ const styles = StyleSheet.create({
   catalogue: { paddingTop: 16, gap: 12 },
   catalogueHeading: { fontFamily: fonts.bold, color: colors.black },
   catalogueGrid: {
+    alignSelf: 'center',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
