@@ -16,6 +16,8 @@ export type Visit = {
   member?: boolean;
   /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
   balance?: number;
+  /** A new customer of the journey's own, in place of the seeded one. */
+  fresh?: boolean;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
   /** What the page must show once it is drawn. */
@@ -77,7 +79,7 @@ export function visitPages(visits: Visit[]): void {
         expect(funded.ok()).toBe(true);
         await page.goto(visit.path);
       } else {
-        await openSignedIn(page, request, { seeded: true, path: visit.path });
+        await openSignedIn(page, request, { seeded: !visit.fresh, path: visit.path });
       }
       await visit.then?.(page);
       await expect(page.getByTestId(visit.ready).last()).toBeVisible();

@@ -91,6 +91,12 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'lucky-draw-history-empty',
+    path: '/lucky-draw-history',
+    ready: 'lucky-draw-history-screen',
+    fresh: true,
+  },
+  {
     name: 'lucky-draw-history',
     path: '/lucky-draw-history',
     ready: 'lucky-draw-history-entry',
@@ -124,6 +130,12 @@ const VISITS: Visit[] = [
       );
       expect(onTop).toBe(true);
     },
+  },
+  {
+    name: 'referral-new-customer',
+    path: '/referral-main',
+    ready: 'referral-main-screen',
+    fresh: true,
   },
   {
     name: 'referral-links',
