@@ -35,6 +35,25 @@ export const apart = (a: Box, b: Box) =>
 /** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
 export const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
+/** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
+export const drawnOpacity = (element: HTMLElement) => {
+  let opacity = 1;
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity;
+};
+
+/** Whether every text inside the element is drawn at full opacity (each fade has ended). */
+export const textsDrawn = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('[dir="auto"]')).every((text) => {
+    let opacity = 1;
+    for (let node: Element | null = text; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity === 1;
+  });
+
 export const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
 

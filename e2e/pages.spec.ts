@@ -1,4 +1,4 @@
-import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+import { apart, cut, drawnOpacity, link, visitPages, type Visit } from './pageVisits';
 import { expect } from './fixtures';
 
 /* The main pages on both profiles (e2e/pageVisits.ts); the account and outlet pages are in pagesAccount.spec.ts. */
@@ -99,8 +99,24 @@ const VISITS: Visit[] = [
     name: 'year-in-review',
     path: link('kivwrapped2022'),
     ready: 'kiv-wrapped-screen',
-    // The first page fades in.
-    then: (page) => expect(page.getByRole('button', { name: 'Start' })).toBeVisible(),
+    // The opening and its Start button fade in: the picture is taken once both are drawn.
+    then: async (page) => {
+      await expect.poll(() => page.getByTestId('kiv-wrapped-intro').evaluate(drawnOpacity)).toBe(1);
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Start' }).evaluate(drawnOpacity))
+        .toBe(1);
+    },
+    check: async (page) => {
+      // The tall opening picture is drawn whole on a page wider than a phone, never cropped to its middle.
+      const { width, height } = page.viewportSize()!;
+      const fit = await page.getByTestId('kiv-wrapped-intro').evaluate(
+        (box) =>
+          Array.from(box.querySelectorAll('div'))
+            .map((div) => getComputedStyle(div))
+            .find((style) => style.backgroundImage !== 'none')?.backgroundSize,
+      );
+      expect(fit).toBe(width / height > 9 / 16 ? 'contain' : 'cover');
+    },
   },
 ];
 

@@ -15,6 +15,15 @@ export async function captureViewAsPng(view: RefObject<View | null>, quality = 1
   return toPng(node, {
     quality,
     pixelRatio: window.devicePixelRatio || 1,
-    style: { left: '0px', top: '0px', margin: '0px', transform: 'none' },
+    // The copy carries every computed style, the logical insets too, which would
+    // otherwise keep a view kept off screen where it is (and the picture blank).
+    style: {
+      left: '0px',
+      top: '0px',
+      insetInlineStart: '0px',
+      insetBlockStart: '0px',
+      margin: '0px',
+      transform: 'none',
+    },
   });
 }

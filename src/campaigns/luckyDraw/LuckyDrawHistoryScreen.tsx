@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { PageAppBar } from '../../ui/views/PageAppBar';
@@ -10,6 +11,10 @@ import { useLuckyDrawHistory } from './useLuckyDrawHistory';
 /** The prizes the customer won in the lucky draw, each with the time of the play. */
 export function LuckyDrawHistoryScreen() {
   const history = useLuckyDrawHistory();
+  // A wide page lays the cards out in columns, so each keeps a phone card's proportions.
+  const room = useFrameSize().width - 2 * EDGE;
+  const columns = Math.max(1, Math.floor(room / CARD_BASIS));
+  const cardWidth = (room - (columns - 1) * GAP) / columns;
   const body = () => {
     if (history.notFound) {
       return (
@@ -27,12 +32,15 @@ export function LuckyDrawHistoryScreen() {
           Your winning treats in the past 7 days
         </AppText>
         <FlatList
+          key={columns}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.columns : undefined}
           data={history.entries}
           keyExtractor={(entry, index) => `${entry.refId ?? ''}-${index}`}
           contentContainerStyle={styles.list}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => (
-            <View testID="lucky-draw-history-entry">
+            <View testID="lucky-draw-history-entry" style={{ width: cardWidth }}>
               {/* The history's pictures are shown as the reply gives them. */}
               <LuckyDrawHistoryCard
                 pictureUrl={item.prize?.image}
@@ -52,12 +60,16 @@ export function LuckyDrawHistoryScreen() {
   );
 }
 
-const Gap = () => <View style={{ height: 16 }} />;
+const EDGE = 27;
+const GAP = 16;
+const Gap = () => <View style={{ height: GAP }} />;
+const CARD_BASIS = 320;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontFamily: fonts.bold, color: colors.black },
-  heading: { marginLeft: 27, marginTop: 27, marginBottom: 16 },
-  list: { paddingHorizontal: 27, paddingBottom: 27 },
+  heading: { marginLeft: EDGE, marginTop: EDGE, marginBottom: 16 },
+  list: { paddingHorizontal: EDGE, paddingBottom: EDGE },
+  columns: { gap: GAP },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { TermsExpansionTile } from '../../rewards';
 import { AppText } from '../../ui/AppText';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -22,10 +22,11 @@ const hosted = (url: string | undefined) => (url ? optimizeImageUrl(url) : undef
 /** The spin-to-win game: the wheel, the spins left, the prize pool, the extra treats and the terms. */
 export function LuckyDrawScreen() {
   const game = useLuckyDraw();
-  const { width } = useFrameSize();
+  // The wheel, its message and the treats keep a phone's proportions on a wide page.
+  const basis = useCardRowBasis();
   const scroll = useRef<ScrollView>(null);
   const info = game.gameInfo;
-  const wheelSize = 0.66 * width;
+  const wheelSize = 0.66 * basis;
 
   const body = () => {
     if (game.loading) {
@@ -51,7 +52,8 @@ export function LuckyDrawScreen() {
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Spin the wheel"
+              // The name begins with the word drawn on the wheel, as a voice user says it.
+              aria-label="GO: spin the wheel"
               testID="lucky-draw-wheel"
               onPress={() => void game.startSpin()}
             >
@@ -86,7 +88,7 @@ export function LuckyDrawScreen() {
           >
             <CachedNetworkImage
               uri={hosted(info.ldWheel?.msg)}
-              style={{ width: 0.58 * width, height: 0.29 * width }}
+              style={{ width: 0.58 * basis, height: 0.29 * basis }}
               contentFit="contain"
             />
           </Pressable>
@@ -98,14 +100,21 @@ export function LuckyDrawScreen() {
           {game.prizePool.length > 0 ? (
             <View style={styles.panel}>
               <AppText style={[styles.heading, { fontSize: sp(16) }]}>Treats</AppText>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="prize-pool">
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                testID="prize-pool"
+                // A keyboard reaches the treats past the first ones by the row itself.
+                tabIndex={0}
+                aria-label="Treats"
+              >
                 {game.prizePool.map((prize, index) => (
                   <CachedNetworkImage
                     key={`${prize.id}-${index}`}
                     testID={`prize-${prize.id}`}
                     accessibilityLabel={prize.name}
                     uri={hosted(prize.image)}
-                    style={{ width: width / 2, height: width / 2, marginRight: 8 }}
+                    style={{ width: basis / 2, height: basis / 2, marginRight: 8 }}
                     contentFit="contain"
                   />
                 ))}
@@ -117,10 +126,17 @@ export function LuckyDrawScreen() {
             <AppText style={[styles.heading, { fontSize: sp(16) }]}>Extra Treats</AppText>
             {[info.extraTreat?.banner, info.extraTreat?.content].map((url, index) =>
               url ? (
-                <Pressable key={index} onPress={game.openHowToWin} testID={`extra-treat-${index}`}>
+                <Pressable
+                  key={index}
+                  onPress={game.openHowToWin}
+                  testID={`extra-treat-${index}`}
+                  style={styles.treat}
+                  role="button"
+                  aria-label={`Extra treat ${index + 1}: How to Win`}
+                >
                   <CachedNetworkImage
                     uri={hosted(url)}
-                    style={{ width: width - 32, height: (width - 32) / 2, marginBottom: 8 }}
+                    style={{ width: basis - 32, height: (basis - 32) / 2, marginBottom: 8 }}
                     contentFit="contain"
                   />
                 </Pressable>
@@ -166,6 +182,7 @@ const styles = StyleSheet.create({
   goBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   go: { fontFamily: fonts.bold, color: colors.white },
   centre: { alignItems: 'center', marginTop: 12 },
+  treat: { alignItems: 'center' },
   spins: { textAlign: 'center', marginVertical: 12, color: colors.black },
   spinCount: { fontFamily: fonts.bold, color: colors.primary },
   panel: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },

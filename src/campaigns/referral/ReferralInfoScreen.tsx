@@ -168,7 +168,7 @@ function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyI
             key={key}
             style={[styles.tableColumn, mine && styles.mine]}
             testID={`reward-column-${i + 1}`}
-            aria-selected={mine}
+            {...currentLevel(mine)}
           >
             <AppText numberOfLines={2} style={[styles.headCell, ...text]}>
               {LEVELS[i]}
@@ -184,6 +184,13 @@ function RewardTable({ rows, loyaltyId }: { rows: ReferralRewardTier[]; loyaltyI
     </View>
   );
 }
+
+/**
+ * Marks the customer's own level's column. Only an option or a tab may be
+ * "selected"; a column is the "current" one (react-native-web forwards
+ * aria-current, which React Native's types do not name).
+ */
+const currentLevel = (mine: boolean) => (mine ? { 'aria-current': 'true' as const } : {});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     borderColor: colors.lightGrey,
   },
   photo: { width: 36, height: 36, borderRadius: 18 },
-  grey: { color: colors.grey },
+  grey: { color: colors.greyText },
   centred: { textAlign: 'center' },
-  end: { textAlign: 'center', color: colors.grey, paddingVertical: 16 },
+  end: { textAlign: 'center', color: colors.greyText, paddingVertical: 16 },
   empty: { marginTop: '15%', alignSelf: 'center', width: '50%', alignItems: 'center', gap: 8 },
   cheers: { width: '100%', aspectRatio: 4 / 3 },
 });

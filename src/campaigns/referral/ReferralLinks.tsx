@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
-import { sp } from '../../ui/screenScale';
+import { r, sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+
+const CHEVRON = 0xe5cc;
 
 type LinkHandlers = {
   openInviteHistory: () => void;
@@ -22,7 +25,7 @@ export function ReferralLinks({ openInviteHistory, openFaq, openTerms }: LinkHan
       {rows.map(([label, onPress]) => (
         <Pressable key={label} role="button" onPress={onPress} style={styles.row}>
           <AppText style={[styles.label, { fontSize: sp(13) }]}>{label}</AppText>
-          <AppText style={[styles.label, { fontSize: sp(16) }]}>›</AppText>
+          <AppIcon font="MaterialIcons" glyph={CHEVRON} size={r(20)} color={colors.primary} />
         </Pressable>
       ))}
     </View>

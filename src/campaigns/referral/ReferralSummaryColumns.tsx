@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   count: { color: colors.darkGrey },
   word: { color: colors.darkGrey, fontWeight: 'bold' },
-  caption: { color: colors.grey, textAlign: 'center' },
+  caption: { color: colors.greyText, textAlign: 'center' },
   primary: { color: colors.primary },
   rewardBox: {
     alignItems: 'center',

@@ -196,8 +196,8 @@ describe('the journey and the invite history', () => {
     const table = screen.getByTestId('referral-reward-table');
     expect(table).toHaveTextContent(/1.*2.*3.*>3/);
     expect(screen.getByTestId('reward-column-2')).toHaveTextContent('Rising StarB1B2B3B3');
-    expect(screen.getByTestId('reward-column-2').props['aria-selected']).toBe(true);
-    expect(screen.getByTestId('reward-column-1').props['aria-selected']).toBe(false);
+    expect(screen.getByTestId('reward-column-2').props['aria-current']).toBe('true');
+    expect(screen.getByTestId('reward-column-1').props['aria-current']).toBeUndefined();
     // No "next_reward": the first perk stands in.
     expect(screen.getByTestId('referral-next-reward')).toHaveTextContent(/₱50OFF/);
   });

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TumblerCatalogueItem, TumblerProgram } from '../../models/campaign';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { h, r, sp, w } from '../../ui/screenScale';
+import { useCardRowBasis, useFrameSize } from '../../ui/ScreenFrame';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { HtmlText } from '../../ui/views/HtmlText';
@@ -24,6 +17,8 @@ import { useTumblerProgram, type TumblerSection } from './useTumblerProgram';
 const FORWARD_GLYPH = 0xe5e1;
 const EXPAND_GLYPH = 0xe5cf;
 const ARROW_TURN_MS = 300;
+/** Room under the summary card for its shadow inside the clipped top. */
+const TOP_SHADOW_ROOM = 8;
 
 const SECTIONS: { section: TumblerSection; title: string; html: (p: TumblerProgram) => string }[] =
   [
@@ -112,7 +107,9 @@ export function TumblerProgramScreen() {
     onSectionChange,
     onProductTap,
   } = useTumblerProgram();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
+  // The tumblers on sale keep a phone's size on a wide page.
+  const basis = useCardRowBasis();
   const items = program?.catalogues?.cataloguesList ?? [];
   const top = program?.topContent;
   return (
@@ -121,50 +118,58 @@ export function TumblerProgramScreen() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {program ? (
           <ScrollView contentContainerStyle={styles.content}>
-            {headerHeight ? (
-              <Image
-                source={require('../../../assets/tumbler-header.png')}
-                style={[styles.header, { width, height: headerHeight }]}
-                resizeMode="cover"
-              />
-            ) : null}
-            <View style={{ height: 0.6 * (headerHeight ?? 0) }} />
-            <Pressable
-              testID="tumbler-summary-card"
-              onPress={() => void onRegisterTap()}
-              style={[styles.card, { marginHorizontal: w(16), borderRadius: r(12) }]}
-            >
-              <View style={styles.cardRow}>
+            {/* The header ends with the card over it: on a wide page the card is shorter
+                than the picture's lower part, which would lie over the sections. */}
+            <View style={styles.top} testID="tumbler-top">
+              {headerHeight ? (
                 <Image
-                  source={require('../../../assets/kiv_tumbler_icon.png')}
-                  style={{ width: r(44), height: r(44) }}
+                  source={require('../../../assets/tumbler-header.png')}
+                  style={[styles.header, { width, height: headerHeight }]}
+                  resizeMode="cover"
+                  testID="tumbler-header"
                 />
-                <AppText style={[styles.cardText, { fontSize: sp(12) }]}>
-                  <AppText style={styles.cardHeader}>{`${top?.header ?? ''}\n`}</AppText>
-                  {top?.details ?? ''}
-                </AppText>
-                {isTumblerUser ? null : (
-                  <View testID="tumbler-register-arrow">
-                    <AppIcon
-                      font="MaterialIcons"
-                      glyph={FORWARD_GLYPH}
-                      size={r(18)}
-                      color={colors.primary}
+              ) : null}
+              <View style={{ height: 0.6 * (headerHeight ?? 0) }} />
+              <Pressable
+                testID="tumbler-summary-card"
+                onPress={() => void onRegisterTap()}
+                style={[styles.card, { marginHorizontal: w(16), borderRadius: r(12) }]}
+              >
+                <View style={styles.cardRow}>
+                  <Image
+                    source={require('../../../assets/kiv_tumbler_icon.png')}
+                    style={{ width: r(44), height: r(44) }}
+                  />
+                  <AppText style={[styles.cardText, { fontSize: sp(12) }]}>
+                    <AppText style={styles.cardHeader}>{`${top?.header ?? ''}\n`}</AppText>
+                    {top?.details ?? ''}
+                  </AppText>
+                  {isTumblerUser ? null : (
+                    <View testID="tumbler-register-arrow">
+                      <AppIcon
+                        font="MaterialIcons"
+                        glyph={FORWARD_GLYPH}
+                        size={r(18)}
+                        color={colors.primary}
+                      />
+                    </View>
+                  )}
+                </View>
+                {isTumblerUser ? (
+                  <View style={styles.savingsRow} testID="tumbler-savings">
+                    <Savings
+                      label="Cups You’ve Saved"
+                      value={program.tumblerUserDetails?.cupSaved}
+                    />
+                    <Savings
+                      label="Money You’ve Saved"
+                      value={program.tumblerUserDetails?.moneySaved}
                     />
                   </View>
-                )}
-              </View>
-              {isTumblerUser ? (
-                <View style={styles.savingsRow} testID="tumbler-savings">
-                  <Savings label="Cups You’ve Saved" value={program.tumblerUserDetails?.cupSaved} />
-                  <Savings
-                    label="Money You’ve Saved"
-                    value={program.tumblerUserDetails?.moneySaved}
-                  />
-                </View>
-              ) : null}
-            </Pressable>
-            <View style={[styles.broadDivider, { marginTop: h(20) }]} />
+                ) : null}
+              </Pressable>
+            </View>
+            <View style={[styles.broadDivider, { marginTop: h(20) - TOP_SHADOW_ROOM }]} />
             {SECTIONS.map(({ section, title, html }, index) => (
               <View key={section}>
                 {index > 0 ? <View style={styles.thinLine} /> : null}
@@ -183,7 +188,7 @@ export function TumblerProgramScreen() {
                 <AppText style={[styles.catalogueHeading, { fontSize: sp(15) }]}>
                   {program.catalogues?.cataloguesTitle ?? ''}
                 </AppText>
-                <View style={styles.catalogueGrid}>
+                <View style={[styles.catalogueGrid, { width: basis - 2 * w(16) }]}>
                   {items.map((item, index) => (
                     <CatalogueItem
                       key={`${item.targetUrl ?? ''}-${index}`}
@@ -206,6 +211,7 @@ export function TumblerProgramScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
+  top: { overflow: 'hidden', paddingBottom: TOP_SHADOW_ROOM },
   header: { position: 'absolute', top: 0, left: 0 },
   card: {
     backgroundColor: colors.white,
@@ -221,7 +227,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, color: colors.darkGrey },
   cardHeader: { fontFamily: fonts.bold, color: colors.primary },
   savingsRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  savingsLabel: { color: colors.grey },
+  savingsLabel: { color: colors.greyText },
   savingsValue: { color: colors.primary, fontFamily: fonts.bold },
   broadDivider: { height: 8, backgroundColor: colors.lightGrey },
   thinLine: {
@@ -241,6 +247,7 @@ const styles = StyleSheet.create({
   catalogue: { paddingTop: 16, gap: 12 },
   catalogueHeading: { fontFamily: fonts.bold, color: colors.black },
   catalogueGrid: {
+    alignSelf: 'center',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',

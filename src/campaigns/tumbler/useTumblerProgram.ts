@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { TumblerProgram } from '../../models/campaign';
 import type { User } from '../../models/user';
@@ -12,6 +11,7 @@ import { useResultOnLeave } from '../../services/navigation/navigation';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { session } from '../../services/session';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { getCampaignUser, getTumblerDetails } from '../campaignsApi';
 import { showTumblerRegisteredDialog } from './tumblerDialogs';
 import { QrScanType, SCAN_SUCCESS_RETURN } from './useQrScan';
@@ -45,9 +45,10 @@ function headerPictureSize(): { width: number; height: number } | undefined {
   }
 }
 
-/** The header picture's height at the screen's width, at most the screen's height. */
+/** The header picture's height at the page's width, at most the page's height. */
 function useHeaderHeight(): number | undefined {
-  const { width, height } = useWindowDimensions();
+  // The page's own size: beside the rail of a wide window it is narrower than the window.
+  const { width, height } = useFrameSize();
   const [size] = useState(headerPictureSize);
   return size ? Math.min((size.height * width) / size.width, height) : undefined;
 }

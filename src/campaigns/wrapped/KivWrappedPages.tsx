@@ -17,6 +17,7 @@ import {
 import type { KivWrappedStats } from '../../models/campaign';
 import { precacheNetworkPicture } from '../../services/imageCache/imageCache';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { kivWrappedPictures } from './kivWrappedAssets';
@@ -105,6 +106,9 @@ function StoryBackground({
 
 const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
 
+/** A phone's width over its height: narrower pages crop the opening picture at its sides only. */
+const PHONE_ASPECT = 9 / 16;
+
 export function KivWrappedIntroPage({
   progress,
   onStart,
@@ -114,11 +118,18 @@ export function KivWrappedIntroPage({
   onStart: () => void;
   started: boolean;
 }) {
+  // A page wider than a phone's would crop the tall opening picture to its middle band
+  // (cutting off its star); there it is drawn whole on its own navy instead.
+  const { width, height } = useFrameSize();
+  const wide = width / height > PHONE_ASPECT;
   return (
-    <Animated.View style={[styles.page, { opacity: fadeOver(progress, 0, 1) }]}>
+    <Animated.View
+      style={[styles.page, styles.introPage, { opacity: fadeOver(progress, 0, 1) }]}
+      testID="kiv-wrapped-intro"
+    >
       <ImageBackground
         source={kivWrappedPictures.bgHome}
-        resizeMode="cover"
+        resizeMode={wide ? 'contain' : 'cover'}
         imageStyle={pictureFill}
         style={styles.intro}
       >
@@ -493,6 +504,7 @@ export function KivWrappedLogoBlock() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  introPage: { backgroundColor: colors.primary },
   intro: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '15%' },
   startPicture: { width: w(180), height: w(60) },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: w(28), gap: w(14) },

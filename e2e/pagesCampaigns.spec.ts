@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { inflateSync } from 'node:zlib';
+
+import { seriousAxeFindings } from './axe';
+import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
+import { apart, link, textsDrawn, visitPages, type Visit } from './pageVisits';
+
+/** Every word of the year in review's page has faded in. */
+const storySettled = (page: Page) =>
+  expect.poll(() => page.getByTestId('kiv-wrapped-pager').evaluate(textsDrawn)).toBe(true);
+
+/** Turns the year in review on by `turns` pages from its greeting. */
+const storyPage = (turns: number) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  const pager = page.getByTestId('kiv-wrapped-pager');
+  const box = (await pager.boundingBox())!;
+  for (let turn = 0; turn < turns; turn += 1) {
+    await pager.click({ position: { x: box.width * 0.85, y: box.height / 2 } });
+  }
+  await storySettled(page);
+};
+
+const VISITS: Visit[] = [
+  {
+    name: 'missions-list',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'mission-card-55',
+    then: (page) => page.getByTestId('mission-card-55').scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // A wide page takes more columns of cards, never two cards as wide as half the page.
+      const cards = page.locator('[data-testid^="mission-card-"]');
+      for (const card of await cards.all()) {
+        expect((await card.boundingBox())!.width).toBeLessThan(200);
+      }
+    },
+  },
+  {
+    name: 'missions-how-it-works',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'mission-card-55',
+    then: (page) => page.getByRole('img', { name: 'How missions work' }).scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // The rules picture keeps a phone's size on a wide page.
+      const picture = (await page.getByRole('img', { name: 'How missions work' }).boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(480);
+    },
+  },
+  {
+    name: 'check-in-info',
+    path: '/missions-and-rewards?initialTab=0',
+    ready: 'app-alert-dialog',
+    then: (page) => page.getByTestId('check-in-info').click(),
+  },
+  { name: 'my-rewards', path: '/missions-and-rewards?initialTab=2', ready: 'my-rewards-page' },
+  {
+    name: 'missions-coming-soon',
+    path: '/missions-coming-soon?title=Missions%20and%20Rewards',
+    ready: 'missions-coming-soon-screen',
+  },
+  { name: 'mission-not-started', path: '/mission-details?missionId=51', ready: 'mission-start' },
+  { name: 'mission-in-progress', path: '/mission-details?missionId=54', ready: 'mission-state' },
+  {
+    name: 'mission-completed',
+    path: '/mission-details?missionId=55',
+    ready: 'mission-details-screen',
+  },
+  {
+    name: 'lucky-draw',
+    path: '/lucky-draw',
+    ready: 'lucky-wheel',
+    check: async (page) => {
+      // The wheel keeps a phone's proportions: the spins left show under it in the first window.
+      const spins = (await page.getByTestId('spins-left').boundingBox())!;
+      expect(spins.y + spins.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      // The wheel's name holds its GO, and the treats' row can be scrolled with a keyboard.
+      expect(await seriousAxeFindings(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'lucky-draw-extra-treats',
+    path: '/lucky-draw',
+    ready: 'extra-treat-0',
+    then: (page) => page.getByTestId('extra-treat-1').scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // The banners keep a phone's size on a wide page.
+      const banner = page.getByTestId('extra-treat-1').locator('img, div').first();
+      expect((await banner.boundingBox())!.height).toBeLessThanOrEqual(240);
+    },
+  },
+  {
+    name: 'lucky-draw-history-empty',
+    path: '/lucky-draw-history',
+    ready: 'lucky-draw-history-screen',
+    own: true,
+  },
+  {
+    name: 'lucky-draw-history',
+    path: '/lucky-draw-history',
+    ready: 'lucky-draw-history-entry',
+    check: async (page) => {
+      // A wide page lays the won treats out in columns, each picture band near a phone card's.
+      const entry = (await page.getByTestId('lucky-draw-history-entry').first().boundingBox())!;
+      expect(entry.width).toBeLessThan(480);
+    },
+  },
+  {
+    name: 'lucky-draw-how-to-win',
+    path: '/lucky-draw',
+    ready: 'lucky-draw-how-to-win-screen',
+    then: (page) => page.getByTestId('lucky-draw-info').click(),
+  },
+  {
+    name: 'referral-tooltip',
+    path: '/referral-main',
+    ready: 'referral-tooltip',
+    check: async (page) => {
+      // The tooltip is drawn over the banner, not under it.
+      const tooltip = page.getByTestId('referral-tooltip');
+      const box = (await tooltip.boundingBox())!;
+      const onTop = await tooltip.evaluate(
+        (element, [x, y]) => {
+          // A tap passes through the tooltip; asked which box is drawn there, it must answer.
+          element.style.setProperty('pointer-events', 'auto', 'important');
+          return element.contains(document.elementFromPoint(x, y));
+        },
+        [box.x + box.width / 2, box.y + box.height - 2],
+      );
+      expect(onTop).toBe(true);
+    },
+  },
+  {
+    name: 'referral-new-customer',
+    path: '/referral-main',
+    ready: 'referral-main-screen',
+    own: true,
+  },
+  {
+    name: 'referral-links',
+    path: '/referral-main',
+    ready: 'referral-main-screen',
+    then: (page) =>
+      page.getByRole('button', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded(),
+  },
+  {
+    name: 'referral-info',
+    path: '/referral-main',
+    ready: 'referral-info-screen',
+    then: (page) => page.getByRole('button', { name: 'How it works?' }).click(),
+    // The customer's level's column is the current one, not a selected option.
+    check: async (page) => expect(await seriousAxeFindings(page)).toEqual([]),
+  },
+  {
+    name: 'referral-invite-history',
+    path: '/referral-main',
+    ready: 'referral-invite-history-screen',
+    then: (page) => page.getByRole('button', { name: 'Your Invite History' }).click(),
+  },
+  {
+    name: 'referral-qr',
+    path: '/referral-main',
+    ready: 'referral-qr-screen',
+    then: (page) => page.getByRole('button', { name: 'Show QR code' }).click(),
+  },
+  {
+    name: 'tumbler',
+    path: '/tumbler-program',
+    ready: 'tumbler-section-intro',
+    check: async (page) => {
+      // The header picture spans the page, not the window, and ends above the sections.
+      const screen = (await page.getByTestId('tumbler-program-screen').boundingBox())!;
+      const header = (await page.getByTestId('tumbler-header').boundingBox())!;
+      expect(Math.round(header.width)).toBe(Math.round(screen.width));
+      expect(header.x).toBeCloseTo(screen.x, 0);
+      const top = (await page.getByTestId('tumbler-top').boundingBox())!;
+      const section = (await page.getByTestId('tumbler-section-intro').boundingBox())!;
+      expect(apart(top, section)).toBe(true);
+      // The tumblers on sale keep a phone's size.
+      const sale = page.getByTestId('tumbler-program-screen').getByRole('link');
+      const item = (await sale.first().boundingBox())!;
+      expect(item.width).toBeLessThan(240);
+    },
+  },
+  { name: 'qr-scan', path: '/qr-scan?scanType=0', ready: 'qr-scan-screen' },
+  ...[
+    'greeting',
+    'favourite-drinks',
+    'drink-fact',
+    'biggest-order',
+    'outlets',
+    'trip',
+    'summary',
+  ].map<Visit>((name, turns) => ({
+    name: `year-in-review-${name}`,
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-pager',
+    then: storyPage(turns),
+  })),
+  {
+    name: 'year-in-review-character',
+    path: link('kivwrapped2022'),
+    ready: 'kiv-wrapped-character',
+    then: async (page) => {
+      await storyPage(6)(page);
+      await page.getByRole('button', { name: 'Generate my coffee character' }).click();
+      // The character grows in; its buttons appear once it is whole.
+      await expect(page.getByRole('button', { name: 'Replay the story' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await storySettled(page);
+    },
+  },
+];
+
+visitPages(VISITS);
+
+/** The size a PNG's header gives, and how many byte values its pixel data holds (few when blank). */
+async function pictureFacts(file: string) {
+  const png = await readFile(file);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      data.push(png.subarray(at + 8, at + 8 + length));
+    }
+    at += 12 + length;
+  }
+  return {
+    width: png.readUInt32BE(16),
+    height: png.readUInt32BE(20),
+    byteValues: new Set(inflateSync(Buffer.concat(data))).size,
+  };
+}
+
+test('a saved page of the year in review is the page as drawn', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openSignedIn(page, request, { seeded: true, path: link('kivwrapped2022') });
+  const pager = page.getByTestId('kiv-wrapped-pager');
+  const save = async (name: string, shape: { width: number; height: number }) => {
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save to Album' }).last().click();
+    const path = testInfo.outputPath(`saved-${name}.png`);
+    await (await saved).saveAs(path);
+    // The picture is drawn (not blank) at the page's shape and the screen's pixel ratio.
+    const picture = await pictureFacts(path);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(picture.byteValues).toBeGreaterThan(32);
+    expect(picture.width).toBe(Math.round(shape.width * ratio));
+    expect(Math.abs(picture.height - Math.round(shape.height * ratio))).toBeLessThanOrEqual(ratio);
+  };
+  await storyPage(0)(page);
+  const box = (await pager.boundingBox())!;
+  await save('greeting', box);
+  for (let turn = 0; turn < 6; turn += 1) {
+    await pager.click({ position: { x: box.width * 0.85, y: box.height / 2 } });
+  }
+  await storySettled(page);
+  // The summary is saved from its copy without the button, drawn out of sight.
+  await save('summary', box);
+  await page.getByRole('button', { name: 'Generate my coffee character' }).click();
+  await expect(page.getByRole('button', { name: 'Replay the story' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save to Album' }).last().click();
+  const path = testInfo.outputPath('saved-character.png');
+  await (await saved).saveAs(path);
+  expect((await pictureFacts(path)).byteValues).toBeGreaterThan(32);
+});
