@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
 import { apart, link, visitPages, type Box, type Visit } from './pageVisits';
@@ -268,4 +269,13 @@ const VISITS: Visit[] = [
   },
 ];
 
-visitPages(VISITS);
+// Each page, as drawn, also passes axe: text that reads (4.5:1) and controls with names.
+visitPages(
+  VISITS.map((visit) => ({
+    ...visit,
+    check: async (page) => {
+      await visit.check?.(page);
+      expect(await seriousAxeFindings(page)).toEqual([]);
+    },
+  })),
+);

@@ -69,7 +69,7 @@ export function LoyaltyScreen() {
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="loyalty-loading" />
+          <ActivityIndicator color={colors.primary} aria-label="Loading" testID="loyalty-loading" />
         </View>
       )}
     </View>

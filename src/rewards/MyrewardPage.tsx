@@ -22,7 +22,11 @@ export function MyrewardPage() {
   if (!rewards.loaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="my-rewards-loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          aria-label="Loading"
+          testID="my-rewards-loading"
+        />
       </View>
     );
   }

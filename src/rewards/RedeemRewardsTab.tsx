@@ -153,6 +153,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
           <ActivityIndicator
             color={colors.primary}
             style={styles.loading}
+            aria-label="Loading"
             testID="rewards-loading"
           />
         )}

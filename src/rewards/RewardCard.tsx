@@ -86,7 +86,6 @@ function RewardCardView({
   return (
     <Pressable
       role="button"
-      aria-label={reward.name}
       testID={`reward-card-${reward.id}`}
       onPress={() => void open()}
       style={[styles.card, { width: width * 0.65 }]}
@@ -152,6 +151,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   icon: { width: 22, height: 22 },
-  caption: { color: '#B4B4B4' },
+  caption: { color: colors.greyText },
   value: { color: colors.primary },
 });

@@ -27,7 +27,11 @@ export function NoVoucherPicture() {
 export function ListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.primary} testID="voucher-list-spinner" />
+      <ActivityIndicator
+        color={colors.primary}
+        aria-label="Loading"
+        testID="voucher-list-spinner"
+      />
     </View>
   );
 }
