@@ -70,6 +70,12 @@ function contrastOnCard(element: HTMLElement): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
+/** Whether the card stands wholly inside its row's visible width. */
+async function isWhollyInRow(row: Locator, card: Locator): Promise<boolean> {
+  const [frame, box] = [(await row.boundingBox())!, (await card.boundingBox())!];
+  return box.x >= frame.x && box.x + box.width <= frame.x + frame.width + 1;
+}
+
 const loyaltyAt = (level: number): Visit => ({
   name: `loyalty-level-${level}`,
   path: '/loyalty',
@@ -119,6 +125,26 @@ const VISITS: Visit[] = [
     ready: 'redeem-rewards-tab',
     member: true,
     then: (page) => setClub(page, { purchased: false, activated: false }),
+    check: async (page) => {
+      // A mouse moves a row of rewards with its Next button until the last card is in view.
+      const row = page.getByTestId('row-kiv-rewards');
+      const cards = row.locator('[data-testid^="reward-card-"]');
+      const last = cards.last();
+      const next = row.getByRole('button', { name: 'Next' });
+      for (let tries = 0; tries < 6 && !(await isWhollyInRow(row, last)); tries += 1) {
+        await next.click();
+        await page.waitForTimeout(400);
+      }
+      expect(await isWhollyInRow(row, last)).toBe(true);
+      // A row whose cards all fit has no Next to offer.
+      const elite = page.getByTestId('row-elite');
+      const fits = await isWhollyInRow(
+        elite,
+        elite.locator('[data-testid^="reward-card-"]').last(),
+      );
+      const eliteNext = elite.getByRole('button', { name: 'Next' });
+      await (fits ? expect(eliteNext).toBeDisabled() : expect(eliteNext).toBeEnabled());
+    },
   },
   {
     name: 'reward-details',

@@ -19,6 +19,9 @@ import { isSoldOut, rewardCardRefusal } from './rewardRules';
 import { REDEEMED_RESULT } from './useRewardDetails';
 import { pictureFill } from '../ui/views/pictureFill';
 
+/** A reward card's width, as a share of the width its row is sized from. */
+export const REWARD_CARD_SHARE = 0.65;
+
 const ELITE_OVERLAY = require('../../assets/KIV_Elite_Only_overlay.png');
 const SOLD_OUT_OVERLAY = require('../../assets/fully-redeemed-overlay.png');
 const POINT_ICON = require('../../assets/KIV_Point_Icon.png');
@@ -88,7 +91,7 @@ function RewardCardView({
       role="button"
       testID={`reward-card-${reward.id}`}
       onPress={() => void open()}
-      style={[styles.card, { width: width * 0.65 }]}
+      style={[styles.card, { width: width * REWARD_CARD_SHARE }]}
     >
       <View style={{ height: width * 0.28 }}>
         {reward.image ? (
