@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   tabLabelOn: { color: colors.primary, fontFamily: fonts.bold },
-  tabLabelOff: { color: colors.grey, fontFamily: fonts.regular },
+  tabLabelOff: { color: colors.greyText, fontFamily: fonts.regular },
   indicator: {
     position: 'absolute',
     bottom: 0,
