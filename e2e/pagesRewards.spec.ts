@@ -10,7 +10,7 @@ import { apart, link, visitPages, type Box, type Visit } from './pageVisits';
 const REWARDS = link('kivreward');
 
 /** The signed-in customer's club state, set with the sandbox; the page is loaded again. */
-async function setClub(page: Page, loyalty: Record<string, unknown>) {
+async function setClub(page: Page, loyalty: Record<string, unknown>): Promise<string> {
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('my_auth')))
     .not.toBeNull();
@@ -23,6 +23,7 @@ async function setClub(page: Page, loyalty: Record<string, unknown>) {
   });
   expect(set.ok()).toBe(true);
   await page.reload();
+  return token;
 }
 
 /**
@@ -76,12 +77,27 @@ async function isWhollyInRow(row: Locator, card: Locator): Promise<boolean> {
   return box.x >= frame.x && box.x + box.width <= frame.x + frame.width + 1;
 }
 
+/** A partner voucher the journey's own customer bought with points, opened from My Rewards. */
+async function openPartnerVoucher(page: Page) {
+  const token = await setClub(page, { level: 2, points: 1000 });
+  const bought = await page.request.post('/api/v1/loyalty/partnership/redeem', {
+    headers: { Authorization: `Bearer ${token}` },
+    form: { prize_id: '205' },
+  });
+  expect(bought.ok()).toBe(true);
+  await page.reload();
+  await page.getByTestId('hub-tab-2').click();
+  await page.locator('[data-testid^="partner-voucher-card-"]').first().click();
+}
+
 const loyaltyAt = (level: number): Visit => ({
   name: `loyalty-level-${level}`,
   path: '/loyalty',
   ready: 'loyalty-screen',
   member: true,
-  then: (page) => setClub(page, { level, points: 420 }),
+  then: async (page) => {
+    await setClub(page, { level, points: 420 });
+  },
   check: async (page) => {
     // The balance not yet activated: its "NEW!" and the disabled "Top Up" read on the level's card.
     const card = page.getByTestId('level-card');
@@ -124,7 +140,9 @@ const VISITS: Visit[] = [
     path: REWARDS,
     ready: 'redeem-rewards-tab',
     member: true,
-    then: (page) => setClub(page, { purchased: false, activated: false }),
+    then: async (page) => {
+      await setClub(page, { purchased: false, activated: false });
+    },
     check: async (page) => {
       // A mouse moves a row of rewards with its Next button until the last card is in view.
       const row = page.getByTestId('row-kiv-rewards');
@@ -234,9 +252,34 @@ const VISITS: Visit[] = [
     name: 'partner-voucher-details',
     path: REWARDS,
     ready: 'partner-voucher-details-screen',
+    member: true,
+    then: openPartnerVoucher,
+  },
+  {
+    name: 'partner-voucher-use',
+    path: REWARDS,
+    ready: 'partner-voucher-sheet',
+    member: true,
     then: async (page) => {
-      await page.getByTestId('hub-tab-2').click();
-      await page.locator('[data-testid^="partner-voucher-card-"]').first().click();
+      await openPartnerVoucher(page);
+      await page.getByRole('button', { name: 'Use Now' }).click();
+    },
+    check: async (page) => {
+      // On a desktop the sheet is as wide as a page, not the window.
+      const sheet = (await page.getByTestId('partner-voucher-sheet').boundingBox())!;
+      expect(sheet.width).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, 720));
+    },
+  },
+  {
+    name: 'redeem-rewards-how-it-works',
+    path: REWARDS,
+    ready: 'rewards-faq',
+    member: true,
+    then: (page) => page.getByTestId('rewards-faq').scrollIntoViewIfNeeded(),
+    check: async (page) => {
+      // The picture keeps a large phone's size on a desktop.
+      const picture = (await page.getByTestId('rewards-how-it-works').boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(480 - 32);
     },
   },
   {

@@ -16,7 +16,7 @@ import { formatCountdown } from '../services/Countdown';
 import { useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { useCardRowBasis, useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CountdownBuilder } from '../ui/views/CountdownBuilder';
@@ -37,7 +37,6 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
   const tab = useRedeemRewards();
   const userHolder = useWatchUserProvider();
   const user = userHolder.user;
-  const { width } = useFrameSize();
   const basis = useCardRowBasis();
   const { colors: header } = tab;
   void analytics().logEvent('rewards_main_event', { userID: user?.id });
@@ -173,7 +172,8 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
           <Image
             accessibilityLabel=""
             source={HOW_IT_WORKS}
-            style={{ width: width - 32, height: (width - 32) * 0.55, alignSelf: 'center' }}
+            style={{ width: basis - 32, height: (basis - 32) * 0.55, alignSelf: 'center' }}
+            testID="rewards-how-it-works"
             contentFit="contain"
           />
           <View style={styles.separator} />
