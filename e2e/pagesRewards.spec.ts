@@ -77,6 +77,12 @@ async function isWhollyInRow(row: Locator, card: Locator): Promise<boolean> {
   return box.x >= frame.x && box.x + box.width <= frame.x + frame.width + 1;
 }
 
+/** On a desktop a sheet is as wide as a page, not the window. */
+async function sheetAsWideAsAPage(page: Page, testID: string) {
+  const sheet = (await page.getByTestId(testID).boundingBox())!;
+  expect(sheet.width).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, 720));
+}
+
 /** A partner voucher the journey's own customer bought with points, opened from My Rewards. */
 async function openPartnerVoucher(page: Page) {
   const token = await setClub(page, { level: 2, points: 1000 });
@@ -185,11 +191,7 @@ const VISITS: Visit[] = [
       await page.getByTestId('redeem-now').click();
       await expect(page.getByText('You need more KIV Points')).toBeVisible();
     },
-    check: async (page) => {
-      // On a desktop the sheet is as wide as a page, not the window.
-      const sheet = (await page.getByTestId('reward-sheet').boundingBox())!;
-      expect(sheet.width).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, 720));
-    },
+    check: (page) => sheetAsWideAsAPage(page, 'reward-sheet'),
   },
   {
     name: 'partner-reward-details',
@@ -264,11 +266,7 @@ const VISITS: Visit[] = [
       await openPartnerVoucher(page);
       await page.getByRole('button', { name: 'Use Now' }).click();
     },
-    check: async (page) => {
-      // On a desktop the sheet is as wide as a page, not the window.
-      const sheet = (await page.getByTestId('partner-voucher-sheet').boundingBox())!;
-      expect(sheet.width).toBeLessThanOrEqual(Math.min(page.viewportSize()!.width, 720));
-    },
+    check: (page) => sheetAsWideAsAPage(page, 'partner-voucher-sheet'),
   },
   {
     name: 'redeem-rewards-how-it-works',
