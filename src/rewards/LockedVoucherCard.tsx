@@ -2,11 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RefereePerk } from '../models/campaign';
 import { AppText } from '../ui/AppText';
-import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { withOrdinalSuffix } from '../ui/views/withOrdinalSuffix';
-import { cardStyles, useVoucherPages, VoucherPicture } from './voucherCardParts';
+import {
+  cardStyles,
+  useVoucherCardBasis,
+  useVoucherPages,
+  VoucherPicture,
+} from './voucherCardParts';
 import { voucherColors } from './voucherColors';
 import { openLockedVoucherSheet } from './voucherNavigation';
 
@@ -17,7 +21,7 @@ export function unlockSentence(toUnlock: number): string {
 
 /** A referred customer's reward that an in-app purchase still has to unlock. */
 export function LockedVoucherCard({ perk }: { perk: RefereePerk }) {
-  const { width } = useFrameSize();
+  const width = useVoucherCardBasis();
   const pages = useVoucherPages();
   return (
     <Pressable

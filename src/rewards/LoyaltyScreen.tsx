@@ -8,7 +8,7 @@ import { useWatchUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { useResponsiveSize } from '../ui/ScreenFrame';
+import { CARD_ROW_BASIS, useCardRowBasis } from '../ui/ScreenFrame';
 import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
@@ -69,7 +69,7 @@ export function LoyaltyScreen() {
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="loyalty-loading" />
+          <ActivityIndicator color={colors.primary} aria-label="Loading" testID="loyalty-loading" />
         </View>
       )}
     </View>
@@ -79,16 +79,20 @@ export function LoyaltyScreen() {
 type Hub = ReturnType<typeof useLoyaltyHub>;
 
 function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
-  const size = useResponsiveSize();
+  // On a wide page the cup keeps the size it has on a large phone.
+  const basis = useCardRowBasis();
   const { theme } = hub;
   const loyalty = user?.loyalty;
   const text = { color: theme.cardText };
   const activated = hub.balanceActivated !== 0;
   const campaign = session.balanceCampaign;
+  // A disabled Top Up is drawn in its border's colour: on the Elite card the fill is the card's own gold.
+  const topUpLabel = activated ? theme.topUpLabel : theme.topUpBorder;
+  const cup = { width: basis * 0.2, height: basis * 0.28 };
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]} testID="level-card">
       <View style={styles.topRow}>
-        <View style={{ width: size.widthPercent20, height: size.widthPercent28 }}>
+        <View style={cup} testID="level-card-cup">
           {theme.cupPicture ? (
             <Image
               accessibilityLabel=""
@@ -131,7 +135,14 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
                   <AppText style={[text, { fontSize: sp(12), fontFamily: fonts.medium }]}>
                     Balance
                   </AppText>
-                  <AppText style={[styles.bold, styles.newBadge, { fontSize: sp(9) }]}>
+                  <AppText
+                    style={[
+                      styles.bold,
+                      styles.newBadge,
+                      { color: theme.newBadge, fontSize: sp(9) },
+                    ]}
+                    testID="level-card-new"
+                  >
                     NEW!
                   </AppText>
                 </View>
@@ -157,17 +168,10 @@ function LevelCard({ user, hub }: { user: User | undefined; hub: Hub }) {
               },
             ]}
           >
-            <AppIcon
-              font="MaterialIcons"
-              glyph={ADD}
-              size={r(14)}
-              color={activated ? theme.topUpLabel : theme.topUpFill}
-            />
+            <AppIcon font="MaterialIcons" glyph={ADD} size={r(14)} color={topUpLabel} />
             <AppText
-              style={[
-                styles.bold,
-                { fontSize: sp(11), color: activated ? theme.topUpLabel : theme.topUpFill },
-              ]}
+              style={[styles.bold, { fontSize: sp(11), color: topUpLabel }]}
+              testID="club-top-up-label"
             >
               Top Up
             </AppText>
@@ -376,7 +380,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1, marginLeft: 12, gap: 4 },
   balanceTexts: { gap: 4 },
-  newBadge: { color: '#BE9E74', marginLeft: 4, marginBottom: 8 },
+  newBadge: { marginLeft: 4, marginBottom: 8 },
   topUp: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -404,7 +408,14 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderBottomColor: TAB_BLUE },
   tabPage: { padding: 16, gap: 10, backgroundColor: colors.white },
-  levelPicture: { width: '100%', aspectRatio: 2, borderRadius: 10, overflow: 'hidden' },
+  levelPicture: {
+    width: '100%',
+    maxWidth: CARD_ROW_BASIS,
+    alignSelf: 'center',
+    aspectRatio: 2,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   greyscale: { filter: 'grayscale(1)' },
   lock: { position: 'absolute', top: 8, right: 8, width: 28, height: 28 },
   header: { color: colors.black },

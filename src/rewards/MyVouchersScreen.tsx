@@ -3,6 +3,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
+import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -11,7 +12,14 @@ import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { claimVoucher } from './voucherClaim';
 import { VoucherClaimPanel } from './VoucherClaimField';
 import { VoucherCard } from './VoucherCard';
-import { ListSpinner, NoVoucherPicture, VoucherSection } from './voucherListViews';
+import { voucherColumns } from './voucherCardParts';
+import {
+  ListSpinner,
+  NoVoucherPicture,
+  voucherCellStyle,
+  voucherRowStyle,
+  VoucherSection,
+} from './voucherListViews';
 import { useActiveVoucherLists, usePastVoucherList } from './useVoucherLists';
 
 const TABS = ['Active', 'Past'] as const;
@@ -88,8 +96,11 @@ function ActiveVouchersTab() {
   );
 }
 
+const PAST_GAP = 15;
+
 function PastVouchersTab() {
   const { vouchers, loading, hasMore, loadMore } = usePastVoucherList();
+  const columns = voucherColumns(useFrameSize().width);
   const [listHeight, setListHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
 
@@ -109,9 +120,16 @@ function PastVouchersTab() {
   return (
     <FlatList
       testID="past-vouchers-tab"
+      key={columns}
+      numColumns={columns}
       data={vouchers}
       keyExtractor={(voucher, index) => String(voucher.id ?? `p${index}`)}
-      renderItem={({ item }) => <VoucherCard voucher={item} isPast />}
+      renderItem={({ item }) => (
+        <View style={voucherCellStyle(columns, PAST_GAP)}>
+          <VoucherCard voucher={item} isPast />
+        </View>
+      )}
+      columnWrapperStyle={columns > 1 ? voucherRowStyle(columns, PAST_GAP) : undefined}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.pastList}
       onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
@@ -127,7 +145,7 @@ function PastVouchersTab() {
 }
 
 function Separator() {
-  return <View style={{ height: 15 }} />;
+  return <View style={{ height: PAST_GAP }} />;
 }
 
 const styles = StyleSheet.create({
@@ -137,7 +155,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   tabLabelOn: { color: colors.primary, fontFamily: fonts.bold },
-  tabLabelOff: { color: colors.grey, fontFamily: fonts.regular },
+  tabLabelOff: { color: colors.greyText, fontFamily: fonts.regular },
   indicator: {
     position: 'absolute',
     bottom: 0,

@@ -12,6 +12,7 @@ import { LockedVoucherCard } from './LockedVoucherCard';
 import { PartnerVoucherCard } from './PartnerVoucherCard';
 import { useMyRewards } from './useMyRewards';
 import { VoucherCard } from './VoucherCard';
+import { VoucherGrid } from './voucherListViews';
 
 const NO_VOUCHER = require('../../assets/noVoucher.png');
 
@@ -21,7 +22,11 @@ export function MyrewardPage() {
   if (!rewards.loaded) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="my-rewards-loading" />
+        <ActivityIndicator
+          color={colors.primary}
+          aria-label="Loading"
+          testID="my-rewards-loading"
+        />
       </View>
     );
   }
@@ -95,7 +100,7 @@ function Section({ title, gap, children }: { title: string; gap: number; childre
       <AppText role="heading" aria-level={2} style={[styles.title, { fontSize: sp(15) }]}>
         {title}
       </AppText>
-      <View style={{ gap }}>{children}</View>
+      <VoucherGrid gap={gap}>{children}</VoucherGrid>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PartnerReward } from '../models/voucher';
-import { useFrameSize } from '../ui/ScreenFrame';
 import {
   cardStyles,
   cardValidity,
   CardInfo,
+  useVoucherCardBasis,
   useVoucherPages,
   VALIDITY_GLYPH,
   VoucherPicture,
@@ -21,7 +21,7 @@ export type PartnerVoucherCardProps = {
 
 /** A partner voucher bought with points: its picture and validity. */
 export function PartnerVoucherCard({ reward, onUsed }: PartnerVoucherCardProps) {
-  const { width } = useFrameSize();
+  const width = useVoucherCardBasis();
   const pages = useVoucherPages();
   const validity = cardValidity(daysLeft(reward.expiredAt));
   return (

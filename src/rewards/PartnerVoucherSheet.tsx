@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
+import { READABLE_PAGE_WIDTH } from '../ui/ScreenFrame';
 import { showDialog } from '../ui/dialogs/dialogStack';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -114,6 +115,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
+    // On a desktop the sheet is as wide as a page, not the window.
+    width: '100%',
+    maxWidth: READABLE_PAGE_WIDTH,
+    alignSelf: 'center',
     paddingHorizontal: 20,
     paddingTop: 8,
     alignItems: 'stretch',

@@ -30,7 +30,11 @@ export function PointsFaqScreen() {
       <PageAppBar title="Frequently Asked Questions" />
       {faq === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="points-faq-loading" />
+          <ActivityIndicator
+            color={colors.primary}
+            aria-label="Loading"
+            testID="points-faq-loading"
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="points-faq-body">

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { PartnerReward, Prize } from '../models/voucher';
 import { analytics } from '../services/analytics';
@@ -8,26 +16,27 @@ import { formatCountdown } from '../services/Countdown';
 import { useWatchUserProvider } from '../services/providers/appProviders';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { useCardRowBasis, useFrameSize } from '../ui/ScreenFrame';
+import { useCardRowBasis } from '../ui/ScreenFrame';
 import { r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { CountdownBuilder } from '../ui/views/CountdownBuilder';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
+import { useCardRowSnap } from '../ui/views/useCardRowSnap';
 import { splitPartnerRewards } from './rewardRules';
-import { PartnerRewardCard, RewardCard } from './RewardCard';
+import { PartnerRewardCard, REWARD_CARD_SHARE, RewardCard } from './RewardCard';
 import { useRedeemRewards } from './useRedeemRewards';
 
 const HOW_IT_WORKS = require('../../assets/KIV_Rewards_How_it_works.png');
 const CHEVRON = 0xe5cc;
 const CLOCK = 0xe8b5;
+const ROW_GAP = 12;
 
 /** "Redeem Rewards": the customer's level and points, and the rewards to spend them on. */
 export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean }) {
   const tab = useRedeemRewards();
   const userHolder = useWatchUserProvider();
   const user = userHolder.user;
-  const { width } = useFrameSize();
   const basis = useCardRowBasis();
   const { colors: header } = tab;
   void analytics().logEvent('rewards_main_event', { userID: user?.id });
@@ -153,6 +162,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
           <ActivityIndicator
             color={colors.primary}
             style={styles.loading}
+            aria-label="Loading"
             testID="rewards-loading"
           />
         )}
@@ -162,7 +172,8 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
           <Image
             accessibilityLabel=""
             source={HOW_IT_WORKS}
-            style={{ width: width - 32, height: (width - 32) * 0.55, alignSelf: 'center' }}
+            style={{ width: basis - 32, height: (basis - 32) * 0.55, alignSelf: 'center' }}
+            testID="rewards-how-it-works"
             contentFit="contain"
           />
           <View style={styles.separator} />
@@ -189,18 +200,24 @@ function RewardRow<T extends { id?: number }>({
   testID: string;
 }) {
   // The row is as tall as its cards, whose words keep their size whatever the page's width.
+  const snap = useCardRowSnap(useCardRowBasis() * REWARD_CARD_SHARE + ROW_GAP, rewards.length);
   if (rewards.length === 0) return null;
   return (
     <View testID={testID}>
       <AppText style={[styles.heading, { fontSize: sp(14) }]}>{title}</AppText>
-      <FlatList
-        horizontal
-        data={rewards}
-        keyExtractor={(reward, index) => `${reward.id ?? 'x'}-${index}`}
-        renderItem={({ item }) => <>{children(item)}</>}
-        contentContainerStyle={styles.rowContent}
-        showsHorizontalScrollIndicator={false}
-      />
+      <View>
+        <FlatList
+          horizontal
+          data={rewards}
+          keyExtractor={(reward, index) => `${reward.id ?? 'x'}-${index}`}
+          renderItem={({ item }) => <View style={snap.itemStyle}>{children(item)}</View>}
+          contentContainerStyle={styles.rowContent}
+          showsHorizontalScrollIndicator={false}
+          {...snap.listProps}
+          style={[snap.listProps.style, styles.snapInset]}
+        />
+        {snap.controls}
+      </View>
     </View>
   );
 }
@@ -241,7 +258,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
-  rowContent: { paddingHorizontal: 16, gap: 12 },
+  rowContent: { paddingHorizontal: 16, gap: ROW_GAP },
+  // A browser rests the row on a card clear of the page's edge, as the first one starts.
+  snapInset: Platform.OS === 'web' ? ({ scrollPaddingLeft: 16 } as object) : {},
   bottom: { marginTop: 'auto', paddingTop: 16 },
   separator: { height: 6, backgroundColor: '#F0F0F0' },
   faqRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },

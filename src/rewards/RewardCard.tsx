@@ -19,6 +19,9 @@ import { isSoldOut, rewardCardRefusal } from './rewardRules';
 import { REDEEMED_RESULT } from './useRewardDetails';
 import { pictureFill } from '../ui/views/pictureFill';
 
+/** A reward card's width, as a share of the width its row is sized from. */
+export const REWARD_CARD_SHARE = 0.65;
+
 const ELITE_OVERLAY = require('../../assets/KIV_Elite_Only_overlay.png');
 const SOLD_OUT_OVERLAY = require('../../assets/fully-redeemed-overlay.png');
 const POINT_ICON = require('../../assets/KIV_Point_Icon.png');
@@ -86,10 +89,9 @@ function RewardCardView({
   return (
     <Pressable
       role="button"
-      aria-label={reward.name}
       testID={`reward-card-${reward.id}`}
       onPress={() => void open()}
-      style={[styles.card, { width: width * 0.65 }]}
+      style={[styles.card, { width: width * REWARD_CARD_SHARE }]}
     >
       <View style={{ height: width * 0.28 }}>
         {reward.image ? (
@@ -152,6 +154,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   icon: { width: 22, height: 22 },
-  caption: { color: '#B4B4B4' },
+  caption: { color: colors.greyText },
   value: { color: colors.primary },
 });

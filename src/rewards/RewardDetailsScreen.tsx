@@ -51,7 +51,11 @@ function RewardDetails({ kind, prizeId }: { kind: RewardKind; prizeId: string })
           </>
         ) : (
           <View style={styles.centre}>
-            <ActivityIndicator color={colors.primary} testID="reward-details-loading" />
+            <ActivityIndicator
+              color={colors.primary}
+              aria-label="Loading"
+              testID="reward-details-loading"
+            />
           </View>
         )}
       </ScrollView>

@@ -5,7 +5,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
 import { showDialog } from '../ui/dialogs/dialogStack';
-import { useResponsiveSize } from '../ui/ScreenFrame';
+import { READABLE_PAGE_WIDTH, useResponsiveSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { REDEEM_FALLBACK_MESSAGE } from './rewardRules';
@@ -104,6 +104,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
+    // On a desktop the sheet is as wide as a page, not the window.
+    width: '100%',
+    maxWidth: READABLE_PAGE_WIDTH,
+    alignSelf: 'center',
     paddingHorizontal: 20,
     paddingTop: 12,
     gap: 10,

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Voucher } from '../models/voucher';
-import { useFrameSize } from '../ui/ScreenFrame';
 import {
   cardStyles,
   cardValidity,
   CardInfo,
   MIN_SPEND_GLYPH,
+  useVoucherCardBasis,
   useVoucherPages,
   VALIDITY_GLYPH,
   VoucherPicture,
@@ -37,7 +37,7 @@ export function VoucherCard({
   isSelected = false,
   isPast = false,
 }: VoucherCardProps) {
-  const { width } = useFrameSize();
+  const width = useVoucherCardBasis();
   const pages = useVoucherPages();
   const locked = !isPast && voucher.isActive === 0;
   const tickable = onTick !== undefined && voucher.isActive !== 0 && !isPast;
@@ -79,6 +79,7 @@ export function VoucherCard({
             label="Min.Spend"
             value={minSpendText(voucher)}
             color={minimumColor}
+            testID="voucher-min-spend"
           />
         </View>
         {onTick ? <VoucherTick selected={isSelected} /> : null}

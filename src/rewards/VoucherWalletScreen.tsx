@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 8,
   },
-  pointsHint: { flex: 1, color: colors.grey },
+  pointsHint: { flex: 1, color: colors.greyText },
   bottomBar: { padding: 20, backgroundColor: colors.white },
   useNow: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   useNowText: { color: colors.white, fontFamily: fonts.bold },

@@ -6,6 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import type { LoyaltyLevelInfo, User, UserLoyalty } from '../models/user';
 import { logError } from '../services/logSink';
+import { colors } from '../ui/theme';
 
 export const ELITE_LEVEL = 4;
 
@@ -57,6 +58,8 @@ const ELITE_GOLD = '#C3AB85';
 const BLUE = '#293881';
 const WHITE = '#FFFFFF';
 const DIVIDER = '#E5E5E4';
+// The badge gold darkened to read on white; on the Elite gold card the navy reads.
+const BADGE_TEXT = colors.badgeText;
 
 /** The club hub's colours and pictures for one level. */
 export type LevelTheme = {
@@ -70,6 +73,8 @@ export type LevelTheme = {
   topUpFill: string;
   topUpLabel: string;
   topUpBorder: string;
+  /** The "NEW!" beside "Balance" before the balance is activated. */
+  newBadge: string;
   campaignFill: string;
   campaignText: string;
   campaignDot: string;
@@ -85,6 +90,7 @@ const BLUE_THEME = {
   topUpFill: BLUE,
   topUpLabel: WHITE,
   topUpBorder: BLUE,
+  newBadge: BADGE_TEXT,
   campaignFill: BLUE,
   campaignText: WHITE,
   campaignDot: BLUE,
@@ -106,6 +112,7 @@ export function levelTheme(level: number | undefined): LevelTheme {
         topUpFill: ELITE_GOLD,
         topUpLabel: ELITE_NAVY,
         topUpBorder: ELITE_NAVY,
+        newBadge: ELITE_NAVY,
         campaignFill: ELITE_NAVY,
         campaignText: ELITE_GOLD,
         campaignDot: WHITE,

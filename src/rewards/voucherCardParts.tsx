@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { shellNavigatorOf, type ShellNavigator } from '../services/navigation/shellNavigator';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
+import { CARD_ROW_BASIS, useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
@@ -15,6 +16,20 @@ import { validityOf, type Validity } from './voucherRules';
 export const VALIDITY_GLYPH = 59419;
 export const MIN_SPEND_GLYPH = 59425;
 const TICK_GLYPH = 59417;
+
+/** How many voucher cards stand side by side on a page this wide: one on a phone, two on a wider page. */
+export function voucherColumns(pageWidth: number): number {
+  return pageWidth > CARD_ROW_BASIS ? 2 : 1;
+}
+
+/**
+ * The width a voucher card's heights are fractions of: the page's on a phone,
+ * a column's share of it on a wider page, so a card keeps a phone's proportions.
+ */
+export function useVoucherCardBasis(): number {
+  const { width } = useFrameSize();
+  return width / voucherColumns(width);
+}
 
 /** The stack the card's page opens on. */
 export function useVoucherPages(): ShellNavigator {
@@ -84,7 +99,7 @@ export function CardInfo({
 /** The tick of a selectable card, behind a thin divider. */
 export function VoucherTick({ selected }: { selected: boolean }) {
   return (
-    <View style={styles.tickArea}>
+    <View style={styles.tickArea} testID="voucher-tick">
       <View style={styles.divider} />
       <AppIcon
         font="KivCoffeeIcon"
@@ -140,7 +155,7 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center' },
   infoTexts: { marginLeft: 8 },
   label: { color: voucherColors.pastText },
-  tickArea: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  tickArea: { flexDirection: 'row', alignItems: 'center', height: '100%', marginLeft: 12 },
   divider: { width: 1, height: '60%', backgroundColor: voucherColors.tickOff, marginRight: 12 },
   tickButton: { justifyContent: 'center', paddingRight: 12 },
 });

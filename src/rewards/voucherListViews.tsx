@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { voucherColumns } from './voucherCardParts';
 
 const noVoucherPicture = require('../../assets/noVoucher.png');
 
@@ -25,7 +27,11 @@ export function NoVoucherPicture() {
 export function ListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.primary} testID="voucher-list-spinner" />
+      <ActivityIndicator
+        color={colors.primary}
+        aria-label="Loading"
+        testID="voucher-list-spinner"
+      />
     </View>
   );
 }
@@ -45,7 +51,32 @@ export function VoucherSection({
       <AppText role="heading" aria-level={2} style={[styles.heading, { fontSize: sp(15) }]}>
         {heading}
       </AppText>
-      <View style={{ gap }}>{children}</View>
+      <VoucherGrid gap={gap}>{children}</VoucherGrid>
+    </View>
+  );
+}
+
+/** The place of one card among `columns` side by side, `gap` apart (the row takes `voucherRowStyle`). */
+export function voucherCellStyle(columns: number, gap: number): ViewStyle | undefined {
+  return columns > 1 ? { width: `${100 / columns}%`, paddingHorizontal: gap / 2 } : undefined;
+}
+
+/** The row of cells: its sides reach past the list's by half a gap, so the outer cards line up with it. */
+export function voucherRowStyle(columns: number, gap: number): ViewStyle {
+  return columns > 1
+    ? { flexDirection: 'row', flexWrap: 'wrap', rowGap: gap, marginHorizontal: -gap / 2 }
+    : { gap };
+}
+
+/** Voucher cards `gap` apart: one under another on a phone, in columns on a wider page. */
+export function VoucherGrid({ gap, children }: { gap: number; children: ReactNode }) {
+  const columns = voucherColumns(useFrameSize().width);
+  if (columns === 1) return <View style={voucherRowStyle(1, gap)}>{children}</View>;
+  return (
+    <View style={voucherRowStyle(columns, gap)} testID="voucher-grid">
+      {Children.map(children, (child) => (
+        <View style={voucherCellStyle(columns, gap)}>{child}</View>
+      ))}
     </View>
   );
 }

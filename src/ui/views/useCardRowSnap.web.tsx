@@ -21,6 +21,8 @@ const cardStyle = { scrollSnapAlign: 'start' } as ViewStyle;
 export function useCardRowSnap(interval: number, count: number): CardRowSnap {
   const node = useRef<HTMLElement | undefined>(undefined);
   const [index, setIndex] = useState(0);
+  // Whether the row shows its last card whole: a row that fits the page has nowhere to go.
+  const [atEnd, setAtEnd] = useState(false);
   const detach = useRef<(() => void) | undefined>(undefined);
 
   const ref = useCallback(
@@ -31,9 +33,18 @@ export function useCardRowSnap(interval: number, count: number): CardRowSnap {
       node.current = found instanceof HTMLElement ? found : undefined;
       const scroller = node.current;
       if (!scroller || interval <= 0) return;
-      const follow = () => setIndex(Math.round(scroller.scrollLeft / interval));
+      const follow = () => {
+        setIndex(Math.round(scroller.scrollLeft / interval));
+        setAtEnd(scroller.scrollLeft + scroller.clientWidth >= scroller.scrollWidth - 1);
+      };
       scroller.addEventListener('scroll', follow, { passive: true });
-      detach.current = () => scroller.removeEventListener('scroll', follow);
+      const resized = new ResizeObserver(follow);
+      resized.observe(scroller);
+      if (scroller.firstElementChild) resized.observe(scroller.firstElementChild);
+      detach.current = () => {
+        scroller.removeEventListener('scroll', follow);
+        resized.disconnect();
+      };
     },
     [interval],
   );
@@ -61,7 +72,7 @@ export function useCardRowSnap(interval: number, count: number): CardRowSnap {
     count > 1 ? (
       <View style={styles.controls} pointerEvents="box-none">
         {button(-1, 'Previous', PREVIOUS_GLYPH, index <= 0)}
-        {button(1, 'Next', NEXT_GLYPH, index >= count - 1)}
+        {button(1, 'Next', NEXT_GLYPH, atEnd || index >= count - 1)}
       </View>
     ) : null;
   return { listProps: { style: rowStyle, ref }, itemStyle: cardStyle, controls };
