@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { resetAppBrightness, setAppBrightness } from '../../platform/screenBrigh
 import { logError } from '../../services/logSink';
 import { useWatchUserProvider } from '../../services/providers/appProviders';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
@@ -36,7 +37,7 @@ export function useRaisedBrightness(): void {
 export function ReferralQrScreen({ route }: { route: { params?: ReferralQrParams } }) {
   const code = route.params?.referralCode ?? '';
   const avatar = useWatchUserProvider().user?.avatar;
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const size = Math.min(width / 2, 200);
   useRaisedBrightness();
   return (

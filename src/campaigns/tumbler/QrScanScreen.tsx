@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { qrScanner, type CameraTrouble } from '../../platform/qrScanner';
 import { logError } from '../../services/logSink';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { openPermissionSettings } from '../../ui/dialogs/permissionSettings';
 import { r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
@@ -33,9 +34,9 @@ const TROUBLE_TEXTS: Record<CameraTrouble, { title: string; body: string }> = {
   },
 };
 
-/** The square the code is held in: half the screen's width, in the middle, the rest dimmed. */
+/** The square the code is held in: half the page's width, in the middle, the rest dimmed. */
 function ScanFrame() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const side = width / 2;
   const left = (width - side) / 2;
   const top = (height - side) / 2;

@@ -1,13 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KivWrappedStats } from '../../models/campaign';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
@@ -19,6 +12,7 @@ import { readMainTabProvider, readMenuProvider } from '../../services/providers/
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
@@ -110,7 +104,8 @@ export function KivWrappedCharacterPage({
   onClose: () => void;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { height } = useWindowDimensions();
+  // The page's height: the pane's beside a desktop's rail, not the window's.
+  const { height } = useFrameSize();
   const [ready, setReady] = useState(false);
   const [merchShown, setMerchShown] = useState(false);
   const card = useRef<View>(null);
