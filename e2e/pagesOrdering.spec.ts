@@ -34,7 +34,11 @@ type Customer = { pastOrder?: boolean; delivery?: boolean; member?: boolean };
  * or with a finished order), picking up at `CHECKOUT_OUTLET` or delivering
  * home, and the app starts again at `path`.
  */
-async function openAsOwnCustomer(page: Page, path: string, customer: Customer = {}) {
+async function openAsOwnCustomer(
+  page: Page,
+  path: string,
+  customer: Customer = {},
+): Promise<string> {
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   const token = await openSignedIn(page, page.request, { path: '/account' });
   const auth = { Authorization: `Bearer ${token}` };
@@ -65,6 +69,23 @@ async function openAsOwnCustomer(page: Page, path: string, customer: Customer = 
   }, CHECKOUT_OUTLET);
   if (customer.delivery) await chooseDeliveryHome(page);
   await page.goto(path);
+  return token;
+}
+
+/**
+ * Drags the reorder slide's knob to `past` pixels beyond the track's end
+ * (negative: short of it), and lets it go when told.
+ */
+async function slideKnob(page: Page, past: number, { release = true } = {}) {
+  const knob = page.getByTestId('slide-to-reorder-knob');
+  await knob.scrollIntoViewIfNeeded();
+  const track = (await page.getByTestId('slide-to-reorder').boundingBox())!;
+  const start = (await knob.boundingBox())!;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + past, y, { steps: 10 });
+  if (release) await page.mouse.up();
 }
 
 async function openCheckout(page: Page, { delivery = false } = {}) {
@@ -116,15 +137,8 @@ const VISITS: Visit[] = [
       const closeBox = page.getByTestId('last-order-box-close');
       await expect(closeBox).toBeVisible();
       await closeBox.click();
-      const knob = page.getByTestId('slide-to-reorder-knob');
-      await knob.scrollIntoViewIfNeeded();
-      const track = (await page.getByTestId('slide-to-reorder').boundingBox())!;
-      const start = (await knob.boundingBox())!;
-      const y = start.y + start.height / 2;
       // Held just short of the end: the preview at its full height, nothing ordered.
-      await page.mouse.move(start.x + start.width / 2, y);
-      await page.mouse.down();
-      await page.mouse.move(track.x + track.width - 6, y, { steps: 10 });
+      await slideKnob(page, -6, { release: false });
     },
     check: async (page) => {
       // The preview and its header are drawn over the Delivery/Pickup toggle, not under it.
@@ -136,6 +150,28 @@ const VISITS: Visit[] = [
       const header = (await caption.boundingBox())!;
       expect(await drawnOnTop(page, 'reorder-preview', header)).toBe(true);
       await page.mouse.up();
+    },
+  },
+  {
+    name: 'home-out-of-stock',
+    path: '/',
+    ready: 'unavailable-items-dialog',
+    then: async (page) => {
+      const token = await openAsOwnCustomer(page, '/', { pastOrder: true });
+      const sold = await page.request.post('/sandbox/orders/sold-out', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { product_names: ['Hot Cafe Latte'] },
+      });
+      expect(sold.ok()).toBe(true);
+      await page.getByTestId('last-order-box-close').click();
+      await slideKnob(page, 40);
+    },
+    check: async (page) => {
+      // The sold-out drink's picture keeps a phone's size inside the dialog.
+      const dialog = page.getByTestId('unavailable-items-dialog');
+      await expect(dialog).toContainText('Hot Cafe Latte');
+      const picture = (await dialog.locator('img').first().boundingBox())!;
+      expect(picture.width).toBeLessThanOrEqual(170);
     },
   },
   {
@@ -165,7 +201,9 @@ const VISITS: Visit[] = [
     name: 'menu-pickup',
     path: '/',
     ready: 'menu-product-list',
-    then: (page) => openAsOwnCustomer(page, '/menu'),
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+    },
     check: async (page) => {
       // The outlet's name stands whole beside the Delivery/Pickup switch.
       const label = page.getByTestId('order-target-label').getByText(CHECKOUT_OUTLET.title);

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { UnavailableProduct } from '../models/cart';
 import { session } from '../services/session';
 import { AppText } from '../ui/AppText';
+import { CARD_ROW_BASIS } from '../ui/ScreenFrame';
 import { AppAlertDialog, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { useCloseDialog } from '../ui/dialogs/DialogHost';
 import { showDialog } from '../ui/dialogs/dialogStack';
@@ -102,7 +103,10 @@ function UnavailableItemRow({ product, side }: { product: UnavailableProduct; si
 }
 
 function UnavailableItemsContent({ products }: { products: readonly UnavailableProduct[] }) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // A dialog stands over the whole window: a wide one keeps a phone's picture size.
+  const width = Math.min(window.width, CARD_ROW_BASIS);
+  const height = window.height;
   return (
     <View style={{ maxHeight: height * 0.4 }}>
       <AppText style={[styles.unavailableText, { fontSize: sp(14) }]}>
