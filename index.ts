@@ -1,3 +1,5 @@
+// First, so the configuration request leaves before the rest of the code runs.
+import './src/app/splash/sendSystemInitFirst';
 import { main } from './src/app/main';
 
 void main();

@@ -5,6 +5,7 @@ import { fakeBackButton, renderDialogHosts } from '../../ui/dialogs/dialogTestKi
 import { readLogLines } from '../../services/logSink';
 import { resetSessionForTests, session } from '../../services/session';
 import { initSystem } from './splashFlow';
+import { sendSystemInitEarly, takeConfigurationAge } from './systemInitRequest';
 import { SplashScreenState } from './SplashScreenState';
 
 jest.mock('../../platform/networkClock', () => ({
@@ -163,5 +164,37 @@ describe('the configuration call', () => {
     const state = new SplashScreenState('web');
     await initSystem(state);
     expect(state.updateUrl).toBeUndefined();
+  });
+
+  describe('sent as the app starts', () => {
+    test('the splash takes its reply and asks nothing more; a later start asks anew', async () => {
+      backend(envelope({ data: { currency_symbol: '₱' }, status_code: 200 }));
+      sendSystemInitEarly();
+      expect(attempts).toBe(1);
+      // The reply is in; the splash is drawn 120 ms later, and its waits count from the reply.
+      await act(() => jest.advanceTimersByTimeAsync(120));
+
+      await expect(initSystem(new SplashScreenState('web'))).resolves.toMatchObject({
+        currencySymbol: '₱',
+      });
+      expect(attempts).toBe(1);
+      expect(takeConfigurationAge()).toBe(120);
+
+      await initSystem(new SplashScreenState('web'));
+      expect(attempts).toBe(2);
+      expect(takeConfigurationAge()).toBe(0);
+    });
+
+    test('without a connection it is retried, logged and ends in the offline dialog as before', async () => {
+      backend(offline);
+      sendSystemInitEarly();
+      const config = initSystem(new SplashScreenState('android'));
+      await act(() => jest.advanceTimersByTimeAsync(1200));
+
+      await expect(config).resolves.toBeUndefined();
+      expect(attempts).toBe(3);
+      expect(screen.getByText(OFFLINE)).toBeTruthy();
+      expect(splashLogLines()).toHaveLength(3);
+    });
   });
 });

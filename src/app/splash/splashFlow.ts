@@ -3,13 +3,12 @@ import type { SystemConfig } from '../../models/content';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
-import { getApiClient } from '../../services/api/ApiClient';
-import { backendUrl } from '../../services/api/backendRequests';
 import { syncNetworkTime } from '../../services/appClock';
 import { releaseLaunchPicture } from '../launchPicture';
 import { logError } from '../../services/logSink';
 import { replacePage } from '../../services/navigation/navigation';
 import { isSocketError, retryOnNetworkError, withTimeout } from '../../services/networkErrors';
+import { systemInitAttempt, takeConfigurationAge } from './systemInitRequest';
 import { loadTutorialSeen } from '../../services/preferences/preferences';
 import { readBannerProvider } from '../../services/providers/appProviders';
 import { restoreSession } from '../restoreSession';
@@ -28,7 +27,6 @@ import { findUpdateUrl, storeListingFor } from './versionCheck';
  * tab shell.
  */
 
-const SYSTEM_INIT_TIMEOUT_MS = 5000;
 const MAINTENANCE_MESSAGE = "We're down for scheduled maintenance right now";
 /** The shortest time the splash shows once the configuration has arrived. */
 const MINIMUM_SPLASH_MS = 3000;
@@ -50,28 +48,10 @@ export function initSplash(state: SplashScreenState): void {
   void syncNetworkTime();
 }
 
-/** GET "system/init" with no headers at all; an attempt without a reply after 5 s times out. */
-export async function getSystemInit(signal?: AbortSignal): Promise<string> {
-  if (signal?.aborted) throw new Error('The splash screen is gone');
-  const attempt = new AbortController();
-  const abort = () => attempt.abort();
-  signal?.addEventListener('abort', abort);
-  try {
-    return await withTimeout(
-      getApiClient().getText(backendUrl('system/init'), undefined, { signal: attempt.signal }),
-      SYSTEM_INIT_TIMEOUT_MS,
-    );
-  } finally {
-    // Ends a request that timed out, so it does not linger beside the next attempt.
-    attempt.abort();
-    signal?.removeEventListener('abort', abort);
-  }
-}
-
 /** The start-up configuration, or undefined once a dialog has been shown in its place. */
 export async function initSystem(state: SplashScreenState): Promise<SystemConfig | undefined> {
   try {
-    const text = await retryOnNetworkError(() => getSystemInit(state.signal), {
+    const text = await retryOnNetworkError(() => systemInitAttempt(state.signal), {
       onRetry: (error) => logError('SplashScreen Exception, system/init: ', error),
     });
     const reply = parseBaseResponse(ResponseTypes.SystemConfig, text);
@@ -186,9 +166,11 @@ async function openUpdateAddress(url: string): Promise<void> {
 export async function loadStartupData(state: SplashScreenState): Promise<void> {
   state.setShowProgress(true);
   let counter = 0;
+  // The waits count from the configuration's arrival, which may have come before the splash was drawn.
+  const age = takeConfigurationAge();
   const tasks = [
-    state.wait(SHORT_SPLASH_MS),
-    state.wait(MINIMUM_SPLASH_MS),
+    state.wait(Math.max(0, SHORT_SPLASH_MS - age)),
+    state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)),
     guarded('restoreSession', () => restoreSession(state)),
     guarded('initBanner', () => readBannerProvider().initBanner()),
   ];
