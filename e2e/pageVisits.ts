@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
@@ -34,6 +34,36 @@ export const apart = (a: Box, b: Box) =>
 
 /** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
 export const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
+
+/** The middle of a box, as a point for `onTop`. */
+export const middleOf = (box: Box): [number, number] => [
+  box.x + box.width / 2,
+  box.y + box.height / 2,
+];
+
+/**
+ * Whether what is drawn at each point is the element or one of its children:
+ * nothing covers it there. A box that lets taps through takes them for the
+ * test, so that it answers for what it draws.
+ */
+export function onTop(locator: Locator, points: [number, number][]): Promise<boolean> {
+  return locator.evaluate((element, at) => {
+    const mark = 'data-on-top-probe';
+    const style = document.createElement('style');
+    style.textContent = `[${mark}], [${mark}] * { pointer-events: auto !important; }`;
+    element.setAttribute(mark, '');
+    document.head.append(style);
+    try {
+      return at.every(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      });
+    } finally {
+      style.remove();
+      element.removeAttribute(mark);
+    }
+  }, points);
+}
 
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
-import { apart, cut, visitPages, type Visit } from './pageVisits';
+import { apart, cut, onTop, visitPages, type Visit } from './pageVisits';
 
 /* The balance and gift card pages on both profiles (e2e/pageVisits.ts). */
 
@@ -38,18 +38,6 @@ async function fillGiftCardForm(page: Page) {
   // Not the seeded customer's own number, which is refused.
   await page.getByTestId('recipient-phone-field').fill('09181234567');
   await page.getByTestId('recipient-confirm').click();
-}
-
-/** Whether what the customer sees at each point is the element itself (nothing drawn over it). */
-async function onTop(locator: Locator, points: [number, number][]) {
-  return locator.evaluate(
-    (element, at) =>
-      at.every(([x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (hit === element || element.contains(hit));
-      }),
-    points,
-  );
 }
 
 /** A sheet keeps to a readable column in the middle of a wide window. */

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { seriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
-import { apart, link, textsDrawn, visitPages, type Visit } from './pageVisits';
+import { apart, link, onTop, textsDrawn, visitPages, type Visit } from './pageVisits';
 
 /** Every word of the year in review's page has faded in. */
 const storySettled = (page: Page) =>
@@ -120,15 +120,7 @@ const VISITS: Visit[] = [
       // The tooltip is drawn over the banner, not under it.
       const tooltip = page.getByTestId('referral-tooltip');
       const box = (await tooltip.boundingBox())!;
-      const onTop = await tooltip.evaluate(
-        (element, [x, y]) => {
-          // A tap passes through the tooltip; asked which box is drawn there, it must answer.
-          element.style.setProperty('pointer-events', 'auto', 'important');
-          return element.contains(document.elementFromPoint(x, y));
-        },
-        [box.x + box.width / 2, box.y + box.height - 2],
-      );
-      expect(onTop).toBe(true);
+      expect(await onTop(tooltip, [[box.x + box.width / 2, box.y + box.height - 2]])).toBe(true);
     },
   },
   {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
 import { expect } from './fixtures';
-import { apart, visitPages, type Box, type Visit } from './pageVisits';
+import { apart, middleOf, onTop, visitPages, type Visit } from './pageVisits';
 import { openSignedIn } from './signedIn';
 
 /* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
@@ -96,22 +96,6 @@ async function openCheckout(page: Page, { delivery = false } = {}) {
   });
 }
 
-/** Whether the element at the centre of `box` lies inside the element of `testId`. */
-async function drawnOnTop(page: Page, testId: string, box: Box): Promise<boolean> {
-  return page.evaluate(
-    ({ testId, x, y }) => {
-      // The preview lets taps through; for the hit test it takes them, so what is drawn on top answers.
-      const style = document.createElement('style');
-      style.textContent = `[data-testid="${testId}"], [data-testid="${testId}"] * { pointer-events: auto !important; }`;
-      document.head.append(style);
-      const hit = document.elementFromPoint(x, y);
-      style.remove();
-      return !!hit?.closest(`[data-testid="${testId}"]`);
-    },
-    { testId, x: box.x + box.width / 2, y: box.y + box.height / 2 },
-  );
-}
-
 /** `cut`, or text of more lines than its box shows (a line clamp). */
 const clipped = (element: HTMLElement) =>
   element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
@@ -142,13 +126,13 @@ const VISITS: Visit[] = [
     },
     check: async (page) => {
       // The preview and its header are drawn over the Delivery/Pickup toggle, not under it.
-      const preview = (await page.getByTestId('reorder-preview').boundingBox())!;
+      const preview = page.getByTestId('reorder-preview');
       const toggle = (await page.getByRole('radio', { name: 'Pickup' }).boundingBox())!;
-      expect(apart(preview, toggle)).toBe(false);
-      expect(await drawnOnTop(page, 'reorder-preview', toggle)).toBe(true);
-      const caption = page.getByTestId('reorder-preview').getByText('Pick Up At:').last();
+      expect(apart((await preview.boundingBox())!, toggle)).toBe(false);
+      expect(await onTop(preview, [middleOf(toggle)])).toBe(true);
+      const caption = preview.getByText('Pick Up At:').last();
       const header = (await caption.boundingBox())!;
-      expect(await drawnOnTop(page, 'reorder-preview', header)).toBe(true);
+      expect(await onTop(preview, [middleOf(header)])).toBe(true);
       await page.mouse.up();
     },
   },
