@@ -27,16 +27,32 @@ const openPlacedOrder = (order: { status: number; order_type: number }) => async
   await page.goto(`/order-details?orderId=${placed.id}`);
 };
 
-/** The status picture covers its whole box, whatever the box's width. */
-async function pictureFillsItsBox(page: Page) {
+/**
+ * The status picture's box keeps a phone's width and the pictures' 960 x 540
+ * proportion inside the page's column, so the status under it is in view in a
+ * desktop window; a picture covers the box whole.
+ */
+const statusPictureFits = (pictured: boolean) => async (page: Page) => {
   const frame = page.getByTestId('order-status-picture');
   const box = (await frame.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.width).toBeGreaterThan(300);
+  expect(box.width).toBeLessThanOrEqual(Math.min(viewport.width, 480));
+  expect(Math.abs(box.height - (box.width * 540) / 960)).toBeLessThan(1);
+  const status = (await page.getByTestId('order-status-card').boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(status.x);
+  expect(box.x + box.width).toBeLessThanOrEqual(status.x + status.width);
+  if (viewport.width > 1000) {
+    const title = (await page.getByTestId('order-status-title').boundingBox())!;
+    expect(title.y + title.height).toBeLessThanOrEqual(viewport.height);
+  }
+  if (!pictured) return;
   const picture = (await frame.locator('[data-testid^="order-picture-"]').boundingBox())!;
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     expect(Math.abs(picture[side] - box[side])).toBeLessThan(1);
   }
-  expect(box.width).toBeGreaterThan(page.viewportSize()!.width > 1000 ? 600 : 300);
-}
+};
+const pictureFillsItsBox = statusPictureFits(true);
 
 /** A new customer's unpaid delivery order, with "Cancel" tapped. */
 async function openCancelSheet(page: Page) {
@@ -44,11 +60,12 @@ async function openCancelSheet(page: Page) {
   await page.getByTestId('cancel-order').click();
 }
 
-const seededOrder = (name: string, id: number, pictured = true): Visit => ({
+/** A seeded order's details; `pictured` tells whether its status shows a picture, if it has the box. */
+const seededOrder = (name: string, id: number, pictured?: boolean): Visit => ({
   name,
   path: `/order-details?orderId=${id}`,
   ready: 'order-details-screen',
-  check: pictured ? pictureFillsItsBox : undefined,
+  check: pictured === undefined ? undefined : statusPictureFits(pictured),
 });
 
 const openFaqCategory = (name: string) => async (page: Page) => {
@@ -82,7 +99,7 @@ const VISITS: Visit[] = [
     then: openPlacedOrder({ status: 1, order_type: 2 }),
     check: pictureFillsItsBox,
   },
-  seededOrder('order-preparing', 310557),
+  seededOrder('order-preparing', 310557, true),
   {
     name: 'order-ready',
     path: '/',
@@ -97,10 +114,10 @@ const VISITS: Visit[] = [
       await expect(page.getByTestId('order-status-title')).toHaveText('Order completed');
     },
   },
-  seededOrder('order-delivery', 310555),
-  seededOrder('order-completed', 310552),
+  seededOrder('order-delivery', 310555, true),
+  seededOrder('order-completed', 310552, true),
   seededOrder('order-cancelled', 310498, false),
-  seededOrder('order-unpaid', 310561, false),
+  seededOrder('order-unpaid', 310561),
   {
     name: 'order-receipt',
     path: '/order-details?orderId=310552',

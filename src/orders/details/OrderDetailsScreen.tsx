@@ -21,7 +21,7 @@ import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { CustomDropdown } from '../../ui/dropdown/CustomDropdown';
-import { useFrameSize } from '../../ui/ScreenFrame';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { h, r, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -138,7 +138,9 @@ function StepRow({ steps }: { steps: readonly boolean[] }) {
 }
 
 function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
-  const width = useFrameSize().width - 2 * w(SIDE);
+  // A desktop column is far wider than a phone: there the box keeps a phone's
+  // width, so the order's status and facts stay in view under it.
+  const width = useCardRowBasis() - 2 * w(SIDE);
   return (
     <View
       style={[styles.pictureBox, { width, height: width * STATUS_PICTURE_RATIO }]}
@@ -983,7 +985,12 @@ const styles = StyleSheet.create({
   thinLine: { height: 2, backgroundColor: LINE, alignSelf: 'stretch' },
   thickLine: { height: 7, backgroundColor: LINE, alignSelf: 'stretch' },
   greyLine: { height: 1, backgroundColor: '#E0E0E0' },
-  pictureBox: { backgroundColor: colors.black, borderRadius: 10, overflow: 'hidden' },
+  pictureBox: {
+    alignSelf: 'center',
+    backgroundColor: colors.black,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepBar: { height: 2 },
   statusCard: {
