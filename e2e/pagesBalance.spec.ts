@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { seriousAxeFindings } from './axe';
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
-import { apart, cut, onTop, visitPages, type Visit } from './pageVisits';
+import { apart, type Box, cut, onTop, visitPages, type Visit } from './pageVisits';
 
 /* The balance and gift card pages on both profiles (e2e/pageVisits.ts). */
 
@@ -20,6 +21,31 @@ const wordsBoxOf = (locator: Locator) =>
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
+
+/** Points just inside a box's four corners, for `onTop`. */
+const cornersOf = (box: Box): [number, number][] => [
+  [box.x + 4, box.y + 4],
+  [box.x + box.width - 4, box.y + 4],
+  [box.x + 4, box.y + box.height - 4],
+  [box.x + box.width - 4, box.y + box.height - 4],
+];
+
+/** Every 8th offset of a list's scroll at which the element inside it is wholly in view. */
+const scrollTopsShowing = async (list: Locator, element: Locator) =>
+  list.evaluate(
+    (scroller, inside) => {
+      const at =
+        inside!.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      const first = Math.max(0, at + inside!.clientHeight - scroller.clientHeight);
+      const last = Math.min(at, scroller.scrollHeight - scroller.clientHeight);
+      const tops: number[] = [];
+      for (let top = first; top <= last; top += 8) tops.push(Math.round(top));
+      return tops;
+    },
+    await element.elementHandle(),
+  );
 
 /** The purchase page greets the seeded customer with the friends' birthdays, then the tooltip. */
 async function putAwayStartPrompts(page: Page) {
@@ -206,9 +232,19 @@ const VISITS: Visit[] = [
           ]);
         })
         .toBe(true);
-      const birthday = await boxOf(page.getByTestId('gift-card-birthday-button'));
-      expect(apart(await boxOf(field), birthday)).toBe(true);
-      expect(apart(bar, birthday)).toBe(true);
+      // Wherever the message box is scrolled to while the bar shows, nothing is drawn over it.
+      const message = page.getByTestId('gift-card-message-field');
+      const form = page.getByTestId('buy-gift-card-form');
+      const tops = await scrollTopsShowing(form, message);
+      expect(tops.length).toBeGreaterThan(1);
+      for (const top of tops) {
+        await form.evaluate((list, to) => (list.scrollTop = to), top);
+        expect(await onTop(message, cornersOf(await boxOf(message))), `scrolled to ${top}`).toBe(
+          true,
+        );
+      }
+      await expect(page.getByTestId('gift-card-chips-bar')).toBeVisible();
+      await expect(field).toBeFocused();
       // On a wide page the card design keeps a phone's size.
       const card = await boxOf(page.getByTestId('gift-card-design-picture'));
       expect(card.width).toBeLessThanOrEqual(CARD_ROW_BASIS);
@@ -226,15 +262,17 @@ const VISITS: Visit[] = [
       // The floating birthday button stays clear of the message box.
       const message = page.getByTestId('gift-card-message-field');
       const box = await boxOf(message);
-      const birthday = await boxOf(page.getByTestId('gift-card-birthday-button'));
-      expect(apart(box, birthday)).toBe(true);
-      const corners: [number, number][] = [
-        [box.x + 4, box.y + 4],
-        [box.x + box.width - 4, box.y + 4],
-        [box.x + 4, box.y + box.height - 4],
-        [box.x + box.width - 4, box.y + box.height - 4],
-      ];
-      expect(await onTop(message, corners)).toBe(true);
+      const birthday = page.getByTestId('gift-card-birthday-button');
+      expect(apart(box, await boxOf(birthday))).toBe(true);
+      expect(await onTop(message, cornersOf(box))).toBe(true);
+      // At the form's end there is room for the button below the box and its counter.
+      await page
+        .getByTestId('buy-gift-card-form')
+        .evaluate((list) => (list.scrollTop = list.scrollHeight));
+      const counter = page.getByText(/^\d+\/300$/);
+      for (const part of [message, counter]) {
+        expect(apart(await boxOf(part), await boxOf(birthday))).toBe(true);
+      }
     },
   },
   {
@@ -376,6 +414,11 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNamedControls(page, visit.ready);
+      // The sent list's tiles still hold their "Edit Info" button inside the tile's own.
+      const findings = (await seriousAxeFindings(page)).filter(
+        (finding) => visit.name !== 'edit-recipient' || !finding.startsWith('nested-interactive'),
+      );
+      expect(findings, visit.name).toEqual([]);
       await expectNothingWiderThanItsList(page, visit.ready);
     },
   })),

@@ -28,8 +28,8 @@ export function GiftCardAmountChip({
   const look = chipColors(selected);
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       testID={testID}
       style={[

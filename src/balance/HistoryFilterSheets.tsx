@@ -51,14 +51,14 @@ function DateFilterSheet({
         {applied.loading ? (
           <ActivityIndicator color={colors.primary} />
         ) : (
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup" aria-label="Transaction Date">
             {BALANCE_DATE_PRESETS.map(([label]) => {
               const on = label === choice.preset;
               return (
                 <Pressable
                   key={label}
-                  role="button"
-                  aria-selected={on}
+                  role="radio"
+                  aria-checked={on}
                   testID={`date-preset-${label}`}
                   onPress={() => setChoice({ preset: label, range: undefined })}
                   style={[styles.chip, on ? styles.chipOn : styles.chipOff]}

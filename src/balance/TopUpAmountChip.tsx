@@ -26,8 +26,8 @@ export function TopUpAmountChip({
   const text = selected ? colors.white : balanceColors.primary;
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       testID={`top-up-chip-${amount}`}
       onPress={onTap}
       style={[styles.chip, { width: w(360) / 4 }, selected ? styles.selected : styles.plain]}

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: balanceColors.band, marginVertical: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { marginBottom: 12 },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   value: { color: colors.darkGrey, marginTop: 2 },
   end: { textAlign: 'right' },
   done: {

@@ -22,6 +22,7 @@ import { PageAppBar } from '../ui/views/PageAppBar';
 import { balanceColors } from './balanceColors';
 import { campaignBonusFor, readMoney } from './balanceCampaignCache';
 import { TopUpAmountChip } from './TopUpAmountChip';
+import { UnavailableMethodVeil } from './UnavailableMethodVeil';
 import { AMOUNT_FIELD_MAX_LENGTH } from './topUpAmounts';
 import { useTopUp } from './useTopUp';
 
@@ -83,7 +84,7 @@ export function TopUpScreen() {
           {state.loading ? (
             <ActivityIndicator color={colors.primary} testID="top-up-loading" />
           ) : (
-            <View style={styles.chips}>
+            <View style={styles.chips} role="radiogroup" aria-label="Top-up amount">
               {state.reloadOptions.map((option) => (
                 <TopUpAmountChip
                   key={option}
@@ -190,6 +191,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
       <Pressable
         role="radio"
         aria-checked={selected}
+        aria-disabled={!available}
         testID={`payment-method-${method.id}`}
         onPress={onPress}
         style={styles.methodRow}
@@ -222,12 +224,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
         ) : null}
       </Pressable>
       {available ? null : (
-        // Takes the taps, so an unavailable method cannot be chosen.
-        <View style={styles.veil} testID={`payment-method-unavailable-${method.id}`}>
-          <AppText style={[styles.white, styles.bold, { fontSize: sp(12) }]}>
-            Temporary Unavailable
-          </AppText>
-        </View>
+        <UnavailableMethodVeil radius={8} testID={`payment-method-unavailable-${method.id}`} />
       )}
     </View>
   );
@@ -278,14 +275,6 @@ const styles = StyleSheet.create({
   channelImage: { width: 24, height: 16 },
   methodImage: { width: 110, height: 28 },
   // The words take the logo's place at the end, so the method's name stays readable beside them.
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: balanceColors.veil,
-    borderRadius: 8,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
   grey: { color: balanceColors.grey },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   total: { color: colors.primary, fontFamily: fonts.bold },

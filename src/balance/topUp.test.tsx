@@ -106,11 +106,11 @@ describe('the top-up page', () => {
     // A chip clears the range error and selects itself; a typed change judges the amount again.
     await press('top-up-chip-100');
     expect(screen.queryByTestId('top-up-amount-error')).toBeNull();
-    expect(screen.getByTestId('top-up-chip-100').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('top-up-chip-100')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('top-up-amount-field'), '100.0');
     expect(screen.getByTestId('top-up-amount-field').props.value).toBe('10.00');
     expect(screen.getByTestId('top-up-amount-error')).toBeTruthy();
-    expect(screen.getByTestId('top-up-chip-100').props.accessibilityState?.selected).toBe(false);
+    expect(screen.getByTestId('top-up-chip-100')).not.toBeChecked();
   });
 
   test('one tap sequence sends one reload with the amount as shown and the channel', async () => {

@@ -44,7 +44,7 @@ export function BuyGiftCardScreen() {
   const leaving = useRef(false);
   const symbol = session.currencySymbol;
   const { birthdayCount } = useWatchGiftCardBadgeProvider();
-  const [chipsBarHeight, setChipsBarHeight] = useState(0);
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
   const amountTop = useRef(0);
   const { onGiftCardFormBack } = state;
 
@@ -69,8 +69,16 @@ export function BuyGiftCardScreen() {
   };
 
   const chipsBarShown = state.amountFocused;
-  // The bar takes room from the page: the amount comes up to the top, clear of the bar and of
-  // the birthday button, so the field being typed in stays in view.
+  // The floating birthday button stands over the form's lower right. While the chips bar takes
+  // room from the page it would stand over whichever field passes under it, so it steps aside
+  // until the amount is left; otherwise the form ends with room for it, and every field can be
+  // scrolled clear of it.
+  const birthdayButtonSize = w(65);
+  const birthdayButtonBottom = h(90);
+  const roomForBirthdayButton =
+    Math.max(0, birthdayButtonBottom + birthdayButtonSize - bottomBarHeight) + 16;
+  // The bar takes room from the page: the amount comes up to the top, clear of the bar, so the
+  // field being typed in stays in view.
   useEffect(() => {
     if (chipsBarShown) scrollRef.current?.scrollTo({ y: amountTop.current, animated: true });
   }, [chipsBarShown, scrollRef]);
@@ -98,10 +106,10 @@ export function BuyGiftCardScreen() {
       {state.tooltipShown ? <Tooltip onPress={state.hideTooltip} /> : null}
       <ScrollView
         ref={scrollRef}
+        testID="buy-gift-card-form"
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
-        // Room below the message box, so it scrolls clear of the floating birthday button.
-        contentContainerStyle={{ paddingBottom: w(65) + 16 }}
+        contentContainerStyle={{ paddingBottom: roomForBirthdayButton }}
       >
         <View style={styles.section}>
           <AppText style={[styles.bold, { fontSize: sp(14) }]}>KIV Balance Gift Card</AppText>
@@ -166,7 +174,10 @@ export function BuyGiftCardScreen() {
           <View style={[styles.underlined, styles.sendToRow, { height: h(40) }]}>
             <Pressable
               role="button"
-              aria-label="Send To"
+              // The name holds the recipient shown, as a voice command would say it.
+              aria-label={
+                state.recipient.display ? `Send To ${state.recipient.display}` : 'Send To'
+              }
               testID="gift-card-recipient-field"
               onPress={() => void state.chooseGiftCardRecipient()}
               style={styles.fill}
@@ -209,11 +220,7 @@ export function BuyGiftCardScreen() {
         </View>
       </ScrollView>
       {chipsBarShown ? (
-        <View
-          style={styles.chipsBar}
-          testID="gift-card-chips-bar"
-          onLayout={(event) => setChipsBarHeight(event.nativeEvent.layout.height)}
-        >
+        <View style={styles.chipsBar} testID="gift-card-chips-bar">
           <ScrollView
             horizontal
             keyboardShouldPersistTaps="always"
@@ -235,7 +242,10 @@ export function BuyGiftCardScreen() {
           </ScrollView>
         </View>
       ) : null}
-      <View style={styles.bottomBar}>
+      <View
+        style={styles.bottomBar}
+        onLayout={(event) => setBottomBarHeight(event.nativeEvent.layout.height)}
+      >
         <RoundButton
           label="Checkout"
           active={state.canCheckout}
@@ -244,23 +254,25 @@ export function BuyGiftCardScreen() {
         />
         <TermsLine testID="gift-card-terms" onPress={() => void state.openGiftCardTerms()} />
       </View>
-      <Pressable
-        role="button"
-        aria-label={`Friends' birthdays${birthdayCount >= 1 ? ` ${birthdayCount}` : ''}`}
-        testID="gift-card-birthday-button"
-        onPress={state.openGiftCardBirthdays}
-        style={[styles.birthday, { bottom: h(90) + (chipsBarShown ? chipsBarHeight : 0) }]}
-      >
-        <Image
-          source={require('../../../assets/floating_birthday_display.png')}
-          style={{ width: w(65), height: w(65) }}
-        />
-        {birthdayCount >= 1 ? (
-          <View style={styles.birthdayBadge}>
-            <CountBadge count={birthdayCount} testID="gift-card-birthday-count" />
-          </View>
-        ) : null}
-      </Pressable>
+      {chipsBarShown ? null : (
+        <Pressable
+          role="button"
+          aria-label={`Friends' birthdays${birthdayCount >= 1 ? ` ${birthdayCount}` : ''}`}
+          testID="gift-card-birthday-button"
+          onPress={state.openGiftCardBirthdays}
+          style={[styles.birthday, { bottom: birthdayButtonBottom }]}
+        >
+          <Image
+            source={require('../../../assets/floating_birthday_display.png')}
+            style={{ width: birthdayButtonSize, height: birthdayButtonSize }}
+          />
+          {birthdayCount >= 1 ? (
+            <View style={styles.birthdayBadge}>
+              <CountBadge count={birthdayCount} testID="gift-card-birthday-count" />
+            </View>
+          ) : null}
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -326,7 +338,7 @@ function CampaignBox({ state }: { state: PageState }) {
   if (!campaign) return null;
   return (
     <View style={styles.gap} testID="gift-card-campaign">
-      <View style={styles.campaignChips}>
+      <View style={styles.campaignChips} role="radiogroup" aria-label="Campaign amount">
         {(campaign.reloadValue ?? []).map((value, index) =>
           value === undefined ? null : (
             <GiftCardAmountChip
@@ -427,7 +439,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 16 },
   band: { height: 8, backgroundColor: colors.lightGrey, marginTop: 16 },
   bold: { fontFamily: fonts.bold, color: colors.black },
-  hint: { color: colors.grey, marginTop: 4 },
+  hint: { color: colors.greyText, marginTop: 4 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   amount: { fontFamily: fonts.bold, color: colors.black },
   prefix: { marginRight: 6 },
@@ -448,7 +460,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  counter: { color: colors.grey, marginTop: 4 },
+  counter: { color: colors.greyText, marginTop: 4 },
   bottomBar: {
     paddingHorizontal: 20,
     paddingTop: 10,

@@ -7,12 +7,12 @@ import { AppText } from '../../ui/AppText';
 import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { INACTIVE_GREY } from './GiftCardSheets';
 import { editedCard, editGiftCardRecipient, type RecipientFields } from './editRecipient';
 import { normalizeRecipientPhone } from './giftCardForm';
 import { canPickContacts, pickContactNumber } from './recipientContacts';
 
 const BACK_ARROW = 59395;
-const GREY_BUTTON = '#AAACAF';
 
 type ContactKind = 'phone' | 'email';
 
@@ -146,7 +146,10 @@ function EditRecipientSheet({ card, onDone }: Props) {
               aria-disabled={!complete || sending}
               testID="edit-recipient-confirm"
               onPress={() => void confirm()}
-              style={[styles.confirm, { backgroundColor: complete ? colors.primary : GREY_BUTTON }]}
+              style={[
+                styles.confirm,
+                { backgroundColor: complete ? colors.primary : INACTIVE_GREY },
+              ]}
             >
               <AppText style={[styles.confirmText, { fontSize: sp(14) }]}>Confirm</AppText>
             </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '../../models/cart';
 import { useWatchUserProvider } from '../../services/providers/appProviders';
+import { UnavailableMethodVeil } from '../UnavailableMethodVeil';
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -133,6 +134,7 @@ function PaymentRow({ method, index, choice, amountText, balance, onPress, onTop
       <Pressable
         role="radio"
         aria-checked={chosen}
+        aria-disabled={method.status !== 1}
         testID={`gift-card-method-${method.id ?? index}`}
         onPress={onPress}
         style={styles.row}
@@ -182,14 +184,10 @@ function PaymentRow({ method, index, choice, amountText, balance, onPress, onTop
         ) : null}
       </Pressable>
       {method.status !== 1 ? (
-        <View
-          style={styles.unavailable}
+        <UnavailableMethodVeil
+          radius={5}
           testID={`gift-card-method-unavailable-${method.id ?? index}`}
-        >
-          <AppText style={[styles.unavailableText, { fontSize: sp(12) }]}>
-            Temporary Unavailable
-          </AppText>
-        </View>
+        />
       ) : null}
     </View>
   );
@@ -223,15 +221,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  // The words take the logo's place at the end, so the method's name stays readable beside them.
-  unavailable: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(128, 128, 128, 0.7)',
-    borderRadius: 5,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  unavailableText: { color: colors.white, fontFamily: fonts.bold },
   footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/AppText';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { INACTIVE_GREY } from './GiftCardSheets';
 import { GiftCardTile } from './GiftCardTile';
 import { isWholeCode, REDEEM_CODE_LENGTH } from './redeemCode';
 import { REDEEM_HEADER, useGiftCardRedeemPanel } from './useGiftCardRedeemPanel';
@@ -14,7 +15,6 @@ import { REDEEM_HEADER, useGiftCardRedeemPanel } from './useGiftCardRedeemPanel'
 // clear of the Material font.
 const CLEAR_ICON = 0xe14c;
 const HINT_GREY = '#C8C8C8';
-const BUTTON_GREY = '#AAACAF';
 const BAND_GREY = '#F0F0F0';
 
 /** The "Redeem" tab: a typed code or a chosen incoming card, and "Redeem Now". */
@@ -115,7 +115,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
           role="button"
           testID="redeem-now"
           onPress={() => void panel.redeem()}
-          style={[styles.redeem, { backgroundColor: whole ? colors.primary : BUTTON_GREY }]}
+          style={[styles.redeem, { backgroundColor: whole ? colors.primary : INACTIVE_GREY }]}
         >
           <AppText style={[styles.redeemText, { fontSize: sp(14) }]}>Redeem Now</AppText>
         </Pressable>

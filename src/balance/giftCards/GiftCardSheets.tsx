@@ -14,8 +14,8 @@ import { colors, fonts } from '../../ui/theme';
  */
 
 export const GIFT_CARD_DEFAULT_ERROR = 'Unexpected error occurred. Please try again later.';
-/** The grey of a button that cannot act yet. */
-export const INACTIVE_GREY = '#AAACAF';
+/** The grey of a button that cannot act yet: dark enough for its white label to be read. */
+export const INACTIVE_GREY = colors.greyText;
 
 // clear of the Material font.
 const CLEAR_ICON = 0xe14c;
