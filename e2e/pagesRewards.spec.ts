@@ -51,9 +51,11 @@ async function vouchersSizedForThePage(page: Page, list: Locator) {
   }
 }
 
-/** The contrast of an element's text against the level card's colour. */
-function contrastOnCard(element: HTMLElement): number {
-  const card = element.closest('[data-testid="level-card"]')!;
+const LEVEL_CARD = '[data-testid="level-card"]';
+
+/** The contrast of an element's text against the colour of the box around it that `backdrop` finds. */
+function contrastOn(element: HTMLElement, backdrop: string): number {
+  const card = element.closest(backdrop)!;
   const luminance = (colour: string) => {
     const [r, g, b] = colour
       .match(/\d+(\.\d+)?/g)!
@@ -107,8 +109,9 @@ const loyaltyAt = (level: number): Visit => ({
   check: async (page) => {
     // The balance not yet activated: its "NEW!" and the disabled "Top Up" read on the level's card.
     const card = page.getByTestId('level-card');
-    expect(await card.getByTestId('level-card-new').evaluate(contrastOnCard)).toBeGreaterThan(3);
-    expect(await card.getByTestId('club-top-up-label').evaluate(contrastOnCard)).toBeGreaterThan(3);
+    for (const testID of ['level-card-new', 'club-top-up-label']) {
+      expect(await card.getByTestId(testID).evaluate(contrastOn, LEVEL_CARD)).toBeGreaterThan(3);
+    }
     // The cup keeps a phone's size on a desktop.
     const cup = (await card.getByTestId('level-card-cup').boundingBox())!;
     expect(cup.width).toBeLessThanOrEqual(96);
@@ -349,6 +352,11 @@ const VISITS: Visit[] = [
     then: async (page) => {
       await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
       await page.getByTestId('history-type-button').click();
+    },
+    check: async (page) => {
+      // A type not ticked shows its box clearly enough to be seen as a control.
+      const box = page.getByTestId('history-type-box').first();
+      expect(await box.evaluate(contrastOn, '[data-testid="filter-sheet"]')).toBeGreaterThan(3);
     },
   },
   {
