@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
-import { apart, link, visitPages, type Box, type Visit } from './pageVisits';
+import { apart, link, onTop, visitPages, type Box, type Visit } from './pageVisits';
 
 /* The club's, the rewards' and the vouchers' pages on both profiles (e2e/pageVisits.ts). */
 
@@ -51,9 +51,11 @@ async function vouchersSizedForThePage(page: Page, list: Locator) {
   }
 }
 
-/** The contrast of an element's text against the level card's colour. */
-function contrastOnCard(element: HTMLElement): number {
-  const card = element.closest('[data-testid="level-card"]')!;
+const LEVEL_CARD = '[data-testid="level-card"]';
+
+/** The contrast of an element's text against the colour of the box around it that `backdrop` finds. */
+function contrastOn(element: HTMLElement, backdrop: string): number {
+  const card = element.closest(backdrop)!;
   const luminance = (colour: string) => {
     const [r, g, b] = colour
       .match(/\d+(\.\d+)?/g)!
@@ -107,8 +109,9 @@ const loyaltyAt = (level: number): Visit => ({
   check: async (page) => {
     // The balance not yet activated: its "NEW!" and the disabled "Top Up" read on the level's card.
     const card = page.getByTestId('level-card');
-    expect(await card.getByTestId('level-card-new').evaluate(contrastOnCard)).toBeGreaterThan(3);
-    expect(await card.getByTestId('club-top-up-label').evaluate(contrastOnCard)).toBeGreaterThan(3);
+    for (const testID of ['level-card-new', 'club-top-up-label']) {
+      expect(await card.getByTestId(testID).evaluate(contrastOn, LEVEL_CARD)).toBeGreaterThan(3);
+    }
     // The cup keeps a phone's size on a desktop.
     const cup = (await card.getByTestId('level-card-cup').boundingBox())!;
     expect(cup.width).toBeLessThanOrEqual(96);
@@ -150,6 +153,30 @@ const VISITS: Visit[] = [
       await setClub(page, { purchased: false, activated: false });
     },
     check: async (page) => {
+      // The header is as tall as what it holds and its padding, or a phone's minimum height
+      // (a few pixels more on a phone): no empty band in it on a wider page.
+      const band = await page.getByTestId('rewards-header').evaluate((header) => {
+        const last = header.lastElementChild!.getBoundingClientRect();
+        return header.getBoundingClientRect().bottom - last.bottom;
+      });
+      expect(band).toBeLessThanOrEqual(16 + 8);
+      // Nothing (the row's buttons included) is drawn over a card in view: its picture or
+      // its words, the next card's in part as the first's.
+      const tab = (await page.getByTestId('redeem-rewards-tab').boundingBox())!;
+      const shares = [0.1, 0.3, 0.5, 0.7, 0.9];
+      const inView = page.locator('[role="button"][data-testid^="reward-card-"]');
+      for (const card of await inView.all()) {
+        const box = (await card.boundingBox())!;
+        const points = shares
+          .flatMap((across) =>
+            shares.map((down): [number, number] => [
+              box.x + box.width * across,
+              box.y + box.height * down,
+            ]),
+          )
+          .filter(([x, y]) => x < tab.x + tab.width && y < tab.y + tab.height);
+        expect(await onTop(card, points)).toBe(true);
+      }
       // A mouse moves a row of rewards with its Next button until the last card is in view.
       const row = page.getByTestId('row-kiv-rewards');
       const cards = row.locator('[data-testid^="reward-card-"]');
@@ -167,7 +194,7 @@ const VISITS: Visit[] = [
         elite.locator('[data-testid^="reward-card-"]').last(),
       );
       const eliteNext = elite.getByRole('button', { name: 'Next' });
-      await (fits ? expect(eliteNext).toBeDisabled() : expect(eliteNext).toBeEnabled());
+      await (fits ? expect(eliteNext).toHaveCount(0) : expect(eliteNext).toBeEnabled());
     },
   },
   {
@@ -325,6 +352,11 @@ const VISITS: Visit[] = [
     then: async (page) => {
       await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
       await page.getByTestId('history-type-button').click();
+    },
+    check: async (page) => {
+      // A type not ticked shows its box clearly enough to be seen as a control.
+      const box = page.getByTestId('history-type-box').first();
+      expect(await box.evaluate(contrastOn, '[data-testid="filter-sheet"]')).toBeGreaterThan(3);
     },
   },
   {

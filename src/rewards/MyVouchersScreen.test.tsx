@@ -134,23 +134,35 @@ describe('the Active tab', () => {
 });
 
 describe('the Past tab', () => {
-  it('fetches on while the pages do not fill the list, and marks each card used or expired', async () => {
-    await openWallet();
-    await pressText('Past');
-    const list = screen.getByTestId('past-vouchers-tab');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } } });
-    fireEvent(list, 'contentSizeChange', 360, 300);
-    await passTime();
-    await passTime();
-    expect(backend.sentTo('vouchers/expired').map((r) => r.path)).toEqual([
-      'vouchers/expired',
-      'vouchers/expired',
-      'vouchers/expired',
-    ]);
-    // The list draws its first ten rows at once, the rest as it scrolls.
-    expect(cardIds().slice(0, 4)).toEqual(['88105', '87954', '87720', '87000']);
-    expect(screen.getAllByText('USED')).toHaveLength(5);
-    expect(screen.getAllByText('EXPIRED')).toHaveLength(5);
-    expect(screen.queryByTestId('voucher-list-spinner')).toBeNull();
-  });
+  it.each`
+    case                                              | content
+    ${'shorter than the list'}                        | ${300}
+    ${'taller than the list by the spinner below it'} | ${560}
+  `(
+    'fetches on while the cards ($case) do not fill the list, and marks each card used or expired',
+    async ({ content }: { content: number }) => {
+      await openWallet();
+      await pressText('Past');
+      const list = screen.getByTestId('past-vouchers-tab');
+      fireEvent(screen.getByTestId('past-vouchers-more'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 60 } },
+      });
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
+      });
+      fireEvent(list, 'contentSizeChange', 360, content);
+      await passTime();
+      await passTime();
+      expect(backend.sentTo('vouchers/expired').map((r) => r.path)).toEqual([
+        'vouchers/expired',
+        'vouchers/expired',
+        'vouchers/expired',
+      ]);
+      // The list draws its first ten rows at once, the rest as it scrolls.
+      expect(cardIds().slice(0, 4)).toEqual(['88105', '87954', '87720', '87000']);
+      expect(screen.getAllByText('USED')).toHaveLength(5);
+      expect(screen.getAllByText('EXPIRED')).toHaveLength(5);
+      expect(screen.queryByTestId('voucher-list-spinner')).toBeNull();
+    },
+  );
 });

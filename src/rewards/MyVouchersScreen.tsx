@@ -97,17 +97,21 @@ function ActiveVouchersTab() {
 }
 
 const PAST_GAP = 15;
+const PAST_LIST_PADDING = 20;
 
 function PastVouchersTab() {
   const { vouchers, loading, hasMore, loadMore } = usePastVoucherList();
   const columns = voucherColumns(useFrameSize().width);
   const [listHeight, setListHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
 
-  // A first page too short to scroll would never be scrolled past; fetch on until the list fills the page.
+  // A first page too short to scroll would never be scrolled past; fetch on until the list
+  // fills the page with cards (a spinner in view below the last card would spin for nothing).
   useEffect(() => {
-    if (!loading && hasMore && listHeight > 0 && contentHeight <= listHeight) loadMore();
-  }, [loading, hasMore, listHeight, contentHeight, loadMore, vouchers.length]);
+    const cardsHeight = contentHeight - footerHeight - PAST_LIST_PADDING;
+    if (!loading && hasMore && listHeight > 0 && cardsHeight <= listHeight) loadMore();
+  }, [loading, hasMore, listHeight, contentHeight, footerHeight, loadMore, vouchers.length]);
 
   if (loading) return <ListSpinner />;
   if (vouchers.length === 0) {
@@ -139,7 +143,16 @@ function PastVouchersTab() {
         if (nativeEvent.contentOffset.y >= 0.75 * extent) loadMore();
       }}
       scrollEventThrottle={100}
-      ListFooterComponent={hasMore ? ListSpinner : null}
+      ListFooterComponent={
+        hasMore ? (
+          <View
+            testID="past-vouchers-more"
+            onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
+          >
+            <ListSpinner />
+          </View>
+        ) : null
+      }
     />
   );
 }
@@ -165,5 +178,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   listEnd: { paddingBottom: 24 },
-  pastList: { padding: 20 },
+  pastList: { padding: PAST_LIST_PADDING },
 });

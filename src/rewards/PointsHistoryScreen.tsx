@@ -88,7 +88,9 @@ export function PointsHistoryScreen() {
                   font="KivCoffeeIcon"
                   glyph={history.typeTicked[index] ? TICKED : UNTICKED}
                   size={20}
-                  color={history.typeTicked[index] ? colors.primary : '#B4B4B4'}
+                  // A box that is not ticked still reads against the sheet (3:1 for a control).
+                  color={history.typeTicked[index] ? colors.primary : USED_GREY}
+                  testID="history-type-box"
                 />
                 <AppText style={{ fontSize: sp(13) }}>{type.label}</AppText>
               </Pressable>

@@ -18,6 +18,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useCardRowBasis } from '../ui/ScreenFrame';
 import { r, sp } from '../ui/screenScale';
+import { DESIGN_WIDTH } from '../ui/ScreenSizeHelper';
 import { colors, fonts } from '../ui/theme';
 import { CountdownBuilder } from '../ui/views/CountdownBuilder';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -38,6 +39,9 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
   const userHolder = useWatchUserProvider();
   const user = userHolder.user;
   const basis = useCardRowBasis();
+  // The header's height and gap follow a phone's width: its words keep their size on a
+  // wider page, so a height from that page's width would leave an empty band in it.
+  const phoneWidth = Math.min(basis, DESIGN_WIDTH);
   const { colors: header } = tab;
   void analytics().logEvent('rewards_main_event', { userID: user?.id });
   const { partner, elitePartner } = splitPartnerRewards(tab.partnerRewards);
@@ -50,7 +54,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
         <View
           style={[
             styles.header,
-            { minHeight: basis * 0.37, backgroundColor: header.headerBackground },
+            { minHeight: phoneWidth * 0.37, backgroundColor: header.headerBackground },
           ]}
           testID="rewards-header"
         >
@@ -70,7 +74,7 @@ export function RedeemRewardsTab({ showAppBar = false }: { showAppBar?: boolean 
               color={header.headerAccent}
             />
           </Pressable>
-          <AppText style={[accent, { fontSize: sp(12), marginTop: basis * 0.065 }]}>
+          <AppText style={[accent, { fontSize: sp(12), marginTop: phoneWidth * 0.065 }]}>
             KIV Points
           </AppText>
           <View style={styles.apart}>
@@ -204,20 +208,20 @@ function RewardRow<T extends { id?: number }>({
   if (rewards.length === 0) return null;
   return (
     <View testID={testID}>
-      <AppText style={[styles.heading, { fontSize: sp(14) }]}>{title}</AppText>
-      <View>
-        <FlatList
-          horizontal
-          data={rewards}
-          keyExtractor={(reward, index) => `${reward.id ?? 'x'}-${index}`}
-          renderItem={({ item }) => <View style={snap.itemStyle}>{children(item)}</View>}
-          contentContainerStyle={styles.rowContent}
-          showsHorizontalScrollIndicator={false}
-          {...snap.listProps}
-          style={[snap.listProps.style, styles.snapInset]}
-        />
+      <View style={styles.rowHeading}>
+        <AppText style={[styles.heading, styles.shrink, { fontSize: sp(14) }]}>{title}</AppText>
         {snap.controls}
       </View>
+      <FlatList
+        horizontal
+        data={rewards}
+        keyExtractor={(reward, index) => `${reward.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => <View style={snap.itemStyle}>{children(item)}</View>}
+        contentContainerStyle={styles.rowContent}
+        showsHorizontalScrollIndicator={false}
+        {...snap.listProps}
+        style={[snap.listProps.style, styles.snapInset]}
+      />
     </View>
   );
 }
@@ -258,6 +262,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
   },
+  rowHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 16,
+  },
+  shrink: { flexShrink: 1 },
   rowContent: { paddingHorizontal: 16, gap: ROW_GAP },
   // A browser rests the row on a card clear of the page's edge, as the first one starts.
   snapInset: Platform.OS === 'web' ? ({ scrollPaddingLeft: 16 } as object) : {},

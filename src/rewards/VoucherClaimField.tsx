@@ -5,7 +5,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
-import { colors, fonts } from '../ui/theme';
+import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { voucherColors } from './voucherColors';
 
 const VOUCHER_GLYPH = 0xe81f;
@@ -89,7 +89,14 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     overflow: 'hidden',
   },
-  input: { flex: 1, height: '100%', marginLeft: 8, color: colors.black },
+  // A field takes the system's font unless told: the code reads in the app's own.
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    color: colors.black,
+    fontFamily: defaultFontFamily,
+  },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontFamily: fonts.bold },
 });

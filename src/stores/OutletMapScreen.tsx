@@ -90,12 +90,9 @@ export function OutletMapScreen({ route }: Props) {
             }}
           />
         ) : null}
-        <View
-          style={[
-            styles.carousel,
-            { maxHeight: cardHeight === undefined ? height / 2 : cardHeight + 32 },
-          ]}
-        >
+        <View style={styles.carousel}>
+          {/* Above the cards, over the map's lower edge, so they cover no card. */}
+          {snap.controls ? <View style={styles.controls}>{snap.controls}</View> : null}
           <FlatList
             testID="outlet-map-cards"
             horizontal
@@ -103,6 +100,10 @@ export function OutletMapScreen({ route }: Props) {
             keyExtractor={(item, index) => `${item.id}-${index}`}
             showsHorizontalScrollIndicator={false}
             {...snap.listProps}
+            style={[
+              snap.listProps.style,
+              { maxHeight: cardHeight === undefined ? height / 2 : cardHeight + 32 },
+            ]}
             onScroll={onScroll}
             scrollEventThrottle={32}
             renderItem={({ item, index }) => (
@@ -120,7 +121,6 @@ export function OutletMapScreen({ route }: Props) {
               </View>
             )}
           />
-          {snap.controls}
         </View>
       </View>
     </View>
@@ -131,5 +131,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   carousel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  controls: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 8 },
   cardPage: { justifyContent: 'flex-end', paddingLeft: 8 },
 });

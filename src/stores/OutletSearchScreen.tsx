@@ -60,8 +60,11 @@ export function OutletSearchScreen({ route }: Props) {
         <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
           {search.recentVisits.length > 0 && (
             <>
-              <SectionTitle text="Your Recent Visits" />
               <View testID="recent-visits">
+                <View style={[styles.headingRow, { paddingRight: w(12) }]}>
+                  <SectionTitle text="Your Recent Visits" />
+                  {recentSnap.controls}
+                </View>
                 <FlatList
                   horizontal
                   data={search.recentVisits}
@@ -79,7 +82,6 @@ export function OutletSearchScreen({ route }: Props) {
                     </View>
                   )}
                 />
-                {recentSnap.controls}
               </View>
               <View style={styles.thickDivider} />
             </>
@@ -105,7 +107,11 @@ function SectionTitle({ text }: { text: string }) {
   return (
     <AppText
       role="heading"
-      style={[styles.title, { fontSize: sp(15), paddingHorizontal: w(12), paddingVertical: h(10) }]}
+      style={[
+        styles.title,
+        styles.shrink,
+        { fontSize: sp(15), paddingHorizontal: w(12), paddingVertical: h(10) },
+      ]}
     >
       {text}
     </AppText>
@@ -132,6 +138,7 @@ function OutletListPlaceholder({ cardWidth }: { cardWidth: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   roundButton: {
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
@@ -139,4 +146,5 @@ const styles = StyleSheet.create({
   },
   thickDivider: { height: 6, backgroundColor: colors.lightGrey },
   title: { fontFamily: fonts.bold, color: colors.black },
+  shrink: { flexShrink: 1 },
 });

@@ -12,7 +12,7 @@ export type CardRowSnap = {
   };
   /** Given to each card's page, `interval` wide. */
   itemStyle?: ViewStyle;
-  /** Drawn over the row where it needs buttons to move it (a browser with a mouse). */
+  /** Buttons that move the row where it cannot be swiped (a browser with a mouse); placed beside the row, outside its cards. */
   controls: ReactNode;
 };
 

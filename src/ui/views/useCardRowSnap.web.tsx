@@ -12,8 +12,9 @@ const NEXT_GLYPH = 0xe5cc;
 /*
  * Browsers ignore `snapToInterval`: the row snaps with CSS scroll-snap instead.
  * A mouse cannot swipe a scroll box, and a drag would end as a tap on the card
- * under it, so the row has Previous and Next buttons at its sides, which a
- * keyboard reaches too.
+ * under it, so the row has Previous and Next buttons, which a keyboard reaches
+ * too. They stand beside the row (its heading), never over a card: over the
+ * row they hid the next card's title on a phone.
  */
 const rowStyle = { scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' } as ViewStyle;
 const cardStyle = { scrollSnapAlign: 'start' } as ViewStyle;
@@ -63,25 +64,28 @@ export function useCardRowSnap(interval: number, count: number): CardRowSnap {
       disabled={disabled}
       onPress={() => turn(step)}
       testID={step < 0 ? 'card-row-previous' : 'card-row-next'}
-      style={[styles.button, step < 0 ? styles.left : styles.right, disabled && styles.hidden]}
+      style={[styles.button, disabled && styles.disabled]}
     >
       <AppIcon font="MaterialIcons" glyph={glyph} size={24} color={colors.primary} />
     </Pressable>
   );
+  const atStart = index <= 0;
+  const lastShown = atEnd || index >= count - 1;
+  // A row whose cards all fit has nowhere to go: no buttons.
   const controls =
-    count > 1 ? (
-      <View style={styles.controls} pointerEvents="box-none">
-        {button(-1, 'Previous', PREVIOUS_GLYPH, index <= 0)}
-        {button(1, 'Next', NEXT_GLYPH, atEnd || index >= count - 1)}
+    count > 1 && !(atStart && lastShown) ? (
+      <View style={styles.controls} testID="card-row-controls">
+        {button(-1, 'Previous', PREVIOUS_GLYPH, atStart)}
+        {button(1, 'Next', NEXT_GLYPH, lastShown)}
       </View>
     ) : null;
   return { listProps: { style: rowStyle, ref }, itemStyle: cardStyle, controls };
 }
 
 const styles = StyleSheet.create({
-  controls: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Room for the buttons' shadow clear of the cards below.
+  controls: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
   button: {
-    position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 20,
@@ -90,7 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...elevationShadow(4),
   },
-  left: { left: 8 },
-  right: { right: 8 },
-  hidden: { opacity: 0 },
+  disabled: { opacity: 0.4 },
 });
