@@ -65,6 +65,22 @@ export function onTop(locator: Locator, points: [number, number][]): Promise<boo
   }, points);
 }
 
+/**
+ * How far a picture's drawn box strays from the picture's own shape: its
+ * width-to-height ratio over the file's (1 when the shape is kept, above 1
+ * for a box wider than the picture, so cut at top and bottom).
+ */
+export const shapeStray = (picture: HTMLImageElement) => {
+  const box = picture.getBoundingClientRect();
+  return box.width / box.height / (picture.naturalWidth / picture.naturalHeight);
+};
+
+/** The picture, once loaded, is drawn in its own shape, losing at most a sixth of it. */
+export async function expectShapeKept(picture: Locator): Promise<void> {
+  await expect.poll(() => picture.evaluate(shapeStray)).toBeGreaterThan(5 / 6);
+  expect(await picture.evaluate(shapeStray)).toBeLessThan(6 / 5);
+}
+
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {
   let opacity = 1;

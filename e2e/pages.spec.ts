@@ -1,4 +1,12 @@
-import { apart, cut, drawnOpacity, link, visitPages, type Visit } from './pageVisits';
+import {
+  apart,
+  cut,
+  drawnOpacity,
+  expectShapeKept,
+  link,
+  visitPages,
+  type Visit,
+} from './pageVisits';
 import { expect } from './fixtures';
 
 /* The main pages on both profiles (e2e/pageVisits.ts); the account and outlet pages are in pagesAccount.spec.ts. */
@@ -28,6 +36,8 @@ const VISITS: Visit[] = [
       await page.getByTestId('menu-product-101').first().click();
     },
     check: async (page) => {
+      // The drink's picture keeps its shape, on a phone and in a desktop's pane alike.
+      await expectShapeKept(page.getByTestId('product-picture').locator('img'));
       // An option with a picture keeps its label on one line beside the picture.
       const label = page.getByText('Regular (16 oz)').first();
       await label.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
 import { expect } from './fixtures';
-import { apart, middleOf, onTop, visitPages, type Visit } from './pageVisits';
+import { apart, expectShapeKept, middleOf, onTop, visitPages, type Visit } from './pageVisits';
 import { openSignedIn } from './signedIn';
 
 /* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
@@ -100,6 +100,48 @@ async function openCheckout(page: Page, { delivery = false } = {}) {
 const clipped = (element: HTMLElement) =>
   element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
 
+/**
+ * The empty cart's picture shares no point with a tile in the product list's
+ * window, and nothing is drawn over the middle and corners of the tiles wholly
+ * inside it.
+ */
+async function expectTilesUncovered(page: Page) {
+  const scroller = page.getByTestId('menu-product-list');
+  // A scroll glides: the tiles are measured once it has come to rest.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const [before, now] = [last, await scroller.evaluate((element) => element.scrollTop)];
+        last = now;
+        return before === now;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  const list = (await scroller.boundingBox())!;
+  const cartPicture = (await page.getByTestId('empty-cart-picture').boundingBox())!;
+  const tiles = page.locator('[data-testid^="menu-product-"]:not([data-testid$="list"])');
+  await expect(tiles.first()).toBeVisible();
+  for (const tile of await tiles.all()) {
+    const box = await tile.boundingBox();
+    if (!box || apart(box, list)) continue;
+    const name = (await tile.getAttribute('data-testid')) ?? '';
+    expect(apart(cartPicture, box), name).toBe(true);
+    if (box.y < list.y || box.y + box.height > list.y + list.height) continue;
+    const [left, top] = [box.x + 10, box.y + 10];
+    const [right, bottom] = [box.x + box.width - 10, box.y + box.height - 10];
+    const points: [number, number][] = [
+      middleOf(box),
+      [left, top],
+      [right, top],
+      [left, bottom],
+      [right, bottom],
+    ];
+    expect(await onTop(tile, points), name).toBe(true);
+  }
+}
+
 const isDesktop = (page: Page) => page.viewportSize()!.width > 1000;
 
 /** Each picture of the locator is drawn no wider than `max`. */
@@ -182,6 +224,44 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'home-delivery',
+    path: '/',
+    ready: 'home-order-card',
+    then: (page) => openAsOwnCustomer(page, '/', { delivery: true }).then(() => undefined),
+    check: async (page) => {
+      // The Delivery/Pickup toggle stands clear above the card's first line.
+      const toggle = (await page.getByRole('radiogroup', { name: 'Order type' }).boundingBox())!;
+      const caption = (await page
+        .getByText('Our Driver Will Deliver Your Order To')
+        .boundingBox())!;
+      expect(apart(toggle, caption)).toBe(true);
+      expect(caption.y - (toggle.y + toggle.height)).toBeGreaterThanOrEqual(6);
+    },
+  },
+  {
+    name: 'menu-end',
+    path: '/',
+    ready: 'empty-cart-picture',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-category-Bundles').click();
+      await page.getByTestId('menu-product-list').hover();
+      await page.mouse.wheel(0, 10_000);
+    },
+    check: async (page) => {
+      // The empty cart's picture covers no tile at the list's end; on a desktop, where
+      // there is room for it beside the tiles, neither on the way there.
+      await expectTilesUncovered(page);
+      if (!isDesktop(page)) return;
+      const list = page.getByTestId('menu-product-list');
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      for (let step = 0; step < 6; step += 1) {
+        await expectTilesUncovered(page);
+        await list.evaluate((element) => element.scrollBy({ top: 600 }));
+      }
+    },
+  },
+  {
     name: 'menu-pickup',
     path: '/',
     ready: 'menu-product-list',
@@ -199,6 +279,9 @@ const VISITS: Visit[] = [
       const tile = page.getByTestId('menu-product-101').nth(1);
       await expect(tile).toContainText('Iced Spanish Latte');
       expect((await tile.boundingBox())!.width).toBeLessThanOrEqual(200);
+      // A category's banner and the flash deal's picture are drawn whole, not cut to a strip.
+      await expectShapeKept(page.getByTestId('menu-banner-0').locator('img'));
+      await expectShapeKept(page.getByTestId('menu-product-101').first().locator('img').first());
     },
   },
   {

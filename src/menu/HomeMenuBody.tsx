@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -14,6 +14,7 @@ import type { MenuCategory } from '../models/store';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { CARD_ROW_BASIS, useFrameSize } from '../ui/ScreenFrame';
+import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { useInert } from '../ui/keyboard/useInert';
 import { h, r, sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -49,11 +50,17 @@ const tileWidthFor = (productAreaWidth: number) => {
   return (productAreaWidth - 8 * (columns + 1)) / columns;
 };
 
+/** The category banners' shape (width / height), as the chain makes them. */
+const BANNER_RATIO = 2;
+/** The banner row's room below its picture. */
+const BANNER_GAP = 8;
+
 /** The sizes of the product list's rows, from the width of the product area. */
 function rowHeightsFor(productAreaWidth: number): MenuRowHeights {
   return {
     title: r(40),
-    banner: r(110),
+    // A banner spans the tiles' width at its own shape, so that it is never cut to a strip.
+    banner: (productAreaWidth - 16) / BANNER_RATIO + BANNER_GAP,
     flashDeal: r(104),
     grid: tileWidthFor(productAreaWidth) + r(92),
     gridColumns: gridColumnsFor(productAreaWidth),
@@ -71,6 +78,9 @@ export function HomeMenuBody() {
   const cart = page.cart;
   const hasLines = cart.items.length > 0;
   const translucent = fields.isSnowSeason && styles.translucentMenu;
+  const showCartHint = fields.cartReady && !hasLines;
+  // A desktop's column of tabs has room at its foot: there the picture covers no tile.
+  const dockCartHint = ScreenSizeHelper.instance.isWideLayout && fields.menuLoaded;
 
   return (
     <View testID="home-menu-body" style={styles.page}>
@@ -81,7 +91,11 @@ export function HomeMenuBody() {
         {fields.menuFailed ? (
           <RequestFailedPanel onTryAgain={() => void page.refreshMenu()} />
         ) : fields.menuLoaded ? (
-          <MenuLists state={state} productAreaWidth={productAreaWidth} />
+          <MenuLists
+            state={state}
+            productAreaWidth={productAreaWidth}
+            columnFoot={showCartHint && dockCartHint ? <EmptyCartHint docked /> : null}
+          />
         ) : (
           <MenuPlaceholders />
         )}
@@ -93,7 +107,7 @@ export function HomeMenuBody() {
           onOrderNow={() => void page.goToCheckout()}
         />
       ) : null}
-      {fields.cartReady && !hasLines ? <EmptyCartHint /> : null}
+      {showCartHint && !dockCartHint ? <EmptyCartHint /> : null}
     </View>
   );
 }
@@ -158,9 +172,12 @@ function TopRegion({
 function MenuLists({
   state,
   productAreaWidth,
+  columnFoot,
 }: {
   state: HomeMenuBodyState;
   productAreaWidth: number;
+  /** Drawn below the category tabs. */
+  columnFoot: ReactNode;
 }) {
   const { layout, fields, page } = state;
   const { attachCategoryList, attachProductList, onViewableItemsChanged, onMenuScroll } = page;
@@ -200,22 +217,25 @@ function MenuLists({
   );
   return (
     <View style={styles.lists}>
-      <FlatList
-        ref={attachCategoryList}
-        testID="menu-category-column"
-        role="tablist"
-        style={[styles.categoryColumn, columnWidth]}
-        data={categories}
-        keyExtractor={(category, index) => `${index}-${category.categoryId}`}
-        getItemLayout={(_data, index) => ({
-          length: r(CATEGORY_TAB_HEIGHT),
-          offset: r(CATEGORY_TAB_HEIGHT) * index,
-          index,
-        })}
-        renderItem={renderTab}
-        initialNumToRender={7}
-        showsVerticalScrollIndicator={false}
-      />
+      <View style={[styles.categoryColumn, columnWidth]}>
+        <FlatList
+          ref={attachCategoryList}
+          testID="menu-category-column"
+          role="tablist"
+          style={styles.fill}
+          data={categories}
+          keyExtractor={(category, index) => `${index}-${category.categoryId}`}
+          getItemLayout={(_data, index) => ({
+            length: r(CATEGORY_TAB_HEIGHT),
+            offset: r(CATEGORY_TAB_HEIGHT) * index,
+            index,
+          })}
+          renderItem={renderTab}
+          initialNumToRender={7}
+          showsVerticalScrollIndicator={false}
+        />
+        {columnFoot}
+      </View>
       <View style={styles.divider} />
       <FlatList
         ref={attachProductList}
@@ -307,9 +327,10 @@ const ProductRow = memo(function ProductRow({
       return (
         <View style={[styles.banner, { height: rowHeight }]}>
           <CachedNetworkImage
+            testID={`menu-banner-${row.categoryIndex}`}
             uri={optimizeImageUrl(row.url)}
             style={styles.bannerPicture}
-            contentFit="cover"
+            contentFit="contain"
             fallback={<View style={[styles.bannerPicture, styles.pictureFallback]} />}
           />
         </View>
@@ -366,12 +387,13 @@ function MenuPlaceholders() {
   );
 }
 
-function EmptyCartHint() {
+/** The empty cart's picture: floating over the page's lower right corner, or docked in its place. */
+function EmptyCartHint({ docked = false }: { docked?: boolean }) {
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return (
-    <View pointerEvents="box-none" style={styles.hint}>
+    <View pointerEvents="box-none" style={docked ? styles.dockedHint : styles.hint}>
       {open ? (
         <View testID="empty-cart-bubble" style={styles.bubble}>
           <AppText style={[styles.bubbleText, { fontSize: sp(10) }]}>
@@ -435,8 +457,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   labelChipText: { fontFamily: fonts.medium, color: colors.badge },
-  banner: { paddingHorizontal: 8, paddingBottom: 8 },
-  bannerPicture: { flex: 1, borderRadius: 8 },
+  banner: { paddingHorizontal: 8, paddingBottom: BANNER_GAP },
+  // A picture of another shape is drawn whole, on a light ground.
+  bannerPicture: { flex: 1, borderRadius: 8, backgroundColor: colors.lightGrey },
   pictureFallback: { backgroundColor: colors.lightGrey },
   flashCard: { marginHorizontal: 8, backgroundColor: colors.white, paddingVertical: 2 },
   flashCardEnd: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
@@ -447,6 +470,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   hint: { position: 'absolute', right: 12, bottom: 16, alignItems: 'flex-end', gap: 6 },
+  dockedHint: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   bubble: { padding: 8, borderRadius: 8, backgroundColor: colors.white, ...elevationShadow(2) },
   bubbleText: { fontFamily: fonts.medium, color: colors.primary },
 });

@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
   discountChip: { backgroundColor: colors.badge, borderRadius: 4, paddingHorizontal: 4 },
   discountText: { fontFamily: fonts.bold, color: colors.white },
   flash: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 6, gap: 8 },
-  flashPicture: { width: '33%', aspectRatio: 1, borderRadius: 8 },
+  // A square of the row's height, up to a third of the tile: a wide tile would cut a third-wide square.
+  flashPicture: { height: '100%', aspectRatio: 1, maxWidth: '33%', borderRadius: 8 },
   flashTexts: { flex: 1, gap: 2 },
   flashPriceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 4 },
   flashIcon: { width: 14, height: 14 },

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -19,6 +20,7 @@ import { APP_BAR_HEIGHT } from '../../ui/views/PageAppBar';
 import { AddonGroupList } from './AddonGroupList';
 import { BundleStepList } from './BundleStepList';
 import { ProductOrderBar } from './ProductOrderBar';
+import { heroPictureBox } from './heroPictureBox';
 import { tapAddOnAndLog } from './productDetailsState';
 import {
   HashtagChips,
@@ -31,6 +33,8 @@ import {
 import { useProductDetails } from './useProductDetails';
 
 const BACK_ARROW = 59395;
+/** The shape of a product picture until its own is known. */
+const SQUARE = 1;
 
 /** One menu product: its picture and story, its choices, and the bar that puts it in the cart. */
 export function ProductDetailsScreen() {
@@ -130,7 +134,16 @@ type ProductHeaderProps = {
 };
 
 /** The product's picture, with the round button that leaves the page. */
-function ProductHeader({ photo, height, scrollY, topInset, onBack }: ProductHeaderProps) {
+function ProductHeader({
+  photo,
+  height: bandHeight,
+  scrollY,
+  topInset,
+  onBack,
+}: ProductHeaderProps) {
+  const [ratio, setRatio] = useState(SQUARE);
+  const box = heroPictureBox({ width: useFrameSize().width, height: bandHeight }, ratio);
+  const height = box.height;
   // The picture lags behind the page at half its speed while it scrolls away.
   const translateY = scrollY
     ? scrollY.interpolate({
@@ -143,9 +156,14 @@ function ProductHeader({ photo, height, scrollY, topInset, onBack }: ProductHead
     <View style={[styles.header, { height }]} testID="product-header">
       <Animated.View
         testID="product-picture"
-        style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
+        style={[styles.picture, { width: box.width, transform: [{ translateY }] }]}
       >
-        <CachedNetworkImage uri={photo} contentFit="cover" style={StyleSheet.absoluteFill} />
+        <CachedNetworkImage
+          uri={photo}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onSize={(size) => setRatio(size.width / size.height)}
+        />
       </Animated.View>
       <Pressable
         role="button"
@@ -161,7 +179,9 @@ function ProductHeader({ photo, height, scrollY, topInset, onBack }: ProductHead
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'hidden' },
+  // Beside a picture narrower than the page, a light band the round button stands out on.
+  header: { overflow: 'hidden', alignItems: 'center', backgroundColor: colors.lightGrey },
+  picture: { height: '100%' },
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   roundBack: {

@@ -18,6 +18,8 @@ export type CachedNetworkImageProps = {
   testID?: string;
   /** What the picture shows, for a screen reader; without one it is decoration beside its own text. */
   accessibilityLabel?: string;
+  /** Told the picture's own size once it has loaded, for a box sized from its ratio. */
+  onSize?: (size: { width: number; height: number }) => void;
 };
 
 type Loaded = { uri: string; file?: string; failed?: boolean };
@@ -34,6 +36,7 @@ export function CachedNetworkImage({
   fallback,
   testID,
   accessibilityLabel = '',
+  onSize,
 }: CachedNetworkImageProps) {
   const address = isNetworkPictureUrl(uri) ? uri : undefined;
   const known = address ? getImageCache().peekFile(address) : undefined;
@@ -71,6 +74,7 @@ export function CachedNetworkImage({
           contentFit={contentFit}
           accessibilityLabel={accessibilityLabel}
           onError={() => setBrokenFile(file)}
+          onSize={onSize}
         />
       ) : (
         (placeholder ?? null)

@@ -7,6 +7,8 @@ export type NetworkPictureProps = {
   contentFit: ImageContentFit;
   accessibilityLabel: string;
   onError: () => void;
+  /** Told the picture's own size once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
 };
 
 /** A picture the cache holds, filling its box. */
@@ -15,6 +17,7 @@ export function NetworkPicture({
   contentFit,
   accessibilityLabel,
   onError,
+  onSize,
 }: NetworkPictureProps) {
   return (
     <Image
@@ -23,6 +26,7 @@ export function NetworkPicture({
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
       onError={onError}
+      onLoad={onSize && ((event) => onSize(event.source))}
     />
   );
 }

@@ -10,12 +10,20 @@ export function NetworkPicture({
   contentFit,
   accessibilityLabel,
   onError,
+  onSize,
 }: NetworkPictureProps) {
   return (
     <img
       src={file}
       alt={accessibilityLabel}
       onError={onError}
+      onLoad={
+        onSize &&
+        ((event) => {
+          const { naturalWidth, naturalHeight } = event.currentTarget;
+          onSize({ width: naturalWidth, height: naturalHeight });
+        })
+      }
       draggable={false}
       style={{
         position: 'absolute',
