@@ -28,6 +28,60 @@ async function formInColumn(page: Page) {
   expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
 }
 
+/**
+ * Every field on show writes its text and its placeholder in the app's font, the
+ * placeholder in a grey that reads on white (4.5:1).
+ */
+async function fieldsInAppFont(page: Page) {
+  const fields = await page.evaluate(() => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((value) => {
+        const channel = value / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    return Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))
+      .filter((field) => field.checkVisibility() && field.getAttribute('placeholder'))
+      .map((field) => {
+        const placeholder = getComputedStyle(field, '::placeholder');
+        return {
+          field: field.dataset.testid ?? field.getAttribute('placeholder'),
+          font: getComputedStyle(field).fontFamily,
+          placeholderFont: placeholder.fontFamily,
+          contrast: 1.05 / (luminance(placeholder.color) + 0.05),
+        };
+      });
+  });
+  expect(fields.length).toBeGreaterThan(0);
+  for (const { field, font, placeholderFont, contrast } of fields) {
+    expect(font, `${field}`).toMatch(/^Futura/);
+    expect(placeholderFont, `${field}`).toBe(font);
+    expect(contrast, `${field}`).toBeGreaterThanOrEqual(4.5);
+  }
+}
+
+/**
+ * The page's title holds the focus the app moved there, without a ring; a
+ * control reached with Tab draws its ring.
+ */
+async function titleFocusedWithoutRing(page: Page) {
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      return {
+        role: active.getAttribute('role') ?? active.tagName,
+        outline: getComputedStyle(active).outlineStyle,
+      };
+    });
+  await expect.poll(async () => (await focused()).role).toBe('heading');
+  expect((await focused()).outline).toBe('none');
+  await page.keyboard.press('Tab');
+  const next = await focused();
+  expect(next.role).toBe('button');
+  expect(next.outline).not.toBe('none');
+}
+
 const VISITS: Visit[] = [
   {
     name: 'account',
@@ -86,7 +140,10 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'login-signup-screen',
     guest: true,
-    check: formInColumn,
+    check: async (page) => {
+      await formInColumn(page);
+      await fieldsInAppFont(page);
+    },
   },
   {
     name: 'sms-code',
@@ -179,7 +236,12 @@ const VISITS: Visit[] = [
     name: 'delete-account',
     path: '/settings',
     ready: 'delete-account-screen',
-    then: (page) => page.getByTestId('delete-account-row').click(),
+    // Opened with the keyboard, the one way a focus the app moves would draw a ring.
+    then: (page) => page.getByTestId('delete-account-row').press('Enter'),
+    check: async (page) => {
+      await titleFocusedWithoutRing(page);
+      await fieldsInAppFont(page);
+    },
   },
   {
     name: 'terms-of-use',
@@ -271,6 +333,7 @@ const VISITS: Visit[] = [
       for (const name of ['Name', 'Unit/House Number', 'Add Notes (Optional)']) {
         await expect(page.getByRole('textbox', { name, exact: true })).toBeAttached();
       }
+      await fieldsInAppFont(page);
     },
     then: async (page) => {
       await page.getByTestId('delivery-location-search-field').click();

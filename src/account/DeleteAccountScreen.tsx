@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
@@ -11,6 +11,7 @@ import { colors, fonts } from '../ui/theme';
 import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { deleteAccount, loadDeactivateDescription } from './accountDeletion';
+import { AppTextInput } from '../ui/AppTextInput';
 
 export const REASON_MAX_LENGTH = 300;
 
@@ -49,14 +50,13 @@ export function DeleteAccountScreen() {
         <HtmlText html={description} fontSize={sp(13)} />
         <View style={{ height: 10 }} />
         <View style={styles.reasonBox}>
-          <TextInput
+          <AppTextInput
             allowFontScaling={false}
             testID="delete-reason-field"
             aria-label="Reason for deleting your account"
             multiline
             maxLength={REASON_MAX_LENGTH}
             placeholder="give us some feedback..."
-            placeholderTextColor={colors.grey}
             value={reason}
             onChangeText={setReason}
             style={[styles.reason, { fontSize: sp(13) }]}

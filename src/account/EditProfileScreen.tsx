@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../ui/AppIcon';
@@ -15,6 +15,7 @@ import { InlineErrorText } from '../ui/views/InlineErrorText';
 import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
 import type { EditProfileData } from '../models/editProfileData';
 import { useEditProfile, type ImagePickerProfile } from './useEditProfile';
+import { AppTextInput } from '../ui/AppTextInput';
 
 export type EditProfileParams = WithResult<{ profile: EditProfileData; completeProfile: boolean }>;
 
@@ -90,7 +91,7 @@ export function ProfileDetailsForm({
           </View>
         </Pressable>
         <Field label="First Name">
-          <TextInput
+          <AppTextInput
             aria-label="First Name"
             allowFontScaling={false}
             testID="first-name-field"
@@ -102,7 +103,7 @@ export function ProfileDetailsForm({
         </Field>
         {form.errors.firstName ? <ErrorLine text="Please enter a First Name." /> : null}
         <Field label="Last Name">
-          <TextInput
+          <AppTextInput
             aria-label="Last Name"
             allowFontScaling={false}
             testID="last-name-field"
@@ -114,7 +115,7 @@ export function ProfileDetailsForm({
         </Field>
         {form.errors.lastName ? <ErrorLine text="Please enter a Last Name." /> : null}
         <Field label="Email Address">
-          <TextInput
+          <AppTextInput
             aria-label="Email Address"
             allowFontScaling={false}
             testID="email-field"
@@ -132,7 +133,7 @@ export function ProfileDetailsForm({
             <Field label="Date of Birth">
               <Pressable testID="dob-picker-field" onPress={() => void form.openDatePicker()}>
                 <View pointerEvents="none">
-                  <TextInput
+                  <AppTextInput
                     aria-label="Date of Birth"
                     allowFontScaling={false}
                     editable={false}
@@ -145,7 +146,7 @@ export function ProfileDetailsForm({
           ) : null
         ) : (
           <Field label="date of birth">
-            <TextInput
+            <AppTextInput
               aria-label="date of birth"
               allowFontScaling={false}
               testID="dob-field"
@@ -157,7 +158,7 @@ export function ProfileDetailsForm({
         )}
         {form.errors.dob ? <ErrorLine text="Please enter DOB." /> : null}
         <Field label="phone number">
-          <TextInput
+          <AppTextInput
             aria-label="phone number"
             allowFontScaling={false}
             testID="phone-field"

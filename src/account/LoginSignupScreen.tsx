@@ -1,4 +1,4 @@
-import { ImageBackground, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -9,6 +9,7 @@ import { APP_VERSION_LABEL } from './appVersionLabel';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
 import { pictureFill } from '../ui/views/pictureFill';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const PHONE_GLYPH = 59408;
 
@@ -42,7 +43,7 @@ export function LoginSignupScreen() {
           <View style={[styles.phoneField, { borderRadius: r(30), height: h(48) }]}>
             <AppIcon font="MyKivIcon" glyph={PHONE_GLYPH} size={r(20)} color={colors.darkGrey} />
             <AppText style={[styles.prefix, { fontSize: sp(15) }]}>+63</AppText>
-            <TextInput
+            <AppTextInput
               testID="phone-number-field"
               aria-label="Phone number"
               allowFontScaling={false}
@@ -53,7 +54,6 @@ export function LoginSignupScreen() {
               onSubmitEditing={onLoginContinue}
               returnKeyType="next"
               placeholder="xxx xxx xxxx"
-              placeholderTextColor={colors.grey}
               keyboardType="number-pad"
               inputMode="numeric"
               style={[styles.phoneInput, { fontSize: sp(15) }, focusRingInside]}

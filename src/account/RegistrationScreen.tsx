@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -16,6 +9,7 @@ import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
 import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
 import { useRegistration } from './useRegistration';
+import { AppTextInput } from '../ui/AppTextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreen'>;
 
@@ -114,12 +108,11 @@ function FieldInput({
   ...props
 }: { field: FieldText } & Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>) {
   return (
-    <TextInput
+    <AppTextInput
       allowFontScaling={false}
       value={field.value}
       onChangeText={field.onChangeText}
       onSelectionChange={field.onSelectionChange}
-      placeholderTextColor={colors.grey}
       returnKeyType="next"
       style={[styles.input, { fontSize: sp(14) }, focusRingInside]}
       {...props}

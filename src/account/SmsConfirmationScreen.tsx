@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -7,6 +7,7 @@ import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { AuthAppBar, AuthLogo, focusRingInside } from './AuthPageParts';
 import { useSmsConfirmation } from './useSmsConfirmation';
+import { AppTextInput } from '../ui/AppTextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SmsConfirmationScreen'>;
 
@@ -36,7 +37,7 @@ export function SmsConfirmationScreen({ route }: Props) {
             SMS Code
           </AppText>
           <View style={styles.divider} />
-          <TextInput
+          <AppTextInput
             testID="sms-code-field"
             aria-label="SMS Code"
             allowFontScaling={false}

@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PaymentChannel, PaymentMethod } from '../models/cart';
@@ -25,6 +17,7 @@ import { TopUpAmountChip } from './TopUpAmountChip';
 import { UnavailableMethodVeil } from './UnavailableMethodVeil';
 import { AMOUNT_FIELD_MAX_LENGTH } from './topUpAmounts';
 import { useTopUp } from './useTopUp';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const RADIO_ON = 0xe819;
 const RADIO_OFF = 0xe818;
@@ -57,7 +50,7 @@ export function TopUpScreen() {
           </AppText>
           <View style={styles.amountRow}>
             <AppText style={[styles.amountText, { fontSize: sp(28) }]}>{symbol}</AppText>
-            <TextInput
+            <AppTextInput
               testID="top-up-amount-field"
               aria-label="Top-up amount"
               keyboardType="number-pad"

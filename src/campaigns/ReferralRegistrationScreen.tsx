@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../ui/AppIcon';
@@ -11,6 +11,7 @@ import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { focusRingInside } from '../account';
 import { useReferralRegistration } from './useReferralRegistration';
+import { AppTextInput } from '../ui/AppTextInput';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReferralRegistrationScreen'>;
 
@@ -46,7 +47,7 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
           and enjoy perks together!
         </AppText>
         <View style={[styles.codeBox, { borderRadius: r(10), height: h(46) }]}>
-          <TextInput
+          <AppTextInput
             testID="referral-code-field"
             aria-label="Referral code"
             allowFontScaling={false}
@@ -54,7 +55,6 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
             onChangeText={codeField.onChangeText}
             onSelectionChange={codeField.onSelectionChange}
             placeholder="E.g. ZUZIVODAZ"
-            placeholderTextColor={colors.grey}
             autoCapitalize="characters"
             numberOfLines={1}
             style={[styles.codeInput, { fontSize: sp(14) }, focusRingInside]}

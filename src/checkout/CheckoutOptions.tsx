@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
 import { session } from '../services/session';
@@ -15,6 +15,7 @@ import { colors, fonts } from '../ui/theme';
 import { HtmlText } from '../ui/views/HtmlText';
 import { showCheckoutAlert, type CheckoutBodyState } from './CheckoutBodyState';
 import { REMARKS_MAX_LENGTH, type CheckoutFields } from './checkoutFields';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const pictures = {
   delivery: require('../../assets/address_delivery_img.png'),
@@ -311,13 +312,12 @@ export function RemarksField({
       <AppText style={[styles.heading, { fontSize: sp(14) }]}>Special Remarks</AppText>
       <View style={styles.remarksBox}>
         <AppIcon font="MaterialIcons" glyph={NOTE_GLYPH} size={sp(18)} color={colors.grey} />
-        <TextInput
+        <AppTextInput
           value={fields.remarks}
           onChangeText={state.setRemarks}
           maxLength={REMARKS_MAX_LENGTH}
           multiline
           placeholder={'Let us know if you have any special requests.\nE.g. I need sugar sachet.'}
-          placeholderTextColor={colors.greyText}
           aria-label="Special Remarks"
           style={[styles.remarksInput, { fontSize: sp(12) }]}
         />

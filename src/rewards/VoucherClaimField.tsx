@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -7,6 +7,7 @@ import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { voucherColors } from './voucherColors';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const VOUCHER_GLYPH = 0xe81f;
 
@@ -29,13 +30,12 @@ export function VoucherClaimField({ onClaim }: { onClaim: (code: string) => Prom
   return (
     <View style={styles.field}>
       <AppIcon font="MyKivIcon" glyph={VOUCHER_GLYPH} size={sp(20)} color={colors.grey} />
-      <TextInput
+      <AppTextInput
         testID="voucher-claim-field"
         aria-label="Voucher code"
         value={code}
         onChangeText={setCode}
         placeholder="E.g.: ABCKIV"
-        placeholderTextColor={colors.greyText}
         autoCapitalize="characters"
         autoCorrect={false}
         spellCheck={false}

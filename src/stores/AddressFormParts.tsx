@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type TextInputProps,
@@ -14,6 +13,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const ERROR_GLYPH = 0xe001;
 
@@ -66,9 +66,8 @@ export function FieldError({ text, testID }: { text: string; testID?: string }) 
 /** A one-line field outlined in grey with rounded ends. */
 export function OutlinedField(props: TextInputProps) {
   return (
-    <TextInput
+    <AppTextInput
       allowFontScaling={false}
-      placeholderTextColor={colors.grey}
       {...props}
       style={[styles.outlined, { fontSize: sp(13), height: h(40), paddingHorizontal: w(14) }]}
     />
@@ -99,11 +98,10 @@ export function NotesField({
       ]}
     >
       {icon}
-      <TextInput
+      <AppTextInput
         allowFontScaling={false}
         multiline
         numberOfLines={2}
-        placeholderTextColor={colors.grey}
         {...props}
         style={[styles.notesInput, { fontSize: sp(13), minHeight: h(40) }]}
       />

@@ -1,11 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
@@ -13,6 +6,7 @@ import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { useDeliveryLocationSearch } from './useDeliveryLocationSearch';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const SEARCH_GLYPH = 0xe8b6;
 const CLEAR_GLYPH = 0xe14c;
@@ -29,13 +23,12 @@ export function DeliveryLocationSearchScreen() {
         <View style={styles.fieldBox}>
           <View style={[styles.field, { margin: w(12), height: h(44), paddingHorizontal: w(12) }]}>
             <AppIcon font="MaterialIcons" glyph={SEARCH_GLYPH} size={20} color={colors.darkGrey} />
-            <TextInput
+            <AppTextInput
               testID="delivery-location-query"
               autoFocus
               value={search.query}
               onChangeText={(text) => void search.onLocationQueryChanged(text)}
               placeholder="Search Delivery Location"
-              placeholderTextColor={colors.grey}
               allowFontScaling={false}
               autoCorrect={false}
               style={[styles.input, { fontSize: sp(13) }]}

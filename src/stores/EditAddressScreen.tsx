@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
@@ -9,6 +9,7 @@ import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { FieldError, MapPreview, NotesField, SaveAddressButton } from './AddressFormParts';
 import { useEditAddress } from './useAddressForms';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const PIN_GLYPH = 0xe55f;
 const NOTE_GLYPH = 0xe26c;
@@ -45,13 +46,12 @@ export function EditAddressScreen({ route }: Props) {
         <View style={styles.divider} />
         <View style={[styles.row, { gap: w(8) }]}>
           <AppIcon font="MaterialIcons" glyph={BOOKMARK_GLYPH} size={18} color={colors.grey} />
-          <TextInput
+          <AppTextInput
             testID="address-title"
             aria-label="Address as"
             value={form.title}
             onChangeText={form.setTitle}
             placeholder="Address as - Example: My Home"
-            placeholderTextColor={colors.grey}
             allowFontScaling={false}
             style={[styles.input, { fontSize: sp(13), height: h(40) }]}
           />

@@ -1,8 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../ui/AppIcon';
 import { h, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
+import { AppTextInput } from '../ui/AppTextInput';
 
 const SEARCH_GLYPH = 0xe8b6;
 
@@ -17,13 +18,12 @@ export function OutletSearchField({
   return (
     <View style={[styles.field, { height: h(40), paddingHorizontal: w(12) }]}>
       <AppIcon font="MaterialIcons" glyph={SEARCH_GLYPH} size={20} color={colors.darkGrey} />
-      <TextInput
+      <AppTextInput
         testID="outlet-search-field"
         aria-label="Search for KIV Outlet"
         value={value}
         onChangeText={onChangeText}
         placeholder="Search for KIV Outlet"
-        placeholderTextColor={colors.grey}
         allowFontScaling={false}
         autoCorrect={false}
         style={[styles.input, { fontSize: sp(13) }]}

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatchGiftCardBadgeProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
@@ -32,6 +24,7 @@ import {
 import { RoundButton, TermsLine } from './GiftCardSheets';
 import { canPickContacts } from './recipientContacts';
 import { useBuyGiftCard } from './useBuyGiftCard';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 const LINK_BLUE = '#2F80ED';
@@ -126,7 +119,7 @@ export function BuyGiftCardScreen() {
           </AppText>
           <View style={styles.amountRow}>
             <AppText style={[styles.amount, styles.prefix, { fontSize: sp(26) }]}>{symbol}</AppText>
-            <TextInput
+            <AppTextInput
               testID="gift-card-amount-field"
               aria-label="Gift amount"
               keyboardType="number-pad"
@@ -150,7 +143,7 @@ export function BuyGiftCardScreen() {
         </View>
         <View style={styles.section}>
           <AppText style={[styles.bold, { fontSize: sp(13) }]}>Sender&apos;s name</AppText>
-          <TextInput
+          <AppTextInput
             testID="gift-card-sender-field"
             aria-label="Sender's name"
             autoCapitalize="words"
@@ -200,7 +193,7 @@ export function BuyGiftCardScreen() {
         </View>
         <View style={styles.section}>
           <AppText style={[styles.bold, { fontSize: sp(13) }]}>Add Message</AppText>
-          <TextInput
+          <AppTextInput
             testID="gift-card-message-field"
             aria-label="Message"
             multiline

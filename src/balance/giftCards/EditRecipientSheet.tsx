@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GiftCardInvoice } from '../../models/balance';
 import { AppIcon } from '../../ui/AppIcon';
@@ -11,6 +11,7 @@ import { INACTIVE_GREY } from './GiftCardSheets';
 import { editedCard, editGiftCardRecipient, type RecipientFields } from './editRecipient';
 import { normalizeRecipientPhone } from './giftCardForm';
 import { canPickContacts, pickContactNumber } from './recipientContacts';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 const BACK_ARROW = 59395;
 
@@ -122,7 +123,7 @@ function EditRecipientSheet({ card, onDone }: Props) {
               </Pressable>
             ) : null}
             <AppText style={[styles.label, { fontSize: sp(12) }]}>Name</AppText>
-            <TextInput
+            <AppTextInput
               value={name}
               onChangeText={setName}
               style={[styles.field, { fontSize: sp(13) }]}
@@ -132,7 +133,7 @@ function EditRecipientSheet({ card, onDone }: Props) {
             <AppText style={[styles.label, { fontSize: sp(12) }]}>
               {kind === 'phone' ? 'Phone Number' : 'Email Address'}
             </AppText>
-            <TextInput
+            <AppTextInput
               value={contact}
               onChangeText={kind === 'phone' ? setPhone : setEmail}
               keyboardType={kind === 'phone' ? 'phone-pad' : 'email-address'}

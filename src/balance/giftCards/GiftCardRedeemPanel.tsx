@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
@@ -11,10 +11,10 @@ import { INACTIVE_GREY } from './GiftCardSheets';
 import { GiftCardTile } from './GiftCardTile';
 import { isWholeCode, REDEEM_CODE_LENGTH } from './redeemCode';
 import { REDEEM_HEADER, useGiftCardRedeemPanel } from './useGiftCardRedeemPanel';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 // clear of the Material font.
 const CLEAR_ICON = 0xe14c;
-const HINT_GREY = '#C8C8C8';
 const BAND_GREY = '#F0F0F0';
 
 /** The "Redeem" tab: a typed code or a chosen incoming card, and "Redeem Now". */
@@ -45,12 +45,11 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
               Enter the 10-digit code to receive your KIV Balance.
             </AppText>
             <View style={styles.codeRow}>
-              <TextInput
+              <AppTextInput
                 ref={field}
                 value={panel.codeText}
                 onChangeText={panel.onCodeChanged}
                 placeholder="E.g.: 0123456789"
-                placeholderTextColor={HINT_GREY}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 maxLength={REDEEM_CODE_LENGTH}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -9,6 +9,7 @@ import { colors, fonts } from '../../ui/theme';
 import { emailRecipient, phoneRecipient, type GiftCardRecipient } from './giftCardForm';
 import { RoundButton } from './GiftCardSheets';
 import { canPickContacts, pickContactNumber } from './recipientContacts';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 const BACK_ARROW = 59395;
 
@@ -154,7 +155,7 @@ function Field({ label, value, onChange, testID, keyboardType, autoCapitalize }:
   return (
     <View style={styles.field}>
       <AppText style={[styles.label, { fontSize: sp(12) }]}>{label}</AppText>
-      <TextInput
+      <AppTextInput
         testID={testID}
         aria-label={label}
         value={value}

@@ -1,12 +1,5 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
@@ -17,6 +10,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { useHelpPages } from '../useHelpPages';
 import { ChatMessageBubble } from './ChatMessageBubble';
 import { DISCLAIMER_TEXT, useAiChat } from './useAiChat';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 // Material's paper plane.
 const SEND_GLYPH = 0xe163;
@@ -56,7 +50,7 @@ export function AiChatScreen() {
           </Pressable>
         ) : (
           <View style={[styles.inputRow, { borderRadius: r(8) }]}>
-            <TextInput
+            <AppTextInput
               testID="chat-input"
               aria-label="Your question"
               value={chat.input}

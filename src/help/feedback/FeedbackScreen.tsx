@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -9,6 +9,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { FeedbackTagChip } from '../FeedbackTagChip';
 import { SubmitButton } from './SubmitButton';
 import { useFeedback } from './useFeedback';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 /** General feedback: topic tags and a comment; closes with "rerun_feedback" once taken. */
 export function FeedbackScreen() {
@@ -40,7 +41,7 @@ export function FeedbackScreen() {
           <AppText style={[styles.label, { fontSize: sp(13) }]}>
             Please write your comments:{' '}
           </AppText>
-          <TextInput
+          <AppTextInput
             testID="feedback-comment"
             aria-label="Your comments"
             multiline

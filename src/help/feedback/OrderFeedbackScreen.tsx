@@ -1,12 +1,5 @@
 import { useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedbackOrderProduct } from '../../models/campaign';
@@ -24,6 +17,7 @@ import { FeedbackTagChip } from '../FeedbackTagChip';
 import { DISLIKE_GLYPH, DISLIKED_GLYPH, LIKE_GLYPH, LIKED_GLYPH } from '../likeGlyphs';
 import { SubmitButton } from './SubmitButton';
 import { useOrderFeedback, type Liking } from './useOrderFeedback';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 export type OrderFeedbackScreenParams = { orderId: number };
 
@@ -129,7 +123,7 @@ export function OrderFeedbackScreen({ route }: { route: { params: OrderFeedbackS
             <AppText style={[styles.section, { fontSize: sp(14) }]}>
               Tell us more (optional):
             </AppText>
-            <TextInput
+            <AppTextInput
               testID="order-feedback-comment"
               aria-label="Tell us more"
               multiline
@@ -228,7 +222,7 @@ function OrderProductRatingRow({
         </View>
       </View>
       <View style={styles.thinDivider} />
-      <TextInput
+      <AppTextInput
         aria-label={`Comment on ${name}`}
         placeholder="Add a comment..."
         maxLength={60}

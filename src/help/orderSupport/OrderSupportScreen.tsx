@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
@@ -10,6 +10,7 @@ import { PageAppBar } from '../../ui/views/PageAppBar';
 import { InquiryOrderSummaryLines } from './InquiryOrderSummaryLines';
 import { showInquiryReasonSheet } from './InquiryReasonSheet';
 import { COMMENT_MAX_LENGTH, REASON_SHEET_DELAY_MS, useOrderSupport } from './useOrderSupport';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 export type OrderSupportScreenParams = { orderId: string };
 
@@ -136,12 +137,11 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
             ) : null}
             <AppText style={[styles.label, { fontSize: sp(14) }]}>Comments </AppText>
             <View style={styles.box}>
-              <TextInput
+              <AppTextInput
                 testID="support-comment"
                 value={support.comment}
                 onChangeText={support.setComment}
                 placeholder="How can we help you with?"
-                placeholderTextColor={colors.grey}
                 maxLength={COMMENT_MAX_LENGTH}
                 multiline
                 style={[styles.comment, { fontSize: sp(14) }]}

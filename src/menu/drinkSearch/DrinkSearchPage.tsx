@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { session } from '../../services/session';
@@ -15,6 +23,7 @@ import { resultMarks, searchResults, shownLabel } from './drinkSearchRules';
 import { useDrinkSearch } from './useDrinkSearch';
 import { useFlashNotice } from '../useFlashNotice';
 import { priceStyles } from '../productDetails/priceStyles';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 const BACK_ARROW = 0xe803;
 const CLEAR = 0xe168;
@@ -40,7 +49,7 @@ export function DrinkSearchPage() {
           <AppIcon font="MyKivIcon" glyph={BACK_ARROW} size={30} color={colors.darkGrey} />
         </Pressable>
         <View style={styles.field}>
-          <TextInput
+          <AppTextInput
             ref={field}
             testID="drink-search-field"
             autoFocus
@@ -54,7 +63,6 @@ export function DrinkSearchPage() {
             returnKeyType="search"
             enterKeyHint="search"
             placeholder="Search for your favourite drink"
-            placeholderTextColor={colors.grey}
             allowFontScaling={false}
             style={[styles.input, { fontSize: sp(13) }]}
           />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usableReply, UnusableReplyError } from '../../services/networkErrors';
 import { session } from '../../services/session';
@@ -12,6 +12,7 @@ import { attemptUntilDeclined, withLoader } from '../../ui/dialogs/requestFailed
 import { h, r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { getCancelReasons, postOrderCancel, type CancelReason } from '../ordersApi';
+import { AppTextInput } from '../../ui/AppTextInput';
 
 /** The reason that needs the customer's own words. */
 export const OTHER_REASON = '99';
@@ -128,7 +129,7 @@ function CancelRemarksDialog({ orderId }: { orderId: string }) {
           <AppText style={[styles.hint, { fontSize: sp(12) }]}>
             Please let us know what happened
           </AppText>
-          <TextInput
+          <AppTextInput
             aria-label="Please let us know what happened"
             testID="cancel-remarks-field"
             value={remark ?? ''}

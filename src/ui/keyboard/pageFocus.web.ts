@@ -33,6 +33,9 @@ export function focusNewPageHeading(): void {
     const page = pageOf(last);
     const title = titles.find((candidate) => pageOf(candidate) === page) ?? last;
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    // A title is no control: the focus is put there for a screen reader to start
+    // from, so it draws no ring (controls reached with Tab keep theirs).
+    if (title.getAttribute('tabindex') === '-1') title.style.outline = 'none';
     title.focus({ preventScroll: true });
   });
 }
