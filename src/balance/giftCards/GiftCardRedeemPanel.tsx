@@ -14,7 +14,6 @@ import { REDEEM_HEADER, useGiftCardRedeemPanel } from './useGiftCardRedeemPanel'
 
 // clear of the Material font.
 const CLEAR_ICON = 0xe14c;
-const HINT_GREY = '#C8C8C8';
 const BAND_GREY = '#F0F0F0';
 
 /** The "Redeem" tab: a typed code or a chosen incoming card, and "Redeem Now". */
@@ -50,7 +49,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
                 value={panel.codeText}
                 onChangeText={panel.onCodeChanged}
                 placeholder="E.g.: 0123456789"
-                placeholderTextColor={HINT_GREY}
+                placeholderTextColor={colors.greyText}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 maxLength={REDEEM_CODE_LENGTH}
@@ -190,6 +189,6 @@ const styles = StyleSheet.create({
   },
   redeem: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   redeemText: { color: colors.white },
-  terms: { color: colors.grey, textAlign: 'center' },
+  terms: { color: colors.greyText, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });
