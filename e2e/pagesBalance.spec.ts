@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seriousAxeFindings } from './axe';
+import { expectNoSeriousAxeFindings } from './axe';
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
 import { apart, type Box, cut, onTop, visitPages, type Visit } from './pageVisits';
@@ -21,6 +21,36 @@ const wordsBoxOf = (locator: Locator) =>
     const { x, y, width, height } = range.getBoundingClientRect();
     return { x, y, width, height };
   });
+
+/** The contrast of a text against the first solid background drawn behind it. */
+function contrastBehind(element: HTMLElement): number {
+  const channels = (colour: string) => colour.match(/\d+(\.\d+)?/g)!.map(Number);
+  let node: HTMLElement | null = element;
+  while (node && (channels(getComputedStyle(node).backgroundColor)[3] ?? 1) < 1) {
+    node = node.parentElement;
+  }
+  const luminance = (colour: string) => {
+    const [lr, lg, lb] = channels(colour)
+      .slice(0, 3)
+      .map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [a, b] = [
+    getComputedStyle(element).color,
+    node ? getComputedStyle(node).backgroundColor : 'rgb(255, 255, 255)',
+  ].map(luminance);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** Each text reads at 4.5:1 on what is drawn behind it. */
+async function expectReadable(texts: Locator[]) {
+  for (const text of texts) {
+    expect(await text.first().evaluate(contrastBehind), String(text)).toBeGreaterThanOrEqual(4.5);
+  }
+}
 
 /** Points just inside a box's four corners, for `onTop`. */
 const cornersOf = (box: Box): [number, number][] => [
@@ -150,6 +180,11 @@ const VISITS: Visit[] = [
       expect(banner.width).toBeCloseTo(screen.width, 0);
       expect(banner.height / banner.width).toBeCloseTo(0.31, 2);
       await expectUnavailableMethodNamed(page.getByTestId('top-up-screen'));
+      // "Top Up Now" before an amount and a method are chosen still answers, so it must be read.
+      await expectReadable([
+        page.getByText('Top Up Now', { exact: true }),
+        page.getByText('Temporary Unavailable', { exact: true }),
+      ]);
     },
   },
   {
@@ -245,6 +280,11 @@ const VISITS: Visit[] = [
       }
       await expect(page.getByTestId('gift-card-chips-bar')).toBeVisible();
       await expect(field).toBeFocused();
+      await expectReadable([
+        page.getByText('Checkout', { exact: true }),
+        page.getByText(/^Enter the whole amount/),
+        page.getByText(/^\d+\/25$/),
+      ]);
       // On a wide page the card design keeps a phone's size.
       const card = await boxOf(page.getByTestId('gift-card-design-picture'));
       expect(card.width).toBeLessThanOrEqual(CARD_ROW_BASIS);
@@ -310,7 +350,12 @@ const VISITS: Visit[] = [
     },
     check: async (page) => {
       await expectSheetInColumn(page, 'gift-card-checkout-sheet');
-      await expectUnavailableMethodNamed(page.getByTestId('gift-card-checkout-sheet'));
+      const sheet = page.getByTestId('gift-card-checkout-sheet');
+      await expectUnavailableMethodNamed(sheet);
+      await expectReadable([
+        sheet.getByText('Pay Now', { exact: true }),
+        sheet.getByText('Temporary Unavailable', { exact: true }),
+      ]);
     },
   },
   {
@@ -414,11 +459,7 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNamedControls(page, visit.ready);
-      // The sent list's tiles still hold their "Edit Info" button inside the tile's own.
-      const findings = (await seriousAxeFindings(page)).filter(
-        (finding) => visit.name !== 'edit-recipient' || !finding.startsWith('nested-interactive'),
-      );
-      expect(findings, visit.name).toEqual([]);
+      await expectNoSeriousAxeFindings(page, visit.name);
       await expectNothingWiderThanItsList(page, visit.ready);
     },
   })),

@@ -158,7 +158,7 @@ export function TopUpScreen() {
           onPress={state.onTopUpNowPressed}
           style={[
             styles.topUpButton,
-            { backgroundColor: state.canTopUp ? colors.primary : balanceColors.chevron },
+            { backgroundColor: state.canTopUp ? colors.primary : balanceColors.inactiveButton },
           ]}
         >
           <AppText style={[styles.white, styles.bold, { fontSize: sp(14) }]}>Top Up Now</AppText>

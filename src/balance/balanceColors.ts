@@ -20,4 +20,6 @@ export const balanceColors = {
   dateLabel: '#777878',
   badgeFill: '#BEC4DA',
   veil: 'rgba(150,150,150,0.7)',
+  /** Behind the white label of a button that cannot act yet, dark enough for it to be read. */
+  inactiveButton: colors.greyText,
 } as const;

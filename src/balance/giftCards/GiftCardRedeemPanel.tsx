@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
   },
   redeem: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   redeemText: { color: colors.white },
-  terms: { color: colors.grey, textAlign: 'center' },
+  terms: { color: colors.greyText, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
 import { h, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { balanceColors } from '../balanceColors';
 
 /*
  * The purchase page's dialogs and small sheets, and the parts its bigger
@@ -14,8 +15,7 @@ import { colors, fonts } from '../../ui/theme';
  */
 
 export const GIFT_CARD_DEFAULT_ERROR = 'Unexpected error occurred. Please try again later.';
-/** The grey of a button that cannot act yet: dark enough for its white label to be read. */
-export const INACTIVE_GREY = colors.greyText;
+export const INACTIVE_GREY = balanceColors.inactiveButton;
 
 // clear of the Material font.
 const CLEAR_ICON = 0xe14c;
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, color: colors.black, textAlign: 'center', marginTop: 8 },
   centred: { textAlign: 'center', color: colors.darkGrey, marginTop: 8 },
   divider: { height: 2, backgroundColor: colors.lightGrey, marginVertical: 16 },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   value: { color: colors.darkGrey, marginTop: 2 },
   gap: { marginTop: 8 },
   button: { borderRadius: 999, alignItems: 'center', justifyContent: 'center', width: '100%' },

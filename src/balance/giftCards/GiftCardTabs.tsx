@@ -62,7 +62,7 @@ export function GiftCardTabs({
               <AppText
                 style={{
                   fontSize: sp(11),
-                  color: i === index ? colors.primary : colors.grey,
+                  color: i === index ? colors.primary : colors.greyText,
                   fontFamily: i === index ? fonts.bold : fonts.regular,
                 }}
               >

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.6, borderRadius: 12 },
   texts: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   grow: { flex: 1 },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   value: { color: colors.black },
 });

@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   next: { marginTop: 8 },
   link: { color: '#2F80ED', textDecorationLine: 'underline' },
   field: { marginTop: 24 },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   input: { borderBottomWidth: 1, borderBottomColor: colors.grey, color: colors.black },
   confirm: { marginTop: 48 },
 });

@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: colors.black },
   thick: { height: 5, backgroundColor: '#F0F0F0', marginHorizontal: -16 },
   row: { gap: 4 },
-  label: { color: colors.grey },
+  label: { color: colors.greyText },
   thin: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginTop: 8 },
   bottomBar: { paddingHorizontal: 24, paddingTop: 12, alignItems: 'stretch' },
   button: {

@@ -92,8 +92,10 @@ type RowProps = { card: GiftCardInvoice; onOpen: () => void; onEditInfo: () => v
 function SentGiftCardRow({ card, onOpen, onEditInfo }: RowProps) {
   const strip = sentCardStrip(card);
   return (
+    // The whole tile takes a tap; for the keyboard and screen readers the order line is the
+    // button that opens it, beside "Edit Info", so that no button holds another.
     <Pressable
-      role="button"
+      focusable={false}
       onPress={onOpen}
       style={styles.card}
       testID={`sent-gift-card-${card.giftCardInvoiceId}`}
@@ -115,12 +117,12 @@ function SentGiftCardRow({ card, onOpen, onEditInfo }: RowProps) {
       ) : null}
       <View style={styles.body}>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <Pressable role="button" onPress={onOpen} style={styles.grow}>
             <AppText style={{ fontSize: sp(13) }}>
               Order Id: <AppText style={styles.bold}>{card.refId ?? ''}</AppText>
             </AppText>
             <AppText style={[styles.grey, { fontSize: sp(11) }]}>{card.createdAt ?? ''}</AppText>
-          </View>
+          </Pressable>
           {card.paymentStatus === 0 ? (
             <View style={styles.payNow}>
               <AppText style={[styles.payNowText, { fontSize: sp(11) }]}>Pay Now</AppText>
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   bold: { fontFamily: fonts.bold },
-  grey: { color: colors.grey },
+  grey: { color: colors.greyText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   value: { alignItems: 'flex-end' },
   payNow: {

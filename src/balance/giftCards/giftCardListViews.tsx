@@ -33,5 +33,5 @@ export function ListGap() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.grey },
+  footerText: { color: colors.greyText },
 });
