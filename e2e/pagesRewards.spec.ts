@@ -373,6 +373,15 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'points-history-date-filter',
+    path: REWARDS,
+    ready: 'history-range-start',
+    then: async (page) => {
+      await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
+      await page.getByTestId('history-date-button').click();
+    },
+  },
+  {
     name: 'points-faq',
     path: '/loyalty',
     ready: 'points-faq-body',
