@@ -145,6 +145,15 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'loyalty-non-member',
+    path: '/loyalty',
+    ready: 'level-card',
+    member: true,
+    then: async (page) => {
+      await setClub(page, { purchased: false, activated: false });
+    },
+  },
+  {
     name: 'redeem-rewards-non-member',
     path: REWARDS,
     ready: 'redeem-rewards-tab',
@@ -252,7 +261,11 @@ const VISITS: Visit[] = [
     path: '/my-vouchers',
     ready: 'past-vouchers-tab',
     then: (page) => page.getByRole('tab', { name: 'Past' }).click(),
-    check: (page) => vouchersSizedForThePage(page, page.getByTestId('past-vouchers-tab').last()),
+    check: async (page) => {
+      await vouchersSizedForThePage(page, page.getByTestId('past-vouchers-tab').last());
+      // No spinner stays in view below cards that do not fill the page: the next ones came.
+      await expect(page.getByTestId('voucher-list-spinner')).not.toBeInViewport();
+    },
   },
   {
     name: 'my-vouchers-empty',
@@ -357,6 +370,15 @@ const VISITS: Visit[] = [
       // A type not ticked shows its box clearly enough to be seen as a control.
       const box = page.getByTestId('history-type-box').first();
       expect(await box.evaluate(contrastOn, '[data-testid="filter-sheet"]')).toBeGreaterThan(3);
+    },
+  },
+  {
+    name: 'points-history-date-filter',
+    path: REWARDS,
+    ready: 'history-range-start',
+    then: async (page) => {
+      await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
+      await page.getByTestId('history-date-button').click();
     },
   },
   {

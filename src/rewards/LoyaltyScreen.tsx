@@ -282,6 +282,7 @@ function PointsBlock({
           testID="points-info"
           onPress={onInfo}
           hitSlop={8}
+          style={styles.infoButton}
         >
           <AppIcon font="MaterialIcons" glyph={INFO} size={r(16)} color={color} />
         </Pressable>
@@ -360,6 +361,7 @@ function LevelTabs({
 }
 
 const styles = StyleSheet.create({
+  infoButton: { marginLeft: 4 },
   page: { flex: 1 },
   content: { paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
