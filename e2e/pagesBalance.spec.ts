@@ -384,7 +384,11 @@ const VISITS: Visit[] = [
     path: '/gift-card-history',
     ready: 'edit-recipient-sheet',
     then: (page) => page.getByRole('button', { name: 'Edit Info', exact: true }).first().click(),
-    check: (page) => expectSheetInColumn(page, 'edit-recipient-sheet'),
+    check: async (page) => {
+      await expectSheetInColumn(page, 'edit-recipient-sheet');
+      // The sent tiles beneath: each tab stop is a named button, none inside another.
+      await expectNamedControls(page, 'sent-gift-card-list');
+    },
   },
   {
     name: 'gift-card-history-empty',

@@ -235,6 +235,18 @@ test('"Select Contact" names the picked number and drops an e-mail recipient', a
   expect(analyticsEvents()).toContain('gift_card_select_contact, {"user_id":48213}');
 });
 
+test('while the amount is typed the chips bar shows and the birthday button steps aside', async () => {
+  await openPage({ birthdays: false });
+  const field = screen.getByTestId('gift-card-amount-field');
+  await act(async () => fireEvent(field, 'focus'));
+  expect(screen.getByTestId('gift-card-chips-bar')).toBeTruthy();
+  expect(screen.queryByTestId('gift-card-birthday-button')).toBeNull();
+  // The bar lingers a moment after the field is left, so that a tap on a chip lands.
+  await act(async () => fireEvent(field, 'blur'));
+  expect(await screen.findByTestId('gift-card-birthday-button')).toBeTruthy();
+  expect(screen.queryByTestId('gift-card-chips-bar')).toBeNull();
+});
+
 test("the birthday button with no friends' birthdays shows the empty list", async () => {
   await openPage({ birthdays: false });
   backend.answer('balance/gift-card/buddy-birthday', () =>

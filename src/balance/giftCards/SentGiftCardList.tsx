@@ -95,7 +95,8 @@ function SentGiftCardRow({ card, onOpen, onEditInfo }: RowProps) {
     // The whole tile takes a tap; for the keyboard and screen readers the order line is the
     // button that opens it, beside "Edit Info", so that no button holds another.
     <Pressable
-      focusable={false}
+      accessible={false}
+      tabIndex={-1}
       onPress={onOpen}
       style={styles.card}
       testID={`sent-gift-card-${card.giftCardInvoiceId}`}
