@@ -289,7 +289,16 @@ const VISITS: Visit[] = [
         .first()
         .click(),
   },
-  { name: 'voucher-guide', path: '/voucher-guide', ready: 'voucher-guide-screen' },
+  {
+    name: 'voucher-guide',
+    path: '/voucher-guide',
+    ready: 'voucher-guide-screen',
+    check: async (page) => {
+      // The video is passed by on the way through the page with the keyboard.
+      const frame = page.getByTestId('voucher-guide-video-1');
+      expect(await frame.evaluate((box) => box.tabIndex)).toBeLessThan(0);
+    },
+  },
   {
     name: 'partner-voucher-details',
     path: REWARDS,

@@ -153,6 +153,9 @@ export function GuideVideoFrame({
     <Pressable
       testID={testID}
       style={style}
+      // The hold is a pointer's and the page's captions say what the video shows: the
+      // keyboard passes it by (a browser would otherwise stop on a box without a name).
+      tabIndex={-1}
       onLongPress={() => {
         held.current = true;
         video.pause();
