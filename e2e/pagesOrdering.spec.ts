@@ -256,10 +256,19 @@ const VISITS: Visit[] = [
       if (!isDesktop(page)) return;
       const list = page.getByTestId('menu-product-list');
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      // A tile's corner mark is a named picture inside it, not a second, nameless stop for Tab.
+      const marks = page.locator('[data-testid^="corner-mark-"]');
+      let marksSeen = 0;
       for (let step = 0; step < 6; step += 1) {
         await expectTilesUncovered(page);
+        for (const mark of await marks.all()) {
+          await expect(mark).toHaveAttribute('tabindex', '-1');
+          await expect(mark.locator('img')).toHaveAttribute('alt', /exclusive$/);
+          marksSeen += 1;
+        }
         await list.evaluate((element) => element.scrollBy({ top: 600 }));
       }
+      expect(marksSeen).toBeGreaterThan(0);
     },
   },
   {

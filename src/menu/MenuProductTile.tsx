@@ -63,6 +63,13 @@ const cornerPictures: Record<CornerMark, number> = {
   deliveryBadge: require('../../assets/delivery_exclusive.png'),
 };
 
+/** What each corner mark says, for a screen reader: it is part of the tile's name. */
+const cornerNames: Record<CornerMark, string> = {
+  crown: 'Elite exclusive',
+  pickupBadge: 'Pickup exclusive',
+  deliveryBadge: 'Delivery exclusive',
+};
+
 /** One product of the menu: picture, texts, price, the cart quantity and its marks. */
 export function MenuProductTile({
   product,
@@ -177,12 +184,18 @@ export function MenuProductTile({
         </View>
       ) : null}
       {marks?.corner ? (
+        // A tap on the mark shows its notice; the keyboard reaches the tile, not the mark inside it.
         <Pressable
           testID={`corner-mark-${marks.corner}`}
           onPress={notice.flash}
+          tabIndex={-1}
           style={styles.corner}
         >
-          <Image source={cornerPictures[marks.corner]} style={styles.cornerPicture} />
+          <Image
+            source={cornerPictures[marks.corner]}
+            style={styles.cornerPicture}
+            accessibilityLabel={cornerNames[marks.corner]}
+          />
         </Pressable>
       ) : null}
     </Pressable>
