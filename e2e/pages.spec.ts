@@ -38,6 +38,8 @@ const VISITS: Visit[] = [
     check: async (page) => {
       // The drink's picture keeps its shape, on a phone and in a desktop's pane alike.
       await expectShapeKept(page.getByTestId('product-picture').locator('img'));
+      // The offer's limit is a button that tells more, and says so to the keyboard.
+      await expect(page.getByRole('button', { name: /^Max 2 per customer/ })).toBeVisible();
       // An option with a picture keeps its label on one line beside the picture.
       const label = page.getByText('Regular (16 oz)').first();
       await label.scrollIntoViewIfNeeded();

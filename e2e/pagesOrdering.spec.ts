@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousAxeFindings } from './axe';
 import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
 import { expect } from './fixtures';
 import { apart, expectShapeKept, middleOf, onTop, visitPages, type Visit } from './pageVisits';
@@ -255,10 +256,19 @@ const VISITS: Visit[] = [
       if (!isDesktop(page)) return;
       const list = page.getByTestId('menu-product-list');
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      // A tile's corner mark is a named picture inside it, not a second, nameless stop for Tab.
+      const marks = page.locator('[data-testid^="corner-mark-"]');
+      let marksSeen = 0;
       for (let step = 0; step < 6; step += 1) {
         await expectTilesUncovered(page);
+        for (const mark of await marks.all()) {
+          await expect(mark).toHaveAttribute('tabindex', '-1');
+          await expect(mark.locator('img')).toHaveAttribute('alt', /exclusive$/);
+          marksSeen += 1;
+        }
         await list.evaluate((element) => element.scrollBy({ top: 600 }));
       }
+      expect(marksSeen).toBeGreaterThan(0);
     },
   },
   {
@@ -325,6 +335,10 @@ const VISITS: Visit[] = [
       expect(picture.width).toBeLessThanOrEqual(130);
       // The query is written in the app's font, not the browser's.
       await expect(page.getByTestId('drink-search-field')).toHaveCSS('font-family', /^"?Futura\b/);
+      // Its text stands clear of the focus ring.
+      await expect(page.getByTestId('drink-search-field')).toHaveCSS('padding-left', '8px');
+      // The gold label, the struck price and the discount read at 4.5:1.
+      await expectNoSeriousAxeFindings(page, 'the drink search');
     },
   },
   {
@@ -363,8 +377,13 @@ const VISITS: Visit[] = [
     check: async (page) => {
       await expectPicturesAtMost(page, 'checkout-picture', 140);
       // The suggestions keep a phone's card size: a wide page shows more of them, not bigger ones.
-      const card = (await page.locator('[data-testid^="checkout-upsell-"]').first().boundingBox())!;
+      const upsell = page.locator('[data-testid^="checkout-upsell-"]').first();
+      const card = (await upsell.boundingBox())!;
       expect(card.width).toBeLessThanOrEqual(320);
+      // A card's picture stands at its top beside the name, not adrift in its middle.
+      const picture = (await upsell.locator('img').first().boundingBox())!;
+      const name = (await upsell.getByText(/Croissant/).boundingBox())!;
+      expect(Math.abs(picture.y - name.y)).toBeLessThanOrEqual(8);
     },
   },
   {

@@ -185,7 +185,7 @@ function UpsellCard({
             {discount !== undefined && discount !== 0 && (
               <View style={styles.offBadge}>
                 <AppText
-                  style={{ fontSize: sp(9), color: colors.white }}
+                  style={[styles.offText, { fontSize: sp(9) }]}
                 >{`${discount}% OFF`}</AppText>
               </View>
             )}
@@ -263,9 +263,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 8,
   },
-  upsellPicture: { flex: 1, borderRadius: 8 },
+  // Square at the top beside the name, rather than floating in the middle of the card's height.
+  upsellPicture: { flex: 1, aspectRatio: 1, alignSelf: 'flex-start', borderRadius: 8 },
   upsellText: { flex: 3, paddingLeft: 8 },
   offBadge: { backgroundColor: '#D4AF37', borderRadius: 3, paddingHorizontal: 4 },
+  // White on the gold would read at 2:1.
+  offText: { color: colors.black },
   addButton: {
     alignSelf: 'flex-end',
     borderWidth: 1,

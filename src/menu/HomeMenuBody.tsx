@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.lightGrey,
   },
-  searchHint: { fontFamily: fonts.regular, color: colors.grey },
+  searchHint: { fontFamily: fonts.regular, color: colors.greyText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   menuArea: { flex: 1, backgroundColor: BACKGROUND },
   lists: { flex: 1, flexDirection: 'row' },
@@ -456,7 +456,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.white,
   },
-  labelChipText: { fontFamily: fonts.medium, color: colors.badge },
+  labelChipText: { fontFamily: fonts.medium, color: colors.badgeText },
   banner: { paddingHorizontal: 8, paddingBottom: BANNER_GAP },
   // A picture of another shape is drawn whole, on a light ground.
   bannerPicture: { flex: 1, borderRadius: 8, backgroundColor: colors.lightGrey },

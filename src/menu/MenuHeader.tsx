@@ -199,7 +199,9 @@ function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: n
     <CustomDropdown
       key={`served-by-${servedBy.optionLabels.join('|')}-${servedBy.label}`}
       testID="served-by-dropdown"
-      placeholder={<DropdownText text={servedBy.label} color={warn ? colors.badge : OPEN_GREEN} />}
+      placeholder={
+        <DropdownText text={servedBy.label} color={warn ? colors.badgeText : OPEN_GREEN} />
+      }
       items={servedBy.optionLabels.map((label, index) => ({
         value: servedBy.optionIds[index] ?? '',
         child: <DropdownText text={label} color={colors.black} entry />,

@@ -63,6 +63,13 @@ const cornerPictures: Record<CornerMark, number> = {
   deliveryBadge: require('../../assets/delivery_exclusive.png'),
 };
 
+/** What each corner mark says, for a screen reader: it is part of the tile's name. */
+const cornerNames: Record<CornerMark, string> = {
+  crown: 'Elite exclusive',
+  pickupBadge: 'Pickup exclusive',
+  deliveryBadge: 'Delivery exclusive',
+};
+
 /** One product of the menu: picture, texts, price, the cart quantity and its marks. */
 export function MenuProductTile({
   product,
@@ -177,12 +184,18 @@ export function MenuProductTile({
         </View>
       ) : null}
       {marks?.corner ? (
+        // A tap on the mark shows its notice; the keyboard reaches the tile, not the mark inside it.
         <Pressable
           testID={`corner-mark-${marks.corner}`}
           onPress={notice.flash}
+          tabIndex={-1}
           style={styles.corner}
         >
-          <Image source={cornerPictures[marks.corner]} style={styles.cornerPicture} />
+          <Image
+            source={cornerPictures[marks.corner]}
+            style={styles.cornerPicture}
+            accessibilityLabel={cornerNames[marks.corner]}
+          />
         </Pressable>
       ) : null}
     </Pressable>
@@ -338,15 +351,19 @@ const styles = StyleSheet.create({
   gridPicture: { width: '100%', aspectRatio: 1, borderRadius: 8 },
   labelStrip: { backgroundColor: colors.white, alignItems: 'center' },
   transparent: { backgroundColor: 'transparent' },
-  label: { fontFamily: fonts.medium, color: colors.badge },
+  label: { fontFamily: fonts.medium, color: colors.badgeText },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
   raisedBadge: { marginLeft: 2, marginTop: -4 },
   name: { fontFamily: fonts.bold, color: colors.black, flexShrink: 1 },
   centredText: { textAlign: 'center' },
   price: { fontFamily: fonts.medium, color: colors.black },
   discountRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
-  original: { fontFamily: fonts.regular, color: colors.grey, textDecorationLine: 'line-through' },
-  discountChip: { backgroundColor: colors.badge, borderRadius: 4, paddingHorizontal: 4 },
+  original: {
+    fontFamily: fonts.regular,
+    color: colors.greyText,
+    textDecorationLine: 'line-through',
+  },
+  discountChip: { backgroundColor: colors.badgeText, borderRadius: 4, paddingHorizontal: 4 },
   discountText: { fontFamily: fonts.bold, color: colors.white },
   flash: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 6, gap: 8 },
   // A square of the row's height, up to a third of the tile: a wide tile would cut a third-wide square.

@@ -107,7 +107,7 @@ function UnavailableItemsDialog({
 }
 
 const styles = StyleSheet.create({
-  note: { textAlign: 'center', color: colors.grey, marginBottom: 8 },
+  note: { textAlign: 'center', color: colors.greyText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
   picture: { borderRadius: r(8), overflow: 'hidden' },

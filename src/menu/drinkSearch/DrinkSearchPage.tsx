@@ -71,13 +71,14 @@ export function DrinkSearchPage() {
               role="button"
               aria-label="Clear"
               testID="drink-search-clear"
+              style={styles.clear}
               onPress={() => {
                 search.setQuery('');
                 search.showSuggestions();
                 field.current?.focus();
               }}
             >
-              <AppIcon font="MaterialIcons" glyph={CLEAR} size={sp(20)} color={colors.grey} />
+              <AppIcon font="MaterialIcons" glyph={CLEAR} size={sp(20)} color={colors.greyText} />
             </Pressable>
           ) : null}
         </View>
@@ -142,9 +143,9 @@ function SearchResultRow({
   const currency = session.currencySymbol;
   const label = shownLabel(product.label);
   return (
+    // Named by what it shows (label, name, prices), so a spoken command can say any of it.
     <Pressable
       role="button"
-      aria-label={product.name ?? ''}
       testID={`search-result-${product.id}`}
       onPress={marks.covered ? notice.flash : onOpen}
       style={styles.row}
@@ -255,10 +256,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.lightGrey,
     borderRadius: 20,
-    paddingHorizontal: 14,
+    paddingHorizontal: 6,
     height: 40,
   },
-  input: { flex: 1, color: colors.black, fontFamily: fonts.regular, paddingVertical: 0 },
+  // The field's focus ring follows the pill, its text kept clear of the ring.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginVertical: 3,
+    paddingHorizontal: 8,
+    paddingVertical: 0,
+    borderRadius: 17,
+    color: colors.black,
+    fontFamily: fonts.regular,
+  },
   nothing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothingText: { fontFamily: fonts.bold, color: colors.black },
   chips: {
@@ -281,7 +292,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   texts: { flex: 3, gap: 2 },
-  label: { color: colors.badge },
+  label: { color: colors.badgeText },
+  // A target a finger finds: the icon alone is smaller than 24 px.
+  clear: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   name: { fontFamily: fonts.bold, color: colors.black },
   price: { color: colors.primary },
   discountLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -84,7 +84,7 @@ function AddonGroupView({
             <AppText
               style={[
                 styles.pick,
-                { fontSize: sp(11), color: marked ? palette.errorRed : colors.grey },
+                { fontSize: sp(11), color: marked ? palette.errorRed : colors.greyText },
               ]}
             >
               {' *Pick 1'}
@@ -181,13 +181,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: fonts.bold, color: colors.primary, flexShrink: 1 },
   pick: { fontStyle: 'italic', fontFamily: fonts.regular },
-  note: { color: colors.grey, fontStyle: 'italic' },
-  hint: { color: colors.grey },
+  note: { color: colors.greyText, fontStyle: 'italic' },
+  hint: { color: colors.greyText },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 36, gap: 8 },
   // Beside a picture the label and the picture's box grow alike: half the row each.
   label: { flex: 1, minWidth: 0 },
   optionName: { color: colors.black },
-  subheader: { color: colors.grey, fontStyle: 'italic' },
+  subheader: { color: colors.greyText, fontStyle: 'italic' },
   photoBox: { flex: 1, alignItems: 'flex-start' },
   photo: { height: 40, width: 40 },
   amount: { color: colors.darkGrey },

@@ -123,7 +123,13 @@ function FlashDealRow({ state }: { state: ProductDetailsState }) {
         </View>
       </View>
       {limit !== undefined ? (
-        <Pressable testID="discount-note" onPress={() => state.showTooltip()} style={styles.note}>
+        <Pressable
+          testID="discount-note"
+          role="button"
+          aria-expanded={state.discountNoteTooltip}
+          onPress={() => state.showTooltip()}
+          style={styles.note}
+        >
           <AppText style={[styles.noteText, { fontSize: sp(11) }]}>
             {`Max ${limit} per customer at discounted price.`}
           </AppText>

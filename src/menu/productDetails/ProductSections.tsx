@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
   avatar: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: colors.white },
   reviewerName: { color: colors.black, flexShrink: 1, fontFamily: fonts.bold },
   crown: { width: 14, height: 14, resizeMode: 'contain' },
-  level: { color: colors.badge },
+  level: { color: colors.badgeText },
   review: { color: colors.darkGrey },
   upsell: { paddingVertical: 12 },
   sectionTitle: { fontFamily: fonts.bold, color: colors.black, paddingBottom: 8 },

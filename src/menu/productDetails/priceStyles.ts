@@ -6,10 +6,11 @@ import { colors } from '../../ui/theme';
 export const priceStyles = StyleSheet.create({
   badge: {
     color: colors.white,
-    backgroundColor: colors.badge,
+    // The gold's shade that white reads on at 4.5:1.
+    backgroundColor: colors.badgeText,
     paddingHorizontal: 4,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  struck: { color: colors.grey, textDecorationLine: 'line-through' },
+  struck: { color: colors.greyText, textDecorationLine: 'line-through' },
 });
