@@ -114,6 +114,17 @@ const VISITS: Visit[] = [
   },
   { name: 'orders-empty', path: '/orders', ready: 'my-order-page', own: true },
   {
+    // A guest who taps Orders is asked to sign in.
+    name: 'orders-guest',
+    path: '/',
+    ready: 'login-signup-screen',
+    guest: true,
+    then: async (page) => {
+      await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+      await page.getByRole('tab', { name: /Orders/ }).click();
+    },
+  },
+  {
     name: 'order-placed',
     path: '/',
     ready: 'order-details-screen',
