@@ -54,6 +54,27 @@ const statusPictureFits = (pictured: boolean) => async (page: Page) => {
 };
 const pictureFillsItsBox = statusPictureFits(true);
 
+/**
+ * The page's Refresh, tapped on the phone and clicked on the desktop, asks the
+ * backend again and shows the wait until the reply is in.
+ */
+const refreshes = (asked: string) => async (page: Page) => {
+  let requests = 0;
+  await page.route(asked, async (route) => {
+    requests += 1;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  if (page.viewportSize()!.width < 600) await refresh.tap();
+  else await refresh.click();
+  await expect(refresh).toContainText('Refreshing');
+  await expect(refresh).toBeDisabled();
+  await expect(refresh).toBeEnabled();
+  await expect(refresh).not.toContainText('Refreshing');
+  expect(requests).toBeGreaterThan(0);
+};
+
 /** A new customer's unpaid delivery order, with "Cancel" tapped. */
 async function openCancelSheet(page: Page) {
   await openPlacedOrder({ status: 0, order_type: 1 })(page);
@@ -89,8 +110,20 @@ const VISITS: Visit[] = [
     path: '/orders',
     ready: 'order-card-310552',
     then: (page) => page.getByTestId('order-card-310552').scrollIntoViewIfNeeded(),
+    check: refreshes('**/api/v1/orders?page=1'),
   },
   { name: 'orders-empty', path: '/orders', ready: 'my-order-page', own: true },
+  {
+    // A guest who taps Orders is asked to sign in.
+    name: 'orders-guest',
+    path: '/',
+    ready: 'login-signup-screen',
+    guest: true,
+    then: async (page) => {
+      await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+      await page.getByRole('tab', { name: /Orders/ }).click();
+    },
+  },
   {
     name: 'order-placed',
     path: '/',
@@ -99,7 +132,13 @@ const VISITS: Visit[] = [
     then: openPlacedOrder({ status: 1, order_type: 2 }),
     check: pictureFillsItsBox,
   },
-  seededOrder('order-preparing', 310557, true),
+  {
+    ...seededOrder('order-preparing', 310557, true),
+    check: async (page) => {
+      await statusPictureFits(true)(page);
+      await refreshes('**/api/v1/orders/310557')(page);
+    },
+  },
   {
     name: 'order-ready',
     path: '/',
@@ -122,7 +161,29 @@ const VISITS: Visit[] = [
     name: 'order-receipt',
     path: '/order-details?orderId=310552',
     ready: 'order-receipt-screen',
-    then: (page) => page.getByTestId('generate-receipt').click(),
+    then: async (page) => {
+      await page.getByTestId('generate-receipt').click();
+      // The browser's viewer draws the document a moment after the frame is shown.
+      await page.getByTestId('order-receipt-pdf').waitFor();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    // A phone browser without a PDF viewer gets the receipt drawn by the page.
+    name: 'order-receipt-drawn',
+    path: '/order-details?orderId=310552',
+    ready: 'order-receipt',
+    then: async (page) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, 'pdfViewerEnabled', { value: false }),
+      );
+      await page.reload();
+      await page.getByTestId('generate-receipt').click();
+    },
+    check: async (page) => {
+      await expect(page.getByTestId('order-receipt')).toContainText('End of Receipt');
+      await expect(page.getByTestId('order-receipt-pdf')).toHaveCount(0);
+    },
   },
   {
     name: 'order-feedback',
@@ -141,6 +202,7 @@ const VISITS: Visit[] = [
       // A new customer's voucher banner comes first.
       await page.getByTestId('pop-up-banner').waitFor();
       await page.keyboard.press('Escape');
+      await page.getByTestId('last-order-box').scrollIntoViewIfNeeded();
     },
   },
   {
@@ -293,6 +355,52 @@ const VISITS: Visit[] = [
   },
 ];
 
+/**
+ * The texts drawn that read below 4.5:1 (3:1 when large) against the first
+ * opaque background behind them, as "text: ratio"; in an open dialog only the
+ * dialog's. axe leaves many of these undecided where boxes are stacked, so the
+ * page is measured directly.
+ */
+function faintTexts(body: HTMLElement): string[] {
+  const dialogs = body.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+  const root = dialogs[dialogs.length - 1] ?? body;
+  const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]: number[]) =>
+    [r!, g!, b!]
+      .map((c) => c / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const faint: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('[aria-hidden="true"], [aria-disabled="true"]')) {
+      continue;
+    }
+    const box = element.getBoundingClientRect();
+    if (box.width === 0) continue;
+    const style = getComputedStyle(element);
+    if (style.visibility === 'hidden') continue;
+    let background = [255, 255, 255];
+    for (let up: Element | null = element; up; up = up.parentElement) {
+      const [r, g, b, a = 1] = channels(getComputedStyle(up).backgroundColor);
+      if (a === 1 && r !== undefined) {
+        background = [r, g!, b!];
+        break;
+      }
+    }
+    const [light, dark] = [luminance(channels(style.color)), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    const ratio = (light! + 0.05) / (dark! + 0.05);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    if (ratio < (large ? 3 : 4.5)) faint.push(`${text.slice(0, 40)}: ${ratio.toFixed(2)}`);
+  }
+  return faint;
+}
+
 // Every page of the group also names its controls and reads at 4.5:1.
 visitPages(
   VISITS.map((visit) => ({
@@ -300,6 +408,7 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNoSeriousAxeFindings(page, visit.name);
+      expect(await page.locator('body').evaluate(faintTexts), visit.name).toEqual([]);
     },
   })),
 );

@@ -12,7 +12,7 @@ import { OrderListCard } from './OrderListCard';
 import { useOrderList, type FooterState } from './useOrderList';
 import { refreshParts } from '../ui/views/refreshParts';
 
-const FOOTER_GREY = '#9E9E9E';
+const FOOTER_GREY = colors.greyText;
 
 function ListFooter({ state }: { state: FooterState }) {
   return (

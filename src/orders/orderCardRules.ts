@@ -5,7 +5,8 @@ import { parseISO } from 'date-fns/parseISO';
 import type { Order } from '../models/order';
 
 export const ORDER_STATUS_COLOURS = {
-  awaitingPayment: '#BE9E74',
+  // The brand gold lightened a shade, so the status in the primary colour reads at 4.5:1 on it.
+  awaitingPayment: '#C6A67C',
   ongoing: '#BFC4DA',
   closed: '#F0F0F0',
 } as const;

@@ -73,7 +73,7 @@ describe('paging', () => {
 describe('the order card', () => {
   const noClock = undefined;
   test.each<[number | undefined, string, string]>([
-    [0, '#BE9E74', 'pay'],
+    [0, '#C6A67C', 'pay'],
     [1, '#BFC4DA', 'track'],
     [4, '#BFC4DA', 'track'],
     [9, '#BFC4DA', 'track'],

@@ -2,8 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import type { PdfViewProps } from './pdfView.types';
 
-/** A browser shows a PDF in its own viewer. */
-export const canShowPdf = true;
+/**
+ * A browser shows a PDF in its own viewer, where it has one: phone browsers
+ * (Chrome on Android among them) report none and would leave the frame blank,
+ * so the page draws the document itself there.
+ */
+export const canShowPdf = typeof navigator === 'undefined' || navigator.pdfViewerEnabled !== false;
 
 /** The document in the browser's PDF viewer, in a frame as wide and tall as the view. */
 export function PdfView({ bytes, title, testID }: PdfViewProps) {

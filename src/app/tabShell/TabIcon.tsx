@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     paddingHorizontal: 4,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.badge,
+    // The gold's darker shade: white counts on the lighter one read at 2.5:1.
+    backgroundColor: colors.badgeText,
     alignItems: 'center',
     justifyContent: 'center',
   },

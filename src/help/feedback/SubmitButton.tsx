@@ -7,7 +7,7 @@ import { colors } from '../../ui/theme';
 /**
  * "Submit" of the feedback pages: in the primary colour once the form can be
  * sent, grey before. It takes taps in both looks, so the page can say what is
- * missing.
+ * missing; the grey is dark enough for its label to read.
  */
 export function SubmitButton({
   active,
@@ -29,7 +29,7 @@ export function SubmitButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { borderRadius: r(8), backgroundColor: active ? colors.primary : colors.grey },
+        { borderRadius: r(8), backgroundColor: active ? colors.primary : colors.greyText },
         pressed && styles.pressed,
       ]}
     >

@@ -55,13 +55,16 @@ import { useOrderDetails } from './useOrderDetails';
 /** What the page hands its opener when it is left. */
 export const ORDER_DETAILS_LEFT = 'rerun_orderlist';
 
-const BLUE = colors.blueText;
-const GOLD = '#BE9E74';
-const GREY = '#808080';
+// The designs' blue, grey and gold texts, darkened just enough to read at 4.5:1
+// on the page's light grey cards as well as on white.
+const BLUE = '#12729A';
+const GOLD = colors.badgeText;
+const GREY = '#707070';
 const LINE = '#F0F0F0';
 const CARD = '#F7F7F7';
 const UNLIT = '#E5E5E4';
-const PAY_OFF = '#C8C8C8';
+// "Pay Now" before a method is chosen: still tappable, so its label must read.
+const PAY_OFF = colors.greyText;
 const RED = colors.errorText;
 const SIDE = 20;
 // The status pictures are 960 x 540: the box shows them whole at any width.
@@ -660,7 +663,7 @@ function AmountsSection({ state }: { state: OrderDetailsBodyState }) {
     <View style={{ marginTop: h(10) }} testID="order-amounts">
       {rows.map((row) => {
         const total = row.emphasis === 'total';
-        const colour = total ? colors.primary : row.emphasis === 'points' ? colors.grey : GREY;
+        const colour = total ? colors.primary : row.emphasis === 'points' ? colors.greyText : GREY;
         const size = sp(total ? 19 : 12);
         return (
           <View key={row.label}>
@@ -670,7 +673,7 @@ function AmountsSection({ state }: { state: OrderDetailsBodyState }) {
               </AppText>
               <View style={styles.row}>
                 {row.emphasis === 'points' && (
-                  <AppIcon font="MyKivIcon" glyph={0xe81e} size={r(14)} color={colors.grey} />
+                  <AppIcon font="MyKivIcon" glyph={0xe81e} size={r(14)} color={colour} />
                 )}
                 <AppText style={[{ color: colour, fontSize: size }, total && styles.bold]}>
                   {row.value}

@@ -117,7 +117,8 @@ export function OrderReceiptScreen({ route }: Props) {
             <PdfView bytes={receipt.pdf} title="Receipt PDF" testID="order-receipt-pdf" />
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>
+          // The receipt holds no control, so its scroll area takes the keyboard itself.
+          <ScrollView contentContainerStyle={styles.content} tabIndex={0} aria-label="Receipt">
             <ReceiptPreview model={model} />
           </ScrollView>
         )}
