@@ -28,10 +28,11 @@ async function formInColumn(page: Page) {
   expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
 }
 
-/** The contrast of a CSS colour ("rgb(r, g, b)") on white. */
+/** The contrast on white of a CSS colour ("rgb(r, g, b)" or "rgba(r, g, b, a)", laid over white). */
 function contrastOnWhite(colour: string): number {
-  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
-    const channel = Number(value) / 255;
+  const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b] = [red!, green!, blue!].map((value) => {
+    const channel = (value * alpha + 255 * (1 - alpha)) / 255;
     return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   });
   return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
@@ -243,7 +244,20 @@ const VISITS: Visit[] = [
       await page.getByTestId('edit-avatar').click();
     },
   },
-  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+  {
+    name: 'settings',
+    path: '/settings',
+    ready: 'settings-screen',
+    check: async (page) => {
+      // A switch that is off still draws its track, against white at 3:1 at least.
+      const push = page.getByRole('switch', { name: 'Push Notification' });
+      await expect(push).not.toBeChecked();
+      const track = await push.evaluate(
+        (input) => getComputedStyle(input.parentElement!.children[0]!).backgroundColor,
+      );
+      expect(contrastOnWhite(track)).toBeGreaterThanOrEqual(3);
+    },
+  },
   {
     name: 'delete-confirmation',
     path: '/settings',
@@ -312,6 +326,12 @@ const VISITS: Visit[] = [
       const field = page.getByTestId('favourite-outlets-screen').getByTestId('outlet-search-field');
       const box = (await field.locator('..').boundingBox())!;
       expect(box.height).toBeGreaterThanOrEqual(38);
+      // Home's voucher banner, under this page, keeps no hold of the keyboard: Tab reaches the field.
+      for (let stop = 0; stop < 6; stop += 1) {
+        await page.keyboard.press('Tab');
+        if (await field.evaluate((input) => input === document.activeElement)) break;
+      }
+      await expect(field).toBeFocused();
     },
   },
   {
