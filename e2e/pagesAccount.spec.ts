@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fillRegistrationForm, newNumber } from './account';
 import { expect } from './fixtures';
@@ -28,20 +28,29 @@ async function formInColumn(page: Page) {
   expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
 }
 
+/** The contrast on white of a CSS colour ("rgb(r, g, b)" or "rgba(r, g, b, a)", laid over white). */
+function contrastOnWhite(colour: string): number {
+  const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  const [r, g, b] = [red!, green!, blue!].map((value) => {
+    const channel = (value * alpha + 255 * (1 - alpha)) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+}
+
+/** The text is drawn in a colour that reads on white (4.5:1). */
+async function readsOnWhite(text: Locator) {
+  const colour = await text.evaluate((element) => getComputedStyle(element).color);
+  expect(contrastOnWhite(colour), (await text.textContent()) ?? '').toBeGreaterThanOrEqual(4.5);
+}
+
 /**
  * Every field on show writes its text and its placeholder in the app's font, the
  * placeholder in a grey that reads on white (4.5:1).
  */
 async function fieldsInAppFont(page: Page) {
-  const fields = await page.evaluate(() => {
-    const luminance = (colour: string) => {
-      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number).map((value) => {
-        const channel = value / 255;
-        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-    };
-    return Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))
+  const fields = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('input, textarea'))
       .filter((field) => field.checkVisibility() && field.getAttribute('placeholder'))
       .map((field) => {
         const placeholder = getComputedStyle(field, '::placeholder');
@@ -49,15 +58,15 @@ async function fieldsInAppFont(page: Page) {
           field: field.dataset.testid ?? field.getAttribute('placeholder'),
           font: getComputedStyle(field).fontFamily,
           placeholderFont: placeholder.fontFamily,
-          contrast: 1.05 / (luminance(placeholder.color) + 0.05),
+          colour: placeholder.color,
         };
-      });
-  });
+      }),
+  );
   expect(fields.length).toBeGreaterThan(0);
-  for (const { field, font, placeholderFont, contrast } of fields) {
+  for (const { field, font, placeholderFont, colour } of fields) {
     expect(font, `${field}`).toMatch(/^Futura/);
     expect(placeholderFont, `${field}`).toBe(font);
-    expect(contrast, `${field}`).toBeGreaterThanOrEqual(4.5);
+    expect(contrastOnWhite(colour), `${field}`).toBeGreaterThanOrEqual(4.5);
   }
 }
 
@@ -96,6 +105,12 @@ const VISITS: Visit[] = [
       expect(avatar.width).toBeLessThanOrEqual(0.19 * 360 + 1);
       const card = (await page.getByTestId('balance-card').boundingBox())!;
       expect(card.height).toBeLessThan(260);
+      // The card's labels read on white.
+      for (const label of ['Balance', 'Points']) {
+        await readsOnWhite(
+          page.getByTestId('balance-card').getByText(label, { exact: true }).first(),
+        );
+      }
     },
   },
   {
@@ -165,6 +180,11 @@ const VISITS: Visit[] = [
     ready: 'registration-screen',
     guest: true,
     then: reachRegistration,
+    check: async (page) => {
+      await fieldsInAppFont(page);
+      // The date's stand-in reads as the fields' placeholders do.
+      await readsOnWhite(page.getByText('Date of Birth', { exact: true }));
+    },
   },
   {
     name: 'date-of-birth',
@@ -211,6 +231,8 @@ const VISITS: Visit[] = [
       for (const name of ['First Name', 'Last Name', 'Email Address', 'phone number']) {
         await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
       }
+      // The page's code arrives after the tap: its title still takes the focus once drawn.
+      await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeFocused();
     },
   },
   {
@@ -222,7 +244,20 @@ const VISITS: Visit[] = [
       await page.getByTestId('edit-avatar').click();
     },
   },
-  { name: 'settings', path: '/settings', ready: 'settings-screen' },
+  {
+    name: 'settings',
+    path: '/settings',
+    ready: 'settings-screen',
+    check: async (page) => {
+      // A switch that is off still draws its track, against white at 3:1 at least.
+      const push = page.getByRole('switch', { name: 'Push Notification' });
+      await expect(push).not.toBeChecked();
+      const track = await push.evaluate(
+        (input) => getComputedStyle(input.parentElement!.children[0]!).backgroundColor,
+      );
+      expect(contrastOnWhite(track)).toBeGreaterThanOrEqual(3);
+    },
+  },
   {
     name: 'delete-confirmation',
     path: '/settings',
@@ -291,12 +326,22 @@ const VISITS: Visit[] = [
       const field = page.getByTestId('favourite-outlets-screen').getByTestId('outlet-search-field');
       const box = (await field.locator('..').boundingBox())!;
       expect(box.height).toBeGreaterThanOrEqual(38);
+      // Home's voucher banner, under this page, keeps no hold of the keyboard: Tab reaches the field.
+      for (let stop = 0; stop < 6; stop += 1) {
+        await page.keyboard.press('Tab');
+        if (await field.evaluate((input) => input === document.activeElement)) break;
+      }
+      await expect(field).toBeFocused();
     },
   },
   {
     name: 'delivery-addresses',
     path: '/delivery-address',
     ready: 'saved-address-list',
+    check: async (page) => {
+      // The search box's stand-in reads as a placeholder does.
+      await readsOnWhite(page.getByText('Search Delivery Location', { exact: true }));
+    },
   },
   {
     name: 'delivery-addresses-empty',

@@ -308,7 +308,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
             <Image
               accessibilityLabel=""
               source={require('../../assets/loyaltycupSmall.png')}
-              style={{ width: 20, height: 20 }}
+              style={{ width: 20, height: 20, marginLeft: 4 }}
             />
           </View>
         </View>
@@ -524,7 +524,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.08,
     shadowRadius: 6,
   },
-  greyLabel: { color: colors.grey, fontSize: 12 },
+  greyLabel: { color: colors.greyText, fontSize: 12 },
   newLabel: { color: colors.badge, fontSize: 9, marginLeft: 2, marginBottom: 8 },
   topUp: {
     flexDirection: 'row',

@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
   },
   dobTouch: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   dobText: { color: colors.black, fontFamily: defaultFontFamily },
-  placeholder: { color: colors.grey },
+  placeholder: { color: colors.greyText },
   error: { color: authColors.error, marginTop: 4, marginLeft: 20 },
 });

@@ -9,6 +9,8 @@ import { PageAppBar } from '../ui/views/PageAppBar';
 import { useSettings } from './useSettings';
 
 const ACTIVE = '#293881';
+// Without a colour of its own for "off", a browser draws no track at all: only the thumb shows.
+const TRACK = { true: ACTIVE, false: '#939393' };
 
 /** The "Setting" page: push notifications, e-mail alerts (verified customers) and account deletion. */
 export function SettingsScreen() {
@@ -26,7 +28,7 @@ export function SettingsScreen() {
             aria-label="Push Notification"
             value={pushEnabled}
             onValueChange={togglePushNotification}
-            trackColor={{ true: ACTIVE }}
+            trackColor={TRACK}
             style={styles.small}
           />
         </View>
@@ -40,7 +42,7 @@ export function SettingsScreen() {
                 aria-label="Email Alert"
                 value={user.isEmailInvoice === 1}
                 onValueChange={(on) => void toggleEmailAlert(on)}
-                trackColor={{ true: ACTIVE }}
+                trackColor={TRACK}
                 style={styles.small}
               />
             </View>

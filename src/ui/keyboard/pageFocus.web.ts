@@ -13,13 +13,16 @@ function isTextField(element: Element | null): boolean {
 /** The page a title belongs to: its nearest view named "...-screen". */
 const pageOf = (title: HTMLElement) => title.parentElement?.closest('[data-testid$="-screen"]');
 
+/** About two seconds of frames for a page's code to arrive. */
+const MAX_FRAMES = 120;
+
 /**
  * The new page's title takes the focus once the page is drawn: the stack draws
  * a page after the ones beneath it, so the last title on show is on the new
  * page, and that page's first title is its name. A page that focused a field
  * of its own, or a dialog that holds the focus, keeps it.
  */
-export function focusNewPageHeading(): void {
+export function focusNewPageHeading(framesLeft = MAX_FRAMES): void {
   if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
   requestAnimationFrame(() => {
     const active = document.activeElement;
@@ -29,7 +32,11 @@ export function focusNewPageHeading(): void {
       document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6'),
     ).filter(shown);
     const last = titles[titles.length - 1];
-    if (!last) return;
+    // A page whose code is still loading draws nothing yet, the one it covers already hidden.
+    if (!last) {
+      if (framesLeft > 0) focusNewPageHeading(framesLeft - 1);
+      return;
+    }
     const page = pageOf(last);
     const title = titles.find((candidate) => pageOf(candidate) === page) ?? last;
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
