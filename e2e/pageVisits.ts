@@ -65,6 +65,35 @@ export function onTop(locator: Locator, points: [number, number][]): Promise<boo
   }, points);
 }
 
+export type TabStop = { html: string; role: string; name: string; ringed: boolean };
+
+/**
+ * Presses Tab `presses` times and answers each element that took the focus: its
+ * start, role, name (its label, else its text) and whether it draws a focus ring
+ * (an outline or a box shadow).
+ */
+export async function tabStops(page: Page, presses: number): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      return {
+        html: focused.outerHTML.slice(0, 120),
+        role: focused.getAttribute('role') ?? '',
+        name: (focused.getAttribute('aria-label') ?? focused.innerText).trim(),
+        ringed:
+          (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+          style.boxShadow !== 'none',
+      };
+    });
+    if (stop) stops.push(stop);
+  }
+  return stops;
+}
+
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {
   let opacity = 1;

@@ -97,7 +97,7 @@ export function MissionDetailsScreen({ route }: { route: { params: MissionDetail
 
 function Field({ heading, children }: { heading: string; children: string }) {
   return (
-    <View style={styles.field}>
+    <View>
       <AppText style={[styles.heading, { fontSize: sp(13) }]}>{heading}</AppText>
       <AppText style={{ fontSize: sp(12), color: colors.darkGrey }}>{children}</AppText>
     </View>
@@ -109,7 +109,6 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   title: { fontFamily: fonts.bold, textAlign: 'center', marginBottom: 12, color: colors.black },
   tasks: { textAlign: 'right', color: colors.darkGrey },
-  field: { marginTop: 12 },
   heading: { fontFamily: fonts.bold, color: colors.black, marginTop: 12, marginBottom: 4 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 16 },
   bottomBar: {

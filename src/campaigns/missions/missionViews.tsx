@@ -223,16 +223,19 @@ export function MissionCard({
   return (
     <Pressable
       testID={`mission-card-${mission.id}`}
-      aria-label={mission.title}
       onPress={onOpen}
+      // A keyboard reaches the card by its title, beside its own button: a control holds no other.
+      tabIndex={-1}
       style={[styles.card, { width }]}
     >
       <MissionPicture uri={mission.image} completed={mission.status === 2} height={0.6 * width} />
       <View style={styles.cardBody}>
         <View style={{ height: 0.093 * screenWidth }}>
-          <AppText numberOfLines={2} style={[styles.title, { fontSize: sp(12) }]}>
-            {mission.title ?? ''}
-          </AppText>
+          <Pressable role="link" onPress={onOpen} testID="mission-title">
+            <AppText numberOfLines={2} style={[styles.title, { fontSize: sp(12) }]}>
+              {mission.title ?? ''}
+            </AppText>
+          </Pressable>
         </View>
         <StepProgressBar total={mission.threshold ?? 0} done={mission.progress ?? 0} />
         <View style={styles.rewardRow}>
