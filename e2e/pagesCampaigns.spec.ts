@@ -187,8 +187,13 @@ const VISITS: Visit[] = [
     path: '/referral-main',
     ready: 'referral-info-screen',
     then: (page) => page.getByRole('button', { name: 'How it works?' }).click(),
-    // The customer's level's column is the current one, not a selected option.
-    check: async (page) => expect(await seriousAxeFindings(page)).toEqual([]),
+    check: async (page) => {
+      // The customer's level's column is the current one, not a selected option.
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      // "Tap here" is where the bubble says: its words share, not only its icon.
+      const share = page.getByRole('button', { name: 'Tap here to share you code!' });
+      expect((await share.boundingBox())!.width).toBeGreaterThan(100);
+    },
   },
   {
     name: 'referral-invite-history',
