@@ -94,6 +94,33 @@ export async function tabStops(page: Page, presses: number): Promise<TabStop[]> 
   return stops;
 }
 
+/**
+ * The contrast of the element's text colour against the first opaque ground
+ * behind it (its own or an ancestor's background), white at the root.
+ */
+export const contrastOnGround = (element: HTMLElement) => {
+  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+  const luminance = (colour: string) => {
+    const linear = channels(colour)
+      .slice(0, 3)
+      .map((channel) => {
+        const v = channel / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+  };
+  let ground = 'rgb(255, 255, 255)';
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const background = getComputedStyle(node).backgroundColor;
+    if ((channels(background)[3] ?? 1) === 1) {
+      ground = background;
+      break;
+    }
+  }
+  const [a, b] = [luminance(getComputedStyle(element).color), luminance(ground)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+};
+
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {
   let opacity = 1;

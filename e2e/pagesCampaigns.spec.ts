@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 import {
   apart,
+  contrastOnGround,
   link,
   middleOf,
   onTop,
@@ -52,6 +53,10 @@ const VISITS: Visit[] = [
       const cards = page.locator('[data-testid^="mission-card-"]');
       for (const card of await cards.all()) {
         expect((await card.boundingBox())!.width).toBeLessThan(200);
+      }
+      // The check-in days still to come read at 4.5:1, their beans grey beside them.
+      for (const day of await page.locator('[data-testid^="check-in-day-"] [dir="auto"]').all()) {
+        expect(await day.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(4.5);
       }
       // Each card is reached by its title and its button, each named.
       expect(await unclearTabStops(page, 16)).toEqual([]);
@@ -269,6 +274,11 @@ const VISITS: Visit[] = [
         timeout: 10_000,
       });
       await storySettled(page);
+    },
+    check: async (page) => {
+      // The close cross stands out from the cream ground as a control must (3:1).
+      const cross = page.getByRole('button', { name: 'Close' }).locator(':scope > *');
+      expect(await cross.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(3);
     },
   },
 ];

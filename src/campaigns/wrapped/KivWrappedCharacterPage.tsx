@@ -246,7 +246,8 @@ export function KivWrappedCharacterPage({
         onPress={onClose}
         style={styles.close}
       >
-        <AppIcon font="MaterialIcons" glyph={0xe5cd} size={sp(24)} color={colors.grey} />
+        {/* A control's picture stands out 3:1 from the cream ground. */}
+        <AppIcon font="MaterialIcons" glyph={0xe5cd} size={sp(24)} color={colors.greyText} />
       </Pressable>
     </View>
   );
