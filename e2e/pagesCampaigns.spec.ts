@@ -110,7 +110,16 @@ const VISITS: Visit[] = [
       expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
     },
   },
-  { name: 'mission-in-progress', path: '/mission-details?missionId=54', ready: 'mission-state' },
+  {
+    name: 'mission-in-progress',
+    path: '/mission-details?missionId=54',
+    ready: 'mission-state',
+    // "In Progress" keeps its gold in the shade that reads at 4.5:1.
+    check: async (page) =>
+      expect(
+        await page.getByTestId('mission-state').last().evaluate(contrastOnGround),
+      ).toBeGreaterThanOrEqual(4.5),
+  },
   {
     name: 'mission-completed',
     path: '/mission-details?missionId=55',
@@ -186,6 +195,14 @@ const VISITS: Visit[] = [
     ready: 'referral-main-screen',
     then: (page) =>
       page.getByRole('button', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded(),
+    // The perks' deadline reads at 4.5:1 in its gold.
+    check: async (page) =>
+      expect(
+        await page
+          .getByTestId('referral-countdown')
+          .getByText(/^Until/)
+          .evaluate(contrastOnGround),
+      ).toBeGreaterThanOrEqual(4.5),
   },
   {
     name: 'referral-info',

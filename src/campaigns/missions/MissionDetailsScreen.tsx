@@ -9,7 +9,7 @@ import { colors, fonts } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { daysLeftText } from './missionRules';
-import { GOLD, MissionPicture, MissionStartButton, StepProgressBar } from './missionViews';
+import { MissionPicture, MissionStartButton, StepProgressBar } from './missionViews';
 import { useMissionDetails } from './useMissionDetails';
 
 export type MissionDetailsParams = WithResult<{ missionId: string }>;
@@ -47,7 +47,10 @@ export function MissionDetailsScreen({ route }: { route: { params: MissionDetail
     return (
       <AppText
         testID="mission-state"
-        style={[styles.state, { fontSize: sp(14), color: running ? GOLD : colors.primary }]}
+        style={[
+          styles.state,
+          { fontSize: sp(14), color: running ? colors.badgeText : colors.primary },
+        ]}
       >
         {running ? 'In Progress' : 'Completed!'}
       </AppText>

@@ -16,7 +16,6 @@ const MARKER_DONE = require('../../../assets/KIV_mission_done.png');
 const MARKER_NOT_YET = require('../../../assets/KIV_mission_no_yet.png');
 const POINT_ICON = require('../../../assets/KIV_Point_Icon.png');
 const CLOCK = 59419;
-export const GOLD = '#BE9E74';
 const GAUGE_HEIGHT = 200;
 const START_ANGLE = 130;
 const SWEEP = 300;
@@ -195,7 +194,10 @@ export function MissionActionArea({
   return (
     <AppText
       testID="mission-state"
-      style={[styles.state, { fontSize: sp(13), color: running ? GOLD : colors.primary }]}
+      style={[
+        styles.state,
+        { fontSize: sp(13), color: running ? colors.badgeText : colors.primary },
+      ]}
     >
       {running ? 'In Progress' : 'Completed!'}
     </AppText>
