@@ -296,6 +296,9 @@ const VISITS: Visit[] = [
       // The close cross stands out from the cream ground as a control must (3:1).
       const cross = page.getByRole('button', { name: 'Close' }).locator(':scope > *');
       expect(await cross.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(3);
+      // The replay link is a target of at least 24 px, not its line of text.
+      const replay = await page.getByRole('button', { name: 'Replay the story' }).boundingBox();
+      expect(replay!.height).toBeGreaterThanOrEqual(24);
     },
   },
 ];
