@@ -4,6 +4,7 @@ import { openAsReturningGuest } from './account';
 import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
+import { tabStops } from './pageVisits';
 import { openSignedIn } from './signedIn';
 
 /**
@@ -54,26 +55,9 @@ async function titlesBesideTheFirst(page: Page): Promise<string[]> {
   return titles.slice(1).map((title) => `a second level-1 heading: ${title}`);
 }
 
-/**
- * Presses Tab `presses` times and answers each control that took focus but
- * draws no focus ring (neither an outline nor a box shadow).
- */
+/** The controls that took focus along `presses` Tab presses but draw no focus ring. */
 async function focusedWithoutRing(page: Page, presses: number): Promise<string[]> {
-  const unringed: string[] = [];
-  for (let i = 0; i < presses; i += 1) {
-    await page.keyboard.press('Tab');
-    const bare = await page.evaluate(() => {
-      const focused = document.activeElement;
-      if (!focused || focused === document.body) return null;
-      const style = getComputedStyle(focused);
-      const ringed =
-        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-        style.boxShadow !== 'none';
-      return ringed ? null : focused.outerHTML.slice(0, 120);
-    });
-    if (bare) unringed.push(bare);
-  }
-  return unringed;
+  return (await tabStops(page, presses)).filter((stop) => !stop.ringed).map((stop) => stop.html);
 }
 
 /** Fails, naming each page and rule, when axe finds anything serious along the order. */

@@ -81,6 +81,62 @@ export async function expectShapeKept(picture: Locator): Promise<void> {
   expect(await picture.evaluate(shapeStray)).toBeLessThan(6 / 5);
 }
 
+export type TabStop = { html: string; role: string; name: string; ringed: boolean };
+
+/**
+ * Presses Tab `presses` times and answers each element that took the focus: its
+ * start, role, name (its label, else its text) and whether it draws a focus ring
+ * (an outline or a box shadow).
+ */
+export async function tabStops(page: Page, presses: number): Promise<TabStop[]> {
+  const stops: TabStop[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+      const style = getComputedStyle(focused);
+      return {
+        html: focused.outerHTML.slice(0, 120),
+        role: focused.getAttribute('role') ?? '',
+        name: (focused.getAttribute('aria-label') ?? focused.innerText).trim(),
+        ringed:
+          (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+          style.boxShadow !== 'none',
+      };
+    });
+    if (stop) stops.push(stop);
+  }
+  return stops;
+}
+
+/**
+ * The contrast of the element's text colour against the first opaque ground
+ * behind it (its own or an ancestor's background), white at the root.
+ */
+export const contrastOnGround = (element: HTMLElement) => {
+  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+  const luminance = (colour: string) => {
+    const linear = channels(colour)
+      .slice(0, 3)
+      .map((channel) => {
+        const v = channel / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+  };
+  let ground = 'rgb(255, 255, 255)';
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const background = getComputedStyle(node).backgroundColor;
+    if ((channels(background)[3] ?? 1) === 1) {
+      ground = background;
+      break;
+    }
+  }
+  const [a, b] = [luminance(getComputedStyle(element).color), luminance(ground)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+};
+
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {
   let opacity = 1;

@@ -5,7 +5,17 @@ import { inflateSync } from 'node:zlib';
 import { seriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
-import { apart, link, onTop, textsDrawn, visitPages, type Visit } from './pageVisits';
+import {
+  apart,
+  contrastOnGround,
+  link,
+  middleOf,
+  onTop,
+  tabStops,
+  textsDrawn,
+  visitPages,
+  type Visit,
+} from './pageVisits';
 
 /** Every word of the year in review's page has faded in. */
 const storySettled = (page: Page) =>
@@ -23,6 +33,15 @@ const storyPage = (turns: number) => async (page: Page) => {
   await storySettled(page);
 };
 
+/**
+ * Tabs through the page and answers each stop that a keyboard user could not
+ * tell apart: without a role, without a name, or without a visible focus ring.
+ */
+const unclearTabStops = async (page: Page, presses: number) =>
+  (await tabStops(page, presses))
+    .filter((stop) => !stop.role || !stop.name || !stop.ringed)
+    .map((stop) => `${stop.html} (${stop.role}: ${stop.name})`);
+
 const VISITS: Visit[] = [
   {
     name: 'missions-list',
@@ -34,6 +53,19 @@ const VISITS: Visit[] = [
       const cards = page.locator('[data-testid^="mission-card-"]');
       for (const card of await cards.all()) {
         expect((await card.boundingBox())!.width).toBeLessThan(200);
+      }
+      // The check-in days still to come read at 4.5:1, their beans grey beside them.
+      for (const day of await page.locator('[data-testid^="check-in-day-"] [dir="auto"]').all()) {
+        expect(await day.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(4.5);
+      }
+      // Each card is reached by its title and its button, each named.
+      expect(await unclearTabStops(page, 16)).toEqual([]);
+      await expect(page.getByRole('link', { name: 'Iced Latte Week' })).toBeVisible();
+      // A window as short as a zoomed one keeps the rail's last tab clear of its footer.
+      if (await page.getByTestId('navigation-rail').isVisible()) {
+        await page.setViewportSize({ width: 640, height: 400 });
+        const account = page.getByTestId('main-tab-3');
+        expect(await onTop(account, [middleOf((await account.boundingBox())!)])).toBe(true);
       }
     },
   },
@@ -60,8 +92,34 @@ const VISITS: Visit[] = [
     path: '/missions-coming-soon?title=Missions%20and%20Rewards',
     ready: 'missions-coming-soon-screen',
   },
-  { name: 'mission-not-started', path: '/mission-details?missionId=51', ready: 'mission-start' },
-  { name: 'mission-in-progress', path: '/mission-details?missionId=54', ready: 'mission-state' },
+  {
+    name: 'mission-not-started',
+    path: '/mission-details?missionId=51',
+    ready: 'mission-start',
+    check: async (page) => {
+      // The sections stand evenly apart: each heading as far below the text above it.
+      const top = async (text: string) => (await page.getByText(text).boundingBox())!.y;
+      const bottom = async (text: string) => {
+        const box = (await page.getByText(text, { exact: true }).boundingBox())!;
+        return box.y + box.height;
+      };
+      const gaps = [
+        (await top('Validity')) - (await bottom('150 pts')),
+        (await top('About this Mission')) - (await bottom('6 days left')),
+      ];
+      expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
+    },
+  },
+  {
+    name: 'mission-in-progress',
+    path: '/mission-details?missionId=54',
+    ready: 'mission-state',
+    // "In Progress" keeps its gold in the shade that reads at 4.5:1.
+    check: async (page) =>
+      expect(
+        await page.getByTestId('mission-state').last().evaluate(contrastOnGround),
+      ).toBeGreaterThanOrEqual(4.5),
+  },
   {
     name: 'mission-completed',
     path: '/mission-details?missionId=55',
@@ -70,13 +128,15 @@ const VISITS: Visit[] = [
   {
     name: 'lucky-draw',
     path: '/lucky-draw',
-    ready: 'lucky-wheel',
+    ready: 'prize-pool',
     check: async (page) => {
       // The wheel keeps a phone's proportions: the spins left show under it in the first window.
       const spins = (await page.getByTestId('spins-left').boundingBox())!;
       expect(spins.y + spins.height).toBeLessThanOrEqual(page.viewportSize()!.height);
       // The wheel's name holds its GO, and the treats' row can be scrolled with a keyboard.
       expect(await seriousAxeFindings(page)).toEqual([]);
+      // Every stop of the keyboard is a named control; the banner that only counts taps is none.
+      expect(await unclearTabStops(page, 14)).toEqual([]);
     },
   },
   {
@@ -135,14 +195,27 @@ const VISITS: Visit[] = [
     ready: 'referral-main-screen',
     then: (page) =>
       page.getByRole('button', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded(),
+    // The perks' deadline reads at 4.5:1 in its gold.
+    check: async (page) =>
+      expect(
+        await page
+          .getByTestId('referral-countdown')
+          .getByText(/^Until/)
+          .evaluate(contrastOnGround),
+      ).toBeGreaterThanOrEqual(4.5),
   },
   {
     name: 'referral-info',
     path: '/referral-main',
     ready: 'referral-info-screen',
     then: (page) => page.getByRole('button', { name: 'How it works?' }).click(),
-    // The customer's level's column is the current one, not a selected option.
-    check: async (page) => expect(await seriousAxeFindings(page)).toEqual([]),
+    check: async (page) => {
+      // The customer's level's column is the current one, not a selected option.
+      expect(await seriousAxeFindings(page)).toEqual([]);
+      // "Tap here" is where the bubble says: its words share, not only its icon.
+      const share = page.getByRole('button', { name: 'Tap here to share you code!' });
+      expect((await share.boundingBox())!.width).toBeGreaterThan(100);
+    },
   },
   {
     name: 'referral-invite-history',
@@ -173,6 +246,11 @@ const VISITS: Visit[] = [
       const sale = page.getByTestId('tumbler-program-screen').getByRole('link');
       const item = (await sale.first().boundingBox())!;
       expect(item.width).toBeLessThan(240);
+      // The picture ends with the card over it: nothing of the cup shows below a short card.
+      const frame = (await page.getByTestId('tumbler-header-frame').boundingBox())!;
+      const card = (await page.getByTestId('tumbler-summary-card').boundingBox())!;
+      expect(frame.y + frame.height).toBeLessThanOrEqual(card.y + card.height + 0.5);
+      expect(await unclearTabStops(page, 10)).toEqual([]);
     },
   },
   { name: 'qr-scan', path: '/qr-scan?scanType=0', ready: 'qr-scan-screen' },
@@ -189,6 +267,17 @@ const VISITS: Visit[] = [
     path: link('kivwrapped2022'),
     ready: 'kiv-wrapped-pager',
     then: storyPage(turns),
+    check:
+      turns === 0
+        ? async (page) => {
+            // The arrow keys turn the pages, and Tab stops only at the named buttons.
+            await page.keyboard.press('ArrowRight');
+            await expect(page.getByText(/^Drinks that appeared the most/)).toBeVisible();
+            await page.keyboard.press('ArrowLeft');
+            await expect(page.getByText('Hey Andrea,')).toBeVisible();
+            expect(await unclearTabStops(page, 8)).toEqual([]);
+          }
+        : undefined,
   })),
   {
     name: 'year-in-review-character',
@@ -202,6 +291,14 @@ const VISITS: Visit[] = [
         timeout: 10_000,
       });
       await storySettled(page);
+    },
+    check: async (page) => {
+      // The close cross stands out from the cream ground as a control must (3:1).
+      const cross = page.getByRole('button', { name: 'Close' }).locator(':scope > *');
+      expect(await cross.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(3);
+      // The replay link is a target of at least 24 px, not its line of text.
+      const replay = await page.getByRole('button', { name: 'Replay the story' }).boundingBox();
+      expect(replay!.height).toBeGreaterThanOrEqual(24);
     },
   },
 ];

@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
   markerSelected: { backgroundColor: colors.primary },
   label: { flex: 1, fontSize: 14 },
   labelSelected: { fontFamily: fonts.bold },
-  footer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // Grows into the room left, never shrinks over the tabs of a short window (a zoomed page).
+  footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   footerPicture: { width: 224, height: 112 },
 });

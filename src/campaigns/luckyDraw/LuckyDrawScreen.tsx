@@ -85,6 +85,10 @@ export function LuckyDrawScreen() {
             onPress={game.promotionTapped}
             style={styles.centre}
             testID="lucky-draw-promotion"
+            // The banner only counts the tap: a picture for a keyboard and a screen reader.
+            tabIndex={-1}
+            role="img"
+            aria-label={info.gameTitle ?? 'Spin & Win'}
           >
             <CachedNetworkImage
               uri={hosted(info.ldWheel?.msg)}
@@ -106,6 +110,7 @@ export function LuckyDrawScreen() {
                 testID="prize-pool"
                 // A keyboard reaches the treats past the first ones by the row itself.
                 tabIndex={0}
+                role="group"
                 aria-label="Treats"
               >
                 {game.prizePool.map((prize, index) => (

@@ -35,7 +35,8 @@ export function DailyCheckInPanel() {
       <View style={styles.strip}>
         {panel.days.map((day, index) => {
           const look = checkInDayLook(day);
-          const tint = look.checkedIn ? colors.primary : colors.grey;
+          // Days to come are told by their grey beans; their words keep a readable grey.
+          const tint = look.checkedIn ? colors.primary : colors.greyText;
           return (
             <View
               key={`${day.day}-${index}`}

@@ -9,7 +9,7 @@ import { colors, fonts } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { daysLeftText } from './missionRules';
-import { GOLD, MissionPicture, MissionStartButton, StepProgressBar } from './missionViews';
+import { MissionPicture, MissionStartButton, StepProgressBar } from './missionViews';
 import { useMissionDetails } from './useMissionDetails';
 
 export type MissionDetailsParams = WithResult<{ missionId: string }>;
@@ -47,7 +47,10 @@ export function MissionDetailsScreen({ route }: { route: { params: MissionDetail
     return (
       <AppText
         testID="mission-state"
-        style={[styles.state, { fontSize: sp(14), color: running ? GOLD : colors.primary }]}
+        style={[
+          styles.state,
+          { fontSize: sp(14), color: running ? colors.badgeText : colors.primary },
+        ]}
       >
         {running ? 'In Progress' : 'Completed!'}
       </AppText>
@@ -97,7 +100,7 @@ export function MissionDetailsScreen({ route }: { route: { params: MissionDetail
 
 function Field({ heading, children }: { heading: string; children: string }) {
   return (
-    <View style={styles.field}>
+    <View>
       <AppText style={[styles.heading, { fontSize: sp(13) }]}>{heading}</AppText>
       <AppText style={{ fontSize: sp(12), color: colors.darkGrey }}>{children}</AppText>
     </View>
@@ -109,7 +112,6 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   title: { fontFamily: fonts.bold, textAlign: 'center', marginBottom: 12, color: colors.black },
   tasks: { textAlign: 'right', color: colors.darkGrey },
-  field: { marginTop: 12 },
   heading: { fontFamily: fonts.bold, color: colors.black, marginTop: 12, marginBottom: 4 },
   divider: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 16 },
   bottomBar: {

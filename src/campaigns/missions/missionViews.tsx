@@ -16,7 +16,6 @@ const MARKER_DONE = require('../../../assets/KIV_mission_done.png');
 const MARKER_NOT_YET = require('../../../assets/KIV_mission_no_yet.png');
 const POINT_ICON = require('../../../assets/KIV_Point_Icon.png');
 const CLOCK = 59419;
-export const GOLD = '#BE9E74';
 const GAUGE_HEIGHT = 200;
 const START_ANGLE = 130;
 const SWEEP = 300;
@@ -195,7 +194,10 @@ export function MissionActionArea({
   return (
     <AppText
       testID="mission-state"
-      style={[styles.state, { fontSize: sp(13), color: running ? GOLD : colors.primary }]}
+      style={[
+        styles.state,
+        { fontSize: sp(13), color: running ? colors.badgeText : colors.primary },
+      ]}
     >
       {running ? 'In Progress' : 'Completed!'}
     </AppText>
@@ -223,16 +225,19 @@ export function MissionCard({
   return (
     <Pressable
       testID={`mission-card-${mission.id}`}
-      aria-label={mission.title}
       onPress={onOpen}
+      // A keyboard reaches the card by its title, beside its own button: a control holds no other.
+      tabIndex={-1}
       style={[styles.card, { width }]}
     >
       <MissionPicture uri={mission.image} completed={mission.status === 2} height={0.6 * width} />
       <View style={styles.cardBody}>
         <View style={{ height: 0.093 * screenWidth }}>
-          <AppText numberOfLines={2} style={[styles.title, { fontSize: sp(12) }]}>
-            {mission.title ?? ''}
-          </AppText>
+          <Pressable role="link" onPress={onOpen} testID="mission-title">
+            <AppText numberOfLines={2} style={[styles.title, { fontSize: sp(12) }]}>
+              {mission.title ?? ''}
+            </AppText>
+          </Pressable>
         </View>
         <StepProgressBar total={mission.threshold ?? 0} done={mission.progress ?? 0} />
         <View style={styles.rewardRow}>

@@ -64,26 +64,21 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
               nextReward={nextRewardText(info.inviteHistory, info.perks?.get('1'))}
               nextRewardCaption="Your next reward voucher"
             />
-            <View style={styles.shareBubble}>
+            {/* The whole bubble shares, as its words say. */}
+            <Pressable
+              role="button"
+              testID="referral-info-share"
+              style={styles.shareBubble}
+              onPress={() => {
+                log('referral_infopage_dashboard_sharecode_click');
+                void shareReferralCode(info.referralCode);
+              }}
+            >
               <AppText style={{ fontSize: sp(11), color: colors.primary }}>
                 Tap here to share you code!
               </AppText>
-              <Pressable
-                role="button"
-                aria-label="Share code"
-                onPress={() => {
-                  log('referral_infopage_dashboard_sharecode_click');
-                  void shareReferralCode(info.referralCode);
-                }}
-              >
-                <AppIcon
-                  font="MaterialIcons"
-                  glyph={SHARE_GLYPH}
-                  size={20}
-                  color={colors.primary}
-                />
-              </Pressable>
-            </View>
+              <AppIcon font="MaterialIcons" glyph={SHARE_GLYPH} size={20} color={colors.primary} />
+            </Pressable>
           </View>
           {rows.length > 0 ? (
             <View

@@ -78,7 +78,7 @@ export function ReferralPerksSection({
             testID="referral-countdown"
             style={styles.countdownRow}
           >
-            <AppIcon font="MaterialIcons" glyph={CLOCK_GLYPH} size={14} color={GOLD} />
+            <AppIcon font="MaterialIcons" glyph={CLOCK_GLYPH} size={14} color={colors.badgeText} />
             <AppText style={[styles.countdown, { fontSize: sp(11) }]}>{`${countdown} >`}</AppText>
           </Pressable>
         ) : null}
@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   heading: { flex: 1, fontWeight: 'bold', color: colors.black },
   countdownRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  countdown: { color: GOLD },
+  // The gold's shade that reads at 4.5:1 on white.
+  countdown: { color: colors.badgeText },
   levelRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   levelImage: { width: 40, height: 40, borderRadius: 20 },
   levelText: { flex: 1 },

@@ -120,18 +120,25 @@ export function TumblerProgramScreen() {
           <ScrollView contentContainerStyle={styles.content}>
             {/* The header ends with the card over it: on a wide page the card is shorter
                 than the picture's lower part, which would lie over the sections. */}
-            <View style={styles.top} testID="tumbler-top">
+            <View style={[styles.top, headerHeight ? styles.topGround : null]} testID="tumbler-top">
               {headerHeight ? (
-                <Image
-                  source={require('../../../assets/tumbler-header.png')}
-                  style={[styles.header, { width, height: headerHeight }]}
-                  resizeMode="cover"
-                  testID="tumbler-header"
-                />
+                // The picture ends with the card: below it the band takes the picture's own
+                // ground, never the foot of the cup peeking out under a short card.
+                <View style={styles.headerFrame} testID="tumbler-header-frame">
+                  <Image
+                    source={require('../../../assets/tumbler-header.png')}
+                    style={{ width, height: headerHeight }}
+                    resizeMode="cover"
+                    testID="tumbler-header"
+                  />
+                </View>
               ) : null}
               <View style={{ height: 0.6 * (headerHeight ?? 0) }} />
               <Pressable
                 testID="tumbler-summary-card"
+                // A registered tumbler's card only shows the savings.
+                role={isTumblerUser ? undefined : 'button'}
+                tabIndex={isTumblerUser ? -1 : 0}
                 onPress={() => void onRegisterTap()}
                 style={[styles.card, { marginHorizontal: w(16), borderRadius: r(12) }]}
               >
@@ -212,7 +219,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   top: { overflow: 'hidden', paddingBottom: TOP_SHADOW_ROOM },
-  header: { position: 'absolute', top: 0, left: 0 },
+  // The header picture's ground colour.
+  topGround: { backgroundColor: colors.primary },
+  headerFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: TOP_SHADOW_ROOM,
+    overflow: 'hidden',
+  },
   card: {
     backgroundColor: colors.white,
     padding: 16,

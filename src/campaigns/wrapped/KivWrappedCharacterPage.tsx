@@ -246,7 +246,8 @@ export function KivWrappedCharacterPage({
         onPress={onClose}
         style={styles.close}
       >
-        <AppIcon font="MaterialIcons" glyph={0xe5cd} size={sp(24)} color={colors.grey} />
+        {/* A control's picture stands out 3:1 from the cream ground. */}
+        <AppIcon font="MaterialIcons" glyph={0xe5cd} size={sp(24)} color={colors.greyText} />
       </Pressable>
     </View>
   );
@@ -260,7 +261,8 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontStyle: 'italic', color: colors.primary, fontSize: sp(18) },
   actions: { flexDirection: 'row', width: '80%', gap: w(8) },
   actionPicture: { width: '100%', height: w(44) },
-  replay: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
+  // A target a finger or a pointer hits: at least 24 high.
+  replay: { flexDirection: 'row', alignItems: 'center', gap: w(4), minHeight: 24 },
   replayText: { color: colors.darkGrey, fontSize: sp(13) },
   drinkOffer: { width: w(180), height: w(180) },
   wideOffer: { width: w(360), height: w(160) },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { listenArrowKeys } from '../../platform/keyboardInput';
 import { captureViewAsPng } from '../../platform/viewCapture';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
@@ -50,6 +51,16 @@ export function KivWrappedScreen({ navigation, route }: Props) {
   const pagerLeft = useRef(0);
   const pager = useRef<View>(null);
   const summaryCard = useRef<View>(null);
+  const { onKivWrappedTap } = story;
+  const width = size.width;
+  // The arrow keys turn the pages as a tap on either side does.
+  useEffect(
+    () =>
+      listenArrowKeys((key) => {
+        if (navigation.isFocused()) onKivWrappedTap(key === 'right' ? width : 0, width);
+      }),
+    [navigation, onKivWrappedTap, width],
+  );
 
   if (state.loading) {
     return (
@@ -137,7 +148,14 @@ export function KivWrappedScreen({ navigation, route }: Props) {
           />
         </View>
       )}
-      <Pressable style={styles.fill} onPress={onTap} accessible={false} testID="kiv-wrapped-pager">
+      <Pressable
+        style={styles.fill}
+        onPress={onTap}
+        accessible={false}
+        // A keyboard turns the pages with the arrow keys; the pager itself takes no focus.
+        tabIndex={-1}
+        testID="kiv-wrapped-pager"
+      >
         <View
           ref={pager}
           collapsable={false}
