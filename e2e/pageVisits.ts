@@ -111,31 +111,96 @@ export async function tabStops(page: Page, presses: number): Promise<TabStop[]> 
 }
 
 /**
- * The contrast of the element's text colour against the first opaque ground
- * behind it (its own or an ancestor's background), white at the root.
+ * The contrast of a CSS colour ("rgb(…)" or "rgba(…)", a translucent one laid
+ * over the ground) against an opaque ground, white unless given.
  */
-export const contrastOnGround = (element: HTMLElement) => {
-  const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
-  const luminance = (colour: string) => {
-    const linear = channels(colour)
-      .slice(0, 3)
-      .map((channel) => {
-        const v = channel / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
-  };
+export function contrast(colour: string, ground = 'rgb(255, 255, 255)'): number {
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const [gr = 255, gg = 255, gb = 255] = channels(ground);
+  const [r = 0, g = 0, b = 0, alpha = 1] = channels(colour);
+  const luminance = (rgb: number[]) =>
+    rgb
+      .map((c) => c / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const laid = [
+    r * alpha + gr * (1 - alpha),
+    g * alpha + gg * (1 - alpha),
+    b * alpha + gb * (1 - alpha),
+  ];
+  const [a, z] = [luminance(laid), luminance([gr, gg, gb])];
+  return (Math.max(a, z) + 0.05) / (Math.min(a, z) + 0.05);
+}
+
+/**
+ * In the page: the element's text colour and the ground it is drawn on, the
+ * first opaque background behind it (or that of the box `groundOf` finds),
+ * white at the root.
+ */
+export const textAndGround = (element: HTMLElement, groundOf?: string): [string, string] => {
+  const opaque = (css: string) => ((css.match(/[\d.]+/g) ?? []).map(Number)[3] ?? 1) === 1;
   let ground = 'rgb(255, 255, 255)';
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-    const background = getComputedStyle(node).backgroundColor;
-    if ((channels(background)[3] ?? 1) === 1) {
-      ground = background;
-      break;
+  const box = groundOf ? element.closest(groundOf) : null;
+  if (box) {
+    ground = getComputedStyle(box).backgroundColor;
+  } else {
+    for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+      const background = getComputedStyle(node).backgroundColor;
+      if (opaque(background)) {
+        ground = background;
+        break;
+      }
     }
   }
-  const [a, b] = [luminance(getComputedStyle(element).color), luminance(ground)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  return [getComputedStyle(element).color, ground];
 };
+
+/** The contrast of the element's text against its ground (see `textAndGround`). */
+export async function contrastOf(locator: Locator, groundOf?: string): Promise<number> {
+  const [colour, ground] = await locator.evaluate(textAndGround, groundOf);
+  return contrast(colour, ground);
+}
+
+/**
+ * The texts drawn that read below 4.5:1 (3:1 when large) against the first
+ * opaque background behind them, as "text: ratio"; in an open dialog only the
+ * dialog's. axe leaves many of these undecided where boxes are stacked, so the
+ * page is measured directly.
+ */
+export async function faintTexts(page: Page): Promise<string[]> {
+  const texts = await page.locator('body').evaluate((body) => {
+    const dialogs = body.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+    const root = dialogs[dialogs.length - 1] ?? body;
+    const opaque = (css: string) => ((css.match(/[\d.]+/g) ?? []).map(Number)[3] ?? 1) === 1;
+    const drawn: { text: string; colour: string; ground: string; large: boolean }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element || element.closest('[aria-hidden="true"], [aria-disabled="true"]')) {
+        continue;
+      }
+      const style = getComputedStyle(element);
+      if (element.getBoundingClientRect().width === 0 || style.visibility === 'hidden') continue;
+      let ground = 'rgb(255, 255, 255)';
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        const background = getComputedStyle(up).backgroundColor;
+        if (opaque(background)) {
+          ground = background;
+          break;
+        }
+      }
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      drawn.push({ text: text.slice(0, 40), colour: style.color, ground, large });
+    }
+    return drawn;
+  });
+  return texts
+    .map(({ text, colour, ground, large }) => ({ text, ratio: contrast(colour, ground), large }))
+    .filter(({ ratio, large }) => ratio < (large ? 3 : 4.5))
+    .map(({ text, ratio }) => `${text}: ${ratio.toFixed(2)}`);
+}
 
 /** The element's opacity as drawn: its own times its ancestors' (1 once every fade has ended). */
 export const drawnOpacity = (element: HTMLElement) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { fillRegistrationForm, newNumber } from './account';
 import { expect } from './fixtures';
-import { visitPages, type Visit } from './pageVisits';
+import { contrast, visitPages, type Visit } from './pageVisits';
 
 /* The account and outlet pages on both profiles (e2e/pageVisits.ts). */
 
@@ -28,20 +28,10 @@ async function formInColumn(page: Page) {
   expect(Math.abs(field.x + field.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(2);
 }
 
-/** The contrast on white of a CSS colour ("rgb(r, g, b)" or "rgba(r, g, b, a)", laid over white). */
-function contrastOnWhite(colour: string): number {
-  const [red, green, blue, alpha = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-  const [r, g, b] = [red!, green!, blue!].map((value) => {
-    const channel = (value * alpha + 255 * (1 - alpha)) / 255;
-    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-  });
-  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
-}
-
 /** The text is drawn in a colour that reads on white (4.5:1). */
 async function readsOnWhite(text: Locator) {
   const colour = await text.evaluate((element) => getComputedStyle(element).color);
-  expect(contrastOnWhite(colour), (await text.textContent()) ?? '').toBeGreaterThanOrEqual(4.5);
+  expect(contrast(colour), (await text.textContent()) ?? '').toBeGreaterThanOrEqual(4.5);
 }
 
 /**
@@ -66,7 +56,7 @@ async function fieldsInAppFont(page: Page) {
   for (const { field, font, placeholderFont, colour } of fields) {
     expect(font, `${field}`).toMatch(/^Futura/);
     expect(placeholderFont, `${field}`).toBe(font);
-    expect(contrastOnWhite(colour), `${field}`).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colour), `${field}`).toBeGreaterThanOrEqual(4.5);
   }
 }
 
@@ -255,7 +245,7 @@ const VISITS: Visit[] = [
       const track = await push.evaluate(
         (input) => getComputedStyle(input.parentElement!.children[0]!).backgroundColor,
       );
-      expect(contrastOnWhite(track)).toBeGreaterThanOrEqual(3);
+      expect(contrast(track)).toBeGreaterThanOrEqual(3);
     },
   },
   {

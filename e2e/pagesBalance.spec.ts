@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from './axe';
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
-import { apart, type Box, cut, onTop, visitPages, type Visit } from './pageVisits';
+import { apart, type Box, contrastOf, cut, onTop, visitPages, type Visit } from './pageVisits';
 
 /* The balance and gift card pages on both profiles (e2e/pageVisits.ts). */
 
@@ -22,33 +22,10 @@ const wordsBoxOf = (locator: Locator) =>
     return { x, y, width, height };
   });
 
-/** The contrast of a text against the first solid background drawn behind it. */
-function contrastBehind(element: HTMLElement): number {
-  const channels = (colour: string) => colour.match(/\d+(\.\d+)?/g)!.map(Number);
-  let node: HTMLElement | null = element;
-  while (node && (channels(getComputedStyle(node).backgroundColor)[3] ?? 1) < 1) {
-    node = node.parentElement;
-  }
-  const luminance = (colour: string) => {
-    const [lr, lg, lb] = channels(colour)
-      .slice(0, 3)
-      .map((c) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-  };
-  const [a, b] = [
-    getComputedStyle(element).color,
-    node ? getComputedStyle(node).backgroundColor : 'rgb(255, 255, 255)',
-  ].map(luminance);
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
 /** Each text reads at 4.5:1 on what is drawn behind it. */
 async function expectReadable(texts: Locator[]) {
   for (const text of texts) {
-    expect(await text.first().evaluate(contrastBehind), String(text)).toBeGreaterThanOrEqual(4.5);
+    expect(await contrastOf(text.first()), String(text)).toBeGreaterThanOrEqual(4.5);
   }
 }
 

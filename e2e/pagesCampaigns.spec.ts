@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 import {
   apart,
-  contrastOnGround,
+  contrastOf,
   link,
   middleOf,
   onTop,
@@ -56,7 +56,7 @@ const VISITS: Visit[] = [
       }
       // The check-in days still to come read at 4.5:1, their beans grey beside them.
       for (const day of await page.locator('[data-testid^="check-in-day-"] [dir="auto"]').all()) {
-        expect(await day.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(4.5);
+        expect(await contrastOf(day)).toBeGreaterThanOrEqual(4.5);
       }
       // Each card is reached by its title and its button, each named.
       expect(await unclearTabStops(page, 16)).toEqual([]);
@@ -116,9 +116,9 @@ const VISITS: Visit[] = [
     ready: 'mission-state',
     // "In Progress" keeps its gold in the shade that reads at 4.5:1.
     check: async (page) =>
-      expect(
-        await page.getByTestId('mission-state').last().evaluate(contrastOnGround),
-      ).toBeGreaterThanOrEqual(4.5),
+      expect(await contrastOf(page.getByTestId('mission-state').last())).toBeGreaterThanOrEqual(
+        4.5,
+      ),
   },
   {
     name: 'mission-completed',
@@ -198,10 +198,7 @@ const VISITS: Visit[] = [
     // The perks' deadline reads at 4.5:1 in its gold.
     check: async (page) =>
       expect(
-        await page
-          .getByTestId('referral-countdown')
-          .getByText(/^Until/)
-          .evaluate(contrastOnGround),
+        await contrastOf(page.getByTestId('referral-countdown').getByText(/^Until/)),
       ).toBeGreaterThanOrEqual(4.5),
   },
   {
@@ -295,7 +292,7 @@ const VISITS: Visit[] = [
     check: async (page) => {
       // The close cross stands out from the cream ground as a control must (3:1).
       const cross = page.getByRole('button', { name: 'Close' }).locator(':scope > *');
-      expect(await cross.evaluate(contrastOnGround)).toBeGreaterThanOrEqual(3);
+      expect(await contrastOf(cross)).toBeGreaterThanOrEqual(3);
       // The replay link is a target of at least 24 px, not its line of text.
       const replay = await page.getByRole('button', { name: 'Replay the story' }).boundingBox();
       expect(replay!.height).toBeGreaterThanOrEqual(24);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousAxeFindings } from './axe';
 import { expect } from './fixtures';
-import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+import { apart, cut, faintTexts, link, visitPages, type Visit } from './pageVisits';
 
 /* The order and help pages on both profiles (e2e/pageVisits.ts). */
 
@@ -355,52 +355,6 @@ const VISITS: Visit[] = [
   },
 ];
 
-/**
- * The texts drawn that read below 4.5:1 (3:1 when large) against the first
- * opaque background behind them, as "text: ratio"; in an open dialog only the
- * dialog's. axe leaves many of these undecided where boxes are stacked, so the
- * page is measured directly.
- */
-function faintTexts(body: HTMLElement): string[] {
-  const dialogs = body.querySelectorAll<HTMLElement>('[aria-modal="true"]');
-  const root = dialogs[dialogs.length - 1] ?? body;
-  const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-  const luminance = ([r, g, b]: number[]) =>
-    [r!, g!, b!]
-      .map((c) => c / 255)
-      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
-      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-  const faint: string[] = [];
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const text = node.textContent?.trim();
-    const element = node.parentElement;
-    if (!text || !element || element.closest('[aria-hidden="true"], [aria-disabled="true"]')) {
-      continue;
-    }
-    const box = element.getBoundingClientRect();
-    if (box.width === 0) continue;
-    const style = getComputedStyle(element);
-    if (style.visibility === 'hidden') continue;
-    let background = [255, 255, 255];
-    for (let up: Element | null = element; up; up = up.parentElement) {
-      const [r, g, b, a = 1] = channels(getComputedStyle(up).backgroundColor);
-      if (a === 1 && r !== undefined) {
-        background = [r, g!, b!];
-        break;
-      }
-    }
-    const [light, dark] = [luminance(channels(style.color)), luminance(background)].sort(
-      (a, b) => b - a,
-    );
-    const ratio = (light! + 0.05) / (dark! + 0.05);
-    const size = parseFloat(style.fontSize);
-    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-    if (ratio < (large ? 3 : 4.5)) faint.push(`${text.slice(0, 40)}: ${ratio.toFixed(2)}`);
-  }
-  return faint;
-}
-
 // Every page of the group also names its controls and reads at 4.5:1.
 visitPages(
   VISITS.map((visit) => ({
@@ -408,7 +362,7 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNoSeriousAxeFindings(page, visit.name);
-      expect(await page.locator('body').evaluate(faintTexts), visit.name).toEqual([]);
+      expect(await faintTexts(page), visit.name).toEqual([]);
     },
   })),
 );

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
-import { apart, link, onTop, visitPages, type Box, type Visit } from './pageVisits';
+import { apart, contrastOf, link, onTop, visitPages, type Box, type Visit } from './pageVisits';
 
 /* The club's, the rewards' and the vouchers' pages on both profiles (e2e/pageVisits.ts). */
 
@@ -53,26 +53,6 @@ async function vouchersSizedForThePage(page: Page, list: Locator) {
 
 const LEVEL_CARD = '[data-testid="level-card"]';
 
-/** The contrast of an element's text against the colour of the box around it that `backdrop` finds. */
-function contrastOn(element: HTMLElement, backdrop: string): number {
-  const card = element.closest(backdrop)!;
-  const luminance = (colour: string) => {
-    const [r, g, b] = colour
-      .match(/\d+(\.\d+)?/g)!
-      .slice(0, 3)
-      .map(Number);
-    const [lr, lg, lb] = [r, g, b].map((c) => {
-      const v = c / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-  };
-  const [a, b] = [getComputedStyle(element).color, getComputedStyle(card).backgroundColor].map(
-    luminance,
-  );
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
 /** Whether the card stands wholly inside its row's visible width. */
 async function isWhollyInRow(row: Locator, card: Locator): Promise<boolean> {
   const [frame, box] = [(await row.boundingBox())!, (await card.boundingBox())!];
@@ -110,7 +90,7 @@ const loyaltyAt = (level: number): Visit => ({
     // The balance not yet activated: its "NEW!" and the disabled "Top Up" read on the level's card.
     const card = page.getByTestId('level-card');
     for (const testID of ['level-card-new', 'club-top-up-label']) {
-      expect(await card.getByTestId(testID).evaluate(contrastOn, LEVEL_CARD)).toBeGreaterThan(3);
+      expect(await contrastOf(card.getByTestId(testID), LEVEL_CARD)).toBeGreaterThan(3);
     }
     // The cup keeps a phone's size on a desktop.
     const cup = (await card.getByTestId('level-card-cup').boundingBox())!;
@@ -378,7 +358,7 @@ const VISITS: Visit[] = [
     check: async (page) => {
       // A type not ticked shows its box clearly enough to be seen as a control.
       const box = page.getByTestId('history-type-box').first();
-      expect(await box.evaluate(contrastOn, '[data-testid="filter-sheet"]')).toBeGreaterThan(3);
+      expect(await contrastOf(box, '[data-testid="filter-sheet"]')).toBeGreaterThan(3);
     },
   },
   {
