@@ -58,7 +58,8 @@ export function TabIcon({
         color={color}
       />
       {count !== undefined && (
-        <View style={styles.badge} testID={`tab-badge-${index}`}>
+        // The tab's name says the count; the digits alone would read as part of the label.
+        <View aria-hidden style={styles.badge} testID={`tab-badge-${index}`}>
           <AppText style={styles.count}>{String(count)}</AppText>
         </View>
       )}
