@@ -103,9 +103,7 @@ const paneRoutes = () =>
     (route) => route.name,
   );
 const signInShown = () => screen.queryByText('Login or Sign Up') !== null;
-// A badge is hidden from screen readers: its tab's name says the count.
-const badgeOn = (index: number) =>
-  screen.queryByTestId(`tab-badge-${index}`, { includeHiddenElements: true });
+const badgeOn = (index: number) => screen.queryByTestId(`tab-badge-${index}`);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -240,8 +238,8 @@ describe('the badges', () => {
     renderShell();
     await passTime(0);
     expect(requests).toEqual(expect.arrayContaining(['cart/', 'orders?page=1']));
-    expect(within(badgeOn(1)!).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(badgeOn(2)!).getByText('5', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(badgeOn(1)!).getByText('2')).toBeTruthy();
+    expect(within(badgeOn(2)!).getByText('5')).toBeTruthy();
     expect(badgeOn(0)).toBeNull();
     expect(badgeOn(3)).toBeNull();
     // A screen reader hears the count apart from the tab's name.

@@ -58,8 +58,7 @@ export function TabIcon({
         color={color}
       />
       {count !== undefined && (
-        // The tab's name says the count; the digits alone would read as part of the label.
-        <View aria-hidden style={styles.badge} testID={`tab-badge-${index}`}>
+        <View style={styles.badge} testID={`tab-badge-${index}`}>
           <AppText style={styles.count}>{String(count)}</AppText>
         </View>
       )}
