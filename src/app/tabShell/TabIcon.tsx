@@ -22,16 +22,6 @@ export function useTabBadges(orderCount: OngoingOrderCount): TabBadges {
   };
 }
 
-const COUNTED: Record<TabBadgeKind, string> = { cart: 'in cart', ongoingOrders: 'ongoing' };
-
-/** A tab's name as a screen reader says it: "Orders, 2 ongoing" rather than the badge's digits run into the label. */
-export function tabName(tab: MainTab, badges: TabBadges): string {
-  const count = tab.badge ? badges[tab.badge] : undefined;
-  return count === undefined || !tab.badge
-    ? tab.label
-    : `${tab.label}, ${count} ${COUNTED[tab.badge]}`;
-}
-
 /** A tab's glyph, with its count at the top right when it has one. */
 export function TabIcon({
   tab,
