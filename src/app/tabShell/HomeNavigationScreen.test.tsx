@@ -242,10 +242,14 @@ describe('the badges', () => {
     expect(within(badgeOn(2)!).getByText('5')).toBeTruthy();
     expect(badgeOn(0)).toBeNull();
     expect(badgeOn(3)).toBeNull();
+    // A screen reader hears the count apart from the tab's name.
+    expect(screen.getByRole('tab', { name: 'In cart: 2, Menu' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Ongoing: 5, Orders' })).toBeTruthy();
 
     // An empty cart shows no badge rather than a 0.
     act(() => holders.get('cart').setItems([]));
     expect(badgeOn(1)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Menu' })).toBeTruthy();
   });
 
   test('a guest has neither badge', async () => {

@@ -6,7 +6,7 @@ import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { mainTabs } from './mainTabs';
 import type { OngoingOrderCount } from '../../orders/ongoingOrders';
-import { TabIcon, useTabBadges } from './TabIcon';
+import { TabIcon, tabName, useTabBadges } from './TabIcon';
 
 export type TabBarProps = {
   currentIndex: number;
@@ -31,6 +31,7 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
             <Pressable
               key={tab.label}
               role="tab"
+              aria-label={tabName(tab, badges)}
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}

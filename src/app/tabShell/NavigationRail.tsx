@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, fonts } from '../../ui/theme';
 import type { TabBarProps } from './MainTabBar';
 import { mainTabs } from './mainTabs';
-import { TabIcon, useTabBadges } from './TabIcon';
+import { TabIcon, tabName, useTabBadges } from './TabIcon';
 
 /** The divider is drawn inside the rail, so that the pane keeps the whole page width. */
 export const RAIL_WIDTH = 256;
@@ -38,6 +38,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
             <Pressable
               key={tab.label}
               role="tab"
+              aria-label={tabName(tab, badges)}
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}

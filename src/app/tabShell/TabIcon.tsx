@@ -22,6 +22,20 @@ export function useTabBadges(orderCount: OngoingOrderCount): TabBadges {
   };
 }
 
+const COUNTED: Record<TabBadgeKind, string> = { cart: 'In cart', ongoingOrders: 'Ongoing' };
+
+/**
+ * A tab's name as a screen reader says it: "In cart: 2, Menu" rather than the
+ * badge's digits run into the label. The count stands just before the label, as
+ * the tab draws them, so the name still holds the words seen.
+ */
+export function tabName(tab: MainTab, badges: TabBadges): string {
+  const count = tab.badge ? badges[tab.badge] : undefined;
+  return count === undefined || !tab.badge
+    ? tab.label
+    : `${COUNTED[tab.badge]}: ${count}, ${tab.label}`;
+}
+
 /** A tab's glyph, with its count at the top right when it has one. */
 export function TabIcon({
   tab,
@@ -49,7 +63,11 @@ export function TabIcon({
       />
       {count !== undefined && (
         <View style={styles.badge} testID={`tab-badge-${index}`}>
-          <AppText style={styles.count}>{String(count)}</AppText>
+          <AppText style={styles.count}>
+            {String(count)}
+            {/* A space of no width: the digits and the label are two words, not "2Menu". */}
+            <AppText style={styles.gap}> </AppText>
+          </AppText>
         </View>
       )}
     </View>
@@ -73,4 +91,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { color: colors.white, fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  gap: { fontSize: 0 },
 });
