@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { newNumber } from './account';
 import { expectNoSeriousAxeFindings } from './axe';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /*
  * A customer with no mouse: every control is reached with Tab (or the arrow
@@ -36,6 +37,10 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await expect(popUp.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(popUp).toHaveCount(0);
+  // It opened by itself: the focus goes to the page's title, not to nowhere.
+  await expect(page.getByTestId('home-greeting')).toBeFocused();
+  // The rail is drawn first and comes first: Shift+Tab from the page goes into it.
+  await tabTo(page, page.getByTestId('main-tab-3'), { back: true, limit: 6 });
 
   // Sign in.
   await tabTo(page, page.getByTestId('main-tab-3'));
@@ -97,6 +102,8 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await tabTo(page, product.getByTestId('product-add-to-cart'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
+  // Back on the menu, the keyboard goes on from the tile that opened the drink.
+  await expect(page.getByTestId('menu-product-102').first()).toBeFocused();
 
   // Check out: the location confirmation takes the focus, keeps it, and gives it back.
   await tabTo(page, page.getByTestId('menu-order-now'));
@@ -128,6 +135,7 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await tabTo(page, dialog.getByRole('button', { name: 'Confirm' }));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Processing')).toBeVisible();
+  await expect(page.getByTestId('checkout-processing').getByRole('heading')).toBeFocused();
   // The new page's title takes the focus, so the keyboard goes on from there.
   const orders = page.getByTestId('my-order-page');
   await expect(orders).toBeVisible({ timeout: 20_000 });
@@ -136,4 +144,89 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   // With an order on it, the list holds no control inside another.
   await expect(orders.locator('[data-testid^="order-card-"]')).not.toHaveCount(0);
   await expectNoSeriousAxeFindings(page, 'the order list');
+
+  // The order card is one stop; Back from its details returns to it.
+  const card = orders.locator('[data-testid^="order-card-"]').first();
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('order-details-screen');
+  await expect(details).toBeVisible();
+  await tabTo(page, details.getByRole('button', { name: 'Back' }).first(), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(details).toHaveCount(0);
+  await expect(card).toBeFocused();
+});
+
+/** An overlay or page the keyboard opens; Escape closes it unless it says how. */
+type Overlay = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  close?: (page: Page) => Promise<void>;
+  /** What has the focus once it is closed. */
+  returnsTo: (page: Page) => Locator;
+};
+
+const overlays: Overlay[] = [
+  {
+    name: 'the account menu returns to its button',
+    open: async (page) => {
+      await tabTo(page, page.getByTestId('account-menu-button'));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menu', { name: 'Account menu' })).toBeVisible();
+    },
+    returnsTo: (page) => page.getByTestId('account-menu-button'),
+  },
+  {
+    name: 'the log-out question, opened from the menu, returns to the menu button',
+    open: async (page) => {
+      await tabTo(page, page.getByTestId('account-menu-button'));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('menuitem', { name: 'Log Out' })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+    returnsTo: (page) => page.getByTestId('account-menu-button'),
+  },
+  {
+    name: 'a page opened from Home returns, with Back, to the control that opened it',
+    open: async (page) => {
+      await tabTo(page, page.getByTestId('main-tab-0'), { back: true });
+      await page.keyboard.press('Enter');
+      const info = page.getByRole('button', { name: /^Delivery is available/ });
+      await tabTo(page, info);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('web-page')).toBeVisible();
+    },
+    close: async (page) => {
+      await tabTo(page, page.getByTestId('web-page-back'), { back: true });
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+    },
+    returnsTo: (page) => page.getByRole('button', { name: /^Delivery is available/ }),
+  },
+];
+
+test('closing an overlay or a page puts the focus back where the customer was, never on the page body', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  const popUp = page.getByRole('dialog', { name: 'Vouchers' });
+  await expect(popUp.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(popUp).toHaveCount(0);
+  await expect(page.getByTestId('home-greeting')).toBeFocused();
+  await tabTo(page, page.getByTestId('main-tab-3'), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('account-menu-button')).toBeVisible();
+
+  for (const overlay of overlays) {
+    await test.step(overlay.name, async () => {
+      await overlay.open(page);
+      if (overlay.close) await overlay.close(page);
+      else await page.keyboard.press('Escape');
+      await expect(overlay.returnsTo(page)).toBeFocused();
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../ui/AppIcon';
@@ -9,20 +9,6 @@ import { colors, fonts } from '../ui/theme';
 import { APP_BAR_HEIGHT } from '../ui/views/PageAppBar';
 
 const BACK_ARROW = 59395;
-
-/**
- * For text fields inside a rounded frame of their own: the browser's focus
- * ring is drawn inside the field, so it shows which field has the keyboard
- * without cutting across the frame. React Native's types know no outline
- * offset, which only the web has.
- */
-export const focusRingInside: TextStyle | undefined =
-  Platform.OS === 'web'
-    ? ({
-        outlineOffset: -2,
-        outlineColor: colors.primary,
-      } as unknown as TextStyle)
-    : undefined;
 
 export const authColors = {
   /** The "Continue" and "Register" buttons under their white labels. */

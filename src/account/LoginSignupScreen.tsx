@@ -6,7 +6,7 @@ import { READABLE_PAGE_WIDTH } from '../ui/ScreenFrame';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
 import { APP_VERSION_LABEL } from './appVersionLabel';
-import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
+import { AuthAppBar, AuthButton, AuthLogo, authColors } from './AuthPageParts';
 import { useLoginSignup } from './useLoginSignup';
 import { pictureFill } from '../ui/views/pictureFill';
 import { AppTextInput } from '../ui/AppTextInput';
@@ -40,7 +40,13 @@ export function LoginSignupScreen() {
           ]}
         >
           <AuthLogo white />
-          <View style={[styles.phoneField, { borderRadius: r(30), height: h(48) }]}>
+          {/* A short window (a zoomed page) scales the height down, never below the number's line. */}
+          <View
+            style={[
+              styles.phoneField,
+              { borderRadius: r(30), height: Math.max(h(48), Math.ceil(sp(15) * 1.4) + 12) },
+            ]}
+          >
             <AppIcon font="MyKivIcon" glyph={PHONE_GLYPH} size={r(20)} color={colors.darkGrey} />
             <AppText style={[styles.prefix, { fontSize: sp(15) }]}>+63</AppText>
             <AppTextInput
@@ -56,7 +62,7 @@ export function LoginSignupScreen() {
               placeholder="xxx xxx xxxx"
               keyboardType="number-pad"
               inputMode="numeric"
-              style={[styles.phoneInput, { fontSize: sp(15) }, focusRingInside]}
+              style={[styles.phoneInput, { fontSize: sp(15) }]}
             />
           </View>
           <AuthButton

@@ -7,7 +7,7 @@ import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily } from '../ui/theme';
-import { AuthAppBar, AuthButton, AuthLogo, authColors, focusRingInside } from './AuthPageParts';
+import { AuthAppBar, AuthButton, AuthLogo, authColors } from './AuthPageParts';
 import { useRegistration } from './useRegistration';
 import { AppTextInput } from '../ui/AppTextInput';
 
@@ -114,7 +114,7 @@ function FieldInput({
       onChangeText={field.onChangeText}
       onSelectionChange={field.onSelectionChange}
       returnKeyType="next"
-      style={[styles.input, { fontSize: sp(14) }, focusRingInside]}
+      style={[styles.input, { fontSize: sp(14) }]}
       {...props}
     />
   );

@@ -5,7 +5,7 @@ import { AppText } from '../ui/AppText';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
-import { AuthAppBar, AuthLogo, focusRingInside } from './AuthPageParts';
+import { AuthAppBar, AuthLogo } from './AuthPageParts';
 import { useSmsConfirmation } from './useSmsConfirmation';
 import { AppTextInput } from '../ui/AppTextInput';
 
@@ -51,7 +51,7 @@ export function SmsConfirmationScreen({ route }: Props) {
             autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             textContentType="oneTimeCode"
             numberOfLines={1}
-            style={[styles.codeInput, { fontSize: sp(16) }, focusRingInside]}
+            style={[styles.codeInput, { fontSize: sp(16) }]}
           />
         </View>
         <AppText style={[styles.text, { fontSize: sp(12) }]}>

@@ -1,5 +1,4 @@
 // What the account feature offers the other features.
-export { focusRingInside } from './AuthPageParts';
 export { createAppEventsClient } from './appEventsClient';
 export { allowedCharactersFormatter } from './nameInputFormatter';
 export { registerWithReferral, scanReferralQr, type ReferralStep } from './registration';

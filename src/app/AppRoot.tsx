@@ -27,7 +27,7 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { useScreenViewReporter } from '../services/navigation/useScreenViewReporter';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { useQuickActionSetup } from './quickActions/quickActions';
-import { focusNewPageHeading } from '../ui/keyboard/pageFocus';
+import { focusedControl, focusNewPageHeading, focusReturnedPage } from '../ui/keyboard/pageFocus';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { navigationTheme } from '../ui/theme';
 
@@ -45,6 +45,8 @@ export function AppRoot() {
   const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';
   const reportScreenView = useScreenViewReporter(navigationRef);
   const shownPage = useRef<{ key?: string; name?: string }>({});
+  // The control each covered page was left from, by page key, to take the focus again on return.
+  const leftFrom = useRef(new Map<string, unknown>());
   useQuickActionSetup();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -80,9 +82,21 @@ export function AppRoot() {
                     // The first page after the splash is where a web page starts: the focus stays.
                     const page = navigationRef.getCurrentRoute();
                     if (page?.key !== shownPage.current.key) {
-                      const left = shownPage.current.name;
+                      const left = shownPage.current;
                       shownPage.current = { key: page?.key, name: page?.name };
-                      if (left !== undefined && left !== '/') focusNewPageHeading();
+                      if (left.key !== undefined) leftFrom.current.set(left.key, focusedControl());
+                      if (left.name !== undefined && left.name !== '/' && page) {
+                        if (leftFrom.current.has(page.key)) {
+                          focusReturnedPage(leftFrom.current.get(page.key));
+                          leftFrom.current.delete(page.key);
+                        } else {
+                          focusNewPageHeading();
+                        }
+                      }
+                      const kept = routeKeysOf(state);
+                      for (const key of leftFrom.current.keys()) {
+                        if (!kept.has(key)) leftFrom.current.delete(key);
+                      }
                     }
                     if (state && isRestoredByHistoryMove(state)) {
                       // The page they were opened over is gone.
@@ -109,6 +123,17 @@ export function AppRoot() {
       </HoldersRoot>
     </SafeAreaProvider>
   );
+}
+
+type StateOfRoutes = { routes: { key: string; state?: unknown }[] };
+
+/** Every page key of a navigation state, nested navigators' included. */
+function routeKeysOf(state: unknown, keys = new Set<string>()): Set<string> {
+  for (const route of (state as StateOfRoutes | undefined)?.routes ?? []) {
+    keys.add(route.key);
+    routeKeysOf(route.state, keys);
+  }
+  return keys;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,6 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
-import { focusRingInside } from '../account';
 import { useReferralRegistration } from './useReferralRegistration';
 import { AppTextInput } from '../ui/AppTextInput';
 
@@ -57,7 +56,7 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
             placeholder="E.g. ZUZIVODAZ"
             autoCapitalize="characters"
             numberOfLines={1}
-            style={[styles.codeInput, { fontSize: sp(14) }, focusRingInside]}
+            style={[styles.codeInput, { fontSize: sp(14) }]}
           />
           <Pressable role="button" aria-label="Scan a QR code" onPress={onScan}>
             <Image

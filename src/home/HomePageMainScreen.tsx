@@ -7,7 +7,7 @@ import { useWatchBannerProvider, useWatchUserProvider } from '../services/provid
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useFrameSize } from '../ui/ScreenFrame';
-import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
+import { useOverlayDialog, usePageOnShow } from '../ui/dialogs/useOverlayDialog';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -137,13 +137,15 @@ export function HomePageMainScreen() {
 function PopUpBanner({ onTap, onDismiss }: { onTap: () => void; onDismiss: () => void }) {
   const dialog = useRef<View>(null);
   useOverlayDialog(dialog, { open: true, onClose: onDismiss });
+  // Under a page that covers Home (the sign-in page) it is no dialog at all until Home is back.
+  const onShow = usePageOnShow();
   return (
     <View
       ref={dialog}
       role="dialog"
       aria-modal
       aria-label="Vouchers"
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, !onShow && styles.gone]}
     >
       <Pressable
         testID="pop-up-banner"
@@ -270,6 +272,7 @@ function OrderCard({
 }
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   fill: { flex: 1 },
   column: { alignItems: 'stretch' },
   greeting: { fontFamily: fonts.bold, color: colors.primary },

@@ -55,32 +55,53 @@ const BANNER_RATIO = 2;
 /** The banner row's room below its picture. */
 const BANNER_GAP = 8;
 
-/** The sizes of the product list's rows, from the width of the product area. */
-function rowHeightsFor(productAreaWidth: number): MenuRowHeights {
+/** Room for a line of text of a size, as the app's fonts draw it. */
+const lineOf = (fontSize: number) => Math.ceil(fontSize * 1.35);
+
+/**
+ * The sizes of the product list's rows, from the width of the product area.
+ * A short window (a zoomed page) shows a product a row, without banners: a row
+ * of tiles would not fit. Rows never get less room than their words take.
+ */
+function rowHeightsFor(productAreaWidth: number, short: boolean): MenuRowHeights {
   return {
-    title: r(40),
+    title: Math.max(r(40), lineOf(sp(13)) + 8),
     // A banner spans the tiles' width at its own shape, so that it is never cut to a strip.
     banner: (productAreaWidth - 16) / BANNER_RATIO + BANNER_GAP,
-    flashDeal: r(104),
+    // Label, a name of two lines and the price inside the card's padding; on a
+    // short window's row the name and the price with the label after it.
+    flashDeal: short
+      ? Math.max(r(56), 2 * lineOf(sp(11)) + 20)
+      : Math.max(r(104), lineOf(sp(9)) + 2 * lineOf(sp(11)) + lineOf(sp(11)) + 22),
     grid: tileWidthFor(productAreaWidth) + r(92),
     gridColumns: gridColumnsFor(productAreaWidth),
+    oneProductRows: short,
   };
 }
+
+/** A category tab: its picture (a third of the column) over a name of up to two lines. */
+const categoryTabHeightFor = (columnWidth: number) =>
+  Math.max(r(CATEGORY_TAB_HEIGHT), 20 + columnWidth * 0.35 + 5 + 2 * lineOf(sp(7)));
 
 /** The body of the Menu tab: header or search box, the category column beside the products, the cart. */
 export function HomeMenuBody() {
   const frame = useFrameSize();
   // The column and the products share the width 2 : 8, less the line between them.
   const productAreaWidth = (frame.width - StyleSheet.hairlineWidth) * 0.8;
-  const rowHeights = useMemo(() => rowHeightsFor(productAreaWidth), [productAreaWidth]);
+  const short = ScreenSizeHelper.instance.isShortWindow;
+  const rowHeights = useMemo(
+    () => rowHeightsFor(productAreaWidth, short),
+    [productAreaWidth, short],
+  );
   const state = useHomeMenuBody(rowHeights);
   const { page, fields } = state;
   const cart = page.cart;
   const hasLines = cart.items.length > 0;
   const translucent = fields.isSnowSeason && styles.translucentMenu;
   const showCartHint = fields.cartReady && !hasLines;
-  // A desktop's column of tabs has room at its foot: there the picture covers no tile.
-  const dockCartHint = ScreenSizeHelper.instance.isWideLayout && fields.menuLoaded;
+  // A desktop's column of tabs has room at its foot: there the picture covers no tile,
+  // nor on a short window, where it would stand over a row's add button.
+  const dockCartHint = (ScreenSizeHelper.instance.isWideLayout || short) && fields.menuLoaded;
 
   return (
     <View testID="home-menu-body" style={styles.page}>
@@ -105,6 +126,7 @@ export function HomeMenuBody() {
           cart={cart}
           isDeliveryMode={fields.isDeliveryMode}
           onOrderNow={() => void page.goToCheckout()}
+          compact={short && !fields.showHeader}
         />
       ) : null}
       {showCartHint && !dockCartHint ? <EmptyCartHint /> : null}
@@ -139,25 +161,35 @@ function TopRegion({
   const searchLayer = useRef<View>(null);
   useInert(headerLayer, !showHeader);
   useInert(searchLayer, showHeader);
+  // A short window gives the header's room to the list once it is scrolled: only the search box stays.
+  const collapsed = ScreenSizeHelper.instance.isShortWindow;
   return (
     <View style={[styles.top, translucent && styles.translucent]}>
       <Animated.View
         ref={headerLayer}
         pointerEvents={showHeader ? 'auto' : 'none'}
-        style={{ opacity: fade }}
+        style={[{ opacity: fade }, collapsed && !showHeader && styles.gone]}
       >
         <MenuHeader state={state} width={width} />
       </Animated.View>
       <Animated.View
         ref={searchLayer}
         pointerEvents={showHeader ? 'none' : 'auto'}
-        style={[styles.searchLayer, { opacity: search }]}
+        style={[
+          collapsed ? styles.searchRow : styles.searchLayer,
+          { opacity: search },
+          collapsed && showHeader && styles.gone,
+        ]}
       >
         <Pressable
           testID="menu-search-box"
           role="button"
           onPress={() => void page.onSearchBoxTap()}
-          style={[styles.searchBox, translucent && styles.translucent, { height: h(36) }]}
+          style={[
+            styles.searchBox,
+            translucent && styles.translucent,
+            { height: Math.max(h(36), lineOf(sp(11)) + 12) },
+          ]}
         >
           <AppIcon font="MaterialIcons" glyph={0xe8b6} size={r(18)} color={colors.grey} />
           <AppText style={[styles.searchHint, { fontSize: sp(11) }]}>
@@ -184,6 +216,8 @@ function MenuLists({
   const categories = visibleCategories(page.menu.categories);
   const tileWidth = tileWidthFor(productAreaWidth);
   const columnWidth = { width: productAreaWidth / 4 };
+  const tabHeight = categoryTabHeightFor(productAreaWidth / 4);
+  const compactRows = ScreenSizeHelper.instance.isShortWindow;
   const areaWidth = { width: productAreaWidth };
   const { isDeliveryMode, isSnowSeason, countdownsVersion, selectedCategoryIndex } = fields;
   // Rows and tabs draw again only when what they show changed: a picture on
@@ -198,9 +232,10 @@ function MenuLists({
         isDelivery={isDeliveryMode}
         isSnowSeason={isSnowSeason}
         countdownsVersion={countdownsVersion}
+        compactRows={compactRows}
       />
     ),
-    [page, layout, tileWidth, isDeliveryMode, isSnowSeason, countdownsVersion],
+    [page, layout, tileWidth, isDeliveryMode, isSnowSeason, countdownsVersion, compactRows],
   );
   const renderTab = useCallback(
     ({ item, index }: ListRenderItemInfo<MenuCategory>) => (
@@ -210,10 +245,10 @@ function MenuLists({
         selected={index === selectedCategoryIndex}
         index={index}
         onSelect={page.selectCategory}
-        height={r(CATEGORY_TAB_HEIGHT)}
+        height={tabHeight}
       />
     ),
-    [page, selectedCategoryIndex],
+    [page, selectedCategoryIndex, tabHeight],
   );
   return (
     <View style={styles.lists}>
@@ -226,8 +261,8 @@ function MenuLists({
           data={categories}
           keyExtractor={(category, index) => `${index}-${category.categoryId}`}
           getItemLayout={(_data, index) => ({
-            length: r(CATEGORY_TAB_HEIGHT),
-            offset: r(CATEGORY_TAB_HEIGHT) * index,
+            length: tabHeight,
+            offset: tabHeight * index,
             index,
           })}
           renderItem={renderTab}
@@ -274,6 +309,8 @@ type ProductRowProps = {
   isSnowSeason: boolean;
   /** A new value when the offers' countdowns were armed again. */
   countdownsVersion: number;
+  /** A short window's rows of one product. */
+  compactRows: boolean;
 };
 
 const ProductRow = memo(function ProductRow({
@@ -283,6 +320,7 @@ const ProductRow = memo(function ProductRow({
   tileWidth,
   isDelivery,
   isSnowSeason,
+  compactRows,
 }: ProductRowProps) {
   const tileProps = {
     isDelivery,
@@ -341,6 +379,8 @@ const ProductRow = memo(function ProductRow({
           <MenuProductTile
             product={row.product}
             isFlashDealLayout
+            showsDealMark={row.isFlashDeal}
+            compact={compactRows}
             style={styles.fill}
             {...tileProps}
           />
@@ -429,6 +469,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
+  searchRow: { paddingHorizontal: 12, paddingVertical: 6 },
+  gone: { display: 'none' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

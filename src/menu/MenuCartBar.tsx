@@ -17,10 +17,13 @@ export function MenuCartBar({
   cart,
   isDeliveryMode,
   onOrderNow,
+  compact = false,
 }: {
   cart: CartProvider;
   isDeliveryMode: boolean;
   onOrderNow: () => void;
+  /** A short window's scrolled list: the free-delivery line gives its room to the list. */
+  compact?: boolean;
 }) {
   const estimate = priceEstimate(cart.items);
   const threshold = session.freeDeliveryThreshold ?? DEFAULT_FREE_DELIVERY_THRESHOLD;
@@ -49,7 +52,7 @@ export function MenuCartBar({
           </View>
         </Pressable>
       </View>
-      {isDeliveryMode ? (
+      {isDeliveryMode && !compact ? (
         <View style={styles.row}>
           <View style={[styles.track, { width: 0.45 * screenWidth, height: h(6) }]}>
             <View

@@ -53,7 +53,7 @@ export const MenuCategoryTab = memo(function MenuCategoryTab({
         <AppText
           style={[
             styles.name,
-            { fontSize: sp(7) },
+            { fontSize: sp(7), lineHeight: Math.ceil(sp(7) * 1.35) },
             selected ? styles.selectedName : styles.plainName,
           ]}
         >

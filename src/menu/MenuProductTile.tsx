@@ -36,7 +36,12 @@ const SOLD_OUT_OPACITY = 0.4;
 export type MenuProductTileProps = {
   product: Product;
   isDelivery: boolean;
+  /** The product on a row of its own, the flash deal's layout. */
   isFlashDealLayout: boolean;
+  /** In that layout, the deal's mark before the price (false: a product on a short window's row). */
+  showsDealMark?: boolean;
+  /** In that layout, a short window's row: the name on one line, the label after the price. */
+  compact?: boolean;
   hasWeatherBackground: boolean;
   /** Called first whenever a tap is about to open the product. */
   onTap?: () => void;
@@ -75,6 +80,8 @@ export function MenuProductTile({
   product,
   isDelivery,
   isFlashDealLayout,
+  showsDealMark = true,
+  compact = false,
   hasWeatherBackground,
   onTap,
   onRefresh,
@@ -115,7 +122,12 @@ export function MenuProductTile({
 
   const marks = soldOut ? undefined : tileMarks(product, isDelivery);
   const content = isFlashDealLayout ? (
-    <FlashDealContent product={product} quantity={quantity} />
+    <FlashDealContent
+      product={product}
+      quantity={quantity}
+      showsDealMark={showsDealMark}
+      compact={compact}
+    />
   ) : (
     <GridContent
       product={product}
@@ -280,31 +292,39 @@ function GridContent({
 function FlashDealContent({
   product,
   quantity,
+  showsDealMark,
+  compact,
 }: {
   product: Product;
   quantity: number | undefined;
+  showsDealMark: boolean;
+  compact: boolean;
 }) {
   const price = priceText(product.price);
+  const label = product.label ? (
+    <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(9) }]}>
+      {product.label}
+    </AppText>
+  ) : null;
   return (
     <View style={styles.flash}>
       <ProductPicture photo={product.photo} style={styles.flashPicture} />
       <View style={styles.flashTexts}>
-        {product.label ? (
-          <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(9) }]}>
-            {product.label}
-          </AppText>
-        ) : null}
-        <AppText numberOfLines={2} style={[styles.name, { fontSize: sp(11) }]}>
+        {compact ? null : label}
+        <AppText numberOfLines={compact ? 1 : 2} style={[styles.name, { fontSize: sp(11) }]}>
           {product.name}
         </AppText>
         <View style={styles.flashPriceLine}>
-          <Image source={require('../../assets/flash-deal-icon.png')} style={styles.flashIcon} />
+          {showsDealMark ? (
+            <Image source={require('../../assets/flash-deal-icon.png')} style={styles.flashIcon} />
+          ) : null}
           {price ? <AppText style={[styles.price, { fontSize: sp(11) }]}>{price}</AppText> : null}
           {product.originalPrice !== undefined ? (
             <AppText style={[styles.original, { fontSize: sp(9) }]}>
               {`${session.currencySymbol} ${product.originalPrice}`}
             </AppText>
           ) : null}
+          {compact ? label : null}
         </View>
       </View>
       <View style={styles.flashAdd}>

@@ -48,4 +48,20 @@ describe('buildMenuRows', () => {
     expect(layout.offsets).toEqual([0, 40, 150, 254, 294]);
     expect(layout.categoryStartRows).toEqual([0, 3]);
   });
+
+  test('a window too short for tiles gets one product a row and no banners', () => {
+    const layout = buildMenuRows(
+      [
+        category(1, [11], { isFlashDeal: 1, bannerImage: 'https://pics/flash.png' }),
+        category(2, [21, 22], { bannerImage: 'https://pics/iced.png' }),
+      ],
+      { ...HEIGHTS, oneProductRows: true },
+    );
+    expect(
+      layout.rows.map((row) =>
+        row.kind === 'flashDeal' ? [row.product.id, row.isFlashDeal] : row.kind,
+      ),
+    ).toEqual(['title', [11, true], 'title', [21, false], [22, false]]);
+    expect(layout.offsets).toEqual([0, 40, 144, 184, 288]);
+  });
 });

@@ -12,12 +12,19 @@ export type MenuRow = RowPlace &
   (
     | { kind: 'title'; category: MenuCategory }
     | { kind: 'banner'; url: string }
-    | { kind: 'flashDeal'; product: Product; last: boolean }
+    | { kind: 'flashDeal'; product: Product; last: boolean; isFlashDeal: boolean }
     | { kind: 'grid'; products: Product[] }
   );
 
-/** Each kind of row's height, and the tiles in a grid row (two unless told). */
-export type MenuRowHeights = Record<MenuRow['kind'], number> & { gridColumns?: number };
+/**
+ * Each kind of row's height, and the tiles in a grid row (two unless told).
+ * `oneProductRows`: every product on a row of its own (a flash deal's), and no
+ * banners, for a window too short for a row of tiles.
+ */
+export type MenuRowHeights = Record<MenuRow['kind'], number> & {
+  gridColumns?: number;
+  oneProductRows?: boolean;
+};
 
 export type MenuRowLayout = {
   rows: MenuRow[];
@@ -37,7 +44,7 @@ export function buildMenuRows(
     const key = `${categoryIndex}-${category.categoryId}`;
     categoryStartRows.push(rows.length);
     rows.push({ kind: 'title', key: `${key}-title`, index: rows.length, categoryIndex, category });
-    if (category.bannerImage) {
+    if (category.bannerImage && !heights.oneProductRows) {
       rows.push({
         kind: 'banner',
         key: `${key}-banner`,
@@ -47,7 +54,7 @@ export function buildMenuRows(
       });
     }
     const products = category.products ?? [];
-    if (category.isFlashDeal === 1) {
+    if (category.isFlashDeal === 1 || heights.oneProductRows) {
       products.forEach((product, i) =>
         rows.push({
           kind: 'flashDeal',
@@ -56,6 +63,7 @@ export function buildMenuRows(
           categoryIndex,
           product,
           last: i === products.length - 1,
+          isFlashDeal: category.isFlashDeal === 1,
         }),
       );
     } else {

@@ -122,32 +122,27 @@ export function OrderListCard({ order }: { order: Order }) {
 
   const statusText = editable ? 'Scheduled' : (order.statusTranslate ?? '');
   return (
-    // The whole card takes a tap; for the keyboard and screen readers its status
-    // opens the order, as a card that is one control cannot hold the others.
+    // The whole card takes a tap and, as one stop, the keyboard's Enter: a group, as
+    // the card holds controls of its own that a button could not.
     <Pressable
       onPress={openDetails}
       style={styles.card}
       testID={`order-card-${order.id}`}
-      accessible={false}
-      tabIndex={-1}
+      role="group"
+      aria-label={`Order ${order.ref ?? ''}: ${statusText}`}
+      tabIndex={0}
     >
       <View style={[styles.header, { backgroundColor: statusColour(order.status) }]}>
-        <Pressable
-          role="button"
-          aria-label={`Order ${order.ref ?? ''}: ${statusText}`}
-          onPress={openDetails}
+        <AppText
+          numberOfLines={2}
+          style={[
+            styles.status,
+            order.status === 5 ? styles.regular : styles.boldFont,
+            { color: order.status === 0 || editable ? colors.primary : colors.black },
+          ]}
         >
-          <AppText
-            numberOfLines={2}
-            style={[
-              styles.status,
-              order.status === 5 ? styles.regular : styles.boldFont,
-              { color: order.status === 0 || editable ? colors.primary : colors.black },
-            ]}
-          >
-            {statusText}
-          </AppText>
-        </Pressable>
+          {statusText}
+        </AppText>
         {order.status === 11 && (
           <Pressable
             accessibilityRole="link"

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { readDisplayFeatures } from '../platform/displayFeatures';
 import { isInsideField } from '../platform/keyboardInput';
 import { browserFontScale } from './browserFontScale';
+import { installFieldFocusRing } from './keyboard/fieldFocusRing';
 import { installKeyboardRoles } from './keyboard/keyboardRoles';
 import { ScreenSizeHelper, type Size } from './ScreenSizeHelper';
 import { initScreenScale } from './screenScale';
@@ -28,6 +29,7 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
   const pageSize = helper.pageSize();
   initScreenScale(helper.designSize(), pageSize, browserFontScale());
   useEffect(installKeyboardRoles, []);
+  useEffect(installFieldFocusRing, []);
   return (
     <FrameSizeContext.Provider value={pageSize}>
       <FocusClearingTapCatcher>{children}</FocusClearingTapCatcher>

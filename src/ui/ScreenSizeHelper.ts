@@ -5,6 +5,14 @@ export type Bounds = DisplayFeature['bounds'];
 
 /** Wide screens and hinged screens lose this much width to the navigation rail. */
 export const WIDE_SCREEN_WIDTH_REDUCTION = 256;
+/**
+ * Below this width (a small window, or a desktop zoomed in) the rail keeps to
+ * its icons with short labels under them, so the page keeps its room.
+ */
+export const COMPACT_RAIL_BELOW_WIDTH = 800;
+export const COMPACT_RAIL_WIDTH = 88;
+/** A window shorter than this (a zoomed page) gives its fixed bars less room. */
+export const SHORT_WINDOW_HEIGHT = 480;
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 640;
 const TABLET_MIN_WIDTH = 600;
@@ -22,7 +30,21 @@ export class ScreenSizeHelper {
   hasHinge = false;
   hasFold = false;
   foldBounds: Bounds | undefined;
-  readonly widthReduction = WIDE_SCREEN_WIDTH_REDUCTION;
+
+  /** Whether the rail is drawn as icons with short labels. */
+  get hasCompactRail(): boolean {
+    return this.size.width < COMPACT_RAIL_BELOW_WIDTH;
+  }
+
+  /** A window too short for the bars' full height beside a list. */
+  get isShortWindow(): boolean {
+    return this.size.height > 0 && this.size.height < SHORT_WINDOW_HEIGHT;
+  }
+
+  /** The rail's width. */
+  get widthReduction(): number {
+    return this.hasCompactRail ? COMPACT_RAIL_WIDTH : WIDE_SCREEN_WIDTH_REDUCTION;
+  }
   private foldListeners: Set<(bounds: Bounds) => void> | undefined;
 
   measure(size: Size, displayFeatures?: readonly DisplayFeature[]): void {

@@ -31,8 +31,10 @@ async function openSlides() {
 const carousel = () => screen.getByRole('slider', { name: 'Introduction' });
 const swipe = (direction: 'increment' | 'decrement') =>
   fireEvent(carousel(), 'accessibilityAction', { nativeEvent: { actionName: direction } });
-const button = () => screen.getByTestId('go-to-main-page');
-const buttonOpacity = () => screen.getByTestId('go-to-main-page-fade');
+// Unseen before the last slide, the button is hidden from screen readers too.
+const unseen = { includeHiddenElements: true };
+const button = () => screen.getByTestId('go-to-main-page', unseen);
+const buttonOpacity = () => screen.getByTestId('go-to-main-page-fade', unseen);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -57,6 +59,7 @@ describe('the onboarding slides', () => {
   test('the button does nothing until the last slide has been shown', async () => {
     await openSlides();
     expect(buttonOpacity()).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByRole('button', { name: 'Go to main page' })).toBeNull();
     fireEvent.press(button());
     swipe('increment');
     fireEvent.press(button());

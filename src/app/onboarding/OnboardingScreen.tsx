@@ -40,12 +40,15 @@ export function OnboardingScreen() {
           />
         </View>
         <View style={styles.gap} />
+        {/* Unseen before the last slide, the button is no stop for the keyboard or a screen reader. */}
         <Animated.View
           testID="go-to-main-page-fade"
+          aria-hidden={!lastSlideReached}
           style={[styles.buttonBox, { opacity: buttonOpacity }]}
         >
           <Pressable
             role="button"
+            tabIndex={lastSlideReached ? 0 : -1}
             testID="go-to-main-page"
             onPress={onGoToMainPage}
             style={({ pressed }) => [styles.button, pressed && lastSlideReached && styles.pressed]}

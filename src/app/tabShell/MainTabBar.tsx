@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { mainTabs } from './mainTabs';
@@ -16,11 +17,15 @@ export type TabBarProps = {
 
 const BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
+const SHORT_BAR_HEIGHT = 36;
+const SHORT_ICON_SIZE = 18;
 
 /** The narrow layout's bottom bar; labels keep one size whether selected or not. */
 export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  // A short window (a zoomed page) keeps more of itself for the page: labels beside the icons.
+  const short = ScreenSizeHelper.instance.isShortWindow;
   return (
     <View role="navigation">
       <View role="tablist" style={[styles.bar, { paddingBottom: bottom }]}>
@@ -35,14 +40,14 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}
-              style={styles.item}
+              style={[styles.item, short && styles.shortItem]}
             >
               <TabIcon
                 tab={tab}
                 index={index}
                 selected={selected}
                 color={color}
-                size={ICON_SIZE}
+                size={short ? SHORT_ICON_SIZE : ICON_SIZE}
                 badges={badges}
               />
               <AppText numberOfLines={1} style={[styles.label, { fontSize: sp(10), color }]}>
@@ -69,5 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
+  shortItem: { height: SHORT_BAR_HEIGHT, flexDirection: 'row', gap: 4 },
   label: { textAlign: 'center' },
 });

@@ -2,20 +2,26 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
 import { colors, fonts } from '../../ui/theme';
 import type { TabBarProps } from './MainTabBar';
 import { mainTabs } from './mainTabs';
 import { TabIcon, tabName, useTabBadges } from './TabIcon';
 
-/** The divider is drawn inside the rail, so that the pane keeps the whole page width. */
-export const RAIL_WIDTH = 256;
 const DIVIDER_COLOR = '#F0F0F0';
 const ICON_SIZE = 24;
 
-/** The wide layout's rail: the logo, the four tabs with their badges, and the footer picture. */
+/**
+ * The wide layout's rail: the logo, the four tabs with their badges, and the
+ * footer picture; on a narrow window (a zoomed page) the icons with their
+ * labels under them, and no footer. The divider is drawn inside the rail, so
+ * that the pane keeps the whole page width.
+ */
 export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  const screen = ScreenSizeHelper.instance;
+  const compact = screen.hasCompactRail;
   return (
     <View
       testID="navigation-rail"
@@ -23,13 +29,14 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
       style={[
         styles.rail,
         {
-          paddingTop: insets.top + 24,
-          paddingBottom: insets.bottom + 16,
+          width: screen.widthReduction,
+          paddingTop: insets.top + (compact ? 12 : 24),
+          paddingBottom: insets.bottom + (compact ? 8 : 16),
           paddingLeft: insets.left,
         },
       ]}
     >
-      <RailLogo />
+      <RailLogo compact={compact} />
       <View role="tablist" style={styles.destinations}>
         {mainTabs.map((tab, index) => {
           const selected = index === currentIndex;
@@ -42,9 +49,15 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
               aria-selected={selected}
               testID={`main-tab-${index}`}
               onPress={() => onTabTapped(index)}
-              style={styles.destination}
+              style={[styles.destination, compact && styles.compactDestination]}
             >
-              <View style={[styles.marker, selected && styles.markerSelected]} />
+              <View
+                style={[
+                  styles.marker,
+                  compact && styles.compactMarker,
+                  selected && styles.markerSelected,
+                ]}
+              />
               <TabIcon
                 tab={tab}
                 index={index}
@@ -55,7 +68,12 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
               />
               <AppText
                 numberOfLines={1}
-                style={[styles.label, { color }, selected && styles.labelSelected]}
+                style={[
+                  styles.label,
+                  compact && styles.compactLabel,
+                  { color },
+                  selected && styles.labelSelected,
+                ]}
               >
                 {tab.label}
               </AppText>
@@ -63,16 +81,16 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
           );
         })}
       </View>
-      <RailFooter />
+      {compact ? null : <RailFooter />}
     </View>
   );
 }
 
-function RailLogo() {
+function RailLogo({ compact }: { compact: boolean }) {
   return (
     <Image
       source={require('../../../assets/kiv-logo.png')}
-      style={styles.logo}
+      style={compact ? styles.compactLogo : styles.logo}
       resizeMode="contain"
       accessibilityLabel="KIV Coffee"
       testID="navigation-rail-logo"
@@ -95,13 +113,12 @@ function RailFooter() {
 
 const styles = StyleSheet.create({
   rail: {
-    width: RAIL_WIDTH,
-    maxWidth: RAIL_WIDTH,
     backgroundColor: colors.white,
     borderRightWidth: 1,
     borderRightColor: DIVIDER_COLOR,
   },
   logo: { alignSelf: 'center', width: 160, height: 40, marginBottom: 32 },
+  compactLogo: { alignSelf: 'center', width: 72, height: 18, marginBottom: 12 },
   destinations: { gap: 4 },
   destination: {
     flexDirection: 'row',
@@ -110,9 +127,27 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     gap: 16,
   },
+  // Icon over label, at least a finger's height; the marker stands at the rail's edge.
+  compactDestination: {
+    flexDirection: 'column',
+    justifyContent: 'center',
+    height: undefined,
+    minHeight: 56,
+    paddingVertical: 6,
+    paddingRight: 0,
+    gap: 2,
+  },
   marker: { width: 4, height: 28, borderRadius: 2 },
+  compactMarker: { position: 'absolute', left: 0, top: 14 },
   markerSelected: { backgroundColor: colors.primary },
   label: { flex: 1, fontSize: 14 },
+  compactLabel: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    fontSize: 12,
+    textAlign: 'center',
+  },
   labelSelected: { fontFamily: fonts.bold },
   // Grows into the room left, never shrinks over the tabs of a short window (a zoomed page).
   footer: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },

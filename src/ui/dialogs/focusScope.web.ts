@@ -2,11 +2,19 @@ import type { FocusTrap } from 'focus-trap';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { focusReturnTarget } from '../keyboard/pageFocus';
 import type { FocusScopeOptions } from './focusScope';
 
 export type { FocusScopeOptions } from './focusScope';
 
 let titleIds = 0;
+
+/**
+ * The control a scope that just ended gives the focus back to, until it has: a
+ * dialog opened from a menu's entry (gone with its menu) returns to what
+ * opened the menu.
+ */
+let returningTo: HTMLElement | undefined;
 
 let focusTrapCode: Promise<typeof import('focus-trap')> | undefined;
 
@@ -35,11 +43,17 @@ function nameByTitle(scope: HTMLElement): void {
   scope.setAttribute('aria-labelledby', title.id);
 }
 
+/** A finger's screen, where a ring around a control nobody reached shows nothing useful. */
+const isTouchScreen = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
+
 /**
  * While active, the focus moves into the scope (its first control, or the scope
  * itself when it has none), Tab and Shift+Tab cycle inside it, and when it ends
- * the focus goes back to the control that had it before. Escape is left to the
- * dialog stack (backPress.web.ts), which knows whether the dialog may close.
+ * the focus goes back to the control that had it before or, when that is gone
+ * or there was none (a pop-up that opened by itself), to the page's title.
+ * Escape is left to the dialog stack (backPress.web.ts), which knows whether
+ * the dialog may close.
  */
 export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOptions): void {
   const { active, nameByTitle: named = false } = options;
@@ -55,19 +69,26 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
     if (named) nameByTitle(scope);
     let live = true;
     let trap: FocusTrap | undefined;
-    let returnFocusTo: HTMLElement | undefined;
-    const opener = document.activeElement;
+    let returnsFocusByHand = false;
+    const focused = document.activeElement;
+    const opener =
+      (!focused || focused === document.body) && returningTo?.isConnected ? returningTo : focused;
+    // Opened by itself on a touch screen: the dialog takes the focus, so no control shows a ring.
+    const openedByItself = !(opener instanceof HTMLElement) || opener === document.body;
+    const scopeFirst = openedByItself && isTouchScreen();
+    if (scopeFirst) scope.style.outline = 'none';
     loadFocusTrap().then(
       ({ createFocusTrap }) => {
         if (!live) return;
         trap = createFocusTrap(scope, {
-          initialFocus: () => initialFocus.current?.() ?? undefined,
+          initialFocus: () => initialFocus.current?.() ?? (scopeFirst ? scope : undefined),
           fallbackFocus: () => scope,
           escapeDeactivates: false,
           clickOutsideDeactivates: false,
           allowOutsideClick: true,
           returnFocusOnDeactivate: true,
-          setReturnFocus: (focused) => (opener instanceof HTMLElement ? opener : focused),
+          // Asked once the scope is gone, so a page the dialog led away from is no target.
+          setReturnFocus: () => focusReturnTarget(opener) ?? false,
           preventScroll: true,
         });
         try {
@@ -79,14 +100,23 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
       () => {
         // Offline before the trap's code came: the focus still goes in and comes back.
         if (!live) return;
-        if (opener instanceof HTMLElement) returnFocusTo = opener;
+        returnsFocusByHand = true;
         (initialFocus.current?.() ?? scope).focus({ preventScroll: true });
       },
     );
     return () => {
       live = false;
+      if (opener instanceof HTMLElement && opener !== document.body) {
+        const pending = opener;
+        returningTo = pending;
+        setTimeout(() => {
+          if (returningTo === pending) returningTo = undefined;
+        }, 0);
+      }
       trap?.deactivate();
-      returnFocusTo?.focus({ preventScroll: true });
+      if (returnsFocusByHand) {
+        setTimeout(() => focusReturnTarget(opener)?.focus({ preventScroll: true }), 0);
+      }
     };
   }, [active, named, ref]);
 }

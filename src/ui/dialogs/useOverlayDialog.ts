@@ -6,7 +6,7 @@ import { subscribeEscapeKey } from './backPress';
 import { useFocusScope } from './focusScope';
 
 /** Whether the page the view is on is the one on show (true outside a navigator). */
-function usePageOnShow(): boolean {
+export function usePageOnShow(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {

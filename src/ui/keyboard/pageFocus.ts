@@ -1,6 +1,16 @@
 /**
- * After a page change the keyboard starts at the new page's title, as it does
- * on a new web page (pageFocus.web.ts); phones move their screen reader to the
- * new screen themselves.
+ * Keyboard focus across pages and overlays on the web (pageFocus.web.ts): a
+ * new page starts at its title, a page returned to at the control it was left
+ * from. Phones move their screen reader to the new screen themselves.
  */
 export function focusNewPageHeading(): void {}
+
+export function focusReturnTarget(_from: unknown): HTMLElement | undefined {
+  return undefined;
+}
+
+export function focusedControl(): unknown {
+  return undefined;
+}
+
+export function focusReturnedPage(_from: unknown): void {}

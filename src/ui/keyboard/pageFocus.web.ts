@@ -1,4 +1,5 @@
 function shown(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
   if (element.closest('[aria-hidden="true"], [inert], [role="dialog"]')) return false;
   if (typeof element.checkVisibility === 'function') {
     return element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
@@ -10,39 +11,97 @@ function isTextField(element: Element | null): boolean {
   return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 }
 
+const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
 /** The page a title belongs to: its nearest view named "...-screen". */
 const pageOf = (title: HTMLElement) => title.parentElement?.closest('[data-testid$="-screen"]');
+
+/**
+ * The title of the page on show: the stack draws a page after the ones beneath
+ * it, so the last title on show is on the top page, and that page's first title
+ * is its name. It is made ready to take the focus.
+ */
+function pageHeading(): HTMLElement | undefined {
+  const titles = Array.from(document.querySelectorAll<HTMLElement>(HEADINGS)).filter(shown);
+  const last = titles[titles.length - 1];
+  if (!last) return undefined;
+  const page = pageOf(last);
+  const title = titles.find((candidate) => pageOf(candidate) === page) ?? last;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  // A title is no control: the focus is put there for a screen reader to start
+  // from, so it draws no ring (controls reached with Tab keep theirs).
+  if (title.getAttribute('tabindex') === '-1') title.style.outline = 'none';
+  return title;
+}
 
 /** About two seconds of frames for a page's code to arrive. */
 const MAX_FRAMES = 120;
 
+function canRunInPage(): boolean {
+  return typeof document !== 'undefined' && typeof requestAnimationFrame === 'function';
+}
+
 /**
- * The new page's title takes the focus once the page is drawn: the stack draws
- * a page after the ones beneath it, so the last title on show is on the new
- * page, and that page's first title is its name. A page that focused a field
- * of its own, or a dialog that holds the focus, keeps it.
+ * The new page's title takes the focus once the page is drawn. A page that
+ * focused a field of its own, or a dialog that holds the focus, keeps it.
  */
 export function focusNewPageHeading(framesLeft = MAX_FRAMES): void {
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+  if (!canRunInPage()) return;
   requestAnimationFrame(() => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
     if (isTextField(active) && active instanceof HTMLElement && shown(active)) return;
-    const titles = Array.from(
-      document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6'),
-    ).filter(shown);
-    const last = titles[titles.length - 1];
+    const title = pageHeading();
     // A page whose code is still loading draws nothing yet, the one it covers already hidden.
-    if (!last) {
+    if (!title) {
       if (framesLeft > 0) focusNewPageHeading(framesLeft - 1);
       return;
     }
-    const page = pageOf(last);
-    const title = titles.find((candidate) => pageOf(candidate) === page) ?? last;
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    // A title is no control: the focus is put there for a screen reader to start
-    // from, so it draws no ring (controls reached with Tab keep theirs).
-    if (title.getAttribute('tabindex') === '-1') title.style.outline = 'none';
     title.focus({ preventScroll: true });
+  });
+}
+
+/**
+ * Where the focus goes back to when what took it away (a dialog, a page above)
+ * is gone: the control it came from while that is still on show, else the
+ * title of the page on show. Undefined when there is neither.
+ */
+export function focusReturnTarget(from: unknown): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (from instanceof HTMLElement && from !== document.body && shown(from)) return from;
+  return pageHeading();
+}
+
+/** The control that has the keyboard focus, noted before a page covers it. */
+export function focusedControl(): unknown {
+  if (typeof document === 'undefined') return undefined;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/**
+ * Back on a page: the control the customer left it from (the tile that opened
+ * a product, the card that opened an order) takes the focus again once the
+ * page is drawn; without one, the page's title does.
+ */
+export function focusReturnedPage(from: unknown, framesLeft = MAX_FRAMES): void {
+  if (!canRunInPage()) return;
+  if (from === undefined) {
+    focusNewPageHeading();
+    return;
+  }
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
+    if (from instanceof HTMLElement && shown(from)) {
+      from.focus();
+      return;
+    }
+    // The page beneath is shown a frame or two after the one above has gone.
+    if (from instanceof HTMLElement && from.isConnected && framesLeft > 0) {
+      focusReturnedPage(from, framesLeft - 1);
+      return;
+    }
+    focusNewPageHeading();
   });
 }
