@@ -328,7 +328,12 @@ function FlashDealContent({
         </View>
       </View>
       <View style={styles.flashAdd}>
-        <AppIcon font="MaterialIcons" glyph={0xe04f} size={r(26)} color={colors.primary} />
+        <AppIcon
+          font="MaterialIcons"
+          glyph={0xe04f}
+          size={Math.max(r(26), 24)}
+          color={colors.primary}
+        />
         <View style={styles.flashBadge}>
           <QuantityBadge quantity={quantity} color={colors.badge} />
         </View>

@@ -3,18 +3,23 @@ import { colors } from '../theme';
 /** Marks the view that draws a focused field's ring. */
 const RING = 'data-field-ring';
 
+// The white band inside the navy keeps the ring seen on the navy sign-in pages too.
 const RING_CSS = `
-[${RING}] { outline: 2px solid ${colors.primary} !important; outline-offset: 2px !important; }
-input:focus-visible, textarea:focus-visible { outline: none !important; }
+[${RING}] {
+  outline: 2px solid ${colors.primary} !important;
+  outline-offset: 2px !important;
+  box-shadow: 0 0 0 2px ${colors.white} !important;
+}
+input:focus-visible:not([${RING}]), textarea:focus-visible:not([${RING}]) { outline: none !important; }
 `;
 
 /** How much larger than its text box a field's frame may be (padding, an icon, a clear button). */
-const FRAME_EXTRA_HEIGHT = 28;
-const FRAME_EXTRA_WIDTH = 112;
+const FRAME_EXTRA_HEIGHT = 48;
+const FRAME_EXTRA_WIDTH = 160;
 
 function drawsFrame(element: HTMLElement): boolean {
   const style = getComputedStyle(element);
-  if (parseFloat(style.borderTopLeftRadius) <= 0) return false;
+  if (!(parseFloat(style.borderTopLeftRadius) > 0)) return false;
   const bordered = parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none';
   const filled = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== '';
   return bordered || filled;
