@@ -154,8 +154,11 @@ export function PointsHeader({ pages, refreshUser, refreshAfterTopUp }: PointsHe
                 <View testID="home-points-countdown" style={styles.tag}>
                   <AppIcon font="KivCoffeeIcon" glyph={0xe820} size={r(10)} color={colors.white} />
                   <View>
-                    {/* Keeps the tag as wide as the widest time while the digits change. */}
-                    <AppText style={[styles.tagText, styles.hidden, { fontSize: sp(9) }]}>
+                    {/* Keeps the tag as wide as the widest time while the digits change; no one reads it. */}
+                    <AppText
+                      aria-hidden
+                      style={[styles.tagText, styles.hidden, { fontSize: sp(9) }]}
+                    >
                       {formatCountdown(0)}
                     </AppText>
                     <AppText style={[styles.tagText, styles.overlay, { fontSize: sp(9) }]}>
