@@ -126,7 +126,8 @@ export function HomeMenuBody() {
           cart={cart}
           isDeliveryMode={fields.isDeliveryMode}
           onOrderNow={() => void page.goToCheckout()}
-          compact={short && !fields.showHeader}
+          compact={short}
+          scrolled={short && !fields.showHeader}
         />
       ) : null}
       {showCartHint && !dockCartHint ? <EmptyCartHint /> : null}

@@ -18,12 +18,17 @@ export function MenuCartBar({
   isDeliveryMode,
   onOrderNow,
   compact = false,
+  scrolled = false,
 }: {
   cart: CartProvider;
   isDeliveryMode: boolean;
   onOrderNow: () => void;
-  /** A short window's scrolled list: the free-delivery line gives its room to the list. */
+  /**
+   * A short window: the estimate beside its caption and the free-delivery text
+   * on one line without its bar; `scrolled` there drops that line too.
+   */
   compact?: boolean;
+  scrolled?: boolean;
 }) {
   const estimate = priceEstimate(cart.items);
   const threshold = session.freeDeliveryThreshold ?? DEFAULT_FREE_DELIVERY_THRESHOLD;
@@ -32,7 +37,7 @@ export function MenuCartBar({
     <View testID="menu-cart-bar" style={styles.bar}>
       <View style={styles.line} />
       <View style={styles.row}>
-        <View>
+        <View style={compact && styles.inline}>
           <AppText style={[styles.caption, { fontSize: sp(10) }]}>Price Estimation</AppText>
           <AppText testID="menu-cart-estimate" style={[styles.estimate, { fontSize: sp(14) }]}>
             {`${session.currencySymbol} ${estimate.toFixed(2)}`}
@@ -42,7 +47,11 @@ export function MenuCartBar({
           testID="menu-order-now"
           accessibilityRole="button"
           onPress={onOrderNow}
-          style={[styles.orderNow, { height: h(36), paddingHorizontal: w(22) }]}
+          // Never lower than its words, which a short window's scale would make it.
+          style={[
+            styles.orderNow,
+            { height: Math.max(h(36), Math.ceil(sp(12) * 1.35) + 8), paddingHorizontal: w(22) },
+          ]}
         >
           <AppText style={[styles.orderNowText, { fontSize: sp(12) }]}>Order Now</AppText>
           <View style={[styles.count, { minWidth: r(18), height: r(18), borderRadius: r(9) }]}>
@@ -52,17 +61,23 @@ export function MenuCartBar({
           </View>
         </Pressable>
       </View>
-      {isDeliveryMode && !compact ? (
+      {isDeliveryMode && !scrolled ? (
         <View style={styles.row}>
-          <View style={[styles.track, { width: 0.45 * screenWidth, height: h(6) }]}>
-            <View
-              style={[
-                styles.fill,
-                { width: `${freeDeliveryProgress(estimate, threshold) * 100}%` },
-              ]}
-            />
-          </View>
-          <AppText testID="menu-free-delivery" style={[styles.freeDelivery, { fontSize: sp(10) }]}>
+          {compact ? null : (
+            <View style={[styles.track, { width: 0.45 * screenWidth, height: h(6) }]}>
+              <View
+                style={[
+                  styles.fill,
+                  { width: `${freeDeliveryProgress(estimate, threshold) * 100}%` },
+                ]}
+              />
+            </View>
+          )}
+          <AppText
+            testID="menu-free-delivery"
+            numberOfLines={compact ? 1 : undefined}
+            style={[styles.freeDelivery, { fontSize: sp(10) }]}
+          >
             {freeDeliveryText(estimate, threshold, session.currencySymbol)}
           </AppText>
         </View>
@@ -74,6 +89,7 @@ export function MenuCartBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, paddingHorizontal: 16, paddingBottom: 10, gap: 8 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginHorizontal: -16 },
+  inline: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   caption: { fontFamily: fonts.regular, color: colors.darkGrey },
   estimate: { fontFamily: fonts.bold, color: colors.primary },

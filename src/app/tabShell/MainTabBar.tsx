@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  shortItem: { height: SHORT_BAR_HEIGHT, flexDirection: 'row', gap: 4 },
+  // The gap leaves the icon's count badge clear of the label.
+  shortItem: { height: SHORT_BAR_HEIGHT, flexDirection: 'row', gap: 14 },
   label: { textAlign: 'center' },
 });
