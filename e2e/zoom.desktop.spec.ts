@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /**
  * Browser zoom is a smaller page in CSS pixels drawn with more device pixels
@@ -129,5 +130,30 @@ test('at 400 % zoom the bars give the menu the window once the list is scrolled,
   });
   expect(fits).toBe(true);
   await page.screenshot({ path: test.info().outputPath('sign-in-320x200.png') });
+  await page.context().close();
+});
+
+test('at 400 % zoom a customer with a cart keeps most of the window for the menu once it is scrolled', async ({
+  browser,
+  baseURL,
+}) => {
+  const page = await zoomedPage(browser, baseURL!, 4, 256);
+  await openSignedIn(page, page.context().request, { seeded: true, path: '/menu' });
+  const list = page.getByTestId('menu-product-list');
+  await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
+  await expect(page.getByTestId('menu-category-Flash Deal')).toBeVisible();
+  // The cart bar keeps to a row and a line: the list is not squeezed to a strip.
+  expect((await menuOnShow(page)).listHeight).toBeGreaterThan(256 * 0.35);
+  await page.getByTestId('menu-category-Iced Coffee').click();
+  const { x, y, width, height } = (await list.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4);
+    await expect(page.getByTestId('menu-free-delivery')).toBeHidden({ timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('menu-header')).toBeHidden();
+  expect((await menuOnShow(page)).listHeight).toBeGreaterThan(256 * 0.5);
+  await expect(page.getByTestId('menu-order-now')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('menu-with-cart-320x256.png') });
   await page.context().close();
 });
