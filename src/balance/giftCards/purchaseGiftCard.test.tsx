@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createSandboxApp } from '../../../sandbox/app';
 import { callSandbox, registerToSandbox, signInToSandbox } from '../../../sandbox/routes/signInKit';
 import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
+import { lostWriteReplies, losingReplies, requestTo } from '../../services/api/failedReplyTestKit';
 import { readLog, readLogLines } from '../../services/logSink';
 import { resetSessionForTests, session } from '../../services/session';
 import { renderDialogHosts } from '../../ui/dialogs/dialogTestKit';
@@ -62,6 +63,10 @@ async function buy(changes: Partial<GiftCardCreateForm>, gateway?: string) {
 const sentCards = async () =>
   (await callSandbox(sandbox.fetch, 'balance/gift-card/list-sent', session.authToken)).data.data;
 
+/** The cards this file's form bought (the seed's are on later pages too). */
+const cardsBought = async () =>
+  (await sentCards()).filter((card: { message: string }) => card.message === form.message);
+
 describe('a purchase', () => {
   test('from the balance goes straight to the history with one create request', async () => {
     const { pushForResult, openHistory } = await buy({});
@@ -101,26 +106,31 @@ describe('a purchase', () => {
     },
   );
 
-  test.each`
-    case                    | changes            | reply                                             | message
-    ${'a refusal'}          | ${{ amount: 301 }} | ${undefined}                                      | ${'The amount must be between 10 and 300.'}
-    ${'an HTML error page'} | ${{}}              | ${() => new Response('<html>502</html>')}         | ${'Unexpected error occurred. Please try again later.'}
-    ${'no connection'}      | ${{}}              | ${() => Promise.reject(new TypeError('offline'))} | ${'Unexpected error occurred. Please try again later.'}
-  `('that ends in $case shows SORRY with its message', async ({ changes, reply, message }) => {
-    if (reply) setFetchForTests(reply);
-    const { openHistory, pushForResult } = await buy(changes);
+  test('refused shows SORRY with its message and keeps the form for another try', async () => {
+    const { openHistory, pushForResult } = await buy({ amount: 301 });
     await screen.findByText('SORRY');
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('The amount must be between 10 and 300.')).toBeTruthy();
     expect(openHistory).not.toHaveBeenCalled();
     expect(pushForResult).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    if (reply) {
-      expect(readLogLines()).toContainEqual(
-        expect.stringMatching(/^BuyGiftCardScreen Exception\(purchaseGiftCard\): /),
-      );
-    }
   });
 
+  test.each`
+    case                    | reply                                             | words
+    ${'an HTML error page'} | ${async () => new Response('<html>502</html>')}   | ${'Something went wrong on our side. Please try again.'}
+    ${'no connection'}      | ${() => Promise.reject(new TypeError('offline'))} | ${"Make sure you're connected to the internet and try again."}
+  `('that meets $case says so with Try again and buys nothing', async ({ reply, words }) => {
+    setFetchForTests(reply);
+    const { openHistory, pushForResult } = await buy({});
+    await screen.findByText(words);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(openHistory).not.toHaveBeenCalled();
+    expect(pushForResult).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(readLogLines()).toContainEqual(
+      expect.stringMatching(/^BuyGiftCardScreen Exception\(newestSentCardId\): /),
+    );
+  });
   test("with a balance too small shows the backend's message and sends nothing more", async () => {
     session.authToken = await registerToSandbox(sandbox.fetch, '639181119999');
     const { openHistory } = await buy({});
@@ -128,4 +138,49 @@ describe('a purchase', () => {
     expect(openHistory).not.toHaveBeenCalled();
     expect(creates).toBe(1);
   });
+});
+
+describe.each(lostWriteReplies)('a purchase whose reply is lost ($name)', ({ lose }) => {
+  test.each`
+    method                 | path              | gateway
+    ${'from the balance'}  | ${'kb-create-gc'} | ${undefined}
+    ${'through a gateway'} | ${'create'}       | ${'true'}
+  `('$method is found on the sent list: one card, no error', async ({ path, gateway }) => {
+    const losing = losingReplies(sandbox.fetch, requestTo(`balance/gift-card/${path}`), lose);
+    setFetchForTests(losing.fetch);
+    const { openHistory, pushForResult } = await buy(
+      path === 'create' ? { paymentMethodId: 2, paymentChannelId: 21 } : {},
+      gateway,
+    );
+    expect(losing.lost()).toBe(1);
+    expect(losing.sent()).toBe(1);
+    expect(openHistory).toHaveBeenCalledTimes(1);
+    const cards = await sentCards();
+    expect(await cardsBought()).toHaveLength(1);
+    if (gateway) {
+      expect(pushForResult).toHaveBeenCalledWith('PaymentWebViewScreen', {
+        paymentRef: cards[0].ref_id,
+        giftCard: true,
+      });
+    }
+    expect(screen.queryByText('SORRY')).toBeNull();
+  });
+});
+
+test('a purchase lost before the backend took it asks to try again, and the retry buys one card', async () => {
+  let failNext = true;
+  setFetchForTests(async (input, init) => {
+    const request = new Request(input, init);
+    if (failNext && requestTo('balance/gift-card/kb-create-gc')(request)) {
+      failNext = false;
+      throw new TypeError('Failed to fetch');
+    }
+    return sandbox.fetch(request);
+  });
+  const { openHistory } = await buy({});
+  await screen.findByText("Make sure you're connected to the internet and try again.");
+  await act(async () => fireEvent.press(screen.getByText('Try again')));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(openHistory).toHaveBeenCalledTimes(1);
+  expect(await cardsBought()).toHaveLength(1);
 });
