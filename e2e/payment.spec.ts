@@ -125,6 +125,9 @@ test('a customer cancels at the gateway and later pays the same order from its p
   await orderAtGateway(page, request, 'Cancel');
   const list = page.getByTestId('my-order-page');
   await expect(list).toBeVisible();
+  const notice = page.getByRole('dialog').filter({ hasText: 'Your payment did not go through.' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'OK' }).click();
   const cards = list.locator('[data-testid^="order-card-"]');
   await expect(cards).toHaveCount(1);
   await cards.first().click();

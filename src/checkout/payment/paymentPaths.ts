@@ -19,7 +19,9 @@ import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import type { DialogHandle } from '../../ui/dialogs/dialogStack';
 import { getOrdersPage } from '../../orders';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
+import { failureText, showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
+import { sendWrite, writeAnswer, type ReadBackAnswer } from '../../services/api/sendWrite';
+import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
 import { getCartItems, postCartClear } from '../cartApi';
 import { showCheckoutErrorAndWait, showUnavailableItemsDialog } from './paymentDialogs';
 import {
@@ -130,10 +132,12 @@ async function placeOrder(
 ): Promise<PlacedOrder | undefined> {
   let current = loader;
   for (;;) {
+    let failure: unknown;
     try {
       return await sendOrder(state, method, current);
     } catch (error) {
       logError(`${LOG}(checkout/pay): `, error);
+      failure = error;
     }
     const taken = await findTakenOrder();
     current.close();
@@ -143,7 +147,7 @@ async function placeOrder(
       finishAtUnpaidOrder(taken.id!);
       return undefined;
     }
-    if (!(await showRequestFailedDialog())) {
+    if (!(await showRequestFailedDialog({ error: failure }))) {
       state.closeWithResult(RERUN_CHECKOUT);
       return undefined;
     }
@@ -223,22 +227,44 @@ const updatePaymentMethod = (orderId: number, method: string) =>
 const readStatus = (step: string, send: () => Promise<string>) =>
   readPaymentStatus(LOG, step, send);
 
+/** The order's status as the backend has it; throws when it cannot be read. */
+async function readOrderStatus(orderId: number): Promise<number | undefined> {
+  const json = parseJsonObject(await getOrderById(orderId));
+  if (readInt(json, 'status_code') !== 200) throw new Error('The order could not be read');
+  return readInt(readObject(json, 'data') ?? {}, 'status');
+}
+
+// 0 is awaiting payment; 6 and 8 never went ahead.
+const isPaidStatus = (status: number | undefined) =>
+  status !== undefined && status !== 0 && status !== 6 && status !== 8;
+
 /**
  * Whether the backend has the order as paid. The gateway page only says where
  * the customer's browser went; the money counts once the backend says so.
  */
 export async function confirmOrderPaid(orderId: number): Promise<boolean> {
   try {
-    const json = parseJsonObject(await getOrderById(orderId));
-    if (readInt(json, 'status_code') !== 200) return false;
-    const status = readInt(readObject(json, 'data') ?? {}, 'status');
-    // 0 is awaiting payment; 6 and 8 never went ahead.
-    return status !== undefined && status !== 0 && status !== 6 && status !== 8;
+    return isPaidStatus(await readOrderStatus(orderId));
   } catch (error) {
     logError(`${LOG}(confirmPayment): `, error);
     return false;
   }
 }
+
+/** A balance payment without an answer, as the order tells it: paid, still unpaid, or unknown. */
+async function balancePaymentReadBack(orderId: number): Promise<ReadBackAnswer<StatusResponse>> {
+  const status = await readOrderStatus(orderId);
+  if (isPaidStatus(status)) return { taken: { statusCode: 200 } };
+  return status === 0 ? 'notTaken' : undefined;
+}
+
+/** Said when a balance payment got no answer and the order could not tell whether it was paid. */
+export const BALANCE_PAYMENT_UNKNOWN =
+  "We couldn't confirm whether your order was paid. Please check it on its page before paying again.";
+
+/** Said over the order list when the gateway page was left without a payment the backend has. */
+export const GATEWAY_NOT_PAID =
+  'Your payment did not go through. Your order is waiting for payment: you can pay for it from My Order.';
 
 /** A card or e-wallet payment through the gateway's pages. */
 export async function payWithGateway(state: ProcessingState): Promise<void> {
@@ -268,6 +294,8 @@ export async function payWithGateway(state: ProcessingState): Promise<void> {
   }
   confirming?.close();
   finishOrder();
+  // Over the order list, whose card only says "Payment Pending".
+  if (!paid) void showCheckoutErrorAndWait(GATEWAY_NOT_PAID);
 }
 
 /** A payment from the stored-value balance. */
@@ -280,13 +308,20 @@ export async function payWithBalance(state: ProcessingState): Promise<void> {
   logBeginCheckout(state.orderInfo.total, ref);
   await updatePaymentMethod(order.id!, BALANCE_METHOD);
   const currency = state.orderInfo.currencySymbol ?? session.currencySymbol;
-  const reply = await readStatus('balance/pay', () =>
-    postBalancePay(ref, currency, balanceAmountText(state.amount)),
+  // A payment whose reply was lost is read back from the order: the balance may have paid it.
+  const outcome = await sendWrite(
+    async () =>
+      writeAnswer(
+        parseStatusResponse(await postBalancePay(ref, currency, balanceAmountText(state.amount))),
+      ),
+    { logPrefix: `${LOG}(balance/pay): `, readBack: () => balancePaymentReadBack(order.id!) },
   );
-  if (reply?.statusCode !== 200) {
+  if (outcome.kind !== 'taken') {
     loader.close();
-    // The order stands unpaid: the customer is told, then sees it with "Pay Now".
-    await showCheckoutErrorAndWait(reply?.message);
+    // The order stands unpaid (or unknown): the customer is told, then sees it with "Pay Now".
+    if (outcome.kind === 'refused') await showCheckoutErrorAndWait(outcome.message || undefined);
+    else if (outcome.kind === 'unknown') await showCheckoutErrorAndWait(BALANCE_PAYMENT_UNKNOWN);
+    else await showCheckoutErrorAndWait(`${ORDER_TAKEN_UNPAID} ${failureText(outcome.failure)}`);
     finishAtUnpaidOrder(order.id!);
     return;
   }

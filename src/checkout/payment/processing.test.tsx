@@ -10,6 +10,7 @@ import {
   type Backend,
 } from '../../account/accountTestKit';
 import type { CheckoutOrderInfo } from '../../models/checkoutOrderInfo';
+import { lostWriteReplies } from '../../services/api/failedReplyTestKit';
 import { clearLog, readLog } from '../../services/logSink';
 import { navigationRef, pushForResult } from '../../services/navigation/navigation';
 import type { RootStackParamList } from '../../services/navigation/routes';
@@ -225,19 +226,25 @@ describe('paying from the balance', () => {
     expect(readCartProvider().items).toEqual([]);
   });
 
-  test.each<[string, () => Response | Promise<Response>]>([
-    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an unreadable reply', () => new Response('<html>502</html>', { status: 502 })],
+  test.each<[string, () => Response | Promise<Response>, string]>([
+    [
+      'a lost connection',
+      () => Promise.reject(new TypeError('Network request failed')),
+      "Make sure you're connected to the internet and try again.",
+    ],
+    [
+      'an unreadable reply',
+      () => new Response('<html>502</html>', { status: 502 }),
+      'Something went wrong on our side. Please try again.',
+    ],
   ])(
     '"checkout/pay" after %s asks to try again, keeps the cart, and "Try again" places the order',
-    async (_case, answer) => {
+    async (_case, answer, words) => {
       backend.answer('checkout/pay', answer);
       await openProcessing(orderInfo());
       await fillBar();
       await passTime(100);
-      expect(
-        screen.getByText("Make sure you're connected to the internet and try again."),
-      ).toBeTruthy();
+      expect(screen.getByText(words)).toBeTruthy();
       expect(readCartProvider().items).toHaveLength(4);
       expect(
         sentEvents().filter((event) => /purchase|checkout_event|Purchase/.test(event)),
@@ -300,7 +307,7 @@ describe('paying from the balance', () => {
     [
       'a server error',
       () => json({ message: 'Try again later', status_code: 500 }),
-      'Try again later',
+      'We have your order, but it is not paid yet. You can pay for it on its page. Something went wrong on our side. Please try again.',
     ],
   ])(
     'a payment answered with %s is told, then shows the placed order unpaid, never a second one',
@@ -320,6 +327,38 @@ describe('paying from the balance', () => {
       expect(backend.sentTo('checkout/pay')).toHaveLength(1);
     },
   );
+});
+
+describe.each(lostWriteReplies)('a balance payment whose reply is lost ($name)', ({ lose }) => {
+  test('after the backend took it, the order is read back as paid: one payment, the purchase counted', async () => {
+    backend.answer('balance/pay', async (request) => lose(await backend.sandbox.fetch(request)));
+    await openProcessing(orderInfo());
+    await fillBar();
+    await passTime(100);
+    expect(screen.queryByText('SORRY')).toBeNull();
+    onOrderList();
+    expect(backend.sentTo('balance/pay')).toHaveLength(1);
+    const [placed] = await sandboxOrders(backend);
+    expect(placed.status).not.toBe(0);
+    expect(sentEvents()).toContain('Analytics ecommerce_purchase');
+  });
+});
+
+test('a balance payment lost before the backend took it says so and leaves the order unpaid on its page', async () => {
+  backend.answer('balance/pay', () => Promise.reject(new TypeError('Failed to fetch')));
+  await openProcessing(orderInfo());
+  await fillBar();
+  await passTime(100);
+  expect(
+    screen.getByText(
+      "We have your order, but it is not paid yet. You can pay for it on its page. Make sure you're connected to the internet and try again.",
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await passTime(100);
+  const [placed] = await sandboxOrders(backend);
+  expect(placed.status).toBe(0);
+  expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'OrderDetailsScreen']);
 });
 
 describe('a refused order with unavailable items', () => {
@@ -388,7 +427,7 @@ describe('paying through the gateway', () => {
     ['failed', 'failure', 'failure'],
     ['not paid though the page says so', 'cancel', 'success'],
   ] as const)(
-    '%s, it counts nothing and shows the unpaid order after 800 ms',
+    '%s, it counts nothing and shows the unpaid order after 800 ms, saying the payment did not go through',
     async (_case, outcome, landing) => {
       await openProcessing(orderInfo({ payByBalance: false, paymentMethod: gatewayMethod }));
       await fillBar();
@@ -399,6 +438,7 @@ describe('paying through the gateway', () => {
       await passTime(200);
       await passTime(100);
       onOrderList();
+      expect(screen.getByText(/^Your payment did not go through\./)).toBeTruthy();
       expect(sentEvents()).toEqual(['AppEvents fb_mobile_add_payment_info']);
       expect(readCartProvider().items).toEqual([]);
     },
