@@ -1,17 +1,24 @@
-import type { GiftCardInvoice } from '../../models/balance';
+import type { BalanceLogEntry, GiftCardInvoice } from '../../models/balance';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
 import { analytics } from '../../services/analytics';
+import type { ReadBackAnswer } from '../../services/api/sendWrite';
 import { logError } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import type { UserProvider } from '../../services/providers/UserProvider';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, runWrite, withLoader } from '../../ui/dialogs/requestFailedDialog';
 import { reloadBalanceUser, showTopUpResultOf, withSymbol } from '../topUpReturns';
-import { postBalanceRedeem } from '../balanceApi';
+import { getBalanceHistoryRecent, postBalanceRedeem } from '../balanceApi';
 import { getGiftCardPage } from './giftCardApi';
 import { isWholeCode } from './redeemCode';
+
+/** Said when a code may have been taken and neither the cards nor the balance could tell. */
+export const REDEEM_OUTCOME_UNKNOWN =
+  "We couldn't confirm whether your code was redeemed. Please check your KIV Balance history before trying again.";
 
 export const REDEEM_SUCCESS_MESSAGE =
   'Hooray! You have received the gift card in your KIV Balance, now treat yourself a great cup of coffee!';
@@ -56,44 +63,96 @@ function showRedeemSuccess() {
   });
 }
 
+const REDEEM_LOG = 'GiftCardRedeemPanel Exception(redeemGiftCard): ';
+
+/** The newest movement of the balance (0 for none); throws when the history cannot be read. */
+async function newestBalanceEntryId(): Promise<number> {
+  const text = await getBalanceHistoryRecent(session.authToken);
+  const reply = usableReply(parseBaseResponse(ResponseTypes.BalanceTransactionList, text));
+  if (reply.statusCode !== 200) throw new Error(`The history answered ${reply.statusCode}`);
+  return Math.max(0, ...(reply.data ?? []).map((entry) => entry.id ?? 0));
+}
+
+/**
+ * Whether a code sent without an answer was taken: a gift card's code has
+ * moved its card to the received ones; a balance code left a credit newer
+ * than `before`. Undefined when neither list can be read.
+ */
+async function redeemedCodeReadBack(
+  code: string,
+  before: number,
+): Promise<ReadBackAnswer<BalanceLogEntry>> {
+  const received = usableReply(await getGiftCardPage('list-redeemed'));
+  if (received.statusCode !== 200) return undefined;
+  if ((received.data?.data ?? []).some((card) => card.redemptionCode === code)) {
+    return { taken: { giftCardType: GIFT_CARD_ENTRY_TYPE } };
+  }
+  const text = await getBalanceHistoryRecent(session.authToken);
+  const recent = usableReply(parseBaseResponse(ResponseTypes.BalanceTransactionList, text));
+  if (recent.statusCode !== 200) return undefined;
+  const credit = (recent.data ?? []).find(
+    (entry) => (entry.id ?? 0) > before && entry.symbol === '+',
+  );
+  return credit ? { taken: { id: credit.id } } : 'notTaken';
+}
+
 /**
  * "Redeem Now". Nothing happens unless a whole code is held. A gift card's
  * code ends in the success dialog and its details; a balance code in the
- * top-up result sheet; a refusal in "SORRY" with the code kept.
+ * top-up result sheet; a refusal in "SORRY" with the code kept. A code sent
+ * without an answer is looked for among the received cards and the balance's
+ * credits before anything is said, so a code the backend took is told as
+ * taken, never as spent by someone.
  */
 export async function redeemGiftCard(panel: RedeemPanelPort): Promise<void> {
   const code = panel.code();
   if (!isWholeCode(code)) return;
-  const loader = showLoadingDialog();
-  let accepted = false;
+  // Without the history as it was, a lost reply could not be told from an earlier credit.
+  const before = await attemptUntilDeclined(() => withLoader(newestBalanceEntryId), {
+    logPrefix: 'GiftCardRedeemPanel Exception(newestBalanceEntryId): ',
+    isActive: panel.isShown,
+  });
+  if (before === undefined) return;
+  const result = await runWrite<BalanceLogEntry>(
+    async () => {
+      const reply = parseBaseResponse(
+        ResponseTypes.BalanceLogEntry,
+        await postBalanceRedeem(session.authToken, code),
+      );
+      usableReply(reply);
+      if (reply.statusCode !== 200 || !reply.data) return { refusal: reply.message ?? '' };
+      return { taken: reply.data };
+    },
+    {
+      logPrefix: REDEEM_LOG,
+      readBack: () => redeemedCodeReadBack(code, before),
+      isActive: panel.isShown,
+      unknownMessage: REDEEM_OUTCOME_UNKNOWN,
+    },
+  );
+  const accepted = result.kind === 'taken';
   let giftCardRedeemed = false;
   let balanceCode = false;
-  try {
-    const text = await postBalanceRedeem(session.authToken, code);
-    if (!text) throw new Error('Gift Card Redeem Exception 1');
-    const reply = parseBaseResponse(ResponseTypes.BalanceLogEntry, text);
-    if (reply.statusCode !== 200 || !reply.data) {
-      loader.close();
-      void showRedeemError(reply.message);
-    } else {
-      accepted = true;
-      session.pendingTopUpId = String(reply.data.id ?? '');
-      if (reply.data.giftCardType === GIFT_CARD_ENTRY_TYPE) {
-        giftCardRedeemed = true;
-        // The card is spent whatever happens next, so it leaves the incoming cards at once.
-        if (panel.isShown()) panel.removeRedeemedIncomingCard(code);
+  if (result.kind === 'refused') void showRedeemError(result.message);
+  if (result.kind === 'taken') {
+    session.pendingTopUpId = String(result.data.id ?? '');
+    if (result.data.giftCardType === GIFT_CARD_ENTRY_TYPE) {
+      giftCardRedeemed = true;
+      // The card is spent whatever happens next, so it leaves the incoming cards at once.
+      if (panel.isShown()) panel.removeRedeemedIncomingCard(code);
+      const loader = showLoadingDialog();
+      try {
         await showRedeemedGiftCard(panel, () => loader.close());
-      } else {
+      } catch (error) {
+        logError(REDEEM_LOG, error);
         loader.close();
-        // The code is spent: it must not be sent a second time, whatever the sheet does.
-        panel.clearCode();
-        balanceCode = true;
+        if (panel.isShown()) panel.onRedeemed();
       }
+    } else {
+      // The code is spent: it must not be sent a second time, whatever the sheet does.
+      panel.clearCode();
+      balanceCode = true;
     }
-  } catch (error) {
-    logError('GiftCardRedeemPanel Exception(redeemGiftCard): ', error);
-    loader.close();
-    if (giftCardRedeemed && panel.isShown()) panel.onRedeemed();
   }
   void analytics().logEvent('redeem_gift_card_redeem_cta', {
     user_id: panel.userProvider.user?.id,

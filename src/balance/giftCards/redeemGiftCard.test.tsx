@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addIncomingCard, seededCustomerBackend } from './giftCardTestKit';
 import { analyticsEvents, renderApp, rootRoutes, type Backend } from '../../account/accountTestKit';
+import { lostWriteReplies } from '../../services/api/failedReplyTestKit';
 import { readLogLines } from '../../services/logSink';
 
 /*
@@ -85,17 +86,39 @@ test('a balance code shows the top-up result once; its second use is refused', a
   expect(dialog().getByText('This code has already been redeemed.')).toBeTruthy();
 });
 
-test('a transport failure is logged and shows nothing', async () => {
+test('a code lost on its way says so, keeps the code, and "Try again" redeems it once', async () => {
   await openRedeemPage();
   backend.answer('balance/redeem', () => {
     throw new TypeError('Network request failed');
   });
-  type('1234567890');
+  type(BALANCE_CODE);
   await redeemNow();
-  expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
-  expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  expect(
+    dialog().getByText("Make sure you're connected to the internet and try again."),
+  ).toBeTruthy();
+  expect(codeField().props.value).toBe(BALANCE_CODE);
   expect(readLogLines()).toContainEqual(expect.stringContaining('Network request failed'));
-  expect(redeemEvents()).toEqual([expect.stringContaining('"status":"fail"')]);
+  await act(async () => fireEvent.press(dialog().getByText('Try again')));
+  expect(await screen.findByTestId('top-up-result-sheet')).toBeTruthy();
+  expect(backend.sentTo('balance/redeem')).toHaveLength(2);
+  expect(redeemEvents()).toEqual([expect.stringContaining('"status":"success"')]);
+});
+
+describe.each(lostWriteReplies)('a code whose reply is lost ($name)', ({ lose }) => {
+  test.each`
+    kind                | code             | success
+    ${'a gift card'}    | ${INCOMING_CODE} | ${'Successful!'}
+    ${'a balance code'} | ${BALANCE_CODE}  | ${'Top-up Successful'}
+  `('taken as $kind is told as redeemed, never as spent', async ({ code, success }) => {
+    await openRedeemPage();
+    backend.answer('balance/redeem', async (request) => lose(await backend.sandbox.fetch(request)));
+    type(code);
+    await redeemNow();
+    expect(await screen.findByText(success)).toBeTruthy();
+    expect(screen.queryByText('SORRY')).toBeNull();
+    expect(backend.sentTo('balance/redeem')).toHaveLength(1);
+    expect(codeField().props.value).toBe('');
+  });
 });
 
 describe('the code field and the incoming cards', () => {
