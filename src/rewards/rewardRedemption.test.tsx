@@ -9,6 +9,7 @@ import {
 } from '../account/accountTestKit';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
+import { lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { navigationRef } from '../services/navigation/navigation';
 import { createPendingResult } from '../services/navigation/pageResults';
 import { AppHolders } from '../services/providers/appProviders';
@@ -127,25 +128,59 @@ describe('redeeming a reward with points', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
-  test.each`
-    case               | answer                                                                                  | message
-    ${'a refusal'}     | ${() => Response.json({ status_code: 400, message: 'Reward unavailable', data: null })} | ${'Reward unavailable'}
-    ${'an error page'} | ${() => new Response('<html>502</html>', { status: 502 })}                              | ${'Unexpected error occurred. Please try again later'}
-    ${'no connection'} | ${() => Promise.reject(new TypeError('Network request failed'))}                        | ${'Unexpected error occurred. Please try again later'}
-  `('$case is told as "Unsuccessful" and leaving gives no result', async ({ answer, message }) => {
+  test('a refusal is told as "Unsuccessful" and leaving gives no result', async () => {
     const { result } = await openDetails(1000);
-    backend.answer('loyalty/redeem', answer);
+    backend.answer('loyalty/redeem', () =>
+      Response.json({ status_code: 400, message: 'Reward unavailable', data: null }),
+    );
     await press('Redeem Now');
     await press('Confirm');
     expect(screen.getByText('Unsuccessful')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByText('Successful')).toBeNull();
+    expect(screen.getByText('Reward unavailable')).toBeTruthy();
     expect(heldPoints()).toBe(1000);
     await press('Close');
     act(() => navigationRef.goBack());
     await passTime();
     await expect(result).resolves.toBeUndefined();
   });
+
+  test.each`
+    case               | answer                                                           | words
+    ${'an error page'} | ${() => new Response('<html>502</html>', { status: 502 })}       | ${'Something went wrong on our side. Please try again.'}
+    ${'no connection'} | ${() => Promise.reject(new TypeError('Network request failed'))} | ${"Make sure you're connected to the internet and try again."}
+  `('$case is told with Try again, which redeems once', async ({ answer, words }) => {
+    await openDetails(1000);
+    backend.answer('loyalty/redeem', answer);
+    await press('Redeem Now');
+    await press('Confirm');
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('Successful')).toBeNull();
+    expect(heldPoints()).toBe(1000);
+    await press('Try again');
+    expect(screen.getByText('Successful')).toBeTruthy();
+    expect(redeemCalls()).toBe(2);
+    expect(heldPoints()).toBe(700);
+  });
+
+  test.each(lostWriteReplies)(
+    'a redemption whose reply is lost ($name) after the points were spent is told as successful',
+    async ({ lose }) => {
+      const { result } = await openDetails(1000);
+      backend.answer('loyalty/redeem', async (request) =>
+        lose(await backend.sandbox.fetch(request)),
+      );
+      await press('Redeem Now');
+      await press('Confirm');
+      expect(screen.getByText('Successful')).toBeTruthy();
+      expect(screen.queryByText('Unsuccessful')).toBeNull();
+      expect(redeemCalls()).toBe(1);
+      expect(heldPoints()).toBe(700);
+      await press('Close');
+      act(() => navigationRef.goBack());
+      await passTime();
+      await expect(result).resolves.toBe('true');
+    },
+  );
 
   test.each<[string, 'PointsFaqScreen' | 'MissionsAndRewardsScreen', string[]]>([
     ['the hub', 'MissionsAndRewardsScreen', ['MissionsAndRewardsScreen']],

@@ -3,12 +3,15 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PartnerReward, Prize } from '../models/voucher';
 import { analytics } from '../services/analytics';
-import { errorText, logDebug, logError } from '../services/logSink';
+import { parseStatusResponse } from '../models/statusResponse';
+import type { ReadBackAnswer } from '../services/api/sendWrite';
+import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { useResultOnLeave } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { readRewardsHubTabProvider, readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
-import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, runWrite, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { redeemOutcome, type RedeemOutcome } from './rewardRules';
 import {
   getLoyaltyUser,
@@ -20,6 +23,13 @@ import { showRedeemFailedSheet, showRewardSheet } from './RewardSheet';
 import { MY_REWARDS_TAB } from './useRewardsHubTabs';
 
 export type RewardKind = 'own' | 'partner';
+
+/** Said of a redemption read back from the points, whose own words were lost. */
+export const REDEEMED_TO_WALLET = 'Your reward is now in your voucher wallet.';
+
+/** Said when a redemption may have gone through and the points could not tell. */
+export const REDEEM_REWARD_UNKNOWN =
+  "We couldn't confirm whether your reward was redeemed. Please check your voucher wallet before trying again.";
 
 /** What a details page hands its opener after a redemption during the visit. */
 export const REDEEMED_RESULT = 'true';
@@ -83,18 +93,50 @@ export function useRewardDetails(kind: RewardKind, prizeId: string) {
     pages.push('MissionsAndRewardsScreen', { initialTab: MY_REWARDS_TAB });
   };
 
+  /** The points held now; throws when they cannot be read. */
+  const freshPoints = async () => {
+    const reply = usableReply(await getLoyaltyUser(session.authToken));
+    if (reply.statusCode !== 200 || !reply.data) throw new Error('The points could not be read');
+    userHolder.setUser(reply.data);
+    return reply.data.kivPoints?.rewardPoints ?? 0;
+  };
+
+  /** A redemption without an answer, as the points tell it: spent, not spent, or unknown when free. */
+  const pointsSpentReadBack = async (
+    before: number,
+    required: number,
+  ): Promise<ReadBackAnswer<RedeemOutcome>> => {
+    if (required <= 0) return undefined;
+    if ((await freshPoints()) > before - required) return 'notTaken';
+    return { taken: { succeeded: true, message: REDEEMED_TO_WALLET } };
+  };
+
   const redeem = async () => {
-    const loader = showLoadingDialog();
-    let outcome: RedeemOutcome;
-    try {
-      const path = kind === 'own' ? 'loyalty/redeem' : 'loyalty/partnership/redeem';
-      outcome = redeemOutcome(await postKivRewardDetailsById(path, session.authToken, prizeId));
-    } catch (error) {
-      logDebug(errorText(error));
-      outcome = { succeeded: false, message: undefined };
-    } finally {
-      loader.close();
-    }
+    const required = reward?.pointsRequired ?? 0;
+    // Without the points as they were, a lost reply could not be told from a redemption before.
+    const before = await attemptUntilDeclined(() => withLoader(freshPoints), {
+      logPrefix: 'RewardDetailsScreen Exception(freshPoints): ',
+      isActive: () => active.current,
+    });
+    if (before === undefined) return;
+    const path = kind === 'own' ? 'loyalty/redeem' : 'loyalty/partnership/redeem';
+    const result = await runWrite<RedeemOutcome>(
+      async () => {
+        const text = await postKivRewardDetailsById(path, session.authToken, prizeId);
+        usableReply(parseStatusResponse(text));
+        const answer = redeemOutcome(text);
+        return answer.succeeded ? { taken: answer } : { refusal: answer.message ?? '' };
+      },
+      {
+        logPrefix: 'RewardDetailsScreen Exception(redeem): ',
+        readBack: () => pointsSpentReadBack(before, required),
+        isActive: () => active.current,
+        unknownMessage: REDEEM_REWARD_UNKNOWN,
+      },
+    );
+    if (result.kind === 'gaveUp' || result.kind === 'unknown') return;
+    const outcome: RedeemOutcome =
+      result.kind === 'taken' ? result.data : { succeeded: false, message: result.message };
     if (outcome.succeeded) {
       setRedeemed(true);
       if (kind === 'own') {

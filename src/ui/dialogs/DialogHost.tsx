@@ -1,9 +1,17 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenSizeHelper } from '../ScreenSizeHelper';
 import { subscribeBackPress } from './backPress';
+import { DIALOG_SETTLE_MS } from './dialogSettling';
 import { useFocusScope } from './focusScope';
 import { pressBackOnDialogs, readDialogs, subscribeDialogs, type OpenDialog } from './dialogStack';
 
@@ -71,11 +79,23 @@ export function DialogHost() {
   );
 }
 
+/** False for the first moments of a dialog, while the tap that opened it may still be coming in twice. */
+function useSettled(): boolean {
+  const [settled, setSettled] = useState(DIALOG_SETTLE_MS === 0);
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), DIALOG_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled;
+}
+
 function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object }) {
   const layer = useRef<View>(null);
   useFocusScope(layer, { active: true, nameByTitle: true });
+  const settled = useSettled();
   const pressBarrier = () => {
-    if (dialog.barrierDismissible) dialog.close();
+    if (dialog.barrierDismissible && settled) dialog.close();
   };
   return (
     <View
@@ -96,7 +116,7 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
       <View
         testID="dialog-area"
         style={[styles.area, dialog.placement === 'bottom' && styles.sheetArea, padding]}
-        pointerEvents="box-none"
+        pointerEvents={settled ? 'box-none' : 'none'}
       >
         <CloseDialogContext.Provider value={dialog.close}>
           {dialog.render(dialog.close)}
