@@ -1,6 +1,7 @@
 import type { Voucher } from '../models/voucher';
 import { parseStatusResponse } from '../models/statusResponse';
 import { logDebug, logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import type { CartProvider } from '../services/providers/CartProvider';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { postVouchersCheckout } from './cartApi';
@@ -19,7 +20,8 @@ export type VoucherWalletPage = {
  * Asks the backend whether `voucher` fits the cart. When it does, the cart
  * holder takes it, `onSuccess` runs and the wallet closes. A refusal runs
  * `onFailure` and, unless `quiet`, shows the backend's message; a failed
- * request only runs `onFailure`.
+ * request (no reply, a 5xx, one that cannot be read) runs `onFailure` and
+ * gives its error, for the caller to offer another try.
  */
 export async function applyVoucher(
   page: VoucherWalletPage,
@@ -27,28 +29,30 @@ export async function applyVoucher(
   quiet: boolean,
   onFailure?: () => void,
   onSuccess?: () => void,
-): Promise<void> {
+): Promise<{ failed: unknown } | undefined> {
   const code = voucher?.promocode;
   if (!voucher || code === undefined) {
     logDebug('Attempt to apply voucher using null promoCode');
     onFailure?.();
-    return;
+    return undefined;
   }
   try {
     const text = await postVouchersCheckout(code, page.isReorder, page.paymentMethodId, '');
-    const reply = parseStatusResponse(text);
+    const reply = usableReply(parseStatusResponse(text));
     if (reply.statusCode === 200) {
       page.cartProvider.setVoucher(voucher);
       onSuccess?.();
       page.closeWithApplied();
-      return;
+      return undefined;
     }
     onFailure?.();
     if (!quiet) {
       await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
     }
+    return undefined;
   } catch (error) {
     logError('VoucherWalletScreen Exception(applyVoucher): ', error);
     onFailure?.();
+    return { failed: error };
   }
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, type Backend } from '../account/accountTestKit';
-import { failedReplies } from '../services/api/failedReplyTestKit';
+import { failedReplies, lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
 import { settings } from '../services/settings';
 import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
@@ -104,33 +104,57 @@ describe('the Active tab', () => {
     // A success lists the new voucher; the complimentary drinks are not asked for again.
     expect(cardIds().includes('88190')).toBe(code === 'KIVPAYDAY');
     expect(backend.sentTo('vouchers/loyalty')).toHaveLength(1);
-    expect(screen.getByTestId('voucher-claim-field').props.value).toBe(code);
+    // A claimed code is spent, so a third tap claims nothing; a refused one stays to be mended.
+    expect(screen.getByTestId('voucher-claim-field').props.value).toBe(
+      code === 'KIVPAYDAY' ? '' : code,
+    );
   });
 
+  it.each(lostWriteReplies)(
+    'a claim whose reply is lost ($name) after the backend took it is told as claimed, once',
+    async ({ lose }) => {
+      await openWallet();
+      backend.answer('vouchers/claim', async (request) =>
+        lose(await backend.sandbox.fetch(request)),
+      );
+      await typeCode('KIVPAYDAY');
+      await pressText('CLAIM');
+      expect(shownAlert()).toEqual(['SUCCESS', 'Voucher has been added to your wallet.', 'OK']);
+      expect(backend.sentTo('vouchers/claim')).toHaveLength(1);
+      await pressText('OK');
+      await pressText('CLAIM');
+      expect(backend.sentTo('vouchers/claim')).toHaveLength(1);
+    },
+  );
+
+  const BACKEND_FAULT = 'Something went wrong on our side. Please try again.';
+  const NO_CONNECTION = "Make sure you're connected to the internet and try again.";
   it.each([
-    ...failedReplies,
-    ['a server error', async () => new Response(REFUSED, { status: 500 })],
-    ['a reply after the time limit', () => new Promise<Response>(() => {})],
-  ] as const)('a claim after %s asks to try again, keeping the code', async (_case, reply) => {
-    await openWallet();
-    backend.answer('vouchers/claim', reply);
-    await typeCode('KIVPAYDAY');
-    await pressText('CLAIM');
-    await passTime(settings.requestTimeoutMs);
-    expect(shownAlert()).toEqual([
-      'SORRY',
-      'Unexpected error occurred. Please try again later.',
-      'Try again',
-      'Cancel',
-    ]);
-    expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(readLogLines().some((line) => line.startsWith('Claim Voucher Exception: '))).toBe(true);
+    ...failedReplies.map(
+      ([name, reply]) =>
+        [name, reply, name === 'a lost connection' ? NO_CONNECTION : BACKEND_FAULT] as const,
+    ),
+    ['a server error', async () => new Response(REFUSED, { status: 500 }), BACKEND_FAULT],
+    ['a reply after the time limit', () => new Promise<Response>(() => {}), NO_CONNECTION],
+  ] as const)(
+    'a claim after %s asks to try again, keeping the code',
+    async (_case, reply, words) => {
+      await openWallet();
+      backend.answer('vouchers/claim', reply);
+      await typeCode('KIVPAYDAY');
+      await pressText('CLAIM');
+      await passTime(settings.requestTimeoutMs);
+      expect(shownAlert()).toEqual(['SORRY', words, 'Try again', 'Cancel']);
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(readLogLines().some((line) => line.startsWith('Claim Voucher Exception: '))).toBe(
+        true,
+      );
 
-    await pressText('Try again');
-    expect(shownAlert()).toEqual(['SUCCESS', 'Voucher has been added to your wallet.', 'OK']);
-    expect(backend.sentTo('vouchers/claim')).toHaveLength(2);
-    expect(screen.getByTestId('voucher-claim-field').props.value).toBe('KIVPAYDAY');
-  });
+      await pressText('Try again');
+      expect(shownAlert()).toEqual(['SUCCESS', 'Voucher has been added to your wallet.', 'OK']);
+      expect(backend.sentTo('vouchers/claim')).toHaveLength(2);
+    },
+  );
 });
 
 describe('the Past tab', () => {

@@ -11,21 +11,29 @@ import { AppTextInput } from '../ui/AppTextInput';
 
 const VOUCHER_GLYPH = 0xe81f;
 
+/** Sends the code; true once it was claimed. */
+type ClaimHandler = (code: string) => Promise<boolean | void>;
+
 /**
  * The claim field with its "CLAIM" button. The button is tappable even while
  * the field is empty (the claim itself then does nothing), and runs one claim
  * at a time: a second tap while one runs is ignored.
  */
-export function VoucherClaimField({ onClaim }: { onClaim: (code: string) => Promise<void> }) {
+export function VoucherClaimField({ onClaim }: { onClaim: ClaimHandler }) {
   const { width } = useFrameSize();
   const [code, setCode] = useState('');
   const claiming = useRef(false);
   const claim = () => {
     if (claiming.current) return;
     claiming.current = true;
-    void onClaim(code).finally(() => {
-      claiming.current = false;
-    });
+    void onClaim(code)
+      .then((claimed) => {
+        // A claimed code is spent: later taps find the field empty.
+        if (claimed === true) setCode('');
+      })
+      .finally(() => {
+        claiming.current = false;
+      });
   };
   return (
     <View style={styles.field}>
@@ -63,7 +71,7 @@ export function VoucherClaimPanel({
   onClaim,
   children,
 }: {
-  onClaim: (code: string) => Promise<void>;
+  onClaim: ClaimHandler;
   children?: ReactNode;
 }) {
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, type Backend } from '../account/accountTestKit';
 import type { Voucher } from '../models/voucher';
+import { lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { pushForResult } from '../services/navigation/navigation';
 import { AppHolders } from '../services/providers/appProviders';
 import { tryAgainFromPanel, tryAgainOnceThenClose } from '../ui/dialogs/dialogTestKit';
@@ -191,13 +192,45 @@ describe('a lost claim from the checkout', () => {
     await pressText('CLAIM');
     expect(shownAlert()).toEqual([
       'SORRY',
-      'Unexpected error occurred. Please try again later.',
+      "Make sure you're connected to the internet and try again.",
       'Try again',
       'OK',
     ]);
     await pressText('Try again');
     await expect(result).resolves.toBe('true');
     expect(backend.sentTo('vouchers/claim')).toHaveLength(2);
+  });
+
+  it.each(lostWriteReplies)(
+    'whose reply is lost ($name) after the backend took it finds the voucher and applies it, claimed once',
+    async ({ lose }) => {
+      const { result } = await openWallet({ promocode: 'BUY2GET20' }, (b) =>
+        b.answer('vouchers/claim', async (request) => lose(await b.sandbox.fetch(request))),
+      );
+      await typeCode('KIVPAYDAY');
+      await pressText('CLAIM');
+      await expect(result).resolves.toBe('true');
+      expect(backend.sentTo('vouchers/claim')).toHaveLength(1);
+    },
+  );
+});
+
+describe('"Use Now" whose request fails', () => {
+  it('says so and "Try again" applies the voucher', async () => {
+    const { result } = await openWallet(undefined, (b) =>
+      b.answer('vouchers/checkout', () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    await tick(88152);
+    fireEvent.press(wallet().getByTestId('voucher-wallet-use-now'));
+    await passTime();
+    expect(shownAlert()).toEqual([
+      'SORRY',
+      "Make sure you're connected to the internet and try again.",
+      'Try again',
+      'OK',
+    ]);
+    await pressText('Try again');
+    await expect(result).resolves.toBe('true');
   });
 });
 

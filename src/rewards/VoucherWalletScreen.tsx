@@ -17,7 +17,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
-import { showRequestFailedDialog, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
+import { runWrite, showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -25,7 +25,7 @@ import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { useVoucherPages } from './voucherCardParts';
 import { postVouchersClaim } from './voucherApi';
-import { reportFullyClaimed } from './voucherClaim';
+import { CLAIM_OUTCOME_UNKNOWN, claimedVoucher, reportFullyClaimed } from './voucherClaim';
 import { VoucherClaimPanel } from './VoucherClaimField';
 import { VoucherCard } from './VoucherCard';
 import { voucherColors } from './voucherColors';
@@ -84,22 +84,42 @@ export function VoucherWalletScreen() {
     if (code === '' || busy.current) return;
     busy.current = true;
     Keyboard.dismiss();
-    const loader = showLoadingDialog();
     let outcome = { voucherId: '', status: 'fail' };
-    let retry: Promise<boolean> = Promise.resolve(false);
     try {
-      const reply = usableReply(
-        parseBaseResponse(ResponseTypes.Voucher, await postVouchersClaim(code)),
+      const result = await runWrite<Voucher>(
+        async () => {
+          const reply = usableReply(
+            parseBaseResponse(ResponseTypes.Voucher, await postVouchersClaim(code)),
+          );
+          if (reply.statusCode === 200 && reply.data) return { taken: reply.data };
+          reportFullyClaimed(reply.message);
+          return { refusal: reply.message ?? '' };
+        },
+        {
+          logPrefix: 'VoucherWalletScreen Exception(claimVoucherForCheckout): ',
+          readBack: () => claimedVoucher(code),
+          failure: { cancelText: 'OK' },
+          unknownMessage: CLAIM_OUTCOME_UNKNOWN,
+        },
       );
-      const claimed = reply.data;
-      if (reply.statusCode !== 200 || !claimed) {
-        reportFullyClaimed(reply.message);
-        if (reply.message === undefined)
-          throw new Error('/vouchers/claim refused without a message');
-        loader.close();
-        void showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'Cancel' });
-      } else {
+      if (result.kind === 'refused') {
+        if (result.message === '') {
+          logError(
+            'VoucherWalletScreen Exception(claimVoucherForCheckout): ',
+            new Error('/vouchers/claim refused without a message'),
+          );
+        } else {
+          void showAppAlertDialog({
+            title: 'SORRY',
+            message: result.message,
+            confirmText: 'Cancel',
+          });
+        }
+      }
+      if (result.kind === 'taken') {
+        const claimed = result.data;
         outcome = { voucherId: idText(claimed), status: 'success' };
+        const loader = showLoadingDialog();
         void applyVoucher(
           page,
           claimed,
@@ -118,10 +138,6 @@ export function VoucherWalletScreen() {
           () => loader.close(),
         );
       }
-    } catch (error) {
-      logError('VoucherWalletScreen Exception(claimVoucherForCheckout): ', error);
-      loader.close();
-      retry = showRequestFailedDialog({ message: UNEXPECTED_ERROR_TEXT, cancelText: 'OK' });
     } finally {
       busy.current = false;
     }
@@ -130,8 +146,6 @@ export function VoucherWalletScreen() {
       voucher_id: outcome.voucherId,
       status: outcome.status,
     });
-    // The code stays in the field; "Try again" claims it once more.
-    if (await retry) await claimForCheckout(code);
   };
 
   const applySelectedVoucher = async () => {
@@ -146,8 +160,9 @@ export function VoucherWalletScreen() {
         status,
       });
     };
+    let failure: { failed: unknown } | undefined;
     try {
-      await applyVoucher(
+      failure = await applyVoucher(
         page,
         selected,
         false,
@@ -157,6 +172,9 @@ export function VoucherWalletScreen() {
     } finally {
       loader.close();
       busy.current = false;
+    }
+    if (failure && (await showRequestFailedDialog({ error: failure.failed, cancelText: 'OK' }))) {
+      await applySelectedVoucher();
     }
   };
 

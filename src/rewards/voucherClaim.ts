@@ -1,16 +1,14 @@
 import { Keyboard } from 'react-native';
 
-import { parseStatusResponse } from '../models/statusResponse';
+import { parseStatusResponse, type StatusResponse } from '../models/statusResponse';
+import type { Voucher } from '../models/voucher';
+import { writeAnswer, type ReadBackAnswer } from '../services/api/sendWrite';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
 import { usableReply } from '../services/networkErrors';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import {
-  attemptUntilDeclined,
-  UNEXPECTED_ERROR_TEXT,
-  withLoader,
-} from '../ui/dialogs/requestFailedDialog';
-import { postVouchersClaim } from './voucherApi';
+import { runWrite } from '../ui/dialogs/requestFailedDialog';
+import { getActiveVouchers, postVouchersClaim } from './voucherApi';
 
 export const CLAIM_SUCCESS_MESSAGE = 'Voucher has been added to your wallet.';
 
@@ -24,35 +22,58 @@ export function reportFullyClaimed(message: string | undefined): void {
   }
 }
 
+/** Whether a claim without an answer put the voucher in the wallet: the code is listed there. */
+export async function claimedVoucher(code: string): Promise<ReadBackAnswer<Voucher>> {
+  const wallet = usableReply(await getActiveVouchers());
+  if (wallet.statusCode !== 200) return undefined;
+  const listed = (wallet.data ?? []).find((voucher) => voucher.promocode === code);
+  return listed ? { taken: listed } : 'notTaken';
+}
+
+async function claimedReadBack(code: string): Promise<ReadBackAnswer<StatusResponse>> {
+  const found = await claimedVoucher(code);
+  return found === undefined || found === 'notTaken' ? found : { taken: { statusCode: 200 } };
+}
+
+/** Said when a claim may have gone through and the wallet could not tell. */
+export const CLAIM_OUTCOME_UNKNOWN =
+  "We couldn't confirm whether your voucher was claimed. Please check your vouchers before claiming again.";
+
 /**
  * "CLAIM" on the wallet's Active tab: sends the code exactly as typed and
  * tells the outcome. `reload` runs after a success, so the new voucher is
- * listed. Resolves when the outcome is shown; the code stays in the field.
+ * listed. A claim without an answer is looked for in the wallet before
+ * anything is said. Resolves true once the voucher is claimed (the field
+ * then empties, so further taps claim nothing), when the outcome is shown.
  */
-export async function claimVoucher(code: string, reload: () => void): Promise<void> {
-  if (code === '') return;
-  const attempt = () =>
-    withLoader(async () => usableReply(parseStatusResponse(await postVouchersClaim(code))));
-  const reply = await attemptUntilDeclined(attempt, {
-    logPrefix: 'Claim Voucher Exception: ',
-    message: UNEXPECTED_ERROR_TEXT,
-    cancelText: 'Cancel',
-  });
-  if (!reply) return;
+export async function claimVoucher(code: string, reload: () => void): Promise<boolean> {
+  if (code === '') return false;
+  const result = await runWrite(
+    async () => writeAnswer(parseStatusResponse(await postVouchersClaim(code))),
+    {
+      logPrefix: 'Claim Voucher Exception: ',
+      readBack: () => claimedReadBack(code),
+      failure: { cancelText: 'Cancel' },
+      unknownMessage: CLAIM_OUTCOME_UNKNOWN,
+    },
+  );
+  if (result.kind === 'gaveUp' || result.kind === 'unknown') return false;
   Keyboard.dismiss();
-  if (reply.statusCode === 200) {
+  if (result.kind === 'taken') {
     reload();
-    await showAppAlertDialog({
+    // Told without waiting: the field empties at once, under the dialog.
+    void showAppAlertDialog({
       title: 'SUCCESS',
       message: CLAIM_SUCCESS_MESSAGE,
       confirmText: 'OK',
     });
-    return;
+    return true;
   }
-  reportFullyClaimed(reply.message);
-  if (reply.message === undefined) {
+  reportFullyClaimed(result.message);
+  if (result.message === '') {
     logError('Claim Voucher Exception: ', new Error('/vouchers/claim refused without a message'));
-    return;
+    return false;
   }
-  await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'Cancel' });
+  await showAppAlertDialog({ title: 'SORRY', message: result.message, confirmText: 'Cancel' });
+  return false;
 }
