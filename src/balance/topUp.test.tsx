@@ -11,7 +11,11 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../account/accountTestKit';
-import { expiredTokenReply, failedReplies } from '../services/api/failedReplyTestKit';
+import {
+  expiredTokenReply,
+  failedReplies,
+  lostWriteReplies,
+} from '../services/api/failedReplyTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { initialBalanceCampaign, resetSessionForTests, session } from '../services/session';
@@ -163,11 +167,6 @@ describe('the top-up page', () => {
       () => json({ data: null, message: 'The reload value is too high.', status_code: 422 }),
       'The reload value is too high.',
     ],
-    [
-      'an empty reply shows the general error',
-      () => new Response(''),
-      'Unexpected error occurred. Please try again later.',
-    ],
   ])('%s and the page stays', async (_case, answer, message) => {
     backend.answer('balance/reload', answer);
     await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
@@ -178,19 +177,29 @@ describe('the top-up page', () => {
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen']);
   });
 
+  const BACKEND_FAULT = 'Something went wrong on our side. Please try again.';
+  const NO_CONNECTION = "Make sure you're connected to the internet and try again.";
   test.each([
-    ...failedReplies,
-    ['a server error', async () => json({ data: null, message: 'Server Error', status_code: 500 })],
-    ['a reply after the time limit', () => new Promise<Response>(() => {})],
+    ...failedReplies.map(
+      ([name, reply]) =>
+        [name, reply, name === 'a lost connection' ? NO_CONNECTION : BACKEND_FAULT] as const,
+    ),
+    ['an empty reply', async () => new Response(''), BACKEND_FAULT],
+    [
+      'a server error',
+      async () => json({ data: null, message: 'Server Error', status_code: 500 }),
+      BACKEND_FAULT,
+    ],
+    ['a reply after the time limit', () => new Promise<Response>(() => {}), NO_CONNECTION],
   ] as const)(
     'after %s asks to try again; "Try again" keeps the amount and method and opens the gateway',
-    async (_case, answer) => {
+    async (_case, answer, words) => {
       backend.answer('balance/reload', answer);
       await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
       await chooseAndTopUp('300');
       await passTime(settings.requestTimeoutMs);
       expect(screen.getByText('Try again')).toBeTruthy();
-      expect(screen.getByText('Unexpected error occurred. Please try again later.')).toBeTruthy();
+      expect(screen.getByText(words)).toBeTruthy();
       expect(screen.queryByTestId('loading-dialog')).toBeNull();
 
       await press('top-up-now-button');
@@ -202,6 +211,24 @@ describe('the top-up page', () => {
         ['reload_value', '300.00'],
       ]);
       expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen', 'PaymentWebViewScreen']);
+    },
+  );
+
+  test.each(lostWriteReplies)(
+    'a top-up whose reply is lost ($name) after the backend opened it goes to that payment, never a second one',
+    async ({ lose }) => {
+      backend.answer('balance/reload', async (request) =>
+        lose(await backend.sandbox.fetch(request)),
+      );
+      await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+      await chooseAndTopUp('300');
+      await passTime(100);
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(backend.sentTo('balance/reload')).toHaveLength(1);
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'TopUpScreen', 'PaymentWebViewScreen']);
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+        paymentRef: expect.stringMatching(/^KBT-/),
+      });
     },
   );
 

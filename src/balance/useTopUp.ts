@@ -3,18 +3,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type ScrollView } from 'react-native';
 
 import { parseBaseResponse } from '../models/baseResponse';
+import type { BalanceReloadResult } from '../models/balance';
 import type { PaymentChannel, PaymentMethod } from '../models/cart';
 import { ResponseTypes } from '../models/responseTypes';
 import { analytics } from '../services/analytics';
 import { readStatusCode } from '../services/api/backendRequests';
+import type { ReadBackAnswer } from '../services/api/sendWrite';
 import { logError } from '../services/logSink';
-import { UnusableReplyError, usableReply } from '../services/networkErrors';
+import { usableReply } from '../services/networkErrors';
 import { useClosePage } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
-import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
+import { attemptUntilDeclined, runWrite, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
 import {
   getLastReloadAmount,
@@ -24,6 +26,7 @@ import {
   postPaymentsMethods,
 } from './balanceApi';
 import { loadBalanceCampaign } from './balanceCampaignCache';
+import { movementsAfter, newestBalanceEntryId } from './balanceReadBack';
 import { GATEWAY_PAID } from './PaymentWebViewScreen';
 import {
   AMOUNT_FORMATTERS,
@@ -36,6 +39,9 @@ import {
 /** How long the page stays after the gateway, so the backend has the payment's word first. */
 export const GATEWAY_RETURN_WAIT_MS = 2000;
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
+/** Said when a top-up may have been opened and the history could not tell. */
+export const TOP_UP_OUTCOME_UNKNOWN =
+  "We couldn't confirm whether your top-up was started. Please check your KIV Balance history before trying again.";
 
 export function showTopUpMessage(title: string, message: string): Promise<unknown> {
   return showAppAlertDialog({ title, message, confirmText: 'OK' });
@@ -197,32 +203,47 @@ export function useTopUp() {
     async (method: PaymentMethod, channel: PaymentChannel | undefined) => {
       let outcome = 'fail';
       let loader: { close(): void } | undefined;
-      // A lost, unreadable or server-error reply asks to try again; the amount and method stay.
-      const requestReload = async () => {
-        loader = showLoadingDialog();
-        try {
-          const text = await postBalanceReload(session.authToken, {
-            reloadValue: amountField.value,
-            paymentMethodId: method.id ?? 0,
-            paymentChannelId: channel?.id,
-          });
-          if (!text) throw new UnusableReplyError('balance/reload gave no reply');
-          return usableReply(parseBaseResponse(ResponseTypes.BalanceReloadResult, text));
-        } finally {
-          loader?.close();
-        }
+      const reloadValue = amountField.value;
+      // A top-up without an answer left a pending movement if the backend took it.
+      const pendingTopUp = async (before: number): Promise<ReadBackAnswer<BalanceReloadResult>> => {
+        const made = (await movementsAfter(before)).find(
+          (entry) => entry.status === 'Pending' && Number(entry.amount) === Number(reloadValue),
+        );
+        if (!made) return 'notTaken';
+        return { taken: { refId: made.balanceInvoice?.refId, balanceTransactionLogId: made.id } };
       };
       try {
-        const reply = await attemptUntilDeclined(requestReload, {
-          logPrefix: 'Top Up Balance Exception: ',
-          message: UNEXPECTED_ERROR,
+        // Without the history as it was, a lost reply could not be told from an earlier top-up.
+        const before = await attemptUntilDeclined(() => withLoader(newestBalanceEntryId), {
+          logPrefix: 'Top Up Balance Exception(newestBalanceEntryId): ',
           isActive: () => active.current,
         });
-        if (!reply) return;
-        if (reply.statusCode !== 200 || !reply.data) {
-          void showTopUpMessage('SORRY', reply.message ?? UNEXPECTED_ERROR);
+        if (before === undefined) return;
+        // A failure asks to try again; the amount and method stay.
+        const sent = await runWrite<BalanceReloadResult>(
+          async () => {
+            const text = await postBalanceReload(session.authToken, {
+              reloadValue,
+              paymentMethodId: method.id ?? 0,
+              paymentChannelId: channel?.id,
+            });
+            const reply = usableReply(parseBaseResponse(ResponseTypes.BalanceReloadResult, text));
+            if (reply.statusCode !== 200 || !reply.data) return { refusal: reply.message ?? '' };
+            return { taken: reply.data };
+          },
+          {
+            logPrefix: 'Top Up Balance Exception: ',
+            readBack: () => pendingTopUp(before),
+            isActive: () => active.current,
+            unknownMessage: TOP_UP_OUTCOME_UNKNOWN,
+          },
+        );
+        if (sent.kind === 'gaveUp' || sent.kind === 'unknown') return;
+        if (sent.kind === 'refused') {
+          void showTopUpMessage('SORRY', sent.message || UNEXPECTED_ERROR);
           return;
         }
+        const reply = sent;
         session.pendingTopUpId = String(reply.data.balanceTransactionLogId ?? '');
         const result = await pages.pushForResult('PaymentWebViewScreen', {
           paymentRef: reply.data.refId ?? '',

@@ -12,7 +12,8 @@ import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { attemptUntilDeclined, runWrite, withLoader } from '../../ui/dialogs/requestFailedDialog';
 import { reloadBalanceUser, showTopUpResultOf, withSymbol } from '../topUpReturns';
-import { getBalanceHistoryRecent, postBalanceRedeem } from '../balanceApi';
+import { postBalanceRedeem } from '../balanceApi';
+import { movementsAfter, newestBalanceEntryId } from '../balanceReadBack';
 import { getGiftCardPage } from './giftCardApi';
 import { isWholeCode } from './redeemCode';
 
@@ -65,14 +66,6 @@ function showRedeemSuccess() {
 
 const REDEEM_LOG = 'GiftCardRedeemPanel Exception(redeemGiftCard): ';
 
-/** The newest movement of the balance (0 for none); throws when the history cannot be read. */
-async function newestBalanceEntryId(): Promise<number> {
-  const text = await getBalanceHistoryRecent(session.authToken);
-  const reply = usableReply(parseBaseResponse(ResponseTypes.BalanceTransactionList, text));
-  if (reply.statusCode !== 200) throw new Error(`The history answered ${reply.statusCode}`);
-  return Math.max(0, ...(reply.data ?? []).map((entry) => entry.id ?? 0));
-}
-
 /**
  * Whether a code sent without an answer was taken: a gift card's code has
  * moved its card to the received ones; a balance code left a credit newer
@@ -87,12 +80,7 @@ async function redeemedCodeReadBack(
   if ((received.data?.data ?? []).some((card) => card.redemptionCode === code)) {
     return { taken: { giftCardType: GIFT_CARD_ENTRY_TYPE } };
   }
-  const text = await getBalanceHistoryRecent(session.authToken);
-  const recent = usableReply(parseBaseResponse(ResponseTypes.BalanceTransactionList, text));
-  if (recent.statusCode !== 200) return undefined;
-  const credit = (recent.data ?? []).find(
-    (entry) => (entry.id ?? 0) > before && entry.symbol === '+',
-  );
+  const credit = (await movementsAfter(before)).find((entry) => entry.symbol === '+');
   return credit ? { taken: { id: credit.id } } : 'notTaken';
 }
 
