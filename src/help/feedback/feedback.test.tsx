@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, shownToast } from '../../account/accountTestKit';
+import { lostWriteReplies } from '../../services/api/failedReplyTestKit';
 import { pushForResult } from '../../services/navigation/navigation';
 import { closeVoucherPages, openVoucherPages, shownAlert } from '../../rewards/voucherTestKit';
 
@@ -65,7 +66,7 @@ describe('the general feedback page', () => {
     await expect(result).resolves.toBe('rerun_feedback');
   });
 
-  test('a lost submission asks to try again, keeping the tags and comment, and "Try again" sends it', async () => {
+  test('a lost submission says its outcome is unknown, keeps the tags and comment, and sends nothing more', async () => {
     const { backend, result } = await openPage(
       'FeedbackScreen',
       {},
@@ -77,36 +78,48 @@ describe('the general feedback page', () => {
     await press('Drinks');
     fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Too sweet');
     await press('Submit');
-    expect(
-      screen.getByText("Make sure you're connected to the internet and try again."),
-    ).toBeTruthy();
+    expect(screen.getByText(/^We couldn't confirm whether your feedback was sent\./)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Too sweet');
-    await press('Try again');
+    await press('OK');
+    expect(backend.sentTo('feedback/store')).toHaveLength(1);
+    // The customer may send it again themselves, once the guard is over.
+    await passTime(3000);
+    await press('Submit');
     expect(backend.sentTo('feedback/store')).toHaveLength(2);
     await passTime(1000);
     await expect(result).resolves.toBe('rerun_feedback');
   });
 
-  test('a refused submission keeps the form, and a new one goes out after 3 s', async () => {
-    const { backend } = await openPage(
-      'FeedbackScreen',
-      {},
-      {
-        before: (b) =>
-          b.answer('feedback/store', () => json({ message: 'No', status_code: 500 }, 500)),
-      },
-    );
-    await press('App');
-    fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Slow app');
-    await press('Submit');
-    await passTime(2000);
-    await press('Submit');
-    expect(backend.sentTo('feedback/store')).toHaveLength(1);
-    await passTime(1000);
-    await press('Submit');
-    expect(backend.sentTo('feedback/store')).toHaveLength(2);
-    expect(screen.getByTestId('feedback-comment').props.value).toBe('Slow app');
-  });
+  test.each`
+    case                | status | words                                                    | close
+    ${'a server error'} | ${500} | ${'Something went wrong on our side. Please try again.'} | ${'Close'}
+    ${'a refusal'}      | ${422} | ${'No'}                                                  | ${'OK'}
+  `(
+    '$case is told, keeps the form, and a new one goes out after 3 s',
+    async ({ status, words, close }) => {
+      const { backend } = await openPage(
+        'FeedbackScreen',
+        {},
+        {
+          before: (b) =>
+            b.answer('feedback/store', () => json({ message: 'No', status_code: status }, status)),
+        },
+      );
+      await press('App');
+      fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Slow app');
+      await press('Submit');
+      expect(screen.getByText(words)).toBeTruthy();
+      await press(close);
+      await passTime(2000);
+      await press('Submit');
+      expect(backend.sentTo('feedback/store')).toHaveLength(1);
+      await passTime(1000);
+      await press('Submit');
+      expect(backend.sentTo('feedback/store')).toHaveLength(2);
+      expect(screen.getByTestId('feedback-comment').props.value).toBe('Slow app');
+    },
+  );
 
   test('tags refused by the backend give its message', async () => {
     await openPage(
@@ -232,6 +245,28 @@ describe('the order feedback page', () => {
     await passTime(5000);
     await expect(result).resolves.toBe('true');
   });
+
+  test.each(lostWriteReplies)(
+    'a rating whose reply is lost ($name) after the backend stored it is read back from the order, stored once',
+    async ({ lose }) => {
+      const { backend, result } = await openPage(
+        'OrderFeedbackScreen',
+        { orderId: 310561 },
+        {
+          before: (b) =>
+            b.answer('feedback/order_product/store', async (request) =>
+              lose(await b.sandbox.fetch(request)),
+            ),
+        },
+      );
+      fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
+      await press('Submit');
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(backend.sentTo('feedback/order_product/store')).toHaveLength(1);
+      await passTime(5000);
+      await expect(result).resolves.toBe('true');
+    },
+  );
 
   test.each([['an order the backend does not know', 999, 'Order not found.']])(
     '%s gives the server message and no Submit',

@@ -6,9 +6,19 @@ import { analytics } from '../../services/analytics';
 import { useClosePage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
+import {
+  attemptUntilDeclined,
+  runWrite,
+  UNEXPECTED_ERROR_TEXT,
+} from '../../ui/dialogs/requestFailedDialog';
+import { writeAnswer } from '../../services/api/sendWrite';
+import { UnusableReplyError } from '../../services/networkErrors';
 import { usePageTimers } from '../usePageTimers';
 import { getGeneralFeedbackTags, postFeedbackStore } from './feedbackApi';
+
+/** Said when a submission got no answer: nothing can tell whether it was stored. */
+export const FEEDBACK_OUTCOME_UNKNOWN =
+  "We couldn't confirm whether your feedback was sent. Please check your connection; your feedback is still here if you need to send it again.";
 
 /** What the page closes with after the backend took the feedback. */
 export const FEEDBACK_SENT_RESULT = 'rerun_feedback';
@@ -77,15 +87,30 @@ export function useFeedback() {
       submitting.current = false;
       setIsSubmitting(false);
     });
-    // A lost submission asks to try again; the tags and the comment stay.
-    void attemptUntilDeclined(
-      async () => parseStatusResponse(await postFeedbackStore(selectedTagIds, comment)),
-      { logPrefix: 'FeedbackScreen Exception(submitFeedback): ', isActive: () => shown.current },
-    ).then((reply) => {
-      if (!reply) return;
-      const accepted = reply.statusCode === 200;
+    // The tags and the comment stay whatever happens. Nothing tells whether a
+    // submission without an answer was stored, so it is not sent again unasked.
+    void runWrite(
+      async () =>
+        writeAnswer(parseStatusResponse(await postFeedbackStore(selectedTagIds, comment))),
+      {
+        logPrefix: 'FeedbackScreen Exception(submitFeedback): ',
+        readBack: async (error) => (error instanceof UnusableReplyError ? 'notTaken' : undefined),
+        isActive: () => shown.current,
+        loader: false,
+        unknownMessage: FEEDBACK_OUTCOME_UNKNOWN,
+      },
+    ).then((result) => {
+      if (result.kind === 'gaveUp' || result.kind === 'unknown') return;
+      const accepted = result.kind === 'taken';
       logSubmit(accepted ? 'success' : 'fail');
       if (accepted) after(CLOSE_DELAY_MS, () => closePage(FEEDBACK_SENT_RESULT));
+      else if (shown.current) {
+        void showAppAlertDialog({
+          title: 'SORRY',
+          message: result.message || UNEXPECTED_ERROR_TEXT,
+          confirmText: 'OK',
+        });
+      }
     });
   };
 

@@ -7,13 +7,15 @@ import type {
   OrderFeedbackOptions,
 } from '../../models/campaign';
 import { analytics } from '../../services/analytics';
-import { readStatusCode } from '../../services/api/backendRequests';
+import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
+import { writeAnswer, type ReadBackAnswer } from '../../services/api/sendWrite';
+import { usableReply } from '../../services/networkErrors';
+import { getOrderById } from '../../orders';
 import { logError } from '../../services/logSink';
 import { useClosePage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
-import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
+import { runWrite } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -33,6 +35,13 @@ const TOAST_GREEN = colors.greenText;
 
 export function showFeedbackErrorDialog(message = DEFAULT_FEEDBACK_ERROR): Promise<unknown> {
   return showAppAlertDialog({ title: 'SORRY', message, confirmText: 'OK' });
+}
+
+/** Whether a rating without an answer was stored: the order reads as rated. */
+async function orderRatedReadBack(orderId: number): Promise<ReadBackAnswer<StatusResponse>> {
+  const reply = usableReply(await getOrderById(String(orderId), session.authToken));
+  if (reply.statusCode !== 200 || !reply.data) return undefined;
+  return reply.data.isRated === 1 ? { taken: { statusCode: 200 } } : 'notTaken';
 }
 
 /** A line's like: true liked, false disliked, undefined neither. */
@@ -146,38 +155,44 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
     }
     if (submitting.current) return;
     submitting.current = true;
-    const loader = showLoadingDialog();
     let outcome: 'success' | 'fail' = 'fail';
-    let lost = false;
     try {
-      const text = await postOrderProductFeedback({
-        orderId,
-        rating,
-        comment,
-        tagIds: selectedTagIds,
-        products: products
-          .filter((line) => line.orderProductId !== undefined)
-          .map((line) => ({
-            orderProductId: line.orderProductId as number,
-            productId: line.id ?? 0,
-            liked: likedText(liked.get(line.orderProductId as number)),
-            review: reviews.get(line.orderProductId as number) ?? '',
-          })),
-      });
-      loader.close();
-      if (readStatusCode(text) === 200) {
+      // A rating without an answer is read back from the order, which says once it is rated.
+      const result = await runWrite(
+        async () =>
+          writeAnswer(
+            parseStatusResponse(
+              await postOrderProductFeedback({
+                orderId,
+                rating,
+                comment,
+                tagIds: selectedTagIds,
+                products: products
+                  .filter((line) => line.orderProductId !== undefined)
+                  .map((line) => ({
+                    orderProductId: line.orderProductId as number,
+                    productId: line.id ?? 0,
+                    liked: likedText(liked.get(line.orderProductId as number)),
+                    review: reviews.get(line.orderProductId as number) ?? '',
+                  })),
+              }),
+            ),
+          ),
+        {
+          logPrefix: 'OrderFeedbackScreen Exception(submitOrderFeedback): ',
+          readBack: () => orderRatedReadBack(orderId),
+          isActive: () => active.current,
+        },
+      );
+      if (result.kind === 'taken') {
         outcome = 'success';
         showToast(ORDER_FEEDBACK_SENT, TOAST_GREEN, sp(13));
         closeTimer.current = setTimeout(() => {
           if (active.current) closePage(ORDER_RATED_RESULT);
         }, ORDER_CLOSE_DELAY_MS);
-      } else {
-        void showFeedbackErrorDialog();
+      } else if (result.kind === 'refused') {
+        void showFeedbackErrorDialog(result.message || undefined);
       }
-    } catch (error) {
-      loader.close();
-      logError('OrderFeedbackScreen Exception(submitOrderFeedback): ', error);
-      lost = true;
     } finally {
       // Once taken, the page is on its way out: no second rating of the same order.
       submitting.current = outcome === 'success';
@@ -186,10 +201,6 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
         order_id: String(orderId),
         status: outcome,
       });
-    }
-    // Everything rated stays on the page; "Try again" sends it once more.
-    if (lost && active.current && (await showRequestFailedDialog()) && active.current) {
-      await submitOrderFeedback();
     }
   };
 

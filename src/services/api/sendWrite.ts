@@ -52,20 +52,22 @@ export type SendWriteOptions<T> = {
   /**
    * Asks the backend whether the write landed, for writes with an effect that
    * must not happen twice (money, points, a code, a stored text). Without one,
-   * the write is one the backend takes as often as it is sent.
+   * the write is one the backend takes as often as it is sent. It is handed
+   * what the write failed with.
    */
-  readBack?: () => Promise<ReadBackAnswer<T>>;
+  readBack?: (error: unknown) => Promise<ReadBackAnswer<T>>;
 };
 
 /** Asks, logging a failed ask as "could not ask". */
 async function askBackend<T>(
-  readBack: () => Promise<ReadBackAnswer<T>>,
+  readBack: (error: unknown) => Promise<ReadBackAnswer<T>>,
+  error: unknown,
   logPrefix: string,
 ): Promise<ReadBackAnswer<T>> {
   try {
-    return await readBack();
-  } catch (error) {
-    logError(`${logPrefix.replace(/: $/, '')} (readBack): `, error);
+    return await readBack(error);
+  } catch (failure) {
+    logError(`${logPrefix.replace(/: $/, '')} (readBack): `, failure);
     return undefined;
   }
 }
@@ -87,7 +89,7 @@ export async function sendWrite<T>(
   } catch (error) {
     logError(logPrefix, error);
     if (!readBack) return { kind: 'failed', failure: failureOf(error) };
-    const landed = await askBackend(readBack, logPrefix);
+    const landed = await askBackend(readBack, error, logPrefix);
     if (landed === undefined) return { kind: 'unknown' };
     if (landed === 'notTaken') return { kind: 'failed', failure: failureOf(error) };
     return { kind: 'taken', data: landed.taken };

@@ -126,7 +126,7 @@ export async function runWrite<T>(
     try {
       const landedLate =
         attempt > 0 && options.readBack
-          ? await options.readBack().catch(() => undefined)
+          ? await options.readBack(undefined).catch(() => undefined)
           : undefined;
       outcome =
         landedLate !== undefined && landedLate !== 'notTaken'
