@@ -378,32 +378,34 @@ describe('the SMS page', () => {
     expect(backend.sentTo('auth/phone')).toHaveLength(1);
   });
 
-  test.each([
-    [
-      'a status other than 200 shows the server message',
-      () => json({ data: null, message: 'Too many requests', status_code: 429 }),
-      'Too many requests',
-    ],
-    [
-      'an error page is only logged',
-      () => new Response('<html>502</html>', { status: 502 }),
-      undefined,
-    ],
-  ])('asking for a code: %s, and the button comes back', async (_case, reply, shown) => {
-    backend.answer('auth/phone', reply);
+  test('asking for a code: a status other than 200 shows the server message, and the button comes back', async () => {
+    backend.answer('auth/phone', () =>
+      json({ data: null, message: 'Too many requests', status_code: 429 }),
+    );
     await openSmsPage(KNOWN_DIGITS);
-    if (shown) {
-      expect(screen.getByText('Sorry')).toBeTruthy();
-      expect(screen.getByText(shown)).toBeTruthy();
-    } else {
-      expect(dialogText()).toBeNull();
-      expect(readLogLines()).toContain(
-        'SmsConfirmationScreen Exception(requestOtp): DecodeError: Reply is not JSON',
-      );
-    }
+    expect(screen.getByText('Sorry')).toBeTruthy();
+    expect(screen.getByText('Too many requests')).toBeTruthy();
     expect(screen.getByText('Resend code')).toBeTruthy();
     expect(session.otpResendSeconds).toBe(60);
   });
+
+  test.each`
+    case               | reply                                                            | words
+    ${'an error page'} | ${() => new Response('<html>502</html>', { status: 502 })}       | ${'Something went wrong on our side. Please try again.'}
+    ${'no connection'} | ${() => Promise.reject(new TypeError('Network request failed'))} | ${"Make sure you're connected to the internet and try again."}
+  `(
+    'asking for a code after $case says no code is coming, and "Try again" sends one',
+    async ({ reply, words }) => {
+      backend.answer('auth/phone', reply);
+      await openSmsPage(KNOWN_DIGITS);
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(session.otpResendSeconds).toBe(60);
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime(2000);
+      expect(backend.sentTo('auth/phone')).toHaveLength(2);
+      expect(session.otpResendSeconds).toBeLessThan(60);
+    },
+  );
 
   test.each([
     ...failedReplies,

@@ -91,6 +91,7 @@ export class SmsVerification {
   async requestOtp(): Promise<void> {
     this.requesting = true;
     this.view.rebuild();
+    let failure: unknown;
     try {
       const reply = decodeGenericListResponse(
         await postAuthPhone(backendUrl('auth/phone'), this.normalisedPhone),
@@ -106,11 +107,17 @@ export class SmsVerification {
       }
     } catch (error) {
       logError(`${LOG_PREFIX}(requestOtp): `, error);
+      failure = error ?? new Error('auth/phone failed');
     } finally {
       if (this.active) {
         this.requesting = false;
         this.view.rebuild();
       }
+    }
+    // No code is on its way: the customer is told rather than left waiting for one.
+    if (failure === undefined || !this.active) return;
+    if ((await showRequestFailedDialog({ error: failure })) && this.active) {
+      await this.requestOtp();
     }
   }
 
