@@ -11,6 +11,7 @@ import { colors, fonts } from '../ui/theme';
 import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { deleteAccount, loadDeactivateDescription } from './accountDeletion';
+import { useWriteLatch } from '../services/api/sendWrite';
 import { AppTextInput } from '../ui/AppTextInput';
 
 export const REASON_MAX_LENGTH = 300;
@@ -79,12 +80,14 @@ export function DeleteAccountScreen() {
 
 function ConfirmationButtons({ onOk }: { onOk: () => Promise<boolean> }) {
   const close = useCloseDialog<void>();
+  // One deletion at a time: taps while one runs send nothing.
+  const latch = useWriteLatch();
   return (
     <View style={styles.buttons}>
       <Pressable
         role="button"
         onPress={() =>
-          void onOk().then((deleted) => {
+          void latch.run(onOk).then((deleted) => {
             // The dialogs sit above the pages, so the fresh shell does not remove this one.
             if (deleted) close();
           })

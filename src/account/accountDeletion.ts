@@ -1,5 +1,10 @@
 import { analytics } from '../services/analytics';
-import { backendUrl } from '../services/api/backendRequests';
+import { getApiClient } from '../services/api/ApiClient';
+import { authorisedGetHeaders, backendUrl } from '../services/api/backendRequests';
+import { writeAnswer, type ReadBackAnswer } from '../services/api/sendWrite';
+import { usableReply } from '../services/networkErrors';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { runWrite, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
 import { logError } from '../services/logSink';
 import { startPreferenceChange } from '../services/preferences/preferenceStore';
 import type { GiftCardBadgeProvider } from '../services/providers/GiftCardBadgeProvider';
@@ -9,9 +14,10 @@ import {
 } from '../services/providers/appProviders';
 import type { RewardsHubTabProvider } from '../services/providers/RewardsHubTabProvider';
 import { session } from '../services/session';
+import { isExpiredTokenReply } from '../services/sessionExpiry';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
-import { parseStatusResponse } from '../models/statusResponse';
+import { parseStatusResponse, type StatusResponse } from '../models/statusResponse';
 import { deleteUserDeactivate, getDeactivateDescription } from './profileApi';
 import { logout } from './signOut';
 
@@ -67,27 +73,52 @@ export function resetAfterAccountDeletion(): void {
 }
 
 /**
- * "OK" of the confirmation: deletes the account and, once the backend has
- * confirmed it, resets the device. False when it did not (the dialog stays).
+ * Whether a deletion without an answer went through: the backend no longer
+ * knows the token. Asked past the session's expiry watch, which would take
+ * the deleted account's refusal for an expired sign-in.
+ */
+async function accountGoneReadBack(token: string): Promise<ReadBackAnswer<StatusResponse>> {
+  const text = await getApiClient().getText(backendUrl('user'), authorisedGetHeaders(token));
+  if (isExpiredTokenReply(parseStatusResponse(text))) return { taken: { statusCode: 200 } };
+  return usableReply(parseStatusResponse(text)).statusCode === 200 ? 'notTaken' : undefined;
+}
+
+export const DELETION_OUTCOME_UNKNOWN =
+  "We couldn't confirm whether your account was deleted. Please try signing in again later to check.";
+
+/**
+ * "OK" of the confirmation: deletes the account under the loader and, once
+ * the backend has confirmed it, resets the device. A refusal is told in the
+ * backend's words and a failure asks to try again; a deletion without an
+ * answer is read back first. False when the account stays (the dialog stays).
  */
 export async function deleteAccount(
   reason: string,
   isShown: () => boolean = () => true,
 ): Promise<boolean> {
-  let statusCode: number | undefined;
-  try {
-    const text = await deleteUserDeactivate(
-      backendUrl('user/deactivate'),
-      session.authToken,
-      reason,
-    );
-    if (!isShown() || !text) return false;
-    statusCode = parseStatusResponse(text).statusCode;
-  } catch (error) {
-    logError('DeleteAccountScreen Exception(deleteAccount): ', error);
-    return false;
+  const token = session.authToken;
+  const result = await runWrite(
+    async () =>
+      writeAnswer(
+        parseStatusResponse(
+          await deleteUserDeactivate(backendUrl('user/deactivate'), token, reason),
+        ),
+      ),
+    {
+      logPrefix: 'DeleteAccountScreen Exception(deleteAccount): ',
+      readBack: () => accountGoneReadBack(token),
+      isActive: isShown,
+      unknownMessage: DELETION_OUTCOME_UNKNOWN,
+    },
+  );
+  if (result.kind === 'refused' && isShown()) {
+    await showAppAlertDialog({
+      title: 'SORRY',
+      message: result.message || UNEXPECTED_ERROR_TEXT,
+      confirmText: 'OK',
+    });
   }
-  if (statusCode !== 200) return false;
+  if (result.kind !== 'taken') return false;
   void analytics().logEvent('delete_acc_confirm_cta', {
     user_id: session.userId,
     status: 'success',

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { AppState, Linking, Platform, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
+import { lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { readLog } from '../services/logSink';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
@@ -366,6 +367,8 @@ describe('account deletion', () => {
     'referral_tooltip_count_key',
   ];
 
+  const hidden = { includeHiddenElements: true };
+
   async function openDeletion() {
     await openAccountTab();
     for (const key of DELETION_REMOVALS) {
@@ -430,12 +433,52 @@ describe('account deletion', () => {
     backend.answer('user/deactivate', () => json({ message: 'Try later', status_code: 422 }, 422));
     await press('Confirmation');
     await press('OK');
+    // Told over the confirmation, which stays: two dialogs, which the queries count as hidden.
+    expect(screen.getByText('Try later', hidden)).toBeTruthy();
+    fireEvent.press(screen.getAllByText('OK', hidden).at(-1)!);
+    await passTime();
     expect(screen.getByText('Proceed with account delete?')).toBeTruthy();
     expect(session.authToken).toBe(token);
     expect(removed).toEqual([]);
     expect(holders.get('user').user).toBeDefined();
     expect(backend.sentTo('user/deactivate')[0].form).toEqual([['reason', '']]);
   });
+
+  test('a deletion that gets no answer says so with Try again; taps while it runs send nothing', async () => {
+    await openDeletion();
+    backend.answer('user/deactivate', () => Promise.reject(new TypeError('Failed to fetch')));
+    await press('Confirmation');
+    const ok = screen.getByText('OK');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await passTime();
+    expect(backend.sentTo('user/deactivate')).toHaveLength(1);
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again.", hidden),
+    ).toBeTruthy();
+    expect(session.authToken).toBe(token);
+    fireEvent.press(screen.getByText('Try again', hidden));
+    await passTime();
+    expect(backend.sentTo('user/deactivate')).toHaveLength(2);
+    expect(session.authToken).toBe('false');
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+  });
+
+  test.each(lostWriteReplies)(
+    'a deletion whose reply is lost ($name) after the backend took it is read back and ends as deleted',
+    async ({ lose }) => {
+      await openDeletion();
+      backend.answer('user/deactivate', async (request) =>
+        lose(await backend.sandbox.fetch(request)),
+      );
+      await press('Confirmation');
+      await press('OK');
+      expect(backend.sentTo('user/deactivate')).toHaveLength(1);
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(session.authToken).toBe('false');
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
+    },
+  );
 });
 
 describe('the first-order notice', () => {
