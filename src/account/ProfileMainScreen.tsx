@@ -20,6 +20,7 @@ import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
 import type { User } from '../models/user';
 import { confirmLogout } from './signOut';
 import { requestEmailVerification, useProfileMain, versionText } from './useProfileMain';
+import { useWriteLatch } from '../services/api/sendWrite';
 
 const menuItems = ['Log Out', versionText] as const;
 
@@ -435,6 +436,8 @@ function AccountMenu({ handlers }: { handlers: Handlers }) {
 }
 
 function VerificationCard() {
+  // One request at a time: taps while one runs send no second e-mail.
+  const emailLatch = useWriteLatch();
   return (
     <View style={styles.verifyCard} testID="verification-card">
       <AppText style={[styles.bold, { fontSize: sp(14) }]}>
@@ -448,7 +451,7 @@ function VerificationCard() {
       <View style={{ height: 5 }} />
       <Pressable
         role="button"
-        onPress={() => void requestEmailVerification()}
+        onPress={() => void emailLatch.run(requestEmailVerification)}
         style={[styles.verifyButton, { borderRadius: r(20) }]}
       >
         <AppText style={[styles.white, { fontSize: sp(13) }]}>SEND ME AN EMAIL</AppText>

@@ -145,6 +145,19 @@ describe('the account page', () => {
     await press('SEND ME AN EMAIL');
     expect(screen.getByText('SORRY')).toBeTruthy();
     expect(screen.getByText('Too many requests')).toBeTruthy();
+    await press('OK');
+    backend.answer('user/verify', () => Promise.reject(new TypeError('Failed to fetch')));
+    const send = screen.getByText('SEND ME AN EMAIL');
+    fireEvent.press(send);
+    fireEvent.press(send);
+    await passTime();
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    await press('Try again');
+    // The seeded customer is verified on the sandbox: its own refusal comes back.
+    expect(screen.getByText('Your account is already verified.')).toBeTruthy();
+    expect(backend.sentTo('user/verify')).toHaveLength(4);
   });
 
   test('the FAQ row opens the FAQ page', async () => {

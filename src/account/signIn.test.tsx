@@ -74,9 +74,6 @@ const paneRoutes = () => {
   return shell?.routes.map((route) => route.name);
 };
 
-const dialogText = () =>
-  screen.queryByTestId('app-alert-dialog') ? screen.getByTestId('app-alert-dialog') : null;
-
 describe('the sign-in page', () => {
   test('a ten-digit number shows grouped and goes to the SMS page with "63" in front', async () => {
     await openSignInPage();

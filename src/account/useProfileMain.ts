@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { runWrite, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
+import { writeAnswer } from '../services/api/sendWrite';
 import { logError } from '../services/logSink';
 import {
   readCartProvider,
@@ -70,22 +72,23 @@ export function showAccountMessageDialog(title: string, message: string): Promis
   return showAppAlertDialog({ title, message, confirmText: 'OK' });
 }
 
-/** "SEND ME AN EMAIL": asks for the verification e-mail and tells how it went. */
+/**
+ * "SEND ME AN EMAIL": asks for the verification e-mail under the loader and
+ * tells how it went; one that got no answer asks to try again (another
+ * e-mail is harmless).
+ */
 export async function requestEmailVerification(): Promise<void> {
-  try {
-    const text = await getUserVerify(session.authToken);
-    if (!text) return;
-    const reply = parseStatusResponse(text);
-    if (reply.statusCode === 200) {
-      void showAccountMessageDialog(
-        'CHECK YOUR INBOX ',
-        "We've sent you an email to verify your account.",
-      );
-    } else {
-      void showAccountMessageDialog('SORRY', reply.message ?? '');
-    }
-  } catch (error) {
-    logError('ProfileMainScreen Exception(requestEmailVerification): ', error);
+  const result = await runWrite(
+    async () => writeAnswer(parseStatusResponse(await getUserVerify(session.authToken))),
+    { logPrefix: 'ProfileMainScreen Exception(requestEmailVerification): ' },
+  );
+  if (result.kind === 'taken') {
+    void showAccountMessageDialog(
+      'CHECK YOUR INBOX ',
+      "We've sent you an email to verify your account.",
+    );
+  } else if (result.kind === 'refused') {
+    void showAccountMessageDialog('SORRY', result.message || UNEXPECTED_ERROR_TEXT);
   }
 }
 
