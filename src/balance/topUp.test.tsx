@@ -408,6 +408,26 @@ describe('activation', () => {
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'BalanceActivationScreen']);
   });
 
+  test('an activation that gets no answer says so, and "Try again" activates and goes on to the top-up', async () => {
+    session.balanceActivated = 0;
+    backend.answer('balance/activate', () => Promise.reject(new TypeError('Failed to fetch')));
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'BalanceActivationScreen' }]);
+    await press('activate-now-button');
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'BalanceActivationScreen']);
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo('balance/activate')).toHaveLength(2);
+    expect(session.balanceActivated).toBe(1);
+    expect(rootRoutes()).toEqual([
+      'HomeNavigationScreen',
+      'BalanceActivationScreen',
+      'TopUpScreen',
+    ]);
+  });
+
   test('a top-up page left without paying keeps the activation page, activated', async () => {
     session.balanceActivated = 0;
     await openOn([{ name: 'HomeNavigationScreen' }, { name: 'BalanceActivationScreen' }]);

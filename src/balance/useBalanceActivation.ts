@@ -5,6 +5,8 @@ import { parseStatusResponse } from '../models/statusResponse';
 import { logError } from '../services/logSink';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { session } from '../services/session';
+import { writeAnswer } from '../services/api/sendWrite';
+import { runWrite } from '../ui/dialogs/requestFailedDialog';
 import { postBalanceActivate } from './balanceApi';
 import { loadBalanceIntroduction } from './balanceTexts';
 import { useBackWithResult } from './useBackWithResult';
@@ -40,18 +42,22 @@ export function useBalanceActivation() {
     setActivating(true);
     let activated = false;
     try {
-      const text = await postBalanceActivate(session.authToken);
-      if (!text) return;
-      const reply = parseStatusResponse(text);
+      // Activating twice is harmless, so one without an answer is only offered again.
+      const result = await runWrite(
+        async () => writeAnswer(parseStatusResponse(await postBalanceActivate(session.authToken))),
+        {
+          logPrefix: 'BalanceActivationScreen Exception(activateBalance): ',
+          isActive: () => active.current,
+          loader: false,
+        },
+      );
       // Only the backend's yes activates; a refusal says why and leaves the balance inactive.
-      if (reply.statusCode !== 200) {
-        void showTopUpMessage('SORRY', reply.message ?? UNEXPECTED_ERROR);
-        return;
+      if (result.kind === 'refused')
+        void showTopUpMessage('SORRY', result.message || UNEXPECTED_ERROR);
+      if (result.kind === 'taken') {
+        session.balanceActivated = 1;
+        activated = true;
       }
-      session.balanceActivated = 1;
-      activated = true;
-    } catch (error) {
-      logError('BalanceActivationScreen Exception(activateBalance): ', error);
     } finally {
       busy.current = false;
       if (active.current) setActivating(false);

@@ -156,6 +156,21 @@ describe('the address book', () => {
       screen.getByText('Error code:403 in delete address, please check with admin.'),
     ).toBeTruthy();
     expect(rowTitles()).toEqual(['saved-address-12', 'saved-address-13']);
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+
+    backend.answer('address/archive', () => Promise.reject(new TypeError('Failed to fetch')));
+    fireEvent.press(screen.getByTestId('saved-address-menu-12'));
+    await passTime();
+    fireEvent.press(screen.getByText('Delete'));
+    await passTime();
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(rowTitles()).toEqual(['saved-address-12', 'saved-address-13']);
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(rowTitles()).toEqual(['saved-address-13']);
   });
 });
 

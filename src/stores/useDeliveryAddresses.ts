@@ -22,6 +22,8 @@ import {
 import { readCartProvider, readDeliveryAddressProvider } from '../services/providers/appProviders';
 import { NO_DELIVERY_ADDRESS_TITLE, session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { runWrite } from '../ui/dialogs/requestFailedDialog';
+import { usableReply } from '../services/networkErrors';
 import { getAddresses, postAddressArchive } from './addressApi';
 
 /** What the address book answers its opener after a choice; "false" when left. */
@@ -139,15 +141,17 @@ export function useDeliveryAddresses() {
         user_id: session.userId,
         address_id: id,
       });
-      let reply: ActionStatusResponse;
-      try {
-        reply = ActionStatusResponse.fromJson(
-          parseJsonObject(await postAddressArchive(session.authToken, id)),
-        );
-      } catch (error) {
-        logError('DeliveryAddressScreen Exception(deleteAddress): ', error);
-        return;
-      }
+      // Archiving twice is harmless, so a delete without an answer is only offered again.
+      const result = await runWrite(
+        async () => {
+          const text = await postAddressArchive(session.authToken, id);
+          const status = ActionStatusResponse.fromJson(parseJsonObject(text));
+          return { taken: usableReply(status) };
+        },
+        { logPrefix: 'DeliveryAddressScreen Exception(deleteAddress): ' },
+      );
+      if (result.kind !== 'taken') return;
+      const reply = result.data;
       if (reply.statusCode !== 200) {
         await showAppAlertDialog({
           title: 'SORRY',
