@@ -123,25 +123,37 @@ describe('the FAQ pages', () => {
     opened.mockRestore();
   });
 
+  const BACKEND_FAULT = 'Something went wrong on our side. Please try again.';
   test.each([
-    ['a refusal', () => json({ message: 'Too many', status_code: 429 })],
-    ['a reply without a status', () => json({ message: 'ok' })],
-    ['an error page', () => new Response('<html>502</html>', { status: 502 })],
-  ])('after %s nothing is stored and the customer can rate again', async (_name, answer) => {
-    const { backend } = await openFaq();
-    await openAnswer('Voucher', "Why can't I use my voucher?");
-    backend.answer('faq/rate', answer);
-    fireEvent.press(screen.getByRole('button', { name: 'Not helpful' }));
-    await passTime(2000);
-    expect(session.ratedFaqIds).toEqual([]);
-    expect(await storedRatings()).toBeUndefined();
-    expect(shownToast()).toBeUndefined();
+    ['a refusal', () => json({ message: 'Too many', status_code: 429 }), 'Too many', 'OK'],
+    ['a reply without a status', () => json({ message: 'ok' }), BACKEND_FAULT, 'Close'],
+    [
+      'an error page',
+      () => new Response('<html>502</html>', { status: 502 }),
+      BACKEND_FAULT,
+      'Close',
+    ],
+  ])(
+    'after %s it is told, nothing is stored and the customer can rate again',
+    async (_name, answer, words, close) => {
+      const { backend } = await openFaq();
+      await openAnswer('Voucher', "Why can't I use my voucher?");
+      backend.answer('faq/rate', answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Not helpful' }));
+      await passTime(2000);
+      expect(session.ratedFaqIds).toEqual([]);
+      expect(await storedRatings()).toBeUndefined();
+      expect(shownToast()).toBeUndefined();
+      expect(screen.getByText(words)).toBeTruthy();
+      fireEvent.press(screen.getByText(close));
+      await passTime();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Not helpful' }));
-    await passTime(1000);
-    expect(backend.sentTo('faq/rate')).toHaveLength(2);
-    expect(shownToast()).toBe('Thanks for your feedback.');
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Not helpful' }));
+      await passTime(1000);
+      expect(backend.sentTo('faq/rate')).toHaveLength(2);
+      expect(shownToast()).toBe('Thanks for your feedback.');
+    },
+  );
 
   test('the outlets category and the voucher question lead to their own pages', async () => {
     setGuideVideoFactoryForTests(() => ({

@@ -3,7 +3,10 @@ import { Animated, Easing } from 'react-native';
 
 import { ActionStatusResponse } from '../../models/statusResponse';
 import { parseJsonObject } from '../../models/json';
-import { logDebug, logError } from '../../services/logSink';
+import { logDebug } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
+import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { runWrite, UNEXPECTED_ERROR_TEXT } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { postFaqRate } from '../helpApi';
@@ -32,11 +35,6 @@ export function useFaqAnswer(questionId: string) {
   useEffect(() => () => slide.stopAnimation(), [slide]);
 
   const onFaqRated = (text: string, isUseful: '1' | '0') => {
-    const status = ActionStatusResponse.fromJson(parseJsonObject(text)).statusCode;
-    if (String(status) !== '200') {
-      rating.current = 'idle';
-      return;
-    }
     if (isUseful === '0') logDebug(`check bad ${text}`);
     rating.current = 'rated';
     markFaqRated(questionId);
@@ -51,21 +49,37 @@ export function useFaqAnswer(questionId: string) {
     });
   };
 
-  const rate = (isUseful: '1' | '0') => {
+  const rate = async (isUseful: '1' | '0') => {
     if (rating.current !== 'idle') return;
     rating.current = 'sending';
-    postFaqRate(questionId, isUseful)
-      .then((text) => onFaqRated(text, isUseful))
-      .catch((error: unknown) => {
-        rating.current = 'idle';
-        logError('FaqAnswerScreen Exception(postFaqRate): ', error);
+    const result = await runWrite<string>(
+      async () => {
+        const text = await postFaqRate(questionId, isUseful);
+        const status = usableReply(ActionStatusResponse.fromJson(parseJsonObject(text)));
+        return String(status.statusCode) === '200'
+          ? { taken: text }
+          : { refusal: status.message ?? '' };
+      },
+      { logPrefix: 'FaqAnswerScreen Exception(postFaqRate): ', loader: false },
+    );
+    if (result.kind === 'taken') {
+      onFaqRated(result.data, isUseful);
+      return;
+    }
+    rating.current = 'idle';
+    if (result.kind === 'refused') {
+      void showAppAlertDialog({
+        title: 'SORRY',
+        message: result.message || UNEXPECTED_ERROR_TEXT,
+        confirmText: 'OK',
       });
+    }
   };
 
   return {
     ratingPanelVisible,
     slide,
-    rateFaqHelpful: () => rate('1'),
-    rateFaqNotHelpful: () => rate('0'),
+    rateFaqHelpful: () => void rate('1'),
+    rateFaqNotHelpful: () => void rate('0'),
   };
 }
