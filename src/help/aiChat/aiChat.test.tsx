@@ -73,18 +73,41 @@ test('questions go out numbered 1, 2 until the last answer leads to "My Rewards"
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialTab: 2 });
 });
 
-test('a failed answer gives the input back and the question keeps its number', async () => {
+test('a failed answer is told; given up, the question goes back into the field and keeps its number', async () => {
   const { backend } = await openVoucherPages([{ name: 'AiChatScreen' }], {
     before: (b) => b.answer('april-fool-answer', () => json({ message: 'Server Error' }, 500)),
   });
   await typeOut(CHAT_GREETING);
   await ask('Hello?');
-  expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
-  await ask('Hello again?');
+  expect(screen.getByText('Server Error')).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
+  await passTime();
+  expect(screen.getByTestId('chat-input').props.value).toBe('Hello?');
+  expect(screen.queryByText('Hello?')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await passTime();
+  expect(shownText(1)).toBe('Hello?');
   expect(backend.sentTo('april-fool-answer').map((request) => request.form[0])).toEqual([
     ['question_number', '1'],
     ['question_number', '1'],
   ]);
+});
+
+test('an answer lost on its way is told with Try again, which asks the same question once more', async () => {
+  const { backend } = await openVoucherPages([{ name: 'AiChatScreen' }], {
+    before: (b) =>
+      b.answer('april-fool-answer', () => Promise.reject(new TypeError('Failed to fetch'))),
+  });
+  await typeOut(CHAT_GREETING);
+  await ask('Hello?');
+  expect(
+    screen.getByText("Make sure you're connected to the internet and try again."),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Try again'));
+  await passTime();
+  expect(shownText(1)).toBe('Hello?');
+  expect(screen.getByTestId('chat-text-2')).toBeTruthy();
+  expect(backend.sentTo('april-fool-answer')).toHaveLength(2);
 });
 
 test('a like logs only when it turns on, and switching to dislike logs that once', async () => {

@@ -3,6 +3,8 @@ import type { ScrollView } from 'react-native';
 
 import { analytics } from '../../services/analytics';
 import { logError } from '../../services/logSink';
+import { UnusableReplyError } from '../../services/networkErrors';
+import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
 import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { usePageTimers } from '../usePageTimers';
@@ -22,7 +24,8 @@ const MY_REWARDS_TAB = 2;
 /**
  * A scripted conversation: each question sends only its number, one question
  * at a time. The input is refused while an answer is awaited or still typing
- * out; a failed answer gives the input back, so the customer can ask again.
+ * out; a failed answer is told, and given up it gives the input back, so
+ * the customer can ask again.
  */
 export function useAiChat(pages: ShellNavigator, listRef: RefObject<ScrollView | null>) {
   const [user] = useState(() => readUserProvider().user);
@@ -56,25 +59,46 @@ export function useAiChat(pages: ShellNavigator, listRef: RefObject<ScrollView |
     setMessages((current) => [...current, { text, sender: 1 }]);
     setInput('');
     scrollChatToEnd();
-    postAprilFoolAnswer(questionNumber.current)
-      .then((reply) => {
-        if (!isOpen()) return;
-        const answer = reply.data;
-        if (reply.statusCode !== 200 || !answer) {
-          release();
-          return;
-        }
+    void askQuestion(text);
+  };
+
+  /**
+   * Sends the question and shows its answer. One without an answer says so
+   * with "Try again"; given up, the question leaves the chat and goes back
+   * into the field, so nothing typed is lost.
+   */
+  const askQuestion = async (text: string): Promise<void> => {
+    let failure: { error?: unknown; message?: string };
+    try {
+      const reply = await postAprilFoolAnswer(questionNumber.current);
+      if (!isOpen()) return;
+      const answer = reply.data;
+      if (reply.statusCode === 200 && answer) {
         questionNumber.current += 1;
         setMessages((current) => [...current, { text: answer.answer ?? '', sender: 0 }]);
         after(ANSWER_SETTLE_MS, () => {
           scrollChatToEnd();
           if (answer.finalQuestion === '1') setIsConversationOver(true);
         });
-      })
-      .catch((error: unknown) => {
-        logError('AiChatScreen Exception(sendChatMessage): ', error);
-        if (isOpen()) release();
-      });
+        return;
+      }
+      // The backend's own words when it gave any; else it is its fault, not the connection's.
+      failure = reply.message
+        ? { message: reply.message }
+        : { error: new UnusableReplyError(`The chat answered ${reply.statusCode}`) };
+    } catch (error) {
+      logError('AiChatScreen Exception(sendChatMessage): ', error);
+      if (!isOpen()) return;
+      failure = { error };
+    }
+    if ((await showRequestFailedDialog(failure)) && isOpen()) {
+      await askQuestion(text);
+      return;
+    }
+    if (!isOpen()) return;
+    setMessages((current) => current.slice(0, -1));
+    setInput((current) => (current === '' ? text : current));
+    release();
   };
 
   const openVoucherWalletFromChat = () => {
