@@ -9,11 +9,14 @@ import { getCart, getCartItems, postCartRemove } from './cartApi';
  * The order's lines replace the cart. The backend adds them first
  * ("orders/reorder/<id>"); only once it has are the lines that were in the
  * cart before removed, so a refused or failed reorder leaves the cart as it
- * was. True when the cart holds the order's lines, false when the backend
- * refused them; throws when the cart or the reorder cannot be reached
+ * was. Gives nothing when the cart holds the order's lines, the backend's
+ * reason when it refused them (empty when it gave none); throws when the cart or the reorder cannot be reached
  * (nothing changed then).
  */
-export async function replaceCartWithOrder(orderId: number, step: string): Promise<boolean> {
+export async function replaceCartWithOrder(
+  orderId: number,
+  step: string,
+): Promise<{ refusal?: string }> {
   const token = session.authToken;
   const before = await getCartItems(token);
   if (before.statusCode !== 200 || !before.data) {
@@ -23,7 +26,8 @@ export async function replaceCartWithOrder(orderId: number, step: string): Promi
     .filter((line) => line.parentRowId === undefined && line.id !== undefined)
     .map((line) => line.id!);
   const reply = await getReorder(orderId, token);
-  if (reply.statusCode !== 200) return false;
+  // The backend's reason ("no longer sold") is the customer's to read; it may give none.
+  if (reply.statusCode !== 200) return { refusal: reply.message ?? '' };
   const cart = readCartProvider();
   cart.clearCartItems();
   try {
@@ -35,5 +39,5 @@ export async function replaceCartWithOrder(orderId: number, step: string): Promi
     // The order is in the cart; the checkout reads the cart again as it opens.
     logError(`${step} Exception(replaceCartWithOrder): `, error);
   }
-  return true;
+  return {};
 }

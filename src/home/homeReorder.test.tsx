@@ -190,9 +190,7 @@ describe('the ordinary reorder', () => {
     await settle();
     await press('Yes, I want to Reorder');
     expect(screen.queryByText('Proceed to Reorder?')).toBeNull();
-    expect(
-      screen.getByText('We could not put this order in your cart. Please try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Order not found')).toBeTruthy();
     expect(calls.filter((call) => /cart\/(clear|remove)/.test(call))).toEqual([]);
     expect(readCartProvider().items.map((line) => line.id)).toEqual(basket);
     expect(opened.some((page) => page.name === 'CheckoutScreen')).toBe(false);
@@ -230,6 +228,22 @@ describe('the ordinary reorder', () => {
     expect(screen.getByText('We are closed for today.')).toBeTruthy();
     expect(closed.opened.some((page) => page.name === 'CheckoutScreen')).toBe(false);
     closed.home.dispose();
+  });
+
+  test("refused into an empty basket, it says the backend's reason and opens nothing", async () => {
+    const { home, opened } = await openHome({
+      'GET orders': ordersWithCandidatePaidBy(2),
+      'GET cart/': jsonReply({ data: [], message: 'OK', status_code: 200 }),
+      [`GET orders/reorder/${BALANCE_ORDER}`]: jsonReply(
+        { data: null, message: 'Iced Spanish Latte is no longer sold.', status_code: 422 },
+        422,
+      ),
+    });
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    expect(screen.getByText('Iced Spanish Latte is no longer sold.')).toBeTruthy();
+    expect(opened.some((page) => page.name === 'CheckoutScreen')).toBe(false);
+    home.dispose();
   });
 });
 

@@ -78,6 +78,7 @@ export async function reorderOrder(
     const cart = await getCartItems(session.authToken);
     if (cart.statusCode !== 200 || !cart.data) {
       page.hideHomeLoading();
+      await showHomeErrorDialog(page, cart.message || UNEXPECTED_ERROR);
       return;
     }
     if (cart.data.length > 0) {
@@ -88,6 +89,8 @@ export async function reorderOrder(
     const reply = await getReorder(Number(orderId), session.authToken);
     page.hideHomeLoading();
     if (reply.statusCode === 200) page.pages.push('CheckoutScreen', HOME_REORDER);
+    // Refused into an empty basket: told as after "Proceed to Reorder?", in the backend's words.
+    else await showHomeErrorDialog(page, reply.message || REORDER_FAILED);
   } catch (error) {
     logError('HomePageMainScreen Exception(reorderOrder): ', error);
     page.hideHomeLoading();
@@ -104,18 +107,19 @@ export async function confirmClearBasketForReorder(
   page: HomeReorderPage,
   orderId: string,
 ): Promise<void> {
-  let failed = false;
+  let failure: string | undefined;
   const confirmed = await showReorderConfirmDialog(async () => {
     try {
-      failed = !(await replaceCartWithOrder(Number(orderId), 'HomePageMainScreen'));
+      const { refusal } = await replaceCartWithOrder(Number(orderId), 'HomePageMainScreen');
+      if (refusal !== undefined) failure = refusal || REORDER_FAILED;
     } catch (error) {
       logError('HomePageMainScreen Exception(confirmClearBasketForReorder): ', error);
-      failed = true;
+      failure = REORDER_FAILED;
     }
-    return !failed;
+    return failure === undefined;
   });
   if (confirmed === true) page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
-  else if (failed) await showHomeErrorDialog(page, REORDER_FAILED);
+  else if (failure !== undefined) await showHomeErrorDialog(page, failure);
 }
 
 /** The lines of an order as the processing page lists them: each product, then its bundle's children. */

@@ -31,10 +31,11 @@ function showClosedOutletDialog(openHour: string, closeHour: string) {
   });
 }
 
-function showReorderFailedDialog() {
+/** The backend's reason when it gave one. */
+function showReorderFailedDialog(reason?: string) {
   void showAppAlertDialog({
     title: 'OOPSIE ZIDIVE!',
-    message: 'We could not put this order in your cart. Please try again.',
+    message: reason || 'We could not put this order in your cart. Please try again.',
     confirmText: 'OK, GOT IT',
   });
 }
@@ -66,8 +67,10 @@ export async function reorderFromOrderList(order: Order, pages: ShellNavigator):
     return;
   }
   try {
-    if (!(await replaceCartWithOrder(order.id ?? 0, 'OrderListCard'))) {
-      throw new Error('orders/reorder refused the order');
+    const { refusal } = await replaceCartWithOrder(order.id ?? 0, 'OrderListCard');
+    if (refusal !== undefined) {
+      showReorderFailedDialog(refusal);
+      return;
     }
   } catch (error) {
     logError('OrderListCard Exception(reorder): ', error);

@@ -270,12 +270,16 @@ describe('reordering', () => {
   });
 
   test.each(['the order details', 'the order list'])(
-    'a refused reorder from %s tells the customer and leaves the cart as it was',
+    "a refused reorder from %s tells the backend's reason and leaves the cart as it was",
     async (from) => {
       override = (path) => {
         if (path === 'cart/') return Response.json({ data: [cartLine(1)], status_code: 200 });
         if (path.startsWith('orders/reorder/')) {
-          return Response.json({ data: null, message: 'Order not found', status_code: 404 });
+          return Response.json({
+            data: null,
+            message: 'Iced Spanish Latte is no longer sold.',
+            status_code: 422,
+          });
         }
         if (path === 'stores/store_status') return Response.json(openNow());
         return undefined;
@@ -292,9 +296,8 @@ describe('reordering', () => {
       );
       expect(readCartProvider().items.map((line) => line.id)).toEqual([1]);
       expect(pushed).toEqual([]);
-      expect(
-        await screen.findByText('We could not put this order in your cart. Please try again.'),
-      ).toBeTruthy();
+      // The backend's reason, not a bare "try again".
+      expect(await screen.findByText('Iced Spanish Latte is no longer sold.')).toBeTruthy();
     },
   );
 });

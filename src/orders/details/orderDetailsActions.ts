@@ -91,10 +91,11 @@ export async function confirmReschedule(
   return moved;
 }
 
-function showReorderFailedDialog() {
+/** The backend's reason when it gave one. */
+function showReorderFailedDialog(reason?: string) {
   void showAppAlertDialog({
     title: 'OOPSIE ZIDIVE!',
-    message: 'We could not put this order in your cart. Please try again.',
+    message: reason || 'We could not put this order in your cart. Please try again.',
     confirmText: 'OK, GOT IT',
   });
 }
@@ -112,8 +113,12 @@ export async function reorderFromOrderDetails(
   refreshScheduleTimeSlots();
   const state = controller.state;
   try {
-    if (!(await replaceCartWithOrder(Number(controller.orderId), 'OrderDetailsScreen'))) {
-      showReorderFailedDialog();
+    const { refusal } = await replaceCartWithOrder(
+      Number(controller.orderId),
+      'OrderDetailsScreen',
+    );
+    if (refusal !== undefined) {
+      showReorderFailedDialog(refusal);
       return;
     }
   } catch (error) {
