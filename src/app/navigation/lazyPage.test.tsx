@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { readLogLines } from '../../services/logSink';
 import { DialogHost } from '../../ui/dialogs/DialogHost';
 import { resetDialogsForTests } from '../../ui/dialogs/dialogStack';
+import * as connectivity from '../../platform/connectivity';
 import { lazyPage } from './lazyPage';
 
 const Stack = createNativeStackNavigator();
@@ -82,8 +83,12 @@ describe('a page whose code loads when it is opened', () => {
     expect(readLogLines().some((line) => line.startsWith('GreetingScreen Exception(load): '))).toBe(
       true,
     );
+    // Under the dialog the page draws no notice of its own.
+    expect(
+      within(screen.getByTestId('page-code-waiting')).queryByText("You're offline"),
+    ).toBeNull();
     // Closed without an answer, the page itself still offers the retry.
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
     expect(screen.queryByTestId('page-code-failed-dialog')).toBeNull();
     const waiting = screen.getByTestId('page-code-waiting');
     expect(
@@ -96,6 +101,32 @@ describe('a page whose code loads when it is opened', () => {
     expect(code.load).toHaveBeenCalledTimes(before + 1);
     await act(async () => code.attempts.at(-1)!.resolve());
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
+  });
+
+  test('a connection that comes back closes the connection error and fetches the code again', async () => {
+    let report: ((kind: 'wifi' | 'none') => void) | undefined;
+    const watch = jest
+      .spyOn(connectivity, 'onConnectivityChange')
+      .mockImplementation((listener) => {
+        report = listener;
+        return () => {
+          report = undefined;
+        };
+      });
+    const code = scriptedCode();
+    renderOnTop(lazyPage(code.load, 'GreetingScreen'));
+    await act(async () => {
+      code.attempts.forEach((attempt) => attempt.reject(new Error('offline')));
+    });
+    expect(await screen.findByTestId('page-code-failed-dialog')).toBeTruthy();
+    const before = code.load.mock.calls.length;
+    await act(async () => report?.('wifi'));
+    expect(screen.queryByTestId('page-code-failed-dialog')).toBeNull();
+    expect(code.load).toHaveBeenCalledTimes(before + 1);
+    await act(async () => code.attempts.at(-1)!.resolve());
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(report).toBeUndefined();
+    watch.mockRestore();
   });
 
   test('leaving the page closes its connection error', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onConnectivityChange } from '../../platform/connectivity';
 import { logError } from '../../services/logSink';
 import { AppText } from '../../ui/AppText';
 import { AppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
@@ -44,16 +45,18 @@ export function lazyPage<K extends string, M extends Record<K, Page>>(
 
   function LazyPage(props: object) {
     const [page, setPage] = useState<Page | undefined>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    // 'asking' while the dialog is up: the page beneath shows no second notice of its own.
+    const [phase, setPhase] = useState<'loading' | 'asking' | 'failed'>('loading');
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
-      setFailed(false);
+      setPhase('loading');
       setAttempt((count) => count + 1);
     }, []);
     useEffect(() => {
       if (page) return;
       let live = true;
       let dialog: DialogHandle<boolean> | undefined;
+      let stopWatching: (() => void) | undefined;
       fetchCode().then(
         (code) => {
           if (live) setPage(() => code);
@@ -61,7 +64,7 @@ export function lazyPage<K extends string, M extends Record<K, Page>>(
         (error: unknown) => {
           logError(`${name} Exception(load): `, error);
           if (!live) return;
-          setFailed(true);
+          setPhase('asking');
           dialog = openDialog<boolean>(() => (
             <AppAlertDialog
               title={OFFLINE_TITLE}
@@ -70,13 +73,23 @@ export function lazyPage<K extends string, M extends Record<K, Page>>(
               testID="page-code-failed-dialog"
             />
           ));
+          // A connection that comes back answers "Retry" itself.
+          stopWatching = onConnectivityChange((kind) => {
+            if (kind !== 'none') {
+              if (dialog?.isOpen) dialog.close(true);
+              else if (live) retry();
+            }
+          });
           void dialog.result.then((answer) => {
-            if (answer && live) retry();
+            if (!live) return;
+            if (answer) retry();
+            else setPhase('failed');
           });
         },
       );
       return () => {
         live = false;
+        stopWatching?.();
         // The page is gone; so is what it asked.
         dialog?.close();
       };
@@ -86,15 +99,19 @@ export function lazyPage<K extends string, M extends Record<K, Page>>(
       const Loaded = page;
       return <Loaded {...props} />;
     }
-    return <PageCodeWaiting failed={failed} onRetry={retry} backArrow={backArrow} />;
+    return <PageCodeWaiting phase={phase} onRetry={retry} backArrow={backArrow} />;
   }
   LazyPage.displayName = `Lazy(${name})`;
   return LazyPage;
 }
 
-type WaitingProps = { failed: boolean; onRetry: () => void; backArrow: boolean };
+type WaitingProps = {
+  phase: 'loading' | 'asking' | 'failed';
+  onRetry: () => void;
+  backArrow: boolean;
+};
 
-function PageCodeWaiting({ failed, onRetry, backArrow }: WaitingProps) {
+function PageCodeWaiting({ phase, onRetry, backArrow }: WaitingProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="page-code-waiting">
@@ -104,7 +121,7 @@ function PageCodeWaiting({ failed, onRetry, backArrow }: WaitingProps) {
         </View>
       )}
       <View style={[styles.centre, { gap: h(12), padding: w(24) }]}>
-        {failed ? (
+        {phase === 'asking' ? null : phase === 'failed' ? (
           <>
             <AppText role="heading" style={[styles.title, { fontSize: sp(15) }]}>
               {OFFLINE_TITLE}

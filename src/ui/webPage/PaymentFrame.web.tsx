@@ -1,6 +1,46 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { isSocketError, withTimeout } from '../../services/networkErrors';
+import { settings } from '../../services/settings';
+import { BACKEND_FAULT_TEXT, CONNECTION_TROUBLE_TEXT } from '../dialogs/requestFailedDialog';
+import { colors } from '../theme';
+import { RequestFailedPanel } from '../views/RequestFailedPanel';
 import type { PaymentFrameProps } from './PaymentFrame.types';
+
+/** Said in place of the gateway's page when its address could not be reached. */
+export const PAYMENT_PAGE_UNREACHABLE = "We couldn't open the payment page.";
+
+/**
+ * Whether the payment page's address answers, before the frame is given it: a
+ * frame that cannot load shows the browser's own error page, which the app
+ * cannot see. A page the app may read (its own origin) must not be a server
+ * error; elsewhere only an answer of any kind can be told, which is enough to
+ * tell a lost connection. Undefined when it answers, else the words to show.
+ */
+async function probePaymentPage(url: string): Promise<string | undefined> {
+  try {
+    const reply = await withTimeout(
+      fetch(url, { redirect: 'manual', credentials: 'include' }),
+      settings.requestTimeoutMs,
+    );
+    return reply.type === 'basic' && reply.status >= 500
+      ? `${PAYMENT_PAGE_UNREACHABLE} ${BACKEND_FAULT_TEXT}`
+      : undefined;
+  } catch (error) {
+    if (!isSocketError(error)) return `${PAYMENT_PAGE_UNREACHABLE} ${CONNECTION_TROUBLE_TEXT}`;
+  }
+  // Refused by the origin's sharing rules, or not reached at all: only an opaque ask tells which.
+  try {
+    await withTimeout(
+      fetch(url, { mode: 'no-cors', redirect: 'manual', credentials: 'include' }),
+      settings.requestTimeoutMs,
+    );
+    return undefined;
+  } catch {
+    return `${PAYMENT_PAGE_UNREACHABLE} ${CONNECTION_TROUBLE_TEXT}`;
+  }
+}
 
 /**
  * The gateway's pages in a frame sandboxed without the app's origin: their
@@ -9,10 +49,37 @@ import type { PaymentFrameProps } from './PaymentFrame.types';
  * document (nor does it navigate the app's window). The app cannot read a
  * page's address either: the backend's return page tells the outcome in a
  * message, taken only from this frame's window and confirmed with the
- * backend by the page's opener.
+ * backend by the page's opener. An address that does not answer is said
+ * with "Try again" in place of the frame.
  */
 export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [state, setState] = useState<
+    { kind: 'probing' | 'open' } | { kind: 'failed'; text: string }
+  >({ kind: 'probing' });
+
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void probePaymentPage(url).then((failure) => {
+      if (!live) return;
+      if (failure === undefined) {
+        setState({ kind: 'open' });
+        return;
+      }
+      setState({ kind: 'failed', text: failure });
+      // The page's spinner stops: the failure is what is on show.
+      onLoadFinished(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [onLoadFinished, url, attempt]);
+
+  const tryAgain = () => {
+    setState({ kind: 'probing' });
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -23,6 +90,18 @@ export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFr
     return () => window.removeEventListener('message', onMessage);
   }, [onReturnMessage]);
 
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <RequestFailedPanel
+          testID="payment-page-failed"
+          message={state.text}
+          onTryAgain={tryAgain}
+        />
+      </View>
+    );
+  }
+  if (state.kind === 'probing') return null;
   return (
     <iframe
       ref={frame}
@@ -35,6 +114,10 @@ export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFr
     />
   );
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: colors.white },
+});
 
 const frameStyle = {
   border: 0,
