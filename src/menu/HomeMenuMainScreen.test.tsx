@@ -14,7 +14,7 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import { readLogLines } from '../services/logSink';
-import { failedReplies } from '../services/api/failedReplyTestKit';
+import { failedReplies, failureWords } from '../services/api/failedReplyTestKit';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import type { MenuCategory, Product } from '../models/store';
@@ -482,15 +482,13 @@ describe('the weather and the season', () => {
 describe('a menu that cannot be loaded', () => {
   test.each(failedReplies)(
     'after %s asks to try again, and loads on "Try again"',
-    async (_case, reply) => {
+    async (name, reply) => {
       await signedInForPickup();
       backend.answer('products/1/menu_v3', reply);
       renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
       await passTime(100);
       expect(screen.getByText('Try again')).toBeTruthy();
-      expect(
-        screen.getByText("Make sure you're connected to the internet and try again."),
-      ).toBeTruthy();
+      expect(screen.getByText(failureWords(name))).toBeTruthy();
 
       fireEvent.press(screen.getByText('Try again'));
       await passTime(100);

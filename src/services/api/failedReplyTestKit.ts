@@ -89,3 +89,9 @@ export const requestTo =
   (path: string, method = 'POST') =>
   (request: Request) =>
     request.method === method && new URL(request.url).pathname.endsWith(`/api/v1/${path}`);
+
+/** What the failure dialog says after the case of `failedReplies` named `name`. */
+export const failureWords = (name: string) =>
+  name === 'a lost connection'
+    ? "Make sure you're connected to the internet and try again."
+    : 'Something went wrong on our side. Please try again.';

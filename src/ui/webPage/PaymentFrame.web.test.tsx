@@ -11,6 +11,9 @@ const { createRoot } = require('react-dom/client') as {
 };
 
 test('the gateway runs sandboxed apart from the app, and only its own window may speak to it', async () => {
+  // The redirect answers, so the frame is given the address.
+  const fetchStub = jest.fn(async () => ({ type: 'opaqueredirect', status: 0 }));
+  Object.assign(globalThis, { fetch: fetchStub });
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
@@ -24,6 +27,10 @@ test('the gateway runs sandboxed apart from the app, and only its own window may
         onReturnMessage={onReturnMessage}
       />,
     ),
+  );
+  expect(fetchStub).toHaveBeenCalledWith(
+    'http://127.0.0.1:8787/payment/mayapay/redirect/KIV-1',
+    expect.objectContaining({ redirect: 'manual' }),
   );
   const frame = container.querySelector('iframe')!;
   const tokens = frame.getAttribute('sandbox')!.split(' ');
