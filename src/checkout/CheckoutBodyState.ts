@@ -20,7 +20,7 @@ import { loadDeliveryStoreId, loadPickupAddressId } from '../services/preference
 import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
-import { usableReply } from '../services/networkErrors';
+import { UnusableReplyError, usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
 import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
@@ -276,6 +276,7 @@ export class CheckoutBodyState {
     const promo = this.cart.voucher?.promocode ?? '';
     const method = this.paymentMethodId;
     let text: string | undefined;
+    let failure: unknown;
     try {
       if (useReorderContext) {
         const context = fromOrderPage
@@ -304,6 +305,7 @@ export class CheckoutBodyState {
       }
     } catch (error) {
       logError(`${LOG}(calculateCheckout): `, error);
+      failure = error;
     }
     if (!this.active || !isLatest()) return;
     if (text !== undefined && this.applyReply(text, orderType, firstLoad, options)) {
@@ -313,7 +315,10 @@ export class CheckoutBodyState {
     // No usable reply: the old summary is not the order any more, so the rows
     // stay covered until the customer tries again or leaves for the menu.
     this.patch({ calculating: true });
-    const again = await showRequestFailedDialog();
+    // A reply that came but could not be used is the backend's fault, not the connection's.
+    const again = await showRequestFailedDialog({
+      error: failure ?? new UnusableReplyError('checkout gave no usable summary'),
+    });
     // A refused session goes on to the sign-in page, over this one.
     if (!this.active || !isLatest() || isSessionExpiring()) return;
     if (again) {

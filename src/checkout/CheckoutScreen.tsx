@@ -6,6 +6,7 @@ import { useWatchCartProvider, useWatchUserProvider } from '../services/provider
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { useOverlayDialog } from '../ui/dialogs/useOverlayDialog';
+import { DialogSettlingCover } from '../ui/dialogs/DialogHost';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
@@ -125,6 +126,7 @@ function LocationConfirmOverlay({
           </Pressable>
         </View>
       </View>
+      {open ? <DialogSettlingCover /> : null}
     </Animated.View>
   );
 }

@@ -79,23 +79,28 @@ export function DialogHost() {
   );
 }
 
-/** False for the first moments of a dialog, while the tap that opened it may still be coming in twice. */
-function useSettled(): boolean {
+/**
+ * A cover over a dialog that was just drawn, taking the taps of its first
+ * moments: the tap that opened it may still come in twice (a double click),
+ * and would land on its barrier or on a button of its own. Draw it last, over
+ * the dialog, for as long as the dialog is open; it goes by itself.
+ */
+export function DialogSettlingCover() {
   const [settled, setSettled] = useState(DIALOG_SETTLE_MS === 0);
   useEffect(() => {
     if (settled) return;
     const timer = setTimeout(() => setSettled(true), DIALOG_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [settled]);
-  return settled;
+  if (settled) return null;
+  return <View style={StyleSheet.absoluteFill} testID="dialog-settling" />;
 }
 
 function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object }) {
   const layer = useRef<View>(null);
   useFocusScope(layer, { active: true, nameByTitle: true });
-  const settled = useSettled();
   const pressBarrier = () => {
-    if (dialog.barrierDismissible && settled) dialog.close();
+    if (dialog.barrierDismissible) dialog.close();
   };
   return (
     <View
@@ -116,12 +121,13 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
       <View
         testID="dialog-area"
         style={[styles.area, dialog.placement === 'bottom' && styles.sheetArea, padding]}
-        pointerEvents={settled ? 'box-none' : 'none'}
+        pointerEvents="box-none"
       >
         <CloseDialogContext.Provider value={dialog.close}>
           {dialog.render(dialog.close)}
         </CloseDialogContext.Provider>
       </View>
+      <DialogSettlingCover />
     </View>
   );
 }
