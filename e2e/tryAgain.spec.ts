@@ -120,6 +120,7 @@ test('a double tap on "Order Now" leaves the location confirmation open for an a
   request,
 }) => {
   await openCheckoutWithDrinks(page, request, [[102, 1]]);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
   await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).dblclick();
   const confirmation = page.getByTestId('location-confirm');
   await expect(confirmation).toBeVisible();
