@@ -22,7 +22,7 @@ import { DrinkSearchPage } from '../drinkSearch/DrinkSearchPage';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 
 import { shownAlert } from '../../rewards/voucherTestKit';
-import { postCartAdd } from '../../checkout';
+import { getCart, postCartAdd } from '../../checkout';
 import { navigationRef } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import { closePage, formsSentTo, openPage, tap } from './productTestKit';
@@ -260,6 +260,28 @@ describe('the stock and discount limits', () => {
     const form = formsSentTo(backend, 'cart/add')[0];
     expect(form).toContainEqual(['product_detail[discounted_quantity]', '1']);
     expect(form).toContainEqual(['product_detail[quantity]', '3']);
+  });
+
+  test('editing the deal line beside a full-price line of the drink prices it as the backend does', async () => {
+    const { holders } = await openPage(
+      'ProductDetailsScreen',
+      (cartHolders) => {
+        const deal = cartHolders.get('cart').items.find((line) => line.flashDeal === 1)!;
+        return { cartRowId: deal.id, isEdit: 1, cartQuantity: deal.quantity };
+      },
+      // Three units with an allowance of two: two on the deal's line, one at 165.
+      { before: () => postCartAdd(90, 101, 3).then(() => undefined) },
+    );
+    expect(quantity()).toBe('2');
+    // The full-price unit elsewhere leaves the allowance untouched: 2 x 123.75.
+    expect(total()).toBe('₱ 247.50');
+    await tap('product-update');
+    await act(() => getCart(holders.get('cart')));
+    const lines = holders.get('cart').items.map((line) => [line.price, line.quantity]);
+    expect(lines).toEqual([
+      [123.75, 2],
+      [165, 1],
+    ]);
   });
 });
 

@@ -186,6 +186,29 @@ export class ProductDetailsState {
     return this.cartQuantityParam ?? inCart;
   }
 
+  /**
+   * Units of the product outside this page's line that the cart holds at the
+   * deal's price. Only they use up the per-customer allowance: a unit beyond
+   * it already sits on a line at the normal price. Lines that do not say
+   * whether they are the deal's count as the units elsewhere do.
+   */
+  dealUnitsElsewhere(): number {
+    const id = this.selection?.product.id ?? this.product?.id;
+    const lines = this.cart.items.filter(
+      (line) =>
+        line.productId === id && line.parentRowId === undefined && line.id !== this.cartRowId,
+    );
+    if (id === undefined || lines.some((line) => line.flashDeal === undefined)) {
+      return this.unitsElsewhere();
+    }
+    if (lines.length === 0 && !this.isEditMode && this.cartQuantityParam !== undefined) {
+      return this.unitsElsewhere();
+    }
+    return lines
+      .filter((line) => line.flashDeal === 1)
+      .reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  }
+
   /** The most units this page may put in the cart now. */
   maxQuantity(): number {
     const product = this.selection?.product ?? this.product;
@@ -270,7 +293,7 @@ export class ProductDetailsState {
     const row = this.editedRow();
     const quantity = this.isEditMode ? (row?.quantity ?? this.cartQuantityParam ?? 0) : 1;
     this.selection = new ProductSelection(product, quantity);
-    this.selection.cartQuantity = this.unitsElsewhere();
+    this.selection.cartQuantity = this.dealUnitsElsewhere();
   }
 
   /** Edit mode from a cart line alone: the product comes from the menu (or the line). */
