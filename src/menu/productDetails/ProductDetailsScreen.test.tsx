@@ -134,6 +134,47 @@ describe('a single drink', () => {
     );
   });
 
+  test('sold-out products are never offered, in the upsell category or among those added to it', async () => {
+    const soldOut = { alternative: { product_availability: 0 } };
+    const upsellReply = (backend: Backend) =>
+      backend.answer('products/1/menu_upsell', () =>
+        json({
+          status_code: 200,
+          message: null,
+          data: [
+            {
+              category_id: 96,
+              category: 'Upsell Product',
+              products: [
+                { id: 301, name: 'Butter Croissant', price: 95 },
+                { id: 302, ...soldOut },
+              ],
+            },
+            {
+              category_id: 4,
+              category: 'Food',
+              products: [303, 304, 305, 306, 307, 308].map((id) => ({
+                id,
+                name: `Pastry ${id}`,
+                price: 90,
+                ...(id % 2 ? soldOut : {}),
+              })),
+            },
+          ],
+        }),
+      );
+    await openPage('ProductDetailsScreen', latte(), { before: upsellReply });
+    const offered = screen
+      .getAllByTestId(/^upsell-card-/)
+      .map((card) => card.props.testID as string);
+    expect(offered.sort()).toEqual([
+      'upsell-card-301',
+      'upsell-card-304',
+      'upsell-card-306',
+      'upsell-card-308',
+    ]);
+  });
+
   test('an upsell item the cart refuses is reported, and the page closes only after that', async () => {
     const { backend, result } = await openPage('ProductDetailsScreen', latte());
     await tap('upsell-plus-301');

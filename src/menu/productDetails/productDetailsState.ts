@@ -9,6 +9,7 @@ import { Countdown } from '../../services/Countdown';
 import { logError } from '../../services/logSink';
 import { fromPlainParam } from '../../services/navigation/plainParams';
 import type { ProductDetailsParams } from '../../services/navigation/routes';
+import { isSoldOutProduct } from '../../services/providers/MenuProvider';
 import {
   readCartProvider,
   readMenuProvider,
@@ -415,7 +416,8 @@ export class ProductDetailsState {
       const upsell = reply.data.find((c) => c.category === UPSELL_CATEGORY);
       if (!upsell) return;
       this.upsellCategoryId = upsell.categoryId;
-      const own = upsell.products ?? [];
+      // A sold-out product cannot go into the cart, so it is never offered.
+      const own = (upsell.products ?? []).filter((p) => !isSoldOutProduct(p));
       this.upsellSelections = own
         .slice(0, MAX_UPSELL_OFFERS)
         .map((p) => new ProductSelection(p, 0, { cartQuantity: 0 }));
@@ -427,7 +429,7 @@ export class ProductDetailsState {
         for (const category of reply.data) {
           if (category.category === UPSELL_CATEGORY) continue;
           for (const p of category.products ?? []) {
-            if (ownIds.has(p.id)) continue;
+            if (ownIds.has(p.id) || isSoldOutProduct(p)) continue;
             ownIds.add(p.id);
             candidates.push(p);
           }
