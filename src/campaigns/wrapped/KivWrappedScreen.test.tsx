@@ -32,7 +32,10 @@ jest.mock('../../platform/photoLibrary', () => ({
   requestPhotoSavePermission: jest.fn(),
   savePictureToLibrary: jest.fn(),
 }));
-jest.mock('../../platform/pictureSharing', () => ({ sharePicture: jest.fn(async () => {}) }));
+jest.mock('../../platform/pictureSharing', () => ({
+  sharePicture: jest.fn(async () => {}),
+  sharesPicturesThroughSheet: () => true,
+}));
 jest.mock('../../platform/permissions', () => ({
   ...jest.requireActual('../../platform/permissions'),
   openAppSettings: jest.fn(async () => {}),
@@ -202,9 +205,9 @@ describe('the coffee character', () => {
   // Each case plays the whole story first; on a busy machine that takes longer than the default 5 s.
   jest.setTimeout(30_000);
 
-  test('a drink offer closes the story and opens the Menu tab at its category', async () => {
+  test('a drink offer closes the story and opens the Menu tab at its category, loaded or not yet', async () => {
+    // The menu has not loaded yet: the category is asked for all the same.
     const holders = new AppHolders();
-    holders.get('menu').categories = [{ categoryId: 4, category: 'Hot Coffee' }];
     await playToCharacter({ ...seedStats(), character: 'hot' }, holders);
     const asked = jest.spyOn(holders.get('menu'), 'setRequestedCategory');
 
