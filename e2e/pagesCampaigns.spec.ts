@@ -243,10 +243,17 @@ const VISITS: Visit[] = [
     // "Invite more" leads to the reward table itself, not to the page's top.
     check: async (page) => {
       const table = page.getByTestId('referral-reward-table');
-      await expect(table).toBeInViewport();
-      const top = (await table.boundingBox())!.y;
-      const bar = (await page.getByTestId('referral-info-screen').boundingBox())!.y;
-      expect(top - bar).toBeLessThan(120);
+      await expect(table).toBeInViewport({ ratio: 0.9 });
+      // The page is scrolled to the table's top, or as far as it goes.
+      const scroll = await table.evaluate((element) => {
+        let box = element.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        if (!box) return { at: 0, wanted: 0 };
+        const offset =
+          element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+        return { at: box.scrollTop, wanted: Math.min(offset, box.scrollHeight - box.clientHeight) };
+      });
+      expect(Math.abs(scroll.at - scroll.wanted)).toBeLessThan(2);
     },
   },
   {
