@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
@@ -17,6 +18,7 @@ import { fixture } from '../../models/modelTestKit';
 import { ResponseTypes } from '../../models/responseTypes';
 import { openAppSettings } from '../../platform/permissions';
 import { requestPhotoSavePermission, savePictureToLibrary } from '../../platform/photoLibrary';
+import { sharePicture, sharesPicturesThroughSheet } from '../../platform/pictureSharing';
 import { readLogLines } from '../../services/logSink';
 import { MENU_TAB } from '../../services/navigation/mainTabs';
 import { AppHolders } from '../../services/providers/appProviders';
@@ -34,7 +36,7 @@ jest.mock('../../platform/photoLibrary', () => ({
 }));
 jest.mock('../../platform/pictureSharing', () => ({
   sharePicture: jest.fn(async () => {}),
-  sharesPicturesThroughSheet: () => true,
+  sharesPicturesThroughSheet: jest.fn(() => true),
 }));
 jest.mock('../../platform/permissions', () => ({
   ...jest.requireActual('../../platform/permissions'),
@@ -259,4 +261,22 @@ describe('the coffee character', () => {
       }
     },
   );
+
+  test.each([
+    ['a share sheet', true, 'Direct to Instagram'],
+    ['only a download', false, 'Downloading the picture'],
+  ])('Share with %s says where the picture goes', async (_case, sheet, toast) => {
+    jest.mocked(sharesPicturesThroughSheet).mockReturnValue(sheet);
+    // iOS shows a loader instead; the words are Android's and the browser's.
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await playToCharacter(seedStats());
+      fireEvent.press(screen.getByLabelText('Share'));
+      await passTime(0);
+      expect(shownToast()).toBe(toast);
+      expect(sharePicture).toHaveBeenCalled();
+    } finally {
+      platform.restore();
+    }
+  });
 });
