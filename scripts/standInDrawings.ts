@@ -763,7 +763,7 @@ function beansGround({ accent }: Colours): string {
   return spots
     .map(
       ([x, y, a]) =>
-        `<g transform="translate(${x} ${y}) rotate(${a}) scale(0.1) translate(-50 -50)">${bean({ ink: accent, accent: '#FFFFFF' })}</g>`,
+        `<g transform="translate(${x} ${y}) rotate(${a}) scale(0.1) translate(-50 -50)">${bean({ ink: accent, accent: '#FFFFFF', paper: '#FFFFFF' })}</g>`,
     )
     .join('');
 }

@@ -17,6 +17,7 @@ import { rootScreens } from './navigation/rootScreens';
 import {
   isRestoredByHistoryMove,
   noteHistoryMove,
+  settleAddress,
   targetReplacingRestoredPage,
   webLinking,
 } from './navigation/webAddresses';
@@ -80,6 +81,7 @@ export function AppRoot() {
                     // tab change beside the rail leaves as they were: set it here too.
                     if (Platform.OS === 'web') {
                       document.title = titleOf(navigationRef.getCurrentRoute());
+                      settleAddress(() => navigationRef.getRootState());
                     }
                     settleRemovedPages(state);
                     reportScreenView();

@@ -268,6 +268,32 @@ function refusesSignedIn(name: RootRouteName): boolean {
   return rule.when === undefined && typeof rule.parent !== 'number' && refusesSignedIn(rule.parent);
 }
 
+/** Longer than the linking waits for one of its steps through the history. */
+const ADDRESS_SETTLE_MS = 1200;
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Puts the address of the page on top into the address bar once the
+ * linking's own steps are done. A frame's pages (the payment gateway's) share
+ * the window's history, so a step back the linking takes may land in the
+ * frame and leave the address on a page already gone.
+ */
+export function settleAddress(
+  rootState: () => NavigationState | PartialState<NavigationState> | undefined,
+): void {
+  if (settleTimer !== undefined) clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => {
+    settleTimer = undefined;
+    const state = rootState();
+    if (!state) return;
+    const address = addressOfState(state);
+    if (address !== `${window.location.pathname}${window.location.search}`) {
+      // The entry keeps the linking's own record of it.
+      window.history.replaceState(window.history.state, '', address);
+    }
+  }, ADDRESS_SETTLE_MS);
+}
+
 let historyMove: string | undefined;
 
 /** The browser went Back or Forward, to `address`. */
@@ -322,6 +348,8 @@ export function takeOpeningAddress(): AddressTarget {
 
 /** For tests: the next load starts afresh. */
 export function resetWebAddressesForTests(): void {
+  if (settleTimer !== undefined) clearTimeout(settleTimer);
+  settleTimer = undefined;
   openingAddress = undefined;
   openingAddressSeen = false;
   historyMove = undefined;

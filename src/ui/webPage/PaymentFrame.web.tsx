@@ -1,6 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { PaymentFrameProps } from './PaymentFrame.types';
+
+/** Longest wait for the frame to settle after its history is stepped back. */
+const FRAME_REWIND_MS = 1000;
 
 /**
  * The gateway's pages in a frame sandboxed without the app's origin: their
@@ -11,8 +14,34 @@ import type { PaymentFrameProps } from './PaymentFrame.types';
  * message, taken only from this frame's window and confirmed with the
  * backend by the page's opener.
  */
-export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFrameProps) {
+export function PaymentFrame({ url, onLoadFinished, onReturnMessage, ref }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // The history's length once the gateway's first page is in: every form the
+  // customer sends in the frame adds an entry to the window's history, which
+  // the app's own steps back would otherwise walk the frame through.
+  const historyBase = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      leaveFrameHistory: () =>
+        new Promise<void>((resolve) => {
+          const element = frame.current;
+          const extra =
+            historyBase.current === undefined ? 0 : window.history.length - historyBase.current;
+          if (!element || extra <= 0) return resolve();
+          const done = () => {
+            clearTimeout(timer);
+            element.removeEventListener('load', done);
+            resolve();
+          };
+          const timer = setTimeout(done, FRAME_REWIND_MS);
+          element.addEventListener('load', done);
+          window.history.go(-extra);
+        }),
+    }),
+    [],
+  );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -30,7 +59,10 @@ export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFr
       title="payment-page"
       sandbox="allow-scripts allow-forms"
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => onLoadFinished(undefined)}
+      onLoad={() => {
+        historyBase.current ??= window.history.length;
+        onLoadFinished(undefined);
+      }}
       style={frameStyle}
     />
   );
