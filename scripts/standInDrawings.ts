@@ -677,16 +677,21 @@ function cardBadge(colours: Colours, mark: 'cross' | 'clock'): string {
 /** A padlock under a crown: a member's (Elite) product. */
 function eliteLock({ ink, accent, paper }: Colours): string {
   return `
-    <g transform="translate(30 14) scale(0.4)">${crown({ ink, accent, paper })}</g>
-    <path d="M40 56 V48 A10 10 0 0 1 60 48 V56" fill="none" stroke="${ink}" stroke-width="5"/>
-    <rect x="34" y="55" width="32" height="26" rx="4" fill="${ink}"/>
-    <circle cx="50" cy="66" r="4" fill="${paper}"/><rect x="48" y="67" width="4" height="8" rx="1" fill="${paper}"/>`;
+    <g transform="translate(32 2) scale(0.36)">${crown({ ink, accent, paper })}</g>
+    <path d="M40 60 V52 A10 10 0 0 1 60 52 V60" fill="none" stroke="${ink}" stroke-width="5"/>
+    <rect x="34" y="59" width="32" height="26" rx="4" fill="${ink}"/>
+    <circle cx="50" cy="70" r="4" fill="${paper}"/><rect x="48" y="71" width="4" height="8" rx="1" fill="${paper}"/>`;
 }
 
 /** The member-only veil over a tile: the tile fades behind a light veil holding the lock and the crown. */
 function eliteVeil(colours: Colours): string {
   return `<rect x="-100" y="-100" width="300" height="300" fill="${colours.paper}" opacity="0.72"/>
     <g transform="translate(5 5) scale(0.9)">${eliteLock(colours)}</g>`;
+}
+
+/** A plain light veil over a product this order mode does not offer: the tile's own words say why. */
+function plainVeil({ paper }: Colours): string {
+  return `<rect x="-100" y="-100" width="300" height="300" fill="${paper}" opacity="0.72"/>`;
 }
 
 /** A veil over a reward that is gone, with the words that say so on a sign. */
@@ -908,6 +913,7 @@ export const drawings: Record<string, (colours: Colours) => string> = {
   balancePending: (c) => cardBadge(c, 'clock'),
   eliteLock,
   eliteVeil,
+  plainVeil,
   soldOutVeil,
   tumbler,
   coldCup,
