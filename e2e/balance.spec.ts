@@ -21,6 +21,7 @@ test('a customer tops up ₱100 through the gateway and sees the new balance', a
   await answerGateway(page, 'Pay');
   await expect(sheet).toContainText('Top-up Successful');
   await expect(sheet).toContainText('₱ 100.00');
+  await expect(page).toHaveURL(/\/balance$/);
   await sheet.getByTestId('top-up-result-done').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('balance-total')).toHaveText('100.00');
@@ -39,6 +40,8 @@ test('a top-up the gateway refuses shows "Top-up Failed" and leaves the balance'
   await answerGateway(page, 'Fail');
   const sheet = page.getByTestId('top-up-result-sheet');
   await expect(sheet).toContainText('Top-up Failed');
+  // The spent gateway page is left: a reload never opens it again.
+  await expect(page).not.toHaveURL(/payment-web-view/);
   await sheet.getByTestId('top-up-result-done').click();
   await expect(page.getByTestId('balance-screen')).toHaveCount(0);
   await expect(page.getByTestId('balance-card')).toContainText('₱0.00');

@@ -63,4 +63,26 @@ test('a gateway purchase cancelled at the gateway ends on the "Payment Pending" 
   await expect(sheet).toContainText('Payment Pending');
   await expect(sheet).toContainText('₱ 50.00');
   await expect(page.getByTestId('gift-card-pending-ref')).toHaveText(/^KGC-\d{8}-[0-9A-F]{6}$/);
+  // The spent gateway page is left with the page: a reload never opens it again.
+  await expect(page).not.toHaveURL(/payment-web-view/);
+
+  // Paid later from the sent card's page, it leads to the history, address and all.
+  await page.getByTestId('gift-card-pending-pay-now').click();
+  await expect(page.getByTestId('sent-gift-card-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/gift-card-history$/);
+  await page
+    .getByTestId('sent-gift-card-list')
+    .getByTestId(/^sent-gift-card-\d+$/)
+    .first()
+    .click();
+  await expect(page.getByTestId('sent-gift-card-details')).toBeVisible();
+  await expect(page).toHaveURL(/\/sent-gift-card-details\?invoiceId=\d+$/);
+  // Reloaded, the card's page comes back from its address alone.
+  await page.reload();
+  await expect(page.getByTestId('sent-gift-card-details')).toBeVisible();
+  await page.getByTestId('sent-gift-card-details').getByRole('button', { name: 'Pay Now' }).click();
+  await answerGateway(page, 'Pay');
+  await expect(page.getByTestId('sent-gift-card-details')).toHaveCount(0);
+  await expect(page.getByTestId('sent-gift-card-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/gift-card-history$/);
 });

@@ -49,6 +49,41 @@ const VISITS: Visit[] = [
     },
   },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
+  {
+    name: 'account-tab-title',
+    path: '/',
+    ready: 'home-navigation-screen',
+    then: async (page) => {
+      await expect(page).toHaveTitle('Home - KIV Coffee');
+      await page.getByTestId('main-tab-3').click();
+    },
+    // The tab names the browser's tab, beside the rail as in the tab bar.
+    check: async (page) => {
+      await expect(page).toHaveURL(/\/account$/);
+      await expect(page).toHaveTitle('Account - KIV Coffee');
+    },
+  },
+  {
+    name: 'banner-web-page',
+    path: '/',
+    ready: 'web-page',
+    then: async (page) => {
+      // The machines here are offline: the chain's web site answers from here.
+      await page
+        .context()
+        .route('https://www.kivcoffee.ph/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1>Spanish Latte promo</h1>' }),
+        );
+      await page.getByTestId('banner-0').click();
+    },
+    // A banner's outside page is shown in the app's own web page, never in a new tab.
+    check: async (page) => {
+      const frame = page.frameLocator('iframe[title="web-page"]');
+      await expect(frame.getByRole('heading', { name: 'Spanish Latte promo' })).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+      await expect(page).toHaveURL(/\/web-page/);
+    },
+  },
   { name: 'order-details', path: '/order-details?orderId=310557', ready: 'order-details-screen' },
   { name: 'balance', path: '/balance', ready: 'balance-screen' },
   {

@@ -44,6 +44,27 @@ const unclearTabStops = async (page: Page, presses: number) =>
 
 const VISITS: Visit[] = [
   {
+    name: 'rewards-hub-address',
+    path: '/missions-and-rewards?initialTab=1',
+    ready: 'missions-and-rewards-screen',
+    then: async (page) => {
+      await expect(page.getByRole('tab', { name: 'Redeem Rewards' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.getByRole('tab', { name: 'My Rewards' }).click();
+    },
+    // The address names the tab on show, so a reload opens it again.
+    check: async (page) => {
+      await expect(page).toHaveURL(/\/missions-and-rewards\?initialTab=2$/);
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'My Rewards' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+  },
+  {
     name: 'missions-list',
     path: '/missions-and-rewards?initialTab=0',
     ready: 'mission-card-55',
@@ -212,6 +233,27 @@ const VISITS: Visit[] = [
       // "Tap here" is where the bubble says: its words share, not only its icon.
       const share = page.getByRole('button', { name: 'Tap here to share you code!' });
       expect((await share.boundingBox())!.width).toBeGreaterThan(100);
+    },
+  },
+  {
+    name: 'referral-invite-more',
+    path: '/referral-main',
+    ready: 'referral-info-screen',
+    then: (page) => page.getByRole('link', { name: /^Invite more & get more/ }).click(),
+    // "Invite more" leads to the reward table itself, not to the page's top.
+    check: async (page) => {
+      const table = page.getByTestId('referral-reward-table');
+      await expect(table).toBeInViewport({ ratio: 0.9 });
+      // The page is scrolled to the table's top, or as far as it goes.
+      const scroll = await table.evaluate((element) => {
+        let box = element.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        if (!box) return { at: 0, wanted: 0 };
+        const offset =
+          element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+        return { at: box.scrollTop, wanted: Math.min(offset, box.scrollHeight - box.clientHeight) };
+      });
+      expect(Math.abs(scroll.at - scroll.wanted)).toBeLessThan(2);
     },
   },
   {

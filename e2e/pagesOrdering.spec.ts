@@ -289,6 +289,9 @@ const VISITS: Visit[] = [
       const tile = page.getByTestId('menu-product-101').nth(1);
       await expect(tile).toContainText('Iced Spanish Latte');
       expect((await tile.boundingBox())!.width).toBeLessThanOrEqual(200);
+      // The drink of the flash deal costs the deal's price whichever of its tiles adds it.
+      await expect(page.getByTestId('menu-product-101').first()).toContainText('₱ 123.75');
+      await expect(tile).toContainText('₱ 123.75');
       // A category's banner and the flash deal's picture are drawn whole, not cut to a strip.
       await expectShapeKept(page.getByTestId('menu-banner-0').locator('img'));
       await expectShapeKept(page.getByTestId('menu-product-101').first().locator('img').first());

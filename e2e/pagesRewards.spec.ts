@@ -187,6 +187,20 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'reward-fully-redeemed',
+    path: REWARDS,
+    ready: 'reward-card-23',
+    member: true,
+    then: async (page) => {
+      await setClub(page, { level: 2, points: 1000 });
+      // The tote is gone: its card lies under the "FULLY REDEEMED" veil.
+      await page
+        .getByTestId('row-kiv-rewards')
+        .getByTestId('reward-card-23')
+        .scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'reward-details',
     path: REWARDS,
     ready: 'redeem-now',

@@ -51,6 +51,8 @@ async function openGatewayPay(page: Page, request: APIRequestContext) {
 async function openNewestOrder(page: Page) {
   const list = page.getByTestId('my-order-page');
   await expect(list).toBeVisible({ timeout: 20_000 });
+  // The spent gateway page is left for good: a reload never opens it again.
+  await expect(page).not.toHaveURL(/payment-web-view/);
   await list.locator('[data-testid^="order-card-"]').first().click();
   await expect(page.getByText('Track your order')).toBeVisible();
   // Paid: the order is with the outlet and asks for no payment.
@@ -116,6 +118,7 @@ test('a customer who reloads the gateway page and pays there is shown the paid o
   await expect(page.getByText('Track your order')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('order-status-title')).toHaveText(/^Order (received|scheduled)$/);
   await expect(page.getByTestId('payment-block')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/order-details\?orderId=\d+$/);
 });
 
 test('a customer cancels at the gateway and later pays the same order from its page', async ({

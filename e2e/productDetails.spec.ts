@@ -41,8 +41,8 @@ test('a customer adds a large drink with two add-ons and sees the cart bar follo
 
   await expect(page.getByTestId('product-details-screen')).toHaveCount(0);
   await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
-  // Prices include 12 % VAT; the estimate leaves it out.
-  await expect(page.getByTestId('menu-cart-estimate')).toHaveText('₱ 201.34');
+  // The estimate is what the checkout charges, VAT included.
+  await expect(page.getByTestId('menu-cart-estimate')).toHaveText('₱ 225.50');
 });
 
 test('a customer completes a bundle step by step; "Next" waits for the size', async ({

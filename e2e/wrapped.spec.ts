@@ -28,4 +28,9 @@ test('a customer plays the year in review to the coffee character and follows it
   await page.getByRole('button', { name: 'Order Hot Coffee' }).click();
   await expect(page.getByTestId('kiv-wrapped-screen')).toHaveCount(0);
   await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
+  // The menu opens at the drink's category, not at its first one.
+  await expect(page.getByTestId('menu-category-Hot Coffee')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

@@ -660,6 +660,185 @@ function missionSteps(colours: Colours): string {
     <g transform="translate(224 12) scale(0.76)">${gift(colours)}</g>`;
 }
 
+const RED = '#C62828';
+
+/** The balance card with a round badge at its corner: a cross for a failed payment, a clock for a pending one. */
+function cardBadge(colours: Colours, mark: 'cross' | 'clock'): string {
+  const { ink, accent, paper } = colours;
+  const badge =
+    mark === 'cross'
+      ? `<circle cx="72" cy="70" r="21" fill="${RED}" stroke="${paper}" stroke-width="4"/>
+         <path d="M63 61 L81 79 M81 61 L63 79" stroke="${paper}" stroke-width="6" stroke-linecap="round"/>`
+      : `<circle cx="72" cy="70" r="21" fill="${accent}" stroke="${paper}" stroke-width="4"/>
+         <path d="M72 57 V70 L81 76" fill="none" stroke="${paper}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return `<g transform="translate(-6 -10)">${card({ ink, accent, paper })}</g>${badge}`;
+}
+
+/** A padlock under a crown: a member's (Elite) product. */
+function eliteLock({ ink, accent, paper }: Colours): string {
+  return `
+    <g transform="translate(32 2) scale(0.36)">${crown({ ink, accent, paper })}</g>
+    <path d="M40 60 V52 A10 10 0 0 1 60 52 V60" fill="none" stroke="${ink}" stroke-width="5"/>
+    <rect x="34" y="59" width="32" height="26" rx="4" fill="${ink}"/>
+    <circle cx="50" cy="70" r="4" fill="${paper}"/><rect x="48" y="71" width="4" height="8" rx="1" fill="${paper}"/>`;
+}
+
+/** The member-only veil over a tile: the tile fades behind a light veil holding the lock and the crown. */
+function eliteVeil(colours: Colours): string {
+  return `<rect x="-100" y="-100" width="300" height="300" fill="${colours.paper}" opacity="0.72"/>
+    <g transform="translate(5 5) scale(0.9)">${eliteLock(colours)}</g>`;
+}
+
+/** A plain light veil over a product this order mode does not offer: the tile's own words say why. */
+function plainVeil({ paper }: Colours): string {
+  return `<rect x="-100" y="-100" width="300" height="300" fill="${paper}" opacity="0.72"/>`;
+}
+
+/** A veil over a reward that is gone, with the words that say so on a sign. */
+function soldOutVeil({ ink, paper }: Colours): string {
+  return `<rect x="-100" y="-100" width="300" height="300" fill="${ink}" opacity="0.7"/>
+    <rect x="4" y="36" width="92" height="28" rx="6" fill="${paper}"/>
+    <text x="50" y="55" text-anchor="middle" font-family="'Helvetica Neue',Arial,sans-serif" font-weight="800" font-size="8" letter-spacing="0.4" fill="${ink}">FULLY REDEEMED</text>`;
+}
+
+/** An insulated tumbler: a tall tapered body with its band, a flip lid and a carrying loop. */
+function tumbler({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M40 8 Q40 2 50 2 Q60 2 60 8" fill="none" stroke="${ink}" stroke-width="4"/>
+    <rect x="30" y="8" width="40" height="12" rx="4" fill="${ink}"/>
+    <path d="M32 20 L68 20 L64 92 Q64 96 60 96 L40 96 Q36 96 36 92 Z" fill="${accent}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <rect x="33.5" y="34" width="33" height="10" fill="${paper}"/>
+    <path d="M40 54 V84" stroke="${paper}" stroke-width="4" stroke-linecap="round" opacity="0.6"/>`;
+}
+
+/** A reusable cold cup: clear, with its dome lid, a straw and the iced drink inside. */
+function coldCup({ ink, accent, paper }: Colours): string {
+  return `
+    <path d="M58 2 L50 36" stroke="${ink}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M28 30 Q28 16 50 16 Q72 16 72 30 Z" fill="${paper}" stroke="${ink}" stroke-width="3.5"/>
+    <rect x="24" y="29" width="52" height="6" rx="2" fill="${ink}"/>
+    <path d="M27 35 L73 35 L66 94 L34 94 Z" fill="${paper}" stroke="${ink}" stroke-width="3.5" stroke-linejoin="round"/>
+    <path d="M30 56 L70 56 L66 91 L34 91 Z" fill="${accent}" opacity="0.8"/>
+    <path d="M31 46 H69" stroke="${ink}" stroke-width="2" stroke-dasharray="3 3"/>
+    <text x="76" y="72" font-family="sans-serif" font-weight="700" font-size="9" fill="${ink}">24</text>`;
+}
+
+/** A points coin beside an hourglass running out: points that expire. */
+function pointsExpiry({ ink, accent, paper }: Colours): string {
+  return `
+    <circle cx="34" cy="54" r="28" fill="${accent}" stroke="${ink}" stroke-width="4"/>
+    <circle cx="34" cy="54" r="20" fill="none" stroke="${paper}" stroke-width="3"/>
+    <text x="34" y="63" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="24" fill="${paper}">P</text>
+    <path d="M64 14 H92 M64 94 H92" stroke="${ink}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M67 16 Q67 42 78 54 Q89 42 89 16 Z M67 92 Q67 66 78 54 Q89 66 89 92 Z" fill="${paper}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M73 90 Q78 74 83 90 Z M74 30 H82 L78 40 Z" fill="${accent}"/>`;
+}
+
+/** A voucher ticket carrying its amount off, in words: "₱50 OFF". */
+function amountOff(amount: string) {
+  return ({ ink, accent, paper }: Colours): string => `
+    <path d="M6 24 H94 V44 Q86 50 94 56 V76 H6 V56 Q14 50 6 44 Z" fill="${accent}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M30 28 V72" stroke="${ink}" stroke-width="3" stroke-dasharray="4 4"/>
+    <g transform="translate(8 38) scale(0.22)">${hotCup({ ink, accent: paper, paper })}</g>
+    <text x="62" y="54" text-anchor="middle" font-family="'Helvetica Neue',Arial,sans-serif" font-weight="800" font-size="${amount.length > 3 ? 17 : 20}" fill="${paper}">${amount}</text>
+    <text x="62" y="69" text-anchor="middle" font-family="'Helvetica Neue',Arial,sans-serif" font-weight="800" font-size="12" letter-spacing="2" fill="${ink}">OFF</text>`;
+}
+
+/** A rider with the order in the box, heading out: a delivery. */
+function delivery(colours: Colours): string {
+  const { ink } = colours;
+  return `
+    <path d="M4 40 H16 M0 52 H12 M6 64 H16" stroke="${ink}" stroke-width="4" stroke-linecap="round" opacity="0.5"/>
+    <g transform="translate(14 6) scale(0.86)">${moped(colours)}</g>
+    <g transform="translate(26 18) scale(0.2)">${cup({ ...colours, paper: '#FFFFFF' })}</g>`;
+}
+
+/** Faint beans scattered over a plain ground: the page's background, never in the way of its words. */
+function beansGround({ accent }: Colours): string {
+  const spots = [
+    [10, 8, 20],
+    [82, 14, -30],
+    [46, 30, 60],
+    [16, 52, -15],
+    [86, 58, 40],
+    [54, 78, -50],
+    [12, 92, 30],
+    [78, 94, 10],
+  ];
+  return spots
+    .map(
+      ([x, y, a]) =>
+        `<g transform="translate(${x} ${y}) rotate(${a}) scale(0.1) translate(-50 -50)">${bean({ ink: accent, accent: '#FFFFFF', paper: '#FFFFFF' })}</g>`,
+    )
+    .join('');
+}
+
+/** A character's face on its drink: two eyes and a smile, so the drink reads as someone. */
+const face = (x: number, y: number, ink: string) => `
+  <circle cx="${x - 7}" cy="${y}" r="2.6" fill="${ink}"/><circle cx="${x + 7}" cy="${y}" r="2.6" fill="${ink}"/>
+  <path d="M${x - 6} ${y + 6} Q${x} ${y + 11} ${x + 6} ${y + 6}" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/>`;
+
+/** The year in review's coffee characters: each its own drink with a face and the mark of its kind. */
+const characters: Record<string, (colours: Colours) => string> = {
+  spanish: (c) =>
+    `<g transform="translate(14 6) scale(0.88)">${iced({ ...c, accent: '#C89B6D' })}</g>${face(58, 70, c.ink)}`,
+  iced: (c) =>
+    `<g transform="translate(14 6) scale(0.88)">${iced({ ...c, accent: '#7B5238' })}</g>${face(58, 70, '#FFFFFF')}`,
+  latte: (
+    c,
+  ) => `<g transform="translate(6 10) scale(0.9)">${hotCup({ ...c, ink: '#A0704C', accent: '#FFFFFF' })}</g>
+    <path d="M38 38 Q46 46 54 38 Q50 50 46 54 Q42 50 38 38 Z" fill="#FFFFFF"/>${face(49, 58, '#FFFFFF')}`,
+  hot: (c) =>
+    `<g transform="translate(6 10) scale(0.9)">${hotCup({ ...c, accent: '#FFFFFF' })}</g>${face(49, 52, '#FFFFFF')}`,
+  americano: (
+    c,
+  ) => `<g transform="translate(6 10) scale(0.9)">${hotCup({ ...c, ink: '#3B2A20', accent: '#FFFFFF' })}</g>${face(49, 52, '#FFFFFF')}
+    <rect x="36" y="30" width="26" height="3" rx="1.5" fill="#FFFFFF" opacity="0.5"/>`,
+  chocolate: (
+    c,
+  ) => `<g transform="translate(6 10) scale(0.9)">${hotCup({ ...c, ink: '#5A3A29', accent: '#FFFFFF' })}</g>${face(49, 54, '#FFFFFF')}
+    <rect x="64" y="6" width="24" height="16" rx="2" fill="#5A3A29" transform="rotate(20 76 14)"/>
+    <path d="M70 8 V22 M78 10 V24" stroke="#8A5A40" stroke-width="1.6" transform="rotate(20 76 14)"/>`,
+  matcha: (c) =>
+    `<g transform="translate(14 6) scale(0.88)">${iced({ ...c, accent: '#7FA65A' })}</g>${face(58, 70, c.ink)}`,
+  frappe: (
+    c,
+  ) => `<g transform="translate(14 14) scale(0.8)">${iced({ ...c, accent: '#B08463' })}</g>
+    <path d="M32 34 Q30 20 42 20 Q44 8 56 12 Q68 8 68 22 Q78 24 72 34 Z" fill="#FFFFFF" stroke="${c.ink}" stroke-width="2.5"/>${face(56, 72, c.ink)}`,
+  food: (
+    c,
+  ) => `<g transform="translate(36 2) scale(0.62)">${hotCup({ ...c, accent: '#FFFFFF' })}</g>${face(66, 34, '#FFFFFF')}
+    <g transform="translate(-4 40) scale(0.66)">${croissant({ ...c, ink: '#7B5238', accent: '#F3D9A8' })}</g>`,
+  zero: (
+    c,
+  ) => `<g transform="translate(6 10) scale(0.9)">${hotCup({ ...c, accent: '#FFFFFF' })}</g>${face(49, 52, '#FFFFFF')}
+    <circle cx="80" cy="22" r="14" fill="#FFFFFF" stroke="${c.ink}" stroke-width="3"/>
+    <text x="80" y="28" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="16" fill="${c.ink}">0</text>`,
+  ceo: (c) => `<g transform="translate(6 10) scale(0.9)">${cup(c)}</g>${face(50, 44, c.ink)}
+    <path d="M46 60 L54 60 L56 64 L52 84 L48 84 L44 64 Z" fill="${c.ink}"/>`,
+  bulk: (
+    c,
+  ) => `<g transform="translate(-4 34) scale(0.56)">${cup(c)}</g><g transform="translate(48 34) scale(0.56)">${cup(c)}</g>
+    <g transform="translate(20 8) scale(0.66)">${cup(c)}</g>${face(53, 44, c.ink)}`,
+  lessThan3: (c) => `<g transform="translate(10 10) scale(0.8)">${cup(c)}</g>${face(50, 50, c.ink)}
+    <path d="M80 14 Q80 6 86 8 Q92 6 92 14 Q92 20 86 26 Q80 20 80 14 Z" fill="${RED}"/>`,
+};
+
+/** Three steps joined by arrows on a 300 x 100 grid: buy a drink, earn its points, redeem a voucher. */
+function rewardSteps(colours: Colours): string {
+  const arrow = (x: number) =>
+    `<path d="M${x} 50 H${x + 22} M${x + 14} 42 L${x + 22} 50 L${x + 14} 58" fill="none" stroke="${colours.accent}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  const { ink, accent, paper } = colours;
+  const coin = `<circle cx="50" cy="50" r="36" fill="${accent}" stroke="${ink}" stroke-width="5"/>
+    <text x="50" y="62" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="34" fill="${paper}">P</text>`;
+  return `
+    <g transform="translate(8 12) scale(0.76)">${cup(colours)}</g>
+    ${arrow(88)}
+    <g transform="translate(116 12) scale(0.76)">${coin}</g>
+    ${arrow(196)}
+    <g transform="translate(224 12) scale(0.76)">${ticket(colours)}</g>`;
+}
+
 export const drawings: Record<string, (colours: Colours) => string> = {
   pin,
   cup,
@@ -730,15 +909,41 @@ export const drawings: Record<string, (colours: Colours) => string> = {
   straw,
   bin,
   calendar,
+  balanceFailed: (c) => cardBadge(c, 'cross'),
+  balancePending: (c) => cardBadge(c, 'clock'),
+  eliteLock,
+  eliteVeil,
+  plainVeil,
+  soldOutVeil,
+  tumbler,
+  coldCup,
+  pointsExpiry,
+  fiftyOff: amountOff('₱50'),
+  hundredOff: amountOff('₱100'),
+  delivery,
+  beansGround,
+  ...Object.fromEntries(
+    Object.entries(characters).map(([name, draw]) => [
+      `character${name[0].toUpperCase()}${name.slice(1)}`,
+      draw,
+    ]),
+  ),
 };
 
 /** Drawings on a 300 x 100 grid, for pictures three times as wide as they are high. */
 export const wideDrawings: Record<string, (colours: Colours) => string> = {
   missionSteps,
+  rewardSteps,
 };
 
 /** Drawings that cover the whole picture rather than standing in its middle. */
-export const backgroundDrawings = new Set(['pattern', 'sparkles']);
+export const backgroundDrawings = new Set([
+  'pattern',
+  'sparkles',
+  'eliteVeil',
+  'soldOutVeil',
+  'beansGround',
+]);
 
 export const defaultColours: Colours = { ink: blue, accent: gold, paper: cream };
 export { white };

@@ -1,5 +1,5 @@
 import { getApiClient, type RequestHeaders } from '../services/api/ApiClient';
-import { backendUrl, getWithToken, postEmptyForm } from '../services/api/backendRequests';
+import { backendUrl, getWithToken, postWithoutBody } from '../services/api/backendRequests';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import type { User } from '../models/user';
@@ -61,5 +61,5 @@ export async function fetchUser(token: string): Promise<BaseResponse<User>> {
 
 /** POST "user/logout": the backend forgets `token`. */
 export function postUserLogout(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('user/logout'), token);
+  return postWithoutBody(backendUrl('user/logout'), token);
 }

@@ -17,6 +17,7 @@ import { rootScreens } from './navigation/rootScreens';
 import {
   isRestoredByHistoryMove,
   noteHistoryMove,
+  settleAddress,
   targetReplacingRestoredPage,
   webLinking,
 } from './navigation/webAddresses';
@@ -35,6 +36,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // On phones, links are routed by the app itself, not by path.
 const linking = Platform.OS === 'web' ? webLinking : { prefixes: [], enabled: false as const };
+
+/** The browser tab's name for the page on top (a tab, beside the rail too). */
+function titleOf(route: Parameters<typeof pageTitle>[0]): string {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return pageTitle(route, root?.routes[root.index]);
+}
 
 /** The root view: the app-wide holders, the screen frame and the navigator. */
 export function AppRoot() {
@@ -67,16 +74,15 @@ export function AppRoot() {
                   ref={navigationRef}
                   theme={navigationTheme}
                   linking={linking}
-                  documentTitle={{
-                    formatter: (_options, route) => {
-                      const root = navigationRef.isReady()
-                        ? navigationRef.getRootState()
-                        : undefined;
-                      return pageTitle(route, root?.routes[root.index]);
-                    },
-                  }}
+                  documentTitle={{ formatter: (_options, route) => titleOf(route) }}
                   onReady={reportScreenView}
                   onStateChange={(state) => {
+                    // The title follows the options of the page on top, which a
+                    // tab change beside the rail leaves as they were: set it here too.
+                    if (Platform.OS === 'web') {
+                      document.title = titleOf(navigationRef.getCurrentRoute());
+                      settleAddress(() => navigationRef.getRootState());
+                    }
                     settleRemovedPages(state);
                     reportScreenView();
                     // The first page after the splash is where a web page starts: the focus stays.

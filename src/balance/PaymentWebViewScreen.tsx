@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { AppIcon } from '../ui/AppIcon';
 import { r } from '../ui/screenScale';
 import { colors } from '../ui/theme';
+import type { PaymentFrameHandle } from '../ui/webPage/PaymentFrame.types';
 import { PlatformPaymentFrame } from '../ui/webPage/PlatformPaymentFrame';
 import { showPaymentHandOff } from './paymentHandOff';
 import { gatewayOutcome, gatewayReturnMessageOutcome, paymentRedirectUrl } from './paymentGateway';
@@ -31,20 +32,33 @@ export function PaymentWebViewScreen({ route }: Props) {
   const [url] = useState(() => paymentRedirectUrl(paymentRef));
   const [loading, setLoading] = useState(true);
   const closed = useRef(false);
+  const frame = useRef<PaymentFrameHandle>(null);
+
+  // Once, however the page is left: the frame's own steps in the browser's
+  // history go first, so the address leaves the spent gateway page with it.
+  const leave = useCallback(
+    async (result?: string) => {
+      if (closed.current) return false;
+      closed.current = true;
+      await frame.current?.leaveFrameHistory();
+      closePage(result);
+      return true;
+    },
+    [closePage],
+  );
 
   const finish = useCallback(
     (paid: boolean) => {
-      if (closed.current) return;
-      closed.current = true;
       if (resultKey !== undefined) {
-        closePage(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
+        void leave(paid ? GATEWAY_PAID : GATEWAY_NOT_PAID);
         return;
       }
       // No opener waits for the outcome: the page shows it itself once it has gone.
-      closePage();
-      void showPaymentHandOff(handOff);
+      void leave().then((left) => {
+        if (left) void showPaymentHandOff(handOff);
+      });
     },
-    [closePage, handOff, resultKey],
+    [handOff, leave, resultKey],
   );
   const onLoadStarted = useCallback(
     (address: string) => {
@@ -76,6 +90,7 @@ export function PaymentWebViewScreen({ route }: Props) {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <PlatformPaymentFrame
+        ref={frame}
         url={url}
         onLoadStarted={onLoadStarted}
         onLoadFinished={onLoadFinished}
@@ -96,7 +111,7 @@ export function PaymentWebViewScreen({ route }: Props) {
           role="button"
           aria-label="Back"
           testID="payment-web-view-back"
-          onPress={() => closePage()}
+          onPress={() => void leave()}
           style={[styles.back, { top: insets.top + 8 }]}
         >
           <AppIcon font="MyKivIcon" glyph={59395} size={r(25)} color={colors.white} />

@@ -1,7 +1,7 @@
 import {
   backendUrl,
   getWithToken,
-  postEmptyForm,
+  postWithoutBody,
   postFormWithToken,
 } from '../services/api/backendRequests';
 import type { FormFields } from '../services/api/formFields';
@@ -49,11 +49,11 @@ export function getReloadOptions(token: string): Promise<string> {
 /** POST "payments/methods": the gateway's methods; the top-up asks with no form, the pending payment with {"type": "1"}. */
 export function postPaymentsMethods(token: string, fields?: FormFields): Promise<string> {
   const url = backendUrl('payments/methods');
-  return fields ? postFormWithToken(url, token, fields) : postEmptyForm(url, token);
+  return fields ? postFormWithToken(url, token, fields) : postWithoutBody(url, token);
 }
 
 export function postBalanceActivate(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('balance/activate'), token);
+  return postWithoutBody(backendUrl('balance/activate'), token);
 }
 
 export type BalanceReloadForm = {

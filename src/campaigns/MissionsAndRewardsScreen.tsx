@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   PanResponder,
@@ -38,6 +39,12 @@ export function MissionsAndRewardsScreen({
   route: { params?: MissionsAndRewardsParams };
 }) {
   const { tabIndex, selectTab } = useRewardsHubTabs(route.params?.initialTab ?? 0);
+  const navigation = useNavigation();
+  const shownTab = route.params?.initialTab ?? 0;
+  useEffect(() => {
+    // The page's address names the tab on show, so a reload or a shared link opens it.
+    if (shownTab !== tabIndex) navigation.setParams({ initialTab: tabIndex } as never);
+  }, [navigation, shownTab, tabIndex]);
   const onArrow = useResultOnSystemBack(() => 'updateKivBalance');
   // "Redeem Rewards" keeps its state once shown; the other two load afresh each time.
   const [redeemShown, setRedeemShown] = useState(false);

@@ -9,7 +9,7 @@ import { ResponseTypes } from '../models/responseTypes';
 import {
   backendUrl,
   getWithToken,
-  postEmptyForm,
+  postWithoutBody,
   postFormWithToken,
 } from '../services/api/backendRequests';
 
@@ -57,7 +57,7 @@ export async function getAttendanceAvailable(token: string) {
 
 /** POST "attendance/checkin" with no fields; gives the reply text. */
 export function postAttendanceCheckIn(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('attendance/checkin'), token);
+  return postWithoutBody(backendUrl('attendance/checkin'), token);
 }
 
 /** GET "loyalty/ld/init": the running game. */
@@ -73,7 +73,7 @@ export async function getLuckyDrawPrizePool(token: string) {
 
 /** POST "loyalty/ld/lucky" with no fields: one spin; the backend picks the prize. */
 export async function postLuckyDrawSpin(token: string) {
-  return parseLuckyDrawSpinResponse(await postEmptyForm(backendUrl('loyalty/ld/lucky'), token));
+  return parseLuckyDrawSpinResponse(await postWithoutBody(backendUrl('loyalty/ld/lucky'), token));
 }
 
 /** GET "loyalty/ld/user_history": the prizes won. */

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { postPaymentsMethods, reloadBalanceUser, showTopUpResultOf, withSymbol } from '../balance';
 import { parseBaseResponse } from '../models/baseResponse';
-import type { CartItem, PaymentMethod } from '../models/cart';
+import type { CartCheck, CartItem, PaymentMethod } from '../models/cart';
 import { ResponseTypes } from '../models/responseTypes';
 import type { Product } from '../models/store';
 import { parseStatusResponse } from '../models/statusResponse';
@@ -337,7 +337,7 @@ export class CheckoutBodyState {
     options: CalculateOptions,
   ): boolean {
     let changes: Partial<CheckoutFields> | undefined;
-    let summary;
+    let summary: CartCheck | undefined;
     try {
       const reply = parseBaseResponse(ResponseTypes.CartCheck, text);
       if ((reply.statusCode ?? 500) >= 500) return false;
@@ -351,6 +351,16 @@ export class CheckoutBodyState {
       if (options.leaveOnFailure) this.page.close(RERUN_DELIVER_SELECTED);
       return true;
     }
+    this.applyCheckoutSummary(summary, changes, options);
+    return true;
+  }
+
+  /** A calculated summary into the page: the cart, the rows, the offers it brings. */
+  private applyCheckoutSummary(
+    summary: CartCheck,
+    changes: Partial<CheckoutFields>,
+    options: CalculateOptions,
+  ): void {
     const lines = summary.cart ?? [];
     this.cart.setItems(lines);
     if (lines.length === 0) this.page.close(RERUN_DELIVER_SELECTED);
@@ -370,7 +380,6 @@ export class CheckoutBodyState {
       this.cart.setVoucher({ promocode: code });
       this.showVoucherAppliedNotice();
     }
-    return true;
   }
 
   private async onCartUpdated(): Promise<void> {

@@ -1,7 +1,7 @@
 import {
   backendUrl,
   getWithToken,
-  postEmptyForm,
+  postWithoutBody,
   postFormWithToken,
 } from '../services/api/backendRequests';
 import type { FormFields } from '../services/api/formFields';
@@ -20,7 +20,7 @@ import { ResponseTypes } from '../models/responseTypes';
 
 /** POST "cart/clear": empties the server cart of the customer of `token` (the current one by default). */
 export function postCartClear(token: string = session.authToken): Promise<string> {
-  return postEmptyForm(backendUrl('cart/clear'), token);
+  return postWithoutBody(backendUrl('cart/clear'), token);
 }
 
 export type CartAddOptions = {

@@ -1,4 +1,4 @@
-import { backendUrl, getWithToken, postEmptyForm } from '../services/api/backendRequests';
+import { backendUrl, getWithToken, postWithoutBody } from '../services/api/backendRequests';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import type { FeedbackAvailability } from '../models/campaign';
 import type { InAppMessage } from '../models/content';
@@ -24,7 +24,7 @@ export function getLoyaltyNotify(token: string): Promise<string> {
 
 /** POST "user/level_up/notified": the level-up notice has been answered; the reply is not read. */
 export function postLevelUpNotified(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('user/level_up/notified'), token);
+  return postWithoutBody(backendUrl('user/level_up/notified'), token);
 }
 
 export async function getFeedbackAvailability(
@@ -38,7 +38,7 @@ export async function getFeedbackAvailability(
 
 /** POST "feedback/decline": the pending rating prompt is dropped; the reply is not read. */
 export function postFeedbackDecline(token: string): Promise<string> {
-  return postEmptyForm(backendUrl('feedback/decline'), token);
+  return postWithoutBody(backendUrl('feedback/decline'), token);
 }
 
 /** GET "in-app-messaging" as text: a "data" list means there is no message. */

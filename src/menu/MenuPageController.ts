@@ -179,7 +179,7 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   }
 
   /** The page's start: once for the life of the tab shell. */
-  start(): void {
+  initMenuPage(): void {
     this.active = true;
     void analytics().logScreenView('menuPage');
     this.menu.addListener(this.menuListener);

@@ -179,8 +179,9 @@ export function MenuProductTile({
       ) : null}
       {marks?.exclusiveLabel ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+          {/* A plain veil: the member's lock and crown would say the wrong thing here. */}
           <Image
-            source={require('../../assets/overlay_Elite_restricted.png')}
+            source={require('../../assets/overlay_unavailable.png')}
             style={[StyleSheet.absoluteFill, styles.stretched]}
           />
           {notice.visible ? (

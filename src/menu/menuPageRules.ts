@@ -7,17 +7,18 @@ import type { MenuCategory } from '../models/store';
  * categories the page shows.
  */
 
-/** Prices include 12 % VAT; the estimate shows them without it. */
-const VAT_DIVISOR = 1.12;
-
-/** Every line, children included: (price + add-ons) x quantity, without VAT. */
+/**
+ * Every line, children included: (price + add-ons) x quantity. Prices carry
+ * the 12 % VAT and the checkout charges them and weighs free delivery with it,
+ * so the estimate keeps it: taken out, every estimate fell ~11 % short.
+ */
 export function priceEstimate(items: readonly CartItem[]): number {
   let sum = 0;
   for (const line of items) {
     const addons = (line.addon ?? []).reduce((total, addon) => total + (addon.amount ?? 0), 0);
     sum += ((line.price ?? 0) + addons) * (line.quantity ?? 0);
   }
-  return sum / VAT_DIVISOR;
+  return sum;
 }
 
 /** Whole amounts without decimals, others with two. */

@@ -64,4 +64,25 @@ describe('buildMenuRows', () => {
     ).toEqual(['title', [11, true], 'title', [21, false], [22, false]]);
     expect(layout.offsets).toEqual([0, 40, 144, 184, 288]);
   });
+
+  test('a drink of a running flash deal shows the deal price on its other tiles too', () => {
+    const deal = { id: 101, price: 123.75, originalPrice: 165, discountPercentage: 25 };
+    const categories: MenuCategory[] = [
+      { categoryId: 1, isFlashDeal: 1, products: [deal] },
+      {
+        categoryId: 2,
+        products: [
+          { id: 101, price: 165, originalPrice: 165 },
+          { id: 102, price: 120 },
+        ],
+      },
+    ];
+    const layout = buildMenuRows(categories, HEIGHTS);
+    const tiles = layout.rows.flatMap((row) => (row.kind === 'grid' ? row.products : []));
+    expect(tiles).toEqual([deal, { id: 102, price: 120 }]);
+    // In a short window's rows of one product too.
+    const short = buildMenuRows(categories, { ...HEIGHTS, oneProductRows: true });
+    const rows = short.rows.flatMap((row) => (row.kind === 'flashDeal' ? [row.product] : []));
+    expect(rows).toEqual([deal, deal, { id: 102, price: 120 }]);
+  });
 });

@@ -40,6 +40,7 @@ export function buildMenuRows(
 ): MenuRowLayout {
   const rows: MenuRow[] = [];
   const categoryStartRows: number[] = [];
+  const withDealPrice = dealPricing(categories);
   categories.forEach((category, categoryIndex) => {
     const key = `${categoryIndex}-${category.categoryId}`;
     categoryStartRows.push(rows.length);
@@ -61,7 +62,7 @@ export function buildMenuRows(
           key: `${key}-p${i}`,
           index: rows.length,
           categoryIndex,
-          product,
+          product: withDealPrice(product),
           last: i === products.length - 1,
           isFlashDeal: category.isFlashDeal === 1,
         }),
@@ -74,7 +75,7 @@ export function buildMenuRows(
           key: `${key}-p${i}`,
           index: rows.length,
           categoryIndex,
-          products: products.slice(i, i + columns),
+          products: products.slice(i, i + columns).map(withDealPrice),
         });
       }
     }
@@ -88,4 +89,29 @@ export function buildMenuRows(
     offset += heights[row.kind];
   }
   return { rows, categoryStartRows, offsets, heights: rowHeights };
+}
+
+/**
+ * A drink of a running flash deal costs the deal's price whichever tile adds
+ * it, so its tiles in other categories show that price too rather than the
+ * one the backend lists there.
+ */
+function dealPricing(categories: readonly MenuCategory[]): (product: Product) => Product {
+  const deals = new Map<number, Product>();
+  for (const category of categories) {
+    if (category.isFlashDeal !== 1) continue;
+    for (const product of category.products ?? []) {
+      if (product.id !== undefined && !deals.has(product.id)) deals.set(product.id, product);
+    }
+  }
+  return (product) => {
+    const deal = product.id === undefined ? undefined : deals.get(product.id);
+    if (!deal || deal.price === product.price) return product;
+    return {
+      ...product,
+      price: deal.price,
+      originalPrice: deal.originalPrice,
+      discountPercentage: deal.discountPercentage,
+    };
+  };
 }

@@ -19,13 +19,13 @@ import {
 } from './productTileRules';
 
 describe('the cart bar', () => {
-  test('the estimate counts every line with its add-ons and leaves out the VAT', () => {
+  test('the estimate counts every line with its add-ons, VAT included as the checkout charges it', () => {
     const lines: CartItem[] = [
       { price: 120, quantity: 2, addon: [{ amount: 10 }, { amount: 5 }] },
       { price: 30, quantity: 1, parentRowId: 1 },
     ];
-    expect(priceEstimate(lines).toFixed(2)).toBe('267.86');
-    expect(priceEstimate(lines.slice(0, 1)).toFixed(2)).toBe('241.07');
+    expect(priceEstimate(lines).toFixed(2)).toBe('300.00');
+    expect(priceEstimate(lines.slice(0, 1)).toFixed(2)).toBe('270.00');
     expect(priceEstimate([])).toBe(0);
   });
 

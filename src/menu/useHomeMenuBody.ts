@@ -22,7 +22,7 @@ export function useHomeMenuBody(rowHeights: MenuRowHeights) {
   useWatchMenuProvider();
   const fields = useSyncExternalStore(page.subscribe, page.getFields);
   useEffect(() => {
-    page.start();
+    page.initMenuPage();
     return () => page.dispose();
   }, [page]);
   return { page, fields, layout: page.layoutFor(rowHeights) };

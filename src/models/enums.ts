@@ -12,13 +12,13 @@ export function enumText(enumName: string, member: string): string {
 }
 
 /** A two-way table between members and their wire texts. */
-export interface WireTable<M extends string> {
+export interface EnumWireMap<M extends string> {
   /** The member of a received text; a text outside the table gives none. */
   decode(text: string): M | undefined;
   encode(member: M): string;
 }
 
-function wireTable<M extends string>(rows: readonly (readonly [M, string])[]): WireTable<M> {
+function wireTable<M extends string>(rows: readonly (readonly [M, string])[]): EnumWireMap<M> {
   const byText = new Map(rows.map(([member, text]) => [text, member]));
   const byMember = new Map(rows);
   return {

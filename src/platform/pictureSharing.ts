@@ -27,3 +27,8 @@ export async function sharePicture(
     if (options.removeAfterShare && file.exists) file.delete();
   }
 }
+
+/** Whether a shared picture reaches a share sheet (where Instagram is offered) rather than a download. */
+export function sharesPicturesThroughSheet(): boolean {
+  return true;
+}

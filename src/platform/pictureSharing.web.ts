@@ -39,3 +39,10 @@ export async function sharePicture(
   link.remove();
   setTimeout(() => URL.revokeObjectURL(link.href), 1000);
 }
+
+/** Whether a shared picture reaches the browser's share sheet rather than a download. */
+export function sharesPicturesThroughSheet(): boolean {
+  if (typeof navigator.canShare !== 'function') return false;
+  const probe = new File([new Uint8Array(0)], 'probe.png', { type: 'image/png' });
+  return navigator.canShare({ files: [probe] });
+}

@@ -81,6 +81,42 @@ test('a text that reads like a number keeps its kind through the address', () =>
   });
 });
 
+describe('ids that are texts to their page', () => {
+  test.each([
+    ['RewardDetailsScreen', { prizeId: '14' }, '/reward-details?prizeId=14'],
+    ['OrderDetailsScreen', { orderId: '310588' }, '/order-details?orderId=310588'],
+    ['MissionDetailsScreen', { missionId: '55' }, '/mission-details?missionId=55'],
+    [
+      'BalanceTransactionDetailsScreen',
+      { transactionId: 58240 },
+      '/balance-transaction-details?transactionId=58240',
+    ],
+  ] as const)(
+    '%s with %j is written bare: %s, and reads back the same',
+    (name, params, address) => {
+      session.authToken = 'token';
+      const written = addressOfState(rootState({ name: 'HomeNavigationScreen' }, { name, params }));
+      expect(written).toBe(address);
+      expect(targetOfAddress(written).page).toEqual({ name, params });
+    },
+  );
+
+  test.each([
+    ['/reward-details?prizeId=14', 'RewardDetailsScreen', { prizeId: '14' }],
+    ['/reward-details?prizeId=%2214%22', 'RewardDetailsScreen', { prizeId: '14' }],
+    ['/order-details?orderId=%22310588%22', 'OrderDetailsScreen', { orderId: '310588' }],
+    ['/order-details?orderId=310588', 'OrderDetailsScreen', { orderId: '310588' }],
+    [
+      '/faq-category?categoryId=3&categoryName=true',
+      'FaqCategoryScreen',
+      { categoryId: '3', categoryName: 'true' },
+    ],
+  ])('%s, bare or quoted, opens %s with texts %j', (address, name, params) => {
+    session.authToken = 'token';
+    expect(targetOfAddress(address).page).toEqual({ name, params });
+  });
+});
+
 test.each([
   ['/account', true, { tab: 3 }],
   ['/settings', true, { tab: 3, page: { name: 'SettingsScreen' } }],

@@ -132,9 +132,37 @@ export function pathOfPage(name: RootRouteName): string {
   );
 }
 
-// A text that would read back as another kind ("12", "true", "\"a\"") is written quoted.
-function writeValue(value: string | number | boolean): string {
-  if (typeof value !== 'string') return String(value);
+type ParamsOf<R extends RootRouteName> = NonNullable<RootStackParamList[R]>;
+/** The parameters of a page that are texts, whatever they read like. */
+type TextParamsOf<R extends RootRouteName> = {
+  [K in keyof ParamsOf<R>]-?: ParamsOf<R>[K] extends string | undefined ? K : never;
+}[keyof ParamsOf<R>];
+
+/**
+ * Ids and codes that are texts to their page but read like numbers: written
+ * bare ("/reward-details?prizeId=14") and read back as texts, quoted or not
+ * (addresses written before came quoted).
+ */
+const TEXT_PARAMS: { [R in RootRouteName]?: readonly TextParamsOf<R>[] } = {
+  PaymentWebViewScreen: ['paymentRef', 'orderId', 'topUpId'],
+  VoucherWalletScreen: ['paymentMethodId'],
+  MissionDetailsScreen: ['missionId'],
+  RewardDetailsScreen: ['prizeId'],
+  PartnerRewardDetailsScreen: ['prizeId'],
+  FaqCategoryScreen: ['categoryId', 'categoryName'],
+  FaqAnswerScreen: ['questionId'],
+  OrderDetailsScreen: ['orderId'],
+  OrderSupportScreen: ['orderId'],
+  DrinkSearchPage: ['storeId', 'orderType'],
+  ReferralQrScreen: ['referralCode'],
+};
+
+const isTextParam = (name: RootRouteName, key: string) =>
+  (TEXT_PARAMS[name] as readonly string[] | undefined)?.includes(key) ?? false;
+
+// Any other text that would read back as another kind ("12", "true", "\"a\"") is written quoted.
+function writeValue(value: string | number | boolean, asText: boolean): string {
+  if (typeof value !== 'string' || asText) return String(value);
   try {
     JSON.parse(value);
     return JSON.stringify(value);
@@ -143,9 +171,10 @@ function writeValue(value: string | number | boolean): string {
   }
 }
 
-function readValue(text: string): unknown {
+function readValue(text: string, asText: boolean): unknown {
   try {
     const value: unknown = JSON.parse(text);
+    if (asText) return typeof value === 'string' ? value : text;
     if (['string', 'number', 'boolean'].includes(typeof value)) return value;
   } catch {
     // a plain text
@@ -153,12 +182,12 @@ function readValue(text: string): unknown {
   return text;
 }
 
-function queryOf(params: object | undefined): string {
+function queryOf(name: RootRouteName, params: object | undefined): string {
   const query = new URLSearchParams();
   for (const [key, value] of Object.entries(params ?? {})) {
     if (key === 'resultKey') continue;
     if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      query.append(key, writeValue(value));
+      query.append(key, writeValue(value, isTextParam(name, key)));
     }
   }
   const text = query.toString();
@@ -192,7 +221,7 @@ export function addressOfState(state: NavigationState | PartialState<NavigationS
   const name = route.name as RootRouteName;
   // A page that never comes back from its address keeps its parameters (a phone number...) out of it.
   const comesBack = (RELOAD_PARENTS[name]?.when ?? 'always') !== 'always';
-  return `/${pathOfPage(name)}${RELOAD_PARENTS[name] && !comesBack ? '' : queryOf(route.params)}`;
+  return `/${pathOfPage(name)}${RELOAD_PARENTS[name] && !comesBack ? '' : queryOf(name, route.params)}`;
 }
 
 /** What an address opens for the customer as signed in (or not) now. */
@@ -203,10 +232,11 @@ export function targetOfAddress(address: string): AddressTarget {
   if (tab) return { tab: Number(tab[0]) };
   const page = pageScreens.find(({ name }) => pathOfPage(name) === path);
   if (!page) return { tab: HOME_TAB };
-  return parentOrPage(
-    page.name,
-    Object.fromEntries([...url.searchParams].map(([key, value]) => [key, readValue(value)])),
-  );
+  const params = [...url.searchParams].map(([key, value]) => [
+    key,
+    readValue(value, isTextParam(page.name, key)),
+  ]);
+  return parentOrPage(page.name, Object.fromEntries(params));
 }
 
 function parentOrPage(name: RootRouteName, params: object): AddressTarget {
@@ -236,6 +266,32 @@ function refusesSignedIn(name: RootRouteName): boolean {
   if (!rule) return false;
   if (rule.when === 'signedIn') return true;
   return rule.when === undefined && typeof rule.parent !== 'number' && refusesSignedIn(rule.parent);
+}
+
+/** Longer than the linking waits for one of its steps through the history. */
+const ADDRESS_SETTLE_MS = 1200;
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Puts the address of the page on top into the address bar once the
+ * linking's own steps are done. A frame's pages (the payment gateway's) share
+ * the window's history, so a step back the linking takes may land in the
+ * frame and leave the address on a page already gone.
+ */
+export function settleAddress(
+  rootState: () => NavigationState | PartialState<NavigationState> | undefined,
+): void {
+  if (settleTimer !== undefined) clearTimeout(settleTimer);
+  settleTimer = setTimeout(() => {
+    settleTimer = undefined;
+    const state = rootState();
+    if (!state) return;
+    const address = addressOfState(state);
+    if (address !== `${window.location.pathname}${window.location.search}`) {
+      // The entry keeps the linking's own record of it.
+      window.history.replaceState(window.history.state, '', address);
+    }
+  }, ADDRESS_SETTLE_MS);
 }
 
 let historyMove: string | undefined;
@@ -292,6 +348,8 @@ export function takeOpeningAddress(): AddressTarget {
 
 /** For tests: the next load starts afresh. */
 export function resetWebAddressesForTests(): void {
+  if (settleTimer !== undefined) clearTimeout(settleTimer);
+  settleTimer = undefined;
   openingAddress = undefined;
   openingAddressSeen = false;
   historyMove = undefined;

@@ -31,13 +31,14 @@ export const giftAmountRangeText = (symbol: string) =>
   `${symbol}${GIFT_AMOUNT_MIN} and ${symbol}${GIFT_AMOUNT_MAX}`;
 
 /**
- * The recipient's number as the backend takes it: the market's dial code
- * (with or without "+") becomes a leading 0; anything shorter than ten
- * characters or not starting with 0 gives undefined.
+ * The recipient's number as the backend takes it: the grouping blanks and
+ * dashes go (as the sign-in field drops them), the market's dial code (with
+ * or without "+") becomes a leading 0; anything shorter than ten characters
+ * or not starting with 0 gives undefined.
  */
 export function normalizeRecipientPhone(phoneText: string): string | undefined {
   if (phoneText === '') return undefined;
-  let text = phoneText.trim().replace('+', '');
+  let text = phoneText.replace(/[\s-]/g, '').replace(/^\+/, '');
   if (text.startsWith(MARKET_DIAL_CODE)) text = `0${text.slice(MARKET_DIAL_CODE.length)}`;
   if (text.length < 10) return undefined;
   return text.startsWith('0') ? text : undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,17 +34,16 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
   const scrollToTable = route.params?.scrollToTable ?? false;
   const title = useWatchUserProvider().user?.loyalty?.title;
   const scroll = useRef<ScrollView>(null);
-  const tableY = useRef<number | undefined>(undefined);
   const rows = info.rewardTable ?? [];
+  const scrolledToTable = useRef(false);
 
-  useEffect(() => {
-    if (!scrollToTable || rows.length === 0) return;
-    // After the first frame, once the table's place is known.
-    const frame = requestAnimationFrame(() => {
-      if (tableY.current !== undefined) scroll.current?.scrollTo({ y: tableY.current });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scrollToTable, rows.length]);
+  // The table's place is known only once it is laid out, which may come
+  // frames after the page's first one: the jump waits for it, once.
+  const onTableLayout = (y: number) => {
+    if (!scrollToTable || scrolledToTable.current) return;
+    scrolledToTable.current = true;
+    scroll.current?.scrollTo({ y, animated: false });
+  };
 
   const log = (event: string) =>
     void analytics().logEvent(event, referralEventParams(readUserProvider().user));
@@ -84,7 +83,7 @@ export function ReferralInfoScreen({ route }: { route: { params: ReferralInfoPar
             <View
               style={styles.tableSection}
               testID="referral-reward-table"
-              onLayout={(e) => (tableY.current = e.nativeEvent.layout.y)}
+              onLayout={(e) => onTableLayout(e.nativeEvent.layout.y)}
             >
               <AppText style={[styles.bold, { fontSize: sp(14) }]}>
                 {"Want better discount? Here's how!"}

@@ -7,44 +7,45 @@ import {
   referralShareText,
 } from './referralRules';
 
-// 1 March 2025, 10:00 local; the ends below are local midnights plus offsets.
-const NOW = new Date(2025, 2, 1, 10, 0, 0);
-const endIn = (ms: number) => {
-  // The end is "end_at" plus a day less a second; pick "end_at" so the end lands `ms` after now.
-  const at = new Date(NOW.getTime() + ms - (24 * 60 * 60 * 1000 - 1000));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-};
 const MIN = 60 * 1000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+// The programme below ends with 21 March 2025 (local time).
+const END_DAY = '2025-03-21 00:00:00';
+const LAST_SECOND = new Date(2025, 2, 21, 23, 59, 59).getTime();
 
 describe('referralCountdownText', () => {
   test.each([
-    ['20 days', endIn(20 * DAY), 'Until 21 March'],
-    ['15 days', endIn(15 * DAY), 'Until 16 March'],
-    ['14 days', endIn(14 * DAY + HOUR), '14 days left'],
-    ['3 days', endIn(3 * DAY), '3 days left'],
-    ['1 day 5 hours', endIn(DAY + 5 * HOUR), '1 day left'],
-    ['5 hours', endIn(5 * HOUR), '5 hours left'],
-    ['1 hour', endIn(HOUR), '1 hour left'],
-    ['30 minutes', endIn(30 * MIN), '30 minutes left'],
-    ['1 minute', endIn(MIN), '1 minute left'],
-    ['20 seconds', endIn(20 * 1000), '0 minute left'],
-    ['1 second ago', endIn(-1000), undefined],
-    ['not a date', 'soon', undefined],
-    ['none', undefined, undefined],
-  ])('%s', (_case, endAt, text) => {
-    expect(referralCountdownText(endAt, NOW)).toBe(text);
+    ['20 days', 20 * DAY, 'Until 21 March'],
+    ['15 days', 15 * DAY, 'Until 21 March'],
+    ['14 days', 14 * DAY + HOUR, '14 days left'],
+    ['3 days', 3 * DAY, '3 days left'],
+    ['1 day 5 hours', DAY + 5 * HOUR, '1 day left'],
+    ['5 hours', 5 * HOUR, '5 hours left'],
+    ['1 hour', HOUR, '1 hour left'],
+    ['30 minutes', 30 * MIN, '30 minutes left'],
+    ['1 minute', MIN, '1 minute left'],
+    ['20 seconds', 20 * 1000, '0 minute left'],
+    ['1 second after', -1000, undefined],
+  ])('%s before the end', (_case, before, text) => {
+    expect(referralCountdownText(END_DAY, new Date(LAST_SECOND - before))).toBe(text);
   });
 
-  test("today's midnight runs until 23:59:59 of today, then the countdown goes", () => {
-    expect(referralCountdownText('2025-03-01 00:00:00', new Date(2025, 2, 1, 23, 59, 0))).toBe(
-      '0 minute left',
-    );
-    expect(
-      referralCountdownText('2025-03-01 00:00:00', new Date(2025, 2, 2, 0, 0, 0)),
-    ).toBeUndefined();
+  test.each([
+    ['not a date', 'soon'],
+    ['none', undefined],
+  ])('%s: no countdown', (_case, endAt) => {
+    expect(referralCountdownText(endAt, new Date(2025, 2, 1))).toBeUndefined();
+  });
+
+  test.each([
+    ['midnight', '2027-01-16 00:00:00'],
+    ['its last second', '2027-01-16 23:59:59'],
+    ['the afternoon', '2027-01-16 15:30:00'],
+  ])('an end at %s of 16 January runs through that day, never into the next', (_case, endAt) => {
+    expect(referralCountdownText(endAt, new Date(2026, 11, 27, 10))).toBe('Until 16 January');
+    expect(referralCountdownText(endAt, new Date(2027, 0, 16, 23, 59))).toBe('0 minute left');
+    expect(referralCountdownText(endAt, new Date(2027, 0, 17, 0, 0, 0))).toBeUndefined();
   });
 });
 

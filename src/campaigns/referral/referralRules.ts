@@ -12,13 +12,15 @@ const counted = (n: number, unit: string) => `${n} ${n <= 1 ? unit : `${unit}s`}
 
 /**
  * The countdown beside the perks heading, or undefined when there is none.
- * The programme runs through the whole of its end day, so an "end_at" at
- * midnight ends at 23:59:59 of that day.
+ * The programme runs through the whole of its end day: an "end_at" at
+ * midnight ends at 23:59:59 of that day, and one later that day (the
+ * backend's texts name "11:59 PM") ends then too, never on the next.
  */
 export function referralCountdownText(endAt: string | undefined, now: Date): string | undefined {
   const parsed = endAt === undefined ? undefined : tryParseDateTime(endAt);
   if (parsed === undefined) return undefined;
-  const end = new Date(parsed.getTime() + DAY_MS - 1000);
+  const end = new Date(parsed);
+  end.setHours(23, 59, 59, 0);
   const left = end.getTime() - now.getTime();
   if (left < 0) return undefined;
   const days = Math.trunc(left / DAY_MS);

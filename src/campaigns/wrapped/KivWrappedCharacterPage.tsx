@@ -33,9 +33,9 @@ export function openKivWrappedUpsell(
   logKivWrappedEvent('kiv_wrapped_2022_cta_upsell', { category });
   shellNavigatorOf(navigation).popToFirst();
   readMainTabProvider().setTabIndex(MENU_TAB);
-  const menu = readMenuProvider();
-  const requested = menu.categories.find((entry) => entry.category === category);
-  if (requested) menu.setRequestedCategory(category);
+  // Asked even before the menu has loaded: the menu page looks the name up
+  // once its menu is in (case ignored), and opens at the top without it.
+  readMenuProvider().setRequestedCategory(category);
   session.wrappedUpsellCategory = category;
 }
 

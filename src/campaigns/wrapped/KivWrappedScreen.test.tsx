@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
@@ -17,6 +18,7 @@ import { fixture } from '../../models/modelTestKit';
 import { ResponseTypes } from '../../models/responseTypes';
 import { openAppSettings } from '../../platform/permissions';
 import { requestPhotoSavePermission, savePictureToLibrary } from '../../platform/photoLibrary';
+import { sharePicture, sharesPicturesThroughSheet } from '../../platform/pictureSharing';
 import { readLogLines } from '../../services/logSink';
 import { MENU_TAB } from '../../services/navigation/mainTabs';
 import { AppHolders } from '../../services/providers/appProviders';
@@ -32,7 +34,10 @@ jest.mock('../../platform/photoLibrary', () => ({
   requestPhotoSavePermission: jest.fn(),
   savePictureToLibrary: jest.fn(),
 }));
-jest.mock('../../platform/pictureSharing', () => ({ sharePicture: jest.fn(async () => {}) }));
+jest.mock('../../platform/pictureSharing', () => ({
+  sharePicture: jest.fn(async () => {}),
+  sharesPicturesThroughSheet: jest.fn(() => true),
+}));
 jest.mock('../../platform/permissions', () => ({
   ...jest.requireActual('../../platform/permissions'),
   openAppSettings: jest.fn(async () => {}),
@@ -202,9 +207,9 @@ describe('the coffee character', () => {
   // Each case plays the whole story first; on a busy machine that takes longer than the default 5 s.
   jest.setTimeout(30_000);
 
-  test('a drink offer closes the story and opens the Menu tab at its category', async () => {
+  test('a drink offer closes the story and opens the Menu tab at its category, loaded or not yet', async () => {
+    // The menu has not loaded yet: the category is asked for all the same.
     const holders = new AppHolders();
-    holders.get('menu').categories = [{ categoryId: 4, category: 'Hot Coffee' }];
     await playToCharacter({ ...seedStats(), character: 'hot' }, holders);
     const asked = jest.spyOn(holders.get('menu'), 'setRequestedCategory');
 
@@ -256,4 +261,22 @@ describe('the coffee character', () => {
       }
     },
   );
+
+  test.each([
+    ['a share sheet', true, 'Direct to Instagram'],
+    ['only a download', false, 'Downloading the picture'],
+  ])('Share with %s says where the picture goes', async (_case, sheet, toast) => {
+    jest.mocked(sharesPicturesThroughSheet).mockReturnValue(sheet);
+    // iOS shows a loader instead; the words are Android's and the browser's.
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await playToCharacter(seedStats());
+      fireEvent.press(screen.getByLabelText('Share'));
+      await passTime(0);
+      expect(shownToast()).toBe(toast);
+      expect(sharePicture).toHaveBeenCalled();
+    } finally {
+      platform.restore();
+    }
+  });
 });

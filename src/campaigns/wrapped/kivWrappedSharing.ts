@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { requestPhotoSavePermission, savePictureToLibrary } from '../../platform/photoLibrary';
-import { sharePicture } from '../../platform/pictureSharing';
+import { sharePicture, sharesPicturesThroughSheet } from '../../platform/pictureSharing';
 import { logError } from '../../services/logSink';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import type { DialogHandle } from '../../ui/dialogs/dialogStack';
@@ -62,7 +62,8 @@ export async function shareKivWrappedPicture(capture: PictureCapture): Promise<v
   let loader: DialogHandle<void> | undefined;
   try {
     if (Platform.OS === 'ios') loader = showLoadingDialog();
-    else toast('Direct to Instagram');
+    // A browser without a share sheet for files downloads the picture instead.
+    else toast(sharesPicturesThroughSheet() ? 'Direct to Instagram' : 'Downloading the picture');
     const picture = await capture();
     if (!picture) throw new Error('Nothing was captured');
     loader?.close();

@@ -186,7 +186,11 @@ function SearchResultRow({
       <CornerMarks corner={marks.corner} />
       {marks.covered ? (
         <Image
-          source={require('../../../assets/overlay_Elite_restricted.png')}
+          source={
+            product.eliteRestricted === 1
+              ? require('../../../assets/overlay_Elite_restricted.png')
+              : require('../../../assets/overlay_unavailable.png')
+          }
           style={styles.cover}
           testID={`search-result-cover-${product.id}`}
         />

@@ -22,7 +22,7 @@ import { DrinkSearchPage } from '../drinkSearch/DrinkSearchPage';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 
 import { shownAlert } from '../../rewards/voucherTestKit';
-import { postCartAdd } from '../../checkout';
+import { getCart, postCartAdd } from '../../checkout';
 import { navigationRef } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import { closePage, formsSentTo, openPage, tap } from './productTestKit';
@@ -132,6 +132,47 @@ describe('a single drink', () => {
     expect(analyticsEvents()).toContain(
       'menu_upsell, {"item_id":"301","item_name":"Butter Croissant","itemCategory":"food","quantity":2}',
     );
+  });
+
+  test('sold-out products are never offered, in the upsell category or among those added to it', async () => {
+    const soldOut = { alternative: { product_availability: 0 } };
+    const upsellReply = (backend: Backend) =>
+      backend.answer('products/1/menu_upsell', () =>
+        json({
+          status_code: 200,
+          message: null,
+          data: [
+            {
+              category_id: 96,
+              category: 'Upsell Product',
+              products: [
+                { id: 301, name: 'Butter Croissant', price: 95 },
+                { id: 302, ...soldOut },
+              ],
+            },
+            {
+              category_id: 4,
+              category: 'Food',
+              products: [303, 304, 305, 306, 307, 308].map((id) => ({
+                id,
+                name: `Pastry ${id}`,
+                price: 90,
+                ...(id % 2 ? soldOut : {}),
+              })),
+            },
+          ],
+        }),
+      );
+    await openPage('ProductDetailsScreen', latte(), { before: upsellReply });
+    const offered = screen
+      .getAllByTestId(/^upsell-card-/)
+      .map((card) => card.props.testID as string);
+    expect(offered.sort()).toEqual([
+      'upsell-card-301',
+      'upsell-card-304',
+      'upsell-card-306',
+      'upsell-card-308',
+    ]);
   });
 
   test('an upsell item the cart refuses is reported, and the page closes only after that', async () => {
@@ -260,6 +301,28 @@ describe('the stock and discount limits', () => {
     const form = formsSentTo(backend, 'cart/add')[0];
     expect(form).toContainEqual(['product_detail[discounted_quantity]', '1']);
     expect(form).toContainEqual(['product_detail[quantity]', '3']);
+  });
+
+  test('editing the deal line beside a full-price line of the drink prices it as the backend does', async () => {
+    const { holders } = await openPage(
+      'ProductDetailsScreen',
+      (cartHolders) => {
+        const deal = cartHolders.get('cart').items.find((line) => line.flashDeal === 1)!;
+        return { cartRowId: deal.id, isEdit: 1, cartQuantity: deal.quantity };
+      },
+      // Three units with an allowance of two: two on the deal's line, one at 165.
+      { before: () => postCartAdd(90, 101, 3).then(() => undefined) },
+    );
+    expect(quantity()).toBe('2');
+    // The full-price unit elsewhere leaves the allowance untouched: 2 x 123.75.
+    expect(total()).toBe('₱ 247.50');
+    await tap('product-update');
+    await act(() => getCart(holders.get('cart')));
+    const lines = holders.get('cart').items.map((line) => [line.price, line.quantity]);
+    expect(lines).toEqual([
+      [123.75, 2],
+      [165, 1],
+    ]);
   });
 });
 

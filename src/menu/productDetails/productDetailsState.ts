@@ -9,6 +9,7 @@ import { Countdown } from '../../services/Countdown';
 import { logError } from '../../services/logSink';
 import { fromPlainParam } from '../../services/navigation/plainParams';
 import type { ProductDetailsParams } from '../../services/navigation/routes';
+import { isSoldOutProduct } from '../../services/providers/MenuProvider';
 import {
   readCartProvider,
   readMenuProvider,
@@ -186,6 +187,29 @@ export class ProductDetailsState {
     return this.cartQuantityParam ?? inCart;
   }
 
+  /**
+   * Units of the product outside this page's line that the cart holds at the
+   * deal's price. Only they use up the per-customer allowance: a unit beyond
+   * it already sits on a line at the normal price. Lines that do not say
+   * whether they are the deal's count as the units elsewhere do.
+   */
+  dealUnitsElsewhere(): number {
+    const id = this.selection?.product.id ?? this.product?.id;
+    const lines = this.cart.items.filter(
+      (line) =>
+        line.productId === id && line.parentRowId === undefined && line.id !== this.cartRowId,
+    );
+    if (id === undefined || lines.some((line) => line.flashDeal === undefined)) {
+      return this.unitsElsewhere();
+    }
+    if (lines.length === 0 && !this.isEditMode && this.cartQuantityParam !== undefined) {
+      return this.unitsElsewhere();
+    }
+    return lines
+      .filter((line) => line.flashDeal === 1)
+      .reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  }
+
   /** The most units this page may put in the cart now. */
   maxQuantity(): number {
     const product = this.selection?.product ?? this.product;
@@ -270,7 +294,7 @@ export class ProductDetailsState {
     const row = this.editedRow();
     const quantity = this.isEditMode ? (row?.quantity ?? this.cartQuantityParam ?? 0) : 1;
     this.selection = new ProductSelection(product, quantity);
-    this.selection.cartQuantity = this.unitsElsewhere();
+    this.selection.cartQuantity = this.dealUnitsElsewhere();
   }
 
   /** Edit mode from a cart line alone: the product comes from the menu (or the line). */
@@ -392,7 +416,8 @@ export class ProductDetailsState {
       const upsell = reply.data.find((c) => c.category === UPSELL_CATEGORY);
       if (!upsell) return;
       this.upsellCategoryId = upsell.categoryId;
-      const own = upsell.products ?? [];
+      // A sold-out product cannot go into the cart, so it is never offered.
+      const own = (upsell.products ?? []).filter((p) => !isSoldOutProduct(p));
       this.upsellSelections = own
         .slice(0, MAX_UPSELL_OFFERS)
         .map((p) => new ProductSelection(p, 0, { cartQuantity: 0 }));
@@ -404,7 +429,7 @@ export class ProductDetailsState {
         for (const category of reply.data) {
           if (category.category === UPSELL_CATEGORY) continue;
           for (const p of category.products ?? []) {
-            if (ownIds.has(p.id)) continue;
+            if (ownIds.has(p.id) || isSoldOutProduct(p)) continue;
             ownIds.add(p.id);
             candidates.push(p);
           }

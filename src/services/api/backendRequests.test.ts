@@ -8,7 +8,7 @@ import {
   deleteFormWithToken,
   getWithToken,
   isLoggedIn,
-  postEmptyForm,
+  postWithoutBody,
   postFormWithToken,
   postFormWithoutToken,
   postJsonWithToken,
@@ -61,8 +61,8 @@ describe('headers go out exactly as listed, in order', () => {
       ],
     ],
     [
-      'postEmptyForm',
-      () => postEmptyForm(url, 'tok'),
+      'postWithoutBody',
+      () => postWithoutBody(url, 'tok'),
       'POST',
       [
         ['content-type', 'application/x-www-form-urlencoded'],
@@ -129,9 +129,9 @@ describe('headers go out exactly as listed, in order', () => {
 });
 
 describe('bodies', () => {
-  test('postEmptyForm sends an empty form', async () => {
+  test('postWithoutBody sends an empty form', async () => {
     const sent = scriptedBackend();
-    await postEmptyForm('https://backend.test/api/v1/user/logout', 'tok');
+    await postWithoutBody('https://backend.test/api/v1/user/logout', 'tok');
     expect(sent[0].body).toBe('');
   });
 
@@ -247,7 +247,7 @@ describe('any HTTP status yields the reply body', () => {
   test.each([200, 404, 500])('status %i', async (status) => {
     scriptedBackend(() => jsonReply(body, status));
     await expect(getWithToken('https://backend.test/api/v1/user', 'tok')).resolves.toBe(body);
-    await expect(postEmptyForm('https://backend.test/api/v1/user/logout', 'tok')).resolves.toBe(
+    await expect(postWithoutBody('https://backend.test/api/v1/user/logout', 'tok')).resolves.toBe(
       body,
     );
   });

@@ -61,7 +61,7 @@ export function getWithoutHeaders(url: string): Promise<string> {
 }
 
 /** An authorised POST of an operation that takes no fields ("user/logout"). */
-export function postEmptyForm(url: string, token: string): Promise<string> {
+export function postWithoutBody(url: string, token: string): Promise<string> {
   return watched(token, getApiClient().postForm(url, {}, formHeaders(token)));
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSocketError, withTimeout } from '../../services/networkErrors';
@@ -42,6 +42,9 @@ async function probePaymentPage(url: string): Promise<string | undefined> {
   }
 }
 
+/** Longest wait for the frame to settle after its history is stepped back. */
+const FRAME_REWIND_MS = 1000;
+
 /**
  * The gateway's pages in a frame sandboxed without the app's origin: their
  * scripts and forms run, and they redirect between their own origins, but in
@@ -52,7 +55,7 @@ async function probePaymentPage(url: string): Promise<string | undefined> {
  * backend by the page's opener. An address that does not answer is said
  * with "Try again" in place of the frame.
  */
-export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFrameProps) {
+export function PaymentFrame({ url, onLoadFinished, onReturnMessage, ref }: PaymentFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [state, setState] = useState<
     { kind: 'probing' | 'open' } | { kind: 'failed'; text: string }
@@ -80,6 +83,33 @@ export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFr
     setState({ kind: 'probing' });
     setAttempt((n) => n + 1);
   };
+
+  // The history's length once the gateway's first page is in: every form the
+  // customer sends in the frame adds an entry to the window's history, which
+  // the app's own steps back would otherwise walk the frame through.
+  const historyBase = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      leaveFrameHistory: () =>
+        new Promise<void>((resolve) => {
+          const element = frame.current;
+          const extra =
+            historyBase.current === undefined ? 0 : window.history.length - historyBase.current;
+          if (!element || extra <= 0) return resolve();
+          const done = () => {
+            clearTimeout(timer);
+            element.removeEventListener('load', done);
+            resolve();
+          };
+          const timer = setTimeout(done, FRAME_REWIND_MS);
+          element.addEventListener('load', done);
+          window.history.go(-extra);
+        }),
+    }),
+    [],
+  );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -109,7 +139,10 @@ export function PaymentFrame({ url, onLoadFinished, onReturnMessage }: PaymentFr
       title="payment-page"
       sandbox="allow-scripts allow-forms"
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={() => onLoadFinished(undefined)}
+      onLoad={() => {
+        historyBase.current ??= window.history.length;
+        onLoadFinished(undefined);
+      }}
       style={frameStyle}
     />
   );

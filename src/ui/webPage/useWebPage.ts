@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { backendUrl } from '../../services/api/backendRequests';
+import { loadsFirstPageInPage } from './firstPageRule';
 import type { PageWebViewHandle } from './PageWebView.types';
 import { createWebPageNavigationGate, type WebPageNavigationGate } from './webPageNavigation';
 
@@ -41,8 +42,9 @@ export function useWebPage(url: string, onNothingToShow: () => void = () => {}) 
       },
     });
     gateRef.current = gate;
-    // The first page follows the rule too: an outside address opens outside the app.
-    if (!startedRef.current && gate.shouldLoad(url)) show(url);
+    // The first page follows the rule too: an outside address opens outside the app
+    // (but in a browser, where outside is a new tab).
+    if (!startedRef.current && (loadsFirstPageInPage(url) || gate.shouldLoad(url))) show(url);
     return () => {
       gate.release();
       if (gateRef.current === gate) gateRef.current = undefined;
