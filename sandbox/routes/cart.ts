@@ -242,11 +242,8 @@ export const cartRoutes: SandboxRoutes = (api) => {
   api.get('/orders/reorder/:id', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const history = historiesOf(c)(token);
     const id = c.req.param('id');
-    const order = [...history.orders, ...(history.last ? [history.last.data] : [])].find(
-      (o) => String(o.id) === id,
-    );
+    const order = historiesOf(c)(token).orders.find((o) => String(o.id) === id);
     if (!order) return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
     const state = cartOf(token, c);
     const reordered = reorderLines(c, order as OrderRecord, state.data);

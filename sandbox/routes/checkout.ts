@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import { cartOfRequest, type CartLine } from './cart';
 import { unauthenticated } from './customerToken';
+import { quotedPoints } from './customerRecord';
 import { readForm } from './forms';
 import { unavailableAt } from './seedMenus';
 import { seedStore } from './stores';
@@ -193,7 +194,7 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
       subtotal: text(amounts.subtotal),
       rounding: text(amounts.rounding),
       grand_total: text(amounts.grandTotal),
-      reward_points: String(Math.floor(amounts.grandTotal / 1000)),
+      reward_points: String(quotedPoints(amounts.grandTotal)),
       packing: 1,
       default_bag_choice: delivery ? 1 : 0,
       drive_thru: !delivery && store.has_drive_thru === 1 ? 1 : 0,

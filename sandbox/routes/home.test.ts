@@ -82,7 +82,10 @@ describe('the home notices', () => {
       order_id: 310552,
     });
     await send('/api/v1/feedback/decline', { method: 'POST' });
-    expect((await json(await send('/api/v1/feedback/availability'))).data).toBeNull();
+    expect((await json(await send('/api/v1/feedback/availability'))).data).toMatchObject({
+      is_rated: 1,
+      order_id: 310552,
+    });
   });
 });
 

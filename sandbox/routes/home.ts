@@ -100,15 +100,17 @@ export const homeRoutes: SandboxRoutes = (api) => {
     return c.json({ data: null, message: 'Success', status_code: 200 });
   });
 
+  // The newest completed order, and whether the customer has rated (or declined to rate) it.
   api.get('/feedback/availability', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const order = orderToRate(customerOrders(c, token), feedbackOf(token));
+    const order = customerOrders(c, token).find((o) => o.status === 5);
     if (!order) return c.json({ data: null, message: 'No order to rate', status_code: 404 }, 404);
+    const toRate = orderToRate(customerOrders(c, token), feedbackOf(token));
     return c.json({
       ...feedbackAvailability,
       data: {
-        is_rated: 0,
+        is_rated: toRate ? 0 : 1,
         order_id: order.id,
         store_name: order.store.name,
         store_id: order.store.id,

@@ -225,12 +225,17 @@ function spend(
   return undefined;
 }
 
-/** Points the customer earned elsewhere (a check-in, a mission): added, with their movement. */
-export function earnPoints(customer: Customer, points: number, remarks: string): void {
+/** Points the customer earned elsewhere (an order, a check-in, a mission): added, with their movement. */
+export function earnPoints(
+  customer: Customer,
+  points: number,
+  remarks: string,
+  refId = `ERN-${Date.now().toString(36).toUpperCase()}`,
+): void {
   customer.user.kiv_points.reward_points += points;
   clubOf(customer).history.push({
     at: new Date(),
-    ref_id: `ERN-${Date.now().toString(36).toUpperCase()}`,
+    ref_id: refId,
     points,
     type: 1,
     remarks,

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
 import cancelReasons from '../data/order-cancel-reasons.json';
-import { customerToken, unauthenticated } from './customerToken';
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { moveCustomerOrder } from './customerRecord';
 import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
 import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
@@ -93,7 +94,7 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     const order = orderById(orders, (await readForm(c)).order_id);
     if (!order) return reply(c, 404, 'Order not found');
     if (order.status !== 4) return reply(c, 400, 'This order is not ready for collection.');
-    moveTo(order, 5);
+    moveCustomerOrder(signedInCustomer(c)!, order, 5);
     return reply(c, 200, 'Enjoy your order!');
   });
 
@@ -114,21 +115,35 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
   });
 };
 
+/** What the outlet may do to a paid order besides moving it on: cancel it (10), or refund it (11). */
+const OUTLET_ENDINGS = [10, 11];
+
 /**
- * POST /sandbox/orders/advance {"order_id"}: moves the bearer's order on to
- * the next status of its kind (received, preparing, on the way or ready,
- * completed), as the outlet would. 404 when it is not running.
+ * POST /sandbox/orders/advance {"order_id", "status"?}: moves the bearer's
+ * order on to the next status of its kind (received, preparing, on the way
+ * or ready, completed), as the outlet would, booking what that does to the
+ * customer's record; with "status" 10 or 11 the outlet cancels a paid order
+ * or refunds it. 404 when it is not running (or, for 11, not paid).
  */
 export function orderAdvanceRoutes(app: Hono): void {
   app.post('/sandbox/orders/advance', async (c) => {
     const orders = ordersOf(c);
-    if (!orders) return unauthenticated(c);
+    const customer = signedInCustomer(c);
+    if (!orders || !customer) return unauthenticated(c);
     const body: unknown = await c.req.json().catch(() => undefined);
-    const id = (body as { order_id?: unknown } | undefined)?.order_id;
-    const order = orderById(orders, String(id ?? ''));
+    const asked = body as { order_id?: unknown; status?: unknown } | undefined;
+    const order = orderById(orders, String(asked?.order_id ?? ''));
+    if (typeof asked?.status === 'number' && OUTLET_ENDINGS.includes(asked.status)) {
+      const endable = order && order.status >= 1 && (order.status <= 4 || asked.status === 11);
+      if (!order || !endable || order.status === asked.status) {
+        return c.json({ error: 'No such paid order' }, 404);
+      }
+      moveTo(order, asked.status);
+      return c.json({ order });
+    }
     const next = order && nextOrderStatus(order.status, order.order_type);
     if (!order || next === undefined) return c.json({ error: 'No such running order' }, 404);
-    moveTo(order, next);
+    moveCustomerOrder(customer, order, next);
     return c.json({ order });
   });
 }

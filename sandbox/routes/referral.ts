@@ -6,7 +6,7 @@ import programInfo from '../data/referral-program-info.json';
 import programStatus from '../data/referral-status.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
-import { referralCodeOf, refereeCountOf } from './referralCodes';
+import { purchasedRefereeCountOf, referralCodeOf, refereeCountOf } from './referralCodes';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -30,12 +30,17 @@ const programDates = (now: Date) => ({
 function programOf(state: SignInState, customer: Customer, now: Date) {
   const seed = programInfo.data;
   const referees = refereeCountOf(state, customer);
+  const purchased = purchasedRefereeCountOf(state, customer);
   if (customer.id === seedUser.data.id) {
     const history = seed.invite_history;
     return {
       ...seed,
       ...programDates(now),
-      invite_history: { ...history, signed_up_referee: history.signed_up_referee + referees },
+      invite_history: {
+        ...history,
+        signed_up_referee: history.signed_up_referee + referees,
+        purchased_referee: history.purchased_referee + purchased,
+      },
     };
   }
   return {
@@ -47,7 +52,7 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
     milestone: 0,
     invite_history: {
       signed_up_referee: referees,
-      purchased_referee: 0,
+      purchased_referee: purchased,
       next_reward: null,
       referee_list: [],
     },
