@@ -1,7 +1,8 @@
-import { format, subDays } from 'date-fns';
+import { format, startOfDay, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
 import { callSandbox, payAtGateway, signInToSandbox, type SandboxReply } from './signInKit';
+import { marketNow } from './marketClock';
 
 type Reply = SandboxReply;
 
@@ -92,7 +93,7 @@ describe('a top-up', () => {
 });
 
 // Seeded movements are placed relative to the clock; just after midnight they must keep their days.
-const justAfterMidnight = new Date(new Date().setHours(0, 2, 0, 0));
+const justAfterMidnight = new Date(startOfDay(marketNow()).getTime() + 2 * 60_000);
 
 describe.each([
   ['now', undefined],
@@ -106,7 +107,7 @@ describe.each([
 
   const ids = (reply: Reply) =>
     (reply.data as { details: { id: number }[] }[]).flatMap((day) => day.details.map((t) => t.id));
-  const daysBack = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
+  const daysBack = (days: number) => format(subDays(marketNow(), days), 'yyyy-MM-dd');
 
   test.each([
     ['top-ups and gift cards', { type: '[1, 4]' }, [58213, 58107, 58002, 57604]],

@@ -16,6 +16,7 @@ import { gatewayOriginOf, onGatewayListener } from './gatewayOrigin';
 import { publicOriginOf } from './publicOrigin';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { inMarket, marketNow, utcStamp } from './marketClock';
 
 /*
  * The stored-value balance: each customer's ledger of movements (top-ups,
@@ -89,7 +90,7 @@ function seedMovements(now: Date, customer: Customer): Movement[] {
     // A minute apart, newest first, but never before the start of the seed's day: just after
     // midnight, today's movements would otherwise fall on yesterday.
     const day = subDays(now, seed.days_ago);
-    const at = new Date(
+    const at = inMarket(
       Math.max(startOfDay(day).getTime() + (count - index), day.getTime() - (index + 1) * 60_000),
     );
     const invoice = seed.invoice
@@ -123,7 +124,7 @@ function ledgerOf(customer: Customer, state?: SignInState): Ledger {
   let ledger = ledgers.get(customer);
   if (!ledger) {
     const seeded = customer.id === seedUser.data.id;
-    ledger = startLedger(customer, seeded ? seedMovements(new Date(), customer) : [], state);
+    ledger = startLedger(customer, seeded ? seedMovements(marketNow(), customer) : [], state);
   }
   return ledger;
 }
@@ -152,7 +153,7 @@ function setBalance(customer: Customer, amount: number): void {
 }
 
 function invoiceJson(invoice: Invoice, amount: number) {
-  const stamp = invoice.at.toISOString();
+  const stamp = utcStamp(invoice.at);
   return {
     id: invoice.id,
     ref_id: invoice.refId,
@@ -250,7 +251,7 @@ export function recordBalancePayment(
     description,
     amount,
     status: 'Paid',
-    at: new Date(),
+    at: marketNow(),
     order,
   });
   return true;
@@ -268,7 +269,7 @@ export function recordBalanceCredit(
   kind: 'giftCard' | 'topUp',
 ): number {
   const id = nextId++;
-  const at = new Date();
+  const at = marketNow();
   setBalance(customer, balanceOf(customer) + amount);
   ledgerOf(customer).movements.push({
     id,
@@ -348,7 +349,7 @@ export const balanceRoutes: SandboxRoutes = (api) => {
     if (channel !== undefined && !method.payment_channels.some((ch) => String(ch.id) === channel)) {
       return reply(c, 422, 'The selected payment channel is invalid.');
     }
-    const at = new Date();
+    const at = marketNow();
     const invoice: Invoice = {
       id: nextId++,
       refId: `KBT-${format(at, 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
@@ -373,8 +374,8 @@ export const balanceRoutes: SandboxRoutes = (api) => {
       amount: value,
       status: 0,
       payment_method: method.name,
-      updated_at: at.toISOString(),
-      created_at: at.toISOString(),
+      updated_at: utcStamp(at),
+      created_at: utcStamp(at),
       id: invoice.id,
       balance_transaction_log_id: movement.id,
     });
@@ -404,7 +405,7 @@ export const balanceRoutes: SandboxRoutes = (api) => {
     if ((start !== undefined && !DATE.test(start)) || (end !== undefined && !DATE.test(end))) {
       return reply(c, 422, 'The dates must match the format Y-m-d.');
     }
-    const now = new Date();
+    const now = marketNow();
     // Without dates the backend gives the last 90 days.
     const from = start ?? format(subDays(now, 90), 'yyyy-MM-dd');
     const to = end ?? format(now, 'yyyy-MM-dd');
@@ -536,7 +537,7 @@ export function balanceControlRoutes(app: Hono): void {
       });
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
-    if (body.history === true) startLedger(customer, seedMovements(new Date(), customer), state);
+    if (body.history === true) startLedger(customer, seedMovements(marketNow(), customer), state);
     if (typeof body.balance === 'number' && body.balance >= 0) setBalance(customer, body.balance);
     return c.json({ phone, id: customer.id });
   });

@@ -7,7 +7,7 @@ import seedUser from '../data/user.json';
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { earnPoints, grantPrizeVoucher } from './loyalty';
-import { manilaParts } from './marketClock';
+import { manilaParts, marketNow } from './marketClock';
 import type { Customer } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -35,7 +35,7 @@ const states = new WeakMap<Customer, CampaignState>();
 function stateOf(customer: Customer): CampaignState {
   let state = states.get(customer);
   if (state === undefined) {
-    const now = new Date();
+    const now = marketNow();
     const isSeed = customer.id === seedUser.data.id;
     state = {
       // End dates follow the clock, so the days left stay what the seed says.
@@ -174,7 +174,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const done = checkInWeekAt(stateOf(customer), new Date()).checkedInDays;
+    const done = checkInWeekAt(stateOf(customer), marketNow()).checkedInDays;
     return c.json(
       ok(seed.week.map((day, index) => ({ ...day, checked_in: index < done ? 1 : 0 }))),
     );
@@ -183,7 +183,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance/available', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const now = new Date();
+    const now = marketNow();
     return c.json(
       ok({ check_in_available: checkInOpen(checkInWeekAt(stateOf(customer), now), now) }),
     );
@@ -192,7 +192,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.post('/attendance/checkin', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const now = new Date();
+    const now = marketNow();
     const state = checkInWeekAt(stateOf(customer), now);
     if (!checkInOpen(state, now)) return refused(c, 'You have already checked in today.');
     const day = seed.week[state.checkedInDays];
@@ -230,7 +230,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
     loyalty.lucky_draw_entry_ticket -= 1;
     state.plays.unshift({
       ref_id: `LD-${customer.id}-${state.plays.length + 1}`,
-      at: new Date(),
+      at: marketNow(),
       prize,
       amount: 1,
       before,
@@ -247,7 +247,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/loyalty/ld/user_history', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const weekAgo = subDays(new Date(), 7);
+    const weekAgo = subDays(marketNow(), 7);
     const data = stateOf(customer)
       .plays.filter((play) => play.at >= weekAgo)
       .map((play) => ({
@@ -289,7 +289,7 @@ export function campaignControlRoutes(app: Hono): void {
     }
     const daysAgo = body.last_check_in_days_ago;
     if (typeof daysAgo === 'number' && Number.isInteger(daysAgo) && daysAgo >= 1 && daysAgo <= 30) {
-      state.lastCheckIn = subDays(new Date(), daysAgo);
+      state.lastCheckIn = subDays(marketNow(), daysAgo);
     }
     return c.json({
       spins: customer.user.loyalty.lucky_draw_entry_ticket,

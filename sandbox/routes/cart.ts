@@ -22,6 +22,7 @@ import {
 import { signInStateOf, type SignInState } from './signInState';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 /** Every reorder adds lines, so a cart is bounded like the backend's. */
 export const MAX_CART_LINES = 50;
@@ -402,7 +403,7 @@ function readBundle(form: Record<string, unknown>): Bundle | { error: string } {
   const key = (name: string) => form[`product_bundle_detail[${name}]`];
   const productId = formInt(key('product_id'));
   const quantity = formInt(key('quantity'));
-  const details = productId === undefined ? undefined : productDetailsOf(productId, new Date());
+  const details = productId === undefined ? undefined : productDetailsOf(productId, marketNow());
   const pools = details?.pool as Map<string, Pool> | null | undefined;
   if (!pools) return { error: 'The selected bundle is invalid.' };
   if (quantity === undefined || quantity < 1) return { error: 'The quantity must be at least 1.' };
@@ -478,7 +479,7 @@ function bundleOfOrderLine(
   quantity: number,
   children: readonly OrderChild[],
 ): Bundle | undefined {
-  const pools = productDetailsOf(productId, new Date())?.pool as Map<string, Pool> | undefined;
+  const pools = productDetailsOf(productId, marketNow())?.pool as Map<string, Pool> | undefined;
   if (!pools || children.length !== pools.size) return undefined;
   const steps: BundleStep[] = [];
   for (const [i, pool] of [...pools.values()].entries()) {

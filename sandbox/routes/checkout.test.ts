@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../app';
 import { summaryAmounts } from './checkout';
 import { registerToSandbox, signInToSandbox } from './signInKit';
+import { marketTime } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -143,12 +144,12 @@ describe('the promotion days’ prompt', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each`
-    day            | date                            | everyDay | offered
-    ${'Monday'}    | ${new Date(2026, 11, 21, 9, 0)} | ${false} | ${false}
-    ${'Tuesday'}   | ${new Date(2026, 11, 22, 9, 0)} | ${false} | ${true}
-    ${'Wednesday'} | ${new Date(2026, 11, 23, 9, 0)} | ${false} | ${true}
-    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${false} | ${false}
-    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${true}  | ${true}
+    day            | date                              | everyDay | offered
+    ${'Monday'}    | ${marketTime(2026, 11, 21, 9, 0)} | ${false} | ${false}
+    ${'Tuesday'}   | ${marketTime(2026, 11, 22, 9, 0)} | ${false} | ${true}
+    ${'Wednesday'} | ${marketTime(2026, 11, 23, 9, 0)} | ${false} | ${true}
+    ${'Sunday'}    | ${marketTime(2026, 11, 27, 9, 0)} | ${false} | ${false}
+    ${'Sunday'}    | ${marketTime(2026, 11, 27, 9, 0)} | ${true}  | ${true}
   `(
     'on a $day (every day: $everyDay) offers the customer’s promotion: $offered',
     async ({ date, everyDay, offered }) => {
@@ -169,7 +170,7 @@ describe('the promotion days’ prompt', () => {
 
   it('keeps one customer’s promotion from another, and refuses a malformed one', async () => {
     jest.useFakeTimers({
-      now: new Date(2026, 11, 22, 9, 0),
+      now: marketTime(2026, 11, 22, 9, 0),
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
     });
     expect((await offerFor({ visual: 'yes', code: null })).status).toBe(400);

@@ -4,6 +4,7 @@ import seedPromotion from '../data/cart-push-promo.json';
 import { customerToken, perCustomer, unauthenticated } from './customerToken';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 /*
  * The checkout's promotion-day prompt. The chain runs these promotions on
@@ -39,7 +40,7 @@ export const dayUpsellRoutes: SandboxRoutes = (api) => {
     const customer = customerToken(c);
     if (!customer) return unauthenticated(c);
     const promotion = promotionOf(c, customer);
-    const data = promotion.everyDay || isPromotionDay(new Date()) ? promotion.offer : NONE;
+    const data = promotion.everyDay || isPromotionDay(marketNow()) ? promotion.offer : NONE;
     return c.json({ data, message: 'Success', status_code: 200 });
   });
 };

@@ -1,4 +1,4 @@
-import { addYears, format } from 'date-fns';
+import { addYears, format, parse } from 'date-fns';
 import type { Context, Hono } from 'hono';
 import { randomBytes, randomInt } from 'node:crypto';
 
@@ -15,6 +15,7 @@ import { bearerToken, signedInCustomer, unauthenticated } from './customerToken'
 import { readForm } from './forms';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow, marketTime, utcStamp } from './marketClock';
 
 /*
  * Gift cards, kept per sandbox app: a card is bought by one customer and
@@ -105,7 +106,7 @@ function cardOfSeed(seed: SeedCard, fields: Partial<GiftCard>): GiftCard {
     recipientName: seed.recipient_name,
     recipientPhone: seed.recipient_phone_number,
     recipientEmail: seed.recipient_email,
-    at: new Date(seed.created_at),
+    at: parse(seed.created_at, 'dd MMM yyyy', marketNow()),
     redemptionCode: seed.redemption_code,
     editCount: seed.edit_count,
     ...fields,
@@ -146,7 +147,7 @@ function seedCards(book: Book, customer: Customer): void {
       senderId: me,
       recipientId: NOBODY,
       redeemedBy: state.redeemStatus === 1 ? NOBODY : undefined,
-      at: new Date(2025, 0, 28 - i, 9, 0),
+      at: marketTime(2025, 0, 28 - i, 9, 0),
       redemptionCode: `55500000${String(i).padStart(2, '0')}`,
     });
   });
@@ -161,7 +162,7 @@ function seedCards(book: Book, customer: Customer): void {
       senderName: FILLER_NAMES[i % FILLER_NAMES.length],
       recipientId: me,
       redeemedBy: me,
-      at: new Date(2024, 11, 28 - i, 9, 0),
+      at: marketTime(2024, 11, 28 - i, 9, 0),
       redemptionCode: `66600000${String(i).padStart(2, '0')}`,
     }),
   );
@@ -285,7 +286,7 @@ export function redeemGiftCard(
   if (!card) return undefined;
   card.redeemedBy = customer.id;
   card.recipientId = customer.id;
-  card.redeemedAt = new Date();
+  card.redeemedAt = marketNow();
   return card;
 }
 
@@ -299,9 +300,9 @@ export function addIncomingGiftCard(state: SignInState, customer: Customer): Gif
   const seed = incomingSeed.data.data[0] as SeedCard;
   const card = cardOfSeed(seed, {
     id: nextId++,
-    refId: `KGC-${format(new Date(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
+    refId: `KGC-${format(marketNow(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
     recipientId: customer.id,
-    at: new Date(),
+    at: marketNow(),
     redemptionCode: String(randomInt(1_000_000_000, 10_000_000_000)),
   });
   addCard(book, card);
@@ -352,7 +353,7 @@ function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string 
 }
 
 function newCard(form: CreateForm, customer: Customer, methodName: string): GiftCard {
-  const at = new Date();
+  const at = marketNow();
   const template = setup.data.gift_card_template.find((t) => String(t.id) === form.template_id);
   return {
     id: nextId++,
@@ -380,7 +381,7 @@ function addCard(book: Book, card: GiftCard): void {
 }
 
 function purchaseJson(card: GiftCard, customer: Customer) {
-  const stamp = card.at.toISOString();
+  const stamp = utcStamp(card.at);
   return {
     id: card.id,
     amount: card.amount,

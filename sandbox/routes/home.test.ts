@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../app';
 import { HOME_NOTICES_COOKIE, dayText } from './home';
 import { signInToSandbox } from './signInKit';
+import { inMarket } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -58,7 +59,7 @@ describe('the home notices', () => {
       kiv_points: { expired_at: string };
     };
     expect(user.loyalty.notify_user).toBe(1);
-    expect(user.kiv_points.expired_at).toBe(dayText(new Date(Date.now() + 2 * 86400_000)));
+    expect(user.kiv_points.expired_at).toBe(dayText(inMarket(Date.now() + 2 * 86400_000)));
     expect((await json(await send('/api/v1/user/loyalty_notify', { cookie }))).status_code).toBe(
       200,
     );

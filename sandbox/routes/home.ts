@@ -7,6 +7,7 @@ import { customerToken, perCustomer, unauthenticated } from './customerToken';
 import { customerOrders, type OrderRecord } from './orders';
 import type { UserRecord } from './signInState';
 import type { SandboxRoutes } from './types';
+import { inMarket } from './marketClock';
 
 /*
  * The home tab's notices. The seed has a level-up notice, a reward, points
@@ -65,7 +66,7 @@ export function dayText(day: Date): string {
 /** The customer's record as this browser's notices make it. */
 export function withHomeNotices(c: Context, user: UserRecord): UserRecord {
   const notices = homeNoticesOf(c);
-  const expiring = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
+  const expiring = inMarket(Date.now() + 2 * 24 * 60 * 60 * 1000);
   return {
     ...user,
     loyalty: { ...user.loyalty, notify_user: notices.levelUp ? 1 : 0 },

@@ -2,6 +2,7 @@ import { addDays, format, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
+import { marketNow } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -27,7 +28,7 @@ async function call(method: string, path: string, body?: Record<string, unknown>
 }
 
 const points = async () => (await call('GET', 'user')).data.kiv_points.reward_points as number;
-const day = (daysAgo: number) => format(subDays(new Date(), daysAgo), 'yyyy-MM-d');
+const day = (daysAgo: number) => format(subDays(marketNow(), daysAgo), 'yyyy-MM-d');
 
 beforeEach(async () => {
   app = createSandboxApp();
@@ -49,7 +50,7 @@ describe('redeeming rewards with points', () => {
     expect(wallet[wallet.length - 1]).toMatchObject({
       min_quantity: 1,
       is_used: 0,
-      expired_at: format(addDays(new Date(), 13), 'yyyy-MM-dd 23:59:59'),
+      expired_at: format(addDays(marketNow(), 13), 'yyyy-MM-dd 23:59:59'),
     });
     const history = (
       await call('POST', 'user/point_history', { type: '2', start_date: day(0) }, true)
@@ -96,7 +97,7 @@ describe('the points history', () => {
     const reply = await call('POST', 'user/point_history', body, true);
     expect(reply.status_code).toBe(200);
     expect(reply.data.map((d: { date: string }) => d.date)).toEqual(
-      days.map((n: number) => format(subDays(new Date(), n), 'dd MMM yyyy')),
+      days.map((n: number) => format(subDays(marketNow(), n), 'dd MMM yyyy')),
     );
   });
 

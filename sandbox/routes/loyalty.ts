@@ -9,6 +9,7 @@ import pointHistory from '../data/point-history.json';
 import refereePerks from '../data/referee-perks.json';
 import seedUser from '../data/user.json';
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { marketNow } from './marketClock';
 import type { Customer } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -56,7 +57,7 @@ const clubs = new WeakMap<Customer, ClubState>();
 function clubOf(customer: Customer): ClubState {
   let club = clubs.get(customer);
   if (club === undefined) {
-    const now = new Date();
+    const now = marketNow();
     club = {
       normal: copy<PrizeRecord[]>([...prizes.data.normal_prizes, ...morePrizes.normal_prizes]),
       elite: copy<PrizeRecord[]>([...prizes.data.kiv_elite_only, ...morePrizes.kiv_elite_only]),
@@ -215,7 +216,7 @@ function spend(
   points.reward_points -= reward.points_required;
   reward.quantity -= 1;
   club.history.push({
-    at: new Date(),
+    at: marketNow(),
     ref_id: `RDM-${Date.now().toString(36).toUpperCase()}`,
     points: -reward.points_required,
     type: 2,
@@ -234,7 +235,7 @@ export function earnPoints(
 ): void {
   customer.user.kiv_points.reward_points += points;
   clubOf(customer).history.push({
-    at: new Date(),
+    at: marketNow(),
     ref_id: refId,
     points,
     type: 1,
@@ -290,7 +291,7 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
     bin_code_error_msg: null,
     terms: terms?.terms ?? '',
     // Valid today and the days after it: N days in all.
-    expired_at: format(addDays(new Date(), days - 1), 'yyyy-MM-dd 23:59:59'),
+    expired_at: format(addDays(marketNow(), days - 1), 'yyyy-MM-dd 23:59:59'),
     is_used: 0,
     is_active: 1,
     is_loyalty: 0,
@@ -325,7 +326,7 @@ export function loyaltyControlRoutes(app: Hono): void {
       user.loyalty.title = loyaltyDesc.data[body.level - 1]?.title ?? user.loyalty.title;
     }
     if (typeof body.expires_in_days === 'number') {
-      user.kiv_points.expired_at = format(addDays(new Date(), body.expires_in_days), 'dd MMM yyyy');
+      user.kiv_points.expired_at = format(addDays(marketNow(), body.expires_in_days), 'dd MMM yyyy');
     }
     if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
     if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;
@@ -346,7 +347,8 @@ export function loyaltyControlRoutes(app: Hono): void {
 
 function historyDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const date = parse(value, 'yyyy-MM-d', new Date());
+  // A day of Manila's calendar.
+  const date = parse(value, 'yyyy-MM-d', marketNow());
   return isValid(date) ? startOfDay(date) : undefined;
 }
 

@@ -1,3 +1,5 @@
+import type { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
 
 import cancelReasons from '../data/order-cancel-reasons.json';
@@ -5,6 +7,7 @@ import { customerToken, signedInCustomer, unauthenticated } from './customerToke
 import { moveCustomerOrder } from './customerRecord';
 import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
+import { inMarket, marketTime } from './marketClock';
 import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
 import type { SandboxRoutes } from './types';
 import { returnVoucher, walletOfRequest } from './vouchers';
@@ -26,8 +29,8 @@ const orderById = (orders: OrderRecord[], id: string | undefined) =>
 
 const moveTo = (order: OrderRecord, status: number) => moveOrderTo(order, status);
 
-/** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) as a local time; undefined otherwise. */
-function readScheduleTime(text: string | undefined): Date | undefined {
+/** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) on Manila's clock; undefined otherwise. */
+function readScheduleTime(text: string | undefined): TZDate | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
@@ -38,15 +41,21 @@ function readScheduleTime(text: string | undefined): Date | undefined {
     number,
     number,
   ];
-  const time = new Date(year, month - 1, day, hour, minute, second);
+  const time = marketTime(year, month - 1, day, hour, minute, second);
   return time.getDate() === day && time.getHours() === hour ? time : undefined;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const backendTime = (t: Date) =>
-  `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-  `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+/** The slots a customer may move an order to are every quarter of an hour. */
+const SLOT_MINUTES = 15;
+/** The app dates its choice from the time it is first offered: now and 55 minutes on. */
+const SLOT_LEAD_MS = 55 * 60 * 1000;
 
+/** Whether `time` is one of today's slots still ahead (today on Manila's calendar). */
+function isSlotOfToday(time: TZDate, now: number = Date.now()): boolean {
+  const onSlot = time.getMinutes() % SLOT_MINUTES === 0 && time.getSeconds() === 0;
+  const days = [now, now + SLOT_LEAD_MS].map((at) => format(inMarket(at), 'yyyy-MM-dd'));
+  return onSlot && time.getTime() > now && days.includes(format(time, 'yyyy-MM-dd'));
+}
 /**
  * One order and what a customer does with it: its details, the cancellation
  * of an unpaid order with a reason, the confirmed collection of a ready
@@ -109,7 +118,8 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     if (order.status !== 1 || time.getTime() <= Date.now()) {
       return reply(c, 400, 'This order can no longer be rescheduled.', []);
     }
-    order.schedule_time = backendTime(time) as never;
+    if (!isSlotOfToday(time)) return reply(c, 422, 'Please choose another time today.', []);
+    order.schedule_time = format(time, 'yyyy-MM-dd HH:mm:ss') as never;
     order.updated_at = orderTimestamp();
     return reply(c, 200, 'Your order time has been changed.', []);
   });

@@ -9,6 +9,7 @@ import { signedInCustomer, unauthenticated } from './customerToken';
 import { purchasedRefereeCountOf, referralCodeOf, refereeCountOf } from './referralCodes';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 /** The programme runs to the end of the 20th day from whenever it is asked, so the countdown shows. */
 const programEnd = (now: Date) => endOfDay(addDays(now, 20));
@@ -86,7 +87,7 @@ export const referralRoutes: SandboxRoutes = (api) => {
       return c.json({ data: null, message: 'The referral program has ended.', status_code: 404 });
     }
     // Started a while ago, ending when "referral_program/info" says it ends.
-    const now = new Date();
+    const now = marketNow();
     return c.json({
       ...programStatus,
       data: {
@@ -101,7 +102,7 @@ export const referralRoutes: SandboxRoutes = (api) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
     return c.json({
-      data: programOf(signInStateOf(c), customer, new Date()),
+      data: programOf(signInStateOf(c), customer, marketNow()),
       message: 'Success',
       status_code: 200,
     });

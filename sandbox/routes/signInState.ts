@@ -1,7 +1,9 @@
+import { format } from 'date-fns';
 import type { Context, MiddlewareHandler } from 'hono';
 import { randomBytes } from 'node:crypto';
 
 import seedUser from '../data/user.json';
+import { marketNow } from './marketClock';
 
 /*
  * Who has an account and which tokens the sandbox has handed out. Every
@@ -177,7 +179,7 @@ function newUserRecord(id: number, fields: RegistrationFields): UserRecord {
     email: fields.email,
     phone: fields.phone,
     dob: fields.dob,
-    register_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    register_date: format(marketNow(), 'yyyy-MM-dd HH:mm:ss'),
     is_verified: 0,
     is_purchased: 0,
     is_loyalty_activated: 0,

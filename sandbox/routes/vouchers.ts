@@ -12,6 +12,7 @@ import { readForm } from './forms';
 import { publicOriginOf } from './publicOrigin';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 type VoucherJson = (typeof active.data)[number];
 type PartnerJson = (typeof partnership.data)[number];
@@ -87,7 +88,7 @@ export function walletOfRequest(c: Context): Wallet | undefined {
   const state = signInStateOf(c);
   let walletOf = walletsByApp.get(state);
   if (!walletOf) {
-    walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(new Date()) : emptyWallet()));
+    walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(marketNow()) : emptyWallet()));
     walletsByApp.set(state, walletOf);
   }
   return walletOf(token);
