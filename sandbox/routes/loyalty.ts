@@ -326,7 +326,10 @@ export function loyaltyControlRoutes(app: Hono): void {
       user.loyalty.title = loyaltyDesc.data[body.level - 1]?.title ?? user.loyalty.title;
     }
     if (typeof body.expires_in_days === 'number') {
-      user.kiv_points.expired_at = format(addDays(marketNow(), body.expires_in_days), 'dd MMM yyyy');
+      user.kiv_points.expired_at = format(
+        addDays(marketNow(), body.expires_in_days),
+        'dd MMM yyyy',
+      );
     }
     if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
     if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;

@@ -53,9 +53,11 @@ describe('the store status', () => {
     expect(await reply.json()).toEqual({ data, message, status_code: statusCode });
   });
 
-  test('is for signed-in customers only', async () => {
-    const reply = await post('stores/store_status', 'store_id=1', 'false');
-    expect((await reply.json()).message).toBe('Unauthenticated.');
+  test("answers a guest's browsing too, with the hours of a closed outlet", async () => {
+    await control({ store_id: '1', closed: true });
+    const reply = await (await post('stores/store_status', 'store_id=1', 'false')).json();
+    expect(reply.status_code).toBe(200);
+    expect(reply.data.open_hour).toMatch(/^\d{2}:\d{2}$/);
   });
 
   test('a closed outlet answers hours that do not include now', async () => {

@@ -184,9 +184,9 @@ export const storeRoutes: SandboxRoutes = (api) => {
     });
   });
 
-  // Today's hours of a store that takes orders; a store that does not gets the reason.
+  // Today's hours of a store that takes orders; a store that does not gets the reason. Guests
+  // browse the menu too, so they are answered alike: the app shows "Closed Now" from the hours.
   api.post('/stores/store_status', async (c) => {
-    if (!customerToken(c)) return unauthenticated(c);
     const form = await readForm(c);
     const store = seedStore(form.store_id);
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);
