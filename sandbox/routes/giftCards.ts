@@ -290,6 +290,13 @@ export function redeemGiftCard(
   return card;
 }
 
+/** Whether `code` is a card's that someone has redeemed already. */
+export function isRedeemedGiftCardCode(state: SignInState, code: string): boolean {
+  return bookOf(state).cards.some(
+    (card) => card.redemptionCode === code && card.redeemedBy !== undefined,
+  );
+}
+
 /**
  * A paid card from a friend, addressed to `customer` and waiting to be
  * redeemed (for journeys that redeem a card of their own).
@@ -315,12 +322,29 @@ const gatewayMethod = (id: string | undefined) =>
 type CreateForm = Record<string, string | undefined>;
 
 const OWN_NUMBER = 'You cannot send a gift card to your own phone number.';
+const OWN_EMAIL = 'You cannot send a gift card to your own email.';
 
 /** Whether `phone` is the customer's own number, however it is written. */
 const isOwnNumber = (phone: string | undefined, customer: Customer) =>
   phone !== undefined &&
   lastTenDigits(phone).length === 10 &&
   lastTenDigits(phone) === lastTenDigits(customer.phone);
+
+/** Whether `email` is the customer's own address; letter case and spaces around it do not matter. */
+const isOwnEmail = (email: string | undefined, customer: Customer) =>
+  !!email?.trim() && email.trim().toLowerCase() === customer.user.email.trim().toLowerCase();
+
+/** Why a card may not go to this recipient: the buyer's own number or e-mail. */
+const ownRecipientRefusal = (
+  phone: string | undefined,
+  email: string | undefined,
+  buyer: Customer,
+) =>
+  isOwnNumber(phone, buyer)
+    ? OWN_NUMBER
+    : isOwnEmail(phone ? undefined : email, buyer)
+      ? OWN_EMAIL
+      : undefined;
 
 /** The backend's checks of a purchase form; undefined when it is acceptable. */
 function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string | undefined {
@@ -336,7 +360,8 @@ function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string 
   const phone = form.recipient_phone_number;
   if (!form.recipient_email && !phone) return "The recipient's email or phone number is required.";
   if (phone !== undefined && !/^0\d{9,10}$/.test(phone)) return 'The phone number is invalid.';
-  if (isOwnNumber(phone, buyer)) return OWN_NUMBER;
+  const own = ownRecipientRefusal(phone, form.recipient_email, buyer);
+  if (own) return own;
   if (balance) {
     if (form.payment_method !== BALANCE_METHOD_ID) return 'The selected payment method is invalid.';
     return form.payment_channel_id === undefined
@@ -502,7 +527,8 @@ export const giftCardRoutes: SandboxRoutes = (api) => {
     if (!name) return reply(c, 422, 'The recipient name field is required.');
     if (!phone && !email)
       return reply(c, 422, "The recipient's email or phone number is required.");
-    if (isOwnNumber(phone, asker.customer)) return reply(c, 422, OWN_NUMBER);
+    const own = ownRecipientRefusal(phone, email, asker.customer);
+    if (own) return reply(c, 422, own);
     card.recipientName = name;
     card.recipientPhone = phone ?? null;
     card.recipientEmail = phone ? null : (email ?? null);
