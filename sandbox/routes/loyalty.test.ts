@@ -81,8 +81,22 @@ describe('redeeming rewards with points', () => {
     ).toBe(200);
     expect(await points()).toBe(2000 - 400 - 1200);
     const partner = (await call('GET', 'vouchers/partnership')).data;
-    expect(partner[partner.length - 1]).toMatchObject({ id: 218, is_used: 0 });
+    expect(partner[partner.length - 1]).toMatchObject({ name: expect.any(String), is_used: 0 });
     expect(partner[partner.length - 1].code).toEqual(expect.any(String));
+  });
+
+  test('each redemption of a partner reward is a voucher of its own, used on its own', async () => {
+    await call('POST', '/sandbox/loyalty', { level: 4, points: 5000 }, true);
+    for (let i = 0; i < 2; i += 1)
+      await call('POST', 'loyalty/partnership/redeem', { prize_id: '218' });
+    const ids = (await call('GET', 'vouchers/partnership')).data.map((v: { id: number }) => v.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const [first, second] = ids.slice(-2);
+    await call('POST', 'vouchers/partnership/use', { id: String(first), use: '1' });
+    const used = (await call('GET', 'vouchers/partnership')).data.filter(
+      (v: { id: number; is_used: number }) => [first, second].includes(v.id) && v.is_used === 1,
+    );
+    expect(used.map((v: { id: number }) => v.id)).toEqual([first]);
   });
 });
 

@@ -80,6 +80,9 @@ function clubOf(customer: Customer): ClubState {
   return club;
 }
 
+/** Partner vouchers a redemption makes are numbered from here, apart from the seed's. */
+const PARTNER_VOUCHER_IDS = 97000;
+
 const ok = (data: unknown, message = 'Success') => ({ data, message, status_code: 200 });
 const refused = (c: Context, message: string) => c.json({ data: null, message, status_code: 400 });
 
@@ -156,8 +159,11 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     }
     const problem = spend(customer, club, reward);
     if (problem) return refused(c, problem);
-    walletOfRequest(c)!.partner.push({
+    const wallet = walletOfRequest(c)!;
+    // A voucher of its own: another redemption of the same reward is another voucher.
+    wallet.partner.push({
       ...copy(reward),
+      id: Math.max(PARTNER_VOUCHER_IDS, ...wallet.partner.map((held) => held.id)) + 1,
       code: `${reward.id}-${customer.id}-${Date.now().toString(36).toUpperCase()}`,
       is_used: 0,
     });

@@ -95,7 +95,7 @@ describe('the voucher wallet', () => {
     ${'BDAY-48213'} | ${'1'} | ${'99'} | ${200} | ${'Voucher applied.'}
     ${'FREEDELMKT'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for delivery orders.'}
     ${'KIVGCASH75'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for payment with GCash.'}
-    ${'KIVGCASH75'} | ${'2'} | ${'2'}  | ${200} | ${'Voucher applied.'}
+    ${'KIVGCASH75'} | ${'2'} | ${'2'}  | ${400} | ${'Spend at least ₱600.00 to use this voucher.'}
     ${'PASTRYPAIR'} | ${'2'} | ${'99'} | ${400} | ${'This voucher will be unlocked after your first purchase.'}
     ${'NOSUCHCODE'} | ${'2'} | ${'99'} | ${400} | ${'Invalid voucher code.'}
   `(
