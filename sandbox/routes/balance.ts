@@ -6,11 +6,15 @@ import introduction from '../data/balance-introduction.json';
 import movementSeed from '../data/balance-movements.json';
 import tnc from '../data/balance-tnc.json';
 import transactionTypes from '../data/balance-types.json';
+import firstOrderPage from '../data/orders.json';
+import secondOrderPage from '../data/orders-page-2.json';
 import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
+import { markBooked } from './customerRecord';
 import { PAYMENT_RETURN_SCRIPT } from '../guards';
 import { readForm } from './forms';
+import { customerOrders } from './orders';
 import { balanceCampaignControlRoute } from './profile';
 import { gatewayOriginOf, onGatewayListener } from './gatewayOrigin';
 import { publicOriginOf } from './publicOrigin';
@@ -498,6 +502,23 @@ export function paymentGatewayRoutes(app: Hono): void {
   });
 }
 
+const TOP_UP_TYPE = 1;
+const seedOrderHistory = [...firstOrderPage.data.data, ...secondOrderPage.data.data];
+
+/** Copies of the seed orders the movements name into the customer's history (already counted, already rated). */
+function giveOrdersOfMovements(c: Context, customer: Customer, movements: Movement[]): void {
+  const orders = customerOrders(c, `customer-${customer.id}`);
+  const named = new Set(movements.flatMap((movement) => movement.order?.id ?? []));
+  for (const seed of seedOrderHistory.filter((order) => named.has(order.id))) {
+    if (orders.some((order) => order.id === seed.id)) continue;
+    const order = { ...(JSON.parse(JSON.stringify(seed)) as typeof seed), user_id: customer.id };
+    order.is_rated = 1;
+    markBooked(order);
+    orders.push(order);
+  }
+  orders.sort((a, b) => b.id - a.id);
+}
+
 /**
  * POST /sandbox/balance-customer with {"phone": "63...", "kivBalanceActivated"?: 0 | 1,
  * "history"?: true, "balance"?: number}: an account for a journey, a member of the
@@ -537,7 +558,15 @@ export function balanceControlRoutes(app: Hono): void {
       });
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
-    if (body.history === true) startLedger(customer, seedMovements(marketNow(), customer), state);
+    if (body.history === true) {
+      const movements = seedMovements(marketNow(), customer);
+      startLedger(customer, movements, state);
+      // A history with a paid top-up is a customer who has topped up, and its orders are theirs.
+      if (movements.some((m) => m.typeId === TOP_UP_TYPE && m.invoice?.status === 1)) {
+        customer.user.balance.is_reloaded = 1;
+      }
+      giveOrdersOfMovements(c, customer, movements);
+    }
     if (typeof body.balance === 'number' && body.balance >= 0) setBalance(customer, body.balance);
     return c.json({ phone, id: customer.id });
   });

@@ -24,6 +24,9 @@ import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
 import { marketNow } from './marketClock';
 
+/** The product type of a bundle, whose price is its steps'. */
+const BUNDLE_TYPE = 5;
+
 /** Every reorder adds lines, so a cart is bounded like the backend's. */
 export const MAX_CART_LINES = 50;
 
@@ -158,6 +161,17 @@ export const cartRoutes: SandboxRoutes = (api) => {
     const product = menuItemOf(c, productId);
     if (!product)
       return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
+    // A bundle is priced by its steps: alone it would cost nothing.
+    if (product.type === BUNDLE_TYPE) {
+      return c.json(
+        {
+          data: null,
+          message: 'Please choose an item for every step of the bundle.',
+          status_code: 400,
+        },
+        400,
+      );
+    }
 
     const lines = cartOf(token, c).data;
     if (unitsOf(lines, product.id) + quantity > (product.stock ?? Infinity)) {

@@ -309,6 +309,10 @@ export function addIncomingGiftCard(state: SignInState, customer: Customer): Gif
     id: nextId++,
     refId: `KGC-${format(marketNow(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
     recipientId: customer.id,
+    // Addressed to this customer, by name and number.
+    recipientName: `${customer.user.first_name} ${customer.user.last_name}`.trim(),
+    recipientPhone: `0${lastTenDigits(customer.phone)}`,
+    recipientEmail: null,
     at: marketNow(),
     redemptionCode: String(randomInt(1_000_000_000, 10_000_000_000)),
   });
