@@ -26,6 +26,11 @@ async function newIncomingCard(
 test("a gift card's code credits the balance once and moves the card to the received list", async () => {
   const token = await registerToSandbox(app.fetch, '639171230001');
   const card = await newIncomingCard(token);
+  // Addressed to this customer, not to the seed's recipient.
+  expect((await call('balance/gift-card/incoming-gc', token)).data.data[0]).toMatchObject({
+    recipient_name: 'Bea Santos',
+    recipient_phone_number: '09171230001',
+  });
   const before = await balanceOf(token);
   const redeemed = await call('balance/redeem', token, { code: card.code });
   expect(redeemed).toMatchObject({ status_code: 200, data: { giftCardType: 4 } });

@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../app';
 import { customerKit, deliveryFrom, OUTLET, pickupAt } from './customerKit';
 import { manilaParts } from './marketClock';
+import { signInToSandbox } from './signInKit';
 
 /*
  * One record per customer that every operation reads and writes: what a
@@ -161,5 +162,47 @@ describe('missions', () => {
     expect(state(55)).toEqual([2, 1]);
     expect(state(51)).toEqual([1, 1]);
     expect(state(54)).toEqual([0, 0]);
+  });
+});
+
+describe('a referee', () => {
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+  test("unlocks each perk with the purchase it names, and counts for the friend's invite history", async () => {
+    const phone = '639175550001';
+    await app.fetch(new Request('http://sandbox/api/v1/auth/login', form({ phone, code: '1234' })));
+    const registered = await app.fetch(
+      new Request(
+        'http://sandbox/api/v1/auth/register',
+        form({
+          first_name: 'Lia',
+          last_name: 'Cruz',
+          email: 'lia@example.com',
+          dob: '2000-01-02',
+          phone,
+          referral_code: 'ANDREA8K2Q',
+        }),
+      ),
+    );
+    const referee = {
+      token: ((await registered.json()) as { data: { token: string } }).data.token,
+      cookie: '',
+    };
+    const friend = { token: await signInToSandbox(app.fetch), cookie: '' };
+    const purchased = async () =>
+      (await call(friend, 'referral_program/info')).data.invite_history.purchased_referee;
+    const before = await purchased();
+    const perks = async () =>
+      (await call(referee, 'referral_program/referee_perks')).data.map((p: any) => p.to_unlock);
+    expect(await perks()).toEqual([1, 2, 3]);
+    await control(referee, '/sandbox/balance-customer', { balance: 1000 });
+    await addToCart(referee, 102, 1, { addons: [11, 21] });
+    await orderPaidFromBalance(referee, pickupAt(OUTLET));
+    expect(await perks()).toEqual([2, 3]);
+    expect(await purchased()).toBe(before + 1);
   });
 });

@@ -119,3 +119,23 @@ describe('the points history', () => {
     expect((await call('POST', 'user/point_history', { type: '3' }, true)).status_code).toBe(400);
   });
 });
+
+describe('rewards as the customer sees them', () => {
+  test.each`
+    case                              | setUp                         | prizeId | eligible | reason
+    ${'points short of a reward'}     | ${{ points: 100, level: 2 }}  | ${19}   | ${0}     | ${'You need 2,400 more points to redeem this reward.'}
+    ${'points enough for it'}         | ${{ points: 2500, level: 2 }} | ${19}   | ${1}     | ${null}
+    ${'an Elite reward below Elite'}  | ${{ points: 5000, level: 2 }} | ${33}   | ${0}     | ${'Reach KIV Elite to unlock this reward.'}
+    ${'an Elite reward for an Elite'} | ${{ points: 5000, level: 4 }} | ${31}   | ${1}     | ${null}
+    ${'an Elite short of its points'} | ${{ points: 100, level: 4 }}  | ${31}   | ${0}     | ${'You need 500 more points to redeem this reward.'}
+  `('$case', async ({ setUp, prizeId, eligible, reason }) => {
+    await call('POST', '/sandbox/loyalty', setUp, true);
+    const { normal_prizes: normal, kiv_elite_only: elite } = (await call('GET', 'loyalty/prizes'))
+      .data;
+    const listed = [...normal, ...elite].find((prize: { id: number }) => prize.id === prizeId);
+    expect([listed.eligible, listed.reason]).toEqual([eligible, reason]);
+    const detail = (await call('POST', 'loyalty/prizes/detail', { prize_id: String(prizeId) }))
+      .data;
+    expect([detail.eligible, detail.reason]).toEqual([eligible, reason]);
+  });
+});

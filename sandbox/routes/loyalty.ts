@@ -80,6 +80,8 @@ function clubOf(customer: Customer): ClubState {
   return club;
 }
 
+const ELITE_LEVEL = 4;
+
 /** Partner vouchers a redemption makes are numbered from here, apart from the seed's. */
 const PARTNER_VOUCHER_IDS = 97000;
 
@@ -102,7 +104,12 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
     const club = clubOf(customer);
-    return c.json(ok({ normal_prizes: club.normal, kiv_elite_only: club.elite }));
+    return c.json(
+      ok({
+        normal_prizes: club.normal.map((prize) => asSeenBy(customer, prize, false)),
+        kiv_elite_only: club.elite.map((prize) => asSeenBy(customer, prize, true)),
+      }),
+    );
   });
 
   api.get('/loyalty/partnership/prizes', (c) => {
@@ -116,8 +123,9 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     if (!customer) return unauthenticated(c);
     const id = Number((await c.req.parseBody()).prize_id);
     const club = clubOf(customer);
-    const prize = [...club.normal, ...club.elite].find((p) => p.id === id);
-    return prize ? c.json(ok(prize)) : refused(c, 'Prize not found');
+    const elite = club.elite.find((p) => p.id === id);
+    const prize = elite ?? club.normal.find((p) => p.id === id);
+    return prize ? c.json(ok(asSeenBy(customer, prize, !!elite))) : refused(c, 'Prize not found');
   });
 
   api.post('/loyalty/partnership/prizes/detail', async (c) => {
@@ -136,10 +144,9 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     const elite = club.elite.find((p) => p.id === id);
     const prize = elite ?? club.normal.find((p) => p.id === id);
     if (!prize) return refused(c, 'Prize not found');
-    if (elite && customer.user.loyalty.level !== 4) {
+    if (elite && customer.user.loyalty.level !== ELITE_LEVEL) {
       return refused(c, 'This reward is for KIV Elite members only.');
     }
-    if (prize.eligible === 0) return refused(c, prize.reason ?? 'This reward is not available.');
     const problem = spend(customer, club, prize);
     if (problem) return refused(c, problem);
     walletOfRequest(c)!.active.push(voucherOf(prize, customer));
@@ -173,7 +180,10 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/referral_program/referee_perks', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json(ok(customer.user.is_referee ? refereePerks.data : []));
+    // A perk unlocks with the purchase it names; the list holds those still locked.
+    const orders = customer.user.orders_count;
+    const locked = refereePerks.data.filter((perk) => perk.to_unlock > orders);
+    return c.json(ok(customer.user.is_referee ? locked : []));
   });
 
   api.post('/user/point_history', async (c) => {
@@ -207,6 +217,24 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     return c.json(ok(days));
   });
 };
+
+const POINTS = new Intl.NumberFormat('en-US');
+
+/**
+ * A reward as this customer sees it: locked, with the reason, while the
+ * customer's level or points do not reach it (an Elite reward for Elite
+ * members only), open otherwise.
+ */
+function asSeenBy(customer: Customer, prize: PrizeRecord, elite: boolean): PrizeRecord {
+  const short = prize.points_required - customer.user.kiv_points.reward_points;
+  const reason =
+    elite && customer.user.loyalty.level !== ELITE_LEVEL
+      ? 'Reach KIV Elite to unlock this reward.'
+      : short > 0
+        ? `You need ${POINTS.format(short)} more points to redeem this reward.`
+        : null;
+  return { ...prize, eligible: reason ? 0 : 1, reason };
+}
 
 /** Takes the points and one of the stock, or says why not; nothing moves on a refusal. */
 function spend(
