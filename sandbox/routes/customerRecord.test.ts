@@ -1,7 +1,7 @@
 import { createSandboxApp } from '../app';
 import { customerKit, deliveryFrom, OUTLET, pickupAt } from './customerKit';
 import { manilaParts } from './marketClock';
-import { signInToSandbox } from './signInKit';
+import { registerWithReferralCode, signInToSandbox } from './signInKit';
 
 /*
  * One record per customer that every operation reads and writes: what a
@@ -166,32 +166,9 @@ describe('missions', () => {
 });
 
 describe('a referee', () => {
-  const form = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-
   test("unlocks each perk with the purchase it names, and counts for the friend's invite history", async () => {
-    const phone = '639175550001';
-    await app.fetch(new Request('http://sandbox/api/v1/auth/login', form({ phone, code: '1234' })));
-    const registered = await app.fetch(
-      new Request(
-        'http://sandbox/api/v1/auth/register',
-        form({
-          first_name: 'Lia',
-          last_name: 'Cruz',
-          email: 'lia@example.com',
-          dob: '2000-01-02',
-          phone,
-          referral_code: 'ANDREA8K2Q',
-        }),
-      ),
-    );
-    const referee = {
-      token: ((await registered.json()) as { data: { token: string } }).data.token,
-      cookie: '',
-    };
+    const registered = await registerWithReferralCode(app.fetch, '639175550001', 'ANDREA8K2Q');
+    const referee = { token: registered.data.token as string, cookie: '' };
     const friend = { token: await signInToSandbox(app.fetch), cookie: '' };
     const purchased = async () =>
       (await call(friend, 'referral_program/info')).data.invite_history.purchased_referee;
