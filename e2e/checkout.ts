@@ -6,9 +6,18 @@ import { openSignedIn } from './signedIn';
 /** The pickup outlet the checkout journeys order from. */
 export const CHECKOUT_OUTLET = { id: '4', title: 'KIV Tomas Morato' };
 
-/** The order context of a customer who delivers to the seeded address book's "Home". */
-export function chooseDeliveryHome(page: Page) {
-  return page.evaluate(() => {
+/** The outlet nearest to the seeded address book's "Home", which delivers there. */
+export const DELIVERY_OUTLET = { id: '6', name: 'KIV Makati Avenue' };
+
+/**
+ * The order context of a customer who delivers to the seeded address book's
+ * "Home", from an outlet open whatever the hour the journey runs at (for this browser).
+ */
+export async function chooseDeliveryHome(page: Page) {
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: DELIVERY_OUTLET.id, open: true },
+  });
+  await page.evaluate(() => {
     const store = window.localStorage;
     store.setItem('my_deliverType', 'true');
     store.setItem('deliveryIdKey', JSON.stringify('11'));

@@ -1,11 +1,10 @@
-import { chooseDeliveryHome, orderFromBalance } from './checkout';
+import { chooseDeliveryHome, DELIVERY_OUTLET, orderFromBalance } from './checkout';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
 /* A new customer's first delivery, and what the customer's own record makes of it afterwards. */
 
-/** The outlet nearest to the seeded address book's "Home", which delivers there. */
-const OUTLET = { id: '6', name: 'KIV Makati Avenue' };
+const OUTLET = DELIVERY_OUTLET;
 
 test("a new customer's completed delivery is offered again, earns its points and cups, and is rated once", async ({
   page,
@@ -18,8 +17,6 @@ test("a new customer's completed delivery is offered again, earns its points and
     data: { balance: 1000 },
   });
   expect(member.ok()).toBe(true);
-  // Open whatever the hour the journey runs at, for this browser.
-  await page.request.post('/sandbox/stores', { data: { store_id: OUTLET.id, open: true } });
   for (const [product, category, addons] of [
     [201, 3, [12, 22, 31]],
     [102, 1, [11, 21]],
