@@ -183,3 +183,28 @@ describe('a referee', () => {
     expect(await purchased()).toBe(before + 1);
   });
 });
+
+describe("a flash deal's limit per customer", () => {
+  const dealUnits = async (browser: { token: string; cookie: string }) =>
+    (await call(browser, 'cart/')).data
+      .filter((line: any) => line.product_id === 101)
+      .map((line: any) => [line.quantity, line.flash_deal]);
+
+  test('counts the units of earlier orders, and gives back those of an order called off', async () => {
+    const browser = await newCustomer(3000);
+    await addToCart(browser, 101, 3);
+    expect(await dealUnits(browser)).toEqual([
+      [2, 1],
+      [1, 0],
+    ]);
+    const unpaid = await call(browser, 'checkout/pay', pickupAt(OUTLET));
+    await addToCart(browser, 101, 2);
+    // The deal's two units went with the first order.
+    expect(await dealUnits(browser)).toEqual([[2, 0]]);
+
+    await call(browser, `orders/${unpaid.data.id}/cancel`, { type: '1', remarks: '' });
+    await call(browser, 'cart/clear', {});
+    await addToCart(browser, 101, 2);
+    expect(await dealUnits(browser)).toEqual([[2, 1]]);
+  });
+});

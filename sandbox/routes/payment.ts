@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import firstPage from '../data/orders.json';
 import paymentMethods from '../data/payment-methods.json';
 import { openGatewayPayment, recordBalancePayment } from './balance';
-import { cartOfRequest, type CartLine } from './cart';
+import { cartOfRequest, recordDealUnits, type CartLine } from './cart';
 import { cartCosts, type CartCosts } from './checkout';
 import { savedAddress } from './addressBook';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
@@ -257,6 +257,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
       voucher: costs.voucher ? copy(costs.voucher) : null,
     } as unknown as OrderRecord;
     orders.unshift(order);
+    recordDealUnits(order, cart.data);
     // The voucher is spent on this order.
     if (costs.voucher) spendVoucher(walletOfRequest(c)!, costs.voucher);
     cart.data = [];
