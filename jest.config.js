@@ -1,3 +1,7 @@
+// The tests play a phone in the market, on Manila's clock as the backend (and the in-process
+// sandbox) is, whatever zone the machine is set to. Workers inherit it.
+process.env.TZ = 'Asia/Manila';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -6,7 +6,7 @@ const isRoot = process.getuid?.() === 0;
 
 const DESKTOP_JOURNEYS = ['**/desktop.spec.ts', '**/*.desktop.spec.ts'];
 // Journeys run on both profiles: the pages as a phone and a desktop browser draw them.
-const BOTH_SIZES_JOURNEYS = '**/pages*.spec.ts';
+const BOTH_SIZES_JOURNEYS = ['**/pages*.spec.ts', '**/customerRecord.spec.ts'];
 
 const chromium = {
   browserName: 'chromium' as const,
@@ -46,18 +46,21 @@ export default defineConfig({
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        // The market's clock, as the customers' phones and the backend keep it.
+        timezoneId: 'Asia/Manila',
         ...chromium,
       },
     },
     {
       // A mouse and a keyboard, no touch: the journeys whose input differs on a desktop.
       name: 'desktop',
-      testMatch: [...DESKTOP_JOURNEYS, BOTH_SIZES_JOURNEYS],
+      testMatch: [...DESKTOP_JOURNEYS, ...BOTH_SIZES_JOURNEYS],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 1280, height: 800 },
         isMobile: false,
         hasTouch: false,
+        timezoneId: 'Asia/Manila',
         ...chromium,
       },
     },

@@ -6,6 +6,29 @@ import { openSignedIn } from './signedIn';
 /** The pickup outlet the checkout journeys order from. */
 export const CHECKOUT_OUTLET = { id: '4', title: 'KIV Tomas Morato' };
 
+/** The outlet nearest to the seeded address book's "Home", which delivers there. */
+export const DELIVERY_OUTLET = { id: '6', name: 'KIV Makati Avenue' };
+
+/**
+ * The order context of a customer who delivers to the seeded address book's
+ * "Home", from an outlet open whatever the hour the journey runs at (for this browser).
+ */
+export async function chooseDeliveryHome(page: Page) {
+  await page.request.post('/sandbox/stores', {
+    data: { store_id: DELIVERY_OUTLET.id, open: true },
+  });
+  await page.evaluate(() => {
+    const store = window.localStorage;
+    store.setItem('my_deliverType', 'true');
+    store.setItem('deliveryIdKey', JSON.stringify('11'));
+    store.setItem('deliveryTitleKey', JSON.stringify('Home'));
+    store.setItem(
+      'deliveryAddressKey',
+      JSON.stringify('Unit 12B, The Residences at Greenbelt, Esperanza St, Makati City'),
+    );
+  });
+}
+
 /** A drink as the cart takes it: product id, its category id and, if any, its add-on ids. */
 export type CartDrink = [productId: number, categoryId: number, addonIds?: number[]];
 
@@ -66,4 +89,18 @@ export async function openCheckoutWithDrinks(
   await page.getByTestId('menu-cart-bar').getByText('Order Now').click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
   return token;
+}
+
+/**
+ * On the checkout: pays from the balance, confirms the outlet or the address,
+ * and waits for the order list; resolves with the id of its newest order.
+ */
+export async function orderFromBalance(page: Page): Promise<string> {
+  await page.getByRole('radio', { name: 'KIV Balance' }).click();
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+  await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
+  const list = page.getByTestId('my-order-page');
+  await expect(list).toBeVisible({ timeout: 20_000 });
+  const card = list.locator('[data-testid^="order-card-"]').first();
+  return (await card.getAttribute('data-testid'))!.replace('order-card-', '');
 }

@@ -30,7 +30,14 @@ test('a customer spins the wheel, wins a treat and finds it in the prizes histor
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { path: '/lucky-draw' });
+  const token = await openSignedIn(page, request);
+  // Two spins, as two orders of the game's minimum would have earned.
+  const given = await request.post('/sandbox/campaigns', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { spins: 2 },
+  });
+  expect(given.ok()).toBe(true);
+  await page.goto('/lucky-draw');
   const game = page.getByTestId('lucky-draw-screen');
   await expect(game.getByTestId('spins-left')).toHaveText('You have 2 spins left.');
   await game.getByTestId('lucky-draw-wheel').click();

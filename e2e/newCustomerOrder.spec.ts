@@ -1,4 +1,5 @@
 import { newNumber, registerNewCustomer } from './account';
+import { orderFromBalance } from './checkout';
 import { expect, test } from './fixtures';
 
 /** An outlet beyond the four the model fixtures know. */
@@ -38,15 +39,9 @@ test('a customer who just registered orders at any outlet, pays from the balance
   const checkout = page.getByTestId('checkout-screen');
   await expect(checkout.getByText(OUTLET.name)).toBeVisible();
   await expect(page.getByTestId('grand-total')).toHaveText('₱ 205.00');
-  await page.getByRole('radio', { name: 'KIV Balance' }).click();
-  await checkout.getByRole('button', { name: 'Order Now' }).click();
-  await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
-
+  const orderId = await orderFromBalance(page);
   const list = page.getByTestId('my-order-page');
-  await expect(list).toBeVisible({ timeout: 20_000 });
-  const card = list.locator('[data-testid^="order-card-"]').first();
-  const orderId = (await card.getAttribute('data-testid'))!.replace('order-card-', '');
-  await card.click();
+  await list.getByTestId(`order-card-${orderId}`).click();
   await expect(page.getByTestId('order-status-title')).toHaveText('Order received');
   await expect(page.getByTestId('pickup-number')).toHaveText(/^\d{4}$/);
 

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expectNoSeriousAxeFindings } from './axe';
-import { CHECKOUT_OUTLET, openCheckoutWithDrinks, type CartDrink } from './checkout';
+import {
+  CHECKOUT_OUTLET,
+  chooseDeliveryHome,
+  openCheckoutWithDrinks,
+  type CartDrink,
+} from './checkout';
 import { expect } from './fixtures';
 import { apart, expectShapeKept, middleOf, onTop, visitPages, type Visit } from './pageVisits';
 import { openSignedIn } from './signedIn';
@@ -13,20 +18,6 @@ const CART_DRINKS: CartDrink[] = [
   [201, 3],
   [102, 1, [11]],
 ];
-
-/** The order context of a customer who delivers to the seeded address book's "Home". */
-function chooseDeliveryHome(page: Page) {
-  return page.evaluate(() => {
-    const store = window.localStorage;
-    store.setItem('my_deliverType', 'true');
-    store.setItem('deliveryIdKey', JSON.stringify('11'));
-    store.setItem('deliveryTitleKey', JSON.stringify('Home'));
-    store.setItem(
-      'deliveryAddressKey',
-      JSON.stringify('Unit 12B, The Residences at Greenbelt, Esperanza St, Makati City'),
-    );
-  });
-}
 
 type Customer = { pastOrder?: boolean; delivery?: boolean; member?: boolean };
 

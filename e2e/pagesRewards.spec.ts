@@ -216,10 +216,21 @@ const VISITS: Visit[] = [
     ready: 'reward-sheet',
     member: true,
     then: async (page) => {
-      await setClub(page, { level: 2, points: 20 });
+      // Enough points when the page opens; spent elsewhere before "Redeem Now".
+      const token = await setClub(page, { level: 2, points: 300 });
       await page.getByTestId('row-kiv-rewards').getByTestId('reward-card-12').click();
+      await expect(page.getByTestId('reward-details-screen').getByText('300 Pts')).toBeVisible();
+      await page.request.post('/sandbox/loyalty', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { points: 20 },
+      });
       await page.getByTestId('redeem-now').click();
-      await expect(page.getByText('You need more KIV Points')).toBeVisible();
+      await page
+        .getByRole('dialog', { name: 'Get this Reward' })
+        .getByRole('button', { name: 'Confirm' })
+        .click();
+      // The backend's refusal, in the same sheet.
+      await expect(page.getByText(/You don't have enough KIV Points/)).toBeVisible();
     },
     check: (page) => sheetAsWideAsAPage(page, 'reward-sheet'),
   },

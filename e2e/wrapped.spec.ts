@@ -10,16 +10,16 @@ test('a customer plays the year in review to the coffee character and follows it
   await openSignedIn(page, request, { path: WRAPPED_LINK });
   await expect(page.getByTestId('kiv-wrapped-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  await expect(page.getByText('Hey Bea,')).toBeVisible();
 
-  // No favourite drinks: greeting, drink fact, biggest order, outlets, trip, summary.
+  // A year without orders yet: greeting, drink fact, biggest order, outlets, trip, summary.
   const pager = page.getByTestId('kiv-wrapped-pager');
   const box = (await pager.boundingBox())!;
   const turn = () => pager.click({ position: { x: box.width * 0.85, y: box.height / 2 } });
   await turn();
   await expect(page.getByText(/And you consumed/)).toBeVisible();
   await pager.click({ position: { x: box.width * 0.1, y: box.height / 2 } });
-  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  await expect(page.getByText('Hey Bea,')).toBeVisible();
   for (let page = 0; page < 5; page += 1) await turn();
   await page.getByRole('button', { name: 'Generate my coffee character' }).click();
   await expect(page.getByText('Calculating your')).toBeVisible();

@@ -26,7 +26,12 @@ export class BadBodyError extends Error {}
 export function limitBodies(): MiddlewareHandler {
   return bodyLimit({
     maxSize: MAX_BODY_BYTES,
-    onError: (c) => badRequest(c, 'The request body is too large.'),
+    // The rest of the body is never read, so the connection cannot serve another request:
+    // say so, and the client opens a new one rather than losing its next request on this one.
+    onError: (c) => {
+      c.header('Connection', 'close');
+      return badRequest(c, 'The request body is too large.');
+    },
   });
 }
 

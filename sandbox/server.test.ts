@@ -207,3 +207,40 @@ describe('the payment gateway stand-in', () => {
     },
   );
 });
+
+test('a body over the limit is refused with "Connection: close", and the next request on a new connection is served', async () => {
+  const refused = await new Promise<{ status: number; headers: IncomingHttpHeaders; text: string }>(
+    (resolve, reject) => {
+      const req = httpRequest(
+        `${sandbox.url}/api/v1/auth/phone`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            connection: 'keep-alive',
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              text: Buffer.concat(chunks).toString(),
+            }),
+          );
+        },
+      );
+      // The socket may close before the whole body is written; the reply is what counts.
+      req.on('error', () => undefined);
+      req.on('close', () => undefined);
+      req.end(`phone=${'9'.repeat(3 * 1024 * 1024)}`);
+      setTimeout(() => reject(new Error('no reply')), 10_000);
+    },
+  );
+  expect(refused.status).toBe(400);
+  expect(refused.headers.connection).toBe('close');
+  expect(JSON.parse(refused.text)).toMatchObject({ message: 'The request body is too large.' });
+  expect((await get('/api/v1/system/init')).status).toBe(200);
+});

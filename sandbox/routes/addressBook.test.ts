@@ -100,6 +100,26 @@ describe("the place services' stand-ins", () => {
     });
   });
 
+  // The current location fills the search with its own address, commas and dashes included.
+  test.each([
+    [
+      'Google',
+      '/google-maps/maps/api/place/autocomplete/json?key=&input=',
+      'predictions',
+      'place_id',
+    ],
+    ['HERE', '/here/search/v1/autosuggest?apiKey=&q=', 'items', 'id'],
+  ])(
+    "the %s search finds a place by its label's words, whatever their punctuation",
+    async (_, path, list, id) => {
+      const found = (await get(
+        `${path}${encodeURIComponent('Paseo de Roxas, Bel-Air, Makati City')}`,
+      )) as Record<string, Record<string, string>[]>;
+      expect(found[list].map((place) => place[id])).toHaveLength(1);
+      expect(found[list][0][id]).toMatch(/Paseo|Roxas/i);
+    },
+  );
+
   test('reverse geocoding gives the nearest place, and nothing far from Metro Manila', async () => {
     expect(
       await get(

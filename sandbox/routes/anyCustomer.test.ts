@@ -1,4 +1,5 @@
 import { createSandboxApp } from '../app';
+import { customerKit, OUTLET, pickupAt, type Browser } from './customerKit';
 import { seedStores } from './stores';
 import { signInToSandbox } from './signInKit';
 import { parseInWrittenOrder, writtenJson } from './writtenOrder';
@@ -8,120 +9,16 @@ import { parseInWrittenOrder, writtenJson } from './writtenOrder';
  * registered a moment ago orders at any outlet as the seeded one does.
  */
 
-type Reply = { data: any; message: any; status_code: number };
-
 let app: ReturnType<typeof createSandboxApp>;
-let phoneCount = 0;
-
-/** A browser of one customer: its token and the cookies the control paths set. */
-type Browser = { token: string; cookie: string };
-
-async function send(browser: Browser, path: string, init: RequestInit = {}): Promise<Response> {
-  const reply = await app.fetch(
-    new Request(`http://sandbox${path}`, {
-      ...init,
-      headers: {
-        Authorization: `Bearer ${browser.token}`,
-        cookie: browser.cookie,
-        ...(init.headers as Record<string, string> | undefined),
-      },
-    }),
-  );
-  const set = reply.headers.get('set-cookie');
-  if (set) {
-    // A cookie set again replaces the one of that name.
-    const jar = new Map(
-      browser.cookie
-        .split('; ')
-        .filter(Boolean)
-        .map((pair) => pair.split('=', 2) as [string, string]),
-    );
-    const [name, value] = set.split(';')[0].split('=', 2) as [string, string];
-    jar.set(name, value);
-    browser.cookie = [...jar].map((pair) => pair.join('=')).join('; ');
-  }
-  return reply;
-}
-
-async function call(browser: Browser, path: string, form?: Record<string, string>) {
-  const init: RequestInit = form
-    ? {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
-      }
-    : {};
-  return (await (await send(browser, `/api/v1/${path}`, init)).json()) as Reply;
-}
-
-const control = (browser: Browser, path: string, body: unknown = {}) =>
-  send(browser, path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-
-/** A customer registered just now, a loyalty member with `balance` on the account. */
-async function newCustomer(balance = 0): Promise<Browser> {
-  phoneCount += 1;
-  const phone = `63917${String(5_000_000 + phoneCount).padStart(7, '0')}`;
-  const browser = { token: '', cookie: '' };
-  await control(browser, '/sandbox/balance-customer', { phone, balance });
-  browser.token = await signInToSandbox(app.fetch, phone);
-  return browser;
-}
+const { send, call, control, newCustomer, addToCart, ...kit } = customerKit(() => app);
 
 beforeEach(() => {
   app = createSandboxApp();
 });
 
-const OUTLET = '12';
-
-const addToCart = (
-  browser: Browser,
-  productId: number,
-  quantity: number,
-  {
-    addons = [],
-    discounted,
-    store = OUTLET,
-  }: { addons?: number[]; discounted?: number; store?: string } = {},
-) =>
-  call(browser, 'cart/add', {
-    'product_detail[product_id]': String(productId),
-    'product_detail[category_id]': '1',
-    'product_detail[quantity]': String(quantity),
-    'product_detail[store_id]': store,
-    ...(discounted === undefined
-      ? {}
-      : { 'product_detail[discounted_quantity]': String(discounted) }),
-    ...Object.fromEntries(addons.map((id, i) => [`product_detail[addon][${i}]`, String(id)])),
-  });
-
-const pickupAt = (store: string, method = '99', extra: Record<string, string> = {}) => ({
-  payment_method: method,
-  is_reorder: '0',
-  store_id: store,
-  type: '2',
-  pack_up: '0',
-  need_straws: '0',
-  is_drive_thru: '0',
-  is_dine_in: '0',
-  ...extra,
-});
-
 /** Places the cart as a pickup order at `store` and pays it from the balance; gives the order. */
-async function orderPaidFromBalance(browser: Browser, store = OUTLET, extra = {}) {
-  const placed = await call(browser, 'checkout/pay', pickupAt(store, '99', extra));
-  expect(placed.status_code).toBe(200);
-  const paid = await call(browser, 'balance/pay', {
-    orderid: placed.data.ref,
-    amount: placed.data.grand_total,
-    currency: '₱',
-  });
-  expect(paid.status_code).toBe(200);
-  return (await call(browser, `orders/${placed.data.id}`)).data;
-}
+const orderPaidFromBalance = (browser: Browser, store = OUTLET, extra = {}) =>
+  kit.orderPaidFromBalance(browser, pickupAt(store, '99', extra));
 
 describe('every outlet', () => {
   test.each(seedStores.map((store) => [store.id, store.name]))(
@@ -374,7 +271,13 @@ describe("a new customer's orders", () => {
       'order_product_feedback[0][review]': '',
     });
     expect(rated.status_code).toBe(200);
-    expect((await call(browser, 'feedback/availability')).data).toBeNull();
+    // Known as rated, so the app stops asking.
+    const after = await call(browser, 'feedback/availability');
+    expect([after.status_code, after.data.is_rated, after.data.order_id]).toEqual([
+      200,
+      1,
+      order.id,
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
-import { format, subDays } from 'date-fns';
+import { format, startOfDay, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
 import { callSandbox, payAtGateway, signInToSandbox, type SandboxReply } from './signInKit';
+import { marketNow } from './marketClock';
 
 type Reply = SandboxReply;
 
@@ -91,8 +92,28 @@ describe('a top-up', () => {
   });
 });
 
+test('a member made with the sample history has topped up, and its movements lead to orders of its own', async () => {
+  await app.fetch(
+    new Request('http://sandbox/sandbox/balance-customer', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '639170000002', history: true }),
+    }),
+  );
+  const member = await signInToSandbox(app.fetch, '639170000002');
+  expect((await call('user', undefined, member)).data.balance.is_reloaded).toBe(1);
+  const { order: named } = (await call('balance/log/detail/58240', undefined, member)).data;
+  const order = await call(`orders/${named.id}`, undefined, member);
+  expect([order.status_code, order.data.user_id, order.data.is_rated]).toEqual([
+    200,
+    expect.any(Number),
+    1,
+  ]);
+  // Already counted and rated: nothing to ask about, nothing booked again.
+  expect((await call('feedback/availability', undefined, member)).data.is_rated).toBe(1);
+});
+
 // Seeded movements are placed relative to the clock; just after midnight they must keep their days.
-const justAfterMidnight = new Date(new Date().setHours(0, 2, 0, 0));
+const justAfterMidnight = new Date(startOfDay(marketNow()).getTime() + 2 * 60_000);
 
 describe.each([
   ['now', undefined],
@@ -106,7 +127,7 @@ describe.each([
 
   const ids = (reply: Reply) =>
     (reply.data as { details: { id: number }[] }[]).flatMap((day) => day.details.map((t) => t.id));
-  const daysBack = (days: number) => format(subDays(new Date(), days), 'yyyy-MM-dd');
+  const daysBack = (days: number) => format(subDays(marketNow(), days), 'yyyy-MM-dd');
 
   test.each([
     ['top-ups and gift cards', { type: '[1, 4]' }, [58213, 58107, 58002, 57604]],

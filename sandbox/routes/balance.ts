@@ -6,16 +6,21 @@ import introduction from '../data/balance-introduction.json';
 import movementSeed from '../data/balance-movements.json';
 import tnc from '../data/balance-tnc.json';
 import transactionTypes from '../data/balance-types.json';
+import firstOrderPage from '../data/orders.json';
+import secondOrderPage from '../data/orders-page-2.json';
 import paymentMethods from '../data/payment-methods.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
+import { markBooked } from './customerRecord';
 import { PAYMENT_RETURN_SCRIPT } from '../guards';
 import { readForm } from './forms';
+import { customerOrders } from './orders';
 import { balanceCampaignControlRoute } from './profile';
 import { gatewayOriginOf, onGatewayListener } from './gatewayOrigin';
 import { publicOriginOf } from './publicOrigin';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { inMarket, marketNow, utcStamp } from './marketClock';
 
 /*
  * The stored-value balance: each customer's ledger of movements (top-ups,
@@ -89,7 +94,7 @@ function seedMovements(now: Date, customer: Customer): Movement[] {
     // A minute apart, newest first, but never before the start of the seed's day: just after
     // midnight, today's movements would otherwise fall on yesterday.
     const day = subDays(now, seed.days_ago);
-    const at = new Date(
+    const at = inMarket(
       Math.max(startOfDay(day).getTime() + (count - index), day.getTime() - (index + 1) * 60_000),
     );
     const invoice = seed.invoice
@@ -123,7 +128,7 @@ function ledgerOf(customer: Customer, state?: SignInState): Ledger {
   let ledger = ledgers.get(customer);
   if (!ledger) {
     const seeded = customer.id === seedUser.data.id;
-    ledger = startLedger(customer, seeded ? seedMovements(new Date(), customer) : [], state);
+    ledger = startLedger(customer, seeded ? seedMovements(marketNow(), customer) : [], state);
   }
   return ledger;
 }
@@ -152,7 +157,7 @@ function setBalance(customer: Customer, amount: number): void {
 }
 
 function invoiceJson(invoice: Invoice, amount: number) {
-  const stamp = invoice.at.toISOString();
+  const stamp = utcStamp(invoice.at);
   return {
     id: invoice.id,
     ref_id: invoice.refId,
@@ -250,7 +255,7 @@ export function recordBalancePayment(
     description,
     amount,
     status: 'Paid',
-    at: new Date(),
+    at: marketNow(),
     order,
   });
   return true;
@@ -268,7 +273,7 @@ export function recordBalanceCredit(
   kind: 'giftCard' | 'topUp',
 ): number {
   const id = nextId++;
-  const at = new Date();
+  const at = marketNow();
   setBalance(customer, balanceOf(customer) + amount);
   ledgerOf(customer).movements.push({
     id,
@@ -348,7 +353,7 @@ export const balanceRoutes: SandboxRoutes = (api) => {
     if (channel !== undefined && !method.payment_channels.some((ch) => String(ch.id) === channel)) {
       return reply(c, 422, 'The selected payment channel is invalid.');
     }
-    const at = new Date();
+    const at = marketNow();
     const invoice: Invoice = {
       id: nextId++,
       refId: `KBT-${format(at, 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
@@ -373,8 +378,8 @@ export const balanceRoutes: SandboxRoutes = (api) => {
       amount: value,
       status: 0,
       payment_method: method.name,
-      updated_at: at.toISOString(),
-      created_at: at.toISOString(),
+      updated_at: utcStamp(at),
+      created_at: utcStamp(at),
       id: invoice.id,
       balance_transaction_log_id: movement.id,
     });
@@ -404,7 +409,7 @@ export const balanceRoutes: SandboxRoutes = (api) => {
     if ((start !== undefined && !DATE.test(start)) || (end !== undefined && !DATE.test(end))) {
       return reply(c, 422, 'The dates must match the format Y-m-d.');
     }
-    const now = new Date();
+    const now = marketNow();
     // Without dates the backend gives the last 90 days.
     const from = start ?? format(subDays(now, 90), 'yyyy-MM-dd');
     const to = end ?? format(now, 'yyyy-MM-dd');
@@ -497,6 +502,23 @@ export function paymentGatewayRoutes(app: Hono): void {
   });
 }
 
+const TOP_UP_TYPE = 1;
+const seedOrderHistory = [...firstOrderPage.data.data, ...secondOrderPage.data.data];
+
+/** Copies of the seed orders the movements name into the customer's history (already counted, already rated). */
+function giveOrdersOfMovements(c: Context, customer: Customer, movements: Movement[]): void {
+  const orders = customerOrders(c, `customer-${customer.id}`);
+  const named = new Set(movements.flatMap((movement) => movement.order?.id ?? []));
+  for (const seed of seedOrderHistory.filter((order) => named.has(order.id))) {
+    if (orders.some((order) => order.id === seed.id)) continue;
+    const order = { ...(JSON.parse(JSON.stringify(seed)) as typeof seed), user_id: customer.id };
+    order.is_rated = 1;
+    markBooked(order);
+    orders.push(order);
+  }
+  orders.sort((a, b) => b.id - a.id);
+}
+
 /**
  * POST /sandbox/balance-customer with {"phone": "63...", "kivBalanceActivated"?: 0 | 1,
  * "history"?: true, "balance"?: number}: an account for a journey, a member of the
@@ -536,7 +558,15 @@ export function balanceControlRoutes(app: Hono): void {
       });
     customer.user.is_loyalty_activated = 1;
     customer.user.kiv_balance_activated = body.kivBalanceActivated === 0 ? 0 : 1;
-    if (body.history === true) startLedger(customer, seedMovements(new Date(), customer), state);
+    if (body.history === true) {
+      const movements = seedMovements(marketNow(), customer);
+      startLedger(customer, movements, state);
+      // A history with a paid top-up is a customer who has topped up, and its orders are theirs.
+      if (movements.some((m) => m.typeId === TOP_UP_TYPE && m.invoice?.status === 1)) {
+        customer.user.balance.is_reloaded = 1;
+      }
+      giveOrdersOfMovements(c, customer, movements);
+    }
     if (typeof body.balance === 'number' && body.balance >= 0) setBalance(customer, body.balance);
     return c.json({ phone, id: customer.id });
   });

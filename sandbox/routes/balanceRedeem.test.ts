@@ -26,6 +26,11 @@ async function newIncomingCard(
 test("a gift card's code credits the balance once and moves the card to the received list", async () => {
   const token = await registerToSandbox(app.fetch, '639171230001');
   const card = await newIncomingCard(token);
+  // Addressed to this customer, not to the seed's recipient.
+  expect((await call('balance/gift-card/incoming-gc', token)).data.data[0]).toMatchObject({
+    recipient_name: 'Bea Santos',
+    recipient_phone_number: '09171230001',
+  });
   const before = await balanceOf(token);
   const redeemed = await call('balance/redeem', token, { code: card.code });
   expect(redeemed).toMatchObject({ status_code: 200, data: { giftCardType: 4 } });
@@ -40,8 +45,11 @@ test("a gift card's code credits the balance once and moves the card to the rece
   expect(detail.data).toMatchObject({ transaction_type: 'Gift Card', amount: '500.00' });
 
   const again = await call('balance/redeem', token, { code: card.code });
-  expect(again.status_code).not.toBe(200);
+  expect([again.status_code, again.message]).toEqual([422, 'This code has already been redeemed.']);
   expect(await balanceOf(token)).toBe(before + 500);
+  expect((await call('balance/redeem', token, { code: '1234567890' })).message).toBe(
+    'Invalid redemption code.',
+  );
 });
 
 test('a balance code credits once per customer with a paid invoice; a second use is refused', async () => {

@@ -4,7 +4,7 @@ import balanceCodes from '../data/balance-codes.json';
 import { recordBalanceCredit } from './balance';
 import { signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
-import { addIncomingGiftCard, redeemGiftCard } from './giftCards';
+import { addIncomingGiftCard, isRedeemedGiftCardCode, redeemGiftCard } from './giftCards';
 import { perSignInState, signInStateOf, type Customer } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -58,10 +58,12 @@ export const balanceRedeemRoutes: SandboxRoutes = (api) => {
       const id = recordBalanceCredit(customer, balanceCode.amount, 'Balance code', 'topUp');
       return reply(c, 200, 'Code redeemed.', entryOf(id, balanceCode.amount, 1));
     }
+    // A spent code says so, whether it was a balance code or a gift card's.
+    const spent = balanceCode !== undefined || isRedeemedGiftCardCode(signInStateOf(c), code);
     return reply(
       c,
       422,
-      balanceCode ? 'This code has already been redeemed.' : 'Invalid redemption code.',
+      spent ? 'This code has already been redeemed.' : 'Invalid redemption code.',
     );
   });
 };

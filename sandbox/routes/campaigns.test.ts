@@ -1,5 +1,7 @@
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
+import { parse } from 'date-fns';
+import { marketNow } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -48,7 +50,8 @@ describe('missions', () => {
 
   test('end dates follow the clock', async () => {
     const [first] = (await call('GET', 'mission')).data as { end_date: string }[];
-    const days = (new Date(first.end_date).getTime() - Date.now()) / 86_400_000;
+    const end = parse(first.end_date, 'yyyy-MM-dd HH:mm:ss', marketNow());
+    const days = (end.getTime() - Date.now()) / 86_400_000;
     expect(days).toBeGreaterThan(4);
     expect(days).toBeLessThan(6);
   });

@@ -7,6 +7,7 @@ import seedUser from '../data/user.json';
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { earnPoints, grantPrizeVoucher } from './loyalty';
+import { manilaParts, marketNow } from './marketClock';
 import type { Customer } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -34,12 +35,14 @@ const states = new WeakMap<Customer, CampaignState>();
 function stateOf(customer: Customer): CampaignState {
   let state = states.get(customer);
   if (state === undefined) {
-    const now = new Date();
+    const now = marketNow();
     const isSeed = customer.id === seedUser.data.id;
     state = {
       // End dates follow the clock, so the days left stay what the seed says.
+      // Only the seeded customer has joined and finished missions; a new account has joined none.
       missions: seed.missions.map(({ ends_in_days: days, ...mission }) => ({
         ...mission,
+        ...(isSeed ? {} : { progress: 0, status: 0 }),
         end_date: backendTime(endOfDay(addDays(now, days - 1))),
       })),
       checkedInDays: isSeed ? seed.seed_checked_in_days : 0,
@@ -58,6 +61,62 @@ function stateOf(customer: Customer): CampaignState {
     states.set(customer, state);
   }
   return state;
+}
+
+const JOINED = 1;
+const DONE = 2;
+const POINTS_REWARD = 1;
+
+type CountedOrder = {
+  order_type?: number | null;
+  products: { name: string; quantity: number; child_order_product?: { name: string }[] }[];
+};
+
+/** The units of an order's lines (and of its bundles' lines) whose name matches. */
+function unitsNamed(order: CountedOrder, name: RegExp): number {
+  let units = 0;
+  for (const line of order.products) {
+    if (name.test(line.name)) units += line.quantity;
+    const inBundle = (line.child_order_product ?? []).filter((child) => name.test(child.name));
+    units += inBundle.length * line.quantity;
+  }
+  return units;
+}
+
+const isWeekend = (day: Date) => {
+  const weekday = manilaParts(day).weekday;
+  return weekday === 0 || weekday === 6;
+};
+
+/** What a completed order adds to each mission's progress, by the mission's own words. */
+const MISSION_COUNTS: Record<number, (order: CountedOrder, at: Date) => number> = {
+  51: (order) => unitsNamed(order, /^iced .*latte/i),
+  52: (order, at) =>
+    manilaParts(at).hour < 10 &&
+    unitsNamed(order, /butter croissant/i) > 0 &&
+    unitsNamed(order, /latte|americano|coffee|espresso/i) > 0
+      ? 1
+      : 0,
+  53: (order, at) => (isWeekend(at) && unitsNamed(order, /cake/i) > 0 ? 1 : 0),
+  54: (order) => unitsNamed(order, /spanish latte/i),
+  55: (order) => (order.order_type === 1 ? 1 : 0),
+};
+
+/**
+ * A completed order moves on the missions the customer joined that count it;
+ * a mission that reaches its threshold is done and gives its points.
+ */
+export function orderCompletedForMissions(customer: Customer, order: CountedOrder, at: Date): void {
+  for (const mission of stateOf(customer).missions) {
+    const count = MISSION_COUNTS[mission.id];
+    if (mission.status !== JOINED || !count) continue;
+    mission.progress = Math.min(mission.threshold, mission.progress + count(order, at));
+    if (mission.progress < mission.threshold) continue;
+    mission.status = DONE;
+    if (mission.reward_type === POINTS_REWARD && mission.reward) {
+      earnPoints(customer, mission.reward, `Mission completed: ${mission.title}`);
+    }
+  }
 }
 
 const ok = (data: unknown, message = 'Success') => ({ data, message, status_code: 200 });
@@ -115,7 +174,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const done = checkInWeekAt(stateOf(customer), new Date()).checkedInDays;
+    const done = checkInWeekAt(stateOf(customer), marketNow()).checkedInDays;
     return c.json(
       ok(seed.week.map((day, index) => ({ ...day, checked_in: index < done ? 1 : 0 }))),
     );
@@ -124,7 +183,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/attendance/available', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const now = new Date();
+    const now = marketNow();
     return c.json(
       ok({ check_in_available: checkInOpen(checkInWeekAt(stateOf(customer), now), now) }),
     );
@@ -133,7 +192,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.post('/attendance/checkin', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const now = new Date();
+    const now = marketNow();
     const state = checkInWeekAt(stateOf(customer), now);
     if (!checkInOpen(state, now)) return refused(c, 'You have already checked in today.');
     const day = seed.week[state.checkedInDays];
@@ -171,7 +230,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
     loyalty.lucky_draw_entry_ticket -= 1;
     state.plays.unshift({
       ref_id: `LD-${customer.id}-${state.plays.length + 1}`,
-      at: new Date(),
+      at: marketNow(),
       prize,
       amount: 1,
       before,
@@ -188,7 +247,7 @@ export const campaignRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/loyalty/ld/user_history', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    const weekAgo = subDays(new Date(), 7);
+    const weekAgo = subDays(marketNow(), 7);
     const data = stateOf(customer)
       .plays.filter((play) => play.at >= weekAgo)
       .map((play) => ({
@@ -230,7 +289,7 @@ export function campaignControlRoutes(app: Hono): void {
     }
     const daysAgo = body.last_check_in_days_ago;
     if (typeof daysAgo === 'number' && Number.isInteger(daysAgo) && daysAgo >= 1 && daysAgo <= 30) {
-      state.lastCheckIn = subDays(new Date(), daysAgo);
+      state.lastCheckIn = subDays(marketNow(), daysAgo);
     }
     return c.json({
       spins: customer.user.loyalty.lucky_draw_entry_ticket,

@@ -22,6 +22,10 @@ import {
 import { signInStateOf, type SignInState } from './signInState';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
+
+/** The product type of a bundle, whose price is its steps'. */
+const BUNDLE_TYPE = 5;
 
 /** Every reorder adds lines, so a cart is bounded like the backend's. */
 export const MAX_CART_LINES = 50;
@@ -157,13 +161,25 @@ export const cartRoutes: SandboxRoutes = (api) => {
     const product = menuItemOf(c, productId);
     if (!product)
       return c.json({ data: null, message: 'Product not found', status_code: 404 }, 404);
+    // A bundle is priced by its steps: alone it would cost nothing.
+    if (product.type === BUNDLE_TYPE) {
+      return c.json(
+        {
+          data: null,
+          message: 'Please choose an item for every step of the bundle.',
+          status_code: 400,
+        },
+        400,
+      );
+    }
 
     const lines = cartOf(token, c).data;
     if (unitsOf(lines, product.id) + quantity > (product.stock ?? Infinity)) {
       return c.json(invalid(`Only ${product.stock} ${product.name} can be ordered.`), 422);
     }
     const discounted = formInt(form['product_detail[discounted_quantity]']);
-    if (!placeUnits(lines, product, quantity, addonIds, { discounted })) {
+    const bought = dealUnitsBought(c, token, product.id);
+    if (!placeUnits(lines, product, quantity, addonIds, { discounted, bought })) {
       return c.json(invalid('Your cart is full.'), 422);
     }
     return c.json({ data: null, message: 'Product added to cart', status_code: 200 });
@@ -199,7 +215,8 @@ export const cartRoutes: SandboxRoutes = (api) => {
     // Priced again: the deal's units and the rest, as a new line would be.
     const at = lines.indexOf(line);
     lines.splice(at, 1);
-    if (!placeUnits(lines, product, quantity, addonIds, { rowId: line.id, at })) {
+    const bought = dealUnitsBought(c, token, product.id);
+    if (!placeUnits(lines, product, quantity, addonIds, { rowId: line.id, at, bought })) {
       lines.splice(at, 0, line);
       return c.json(invalid('Your cart is full.'), 422);
     }
@@ -242,14 +259,11 @@ export const cartRoutes: SandboxRoutes = (api) => {
   api.get('/orders/reorder/:id', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const history = historiesOf(c)(token);
     const id = c.req.param('id');
-    const order = [...history.orders, ...(history.last ? [history.last.data] : [])].find(
-      (o) => String(o.id) === id,
-    );
+    const order = historiesOf(c)(token).orders.find((o) => String(o.id) === id);
     if (!order) return c.json({ data: null, message: 'Order not found', status_code: 404 }, 404);
     const state = cartOf(token, c);
-    const reordered = reorderLines(c, order as OrderRecord, state.data);
+    const reordered = reorderLines(c, token, order as OrderRecord, state.data);
     if ('refusal' in reordered) return c.json(invalid(reordered.refusal), 422);
     if (!reordered.added) {
       return c.json(
@@ -323,6 +337,28 @@ function productLine(
     : { ...line, original_price: null, discount_percentage: null }) as unknown as CartLine;
 }
 
+/** The units each order placed at a deal's price, by product: the limit is the customer's, across carts. */
+const dealUnitsOfOrder = new WeakMap<object, Map<number, number>>();
+
+/** Notes the deal's units of the lines an order was placed with. */
+export function recordDealUnits(order: object, lines: readonly CartLine[]): void {
+  const units = new Map<number, number>();
+  for (const line of lines.filter((l) => l.flash_deal === 1 && l.parent_row_id === null)) {
+    units.set(line.product_id, (units.get(line.product_id) ?? 0) + line.quantity);
+  }
+  dealUnitsOfOrder.set(order, units);
+}
+
+/** Orders called off before they were made give their deal's units back. */
+const CALLED_OFF = new Set([6, 10]);
+
+/** The units of the product the customer's orders took at its deal's price. */
+function dealUnitsBought(c: Context, token: string, productId: number): number {
+  return historiesOf(c)(token)
+    .orders.filter((order) => !CALLED_OFF.has(order.status))
+    .reduce((sum, order) => sum + (dealUnitsOfOrder.get(order)?.get(productId) ?? 0), 0);
+}
+
 /** The units of the product the cart holds at its deal's price. */
 const dealUnitsOf = (lines: readonly CartLine[], productId: number) =>
   lines
@@ -347,10 +383,11 @@ function placeUnits(
     rowId,
     at = lines.length,
     joinFrom = 0,
-  }: { discounted?: number; rowId?: number; at?: number; joinFrom?: number },
+    bought = 0,
+  }: { discounted?: number; rowId?: number; at?: number; joinFrom?: number; bought?: number },
 ): boolean {
   const { price, deal } = unitPricesOf(product);
-  const allowance = deal ? Math.max(0, deal.limit - dealUnitsOf(lines, product.id)) : 0;
+  const allowance = deal ? Math.max(0, deal.limit - bought - dealUnitsOf(lines, product.id)) : 0;
   const onDeal = Math.min(quantity, allowance, discounted ?? allowance);
   const parts = [
     { units: onDeal, flash: true, unitPrice: deal?.price ?? price },
@@ -405,7 +442,7 @@ function readBundle(form: Record<string, unknown>): Bundle | { error: string } {
   const key = (name: string) => form[`product_bundle_detail[${name}]`];
   const productId = formInt(key('product_id'));
   const quantity = formInt(key('quantity'));
-  const details = productId === undefined ? undefined : productDetailsOf(productId, new Date());
+  const details = productId === undefined ? undefined : productDetailsOf(productId, marketNow());
   const pools = details?.pool as Map<string, Pool> | null | undefined;
   if (!pools) return { error: 'The selected bundle is invalid.' };
   if (quantity === undefined || quantity < 1) return { error: 'The quantity must be at least 1.' };
@@ -481,7 +518,7 @@ function bundleOfOrderLine(
   quantity: number,
   children: readonly OrderChild[],
 ): Bundle | undefined {
-  const pools = productDetailsOf(productId, new Date())?.pool as Map<string, Pool> | undefined;
+  const pools = productDetailsOf(productId, marketNow())?.pool as Map<string, Pool> | undefined;
   if (!pools || children.length !== pools.size) return undefined;
   const steps: BundleStep[] = [];
   for (const [i, pool] of [...pools.values()].entries()) {
@@ -503,6 +540,7 @@ function bundleOfOrderLine(
  */
 function reorderLines(
   c: Context,
+  token: string,
   order: OrderRecord,
   cartLines: CartLine[],
 ): { lines: CartLine[]; added: boolean } | { refusal: string } {
@@ -528,7 +566,7 @@ function reorderLines(
       return { refusal: `Only ${item.stock} ${item.name} can be ordered.` };
     }
     // The order's lines stand apart from the cart's earlier ones, which the app may remove next.
-    const apart = { joinFrom: cartLines.length };
+    const apart = { joinFrom: cartLines.length, bought: dealUnitsBought(c, token, item.id) };
     if (!placeUnits(lines, menuItemOf(c, item.id) ?? item, quantity, addonIds, apart)) return full;
     added = true;
   }

@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../app';
 import { summaryAmounts } from './checkout';
 import { registerToSandbox, signInToSandbox } from './signInKit';
+import { marketTime } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -143,12 +144,12 @@ describe('the promotion days’ prompt', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each`
-    day            | date                            | everyDay | offered
-    ${'Monday'}    | ${new Date(2026, 11, 21, 9, 0)} | ${false} | ${false}
-    ${'Tuesday'}   | ${new Date(2026, 11, 22, 9, 0)} | ${false} | ${true}
-    ${'Wednesday'} | ${new Date(2026, 11, 23, 9, 0)} | ${false} | ${true}
-    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${false} | ${false}
-    ${'Sunday'}    | ${new Date(2026, 11, 27, 9, 0)} | ${true}  | ${true}
+    day            | date                              | everyDay | offered
+    ${'Monday'}    | ${marketTime(2026, 11, 21, 9, 0)} | ${false} | ${false}
+    ${'Tuesday'}   | ${marketTime(2026, 11, 22, 9, 0)} | ${false} | ${true}
+    ${'Wednesday'} | ${marketTime(2026, 11, 23, 9, 0)} | ${false} | ${true}
+    ${'Sunday'}    | ${marketTime(2026, 11, 27, 9, 0)} | ${false} | ${false}
+    ${'Sunday'}    | ${marketTime(2026, 11, 27, 9, 0)} | ${true}  | ${true}
   `(
     'on a $day (every day: $everyDay) offers the customer’s promotion: $offered',
     async ({ date, everyDay, offered }) => {
@@ -167,9 +168,27 @@ describe('the promotion days’ prompt', () => {
     },
   );
 
+  it('offers a code the backend knows, and applies it by itself to a calculation without a code', async () => {
+    token = await registerToSandbox(app.fetch, '639170000456');
+    await call('cart/add', {
+      'product_detail[product_id]': '102',
+      'product_detail[category_id]': '1',
+      'product_detail[quantity]': '1',
+      'product_detail[store_id]': '1',
+    });
+    expect((await pickup()).data).not.toHaveProperty('auto_apply_voucher_code');
+    await offerFor({ visual: false, code: 'PASTRY20', every_day: true });
+    const voucherCheck = { promocode: 'PASTRY20', type: '2', store_id: '1', payment_method: '99' };
+    expect((await call('vouchers/checkout', voucherCheck)).message).toBe('Voucher applied.');
+    expect((await pickup()).data.auto_apply_voucher_code).toBe('PASTRY20');
+    const applied = await pickup('1', { promocode: 'PASTRY20' });
+    expect(applied.data.discount).toBe('20.00');
+    expect(applied.data).not.toHaveProperty('auto_apply_voucher_code');
+  });
+
   it('keeps one customer’s promotion from another, and refuses a malformed one', async () => {
     jest.useFakeTimers({
-      now: new Date(2026, 11, 22, 9, 0),
+      now: marketTime(2026, 11, 22, 9, 0),
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
     });
     expect((await offerFor({ visual: 'yes', code: null })).status).toBe(400);

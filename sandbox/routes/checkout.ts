@@ -1,12 +1,14 @@
 import type { Context } from 'hono';
 
 import { cartOfRequest, type CartLine } from './cart';
-import { unauthenticated } from './customerToken';
+import { customerToken, unauthenticated } from './customerToken';
+import { quotedPoints } from './customerRecord';
+import { promotionCodeToday } from './dayUpsell';
 import { readForm } from './forms';
 import { unavailableAt } from './seedMenus';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
-import { walletOfRequest, type Wallet } from './vouchers';
+import { cartRefusal, walletOfRequest, type Wallet } from './vouchers';
 
 /*
  * The checkout's calculation as the chain's backend does it, from the
@@ -193,12 +195,40 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
       subtotal: text(amounts.subtotal),
       rounding: text(amounts.rounding),
       grand_total: text(amounts.grandTotal),
-      reward_points: String(Math.floor(amounts.grandTotal / 1000)),
+      reward_points: String(quotedPoints(amounts.grandTotal)),
       packing: 1,
       default_bag_choice: delivery ? 1 : 0,
       drive_thru: !delivery && store.has_drive_thru === 1 ? 1 : 0,
       dine_in: delivery ? 0 : 1,
     };
+    // Without a code of the customer's own, the promotion's code of the day is applied when the cart can take it.
+    const promotion =
+      (form.promocode ?? '').length > 2 ? undefined : promotionCodeToday(c, customerToken(c)!);
+    if (promotion && !('refusal' in cartCosts(c, state.data, delivery, promotion))) {
+      summary.auto_apply_voucher_code = promotion;
+    }
     return c.json({ data: summary, message: 'Success', status_code: 200 });
   });
+
+  // Whether the current cart may take the voucher, by the rules the calculation applies;
+  // the checkout's calculation then sends the code.
+  api.post('/vouchers/checkout', async (c) => {
+    const state = cartOfRequest(c);
+    if (!state) return unauthenticated(c);
+    const form = await readForm(c);
+    const wallet = walletOfRequest(c)!;
+    const voucher = [...wallet.active, ...wallet.loyalty].find(
+      (item) => item.promocode === form.promocode && item.is_used === 0,
+    );
+    if (!voucher) return refused(c, 'Invalid voucher code.');
+    const refusal =
+      cartRefusal(voucher, form.type ?? '', form.payment_method ?? '') ??
+      refusalOf(cartCosts(c, state.data, form.type === '1', voucher.promocode));
+    return refusal
+      ? refused(c, refusal)
+      : c.json({ data: null, message: 'Voucher applied.', status_code: 200 });
+  });
 };
+
+const refusalOf = (costs: CartCosts | { refusal: string }) =>
+  'refusal' in costs ? costs.refusal : undefined;

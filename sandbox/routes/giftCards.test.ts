@@ -1,3 +1,4 @@
+import campaign from '../data/gift-card-campaign.json';
 import { createSandboxApp } from '../app';
 import { incomingCardsOf, redeemGiftCard } from './giftCards';
 import {
@@ -25,16 +26,20 @@ const gateway = async (ref: string, outcome: string) =>
 
 const balanceOf = async (token: string) => (await call('user', token)).data.balance.balance;
 
-const purchase = (fields: Record<string, string> = {}) => ({
-  template_id: '1',
-  amount: '50.0',
-  payment_method: '99',
-  sender_name: 'Andrea',
-  recipient_name: 'Paolo',
-  message: 'Kape tayo!',
-  recipient_phone_number: '09181112233',
-  ...fields,
-});
+/** A purchase form; a field given as "" is left out. */
+const purchase = (fields: Record<string, string> = {}) =>
+  Object.fromEntries(
+    Object.entries({
+      template_id: '1',
+      amount: '50.0',
+      payment_method: '99',
+      sender_name: 'Andrea',
+      recipient_name: 'Paolo',
+      message: 'Kape tayo!',
+      recipient_phone_number: '09181112233',
+      ...fields,
+    }).filter(([, value]) => value !== ''),
+  );
 
 describe('the seeded customer', () => {
   test('pages through sent cards of every state, 15 a page', async () => {
@@ -92,15 +97,16 @@ describe('a purchase', () => {
   });
 
   test.each`
-    case                         | path              | fields                                        | message
-    ${'more than the balance'}   | ${'kb-create-gc'} | ${{ amount: '300.0' }}                        | ${'Your KIV Balance is not enough for this gift card.'}
-    ${'an amount over 300'}      | ${'kb-create-gc'} | ${{ amount: '301.0' }}                        | ${'The amount must be between 10 and 300.'}
-    ${'a method that is not 99'} | ${'kb-create-gc'} | ${{ payment_method: '2' }}                    | ${'The selected payment method is invalid.'}
-    ${'an unavailable method'}   | ${'create'}       | ${{ payment_method: '4' }}                    | ${'The selected payment method is not available.'}
-    ${'the text "null"'}         | ${'create'}       | ${{ payment_method: 'null' }}                 | ${'The selected payment method is not available.'}
-    ${'a number not starting 0'} | ${'kb-create-gc'} | ${{ recipient_phone_number: '639181112233' }} | ${'The phone number is invalid.'}
-    ${'a blank sender'}          | ${'kb-create-gc'} | ${{ sender_name: '  ' }}                      | ${'The sender name field is required.'}
-    ${"the buyer's own number"}  | ${'create'}       | ${{ recipient_phone_number: '09171234567' }}  | ${'You cannot send a gift card to your own phone number.'}
+    case                         | path              | fields                                                                             | message
+    ${'more than the balance'}   | ${'kb-create-gc'} | ${{ amount: '300.0' }}                                                             | ${'Your KIV Balance is not enough for this gift card.'}
+    ${'an amount over 300'}      | ${'kb-create-gc'} | ${{ amount: '301.0' }}                                                             | ${'The amount must be between 10 and 300.'}
+    ${'a method that is not 99'} | ${'kb-create-gc'} | ${{ payment_method: '2' }}                                                         | ${'The selected payment method is invalid.'}
+    ${'an unavailable method'}   | ${'create'}       | ${{ payment_method: '4' }}                                                         | ${'The selected payment method is not available.'}
+    ${'the text "null"'}         | ${'create'}       | ${{ payment_method: 'null' }}                                                      | ${'The selected payment method is not available.'}
+    ${'a number not starting 0'} | ${'kb-create-gc'} | ${{ recipient_phone_number: '639181112233' }}                                      | ${'The phone number is invalid.'}
+    ${'a blank sender'}          | ${'kb-create-gc'} | ${{ sender_name: '  ' }}                                                           | ${'The sender name field is required.'}
+    ${"the buyer's own number"}  | ${'create'}       | ${{ recipient_phone_number: '09171234567' }}                                       | ${'You cannot send a gift card to your own phone number.'}
+    ${"the buyer's own e-mail"}  | ${'create'}       | ${{ recipient_phone_number: '', recipient_email: ' Andrea.Villanueva@Gmail.com' }} | ${'You cannot send a gift card to your own email.'}
   `('is refused for $case', async ({ path, fields, message }) => {
     const customer = await registerToSandbox(app.fetch, '639181119999');
     // A new customer has 0.00, so the balance check has something to refuse.
@@ -125,6 +131,9 @@ test('an edit changes the recipient twice at most; a phone clears the e-mail', a
     { status_code: 422 },
   );
   expect(
+    await edit({ recipient_name: 'Me', recipient_email: 'andrea.villanueva@gmail.com' }),
+  ).toMatchObject({ status_code: 422, message: 'You cannot send a gift card to your own email.' });
+  expect(
     (await edit({ recipient_name: 'Pao', recipient_email: 'pao@example.ph' })).status_code,
   ).toBe(200);
   expect(await edit({ recipient_name: 'P', recipient_email: 'p@example.ph' })).toMatchObject({
@@ -140,4 +149,12 @@ test('a code redeems its incoming card once', () => {
   expect(redeemGiftCard(state, check.customer, '7304918265')?.refId).toBe('KGC-20250314-R2K8VM');
   expect(redeemGiftCard(state, check.customer, '7304918265')).toBeUndefined();
   expect(incomingCardsOf(state, check.customer)).toEqual([]);
+});
+
+test("the campaign's amounts are amounts the purchase form and the backend take", () => {
+  expect(campaign.data.reload_value.length).toBeGreaterThan(0);
+  for (const amount of campaign.data.reload_value) {
+    expect(amount).toBeGreaterThanOrEqual(10);
+    expect(amount).toBeLessThanOrEqual(300);
+  }
 });

@@ -1,4 +1,4 @@
-import { addYears, format } from 'date-fns';
+import { addYears, format, parse } from 'date-fns';
 import type { Context, Hono } from 'hono';
 import { randomBytes, randomInt } from 'node:crypto';
 
@@ -15,6 +15,7 @@ import { bearerToken, signedInCustomer, unauthenticated } from './customerToken'
 import { readForm } from './forms';
 import { perSignInState, signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow, marketTime, utcStamp } from './marketClock';
 
 /*
  * Gift cards, kept per sandbox app: a card is bought by one customer and
@@ -105,7 +106,7 @@ function cardOfSeed(seed: SeedCard, fields: Partial<GiftCard>): GiftCard {
     recipientName: seed.recipient_name,
     recipientPhone: seed.recipient_phone_number,
     recipientEmail: seed.recipient_email,
-    at: new Date(seed.created_at),
+    at: parse(seed.created_at, 'dd MMM yyyy', marketNow()),
     redemptionCode: seed.redemption_code,
     editCount: seed.edit_count,
     ...fields,
@@ -146,7 +147,7 @@ function seedCards(book: Book, customer: Customer): void {
       senderId: me,
       recipientId: NOBODY,
       redeemedBy: state.redeemStatus === 1 ? NOBODY : undefined,
-      at: new Date(2025, 0, 28 - i, 9, 0),
+      at: marketTime(2025, 0, 28 - i, 9, 0),
       redemptionCode: `55500000${String(i).padStart(2, '0')}`,
     });
   });
@@ -161,7 +162,7 @@ function seedCards(book: Book, customer: Customer): void {
       senderName: FILLER_NAMES[i % FILLER_NAMES.length],
       recipientId: me,
       redeemedBy: me,
-      at: new Date(2024, 11, 28 - i, 9, 0),
+      at: marketTime(2024, 11, 28 - i, 9, 0),
       redemptionCode: `66600000${String(i).padStart(2, '0')}`,
     }),
   );
@@ -285,8 +286,15 @@ export function redeemGiftCard(
   if (!card) return undefined;
   card.redeemedBy = customer.id;
   card.recipientId = customer.id;
-  card.redeemedAt = new Date();
+  card.redeemedAt = marketNow();
   return card;
+}
+
+/** Whether `code` is a card's that someone has redeemed already. */
+export function isRedeemedGiftCardCode(state: SignInState, code: string): boolean {
+  return bookOf(state).cards.some(
+    (card) => card.redemptionCode === code && card.redeemedBy !== undefined,
+  );
 }
 
 /**
@@ -299,9 +307,13 @@ export function addIncomingGiftCard(state: SignInState, customer: Customer): Gif
   const seed = incomingSeed.data.data[0] as SeedCard;
   const card = cardOfSeed(seed, {
     id: nextId++,
-    refId: `KGC-${format(new Date(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
+    refId: `KGC-${format(marketNow(), 'yyyyMMdd')}-${randomBytes(3).toString('hex').toUpperCase()}`,
     recipientId: customer.id,
-    at: new Date(),
+    // Addressed to this customer, by name and number.
+    recipientName: `${customer.user.first_name} ${customer.user.last_name}`.trim(),
+    recipientPhone: `0${lastTenDigits(customer.phone)}`,
+    recipientEmail: null,
+    at: marketNow(),
     redemptionCode: String(randomInt(1_000_000_000, 10_000_000_000)),
   });
   addCard(book, card);
@@ -314,12 +326,29 @@ const gatewayMethod = (id: string | undefined) =>
 type CreateForm = Record<string, string | undefined>;
 
 const OWN_NUMBER = 'You cannot send a gift card to your own phone number.';
+const OWN_EMAIL = 'You cannot send a gift card to your own email.';
 
 /** Whether `phone` is the customer's own number, however it is written. */
 const isOwnNumber = (phone: string | undefined, customer: Customer) =>
   phone !== undefined &&
   lastTenDigits(phone).length === 10 &&
   lastTenDigits(phone) === lastTenDigits(customer.phone);
+
+/** Whether `email` is the customer's own address; letter case and spaces around it do not matter. */
+const isOwnEmail = (email: string | undefined, customer: Customer) =>
+  !!email?.trim() && email.trim().toLowerCase() === customer.user.email.trim().toLowerCase();
+
+/** Why a card may not go to this recipient: the buyer's own number or e-mail. */
+const ownRecipientRefusal = (
+  phone: string | undefined,
+  email: string | undefined,
+  buyer: Customer,
+) =>
+  isOwnNumber(phone, buyer)
+    ? OWN_NUMBER
+    : isOwnEmail(phone ? undefined : email, buyer)
+      ? OWN_EMAIL
+      : undefined;
 
 /** The backend's checks of a purchase form; undefined when it is acceptable. */
 function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string | undefined {
@@ -335,7 +364,8 @@ function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string 
   const phone = form.recipient_phone_number;
   if (!form.recipient_email && !phone) return "The recipient's email or phone number is required.";
   if (phone !== undefined && !/^0\d{9,10}$/.test(phone)) return 'The phone number is invalid.';
-  if (isOwnNumber(phone, buyer)) return OWN_NUMBER;
+  const own = ownRecipientRefusal(phone, form.recipient_email, buyer);
+  if (own) return own;
   if (balance) {
     if (form.payment_method !== BALANCE_METHOD_ID) return 'The selected payment method is invalid.';
     return form.payment_channel_id === undefined
@@ -352,7 +382,7 @@ function refusalOf(form: CreateForm, balance: boolean, buyer: Customer): string 
 }
 
 function newCard(form: CreateForm, customer: Customer, methodName: string): GiftCard {
-  const at = new Date();
+  const at = marketNow();
   const template = setup.data.gift_card_template.find((t) => String(t.id) === form.template_id);
   return {
     id: nextId++,
@@ -380,7 +410,7 @@ function addCard(book: Book, card: GiftCard): void {
 }
 
 function purchaseJson(card: GiftCard, customer: Customer) {
-  const stamp = card.at.toISOString();
+  const stamp = utcStamp(card.at);
   return {
     id: card.id,
     amount: card.amount,
@@ -501,7 +531,8 @@ export const giftCardRoutes: SandboxRoutes = (api) => {
     if (!name) return reply(c, 422, 'The recipient name field is required.');
     if (!phone && !email)
       return reply(c, 422, "The recipient's email or phone number is required.");
-    if (isOwnNumber(phone, asker.customer)) return reply(c, 422, OWN_NUMBER);
+    const own = ownRecipientRefusal(phone, email, asker.customer);
+    if (own) return reply(c, 422, own);
     card.recipientName = name;
     card.recipientPhone = phone ?? null;
     card.recipientEmail = phone ? null : (email ?? null);

@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../app';
 import { HOME_NOTICES_COOKIE, dayText } from './home';
 import { signInToSandbox } from './signInKit';
+import { inMarket } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -58,7 +59,7 @@ describe('the home notices', () => {
       kiv_points: { expired_at: string };
     };
     expect(user.loyalty.notify_user).toBe(1);
-    expect(user.kiv_points.expired_at).toBe(dayText(new Date(Date.now() + 2 * 86400_000)));
+    expect(user.kiv_points.expired_at).toBe(dayText(inMarket(Date.now() + 2 * 86400_000)));
     expect((await json(await send('/api/v1/user/loyalty_notify', { cookie }))).status_code).toBe(
       200,
     );
@@ -82,7 +83,10 @@ describe('the home notices', () => {
       order_id: 310552,
     });
     await send('/api/v1/feedback/decline', { method: 'POST' });
-    expect((await json(await send('/api/v1/feedback/availability'))).data).toBeNull();
+    expect((await json(await send('/api/v1/feedback/availability'))).data).toMatchObject({
+      is_rated: 1,
+      order_id: 310552,
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import { customerToken, perCustomer, unauthenticated } from './customerToken';
 import { customerOrders, type OrderRecord } from './orders';
 import type { UserRecord } from './signInState';
 import type { SandboxRoutes } from './types';
+import { inMarket } from './marketClock';
 
 /*
  * The home tab's notices. The seed has a level-up notice, a reward, points
@@ -65,7 +66,7 @@ export function dayText(day: Date): string {
 /** The customer's record as this browser's notices make it. */
 export function withHomeNotices(c: Context, user: UserRecord): UserRecord {
   const notices = homeNoticesOf(c);
-  const expiring = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
+  const expiring = inMarket(Date.now() + 2 * 24 * 60 * 60 * 1000);
   return {
     ...user,
     loyalty: { ...user.loyalty, notify_user: notices.levelUp ? 1 : 0 },
@@ -100,15 +101,17 @@ export const homeRoutes: SandboxRoutes = (api) => {
     return c.json({ data: null, message: 'Success', status_code: 200 });
   });
 
+  // The newest completed order, and whether the customer has rated (or declined to rate) it.
   api.get('/feedback/availability', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const order = orderToRate(customerOrders(c, token), feedbackOf(token));
+    const order = customerOrders(c, token).find((o) => o.status === 5);
     if (!order) return c.json({ data: null, message: 'No order to rate', status_code: 404 }, 404);
+    const toRate = orderToRate(customerOrders(c, token), feedbackOf(token));
     return c.json({
       ...feedbackAvailability,
       data: {
-        is_rated: 0,
+        is_rated: toRate ? 0 : 1,
         order_id: order.id,
         store_name: order.store.name,
         store_id: order.store.id,

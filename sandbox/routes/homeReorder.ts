@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import firstPage from '../data/orders.json';
 import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
+import { bookOrder, quotedPoints } from './customerRecord';
 import { recordBalancePayment } from './balance';
 import { customerOrders, nextPickupNumber } from './orders';
 import { orderStatusTextsOf, orderTimestamp } from './orderStatus';
@@ -113,10 +114,13 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
       // Made now, not for the time the first order was made for.
       schedule_time: null,
       is_rated: 0,
+      delivery: null,
+      reward_points: String(quotedPoints(Math.round(Number(order.grand_total) * 100))),
       created_at: at,
       updated_at: at,
     };
     orders.unshift(Object.assign(placed, orderStatusTextsOf(placed)) as typeof order);
+    bookOrder(customer, orders[0]);
     return c.json({ data: null, message: 'Order placed.', status_code: 200 });
   });
 };

@@ -110,9 +110,13 @@ export function createImageHostRoutes(keys: () => ImageHostKeys) {
       });
     });
 
-    app.get(`${IMAGE_HOST_PATH}/:account/image/upload/:version/:file`, (c) => {
-      const { account, version, file } = c.req.param();
-      const picture = pictures.get(`${account}/${version}/${file}`);
+    // The delivery address names the version and the file; transformations ("f_webp,q_auto/",
+    // any number of segments) may stand before the version. The stand-in serves the upload as it is.
+    app.get(`${IMAGE_HOST_PATH}/:account/image/upload/*`, (c) => {
+      const { account } = c.req.param();
+      const rest = c.req.path.slice(c.req.path.indexOf('/image/upload/') + '/image/upload/'.length);
+      const match = /(?:^|\/)(v\d+)\/([^/]+)$/.exec(rest);
+      const picture = match && pictures.get(`${account}/${match[1]}/${match[2]}`);
       if (!picture) return c.notFound();
       return c.body(picture.bytes.slice(), 200, {
         'content-type': picture.type,

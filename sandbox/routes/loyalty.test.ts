@@ -2,6 +2,7 @@ import { addDays, format, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
+import { marketNow } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -27,7 +28,7 @@ async function call(method: string, path: string, body?: Record<string, unknown>
 }
 
 const points = async () => (await call('GET', 'user')).data.kiv_points.reward_points as number;
-const day = (daysAgo: number) => format(subDays(new Date(), daysAgo), 'yyyy-MM-d');
+const day = (daysAgo: number) => format(subDays(marketNow(), daysAgo), 'yyyy-MM-d');
 
 beforeEach(async () => {
   app = createSandboxApp();
@@ -49,7 +50,7 @@ describe('redeeming rewards with points', () => {
     expect(wallet[wallet.length - 1]).toMatchObject({
       min_quantity: 1,
       is_used: 0,
-      expired_at: format(addDays(new Date(), 13), 'yyyy-MM-dd 23:59:59'),
+      expired_at: format(addDays(marketNow(), 13), 'yyyy-MM-dd 23:59:59'),
     });
     const history = (
       await call('POST', 'user/point_history', { type: '2', start_date: day(0) }, true)
@@ -80,8 +81,22 @@ describe('redeeming rewards with points', () => {
     ).toBe(200);
     expect(await points()).toBe(2000 - 400 - 1200);
     const partner = (await call('GET', 'vouchers/partnership')).data;
-    expect(partner[partner.length - 1]).toMatchObject({ id: 218, is_used: 0 });
+    expect(partner[partner.length - 1]).toMatchObject({ name: expect.any(String), is_used: 0 });
     expect(partner[partner.length - 1].code).toEqual(expect.any(String));
+  });
+
+  test('each redemption of a partner reward is a voucher of its own, used on its own', async () => {
+    await call('POST', '/sandbox/loyalty', { level: 4, points: 5000 }, true);
+    for (let i = 0; i < 2; i += 1)
+      await call('POST', 'loyalty/partnership/redeem', { prize_id: '218' });
+    const ids = (await call('GET', 'vouchers/partnership')).data.map((v: { id: number }) => v.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const [first, second] = ids.slice(-2);
+    await call('POST', 'vouchers/partnership/use', { id: String(first), use: '1' });
+    const used = (await call('GET', 'vouchers/partnership')).data.filter(
+      (v: { id: number; is_used: number }) => [first, second].includes(v.id) && v.is_used === 1,
+    );
+    expect(used.map((v: { id: number }) => v.id)).toEqual([first]);
   });
 });
 
@@ -96,11 +111,31 @@ describe('the points history', () => {
     const reply = await call('POST', 'user/point_history', body, true);
     expect(reply.status_code).toBe(200);
     expect(reply.data.map((d: { date: string }) => d.date)).toEqual(
-      days.map((n: number) => format(subDays(new Date(), n), 'dd MMM yyyy')),
+      days.map((n: number) => format(subDays(marketNow(), n), 'dd MMM yyyy')),
     );
   });
 
   test('a request without a start date is refused', async () => {
     expect((await call('POST', 'user/point_history', { type: '3' }, true)).status_code).toBe(400);
+  });
+});
+
+describe('rewards as the customer sees them', () => {
+  test.each`
+    case                              | setUp                         | prizeId | eligible | reason
+    ${'points short of a reward'}     | ${{ points: 100, level: 2 }}  | ${19}   | ${0}     | ${'You need 2,400 more points to redeem this reward.'}
+    ${'points enough for it'}         | ${{ points: 2500, level: 2 }} | ${19}   | ${1}     | ${null}
+    ${'an Elite reward below Elite'}  | ${{ points: 5000, level: 2 }} | ${33}   | ${0}     | ${'Reach KIV Elite to unlock this reward.'}
+    ${'an Elite reward for an Elite'} | ${{ points: 5000, level: 4 }} | ${31}   | ${1}     | ${null}
+    ${'an Elite short of its points'} | ${{ points: 100, level: 4 }}  | ${31}   | ${0}     | ${'You need 500 more points to redeem this reward.'}
+  `('$case', async ({ setUp, prizeId, eligible, reason }) => {
+    await call('POST', '/sandbox/loyalty', setUp, true);
+    const { normal_prizes: normal, kiv_elite_only: elite } = (await call('GET', 'loyalty/prizes'))
+      .data;
+    const listed = [...normal, ...elite].find((prize: { id: number }) => prize.id === prizeId);
+    expect([listed.eligible, listed.reason]).toEqual([eligible, reason]);
+    const detail = (await call('POST', 'loyalty/prizes/detail', { prize_id: String(prizeId) }))
+      .data;
+    expect([detail.eligible, detail.reason]).toEqual([eligible, reason]);
   });
 });

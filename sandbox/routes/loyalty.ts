@@ -9,6 +9,7 @@ import pointHistory from '../data/point-history.json';
 import refereePerks from '../data/referee-perks.json';
 import seedUser from '../data/user.json';
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { marketNow } from './marketClock';
 import type { Customer } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -56,7 +57,7 @@ const clubs = new WeakMap<Customer, ClubState>();
 function clubOf(customer: Customer): ClubState {
   let club = clubs.get(customer);
   if (club === undefined) {
-    const now = new Date();
+    const now = marketNow();
     club = {
       normal: copy<PrizeRecord[]>([...prizes.data.normal_prizes, ...morePrizes.normal_prizes]),
       elite: copy<PrizeRecord[]>([...prizes.data.kiv_elite_only, ...morePrizes.kiv_elite_only]),
@@ -79,6 +80,11 @@ function clubOf(customer: Customer): ClubState {
   return club;
 }
 
+const ELITE_LEVEL = 4;
+
+/** Partner vouchers a redemption makes are numbered from here, apart from the seed's. */
+const PARTNER_VOUCHER_IDS = 97000;
+
 const ok = (data: unknown, message = 'Success') => ({ data, message, status_code: 200 });
 const refused = (c: Context, message: string) => c.json({ data: null, message, status_code: 400 });
 
@@ -98,7 +104,12 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
     const club = clubOf(customer);
-    return c.json(ok({ normal_prizes: club.normal, kiv_elite_only: club.elite }));
+    return c.json(
+      ok({
+        normal_prizes: club.normal.map((prize) => asSeenBy(customer, prize, false)),
+        kiv_elite_only: club.elite.map((prize) => asSeenBy(customer, prize, true)),
+      }),
+    );
   });
 
   api.get('/loyalty/partnership/prizes', (c) => {
@@ -112,8 +123,9 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     if (!customer) return unauthenticated(c);
     const id = Number((await c.req.parseBody()).prize_id);
     const club = clubOf(customer);
-    const prize = [...club.normal, ...club.elite].find((p) => p.id === id);
-    return prize ? c.json(ok(prize)) : refused(c, 'Prize not found');
+    const elite = club.elite.find((p) => p.id === id);
+    const prize = elite ?? club.normal.find((p) => p.id === id);
+    return prize ? c.json(ok(asSeenBy(customer, prize, !!elite))) : refused(c, 'Prize not found');
   });
 
   api.post('/loyalty/partnership/prizes/detail', async (c) => {
@@ -132,10 +144,9 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     const elite = club.elite.find((p) => p.id === id);
     const prize = elite ?? club.normal.find((p) => p.id === id);
     if (!prize) return refused(c, 'Prize not found');
-    if (elite && customer.user.loyalty.level !== 4) {
+    if (elite && customer.user.loyalty.level !== ELITE_LEVEL) {
       return refused(c, 'This reward is for KIV Elite members only.');
     }
-    if (prize.eligible === 0) return refused(c, prize.reason ?? 'This reward is not available.');
     const problem = spend(customer, club, prize);
     if (problem) return refused(c, problem);
     walletOfRequest(c)!.active.push(voucherOf(prize, customer));
@@ -155,8 +166,11 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     }
     const problem = spend(customer, club, reward);
     if (problem) return refused(c, problem);
-    walletOfRequest(c)!.partner.push({
+    const wallet = walletOfRequest(c)!;
+    // A voucher of its own: another redemption of the same reward is another voucher.
+    wallet.partner.push({
       ...copy(reward),
+      id: Math.max(PARTNER_VOUCHER_IDS, ...wallet.partner.map((held) => held.id)) + 1,
       code: `${reward.id}-${customer.id}-${Date.now().toString(36).toUpperCase()}`,
       is_used: 0,
     });
@@ -166,7 +180,10 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
   api.get('/referral_program/referee_perks', (c) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
-    return c.json(ok(customer.user.is_referee ? refereePerks.data : []));
+    // A perk unlocks with the purchase it names; the list holds those still locked.
+    const orders = customer.user.orders_count;
+    const locked = refereePerks.data.filter((perk) => perk.to_unlock > orders);
+    return c.json(ok(customer.user.is_referee ? locked : []));
   });
 
   api.post('/user/point_history', async (c) => {
@@ -201,6 +218,24 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
   });
 };
 
+const POINTS = new Intl.NumberFormat('en-US');
+
+/**
+ * A reward as this customer sees it: locked, with the reason, while the
+ * customer's level or points do not reach it (an Elite reward for Elite
+ * members only), open otherwise.
+ */
+function asSeenBy(customer: Customer, prize: PrizeRecord, elite: boolean): PrizeRecord {
+  const short = prize.points_required - customer.user.kiv_points.reward_points;
+  const reason =
+    elite && customer.user.loyalty.level !== ELITE_LEVEL
+      ? 'Reach KIV Elite to unlock this reward.'
+      : short > 0
+        ? `You need ${POINTS.format(short)} more points to redeem this reward.`
+        : null;
+  return { ...prize, eligible: reason ? 0 : 1, reason };
+}
+
 /** Takes the points and one of the stock, or says why not; nothing moves on a refusal. */
 function spend(
   customer: Customer,
@@ -215,7 +250,7 @@ function spend(
   points.reward_points -= reward.points_required;
   reward.quantity -= 1;
   club.history.push({
-    at: new Date(),
+    at: marketNow(),
     ref_id: `RDM-${Date.now().toString(36).toUpperCase()}`,
     points: -reward.points_required,
     type: 2,
@@ -225,12 +260,17 @@ function spend(
   return undefined;
 }
 
-/** Points the customer earned elsewhere (a check-in, a mission): added, with their movement. */
-export function earnPoints(customer: Customer, points: number, remarks: string): void {
+/** Points the customer earned elsewhere (an order, a check-in, a mission): added, with their movement. */
+export function earnPoints(
+  customer: Customer,
+  points: number,
+  remarks: string,
+  refId = `ERN-${Date.now().toString(36).toUpperCase()}`,
+): void {
   customer.user.kiv_points.reward_points += points;
   clubOf(customer).history.push({
-    at: new Date(),
-    ref_id: `ERN-${Date.now().toString(36).toUpperCase()}`,
+    at: marketNow(),
+    ref_id: refId,
     points,
     type: 1,
     remarks,
@@ -285,7 +325,7 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
     bin_code_error_msg: null,
     terms: terms?.terms ?? '',
     // Valid today and the days after it: N days in all.
-    expired_at: format(addDays(new Date(), days - 1), 'yyyy-MM-dd 23:59:59'),
+    expired_at: format(addDays(marketNow(), days - 1), 'yyyy-MM-dd 23:59:59'),
     is_used: 0,
     is_active: 1,
     is_loyalty: 0,
@@ -320,7 +360,10 @@ export function loyaltyControlRoutes(app: Hono): void {
       user.loyalty.title = loyaltyDesc.data[body.level - 1]?.title ?? user.loyalty.title;
     }
     if (typeof body.expires_in_days === 'number') {
-      user.kiv_points.expired_at = format(addDays(new Date(), body.expires_in_days), 'dd MMM yyyy');
+      user.kiv_points.expired_at = format(
+        addDays(marketNow(), body.expires_in_days),
+        'dd MMM yyyy',
+      );
     }
     if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
     if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;
@@ -341,7 +384,8 @@ export function loyaltyControlRoutes(app: Hono): void {
 
 function historyDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
-  const date = parse(value, 'yyyy-MM-d', new Date());
+  // A day of Manila's calendar.
+  const date = parse(value, 'yyyy-MM-d', marketNow());
   return isValid(date) ? startOfDay(date) : undefined;
 }
 

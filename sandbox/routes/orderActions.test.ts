@@ -1,7 +1,26 @@
+import type { Config } from '@jest/types';
 import { createSandboxApp } from '../app';
 import { registerToSandbox, signInToSandbox } from './signInKit';
 
 let app: ReturnType<typeof createSandboxApp>;
+
+/** Fake only the clock; the app's replies still run on real timers. */
+const NOT_THE_DATE: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 let token: string;
 
 type Reply = { data: Record<string, unknown> | null; message: string; status_code: number };
@@ -106,31 +125,32 @@ test('collection completes a ready order and refuses one that is not ready', asy
 });
 
 describe('rescheduling', () => {
-  const inAnHour = () => {
-    const t = new Date(Date.now() + 60 * 60 * 1000);
-    return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${t.getDate()} ${String(
-      t.getHours(),
-    ).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}:00`;
-  };
+  // Noon in Manila, 04:00 UTC: the slots are reckoned on Manila's clock whatever the machine's zone.
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-06-10T04:00:00Z'), doNotFake: NOT_THE_DATE });
+  });
+  afterEach(() => jest.useRealTimers());
 
-  test('moves a received order to a later time, the day written without its zero', async () => {
+  test('moves a received order to a later slot of today, the day written without its zero', async () => {
     const id = await placeOrder(1);
-    const asked = inAnHour();
     const answer = await send('/api/v1/orders/reschedule', {
-      form: { order_id: String(id), schedule_time: asked },
+      form: { order_id: String(id), schedule_time: '2026-06-10 13:45:00' },
     });
     expect(answer.status_code).toBe(200);
-    const stored = (await send(`/api/v1/orders/${id}`)).data?.schedule_time as string;
-    expect(stored.slice(11)).toBe(asked.slice(-8));
+    expect((await send(`/api/v1/orders/${id}`)).data?.schedule_time).toBe('2026-06-10 13:45:00');
   });
 
   test.each([
     ['a text that is no time', 1, 'soon', 422],
-    ['an order being prepared', 2, undefined, 400],
+    ['an order being prepared', 2, '2026-06-10 13:45:00', 400],
+    ['a time already past', 1, '2026-06-10 11:45:00', 400],
+    ['a time between the slots', 1, '2026-06-10 13:50:00', 422],
+    ['a slot of tomorrow', 1, '2026-06-11 13:45:00', 422],
+    ['a time far ahead', 1, '2999-12-31 23:59:59', 422],
   ])('refuses %s', async (_, status, time, expected) => {
     const id = await placeOrder(status);
     const answer = await send('/api/v1/orders/reschedule', {
-      form: { order_id: String(id), schedule_time: time ?? inAnHour() },
+      form: { order_id: String(id), schedule_time: time },
     });
     expect(answer.status_code).toBe(expected);
   });

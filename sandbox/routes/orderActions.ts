@@ -1,9 +1,13 @@
+import type { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
 import type { Context, Hono } from 'hono';
 
 import cancelReasons from '../data/order-cancel-reasons.json';
-import { customerToken, unauthenticated } from './customerToken';
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { moveCustomerOrder } from './customerRecord';
 import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
+import { inMarket, marketTime } from './marketClock';
 import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
 import type { SandboxRoutes } from './types';
 import { returnVoucher, walletOfRequest } from './vouchers';
@@ -25,8 +29,8 @@ const orderById = (orders: OrderRecord[], id: string | undefined) =>
 
 const moveTo = (order: OrderRecord, status: number) => moveOrderTo(order, status);
 
-/** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) as a local time; undefined otherwise. */
-function readScheduleTime(text: string | undefined): Date | undefined {
+/** "yyyy-MM-d HH:mm:ss" (a day with or without its zero) on Manila's clock; undefined otherwise. */
+function readScheduleTime(text: string | undefined): TZDate | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{1,2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
   if (!match) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [
@@ -37,15 +41,21 @@ function readScheduleTime(text: string | undefined): Date | undefined {
     number,
     number,
   ];
-  const time = new Date(year, month - 1, day, hour, minute, second);
+  const time = marketTime(year, month - 1, day, hour, minute, second);
   return time.getDate() === day && time.getHours() === hour ? time : undefined;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const backendTime = (t: Date) =>
-  `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-  `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+/** The slots a customer may move an order to are every quarter of an hour. */
+const SLOT_MINUTES = 15;
+/** The app dates its choice from the time it is first offered: now and 55 minutes on. */
+const SLOT_LEAD_MS = 55 * 60 * 1000;
 
+/** Whether `time` is one of today's slots still ahead (today on Manila's calendar). */
+function isSlotOfToday(time: TZDate, now: number = Date.now()): boolean {
+  const onSlot = time.getMinutes() % SLOT_MINUTES === 0 && time.getSeconds() === 0;
+  const days = [now, now + SLOT_LEAD_MS].map((at) => format(inMarket(at), 'yyyy-MM-dd'));
+  return onSlot && time.getTime() > now && days.includes(format(time, 'yyyy-MM-dd'));
+}
 /**
  * One order and what a customer does with it: its details, the cancellation
  * of an unpaid order with a reason, the confirmed collection of a ready
@@ -93,7 +103,7 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     const order = orderById(orders, (await readForm(c)).order_id);
     if (!order) return reply(c, 404, 'Order not found');
     if (order.status !== 4) return reply(c, 400, 'This order is not ready for collection.');
-    moveTo(order, 5);
+    moveCustomerOrder(signedInCustomer(c)!, order, 5);
     return reply(c, 200, 'Enjoy your order!');
   });
 
@@ -108,27 +118,42 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     if (order.status !== 1 || time.getTime() <= Date.now()) {
       return reply(c, 400, 'This order can no longer be rescheduled.', []);
     }
-    order.schedule_time = backendTime(time) as never;
+    if (!isSlotOfToday(time)) return reply(c, 422, 'Please choose another time today.', []);
+    order.schedule_time = format(time, 'yyyy-MM-dd HH:mm:ss') as never;
     order.updated_at = orderTimestamp();
     return reply(c, 200, 'Your order time has been changed.', []);
   });
 };
 
+/** What the outlet may do to a paid order besides moving it on: cancel it (10), or refund it (11). */
+const OUTLET_ENDINGS = [10, 11];
+
 /**
- * POST /sandbox/orders/advance {"order_id"}: moves the bearer's order on to
- * the next status of its kind (received, preparing, on the way or ready,
- * completed), as the outlet would. 404 when it is not running.
+ * POST /sandbox/orders/advance {"order_id", "status"?}: moves the bearer's
+ * order on to the next status of its kind (received, preparing, on the way
+ * or ready, completed), as the outlet would, booking what that does to the
+ * customer's record; with "status" 10 or 11 the outlet cancels a paid order
+ * or refunds it. 404 when it is not running (or, for 11, not paid).
  */
 export function orderAdvanceRoutes(app: Hono): void {
   app.post('/sandbox/orders/advance', async (c) => {
     const orders = ordersOf(c);
-    if (!orders) return unauthenticated(c);
+    const customer = signedInCustomer(c);
+    if (!orders || !customer) return unauthenticated(c);
     const body: unknown = await c.req.json().catch(() => undefined);
-    const id = (body as { order_id?: unknown } | undefined)?.order_id;
-    const order = orderById(orders, String(id ?? ''));
+    const asked = body as { order_id?: unknown; status?: unknown } | undefined;
+    const order = orderById(orders, String(asked?.order_id ?? ''));
+    if (typeof asked?.status === 'number' && OUTLET_ENDINGS.includes(asked.status)) {
+      const endable = order && order.status >= 1 && (order.status <= 4 || asked.status === 11);
+      if (!order || !endable || order.status === asked.status) {
+        return c.json({ error: 'No such paid order' }, 404);
+      }
+      moveTo(order, asked.status);
+      return c.json({ order });
+    }
     const next = order && nextOrderStatus(order.status, order.order_type);
     if (!order || next === undefined) return c.json({ error: 'No such running order' }, 404);
-    moveTo(order, next);
+    moveCustomerOrder(customer, order, next);
     return c.json({ order });
   });
 }

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 
-import lastOrder from '../data/order-details.json';
 import firstPage from '../data/orders.json';
 import secondPage from '../data/orders-page-2.json';
-import { customerToken, perCustomer, unauthenticated } from './customerToken';
-import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
+import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
+import { bookOrder, COMPLETED, markBooked, moveCustomerOrder } from './customerRecord';
+import { orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -17,7 +17,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 export const ORDERS_PER_PAGE = firstPage.data.per_page;
 
 /** A customer's orders, newest first: the seeded customer's history, or none for a new account. */
-type OrderHistory = { orders: OrderRecord[]; last?: typeof lastOrder };
+type OrderHistory = { orders: OrderRecord[] };
 
 /** Page `page` of `orders`, with the paging keys the backend sends. */
 export function orderPage(orders: readonly OrderRecord[], page: number) {
@@ -50,11 +50,13 @@ export function historiesOf(c: Context): (customerKey: string) => OrderHistory {
   const state = signInStateOf(c);
   let historyOf = histories.get(state);
   if (!historyOf) {
-    historyOf = perCustomer((isSeed): OrderHistory =>
-      isSeed
-        ? { orders: copy([...firstPage.data.data, ...secondPage.data.data]), last: copy(lastOrder) }
-        : { orders: [] },
-    );
+    historyOf = perCustomer((isSeed): OrderHistory => {
+      if (!isSeed) return { orders: [] };
+      const orders = copy([...firstPage.data.data, ...secondPage.data.data]);
+      // The seed's record already counts its history: moving those orders books nothing.
+      orders.forEach(markBooked);
+      return { orders };
+    });
     histories.set(state, historyOf);
   }
   return historyOf;
@@ -90,18 +92,23 @@ export const orderRoutes: SandboxRoutes = (api) => {
     return c.json(orderPage(orderHistoryOf(c, token).orders, page));
   });
 
-  // The order a reorder link repeats.
+  // The order a reorder repeats: the customer's newest completed one, else the newest received.
   api.get('/orders/last', (c) => {
     const token = customerToken(c);
     if (!token) return unauthenticated(c);
-    const last = orderHistoryOf(c, token).last;
+    const last = lastOrderOf(orderHistoryOf(c, token).orders);
     return last
-      ? c.json(last)
+      ? c.json({ data: last, message: 'Success', status_code: 200 })
       : c.json({ data: null, message: 'No order found', status_code: 404 }, 404);
   });
 };
 
 const isRunning = (order: OrderRecord) => order.status >= 1 && order.status <= 4;
+
+/** The customer's last order as a reorder takes it: the newest completed, else the newest running. */
+export function lastOrderOf(orders: readonly OrderRecord[]): OrderRecord | undefined {
+  return orders.find((order) => order.status === COMPLETED) ?? orders.find(isRunning);
+}
 
 /**
  * The order clock of the journeys, for the bearer's customer:
@@ -114,7 +121,8 @@ const isRunning = (order: OrderRecord) => order.status >= 1 && order.status <= 4
 export function orderControlRoutes(app: Hono): void {
   app.post('/sandbox/orders/running', async (c) => {
     const token = customerToken(c);
-    if (!token) return unauthenticated(c);
+    const customer = signedInCustomer(c);
+    if (!token || !customer) return unauthenticated(c);
     const body: unknown = await c.req.json().catch(() => undefined);
     const asked = body as { status?: unknown; order_type?: unknown } | undefined;
     const status =
@@ -141,15 +149,17 @@ export function orderControlRoutes(app: Hono): void {
     } as OrderRecord;
     Object.assign(order, orderStatusTextsOf(order));
     orders.unshift(order);
+    bookOrder(customer, order);
     return c.json({ order });
   });
 
   app.post('/sandbox/orders/step', (c) => {
     const token = customerToken(c);
-    if (!token) return unauthenticated(c);
+    const customer = signedInCustomer(c);
+    if (!token || !customer) return unauthenticated(c);
     const order = historiesOf(c)(token).orders.find(isRunning);
     if (!order) return c.json({ error: 'No order is running' }, 404);
-    moveOrderTo(order, order.status + 1);
+    moveCustomerOrder(customer, order, order.status + 1);
     return c.json({ order });
   });
 }

@@ -231,7 +231,10 @@ describe('a voucher on the order', () => {
     // The unpaid order called off, its voucher can be used again.
     await call(`orders/${placed.id}/cancel`, { type: '1', remarks: '' });
     expect(codes((await call('vouchers/')).data)).toContain('BUY2GET20');
-    expect((await call('vouchers/checkout', withPromo('99', 'BUY2GET20'))).status_code).toBe(200);
+    // Known again; the emptied cart is what it now lacks.
+    expect((await call('vouchers/checkout', withPromo('99', 'BUY2GET20'))).message).toBe(
+      'Add at least 2 items to use this voucher.',
+    );
   });
 
   test('that does not fit the cart refuses the order and keeps the cart', async () => {

@@ -3,12 +3,14 @@ import type { Context } from 'hono';
 import firstPage from '../data/orders.json';
 import paymentMethods from '../data/payment-methods.json';
 import { openGatewayPayment, recordBalancePayment } from './balance';
-import { cartOfRequest, type CartLine } from './cart';
+import { cartOfRequest, recordDealUnits, type CartLine } from './cart';
 import { cartCosts, type CartCosts } from './checkout';
+import { savedAddress } from './addressBook';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { moveCustomerOrder, quotedPoints } from './customerRecord';
 import { readForm } from './forms';
 import { historiesOf, nextPickupNumber } from './orders';
-import { moveOrderTo, orderStatusTextsOf, orderTimestamp } from './orderStatus';
+import { orderStatusTextsOf, orderTimestamp } from './orderStatus';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import { unavailableAt } from './seedMenus';
 import { outletRefusal, seedStore } from './stores';
@@ -125,21 +127,25 @@ function findOrder(c: Context, match: (order: OrderRecord) => boolean): Found | 
   return order ? { customer, order } : undefined;
 }
 
-/** A paid order goes to the outlet: received, and called by its pickup number. */
-function markPaid(state: SignInState, order: OrderRecord): void {
+/**
+ * A paid order goes to the outlet: received, called by its pickup number,
+ * with the points the checkout quoted for it, and booked on the customer's record.
+ */
+function markPaid(state: SignInState, customer: Customer, order: OrderRecord): void {
   order.veravu_running_number = nextPickupNumber(state) as never;
-  moveOrderTo(order, 1);
+  order.reward_points = String(quotedPoints(cents(order.grand_total)));
+  moveCustomerOrder(customer, order, 1);
 }
 
 /** The gateway's stand-in takes the order's payment; paid there, the order is paid. */
-function openOrderAtGateway(c: Context, order: OrderRecord): void {
+function openOrderAtGateway(c: Context, customer: Customer, order: OrderRecord): void {
   const state = signInStateOf(c);
   openGatewayPayment(state, order.ref, {
     amount: Number(order.grand_total),
     // Paid another way meanwhile, the order is no longer open at the gateway.
     isOpen: () => order.status === 0,
     settle: (paid) => {
-      if (paid && order.status === 0) markPaid(state, order);
+      if (paid && order.status === 0) markPaid(state, customer, order);
     },
   });
 }
@@ -170,6 +176,9 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (!store) return reply(c, 404, 'Store not found');
     const delivery = form.type === '1';
     if (delivery && !form.address_id) return reply(c, 422, 'The address id field is required.');
+    // A delivery goes to the customer's own saved address, as it was when the order was sent.
+    const address = delivery ? savedAddress(c, token, form.address_id) : undefined;
+    if (delivery && !address) return reply(c, 422, 'The selected address id is invalid.');
     const closed = outletRefusal(c, store, delivery);
     if (closed) return reply(c, 400, closed);
     // What the outlet cannot make for this order is listed, and nothing is placed.
@@ -223,16 +232,36 @@ export const paymentRoutes: SandboxRoutes = (api) => {
       is_dine_in: form.is_dine_in === '1' ? 1 : 0,
       is_reorder: form.is_reorder === '1' ? 1 : 0,
       products: orderProducts(cart.data),
+      address: address
+        ? {
+            id: address.id,
+            title: address.title,
+            address: address.address,
+            latitude: address.latitude,
+            longitude: address.longitude,
+            note: address.note || null,
+            place_id: address.place_id,
+          }
+        : null,
+      delivery: null,
+      reward_points: '',
+      delivered_time: null,
+      recovery: null,
+      payment: {
+        payment_method: methodName(method, free) ?? '',
+        payment_amount: totals.grand_total,
+      },
       store: copy(store),
       created_at: at,
       updated_at: at,
       voucher: costs.voucher ? copy(costs.voucher) : null,
     } as unknown as OrderRecord;
     orders.unshift(order);
+    recordDealUnits(order, cart.data);
     // The voucher is spent on this order.
     if (costs.voucher) spendVoucher(walletOfRequest(c)!, costs.voucher);
     cart.data = [];
-    if (gateway) openOrderAtGateway(c, order);
+    if (gateway) openOrderAtGateway(c, customer, order);
     return reply(c, 200, 'Order placed.', placedOrderJson(order));
   });
 
@@ -246,6 +275,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (found.order.status === 0) {
       found.order.payment_method = Number(form.payment_method);
       found.order.order_payment_method_translate = name;
+      found.order.payment = { ...found.order.payment, payment_method: name };
     }
     return reply(c, 200, 'Payment method updated.');
   });
@@ -272,7 +302,8 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     }
     order.payment_method = Number(BALANCE_METHOD);
     order.order_payment_method_translate = 'KIV Balance';
-    markPaid(signInStateOf(c), order);
+    order.payment = { ...order.payment, payment_method: 'KIV Balance' };
+    markPaid(signInStateOf(c), customer, order);
     return reply(c, 200, 'Payment successful.');
   });
 
@@ -284,7 +315,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (found.order.status !== 0) return reply(c, 422, 'The order is already paid.');
     if (cents(found.order.grand_total) !== 0)
       return reply(c, 422, 'The order has an amount to pay.');
-    markPaid(signInStateOf(c), found.order);
+    markPaid(signInStateOf(c), found.customer, found.order);
     return reply(c, 200, 'Order confirmed.');
   });
 
@@ -299,7 +330,7 @@ export const paymentRoutes: SandboxRoutes = (api) => {
     if (method !== undefined && method !== BALANCE_METHOD && !isGatewayMethod(method)) {
       return reply(c, 422, 'The selected payment method is not available.');
     }
-    if (method !== BALANCE_METHOD) openOrderAtGateway(c, order);
+    if (method !== BALANCE_METHOD) openOrderAtGateway(c, found.customer, order);
     return reply(c, 200, 'Please complete your payment.', { ref: order.ref });
   });
 };

@@ -22,8 +22,12 @@ const streetText = (place: Place) =>
 export const placeLabel = (place: Place) =>
   `${streetText(place)}, ${place.sublocality}, ${place.locality}, ${place.postal_code} ${place.province}, ${COUNTRY}`;
 
+/** Whether every word of `query` is in the place's names; commas, dots and dashes are no part of a word. */
 function matches(place: Place, query: string): boolean {
-  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
   const text = [place.name, place.route, place.sublocality, place.locality].join(' ').toLowerCase();
   return words.length > 0 && words.every((word) => text.includes(word));
 }

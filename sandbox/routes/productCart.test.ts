@@ -129,6 +129,15 @@ describe('the cart writes', () => {
     expect(await cartLines(token)).toEqual([]);
   });
 
+  test('a bundle sent as a single product, without its steps, is refused and costs nothing', async () => {
+    const reply = await add(token, 501, 1);
+    expect([reply.status_code, reply.message]).toEqual([
+      400,
+      'Please choose an item for every step of the bundle.',
+    ]);
+    expect(await cartLines(token)).toEqual([]);
+  });
+
   test('updating a bundle replaces its line and children', async () => {
     await send('cart/add', token, bundleForm(1));
     const [bundle] = await cartLines(token);

@@ -12,6 +12,7 @@ import {
   withRealStrikePrice,
 } from './seedMenus';
 import { readSeedInWrittenOrder } from './writtenOrder';
+import { marketNow } from './marketClock';
 
 /*
  * The product page's data: every seeded product's details (the add-on groups
@@ -68,7 +69,7 @@ export const addonCatalogue = new Map<number, Json & { id: number; category: str
 
 /** The add-on ids a product offers. */
 export function addonIdsOfProduct(id: number): Set<number> {
-  const details = productDetailsOf(id, new Date());
+  const details = productDetailsOf(id, marketNow());
   const groups = (details?.addon as { details: { id: number }[] }[] | undefined) ?? [];
   return new Set(groups.flatMap((group) => group.details.map((option) => option.id)));
 }

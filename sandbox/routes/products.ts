@@ -14,6 +14,7 @@ import { seedStore } from './stores';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 import { writtenJsonReply } from './writtenOrder';
+import { marketNow } from './marketClock';
 
 /** The order type as the product page sends it ("1", "2") and as the links send it. */
 const ORDER_TYPES = new Set(['1', '2', 'delivery', 'pickup']);
@@ -25,7 +26,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   // The menu for guests and for customers without an outlet.
   api.get('/products/', (c) => {
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE));
-    const data = size ? generatedMenu(size) : generalMenu(new Date());
+    const data = size ? generatedMenu(size) : generalMenu(marketNow());
     return writtenJsonReply(c, { data, message: 'Success', status_code: 200 });
   });
 
@@ -33,7 +34,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   api.get('/products/:storeId/menu_v3', (c) => {
     if (!customerToken(c)) return unauthenticated(c);
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE));
-    const data = size ? generatedMenu(size) : outletMenu(c.req.param('storeId'), new Date());
+    const data = size ? generatedMenu(size) : outletMenu(c.req.param('storeId'), marketNow());
     if (!data) return c.json(notFound('Store not found'), 404);
     return writtenJsonReply(c, { data, message: 'Success', status_code: 200 });
   });
@@ -51,7 +52,7 @@ export const productRoutes: SandboxRoutes = (api) => {
     // A generated menu's products open too, for the browser that asked for one.
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
     const data = id
-      ? productDetailsAt(Number(form.product_id), String(store.id), new Date(), size)
+      ? productDetailsAt(Number(form.product_id), String(store.id), marketNow(), size)
       : undefined;
     return data
       ? writtenJsonReply(c, { data, message: 'Success', status_code: 200 })
@@ -61,7 +62,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   // The products the product page offers beside the one shown.
   api.get('/products/:storeId/menu_upsell', (c) => {
     if (!customerToken(c)) return unauthenticated(c);
-    const data = menuUpsell(c.req.param('storeId'), new Date());
+    const data = menuUpsell(c.req.param('storeId'), marketNow());
     if (!data) return c.json(notFound('Store not found'), 404);
     return c.json({ data, message: 'Success', status_code: 200 });
   });
@@ -69,7 +70,7 @@ export const productRoutes: SandboxRoutes = (api) => {
   // The drink search's suggestions.
   api.get('/products/hashtags', (c) => {
     if (!customerToken(c)) return unauthenticated(c);
-    return c.json({ data: menuHashtags(new Date()), message: 'Success', status_code: 200 });
+    return c.json({ data: menuHashtags(marketNow()), message: 'Success', status_code: 200 });
   });
 };
 

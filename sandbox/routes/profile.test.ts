@@ -147,6 +147,24 @@ describe('the image host stand-in', () => {
   });
 
   test.each([
+    ['as uploaded', ''],
+    ['with a transformation before the version', 'f_webp,q_auto/'],
+    ['with two transformations before the version', 'c_fill,w_200,h_200/e_grayscale/'],
+  ])('serves the picture %s', async (_case, transformation) => {
+    const reply = (await (await upload(now)).json()) as { secure_url: string };
+    const address = reply.secure_url.replace('/image/upload/', `/image/upload/${transformation}`);
+    const picture = await host.fetch(new Request(address));
+    expect(picture.status).toBe(200);
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG_BYTES);
+  });
+
+  test('an address without a known version and file is not found', async () => {
+    const reply = (await (await upload(now)).json()) as { secure_url: string };
+    const broken = reply.secure_url.replace(/\/v\d+\//, '/f_webp/');
+    expect((await host.fetch(new Request(broken))).status).toBe(404);
+  });
+
+  test.each([
     [
       'an HTML page sent as a picture',
       '<html><script>alert(localStorage)</script></html>',

@@ -1,6 +1,10 @@
 import { createSandboxApp } from '../app';
-import { callSandbox, registerToSandbox, signInToSandbox, type SandboxReply } from './signInKit';
-import { SANDBOX_SMS_CODE } from './signInState';
+import {
+  callSandbox,
+  registerToSandbox,
+  registerWithReferralCode,
+  signInToSandbox,
+} from './signInKit';
 
 let app: ReturnType<typeof createSandboxApp>;
 beforeEach(() => {
@@ -62,31 +66,8 @@ test('the programme is only for a signed-in customer', async () => {
 });
 
 describe("registering with a friend's code", () => {
-  /** Confirms `phone`'s SMS code and registers it with `referralCode`. */
-  async function registerWithCode(phone: string, referralCode: string) {
-    const form = (fields: Record<string, string>) => ({
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    });
-    await app.fetch(
-      new Request('http://sandbox/api/v1/auth/login', form({ phone, code: SANDBOX_SMS_CODE })),
-    );
-    const reply = await app.fetch(
-      new Request(
-        'http://sandbox/api/v1/auth/register',
-        form({
-          first_name: 'Lia',
-          last_name: 'Cruz',
-          email: 'lia@example.com',
-          dob: '2000-01-02',
-          phone,
-          referral_code: referralCode,
-        }),
-      ),
-    );
-    return (await reply.json()) as SandboxReply;
-  }
+  const registerWithCode = (phone: string, referralCode: string) =>
+    registerWithReferralCode(app.fetch, phone, referralCode);
   const signedUpWith = async (token: string) =>
     (await callSandbox(app.fetch, 'referral_program/info', token)).data.invite_history
       .signed_up_referee as number;

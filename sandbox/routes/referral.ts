@@ -6,9 +6,10 @@ import programInfo from '../data/referral-program-info.json';
 import programStatus from '../data/referral-status.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
-import { referralCodeOf, refereeCountOf } from './referralCodes';
+import { purchasedRefereeCountOf, referralCodeOf, refereeCountOf } from './referralCodes';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 /** The programme runs to the end of the 20th day from whenever it is asked, so the countdown shows. */
 const programEnd = (now: Date) => endOfDay(addDays(now, 20));
@@ -30,12 +31,17 @@ const programDates = (now: Date) => ({
 function programOf(state: SignInState, customer: Customer, now: Date) {
   const seed = programInfo.data;
   const referees = refereeCountOf(state, customer);
+  const purchased = purchasedRefereeCountOf(state, customer);
   if (customer.id === seedUser.data.id) {
     const history = seed.invite_history;
     return {
       ...seed,
       ...programDates(now),
-      invite_history: { ...history, signed_up_referee: history.signed_up_referee + referees },
+      invite_history: {
+        ...history,
+        signed_up_referee: history.signed_up_referee + referees,
+        purchased_referee: history.purchased_referee + purchased,
+      },
     };
   }
   return {
@@ -47,7 +53,7 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
     milestone: 0,
     invite_history: {
       signed_up_referee: referees,
-      purchased_referee: 0,
+      purchased_referee: purchased,
       next_reward: null,
       referee_list: [],
     },
@@ -81,7 +87,7 @@ export const referralRoutes: SandboxRoutes = (api) => {
       return c.json({ data: null, message: 'The referral program has ended.', status_code: 404 });
     }
     // Started a while ago, ending when "referral_program/info" says it ends.
-    const now = new Date();
+    const now = marketNow();
     return c.json({
       ...programStatus,
       data: {
@@ -96,7 +102,7 @@ export const referralRoutes: SandboxRoutes = (api) => {
     const customer = signedInCustomer(c);
     if (!customer) return unauthenticated(c);
     return c.json({
-      data: programOf(signInStateOf(c), customer, new Date()),
+      data: programOf(signInStateOf(c), customer, marketNow()),
       message: 'Success',
       status_code: 200,
     });

@@ -28,3 +28,12 @@ export function refereeCountOf(state: SignInState, customer: Customer): number {
   for (const other of state.customers()) if (other.referredBy === customer.id) count += 1;
   return count;
 }
+
+/** How many of them have bought in the app since. */
+export function purchasedRefereeCountOf(state: SignInState, customer: Customer): number {
+  let count = 0;
+  for (const other of state.customers()) {
+    if (other.referredBy === customer.id && other.user.is_purchased === 1) count += 1;
+  }
+  return count;
+}

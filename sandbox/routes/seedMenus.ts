@@ -2,6 +2,7 @@ import type menuFile from '../data/menu.json';
 import upsell from '../data/menu-upsell.json';
 import { seedStore } from './stores';
 import { readSeedInWrittenOrder } from './writtenOrder';
+import { inMarket } from './marketClock';
 
 /*
  * The menus the sandbox serves. Every outlet of the store list starts from the seeded menu; the
@@ -58,9 +59,10 @@ const copy = <T>(value: T): T => structuredClone(value);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "HH:mm:ss" of the flash deal's end, in the server's local time of day. */
-export function flashDealEnd(now: Date): string {
-  const end = new Date(now.getTime() + FLASH_DEAL_HOURS * 3600_000);
+/** "HH:mm:ss" of the flash deal's end, on Manila's clock. */
+export function flashDealEnd(at: Date): string {
+  const now = inMarket(at);
+  const end = inMarket(now.getTime() + FLASH_DEAL_HOURS * 3600_000);
   if (end.getDate() !== now.getDate()) return '23:59:59';
   return `${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`;
 }

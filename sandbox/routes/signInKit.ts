@@ -29,30 +29,31 @@ export async function signInToSandbox(
 
 /** Registers `phone` as a new customer, as the app would, and gives the new token. */
 export async function registerToSandbox(fetch: Fetch, phone: string): Promise<string> {
-  const form = (fields: Record<string, string>) => ({
+  const { status, body } = await register(fetch, phone, {
+    first_name: 'Bea',
+    last_name: 'Santos',
+    email: 'bea@example.com',
+    dob: '2001-03-05',
+  });
+  const token = (body as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error(`The sandbox did not register ${phone} (${status})`);
+  return token;
+}
+
+/** Confirms `phone`'s SMS code and sends the registration form with `fields`. */
+async function register(fetch: Fetch, phone: string, fields: Record<string, string>) {
+  const form = (values: Record<string, string>) => ({
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
+    body: new URLSearchParams(values).toString(),
   });
   await fetch(
     new Request('http://sandbox/api/v1/auth/login', form({ phone, code: SANDBOX_SMS_CODE })),
   );
   const reply = await fetch(
-    new Request(
-      'http://sandbox/api/v1/auth/register',
-      form({
-        first_name: 'Bea',
-        last_name: 'Santos',
-        email: 'bea@example.com',
-        dob: '2001-03-05',
-        phone,
-      }),
-    ),
+    new Request('http://sandbox/api/v1/auth/register', form({ ...fields, phone })),
   );
-  const body = (await reply.json()) as { data?: { token?: string } };
-  const token = body.data?.token;
-  if (!token) throw new Error(`The sandbox did not register ${phone} (${reply.status})`);
-  return token;
+  return { status: reply.status, body: (await reply.json()) as unknown };
 }
 
 /** A reply of the backend contract, read loosely as tests do. */
@@ -89,4 +90,20 @@ export function payAtGateway(fetch: Fetch, ref: string, outcome: string) {
       }),
     ),
   );
+}
+
+/** Confirms `phone`'s SMS code and registers it with a friend's `referralCode`, as the referee step does; gives the reply. */
+export async function registerWithReferralCode(
+  fetch: Fetch,
+  phone: string,
+  referralCode: string,
+): Promise<SandboxReply> {
+  const { body } = await register(fetch, phone, {
+    first_name: 'Lia',
+    last_name: 'Cruz',
+    email: 'lia@example.com',
+    dob: '2000-01-02',
+    referral_code: referralCode,
+  });
+  return body as SandboxReply;
 }

@@ -1,7 +1,10 @@
+import { format } from 'date-fns';
 import type { Context, MiddlewareHandler } from 'hono';
 import { randomBytes } from 'node:crypto';
 
+import loyaltyLevels from '../data/loyalty-desc.json';
 import seedUser from '../data/user.json';
+import { marketNow } from './marketClock';
 
 /*
  * Who has an account and which tokens the sandbox has handed out. Every
@@ -165,6 +168,8 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+const FIRST_LEVEL = loyaltyLevels.data[0];
+
 /** A new account: the seed customer's shape, with no orders, points or balance yet. */
 function newUserRecord(id: number, fields: RegistrationFields): UserRecord {
   const template = copy(seedUser.data);
@@ -177,7 +182,7 @@ function newUserRecord(id: number, fields: RegistrationFields): UserRecord {
     email: fields.email,
     phone: fields.phone,
     dob: fields.dob,
-    register_date: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    register_date: format(marketNow(), 'yyyy-MM-dd HH:mm:ss'),
     is_verified: 0,
     is_purchased: 0,
     is_loyalty_activated: 0,
@@ -185,7 +190,17 @@ function newUserRecord(id: number, fields: RegistrationFields): UserRecord {
     delivery_orders: 0,
     pickup_orders: 0,
     orders_count: 0,
-    loyalty: { ...template.loyalty, current_user_cups: 0, current_user_quarterly_cups: 0 },
+    // The first level, with no cups, no spins and nothing to be told yet.
+    loyalty: {
+      ...template.loyalty,
+      level: FIRST_LEVEL.level,
+      title: FIRST_LEVEL.title,
+      current_user_cups: 0,
+      current_user_quarterly_cups: 0,
+      lucky_draw_entry_ticket: 0,
+      levelled_up: 0,
+      notify_user: 0,
+    },
     kiv_points: { ...template.kiv_points, reward_points: 0 },
     balance: {
       ...template.balance,

@@ -1,5 +1,6 @@
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
+import { manilaParts } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -52,17 +53,19 @@ describe('the store status', () => {
     expect(await reply.json()).toEqual({ data, message, status_code: statusCode });
   });
 
-  test('is for signed-in customers only', async () => {
-    const reply = await post('stores/store_status', 'store_id=1', 'false');
-    expect((await reply.json()).message).toBe('Unauthenticated.');
+  test("answers a guest's browsing too, with the hours of a closed outlet", async () => {
+    await control({ store_id: '1', closed: true });
+    const reply = await (await post('stores/store_status', 'store_id=1', 'false')).json();
+    expect(reply.status_code).toBe(200);
+    expect(reply.data.open_hour).toMatch(/^\d{2}:\d{2}$/);
   });
 
   test('a closed outlet answers hours that do not include now', async () => {
     await control({ store_id: '1', closed: true });
     const { data } = await (await post('stores/store_status', 'store_id=1')).json();
-    const now = new Date();
+    const now = manilaParts();
     const minutes = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
-    const nowMinutes = now.getHours() * 60 + now.getMinutes();
+    const nowMinutes = now.hour * 60 + now.minute;
     // Two to three hours ahead, wrapping at midnight.
     expect((minutes(data.open_hour) - nowMinutes + 1440) % 1440).toBe(120);
     expect((minutes(data.close_hour) - nowMinutes + 1440) % 1440).toBe(180);

@@ -9,6 +9,7 @@ import { savedAddress } from './addressBook';
 import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
+import { inMarket } from './marketClock';
 
 type SeedStore = (typeof storeList.data)[number];
 
@@ -67,12 +68,16 @@ function readConditions(c: Context): ConditionsByStore {
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-const hourText = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+/** "HH:mm" on Manila's clock. */
+const hourText = (time: number) => {
+  const date = inMarket(time);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+};
 
 /** Hours of today that do not include now: they start in two hours and last one. */
 function hoursClosedNow(now = new Date()): { open_hour: string; close_hour: string } {
-  const open = new Date(now.getTime() + 2 * 3600_000);
-  const close = new Date(now.getTime() + 3 * 3600_000);
+  const open = now.getTime() + 2 * 3600_000;
+  const close = now.getTime() + 3 * 3600_000;
   return { open_hour: hourText(open), close_hour: hourText(close) };
 }
 
@@ -81,8 +86,8 @@ function hoursClosedNow(now = new Date()): { open_hour: string; close_hour: stri
  * time: from an hour ago to six hours on (past midnight when it comes to that).
  */
 function hoursOpenNow(now = new Date()): { open_hour: string; close_hour: string } {
-  const open = new Date(now.getTime() - 3600_000);
-  const close = new Date(now.getTime() + 6 * 3600_000);
+  const open = now.getTime() - 3600_000;
+  const close = now.getTime() + 6 * 3600_000;
   return { open_hour: hourText(open), close_hour: hourText(close) };
 }
 
@@ -179,9 +184,9 @@ export const storeRoutes: SandboxRoutes = (api) => {
     });
   });
 
-  // Today's hours of a store that takes orders; a store that does not gets the reason.
+  // Today's hours of a store that takes orders; a store that does not gets the reason. Guests
+  // browse the menu too, so they are answered alike: the app shows "Closed Now" from the hours.
   api.post('/stores/store_status', async (c) => {
-    if (!customerToken(c)) return unauthenticated(c);
     const form = await readForm(c);
     const store = seedStore(form.store_id);
     if (!store) return c.json({ data: null, message: 'Store not found', status_code: 404 }, 404);

@@ -1,5 +1,7 @@
 import { createSandboxApp } from '../app';
 import { signInToSandbox } from './signInKit';
+import { addDays, format } from 'date-fns';
+import { marketNow } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -32,12 +34,8 @@ describe('the voucher wallet', () => {
   it('holds vouchers in every state a card shows, some ending in 1, 3 and 30 days', async () => {
     const active = (await call('vouchers/')).data as { is_active: number; expired_at: string }[];
     expect(active.some((voucher) => voucher.is_active === 0)).toBe(true);
-    const endOfDayIn = (days: number) => {
-      const day = new Date();
-      day.setDate(day.getDate() + days - 1);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 23:59:59`;
-    };
+    const endOfDayIn = (days: number) =>
+      `${format(addDays(marketNow(), days - 1), 'yyyy-MM-dd')} 23:59:59`;
     for (const days of [1, 3, 30]) {
       expect(active.map((voucher) => voucher.expired_at)).toContain(endOfDayIn(days));
     }
@@ -97,7 +95,7 @@ describe('the voucher wallet', () => {
     ${'BDAY-48213'} | ${'1'} | ${'99'} | ${200} | ${'Voucher applied.'}
     ${'FREEDELMKT'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for delivery orders.'}
     ${'KIVGCASH75'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for payment with GCash.'}
-    ${'KIVGCASH75'} | ${'2'} | ${'2'}  | ${200} | ${'Voucher applied.'}
+    ${'KIVGCASH75'} | ${'2'} | ${'2'}  | ${400} | ${'Spend at least ₱600.00 to use this voucher.'}
     ${'PASTRYPAIR'} | ${'2'} | ${'99'} | ${400} | ${'This voucher will be unlocked after your first purchase.'}
     ${'NOSUCHCODE'} | ${'2'} | ${'99'} | ${400} | ${'Invalid voucher code.'}
   `(

@@ -12,6 +12,7 @@ import { readForm } from './forms';
 import { publicOriginOf } from './publicOrigin';
 import { signInStateOf, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
+import { marketNow } from './marketClock';
 
 type VoucherJson = (typeof active.data)[number];
 type PartnerJson = (typeof partnership.data)[number];
@@ -87,7 +88,7 @@ export function walletOfRequest(c: Context): Wallet | undefined {
   const state = signInStateOf(c);
   let walletOf = walletsByApp.get(state);
   if (!walletOf) {
-    walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(new Date()) : emptyWallet()));
+    walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(marketNow()) : emptyWallet()));
     walletsByApp.set(state, walletOf);
   }
   return walletOf(token);
@@ -99,7 +100,7 @@ const refused = (c: Context, message: string, status: 400 | 404 = 400) =>
   c.json({ data: null, message, status_code: status }, status);
 
 /** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
-function cartRefusal(
+export function cartRefusal(
   voucher: VoucherJson,
   type: string,
   paymentMethod: string,
@@ -116,7 +117,7 @@ function cartRefusal(
   return undefined;
 }
 
-/** The customer's vouchers: the wallet's lists, claims, partner vouchers at the cashier, and the cart's voucher check. */
+/** The customer's vouchers: the wallet's lists, claims and partner vouchers at the cashier (the cart's voucher check is the checkout's). */
 export const voucherRoutes: SandboxRoutes = (api) => {
   api.use('/vouchers/*', async (c, next) => {
     if (!customerToken(c)) return unauthenticated(c);
@@ -176,17 +177,5 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     if (form.use !== '1' && form.use !== '0') return refused(c, 'Invalid use value.');
     reward.is_used = Number(form.use);
     return ok(c, [], form.use === '1' ? 'Voucher marked as used.' : 'Voucher marked as unused.');
-  });
-
-  // Whether the current cart may take the voucher; the checkout's calculation then sends the code.
-  api.post('/vouchers/checkout', async (c) => {
-    const form = await readForm(c);
-    const customer = walletOfRequest(c)!;
-    const voucher = [...customer.active, ...customer.loyalty].find(
-      (item) => item.promocode === form.promocode && item.is_used === 0,
-    );
-    if (!voucher) return refused(c, 'Invalid voucher code.');
-    const refusal = cartRefusal(voucher, form.type ?? '', form.payment_method ?? '');
-    return refusal ? refused(c, refusal) : ok(c, null, 'Voucher applied.');
   });
 };

@@ -244,7 +244,7 @@ describe('seed replies', () => {
       ResponseTypes.GiftCardCampaign,
       fixture('gift-card-campaign'),
     );
-    expect(campaign.data?.reloadValue).toEqual([300, 500, 1000, 2000]);
+    expect(campaign.data?.reloadValue).toEqual([100, 200, 300]);
     expect(Object.keys(campaign.data ?? {})).toEqual(['description', 'reloadValue', 'tnc']);
 
     const purchase = parseBaseResponse(

@@ -67,7 +67,7 @@ describe('Redeem Rewards', () => {
     card   | title                    | message
     ${33}  | ${'KIV Elite Exclusive'} | ${/exclusive to KIV Elite member/}
     ${218} | ${'KIV Elite Exclusive'} | ${/exclusive to KIV Elite member/}
-    ${19}  | ${'Sorry'}               | ${/You need 1,260 more points/}
+    ${19}  | ${'Sorry'}               | ${/You need 1,500 more points/}
     ${23}  | ${'Sorry'}               | ${/The prize has been fully claimed\./}
   `('card $card is refused with "$title" and opens nothing', async ({ card, title, message }) => {
     await openCatalogue({ level: 2, points: 1000 });

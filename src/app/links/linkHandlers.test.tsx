@@ -126,7 +126,7 @@ describe('the reorder link', () => {
       'GET orders/last',
       'POST stores/store_status',
       'POST cart/clear',
-      'GET orders/reorder/310555',
+      'GET orders/reorder/310552',
     ]);
     expect(backend.sent[1].body).toBe('store_id=1');
     expect(opened).toEqual([LINK_CHECKOUT]);
@@ -134,8 +134,8 @@ describe('the reorder link', () => {
     expect(cart.quantities.size).toBe(0);
     expect(cart.voucher).toEqual({ id: 55 });
     // The cart was cleared before the reorder filled it with the last order's
-    // lines (the latte, the bundle and its two steps, the ensaymada), not after.
-    expect(await backend.serverCartIds()).toEqual([9001, 9002, 9003, 9004, 9005]);
+    // lines (the latte and the croissant), not after.
+    expect(await backend.serverCartIds()).toEqual([9001, 9002]);
     expect(session.reorderLinkHandled).toBe(true);
   });
 
@@ -178,7 +178,7 @@ describe('the reorder link', () => {
     expect(backend.calls()).toEqual([
       'GET orders/last',
       'POST cart/clear',
-      'GET orders/reorder/310555',
+      'GET orders/reorder/310552',
     ]);
     expect(opened).toEqual([LINK_CHECKOUT]);
   });
@@ -208,22 +208,22 @@ describe('the reorder link', () => {
   test.each<[string, Record<string, Reply>, LinkHandler, string, string[]]>([
     [
       'the reorder is refused',
-      { 'GET orders/reorder/310555': refused },
+      { 'GET orders/reorder/310552': refused },
       handleReorder,
       'Some items are sold out',
       [
         'GET orders/last',
         'POST stores/store_status',
         'POST cart/clear',
-        'GET orders/reorder/310555',
+        'GET orders/reorder/310552',
       ],
     ],
     [
       'the reorder of a running link gets no answer',
-      { 'GET orders/reorder/310555': networkDown },
+      { 'GET orders/reorder/310552': networkDown },
       reorderFromRunningLink,
       REORDER_FAILED,
-      ['GET orders/last', 'POST cart/clear', 'GET orders/reorder/310555'],
+      ['GET orders/last', 'POST cart/clear', 'GET orders/reorder/310552'],
     ],
     [
       'the cart clear gets no answer',

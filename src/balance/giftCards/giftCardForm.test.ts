@@ -5,6 +5,7 @@ import {
   hasEnoughBalanceForGift,
   isValidGiftAmount,
   normalizeRecipientPhone,
+  OWN_EMAIL_ERROR,
   OWN_NUMBER_ERROR,
   recipientErrorOf,
   selectGiftCardPaymentMethod,
@@ -98,6 +99,8 @@ describe('completeness and the error lines', () => {
     ${"the buyer's own number"}    | ${{ buyerPhone: '639171234567' }}                                               | ${false}
     ${'another number'}            | ${{ buyerPhone: '639171234568' }}                                               | ${true}
     ${'an e-mail, own number set'} | ${{ buyerPhone: '639171234567', recipientPhone: '', recipientEmail: 'p@x.ph' }} | ${true}
+    ${"the buyer's own e-mail"}    | ${{ buyerEmail: 'P@X.ph', recipientPhone: '', recipientEmail: ' p@x.PH ' }}     | ${false}
+    ${'another e-mail'}            | ${{ buyerEmail: 'q@x.ph', recipientPhone: '', recipientEmail: 'p@x.ph' }}       | ${true}
   `('$case: complete $ok', ({ changes, ok }) => {
     expect(canCheckoutGiftCard({ ...complete, ...changes })).toBe(ok);
   });
@@ -122,13 +125,14 @@ describe('completeness and the error lines', () => {
   });
 
   test.each`
-    changes                                                            | error
-    ${{ recipientName: '' }}                                           | ${"Please enter the recipient's name"}
-    ${{ recipientPhone: '917123456' }}                                 | ${'Please enter a valid phone number'}
-    ${{ recipientPhone: '917123456', recipientEmail: 'e' }}            | ${undefined}
-    ${{ recipientPhone: '' }}                                          | ${"Please enter the recipient's email or phone number"}
-    ${{ recipientPhone: '+639171234567', buyerPhone: '639171234567' }} | ${OWN_NUMBER_ERROR}
-    ${{ recipientPhone: '09171234567', buyerPhone: '09171234567' }}    | ${OWN_NUMBER_ERROR}
+    changes                                                                 | error
+    ${{ recipientName: '' }}                                                | ${"Please enter the recipient's name"}
+    ${{ recipientPhone: '917123456' }}                                      | ${'Please enter a valid phone number'}
+    ${{ recipientPhone: '917123456', recipientEmail: 'e' }}                 | ${undefined}
+    ${{ recipientPhone: '' }}                                               | ${"Please enter the recipient's email or phone number"}
+    ${{ recipientPhone: '+639171234567', buyerPhone: '639171234567' }}      | ${OWN_NUMBER_ERROR}
+    ${{ recipientPhone: '09171234567', buyerPhone: '09171234567' }}         | ${OWN_NUMBER_ERROR}
+    ${{ recipientEmail: 'Bea@Example.com', buyerEmail: 'bea@example.com' }} | ${OWN_EMAIL_ERROR}
   `('the recipient line with $changes', ({ changes, error }) => {
     expect(recipientErrorOf({ ...complete, ...changes })).toBe(error);
   });

@@ -56,6 +56,8 @@ export type GiftCardFormValues = {
   message: string;
   /** The signed-in buyer's own number, as the backend wrote it. */
   buyerPhone?: string;
+  /** The signed-in buyer's own e-mail address. */
+  buyerEmail?: string;
 };
 
 const given = (text: string) => text.trim() !== '';
@@ -63,15 +65,25 @@ const given = (text: string) => text.trim() !== '';
 export const OWN_NUMBER_ERROR =
   'A gift card cannot be sent to your own number. Please enter the number of the person it is for.';
 
+export const OWN_EMAIL_ERROR =
+  'A gift card cannot be sent to your own email. Please enter the email of the person it is for.';
+
 /** The last ten digits of a number: the same subscriber whether written with 0, 63 or +63. */
 const subscriberDigits = (phone: string) => phone.replace(/\D/g, '').slice(-10);
 
 /** True when the card would go to the buyer's own number (cards reach a number by its last ten digits). */
 function sendsToBuyer(form: GiftCardFormValues): boolean {
-  if (given(form.recipientEmail) || !form.buyerPhone) return false;
+  if (given(form.recipientEmail)) return mailsToBuyer(form);
+  if (!form.buyerPhone) return false;
   const recipient = normalizeRecipientPhone(form.recipientPhone);
   const own = subscriberDigits(form.buyerPhone);
   return recipient !== undefined && own.length === 10 && subscriberDigits(recipient) === own;
+}
+
+/** True when the card would go to the buyer's own e-mail address (letter case aside); a card so sent could never be redeemed. */
+function mailsToBuyer(form: GiftCardFormValues): boolean {
+  const own = form.buyerEmail?.trim().toLowerCase();
+  return !!own && form.recipientEmail.trim().toLowerCase() === own;
 }
 
 /** Whether "Checkout" may open the payment summary: a design to send, and blank-only texts count as empty. */
@@ -108,7 +120,7 @@ export const messageErrorOf = (message: string) =>
 export function recipientErrorOf(form: GiftCardFormValues): string | undefined {
   if (!given(form.recipientDisplay)) return 'Please enter a recipient';
   if (!given(form.recipientName)) return "Please enter the recipient's name";
-  if (given(form.recipientEmail)) return undefined;
+  if (given(form.recipientEmail)) return mailsToBuyer(form) ? OWN_EMAIL_ERROR : undefined;
   if (form.recipientPhone !== '') {
     if (normalizeRecipientPhone(form.recipientPhone) === undefined) {
       return 'Please enter a valid phone number';

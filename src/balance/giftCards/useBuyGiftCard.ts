@@ -105,6 +105,7 @@ export function useBuyGiftCard() {
     recipientEmail: recipient.email,
     message,
     buyerPhone: readUserProvider().user?.phone,
+    buyerEmail: readUserProvider().user?.email,
   };
   // What the handlers read: the form as last drawn.
   const latest = useRef(form);
