@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, type Backend } from '../../account/accountTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
+import type { RootStackParamList } from '../../services/navigation/routes';
+import { seededCustomerBackend } from './giftCardTestKit';
+
+const backendOf = seededCustomerBackend();
+let backend: Backend;
+
+beforeEach(() => {
+  backend = backendOf();
+});
+
+const json = (body: unknown, status = 200) => Response.json(body, { status });
+
+type Visit = [string, keyof RootStackParamList, object | undefined, string, string];
+
+/** Each page, the operation that fails, and what shows once "Try again" loaded it. */
+const visits: Visit[] = [
+  ['the sent list', 'GiftCardHistoryScreen', undefined, 'list-sent', 'sent-gift-card-list'],
+  ['the incoming cards', 'RedeemGiftCardScreen', undefined, 'incoming-gc', 'incoming-gift-card-0'],
+  [
+    'a sent card',
+    'SentGiftCardDetailsScreen',
+    { invoiceId: 7731 },
+    'view-sent',
+    'sent-gift-card-status',
+  ],
+  [
+    'a received card',
+    'ReceivedGiftCardDetailsScreen',
+    { invoiceId: 7400 },
+    'view-redeemed',
+    'received-gift-card-share',
+  ],
+];
+
+describe.each(failedReplies)('%s', (_, failed) => {
+  test.each(visits)(
+    '%s says so, and "Try again" loads it',
+    async (_, name, params, path, shown) => {
+      backend.answer(`balance/gift-card/${path}`, failed);
+      renderApp([{ name, params }]);
+      const tryAgain = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByText("Make sure you're connected", { exact: false })).toBeTruthy();
+      await act(async () => fireEvent.press(tryAgain));
+      expect(
+        await screen.findByTestId(new RegExp(`^${shown.replace('-0', '-\\d+')}$`)),
+      ).toBeTruthy();
+    },
+  );
+});
+
+test('a card the backend refuses shows its words, not an empty page', async () => {
+  backend.answer('balance/gift-card/view-sent', () =>
+    json({ data: null, message: 'Gift card not found.', status_code: 404 }, 404),
+  );
+  renderApp([{ name: 'SentGiftCardDetailsScreen', params: { invoiceId: 1 } }]);
+  expect(await screen.findByText('Gift card not found.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
