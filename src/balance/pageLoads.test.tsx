@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, type Backend } from '../../account/accountTestKit';
-import { failedReplies } from '../../services/api/failedReplyTestKit';
-import type { RootStackParamList } from '../../services/navigation/routes';
-import { seededCustomerBackend } from './giftCardTestKit';
+import { renderApp, type Backend } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
+import type { RootStackParamList } from '../services/navigation/routes';
+import { seededCustomerBackend } from './giftCards/giftCardTestKit';
 
 const backendOf = seededCustomerBackend();
 let backend: Backend;
@@ -18,29 +18,56 @@ type Visit = [string, keyof RootStackParamList, object | undefined, string, stri
 
 /** Each page, the operation that fails, and what shows once "Try again" loaded it. */
 const visits: Visit[] = [
-  ['the sent list', 'GiftCardHistoryScreen', undefined, 'list-sent', 'sent-gift-card-list'],
-  ['the incoming cards', 'RedeemGiftCardScreen', undefined, 'incoming-gc', 'incoming-gift-card-0'],
+  [
+    'the sent list',
+    'GiftCardHistoryScreen',
+    undefined,
+    'balance/gift-card/list-sent',
+    'sent-gift-card-list',
+  ],
+  [
+    'the incoming cards',
+    'RedeemGiftCardScreen',
+    undefined,
+    'balance/gift-card/incoming-gc',
+    'incoming-gift-card-0',
+  ],
   [
     'a sent card',
     'SentGiftCardDetailsScreen',
     { invoiceId: 7731 },
-    'view-sent',
+    'balance/gift-card/view-sent',
     'sent-gift-card-status',
   ],
   [
     'a received card',
     'ReceivedGiftCardDetailsScreen',
     { invoiceId: 7400 },
-    'view-redeemed',
+    'balance/gift-card/view-redeemed',
     'received-gift-card-share',
   ],
+  [
+    "the purchase page's designs",
+    'BuyGiftCardScreen',
+    undefined,
+    'balance/gift-card/initV2',
+    'gift-card-design-picture',
+  ],
+  [
+    'a balance movement',
+    'BalanceTransactionDetailsScreen',
+    { transactionId: 58002 },
+    'balance/log/detail/58002',
+    'transaction-details-status',
+  ],
+  ['the top-up methods', 'TopUpScreen', undefined, 'payments/methods', 'payment-method-2'],
 ];
 
 describe.each(failedReplies)('%s', (_, failed) => {
   test.each(visits)(
     '%s says so, and "Try again" loads it',
     async (_, name, params, path, shown) => {
-      backend.answer(`balance/gift-card/${path}`, failed);
+      backend.answer(path, failed);
       renderApp([{ name, params }]);
       const tryAgain = await screen.findByRole('button', { name: 'Try again' });
       expect(screen.getByText("Make sure you're connected", { exact: false })).toBeTruthy();
