@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderApp, type Backend } from '../account/accountTestKit';
 import { failedReplies } from '../services/api/failedReplyTestKit';
 import type { RootStackParamList } from '../services/navigation/routes';
+import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
 import { seededCustomerBackend } from './giftCards/giftCardTestKit';
 
 const backendOf = seededCustomerBackend();
@@ -69,12 +70,9 @@ describe.each(failedReplies)('%s', (_, failed) => {
     async (_, name, params, path, shown) => {
       backend.answer(path, failed);
       renderApp([{ name, params }]);
-      const tryAgain = await screen.findByRole('button', { name: 'Try again' });
-      expect(screen.getByText("Make sure you're connected", { exact: false })).toBeTruthy();
-      await act(async () => fireEvent.press(tryAgain));
-      expect(
-        await screen.findByTestId(new RegExp(`^${shown.replace('-0', '-\\d+')}$`)),
-      ).toBeTruthy();
+      await tryAgainIntoPage(() =>
+        screen.findByTestId(new RegExp(`^${shown.replace('-0', '-\\d+')}$`)),
+      );
     },
   );
 });
