@@ -61,6 +61,14 @@ const visits: Visit[] = [
     'balance/log/detail/58002',
     'transaction-details-status',
   ],
+  [
+    "the activation's introduction",
+    'BalanceActivationScreen',
+    undefined,
+    'balance/introduction',
+    'balance-introduction-body',
+  ],
+  ['the balance terms', 'BalanceTermsScreen', undefined, 'balance/tnc', 'balance-terms-body'],
   ['the top-up methods', 'TopUpScreen', undefined, 'payments/methods', 'payment-method-2'],
 ];
 
