@@ -74,6 +74,22 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
 }
 
+/**
+ * Waits until the start is over and the page shown has sent nothing to the
+ * backend for a while (the load state alone is reached during the splash).
+ */
+async function quiet(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0, { timeout: 20_000 });
+  let last = Date.now();
+  const note = (request: Request) => {
+    if (operationOf(request)) last = Date.now();
+  };
+  page.on('request', note);
+  const start = Date.now();
+  while (Date.now() - last < 1_500 && Date.now() - start < 15_000) await page.waitForTimeout(250);
+  page.off('request', note);
+}
+
 /** The operations the page sends on its way in, in the order they were first sent. */
 async function operationsOnTheWayIn(
   page: Page,
@@ -87,7 +103,12 @@ async function operationsOnTheWayIn(
   };
   page.on('request', note);
   await open();
-  await visit.then?.(page);
+  if (visit.then) {
+    // The page the visit starts from is not the one visited: only what follows its step counts.
+    await quiet(page);
+    seen.clear();
+    await visit.then(page);
+  }
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   await settle(page);
   page.off('request', note);
@@ -129,12 +150,14 @@ async function handled(
 ): Promise<string | undefined> {
   let failed = false;
   let sentAgain = false;
+  // Armed once the visited page is on its way: the page a visit starts from is another's.
+  let armed = !visit.then;
   let noteFailed = () => {};
   const sent = new Promise<void>((resolve) => (noteFailed = resolve));
   await page.route(
     (url) => url.pathname.endsWith(`/api/v1/${operation.path}`),
     async (route) => {
-      if (route.request().method() !== operation.method) return route.fallback();
+      if (route.request().method() !== operation.method || !armed) return route.fallback();
       if (failed) {
         sentAgain = true;
         return route.fallback();
@@ -146,7 +169,11 @@ async function handled(
   );
   try {
     await open();
-    await visit.then?.(page).catch(() => undefined);
+    if (visit.then) {
+      await quiet(page);
+      armed = true;
+      await visit.then(page).catch(() => undefined);
+    }
     // Not sent this time (a reply kept from before, a timer): nothing to judge.
     await Promise.race([sent, page.waitForTimeout(SENT_WITHIN_MS)]);
     if (!failed) return NOT_SENT;
@@ -163,21 +190,31 @@ async function handled(
     }
     if (!shown) return 'no failure text';
     if (picture) await page.screenshot({ path: picture });
-    for (let step = 0; step < 3; step += 1) {
+    const ready = page.getByTestId(visit.ready).last();
+    const failing = page.getByText(FAILURE_TEXT).first();
+    let whole = false;
+    for (let step = 0; step < 3 && !whole; step += 1) {
       const retry = page.getByRole('button', { name: RETRY }).last();
       const goOn = page.getByRole('button', { name: GO_ON }).last();
       if (await retry.isVisible()) await retry.click();
       else if (await goOn.isVisible()) await goOn.click();
       else if (step === 0) return 'no control to try again or go on';
       else break;
-      await settle(page);
-      if (!(await page.getByText(FAILURE_TEXT).first().isVisible())) break;
+      // Whole: the page's content is drawn and no failure is told any more.
+      whole = await expect
+        .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
+          timeout: 10_000,
+        })
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        );
     }
-    if (await page.getByText(FAILURE_TEXT).first().isVisible())
-      return 'still failing after "Try again"';
-    if (!(await page.getByTestId(visit.ready).last().isVisible()))
-      return 'not whole after the retry';
-    return undefined;
+    if (whole) return undefined;
+    return (await failing.isVisible())
+      ? 'still failing after "Try again"'
+      : 'not whole after the retry';
   } finally {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
