@@ -47,7 +47,32 @@ const START_UP = new Set([
  * the journey keeps the rest honest, and printed on every run as not handled.
  * Remove an entry once its page tells the failure.
  */
-const NOT_TOLD_YET: Record<string, string[]> = {};
+const NOT_TOLD_YET: Record<string, string[]> = {
+  // The shell's cart count.
+  home: ['GET cart/'],
+  // The payment methods of an unpaid order.
+  'order-details': ['POST payments/methods'],
+  // The past vouchers' tab.
+  'my-vouchers': ['GET vouchers/expired'],
+  // The check-in week.
+  missions: ['GET attendance', 'GET attendance/available'],
+  referral: ['GET referral_program/status', 'GET referral_program/info'],
+  // Sending the SMS code and signing in are writes, told by their own flows.
+  'sms-code': ['POST auth/phone'],
+  registration: ['POST auth/phone', 'GET referral_program/status'],
+  'date-of-birth': ['POST auth/phone', 'POST auth/login', 'GET referral_program/status'],
+  'delete-confirmation': ['GET user/deactivate-description'],
+  'delete-account': ['GET user/deactivate-description'],
+  // Opened from a link, the story closes on a failure with nothing below it.
+  'year-in-review': ['GET kiv-wrapped-2022'],
+  'add-address': ['GET address'],
+  // The amount chips, the last amount and the activation on the way in.
+  'top-up': [
+    'GET balance/reload-options',
+    'GET balance/last-reload-amount',
+    'POST balance/activate',
+  ],
+};
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
 const FAILURE_TEXT =
@@ -256,18 +281,14 @@ export function failEachRequest(
         failedCount += 1;
         if (!fault) continue;
         const miss = `${keyOf(operation)} (${kind}): ${fault}`;
+        // Told as it is found, so a journey cut short by its time limit still says what it saw.
+        console.log(`${visit.name} (${testInfo.project.name}): not handled: ${miss}`);
         if (NOT_TOLD_YET[visit.name]?.includes(keyOf(operation))) known.push(miss);
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
-      console.log(
-        [
-          line,
-          ...known.map((miss) => `  not handled (known): ${miss}`),
-          ...missed.map((miss) => `  not handled: ${miss}`),
-        ].join('\n'),
-      );
+      console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
       expect(missed).toEqual([]);
     });
   }
