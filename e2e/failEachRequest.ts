@@ -1,4 +1,11 @@
-import type { APIRequestContext, BrowserContext, Page, Request, Route } from '@playwright/test';
+import type {
+  APIRequestContext,
+  BrowserContext,
+  Locator,
+  Page,
+  Request,
+  Route,
+} from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import type { Visit } from './pageVisits';
@@ -141,6 +148,13 @@ async function operationsOnTheWayIn(
   return [...seen.values()].filter((operation) => onHome || !START_UP.has(keyOf(operation)));
 }
 
+/** Taps a control, unless something drawn over it keeps the tap from it. */
+const tap = (control: Locator) =>
+  control.click({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+
 async function failWith(route: Route, kind: Kind): Promise<void> {
   switch (kind) {
     case 'abort':
@@ -221,10 +235,12 @@ async function handled(
     for (let step = 0; step < 3 && !whole; step += 1) {
       const retry = page.getByRole('button', { name: RETRY }).last();
       const goOn = page.getByRole('button', { name: GO_ON }).last();
-      if (await retry.isVisible()) await retry.click();
-      else if (await goOn.isVisible()) await goOn.click();
-      else if (step === 0) return 'no control to try again or go on';
-      else break;
+      // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
+      const took =
+        ((await retry.isVisible()) && (await tap(retry))) ||
+        ((await goOn.isVisible()) && (await tap(goOn)));
+      if (!took && step === 0) return 'no control to try again or go on';
+      if (!took) break;
       // Whole: the page's content is drawn and no failure is told any more.
       whole = await expect
         .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
