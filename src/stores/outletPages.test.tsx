@@ -174,7 +174,7 @@ describe.each(failedReplies)('a load without a usable reply: %s', (_, failed) =>
 
   test('the outlet list says so and comes with "Try again"', async () => {
     await open('OutletSearchScreen', undefined, (b) => b.answer('stores', failed));
-    expect(screen.getByText("Make sure you're connected", { exact: false })).toBeTruthy();
+    expect(screen.getByText(/connected to the internet|went wrong on our side/)).toBeTruthy();
     expect(screen.queryByText('Outlets')).toBeNull();
     await tryAgain();
     expect(cardIds().length).toBeGreaterThan(10);

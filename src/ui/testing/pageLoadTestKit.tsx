@@ -9,7 +9,7 @@ export async function tryAgainIntoPage(loaded: () => Promise<unknown>): Promise<
   const tryAgain = await screen.findByRole('button', { name: 'Try again' });
   const ok = screen.queryByRole('button', { name: 'OK' });
   if (ok) await act(async () => fireEvent.press(ok));
-  expect(screen.getByText("Make sure you're connected", { exact: false })).toBeTruthy();
+  expect(screen.getByText(/connected to the internet|went wrong on our side/)).toBeTruthy();
   await act(async () => fireEvent.press(tryAgain));
   await loaded();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

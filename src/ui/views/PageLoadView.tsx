@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageLoad } from '../../services/api/usePageLoad';
-import { CONNECTION_TROUBLE_TEXT, UNEXPECTED_ERROR_TEXT } from '../dialogs/requestFailedDialog';
+import { failureOf } from '../../services/api/sendWrite';
+import { failureText, UNEXPECTED_ERROR_TEXT } from '../dialogs/requestFailedDialog';
 import { colors } from '../theme';
 import { RequestFailedPanel } from './RequestFailedPanel';
 
@@ -12,7 +13,7 @@ export type PageLoadViewProps<T> = {
   children: (data: T) => ReactNode;
   /** Drawn while the load runs; a spinner in the middle unless given. */
   loading?: ReactNode;
-  /** What a failure says; the connection text unless given. */
+  /** What a failure says; a lost connection and a fault of the backend are told apart unless given. */
   failedText?: (error: unknown) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,7 +28,7 @@ export function PageLoadView<T>({
   load,
   children,
   loading,
-  failedText = () => CONNECTION_TROUBLE_TEXT,
+  failedText = (error) => failureText(failureOf(error)),
   style,
   testID,
 }: PageLoadViewProps<T>) {
