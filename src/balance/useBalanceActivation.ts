@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { parseStatusResponse } from '../models/statusResponse';
-import { logError } from '../services/logSink';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { usePageLoad } from '../services/api/usePageLoad';
 import { session } from '../services/session';
