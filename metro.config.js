@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +15,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web's fonts are WOFF2 (src/ui/fonts.web.ts).
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
+// Expo inlines the EXPO_PUBLIC_* settings into the transformed files, but Metro's
+// transform cache (shared by every build on the machine) is not keyed by their
+// values: without this, a build with a changed setting reuses the old text.
+const publicSettings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 
 module.exports = config;

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { failEachRequest } from './failEachRequest';
 import { openSignedIn } from './signedIn';
 
 /*
@@ -224,35 +225,53 @@ export const textsDrawn = (root: HTMLElement) =>
 export const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
 
-/** A journey per page: the page is reached, drawn, saved as a picture and checked. */
+/** Opens the visit's page as its customer (or a guest) would reach it, up to where it is shown. */
+export async function openVisit(
+  page: Page,
+  request: APIRequestContext,
+  context: BrowserContext,
+  visit: Visit,
+): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
+  if (visit.guest) {
+    await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+    await page.goto(visit.path);
+  } else if (visit.member) {
+    // The rewards are a club member's: a customer of the journey's own joins first.
+    const token = await openSignedIn(page, request, { path: '/account' });
+    const joined = await request.post('/sandbox/loyalty', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { purchased: true, activated: true },
+    });
+    expect(joined.ok()).toBe(true);
+    await page.goto(visit.path);
+  } else if (visit.balance !== undefined) {
+    const token = await openSignedIn(page, request, { path: '/account' });
+    const funded = await request.post('/sandbox/balance-customer', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { balance: visit.balance },
+    });
+    expect(funded.ok()).toBe(true);
+    await page.goto(visit.path);
+  } else {
+    await openSignedIn(page, request, { seeded: !visit.own, path: visit.path });
+  }
+}
+
+/**
+ * A journey per page: the page is reached, drawn, saved as a picture and
+ * checked. With E2E_FAIL_EACH_REQUEST=1 each page's journey is instead the
+ * one that fails its requests in turn (e2e/failEachRequest.ts).
+ */
 export function visitPages(visits: Visit[]): void {
+  if (process.env.E2E_FAIL_EACH_REQUEST === '1') {
+    failEachRequest(visits, openVisit);
+    return;
+  }
   for (const visit of visits) {
     test(`the ${visit.name} page is drawn whole`, async ({ page, request, context }, testInfo) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 14.5547, longitude: 121.0244 });
-      if (visit.guest) {
-        await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
-        await page.goto(visit.path);
-      } else if (visit.member) {
-        // The rewards are a club member's: a customer of the journey's own joins first.
-        const token = await openSignedIn(page, request, { path: '/account' });
-        const joined = await request.post('/sandbox/loyalty', {
-          headers: { Authorization: `Bearer ${token}` },
-          data: { purchased: true, activated: true },
-        });
-        expect(joined.ok()).toBe(true);
-        await page.goto(visit.path);
-      } else if (visit.balance !== undefined) {
-        const token = await openSignedIn(page, request, { path: '/account' });
-        const funded = await request.post('/sandbox/balance-customer', {
-          headers: { Authorization: `Bearer ${token}` },
-          data: { balance: visit.balance },
-        });
-        expect(funded.ok()).toBe(true);
-        await page.goto(visit.path);
-      } else {
-        await openSignedIn(page, request, { seeded: !visit.own, path: visit.path });
-      }
+      await openVisit(page, request, context, visit);
       await visit.then?.(page);
       await expect(page.getByTestId(visit.ready).last()).toBeVisible();
       // The pictures and the first replies settle; the app's reachability probe of an

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
@@ -6,6 +6,7 @@ import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { balanceColors } from './balanceColors';
 import { useBalanceActivation } from './useBalanceActivation';
 
@@ -16,15 +17,17 @@ export function BalanceActivationScreen() {
   return (
     <View style={styles.page} testID="balance-activation-screen">
       <PageAppBar title="KIV Balance Top Up" onBack={state.onBack} />
-      {state.introduction === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="balance-introduction-loading" />
-        </View>
-      ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-          <HtmlText html={state.introduction} fontSize={sp(12)} />
-        </ScrollView>
-      )}
+      <PageLoadView load={state.introductionLoad} testID="balance-introduction">
+        {(introduction) => (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.body}
+            testID="balance-introduction-body"
+          >
+            <HtmlText html={introduction} fontSize={sp(12)} />
+          </ScrollView>
+        )}
+      </PageLoadView>
       <View style={[styles.bottomBar, { paddingBottom: bottom + 10 }]}>
         <Pressable
           role="button"
@@ -44,7 +47,6 @@ export function BalanceActivationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 5, paddingBottom: 20 },
   bottomBar: { borderTopWidth: 1, borderTopColor: balanceColors.band, padding: 16 },
   button: {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { balanceColors } from './balanceColors';
 import { detailsAmountColor, isPendingTopUp, statusColor } from './transactionDetails';
 import { useTransactionDetails } from './useTransactionDetails';
@@ -23,9 +24,9 @@ export function BalanceTransactionDetailsScreen({ route }: Props) {
     <View style={styles.page} testID="transaction-details-screen">
       <PageAppBar title="Transaction Details" />
       {transaction === undefined ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="transaction-details-loading" />
-        </View>
+        <PageLoadView load={state.load} testID="transaction-details">
+          {() => null}
+        </PageLoadView>
       ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
           <AppText style={[styles.type, { fontSize: sp(14) }]}>
@@ -109,7 +110,6 @@ function DetailRow({ label, value, color = colors.black, testID }: RowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flexGrow: 1, paddingVertical: 16 },
   type: { fontFamily: fonts.bold, color: balanceColors.typeText, textAlign: 'center' },
   amountRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'baseline', gap: 4 },

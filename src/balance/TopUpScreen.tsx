@@ -18,6 +18,7 @@ import { UnavailableMethodVeil } from './UnavailableMethodVeil';
 import { AMOUNT_FIELD_MAX_LENGTH } from './topUpAmounts';
 import { useTopUp } from './useTopUp';
 import { AppTextInput } from '../ui/AppTextInput';
+import { PageLoadView } from '../ui/views/PageLoadView';
 
 const RADIO_ON = 0xe819;
 const RADIO_OFF = 0xe818;
@@ -119,8 +120,10 @@ export function TopUpScreen() {
               Please select a payment method.
             </AppText>
           ) : null}
-          {state.loading ? (
-            <ActivityIndicator color={colors.primary} />
+          {state.methodsLoad.state !== 'data' ? (
+            <PageLoadView load={state.methodsLoad} style={styles.methodsLoad}>
+              {() => null}
+            </PageLoadView>
           ) : (
             state.paymentMethods.map((method, index) => (
               <PaymentMethodRow
@@ -224,6 +227,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
+  methodsLoad: { minHeight: 120 },
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   section: { paddingHorizontal: 20, paddingVertical: 14 },

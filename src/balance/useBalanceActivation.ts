@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { parseStatusResponse } from '../models/statusResponse';
-import { logError } from '../services/logSink';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { usePageLoad } from '../services/api/usePageLoad';
 import { session } from '../services/session';
 import { writeAnswer } from '../services/api/sendWrite';
 import { runWrite } from '../ui/dialogs/requestFailedDialog';
@@ -17,20 +17,15 @@ export function useBalanceActivation() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
   const { onBack, closeWith } = useBackWithResult('activated_kivBalance');
-  const [introduction, setIntroduction] = useState<string | undefined>(undefined);
+  const introductionLoad = usePageLoad(loadBalanceIntroduction, {
+    logPrefix: 'BalanceActivationScreen Exception(getBalanceIntroduction): ',
+  });
   const [activating, setActivating] = useState(false);
   const active = useRef(true);
   const busy = useRef(false);
 
   useEffect(() => {
     active.current = true;
-    loadBalanceIntroduction()
-      .then((text) => {
-        if (active.current) setIntroduction(text);
-      })
-      .catch((error: unknown) =>
-        logError('BalanceActivationScreen Exception(getBalanceIntroduction): ', error),
-      );
     return () => {
       active.current = false;
     };
@@ -67,5 +62,5 @@ export function useBalanceActivation() {
     if (result === 'paymaya_return' && active.current) closeWith('activate_return');
   }, [closeWith, pages]);
 
-  return { introduction, activating, onBack, activateBalance: () => void activateBalance() };
+  return { introductionLoad, activating, onBack, activateBalance: () => void activateBalance() };
 }

@@ -13,6 +13,7 @@ import { logError } from '../services/logSink';
 import { usableReply } from '../services/networkErrors';
 import { useClosePage } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../services/api/usePageLoad';
 import { session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
@@ -57,7 +58,6 @@ export async function activateBalance(): Promise<boolean> {
 
 type TopUpLoad = {
   reloadOptions: string[];
-  paymentMethods: PaymentMethod[];
   range: { min: string; max: string };
   lastReloadAmount?: string;
 };
@@ -70,12 +70,12 @@ async function loadReloadOptions(): Promise<string[]> {
   return reply.statusCode === 200 && reply.data ? reply.data : [];
 }
 
-async function loadPaymentMethods(): Promise<PaymentMethod[]> {
+async function loadPaymentMethods(): Promise<LoadAnswer<PaymentMethod[]>> {
   const reply = parseBaseResponse(
     ResponseTypes.PaymentMethodList,
     await postPaymentsMethods(session.authToken),
   );
-  return reply.statusCode === 200 && reply.data ? reply.data : [];
+  return replyAnswer(reply, []);
 }
 
 async function loadLastReloadAmount(): Promise<string | undefined> {
@@ -95,7 +95,11 @@ export function useTopUp() {
   const scrollRef = useRef<ScrollView>(null);
   const [loading, setLoading] = useState(true);
   const [reloadOptions, setReloadOptions] = useState<string[]>([]);
-  const [paymentMethods, setPaymentMethods] = useState<PaymentMethod[]>([]);
+  // The methods have a section of their own, which says when they could not be loaded.
+  const methodsLoad = usePageLoad(loadPaymentMethods, {
+    logPrefix: 'TopUpScreen Exception(loadTopUpPage): ',
+  });
+  const paymentMethods = methodsLoad.state === 'data' ? methodsLoad.data : [];
   const [range, setRange] = useState({ min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT });
   const [showBonusDetails, setShowBonusDetails] = useState(false);
   const [, setCampaignVersion] = useState(0);
@@ -116,34 +120,29 @@ export function useTopUp() {
     const campaign = loadBalanceCampaign(session.authToken).then((changed) => {
       if (changed && active.current) setCampaignVersion((v) => v + 1);
     });
-    const parts: [
-      Promise<void>,
-      Promise<string[]>,
-      Promise<PaymentMethod[]>,
-      Promise<string | undefined>,
-    ] = [campaign, loadReloadOptions(), loadPaymentMethods(), loadLastReloadAmount()];
+    const parts: [Promise<void>, Promise<string[]>, Promise<string | undefined>] = [
+      campaign,
+      loadReloadOptions(),
+      loadLastReloadAmount(),
+    ];
     Promise.allSettled(parts)
-      .then(([campaignDone, options, methods, last]) => {
+      .then(([campaignDone, options, last]) => {
         if (!active.current) return;
         const load: TopUpLoad = {
           reloadOptions: options.status === 'fulfilled' ? options.value : [],
-          paymentMethods: methods.status === 'fulfilled' ? methods.value : [],
           range: { min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT },
           lastReloadAmount: last.status === 'fulfilled' ? last.value : undefined,
         };
         if (load.reloadOptions.length > 0) load.range = reloadRange(load.reloadOptions);
-        for (const part of [campaignDone, options, methods, last]) {
+        for (const part of [campaignDone, options, last]) {
           if (part.status === 'rejected')
             logError('TopUpScreen Exception(loadTopUpPage): ', part.reason);
         }
         setReloadOptions(load.reloadOptions);
-        setPaymentMethods(load.paymentMethods);
         setRange(load.range);
         // The last amount topped up is offered again.
         if (load.lastReloadAmount) setText(load.lastReloadAmount);
-        const allLoaded = [campaignDone, options, methods, last].every(
-          (p) => p.status === 'fulfilled',
-        );
+        const allLoaded = [campaignDone, options, last].every((p) => p.status === 'fulfilled');
         const { newUserOnly, showDetailsUnderPrice } = session.balanceCampaign;
         setShowBonusDetails(allLoaded && newUserOnly === 0 && showDetailsUnderPrice === 1);
         setLoading(false);
@@ -293,6 +292,7 @@ export function useTopUp() {
     amountField: { ...amountField, onChangeText: onAmountChanged },
     loading,
     reloadOptions,
+    methodsLoad,
     paymentMethods,
     minAmount: range.min,
     maxAmount: range.max,

@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { BalanceTransaction } from '../models/balance';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { logError } from '../services/logSink';
 import { useClosePage } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { replyAnswer, usePageLoad } from '../services/api/usePageLoad';
 import { session } from '../services/session';
 import { showContactUsDialog } from '../help';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
@@ -28,8 +28,24 @@ export function useTransactionDetails(transactionId: number) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
   const closePage = useClosePage();
-  const [transaction, setTransaction] = useState<BalanceTransaction | undefined>(undefined);
-  const [details, setDetails] = useState<TransactionDetails>({});
+  const load = usePageLoad(
+    async () =>
+      replyAnswer(
+        parseBaseResponse(
+          ResponseTypes.BalanceTransaction,
+          await getBalanceLogDetail(session.authToken, String(transactionId)),
+        ),
+      ),
+    {
+      logPrefix: 'BalanceTransactionDetailsScreen Exception(getBalanceLogDetail): ',
+      key: transactionId,
+    },
+  );
+  const transaction = load.state === 'data' ? load.data : undefined;
+  const details = useMemo<TransactionDetails>(
+    () => (transaction ? transactionDetailsOf(transaction) : {}),
+    [transaction],
+  );
   const [paying, setPaying] = useState(false);
   const active = useRef(true);
   const busy = useRef(false);
@@ -38,23 +54,12 @@ export function useTransactionDetails(transactionId: number) {
 
   useEffect(() => {
     active.current = true;
-    getBalanceLogDetail(session.authToken, String(transactionId))
-      .then((text) => {
-        if (!active.current || !text) return;
-        const reply = parseBaseResponse(ResponseTypes.BalanceTransaction, text);
-        if (reply.statusCode !== 200 || !reply.data) return;
-        setTransaction(reply.data);
-        setDetails(transactionDetailsOf(reply.data));
-      })
-      .catch((error: unknown) =>
-        logError('BalanceTransactionDetailsScreen Exception(getBalanceLogDetail): ', error),
-      );
     return () => {
       active.current = false;
       clearTimeout(waitTimer.current);
       endWait.current?.();
     };
-  }, [transactionId]);
+  }, []);
 
   const payPendingTopUp = useCallback(async () => {
     const ref = transaction?.balanceInvoice?.refId;
@@ -98,6 +103,7 @@ export function useTransactionDetails(transactionId: number) {
   }, [pages, transaction]);
 
   return {
+    load,
     transaction,
     details,
     paying,

@@ -210,6 +210,18 @@ describe('the calculation', () => {
     expect(closed).toEqual([]);
   });
 
+  it('a reorder of the last order the backend refuses says why and closes, never spinning on', async () => {
+    backend.answer('orders/last', () =>
+      Response.json({ data: null, message: 'No order yet.', status_code: 404 }, { status: 404 }),
+    );
+    await startState({ ...NORMAL, isReorder: true });
+    expect(screen.getByText('No order yet.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(closed).toEqual([undefined]);
+    expect(backend.sentTo('checkout')).toHaveLength(0);
+  });
+
   it('closes for the menu when the customer gives up, or the cart is empty', async () => {
     backend.answer('checkout', () => new Response('<html>Bad Gateway</html>', { status: 502 }));
     await startState();

@@ -26,7 +26,11 @@ import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
-import { attemptUntilDeclined, showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
+import {
+  attemptUntilDeclined,
+  showRequestFailedDialog,
+  UNEXPECTED_ERROR_TEXT,
+} from '../ui/dialogs/requestFailedDialog';
 import { postCartAdd, postCartClear, postCartRemove, postVouchersCheckout } from './cartApi';
 import { getCartPushPromo, postCheckout, postCheckoutWith, getMenuUpsell } from './checkoutApi';
 import {
@@ -247,7 +251,12 @@ export class CheckoutBodyState {
       if (!isSessionExpiring()) this.page.close(undefined);
       return;
     }
-    if (reply.statusCode !== 200 || !reply.data) return;
+    if (reply.statusCode !== 200 || !reply.data) {
+      // A refusal is told in the backend's words, and the page with nothing to reorder goes.
+      await showCheckoutAlert('SORRY', reply.message || UNEXPECTED_ERROR_TEXT, 'OK');
+      if (this.active && !isSessionExpiring()) this.page.close(undefined);
+      return;
+    }
     this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
     await this.calculateCheckout(reply.data.orderType ?? 0, {
       useReorderContext: true,

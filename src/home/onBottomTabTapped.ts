@@ -1,6 +1,8 @@
 import { loadUserAfterLogin } from '../account';
 import { isLoggedIn } from '../services/api/backendRequests';
 import { session } from '../services/session';
+import { isSessionExpiring } from '../services/sessionExpiry';
+import { showRequestFailedDialog } from '../ui/dialogs/requestFailedDialog';
 import { readMainTabProvider, readUserProvider } from '../services/providers/appProviders';
 import { tabNeedsSignIn } from '../services/navigation/mainTabs';
 import { outsideEntryRouters } from '../services/navigation/outsideEntries';
@@ -14,8 +16,16 @@ export function onBottomTabTapped(index: number, navigators: TabShellNavigators)
     if (!users.user) {
       // A start whose load failed leaves none: load it again, and take the tap once it is there.
       const token = session.authToken;
+      const load = () => loadUserAfterLogin(token, 'HomeNavigationScreen Exception(loadUser): ');
       void users
-        .loadOnce(() => loadUserAfterLogin(token, 'HomeNavigationScreen Exception(loadUser): '))
+        .loadOnce(async () => {
+          await load();
+          // Asked once for every tap that waits: the tab opens once the record is there.
+          while (!users.user && isLoggedIn() && !isSessionExpiring()) {
+            if (!(await showRequestFailedDialog())) return;
+            await load();
+          }
+        })
         .then(() => {
           if (users.user && isLoggedIn()) onBottomTabTapped(index, navigators);
         });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PartnerReward, Prize } from '../models/voucher';
@@ -11,6 +11,7 @@ import { colors, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
 import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { prizeMinSpendText, validityText } from './rewardRules';
 import { deliveryMethodText } from './voucherRules';
 import { useRewardDetails, type RewardKind } from './useRewardDetails';
@@ -50,21 +51,20 @@ function RewardDetails({ kind, prizeId }: { kind: RewardKind; prizeId: string })
             </View>
           </>
         ) : (
-          <View style={styles.centre}>
-            <ActivityIndicator
-              color={colors.primary}
-              aria-label="Loading"
-              testID="reward-details-loading"
-            />
-          </View>
+          <PageLoadView load={details.load} testID="reward-details">
+            {() => null}
+          </PageLoadView>
         )}
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: bottom + 12 }]}>
         <Pressable
           role="button"
           testID="redeem-now"
+          // Nothing to redeem until the reward has come.
+          disabled={!reward}
+          aria-disabled={!reward}
           onPress={() => void details.confirmRedeem()}
-          style={styles.redeem}
+          style={[styles.redeem, !reward && styles.redeemInactive]}
         >
           <AppText style={[styles.redeemLabel, { fontSize: sp(14) }]}>Redeem Now</AppText>
         </Pressable>
@@ -116,7 +116,6 @@ function Field({ label, value, html }: { label: string; value?: string; html?: s
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   picture: { width: '100%', backgroundColor: '#F0F0F0' },
   fill: { width: '100%', height: '100%' },
   fields: { padding: 16, gap: 14 },
@@ -130,5 +129,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
+  // White reads on the grey text colour at 4.5:1.
+  redeemInactive: { backgroundColor: colors.greyText },
   redeemLabel: { color: colors.white, fontFamily: fonts.bold },
 });

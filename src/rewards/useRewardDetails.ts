@@ -10,6 +10,7 @@ import { usableReply } from '../services/networkErrors';
 import { useResultOnLeave } from '../services/navigation/navigation';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import { readRewardsHubTabProvider, readUserProvider } from '../services/providers/appProviders';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../services/api/usePageLoad';
 import { session } from '../services/session';
 import { attemptUntilDeclined, runWrite, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { redeemOutcome, type RedeemOutcome } from './rewardRules';
@@ -42,8 +43,14 @@ export const REDEEMED_RESULT = 'true';
 export function useRewardDetails(kind: RewardKind, prizeId: string) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pages = useMemo(() => shellNavigatorOf(navigation), [navigation]);
-  const [reward, setReward] = useState<Prize | PartnerReward>();
-  const [loaded, setLoaded] = useState(false);
+  const load = usePageLoad(
+    async (): Promise<LoadAnswer<Prize | PartnerReward>> => {
+      const detail = kind === 'own' ? postLoyaltyPrizesDetail : postLoyaltyPartnershipPrizesDetail;
+      return replyAnswer<Prize | PartnerReward>(await detail(session.authToken, prizeId));
+    },
+    { logPrefix: 'RewardDetailsScreen Exception(detail): ', key: `${kind}-${prizeId}` },
+  );
+  const reward = load.state === 'data' ? load.data : undefined;
   const [redeemed, setRedeemed] = useState(false);
   const busy = useRef(false);
   const active = useRef(true);
@@ -52,19 +59,10 @@ export function useRewardDetails(kind: RewardKind, prizeId: string) {
 
   useEffect(() => {
     active.current = true;
-    const load = kind === 'own' ? postLoyaltyPrizesDetail : postLoyaltyPartnershipPrizesDetail;
-    load(session.authToken, prizeId)
-      .then((reply) => {
-        if (active.current && reply.statusCode === 200 && reply.data) setReward(reply.data);
-      })
-      .catch((error: unknown) => logError('RewardDetailsScreen Exception(detail): ', error))
-      .finally(() => {
-        if (active.current) setLoaded(true);
-      });
     return () => {
       active.current = false;
     };
-  }, [kind, prizeId]);
+  }, []);
 
   const userHolder = readUserProvider();
 
@@ -198,5 +196,5 @@ export function useRewardDetails(kind: RewardKind, prizeId: string) {
     }
   };
 
-  return { reward, loaded, redeemed, confirmRedeem };
+  return { load, reward, redeemed, confirmRedeem };
 }

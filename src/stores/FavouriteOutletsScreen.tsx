@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readFavouriteOutletProvider } from '../services/providers/appProviders';
 import { AppText } from '../ui/AppText';
 import { h, sp, w } from '../ui/screenScale';
 import { colors } from '../ui/theme';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { OutletCard } from './OutletCard';
 import { OutletPageAppBar } from './OutletPageAppBar';
 import { PickupLocationButton } from './PickupLocationButton';
@@ -20,30 +21,35 @@ export function FavouriteOutletsScreen() {
         <OutletSearchField value={favourites.query} onChangeText={favourites.setQuery} />
       </View>
       <View style={styles.thickDivider} />
-      {favourites.loading ? (
-        <ActivityIndicator style={styles.centre} color={colors.primary} />
-      ) : favourites.outlets.length > 0 ? (
-        <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
-          <View key={favourites.query} testID="favourite-outlet-list" style={{ gap: h(8) }}>
-            {favourites.shownOutlets.map((item) => (
-              <OutletCard key={item.id} item={item} />
-            ))}
-          </View>
-        </ScrollView>
-      ) : (
-        <View testID="no-favourite-outlets" style={[styles.centre, { gap: h(16), padding: w(24) }]}>
-          <Image
-            source={require('../../assets/fav_outlet.png')}
-            style={{ width: w(150), height: w(150) }}
-          />
-          <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>
-            {'Add your favourite outlets here to \n make your ordering faster.'}
-          </AppText>
-          {readFavouriteOutletProvider().browseOnly === true ? null : (
-            <PickupLocationButton label="Locate Outlet Near Me" />
-          )}
-        </View>
-      )}
+      <PageLoadView load={favourites.load}>
+        {() =>
+          favourites.outlets.length > 0 ? (
+            <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
+              <View key={favourites.query} testID="favourite-outlet-list" style={{ gap: h(8) }}>
+                {favourites.shownOutlets.map((item) => (
+                  <OutletCard key={item.id} item={item} />
+                ))}
+              </View>
+            </ScrollView>
+          ) : (
+            <View
+              testID="no-favourite-outlets"
+              style={[styles.centre, { gap: h(16), padding: w(24) }]}
+            >
+              <Image
+                source={require('../../assets/fav_outlet.png')}
+                style={{ width: w(150), height: w(150) }}
+              />
+              <AppText style={[styles.emptyText, { fontSize: sp(13) }]}>
+                {'Add your favourite outlets here to \n make your ordering faster.'}
+              </AppText>
+              {readFavouriteOutletProvider().browseOnly === true ? null : (
+                <PickupLocationButton label="Locate Outlet Near Me" />
+              )}
+            </View>
+          )
+        }
+      </PageLoadView>
     </View>
   );
 }

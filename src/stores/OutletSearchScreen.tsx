@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
+  ActivityIndicator,
   FlatList,
   Platform,
   Pressable,
@@ -15,7 +16,10 @@ import { AppText } from '../ui/AppText';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { LoadingShimmer, SkeletonBox } from '../ui/views/LoadingShimmer';
+import { PageLoadView } from '../ui/views/PageLoadView';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { OutletCard } from './OutletCard';
+import type { OutletListItem } from './outletListItem';
 import { OutletPageAppBar } from './OutletPageAppBar';
 import { PickupLocationButton } from './PickupLocationButton';
 import { OutletSearchField } from './OutletSearchField';
@@ -33,7 +37,11 @@ export function OutletSearchScreen({ route }: Props) {
   const search = useOutletSearch(browseOnly);
   // The recent visits keep a phone's card width in a desktop column.
   const recentCardWidth = 0.77 * useCardRowBasis();
-  const recentSnap = useCardRowSnap(recentCardWidth + w(12), search.recentVisits.length);
+  const recentCount =
+    search.lists.state === 'data' && search.query === ''
+      ? search.lists.data.recentVisits.length
+      : 0;
+  const recentSnap = useCardRowSnap(recentCardWidth + w(12), recentCount);
   // A browser's snap puts a card at the row's very edge: it rests after the row's padding, as the first.
   const restsAfterPadding =
     Platform.OS === 'web' ? ({ scrollMarginLeft: w(12) } as ViewStyle) : undefined;
@@ -54,51 +62,96 @@ export function OutletSearchScreen({ route }: Props) {
         </Pressable>
       </View>
       <View style={styles.thickDivider} />
-      {search.loading ? (
-        <OutletListPlaceholder cardWidth={recentCardWidth} />
-      ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
-          {search.recentVisits.length > 0 && (
-            <>
-              <View testID="recent-visits">
-                <View style={[styles.headingRow, { paddingRight: w(12) }]}>
-                  <SectionTitle text="Your Recent Visits" />
-                  {recentSnap.controls}
-                </View>
-                <FlatList
-                  horizontal
-                  data={search.recentVisits}
-                  keyExtractor={(item, index) => `${item.id}-${index}`}
-                  showsHorizontalScrollIndicator={false}
-                  {...recentSnap.listProps}
-                  contentContainerStyle={{
-                    paddingHorizontal: w(12),
-                    gap: w(12),
-                    paddingBottom: h(12),
-                  }}
-                  renderItem={({ item }) => (
-                    <View style={[recentSnap.itemStyle, restsAfterPadding]}>
-                      <OutletCard item={item} elevated compact width={recentCardWidth} />
+      <PageLoadView
+        load={search.lists}
+        loading={<OutletListPlaceholder cardWidth={recentCardWidth} />}
+      >
+        {(lists) => {
+          const recentVisits = search.query === '' ? lists.recentVisits : [];
+          return (
+            <ScrollView contentContainerStyle={{ paddingBottom: h(24) }}>
+              {recentVisits.length > 0 && (
+                <>
+                  <View testID="recent-visits">
+                    <View style={[styles.headingRow, { paddingRight: w(12) }]}>
+                      <SectionTitle text="Your Recent Visits" />
+                      {recentSnap.controls}
                     </View>
-                  )}
-                />
-              </View>
-              <View style={styles.thickDivider} />
-            </>
-          )}
-          {search.hasOutlets && (
-            <>
-              <SectionTitle text="Outlets" />
-              {/* A new key per list, so every card is made for the item it shows. */}
-              <View key={search.listKey} testID="outlet-list" style={{ gap: h(8) }}>
-                {search.outlets.map((item) => (
-                  <OutletCard key={item.id} item={item} />
-                ))}
-              </View>
-            </>
-          )}
-        </ScrollView>
-      )}
+                    <FlatList
+                      horizontal
+                      data={recentVisits}
+                      keyExtractor={(item, index) => `${item.id}-${index}`}
+                      showsHorizontalScrollIndicator={false}
+                      {...recentSnap.listProps}
+                      contentContainerStyle={{
+                        paddingHorizontal: w(12),
+                        gap: w(12),
+                        paddingBottom: h(12),
+                      }}
+                      renderItem={({ item }) => (
+                        <View style={[recentSnap.itemStyle, restsAfterPadding]}>
+                          <OutletCard item={item} elevated compact width={recentCardWidth} />
+                        </View>
+                      )}
+                    />
+                  </View>
+                  <View style={styles.thickDivider} />
+                </>
+              )}
+              {lists.allOutlets.length > 0 && (
+                <>
+                  <SectionTitle text="Outlets" />
+                  <SearchResults
+                    search={search.search}
+                    allOutlets={lists.allOutlets}
+                    listKey={search.listKey}
+                    onTryAgain={search.retrySearch}
+                  />
+                </>
+              )}
+            </ScrollView>
+          );
+        }}
+      </PageLoadView>
+    </View>
+  );
+}
+
+/** The list under "Outlets": every outlet, or the name search's results, its wait or its failure. */
+function SearchResults({
+  search,
+  allOutlets,
+  listKey,
+  onTryAgain,
+}: {
+  search: ReturnType<typeof useOutletSearch>['search'];
+  allOutlets: OutletListItem[];
+  listKey: string;
+  onTryAgain(): void;
+}) {
+  if (search?.state === 'failed') {
+    return <RequestFailedPanel onTryAgain={onTryAgain} testID="outlet-search-failed" />;
+  }
+  if (search?.state === 'searching') {
+    return <ActivityIndicator style={{ padding: h(24) }} color={colors.primary} />;
+  }
+  const outlets = search?.state === 'found' ? search.outlets : allOutlets;
+  if (outlets.length === 0) {
+    return (
+      <AppText
+        testID="no-outlet-found"
+        style={[styles.noneFound, { fontSize: sp(14), padding: h(24) }]}
+      >
+        No outlet found
+      </AppText>
+    );
+  }
+  return (
+    // A new key per list, so every card is made for the item it shows.
+    <View key={listKey} testID="outlet-list" style={{ gap: h(8) }}>
+      {outlets.map((item) => (
+        <OutletCard key={item.id} item={item} />
+      ))}
     </View>
   );
 }
@@ -146,5 +199,6 @@ const styles = StyleSheet.create({
   },
   thickDivider: { height: 6, backgroundColor: colors.lightGrey },
   title: { fontFamily: fonts.bold, color: colors.black },
+  noneFound: { fontFamily: fonts.bold, color: colors.black, textAlign: 'center' },
   shrink: { flexShrink: 1 },
 });

@@ -14,6 +14,7 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../account/accountTestKit';
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { BrowserImageCache } from '../services/imageCache/BrowserImageCache';
 import { setImageCacheForTests } from '../services/imageCache/imageCache';
 import type { RootStackParamList } from '../services/navigation/routes';
@@ -26,8 +27,13 @@ import { OutletSearchScreen } from './OutletSearchScreen';
 let backend: Backend;
 let holders: AppHolders;
 
-async function open(name: keyof RootStackParamList, params?: object) {
+async function open(
+  name: keyof RootStackParamList,
+  params?: object,
+  before: (backend: Backend) => void = () => {},
+) {
   backend = startSandboxBackend();
+  before(backend);
   setImageCacheForTests(new BrowserImageCache(async () => true));
   session.authToken = await signInToSandbox(backend.sandbox.fetch);
   session.isGuest = false;
@@ -84,7 +90,8 @@ describe('the outlet search page', () => {
     expect(screen.queryByText('Your Recent Visits')).toBeNull();
 
     await type('Makzz');
-    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('outlet-list')).toBeNull();
+    expect(screen.getByText('No outlet found')).toBeTruthy();
 
     await type('');
     expect(cardIds().length).toBeGreaterThan(10);
@@ -156,6 +163,39 @@ describe('the outlet search page', () => {
     fireEvent.press(screen.getByTestId('outlet-card-5'));
     await passTime();
     expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'OutletSearchScreen']);
+  });
+});
+
+describe.each(failedReplies)('a load without a usable reply: %s', (_, failed) => {
+  async function tryAgain() {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await passTime(300);
+  }
+
+  test('the outlet list says so and comes with "Try again"', async () => {
+    await open('OutletSearchScreen', undefined, (b) => b.answer('stores', failed));
+    expect(screen.getByText(/connected to the internet|went wrong on our side/)).toBeTruthy();
+    expect(screen.queryByText('Outlets')).toBeNull();
+    await tryAgain();
+    expect(cardIds().length).toBeGreaterThan(10);
+  });
+
+  test('the favourites are not told as none', async () => {
+    await AsyncStorage.setItem('my_fav_outlet', '["12","8"]');
+    await open('FavouriteOutletsScreen', undefined, (b) =>
+      b.answer('stores/store_list_by_Id', failed),
+    );
+    expect(screen.queryByTestId('no-favourite-outlets')).toBeNull();
+    await tryAgain();
+    expect(cardIds('favourite-outlet-list')).toEqual(['12', '8']);
+  });
+
+  test('a name search says so under "Outlets" and searches again', async () => {
+    await open('OutletSearchScreen', undefined, (b) => b.answer('stores/search_store', failed));
+    await type('Mak');
+    expect(screen.getByTestId('outlet-search-failed')).toBeTruthy();
+    await tryAgain();
+    expect(cardIds()).toEqual(['6', '7']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../services/api/usePageLoad';
 import { logError } from '../services/logSink';
 import { pushPage } from '../services/navigation/navigation';
 import { readFavouriteOutletProvider } from '../services/providers/appProviders';
@@ -18,14 +19,49 @@ const MIN_LOADING_MS = 300;
  * results of the name search, favourites first. Only the reply to the text
  * the field holds now fills the results.
  */
+export type OutletSearchLists = { allOutlets: OutletListItem[]; recentVisits: OutletListItem[] };
+
+/** The page's load: every outlet and the recent visits, shown for at least `MIN_LOADING_MS`. */
+async function loadOutletLists(signal: AbortSignal): Promise<LoadAnswer<OutletSearchLists>> {
+  const minimum = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, MIN_LOADING_MS);
+    signal.addEventListener('abort', () => clearTimeout(timer));
+  });
+  const [stores, recent] = await Promise.all([
+    getStoreList(session.authToken),
+    getRecentVisitList(session.authToken),
+    minimum,
+  ]);
+  const storesAnswer = replyAnswer(stores, []);
+  if (!('data' in storesAnswer)) return storesAnswer;
+  const recentAnswer = replyAnswer(recent, []);
+  if (!('data' in recentAnswer)) return recentAnswer;
+  const items = outletListItemsOf(storesAnswer.data, 'allOutlets');
+  return {
+    data: {
+      allOutlets: favouritesFirst(items, readFavouriteOutletProvider().favouriteIds),
+      recentVisits: outletListItemsOf(recentAnswer.data, 'favourites').reverse(),
+    },
+  };
+}
+
+/** The name search's state: the results for `text`, or its failure. */
+type SearchState =
+  | { text: string; state: 'searching' }
+  | { text: string; state: 'failed' }
+  | { text: string; state: 'found'; outlets: OutletListItem[] };
+
+/**
+ * The outlet search page: recent visits (latest first), every outlet and the
+ * results of the name search, favourites first. Only the reply to the text
+ * the field holds now fills the results.
+ */
 export function useOutletSearch(browseOnly: boolean) {
-  const [loading, setLoading] = useState(true);
   const [query, setQuery] = useState('');
-  const [recentVisits, setRecentVisits] = useState<OutletListItem[]>([]);
-  const [allOutlets, setAllOutlets] = useState<OutletListItem[]>([]);
-  const [searchResults, setSearchResults] = useState<OutletListItem[]>([]);
+  const [search, setSearch] = useState<SearchState | undefined>();
   const queryRef = useRef('');
   const active = useRef(true);
+  const lists = usePageLoad(loadOutletLists, { logPrefix: 'Get Stores Exception: ' });
 
   useEffect(() => {
     active.current = true;
@@ -33,59 +69,50 @@ export function useOutletSearch(browseOnly: boolean) {
     holder.returnTabIndex = MENU_TAB_INDEX;
     holder.browseOnly = browseOnly;
     void holder.loadFavouriteOutlets();
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const minimum = new Promise<void>((resolve) => (timer = setTimeout(resolve, MIN_LOADING_MS)));
-    const stores = getStoreList(session.authToken)
-      .then((reply) => {
-        if (!active.current || !reply.data || reply.data.length === 0) return;
-        const items = outletListItemsOf(reply.data, 'allOutlets');
-        setAllOutlets(favouritesFirst(items, readFavouriteOutletProvider().favouriteIds));
-      })
-      .catch((error: unknown) => logError('Get Stores Exception: ', error));
-    const recent = getRecentVisitList(session.authToken)
-      .then((reply) => {
-        if (!active.current || !reply.data) return;
-        setRecentVisits(outletListItemsOf(reply.data, 'favourites').reverse());
-      })
-      .catch(() => undefined);
-    void Promise.all([stores, recent, minimum]).then(() => {
-      if (active.current) setLoading(false);
-    });
     return () => {
       active.current = false;
-      clearTimeout(timer);
     };
   }, [browseOnly]);
 
-  const onChangeQuery = useCallback((text: string) => {
-    setQuery(text);
-    queryRef.current = text;
-    if (text === '') {
-      setSearchResults([]);
-      return;
-    }
-    if (text.length < SEARCH_MIN_CHARACTERS) return;
+  const searchFor = useCallback((text: string) => {
+    setSearch({ text, state: 'searching' });
     postSearchStore(session.authToken, text)
       .then((reply) => {
         // A reply to an earlier text is of no use any more.
         if (!active.current || queryRef.current !== text) return;
-        const items = outletListItemsOf(reply.data ?? [], 'allOutlets');
-        setSearchResults(favouritesFirst(items, readFavouriteOutletProvider().favouriteIds));
+        const answer = replyAnswer(reply, []);
+        const items = outletListItemsOf('data' in answer ? answer.data : [], 'allOutlets');
+        const outlets = favouritesFirst(items, readFavouriteOutletProvider().favouriteIds);
+        setSearch({ text, state: 'found', outlets });
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        logError('OutletSearchScreen Exception(searchStores): ', error);
+        if (active.current && queryRef.current === text) setSearch({ text, state: 'failed' });
+      });
   }, []);
 
-  const searching = query.length >= SEARCH_MIN_CHARACTERS;
+  const onChangeQuery = useCallback(
+    (text: string) => {
+      setQuery(text);
+      queryRef.current = text;
+      if (text === '') {
+        setSearch(undefined);
+        return;
+      }
+      if (text.length < SEARCH_MIN_CHARACTERS) return;
+      searchFor(text);
+    },
+    [searchFor],
+  );
+
+  const searching = query.length >= SEARCH_MIN_CHARACTERS && search !== undefined;
   return {
-    loading,
+    lists,
     query,
     onChangeQuery,
-    recentVisits: query === '' ? recentVisits : [],
-    /** The "Outlets" section shows once the outlet list has come. */
-    hasOutlets: allOutlets.length > 0,
-    /** The search results while a search text is in the field (none when nothing matches), else every outlet. */
-    outlets: searching ? searchResults : allOutlets,
+    /** What the name search shows in place of every outlet, while a search text is in the field. */
+    search: searching ? search : undefined,
+    retrySearch: () => searchFor(queryRef.current),
     listKey: searching ? `search-${query}` : 'all',
   };
 }

@@ -52,6 +52,7 @@ const RELOAD_PARENTS: Partial<
   // The member pages show a signed-in customer's points and rewards.
   LoyaltyScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   PointsHistoryScreen: { parent: ACCOUNT_TAB, when: 'guest' },
+  PointsFaqScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   RewardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   PartnerRewardDetailsScreen: { parent: ACCOUNT_TAB, when: 'guest' },
   VoucherDetailsScreen: { parent: 'MyVouchersScreen' },

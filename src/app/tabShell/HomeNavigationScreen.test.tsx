@@ -8,6 +8,7 @@ import { createSandboxApp } from '../../../sandbox/app';
 import { signInToSandbox } from '../../../sandbox/routes/signInKit';
 import { QuickActionType } from '../../models/enums';
 import type { User } from '../../models/user';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import {
   fetchFromHandler,
   setFetchForTests,
@@ -219,6 +220,33 @@ describe('the guest rule', () => {
     expect(holders.get('user').user?.id).toBe(1);
     expect(registerDeviceUuid).toHaveBeenCalled();
   });
+
+  test.each(failedReplies)(
+    'a record that does not load again (%s) is told, with "Try again", once for all taps',
+    async (_, failed) => {
+      signIn({ withUser: false });
+      let failing = true;
+      setFetchForTests((input, init) => {
+        const path = String(input).replace(/^.*\/api\/v1\//, '');
+        if (path !== 'user') return sandbox(input, init);
+        if (failing) return failed();
+        return Promise.resolve(
+          Response.json({ data: { id: 1, first_name: 'Bea' }, status_code: 200 }),
+        );
+      });
+      renderShell();
+      fireEvent.press(tab('Account'));
+      fireEvent.press(tab('Account'));
+      await passTime(0);
+      expect(screen.getAllByText('Try again')).toHaveLength(1);
+      expect(selectedTab()).toEqual(['Home']);
+
+      failing = false;
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime(0);
+      expect(selectedTab()).toEqual(['Account']);
+    },
+  );
 });
 
 test('each tab page area stays empty until its page is in the app', async () => {

@@ -10,6 +10,7 @@ import { useCloseDialog } from '../../ui/dialogs/DialogHost';
 import { useCardRowBasis } from '../../ui/ScreenFrame';
 import { h, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { CountBadge } from '../../ui/views/CountBadge';
 import { HtmlText } from '../../ui/views/HtmlText';
@@ -277,6 +278,9 @@ function TemplatePicker({ state }: { state: PageState }) {
   const width = useCardRowBasis();
   if (state.setupLoading) {
     return <ActivityIndicator color={colors.primary} testID="gift-card-templates-loading" />;
+  }
+  if (state.setupLoad.state !== 'data') {
+    return <PageLoadView load={state.setupLoad}>{() => null}</PageLoadView>;
   }
   const templates = state.setup?.giftCardTemplate ?? [];
   if (templates.length === 0) return null;

@@ -8,6 +8,7 @@ import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { INACTIVE_GREY } from './GiftCardSheets';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { GiftCardTile } from './GiftCardTile';
 import { isWholeCode, REDEEM_CODE_LENGTH } from './redeemCode';
 import { REDEEM_HEADER, useGiftCardRedeemPanel } from './useGiftCardRedeemPanel';
@@ -25,7 +26,7 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
   const { width } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
   const whole = isWholeCode(panel.redeemCode);
-  const showIncoming = panel.incomingLoaded && panel.incomingCards.length > 0;
+  const showIncoming = panel.incomingLoad.state === 'data' && panel.incomingCards.length > 0;
   return (
     <View style={styles.fill} testID="gift-card-redeem-panel">
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -107,7 +108,11 @@ export function GiftCardRedeemPanel({ onRedeemed }: { onRedeemed: () => void }) 
             </View>
             <View style={{ height: 24 }} />
           </View>
-        ) : null}
+        ) : panel.incomingLoad.state === 'data' ? null : (
+          <PageLoadView load={panel.incomingLoad} style={styles.incomingLoad}>
+            {() => null}
+          </PageLoadView>
+        )}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: bottom + 12 }]}>
         <Pressable
@@ -177,6 +182,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
   incoming: { marginHorizontal: 24, gap: 12, marginTop: 12 },
+  incomingLoad: { minHeight: 160 },
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: 48,

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GiftCardInvoice } from '../../models/balance';
-import { logError } from '../../services/logSink';
+import { usePageLoad } from '../../services/api/usePageLoad';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -13,6 +12,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { loadReceivedGiftCardDetails } from './giftCardApi';
 import { shareReceivedGiftCard } from './giftCardDetails';
 
@@ -25,35 +25,19 @@ const SHARE_ICON = 0xe80d;
 export function ReceivedGiftCardDetailsScreen({ route }: Props) {
   const { invoiceId } = route.params;
   const { bottom } = useSafeAreaInsets();
-  const [card, setCard] = useState<GiftCardInvoice | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const load = usePageLoad(() => loadReceivedGiftCardDetails(invoiceId), {
+    logPrefix: 'ReceivedGiftCardDetailsScreen Exception(loadReceivedGiftCardDetails): ',
+    key: invoiceId,
+  });
+  const card = load.state === 'data' ? load.data : undefined;
   const capture = useRef<View>(null);
-
-  useEffect(() => {
-    let active = true;
-    loadReceivedGiftCardDetails(invoiceId)
-      .then((loaded) => {
-        if (active) setCard(loaded);
-      })
-      .catch((error: unknown) =>
-        logError('ReceivedGiftCardDetailsScreen Exception(loadReceivedGiftCardDetails): ', error),
-      )
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
-  }, [invoiceId]);
 
   return (
     <View style={styles.page} testID="received-gift-card-details">
       <PageAppBar title="KIV Gift Card Details" />
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      ) : card ? (
+      {!card ? (
+        <PageLoadView load={load}>{() => null}</PageLoadView>
+      ) : (
         <View style={styles.fill}>
           {/* What is shared: the card on its own picture, with room below it for the button. */}
           <View ref={capture} collapsable={false} style={styles.fill}>
@@ -99,8 +83,6 @@ export function ReceivedGiftCardDetailsScreen({ route }: Props) {
             </Pressable>
           </View>
         </View>
-      ) : (
-        <View style={styles.fill} />
       )}
     </View>
   );

@@ -4,13 +4,20 @@ import { GiftCardTile } from './GiftCardTile';
 import { GiftCardListFooterView, GiftCardListSpinner, ListGap } from './giftCardListViews';
 import { useGiftCardList } from './useGiftCardList';
 import { useGiftCardPages } from './useGiftCardPages';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { refreshParts } from '../../ui/views/refreshParts';
 
 /** The gift cards the customer redeemed, newest first; a tap opens a card's details. */
 export function ReceivedGiftCardList() {
   const list = useGiftCardList('received');
   const pages = useGiftCardPages();
-  if (list.loading) return <GiftCardListSpinner />;
+  if (list.first.state !== 'data') {
+    return (
+      <PageLoadView load={list.first} loading={<GiftCardListSpinner />}>
+        {() => null}
+      </PageLoadView>
+    );
+  }
   if (list.paging.invoices.length === 0)
     return <View style={styles.fill} testID="received-empty" />;
   const pull = refreshParts(list.refreshing, () => void list.refresh());

@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GiftCardInvoice } from '../../models/balance';
-import { logError } from '../../services/logSink';
+import { usePageLoad } from '../../services/api/usePageLoad';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
@@ -13,6 +12,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { withSymbol } from '../topUpReturns';
 import {
   continueGiftCardPayment,
@@ -35,8 +35,11 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
   const { invoiceId } = route.params;
   const pages = useGiftCardPages();
   const { bottom } = useSafeAreaInsets();
-  const [card, setCard] = useState<GiftCardInvoice | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const load = usePageLoad(() => loadSentGiftCardDetails(invoiceId), {
+    logPrefix: 'SentGiftCardDetailsScreen Exception(loadSentGiftCardDetails): ',
+    key: invoiceId,
+  });
+  const card = load.state === 'data' ? load.data : undefined;
   const [messageExpanded, setMessageExpanded] = useState(false);
   const sharing = useRef(false);
   const paying = useRef(false);
@@ -44,20 +47,10 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
 
   useEffect(() => {
     active.current = true;
-    loadSentGiftCardDetails(invoiceId)
-      .then((loaded) => {
-        if (active.current) setCard(loaded);
-      })
-      .catch((error: unknown) =>
-        logError('SentGiftCardDetailsScreen Exception(loadSentGiftCardDetails): ', error),
-      )
-      .finally(() => {
-        if (active.current) setLoading(false);
-      });
     return () => {
       active.current = false;
     };
-  }, [invoiceId]);
+  }, []);
 
   const payNow = async () => {
     if (paying.current) return;
@@ -71,11 +64,9 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
   return (
     <View style={styles.page} testID="sent-gift-card-details">
       <PageAppBar title="KIV Gift Card Details" />
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} />
-        </View>
-      ) : card ? (
+      {!card ? (
+        <PageLoadView load={load}>{() => null}</PageLoadView>
+      ) : (
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
           <View style={styles.pictureCard} testID="sent-gift-card-picture">
             <CachedNetworkImage uri={card.giftCardTemplate} style={styles.picture} />
@@ -112,8 +103,6 @@ export function SentGiftCardDetailsScreen({ route }: Props) {
             testID="sent-gift-card-status"
           />
         </ScrollView>
-      ) : (
-        <View style={styles.fill} />
       )}
       {card ? (
         <View style={[styles.bottomBar, { paddingBottom: bottom + 16 }]}>

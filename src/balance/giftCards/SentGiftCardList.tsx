@@ -13,6 +13,7 @@ import { GiftCardListFooterView, GiftCardListSpinner, ListGap } from './giftCard
 import { openEditRecipientSheet } from './EditRecipientSheet';
 import { useGiftCardList } from './useGiftCardList';
 import { useGiftCardPages } from './useGiftCardPages';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { refreshParts } from '../../ui/views/refreshParts';
 
 const LIGHT_GREY = '#F0F0F0';
@@ -23,7 +24,13 @@ export function SentGiftCardList() {
   const pages = useGiftCardPages();
   const { bottom } = useSafeAreaInsets();
   const openPurchase = () => pages.push('BuyGiftCardScreen');
-  if (list.loading) return <GiftCardListSpinner />;
+  if (list.first.state !== 'data') {
+    return (
+      <PageLoadView load={list.first} loading={<GiftCardListSpinner />}>
+        {() => null}
+      </PageLoadView>
+    );
+  }
   if (list.paging.invoices.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.landing} testID="sent-landing">

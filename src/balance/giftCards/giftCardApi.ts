@@ -11,7 +11,9 @@ import type { PaymentMethod } from '../../models/cart';
 import { ResponseTypes } from '../../models/responseTypes';
 import type { User } from '../../models/user';
 import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/backendRequests';
+import { replyAnswer, type LoadAnswer } from '../../services/api/usePageLoad';
 import { logError } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
 import type { GiftCardBadgeProvider } from '../../services/providers/GiftCardBadgeProvider';
 import { session } from '../../services/session';
 import { postPaymentsMethods } from '../balanceApi';
@@ -31,8 +33,9 @@ export const GIFT_CARD_PAGE_SIZE = 15;
 
 const giftCardUrl = (path: string) => backendUrl(`balance/gift-card/${path}`);
 
+/** A 200 with its data; a 5xx throws, as a failure without a usable reply. */
 const isSuccess = <T>(reply: BaseResponse<T>): reply is BaseResponse<T> & { data: T } =>
-  reply.statusCode === 200 && reply.data !== undefined;
+  usableReply(reply).statusCode === 200 && reply.data !== undefined;
 
 /** What a history list keeps of its pages. */
 export interface GiftCardListState {
@@ -200,19 +203,19 @@ export function postGiftCardViewRedeemed(token: string, invoiceId: number): Prom
 async function loadGiftCardDetails(
   post: (token: string, invoiceId: number) => Promise<string>,
   invoiceId: number,
-): Promise<GiftCardInvoice | undefined> {
+): Promise<LoadAnswer<GiftCardInvoice>> {
   const reply = parseBaseResponse(
     ResponseTypes.GiftCardInvoice,
     await post(session.authToken, invoiceId),
   );
-  return isSuccess(reply) ? reply.data : undefined;
+  return replyAnswer(reply);
 }
 
-/** One sent card, undefined on a failed reply. */
+/** One sent card, or the backend's refusal. */
 export const loadSentGiftCardDetails = (invoiceId: number) =>
   loadGiftCardDetails(postGiftCardViewSent, invoiceId);
 
-/** One received card, undefined on a failed reply. */
+/** One received card, or the backend's refusal. */
 export const loadReceivedGiftCardDetails = (invoiceId: number) =>
   loadGiftCardDetails(postGiftCardViewRedeemed, invoiceId);
 

@@ -13,6 +13,7 @@ import {
 } from '../../services/preferences/preferenceStore';
 import { readGiftCardBadgeProvider, readUserProvider } from '../../services/providers/appProviders';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
+import { usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { useFormattedTextInput } from '../../ui/views/useFormattedTextInput';
@@ -82,7 +83,6 @@ export function useBuyGiftCard() {
   const [recipient, setRecipient] = useState<GiftCardRecipient>(EMPTY_RECIPIENT);
   const [setup, setSetup] = useState<GiftCardSetup | undefined>(undefined);
   const [campaign, setCampaign] = useState<GiftCardCampaign | undefined>(undefined);
-  const [setupLoading, setSetupLoading] = useState(true);
   const [selectedTemplateIndex, setSelectedTemplateIndex] = useState(0);
   const [errors, setErrors] = useState<GiftCardFormErrors>({});
   const [amountFocused, setAmountFocused] = useState(false);
@@ -174,27 +174,6 @@ export function useBuyGiftCard() {
 
   useEffect(() => {
     active.current = true;
-    const setupLoad = getGiftCardSetup().then((loaded) => {
-      if (!active.current || !loaded) return;
-      setSetup(loaded);
-      const first = loaded.giftCardTemplate?.[0]?.message;
-      if (first !== undefined) setMessage((current) => (current === '' ? first : current));
-    });
-    const campaignLoad = getGiftCardCampaignAvailable().then((loaded) => {
-      if (active.current) setCampaign(loaded);
-      return loaded;
-    });
-    Promise.all([setupLoad, campaignLoad])
-      .then(async ([, loaded]) => {
-        if (!active.current) return;
-        setSetupLoading(false);
-        const list = await loadGiftCardPaymentMethods(loaded);
-        if (active.current && list && methods.current.length === 0) methods.current = list;
-      })
-      .catch((error: unknown) => {
-        if (active.current) setSetupLoading(false);
-        logError('BuyGiftCardScreen Exception(initBuyGiftCardScreen): ', error);
-      });
     // After the first frame, so the prompts show over the drawn page.
     const frame = setTimeout(() => void runGiftCardStartupPrompts(), 0);
     return () => {
@@ -206,6 +185,31 @@ export function useBuyGiftCard() {
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The designs and the campaign; a failure says so where the designs go, the form stays usable.
+  const setupLoad = usePageLoad(
+    async (signal): Promise<LoadAnswer<true>> => {
+      const [loaded, campaignLoaded] = await Promise.all([
+        getGiftCardSetup(),
+        getGiftCardCampaignAvailable(),
+      ]);
+      if (signal.aborted) return { data: true };
+      setSetup(loaded);
+      const first = loaded?.giftCardTemplate?.[0]?.message;
+      if (first !== undefined) setMessage((current) => (current === '' ? first : current));
+      setCampaign(campaignLoaded);
+      loadGiftCardPaymentMethods(campaignLoaded)
+        .then((list) => {
+          if (active.current && list && methods.current.length === 0) methods.current = list;
+        })
+        .catch((error: unknown) =>
+          logError('BuyGiftCardScreen Exception(loadGiftCardPaymentMethods): ', error),
+        );
+      return { data: true };
+    },
+    { logPrefix: 'BuyGiftCardScreen Exception(initBuyGiftCardScreen): ' },
+  );
+  const setupLoading = setupLoad.state === 'loading';
 
   const onAmountChange = useCallback(
     (text: string) => {
@@ -386,6 +390,7 @@ export function useBuyGiftCard() {
     recipient,
     setup,
     campaign,
+    setupLoad,
     setupLoading,
     selectedTemplateIndex,
     errors,

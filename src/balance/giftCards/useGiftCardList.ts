@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GiftCardInvoice } from '../../models/balance';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { logError } from '../../services/logSink';
 import { getGiftCardPage, newGiftCardListState, type GiftCardListState } from './giftCardApi';
 import { offersLoadMore, withFirstPage, withNextPage, withRefreshedPage } from './giftCardPaging';
@@ -15,44 +16,49 @@ const LISTS = {
   received: { path: 'list-redeemed', screen: 'ReceivedGiftCardList' },
 } as const;
 
+const EMPTY_LIST = newGiftCardListState();
+
 /** The page of a good reply; undefined otherwise. */
 const goodPage = (reply: Awaited<ReturnType<typeof getGiftCardPage>>) =>
   reply.statusCode === 200 && reply.data?.data ? reply.data : undefined;
 
 /**
- * One history list: its first page when it starts, load-more on a pull up,
- * the merge of a pull down. A failed request leaves the list as it was and
- * only ends its indicator; replies after the list has gone change nothing.
+ * One history list: its first page when it starts (a failure says so, with
+ * "Try again"), load-more on a pull up, the merge of a pull down. A failed
+ * later request leaves the list as it was and only ends its indicator; replies after the list has gone change nothing.
  */
 export function useGiftCardList(kind: GiftCardListKind) {
   const calls = LISTS[kind];
-  const [paging, setPaging] = useState<GiftCardListState>(newGiftCardListState);
-  const [loading, setLoading] = useState(true);
+  // What load-more, a pull down or an edit made of the first page; none before.
+  const [changed, setChanged] = useState<GiftCardListState | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<GiftCardListFooter>('idle');
-  const current = useRef(paging);
+  const current = useRef<GiftCardListState>(newGiftCardListState());
   const active = useRef(true);
   const busy = useRef(false);
 
   const apply = useCallback((next: GiftCardListState) => {
     current.current = next;
-    setPaging(next);
+    setChanged(next);
   }, []);
+
+  const first = usePageLoad(
+    async (): Promise<LoadAnswer<GiftCardListState>> => {
+      const reply = await getGiftCardPage(calls.path);
+      const answer = replyAnswer(reply);
+      if (!('data' in answer)) return answer;
+      current.current = withFirstPage(newGiftCardListState(), reply);
+      return { data: current.current };
+    },
+    { logPrefix: `${calls.screen} Exception(first page): ` },
+  );
 
   useEffect(() => {
     active.current = true;
-    getGiftCardPage(calls.path)
-      .then((reply) => {
-        if (active.current) apply(withFirstPage(current.current, reply));
-      })
-      .catch((error: unknown) => logError(`${calls.screen} Exception(first page): `, error))
-      .finally(() => {
-        if (active.current) setLoading(false);
-      });
     return () => {
       active.current = false;
     };
-  }, [apply, calls]);
+  }, []);
 
   const loadMore = useCallback(async () => {
     if (busy.current || !offersLoadMore(current.current)) return;
@@ -99,9 +105,10 @@ export function useGiftCardList(kind: GiftCardListKind) {
     [apply],
   );
 
+  const paging = changed ?? (first.state === 'data' ? first.data : EMPTY_LIST);
   return {
+    first,
     paging,
-    loading,
     refreshing,
     footer,
     loadMore,

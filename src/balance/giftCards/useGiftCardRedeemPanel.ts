@@ -12,8 +12,9 @@ import { Keyboard, type TextInput } from 'react-native';
 
 import type { GiftCardInvoice, GiftCardSetup } from '../../models/balance';
 import { analytics } from '../../services/analytics';
-import { logDebug, logError } from '../../services/logSink';
+import { logDebug } from '../../services/logSink';
 import { readGiftCardBadgeProvider, readUserProvider } from '../../services/providers/appProviders';
+import { usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { getGiftCardIncoming, getGiftCardRedeemSetup } from './giftCardApi';
 import { redeemGiftCard, withoutRedeemedCard, type RedeemPanelPort } from './giftCardRedemption';
@@ -44,7 +45,6 @@ export function useGiftCardRedeemPanel(onRedeemed: () => void, field: RefObject<
   const [codeText, setCodeText] = useState('');
   const [redeemCode, setRedeemCode] = useState<string | undefined>(undefined);
   const [incomingCards, setIncomingCards] = useState<GiftCardInvoice[]>([]);
-  const [incomingLoaded, setIncomingLoaded] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const [spotlight, setSpotlight] = useState(false);
   const setup = useRef<GiftCardSetup | undefined>(undefined);
@@ -57,25 +57,27 @@ export function useGiftCardRedeemPanel(onRedeemed: () => void, field: RefObject<
 
   useEffect(() => {
     active.current = true;
-    getGiftCardRedeemSetup()
-      .then((loaded) => {
-        if (loaded) setup.current = loaded;
-      })
-      .catch((error: unknown) => logError('GiftCardRedeemPanel Exception(setup): ', error));
-    getGiftCardIncoming(badge)
-      .then((cards) => {
-        if (!cards || !active.current) return;
-        setIncomingCards((shown) => [...shown, ...cards]);
-        if (cards.length > 0) setSpotlight(true);
-      })
-      .catch((error: unknown) => logError('GiftCardRedeemPanel Exception(incoming): ', error))
-      .finally(() => {
-        if (active.current) setIncomingLoaded(true);
-      });
     return () => {
       active.current = false;
     };
-  }, [badge]);
+  }, []);
+
+  // The incoming cards and the terms, as the tab opens; a failure says so where the cards go.
+  const incomingLoad = usePageLoad(
+    async (signal): Promise<LoadAnswer<true>> => {
+      const [loaded, cards] = await Promise.all([
+        getGiftCardRedeemSetup(),
+        getGiftCardIncoming(badge),
+      ]);
+      if (signal.aborted) return { data: true };
+      if (loaded) setup.current = loaded;
+      setIncomingCards(cards ?? []);
+      setSelectedIndex(undefined);
+      if (cards && cards.length > 0) setSpotlight(true);
+      return { data: true };
+    },
+    { logPrefix: 'GiftCardRedeemPanel Exception(incoming): ' },
+  );
 
   const headerHeight = useMemo(() => {
     try {
@@ -166,7 +168,7 @@ export function useGiftCardRedeemPanel(onRedeemed: () => void, field: RefObject<
     codeText,
     redeemCode,
     incomingCards,
-    incomingLoaded,
+    incomingLoad,
     selectedIndex,
     spotlight,
     headerHeight,

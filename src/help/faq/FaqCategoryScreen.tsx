@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FaqEntry } from '../../models/help';
-import { logError } from '../../services/logSink';
+import { replyAnswer, usePageLoad } from '../../services/api/usePageLoad';
 import { AppText } from '../../ui/AppText';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { useHelpPages } from '../useHelpPages';
 import { getFaqQuestions } from '../helpApi';
 
@@ -19,19 +19,10 @@ export type FaqCategoryScreenParams = { categoryId: string; categoryName: string
 export function FaqCategoryScreen({ route }: { route: { params: FaqCategoryScreenParams } }) {
   const { categoryId, categoryName } = route.params;
   const pages = useHelpPages();
-  const [questions, setQuestions] = useState<FaqEntry[]>([]);
-
-  useEffect(() => {
-    let active = true;
-    getFaqQuestions(String(categoryId))
-      .then((reply) => {
-        if (active && reply.statusCode === 200) setQuestions(reply.data ?? []);
-      })
-      .catch((error: unknown) => logError('FaqCategoryScreen Exception(getFaqQuestions): ', error));
-    return () => {
-      active = false;
-    };
-  }, [categoryId]);
+  const load = usePageLoad(async () => replyAnswer(await getFaqQuestions(String(categoryId)), []), {
+    logPrefix: 'FaqCategoryScreen Exception(getFaqQuestions): ',
+    key: categoryId,
+  });
 
   const openFaqQuestion = (entry: FaqEntry) => {
     const id = entry.id === undefined ? '' : String(entry.id);
@@ -45,19 +36,25 @@ export function FaqCategoryScreen({ route }: { route: { params: FaqCategoryScree
       <View style={styles.band}>
         <AppText style={[styles.bandText, { fontSize: sp(14) }]}>{categoryName}</AppText>
       </View>
-      <FlatList
-        data={questions}
-        keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}
-        renderItem={({ item }) => (
-          <Pressable
-            role="button"
-            onPress={() => openFaqQuestion(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <AppText style={[styles.question, { fontSize: sp(13) }]}>{item.question ?? ''}</AppText>
-          </Pressable>
+      <PageLoadView load={load} testID="faq-category">
+        {(questions) => (
+          <FlatList
+            data={questions}
+            keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}
+            renderItem={({ item }) => (
+              <Pressable
+                role="button"
+                onPress={() => openFaqQuestion(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <AppText style={[styles.question, { fontSize: sp(13) }]}>
+                  {item.question ?? ''}
+                </AppText>
+              </Pressable>
+            )}
+          />
         )}
-      />
+      </PageLoadView>
     </View>
   );
 }

@@ -182,13 +182,15 @@ describe('the FAQ pages', () => {
     expect(rootRoutes()).toEqual(['FaqScreen', 'FaqCategoryScreen', 'VoucherGuideScreen']);
   });
 
-  test('a failed category load shows an empty grid, and an empty category only its name', async () => {
+  test('a failed category load says so and loads with "Try again"; an empty category shows its name', async () => {
     await openVoucherPages([{ name: 'FaqScreen' }], {
       before: (backend) =>
         backend.answer('faq/categories', () => new Response('not json', { status: 500 })),
     });
     expect(screen.queryByTestId('faq-loading')).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(1); // the back arrow
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await passTime();
+    expect(screen.queryAllByRole('button').length).toBeGreaterThan(2);
 
     act(() => pushPage('FaqCategoryScreen', { categoryId: '9', categoryName: 'Account' }));
     await passTime();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedbackOrderProduct } from '../../models/campaign';
@@ -12,6 +12,7 @@ import { colors } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { palette } from '../../ui/views/palette';
 import { FeedbackTagChip } from '../FeedbackTagChip';
 import { DISLIKE_GLYPH, DISLIKED_GLYPH, LIKE_GLYPH, LIKED_GLYPH } from '../likeGlyphs';
@@ -37,9 +38,9 @@ export function OrderFeedbackScreen({ route }: { route: { params: OrderFeedbackS
     <View style={styles.page} testID="order-feedback-screen">
       <PageAppBar title="Feedback" />
       {!form.options ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="order-feedback-loading" />
-        </View>
+        <PageLoadView load={form.optionsLoad} testID="order-feedback">
+          {() => null}
+        </PageLoadView>
       ) : (
         <>
           <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.body}>
@@ -237,7 +238,6 @@ function OrderProductRatingRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: BODY_PADDING },
   heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   lead: { color: colors.darkGrey, marginTop: 6, textAlign: 'center' },

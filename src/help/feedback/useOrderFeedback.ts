@@ -9,9 +9,9 @@ import type {
 import { analytics } from '../../services/analytics';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
 import { writeAnswer, type ReadBackAnswer } from '../../services/api/sendWrite';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { usableReply } from '../../services/networkErrors';
 import { getOrderById } from '../../orders';
-import { logError } from '../../services/logSink';
 import { useClosePage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
@@ -56,7 +56,25 @@ const likedText = (liking: Liking): ProductFeedback['liked'] =>
  */
 export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollView | null>) {
   const closePage = useClosePage();
-  const [options, setOptions] = useState<OrderFeedbackOptions | undefined>(undefined);
+  // The page's load. A failure keeps its "SORRY" dialog, and the page then says so with "Try again".
+  const optionsLoad = usePageLoad(
+    async (signal): Promise<LoadAnswer<OrderFeedbackOptions>> => {
+      try {
+        const reply = await getOrderFeedbackOptions(orderId);
+        const answer: LoadAnswer<OrderFeedbackOptions> =
+          reply.statusCode === 200 && !reply.data
+            ? { refusal: DEFAULT_FEEDBACK_ERROR }
+            : replyAnswer(reply);
+        if ('refusal' in answer && !signal.aborted) void showFeedbackErrorDialog(answer.refusal);
+        return answer;
+      } catch (error) {
+        if (!signal.aborted) void showFeedbackErrorDialog();
+        throw error;
+      }
+    },
+    { logPrefix: 'OrderFeedbackScreen Exception(loadOrderFeedbackTags): ', key: orderId },
+  );
+  const options = optionsLoad.state === 'data' ? optionsLoad.data : undefined;
   const [rating, setRating] = useState(0);
   const [ratingDescription, setRatingDescription] = useState('');
   const [shownTags, setShownTags] = useState<FeedbackTag[]>([]);
@@ -71,26 +89,11 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
 
   useEffect(() => {
     active.current = true;
-    getOrderFeedbackOptions(orderId)
-      .then((reply) => {
-        if (!active.current) return;
-        if (reply.statusCode !== 200) {
-          void showFeedbackErrorDialog(reply.message ?? '');
-        } else if (!reply.data) {
-          void showFeedbackErrorDialog();
-        } else {
-          setOptions(reply.data);
-        }
-      })
-      .catch((error: unknown) => {
-        logError('OrderFeedbackScreen Exception(loadOrderFeedbackTags): ', error);
-        if (active.current) void showFeedbackErrorDialog();
-      });
     return () => {
       active.current = false;
       clearTimeout(closeTimer.current);
     };
-  }, [orderId]);
+  }, []);
 
   const products = options?.orderProducts ?? [];
   const hasTagOptions = (options?.tags?.length ?? 0) > 0;
@@ -205,6 +208,7 @@ export function useOrderFeedback(orderId: number, scrollRef: RefObject<ScrollVie
   };
 
   return {
+    optionsLoad,
     options,
     products,
     hasTagOptions,

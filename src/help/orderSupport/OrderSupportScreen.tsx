@@ -11,6 +11,7 @@ import { InquiryOrderSummaryLines } from './InquiryOrderSummaryLines';
 import { showInquiryReasonSheet } from './InquiryReasonSheet';
 import { COMMENT_MAX_LENGTH, REASON_SHEET_DELAY_MS, useOrderSupport } from './useOrderSupport';
 import { AppTextInput } from '../../ui/AppTextInput';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 
 export type OrderSupportScreenParams = { orderId: string };
 
@@ -77,7 +78,7 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
 
   const openReasons = () => {
     setTimeout(() => {
-      if (!support.reasonsLoaded) return;
+      if (support.reasonsLoad.state !== 'data') return;
       void showInquiryReasonSheet(support.reasons).then((chosen) => {
         if (chosen) support.chooseReason(chosen);
       });
@@ -97,6 +98,9 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
         <ChevronBox label={`Reason for Contact: ${reasonText}`} onPress={openReasons}>
           <AppText style={[styles.boxText, { fontSize: sp(14) }]}>{reasonText}</AppText>
         </ChevronBox>
+        {support.reasonsLoad.state === 'failed' || support.reasonsLoad.state === 'refused' ? (
+          <PageLoadView load={support.reasonsLoad}>{() => null}</PageLoadView>
+        ) : null}
         {reason ? (
           <>
             <AppText style={[styles.label, { fontSize: sp(14) }]}>

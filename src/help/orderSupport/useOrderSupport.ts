@@ -10,6 +10,7 @@ import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
+import { replyAnswer, usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { getInquiryOrder, getInquiryReasons, postFaqInquirySelected } from '../helpApi';
 import {
   EMPTY_ORDER_SUMMARY,
@@ -38,8 +39,6 @@ export async function launchSupportLink(link: string): Promise<void> {
  */
 export function useOrderSupport(orderIdArgument: string) {
   const openedForOrder = orderIdArgument !== '';
-  const [reasons, setReasons] = useState<InquiryReason[]>([]);
-  const [reasonsLoaded, setReasonsLoaded] = useState(false);
   const [reason, setReason] = useState<InquiryReason | undefined>(undefined);
   const [relatedToOrder, setRelatedToOrder] = useState(true);
   const [hasOrder, setHasOrder] = useState(false);
@@ -57,22 +56,24 @@ export function useOrderSupport(orderIdArgument: string) {
       })
       .catch((error: unknown) => logError(`OrderSupportScreen Exception(${caller}): `, error));
 
+  // The reasons are the page's load: without them no request can be made.
+  const reasonsLoad = usePageLoad(
+    async (): Promise<LoadAnswer<InquiryReason[]>> => {
+      const answer = replyAnswer(await getInquiryReasons(), []);
+      if (!('data' in answer)) return answer;
+      return {
+        data: answer.data.map((type) => ({
+          id: type.id === undefined ? '' : String(type.id),
+          text: type.inquiry ?? '',
+        })),
+      };
+    },
+    { logPrefix: 'OrderSupportScreen Exception(loadInquiryReasons): ' },
+  );
+  const reasons = reasonsLoad.state === 'data' ? reasonsLoad.data : [];
+
   useEffect(() => {
     active.current = true;
-    getInquiryReasons()
-      .then((reply) => {
-        if (!active.current || reply.statusCode !== 200) return;
-        setReasons(
-          (reply.data ?? []).map((type) => ({
-            id: type.id === undefined ? '' : String(type.id),
-            text: type.inquiry ?? '',
-          })),
-        );
-        setReasonsLoaded(true);
-      })
-      .catch((error: unknown) =>
-        logError('OrderSupportScreen Exception(loadInquiryReasons): ', error),
-      );
     if (openedForOrder) void loadOrder(orderIdArgument, 'loadInquiryReasons');
     return () => {
       active.current = false;
@@ -138,7 +139,7 @@ export function useOrderSupport(orderIdArgument: string) {
   return {
     openedForOrder,
     reasons,
-    reasonsLoaded,
+    reasonsLoad,
     reason,
     chooseReason: setReason,
     relatedToOrder,
