@@ -17,6 +17,7 @@ const FONT = '/assets/fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
 /** A chunk the export wrote a brotli copy of, as it does for every script. */
 const CHUNK = '/_expo/static/js/web/loyaltyPages-0123456789abcdef0123456789abcdef.js';
 const CHUNK_TEXT = 'console.log("the pages");\n'.repeat(2000);
+const PICTURE = '/assets/assets/splash.0123456789abcdef0123456789abcdef.png';
 
 let dist: string;
 let sandbox: RunningSandbox;
@@ -32,6 +33,9 @@ beforeAll(async () => {
   write(FONT, 'glyphs '.repeat(2000));
   write(CHUNK, 'not served: the copy beside it is');
   writeFileSync(join(dist, `${CHUNK}.br`), brotliCompressSync(CHUNK_TEXT));
+  write(PICTURE, 'the PNG');
+  write(`${PICTURE}.avif`, 'the AVIF');
+  write(`${PICTURE}.webp`, 'the WebP');
   sandbox = await startSandbox({ port: 0, distDir: dist, log: () => {} });
 });
 
@@ -48,9 +52,13 @@ const decoders: Record<string, (bytes: Buffer) => Buffer> = {
 };
 
 /** A browser's request over the network (Jest's fetch is the app's, not Node's). */
-function get(path: string, acceptEncoding = 'gzip, deflate, br'): Promise<Reply> {
+function get(
+  path: string,
+  acceptEncoding = 'gzip, deflate, br',
+  more: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    const headers = { ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}), ...more };
     httpGet(`${sandbox.url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -110,6 +118,27 @@ describe('serving the web app', () => {
       expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
     },
   );
+
+  test.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'the AVIF', 'image/avif'],
+    ['image/webp,*/*', 'the WebP', 'image/webp'],
+    ['image/avif;q=0, image/webp', 'the WebP', 'image/webp'],
+    ['*/*', 'the PNG', 'image/png'],
+  ])('a browser that takes "%s" gets the picture as %s', async (accept, text, type) => {
+    const reply = await get(PICTURE, 'gzip, deflate, br', { accept });
+    expect(reply.text).toBe(text);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers.vary).toMatch(/accept/i);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  test('a page the browser has is answered with 304 on a reload', async () => {
+    const first = await get('/');
+    expect(first.headers.etag).toBeTruthy();
+    const again = await get('/', 'gzip, deflate, br', { 'if-none-match': first.headers.etag! });
+    expect(again.status).toBe(304);
+    expect(again.text).toBe('');
+  });
 
   test('an unknown operation is a JSON 404, never the app page', async () => {
     const reply = await get('/api/v1/no/such/operation');

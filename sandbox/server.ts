@@ -1,11 +1,13 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { MiddlewareHandler } from 'hono';
+import { etag } from 'hono/etag';
 import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { createSandboxApp, type SandboxApp } from './app';
+import { servePictureForms } from './pictureFormats';
 import { GATEWAY_LISTENER_ENV, isGatewayPath } from './routes/gatewayOrigin';
 
 export type RunningSandbox = {
@@ -31,6 +33,10 @@ const cacheExportedFiles: MiddlewareHandler = async (c, next) => {
     HASHED_FILE.test(c.req.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
 };
+
+/** The page and the other unhashed files: a reload that has them gets 304 and no body. */
+const revalidatePage: MiddlewareHandler = (c, next) =>
+  HASHED_FILE.test(c.req.path) ? next() : etag()(c, next);
 
 type Fetch = (request: Request, env?: object) => Response | Promise<Response>;
 
@@ -83,7 +89,9 @@ export async function startSandbox({
   if (distDir && existsSync(distDir)) {
     const root = relative(process.cwd(), distDir) || '.';
     app.use('/*', cacheExportedFiles);
-    // The export's ".br" and ".gz" copies, where the browser takes them.
+    app.use('/*', revalidatePage);
+    // The pictures' AVIF and WebP forms, and the ".br" and ".gz" copies, where the browser takes them.
+    app.use('/*', servePictureForms(root));
     app.use('/*', serveStatic({ root, precompressed: true }));
     // A single-page app: every other path gets the page itself.
     app.get('*', serveStatic({ path: join(root, 'index.html') }));

@@ -1,19 +1,25 @@
 /**
  * The web export: the WOFF2 fonts first (scripts/webFonts.ts), then Expo's
  * export, then a brotli and a gzip copy of each compressible file at the
- * highest settings, which the sandbox serves as they are (too slow to make
- * per request).
+ * highest settings and the AVIF and WebP forms of the pictures
+ * (scripts/webPictures.ts), which the sandbox serves as they are (too slow
+ * to make per request).
  *
  *   npx tsx scripts/exportWeb.ts [dist]
  */
 import { execFileSync } from 'node:child_process';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { withSharedScriptOnDemand } from './sharedScriptTag';
-import { makeWebFonts, ON_DEMAND_WEB_FONTS } from './webFonts';
+import {
+  scriptsNeedingShared,
+  sharedScriptPath,
+  withSharedScriptOnDemand,
+} from './sharedScriptTag';
+import { makeWebFonts } from './webFonts';
+import { writeWebPictures } from './webPictures';
 
 const root = join(__dirname, '..');
 const COMPRESSIBLE = /\.(?:js|css|html|json|map|svg|ttf|otf|txt|xml)$/i;
@@ -54,23 +60,26 @@ export async function compressExport(outDir: string): Promise<void> {
   );
 }
 
-/** The page with a preload of each font the start waits for, so they come beside the scripts. */
-export function withFontPreloads(html: string, fontPaths: string[]): string {
-  const links = fontPaths
-    .filter((path) => !ON_DEMAND_WEB_FONTS.some((name) => path.includes(`/${name}.`)))
-    .map((path) => `<link rel="preload" href="${path}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-  return html.replace('</head>', `${links}</head>`);
-}
-
 async function finishPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
-  const fonts = (await filesUnder(outDir))
-    .filter((path) => path.endsWith('.woff2'))
-    .map((path) => `/${relative(outDir, path).split(sep).join('/')}`)
-    .sort();
   const html = await readFile(page, 'utf8');
-  await writeFile(page, withSharedScriptOnDemand(withFontPreloads(html, fonts)));
+  const sharedPath = sharedScriptPath(html);
+  let neededBy: string[] | undefined;
+  if (sharedPath) {
+    const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
+    const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
+    const onDemand: Record<string, string> = {};
+    for (const name of await readdir(scriptsDir)) {
+      const path = `/_expo/static/js/web/${name}`;
+      if (name.endsWith('.js') && !named.has(path)) {
+        onDemand[path] = await readFile(join(scriptsDir, name), 'utf8');
+      }
+    }
+    const shared = onDemand[sharedPath] ?? '';
+    delete onDemand[sharedPath];
+    neededBy = scriptsNeedingShared(shared, onDemand);
+  }
+  await writeFile(page, withSharedScriptOnDemand(html, neededBy));
 }
 
 /** Exports the web app into `outDir`, fonts and compressed copies included. */
@@ -94,7 +103,10 @@ export async function exportWebApp(
     },
   });
   await finishPage(resolve(root, outDir));
-  await compressExport(resolve(root, outDir));
+  await Promise.all([
+    compressExport(resolve(root, outDir)),
+    writeWebPictures(join(resolve(root, outDir), 'assets')),
+  ]);
 }
 
 if (require.main === module) {

@@ -1,16 +1,17 @@
 /**
  * Writes the web app's fonts as WOFF2 into assets/fonts/web/ (not committed:
- * made before each web export). Jost and Inter keep every glyph: the texts
- * they draw come from the backend. Material Icons keeps only the glyphs the
- * source names, read from src/ at each build, so a glyph added to the icon
- * table is in the next export without anything more. Android and iOS keep the
- * TTF files of the font packages.
+ * made before each web export). Jost keeps the Latin letters and punctuation
+ * the app and the backend's texts are written in (`TEXT_CHARACTERS`); Inter,
+ * the fallback, only what of them Jost lacks (the peso sign). Material Icons
+ * keeps only the glyphs the source names, read from src/ at each build, so a
+ * glyph added to the icon table is in the next export without anything more.
+ * Android and iOS keep the TTF files of the font packages.
  *
  *   npx tsx scripts/webFonts.ts
  */
-import fontverter from 'fontverter';
+import fontkit from '@pdf-lib/fontkit';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { drawnIconCodePoints } from './iconGlyphs';
@@ -20,15 +21,40 @@ export const WEB_FONTS_DIR = join(root, 'assets', 'fonts', 'web');
 
 const fontFile = (path: string) => join(root, 'node_modules', path);
 
+/**
+ * What the texts are written in: Basic Latin, Latin-1 and Latin Extended-A
+ * (names such as "Ñ" and "ł"), general punctuation (dashes, curly quotes,
+ * the ellipsis, the bullet), the euro, the peso sign and the trade mark.
+ */
+const TEXT_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2010, 0x2027],
+  [0x20ac, 0x20ac],
+  [0x20b1, 0x20b1],
+  [0x2122, 0x2122],
+];
+export const TEXT_CHARACTERS = TEXT_RANGES.flatMap(([first, last]) =>
+  Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
+).join('');
+
 /** The faces the app registers (src/ui/fonts.ts), under the web file's name. */
-const TEXT_FONTS: Record<string, string> = {
-  'Jost_400Regular.woff2': '@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf',
-  'Jost_500Medium.woff2': '@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf',
-  'Jost_700Bold.woff2': '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
-  'Inter_500Medium.woff2': '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+const FACES = {
+  Jost_400Regular: '@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf',
+  Jost_500Medium: '@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf',
+  Jost_700Bold: '@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf',
 };
-/** The faces the start does not wait for (src/ui/fonts.web.ts): the browser fetches them on demand. */
-export const ON_DEMAND_WEB_FONTS = ['Inter_500Medium'];
+const FALLBACK_FACE = {
+  Inter_500Medium: '@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+};
+
+/** The characters of `text` that `font` has no glyph for. */
+export function charactersMissingFrom(font: Buffer, text: string): string {
+  const face = fontkit.create(font);
+  return [...text]
+    .filter((character) => !face.hasGlyphForCodePoint(character.codePointAt(0)!))
+    .join('');
+}
 
 const ICON_FONT =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
@@ -59,12 +85,25 @@ export async function makeWebFonts(): Promise<void> {
     String.fromCodePoint(...icons),
     { targetFormat: 'woff2' },
   );
+  const faces = await Promise.all(
+    Object.entries(FACES).map(
+      async ([name, ttf]) => [name, await readFile(fontFile(ttf))] as const,
+    ),
+  );
+  // Whatever one of the faces lacks is drawn with the fallback.
+  const missing = new Set(
+    faces.flatMap(([, font]) => [...charactersMissingFrom(font, TEXT_CHARACTERS)]),
+  );
+  const [[fallbackName, fallbackTtf]] = Object.entries(FALLBACK_FACE);
+  const cuts: [string, Buffer, string][] = [
+    ...faces.map(([name, font]): [string, Buffer, string] => [name, font, TEXT_CHARACTERS]),
+    [fallbackName, await readFile(fontFile(fallbackTtf)), [...missing].join('')],
+  ];
   await Promise.all([
     writeFile(join(WEB_FONTS_DIR, 'MaterialIcons.woff2'), iconFont),
-    ...Object.entries(TEXT_FONTS).map(async ([name, ttf]) => {
-      const woff2 = await fontverter.convert(await readFile(fontFile(ttf)), 'woff2');
-      await mkdir(dirname(join(WEB_FONTS_DIR, name)), { recursive: true });
-      await writeFile(join(WEB_FONTS_DIR, name), woff2);
+    ...cuts.map(async ([name, font, text]) => {
+      const woff2 = await subsetFont(font, text, { targetFormat: 'woff2' });
+      await writeFile(join(WEB_FONTS_DIR, `${name}.woff2`), woff2);
     }),
   ]);
 }

@@ -3,25 +3,40 @@ import { Asset } from 'expo-asset';
 
 /**
  * The browser's font files: WOFF2 made from the same faces at each web export
- * (scripts/webFonts.ts; the icon font keeps only the glyphs the app draws).
- * The start waits for these; see fonts.ts for the names.
+ * (scripts/webFonts.ts), cut to the Latin texts the app writes; the icon font
+ * keeps only the glyphs the app draws. See fonts.ts for the names.
+ *
+ * Only the icon font goes through expo-font (the icon set asks it whether its
+ * font is loaded). The text faces are declared to the browser, which fetches
+ * each weight when a text on screen first needs it, so the splash waits for
+ * none and a weight no page draws is never fetched. Inter, the fallback, has
+ * only what Jost lacks (the peso sign).
  */
 export const appFonts = {
-  Futura: require('../../assets/fonts/web/Jost_400Regular.woff2'),
-  FuturaMedium: require('../../assets/fonts/web/Jost_500Medium.woff2'),
-  FuturaBold: require('../../assets/fonts/web/Jost_700Bold.woff2'),
   // The family name the Material icon set draws with.
   material: require('../../assets/fonts/web/MaterialIcons.woff2'),
 };
 
-/*
- * Inter draws only what Jost lacks (the peso sign, other scripts), so the start
- * does not wait for it: declared here, the browser fetches it when a text on
- * screen first needs one of its glyphs, and shows that text with it then.
- */
+const TEXT_FACES: Record<string, number> = {
+  Futura: require('../../assets/fonts/web/Jost_400Regular.woff2'),
+  FuturaMedium: require('../../assets/fonts/web/Jost_500Medium.woff2'),
+  FuturaBold: require('../../assets/fonts/web/Jost_700Bold.woff2'),
+  InterMedium: require('../../assets/fonts/web/Inter_500Medium.woff2'),
+};
+
+/** The text faces as CSS: each drawn with the fallback until its file has come. */
+export function textFaceRules(faces: Record<string, number> = TEXT_FACES): string {
+  return Object.entries(faces)
+    .map(
+      ([family, file]) =>
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:swap}`,
+    )
+    .join('');
+}
+
 if (typeof document !== 'undefined') {
-  const inter = Asset.fromModule(require('../../assets/fonts/web/Inter_500Medium.woff2'));
   const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:"InterMedium";src:url(${JSON.stringify(inter.uri)}) format("woff2");font-display:swap}`;
+  style.textContent = textFaceRules();
   document.head.appendChild(style);
 }

@@ -1,0 +1,48 @@
+/**
+ * The export's pictures in the formats a browser draws them smallest in: an
+ * AVIF and a WebP copy beside each PNG or JPEG (`x.png.avif`, `x.png.webp`),
+ * written only where it is smaller. The sandbox serves the smallest copy the
+ * browser's Accept header takes (sandbox/pictureFormats.ts); Android and iOS,
+ * and a browser that takes neither, get the file itself.
+ */
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+const PICTURE = /\.(?:png|jpe?g)$/i;
+
+async function picturesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return picturesUnder(path);
+      return Promise.resolve(PICTURE.test(entry.name) ? [path] : []);
+    }),
+  );
+  return nested.flat();
+}
+
+/** The AVIF and WebP forms of one picture, each kept only when smaller than it. */
+export async function smallerForms(picture: Buffer): Promise<{ avif?: Buffer; webp?: Buffer }> {
+  // The drawn stand-ins are flat colours with sharp edges: AVIF at this quality and
+  // lossless WebP keep them clean.
+  const [avif, webp] = await Promise.all([
+    sharp(picture).avif({ quality: 60, effort: 6 }).toBuffer(),
+    sharp(picture).webp({ lossless: true, effort: 6 }).toBuffer(),
+  ]);
+  return {
+    ...(avif.length < picture.length ? { avif } : {}),
+    ...(webp.length < picture.length ? { webp } : {}),
+  };
+}
+
+/** Writes the smaller forms beside every picture under `dir`. */
+export async function writeWebPictures(dir: string): Promise<void> {
+  for (const path of await picturesUnder(dir)) {
+    const forms = await smallerForms(await readFile(path));
+    await Promise.all(
+      Object.entries(forms).map(([format, bytes]) => writeFile(`${path}.${format}`, bytes)),
+    );
+  }
+}
