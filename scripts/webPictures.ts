@@ -28,8 +28,8 @@ export async function smallerForms(picture: Buffer): Promise<{ avif?: Buffer; we
   // The drawn stand-ins are flat colours with sharp edges: AVIF at this quality and
   // lossless WebP keep them clean.
   const [avif, webp] = await Promise.all([
-    sharp(picture).avif({ quality: 60, effort: 6 }).toBuffer(),
-    sharp(picture).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(picture).avif({ quality: 60, effort: 4 }).toBuffer(),
+    sharp(picture).webp({ lossless: true, effort: 4 }).toBuffer(),
   ]);
   return {
     ...(avif.length < picture.length ? { avif } : {}),
@@ -37,12 +37,16 @@ export async function smallerForms(picture: Buffer): Promise<{ avif?: Buffer; we
   };
 }
 
-/** Writes the smaller forms beside every picture under `dir`. */
-export async function writeWebPictures(dir: string): Promise<void> {
-  for (const path of await picturesUnder(dir)) {
-    const forms = await smallerForms(await readFile(path));
-    await Promise.all(
-      Object.entries(forms).map(([format, bytes]) => writeFile(`${path}.${format}`, bytes)),
-    );
-  }
+/** Writes the smaller forms beside every picture under `dir`, a few pictures at a time. */
+export async function writeWebPictures(dir: string, atOnce = 4): Promise<void> {
+  const queue = await picturesUnder(dir);
+  const worker = async () => {
+    for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
+      const forms = await smallerForms(await readFile(path));
+      await Promise.all(
+        Object.entries(forms).map(([format, bytes]) => writeFile(`${path}.${format}`, bytes)),
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: atOnce }, worker));
 }
