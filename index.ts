@@ -1,5 +1,5 @@
 // First, so the configuration request leaves before the rest of the code runs.
 import './src/app/splash/sendSystemInitFirst';
-import { main } from './src/app/main';
+import { startApp } from './src/app/startApp';
 
-void main();
+startApp();

@@ -1,7 +1,7 @@
 /**
  * Times `parseBaseResponse` on a large menu reply (2 lists of 20 categories of
  * 25 products with add-on groups, about 1.8 MB) against a bare JSON.parse of
- * the same text, and prints the median ratio of the two. Target: at most 2.0.
+ * the same text, and prints the median ratio of the two. Target: at most 1.3.
  * A second run has every fifth product a bundle whose pools are keyed by
  * number, which costs the key-order pass.
  *
@@ -183,7 +183,7 @@ function bench(label: string, text: string) {
   return ratio;
 }
 
-const TARGET = 2.0;
+const TARGET = 1.3;
 const verdicts = [
   ['menu', bench('menu', menuText(false))],
   ['menu with numbered bundle pools', bench('menu with numbered bundle pools', menuText(true))],

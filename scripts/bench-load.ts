@@ -1,10 +1,13 @@
 /**
  * What the web app costs to load, in headless Chromium on the sandbox, for a
  * returning guest and for a signed-in customer (a new one, registered with the
- * sandbox): the bytes over the wire of a first load (empty cache) and of a
- * reload, the raw size of the scripts the page starts with, and the time from
- * opening to the tab shell beyond the mandated minimum (the configuration
- * request and the 3 s the splash must show after it; median of the runs).
+ * sandbox): the bytes over the wire of a first load (empty cache), of what
+ * came before the splash's first paint and of a reload, the raw size of the
+ * scripts the page starts with, the time from opening to the tab shell beyond
+ * the mandated minimum (the configuration request and the 3 s the splash must
+ * show after it; median of the runs), and the same for Home drawn (its
+ * pictures and fonts in) on a first load as a mid-range phone on a slow
+ * mobile network has it: 1.6 Mbit/s with 150 ms latency, the CPU 4x slower.
  *
  *   npm run bench:load [-- --runs 5] [-- --no-export]
  *
@@ -24,22 +27,59 @@ import { exportWebApp } from './exportWeb';
 const MINIMUM_SPLASH_MS = 3000;
 const KB = 1024;
 const BUDGETS = {
-  firstLoadBytes: 600 * KB,
-  initialScriptBytes: 1200 * KB,
-  reloadBytes: 20 * KB,
-  tabShellOverMs: 150,
+  firstLoadBytes: 300 * KB,
+  splashPaintBytes: 120 * KB,
+  initialScriptBytes: 700 * KB,
+  reloadBytes: 10 * KB,
+  tabShellOverMs: 100,
+  homeDrawnThrottledOverMs: 500,
+};
+/** A mid-range phone on a slow mobile network (Chromium's DevTools units: bytes per second). */
+const SLOW_PHONE = {
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  },
+  cpuSlowdown: 4,
 };
 
 const args = process.argv.slice(2);
 const runs = Number.parseInt(args[args.indexOf('--runs') + 1] ?? '', 10) || 5;
 const distDir = join(tmpdir(), 'kiv-bench-load-dist');
 
-// Notes when the tab shell first appears, from the start of the page's navigation.
-// A text, not a function: the page must not see the helpers the script runner compiles in.
-const watchForTabShell = `
+// Notes, from the start of the page's navigation, when the splash (the launch picture or the
+// splash page, or the page's own splash picture before them) is first painted, when the tab shell first appears and when Home is drawn: its
+// pictures loaded and its fonts in. A text, not a function: the page must not see the helpers
+// the script runner compiles in.
+const watchTheStart = `
+  const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())));
+  const homeDrawn = () => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    const pictures = home ? [...document.images] : [];
+    if (home && document.fonts.status === 'loaded' && pictures.every((p) => p.complete)) {
+      painted((at) => { window.homeDrawnAt = at; });
+    } else {
+      setTimeout(homeDrawn, 16);
+    }
+  };
+  const splashDrawn = () => {
+    const splash = document.querySelector('#page-splash-picture, [data-testid="launch-picture"], [data-testid="splash-screen"]');
+    if (splash && [...splash.querySelectorAll('img')].every((p) => p.complete)) {
+      painted((at) => { window.splashPaintAt = at; });
+    } else {
+      setTimeout(splashDrawn, 8);
+    }
+  };
   new MutationObserver(() => {
+    if (window.splashPaintStarted === undefined && document.getElementById('root')) {
+      window.splashPaintStarted = true;
+      splashDrawn();
+    }
     if (window.tabShellAt === undefined && document.querySelector('[data-testid="home-navigation-screen"]')) {
       window.tabShellAt = performance.now();
+      homeDrawn();
     }
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -68,57 +108,99 @@ async function bytesOverTheWire(page: Page, during: () => Promise<void>): Promis
   return bytes;
 }
 
-/** Opens (or reloads) the app and waits until the tab shell is up and the network is quiet. */
-async function openToTabShell(page: Page, open: () => Promise<unknown>) {
+type StartMarks = { tabShellAt: number; homeDrawnAt: number; splashPaintAt: number };
+
+/** Opens (or reloads) the app and waits until Home is drawn and the network is quiet. */
+async function openToHome(page: Page, open: () => Promise<unknown>) {
   await open();
-  await page.waitForFunction(() => (window as { tabShellAt?: number }).tabShellAt, undefined, {
-    timeout: 30_000,
+  await page.waitForFunction(() => (window as Partial<StartMarks>).homeDrawnAt, undefined, {
+    timeout: 60_000,
   });
   await page.waitForLoadState('networkidle');
   return page.evaluate(() => {
-    const config = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('/api/v1/system/init')) as
-      PerformanceResourceTiming | undefined;
+    const marks = window as unknown as StartMarks;
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    const config = entries.find((entry) => entry.name.includes('/api/v1/system/init'));
     return {
-      tabShellMs: (window as unknown as { tabShellAt: number }).tabShellAt,
+      tabShellMs: marks.tabShellAt,
+      homeDrawnMs: marks.homeDrawnAt,
       configRequestMs: config ? config.responseEnd - config.startTime : Number.NaN,
+      // What had come when the splash was first painted (headers and bodies, as they came).
+      splashPaintBytes: entries
+        .filter((entry) => entry.responseEnd <= marks.splashPaintAt)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
     };
   });
 }
+
+type Opened = Awaited<ReturnType<typeof openToHome>>;
+
+/** How far a mark comes after the mandated waits, over runs (median of each). */
+const overTheWaits = (runs: Opened[], mark: (run: Opened) => number) =>
+  median(runs.map(mark)) - (MINIMUM_SPLASH_MS + median(runs.map((run) => run.configRequestMs)));
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
 const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;
 
 type Verdict = { label: string; value: string; budget: string; met: boolean };
 
-async function measure(browser: Browser, origin: string, token: string | undefined) {
-  const context: BrowserContext = await browser.newContext({
+/** A phone's browser of a returning customer: the introduction seen (and, signed in, the token kept), nothing cached. */
+async function returningCustomer(
+  browser: Browser,
+  token: string | undefined,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript({ content: watchForTabShell });
-  // Returning: the introduction was seen (and, signed in, the token kept), but nothing is cached yet.
+  await context.addInitScript({ content: watchTheStart });
   await context.addInitScript((saved) => {
     window.localStorage.setItem('my_tutorial', 'true');
     if (saved) window.localStorage.setItem('my_auth', JSON.stringify(saved));
   }, token ?? '');
+  return context;
+}
+
+async function measure(browser: Browser, origin: string, token: string | undefined) {
+  const context = await returningCustomer(browser, token);
   const page = await context.newPage();
+  let first: Opened | undefined;
   const firstLoad = await bytesOverTheWire(page, async () => {
-    await openToTabShell(page, () => page.goto(`${origin}/`));
+    first = await openToHome(page, () => page.goto(`${origin}/`));
   });
   const reload = await bytesOverTheWire(page, async () => {
-    await openToTabShell(page, () => page.reload());
+    await openToHome(page, () => page.reload());
   });
   const timings = [];
-  for (let i = 0; i < runs; i += 1) timings.push(await openToTabShell(page, () => page.reload()));
+  for (let i = 0; i < runs; i += 1) timings.push(await openToHome(page, () => page.reload()));
   await context.close();
-  const overMs =
-    median(timings.map((t) => t.tabShellMs)) -
-    (MINIMUM_SPLASH_MS + median(timings.map((t) => t.configRequestMs)));
-  return { firstLoad, reload, overMs };
+  return {
+    firstLoad,
+    splashPaint: first!.splashPaintBytes,
+    reload,
+    overMs: overTheWaits(timings, (run) => run.tabShellMs),
+  };
+}
+
+/** First loads on a slow phone and network, each in a new browser context (nothing cached). */
+async function measureThrottled(browser: Browser, origin: string, token: string | undefined) {
+  const timings = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await returningCustomer(browser, token);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+    timings.push(await openToHome(page, () => page.goto(`${origin}/`)));
+    await context.close();
+  }
+  return overTheWaits(timings, (run) => run.homeDrawnMs);
 }
 
 async function signedInToken(origin: string): Promise<string> {
@@ -156,15 +238,23 @@ async function main() {
       ['returning guest', undefined],
       ['signed-in customer', await signedInToken(sandbox.url)],
     ];
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
     for (const [who, token] of customers) {
-      const { firstLoad, reload, overMs } = await measure(browser, sandbox.url, token);
-      judge(`${who}: first load over the wire`, firstLoad, BUDGETS.firstLoadBytes, kb);
+      const { firstLoad, splashPaint, reload, overMs } = await measure(browser, sandbox.url, token);
+      judge(`${who}: first load to Home over the wire`, firstLoad, BUDGETS.firstLoadBytes, kb);
+      judge(`${who}: before the splash's first paint`, splashPaint, BUDGETS.splashPaintBytes, kb);
       judge(`${who}: reload over the wire`, reload, BUDGETS.reloadBytes, kb);
       judge(
         `${who}: tab shell beyond the mandated waits (median of ${runs})`,
         overMs,
         BUDGETS.tabShellOverMs,
-        (ms) => `${ms.toFixed(0)} ms`,
+        ms,
+      );
+      judge(
+        `${who}: Home drawn beyond the mandated waits, slow phone and network (median of ${runs})`,
+        await measureThrottled(browser, sandbox.url, token),
+        BUDGETS.homeDrawnThrottledOverMs,
+        ms,
       );
     }
   } finally {

@@ -8,15 +8,18 @@
  *   npx tsx scripts/exportWeb.ts [dist]
  */
 import { execFileSync } from 'node:child_process';
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import {
+  hashedScriptPath,
   scriptsNeedingShared,
   sharedScriptPath,
+  splitShared,
   withSharedScriptOnDemand,
+  type SharedScript,
 } from './sharedScriptTag';
 import { makeWebFonts } from './webFonts';
 import { writeWebPictures } from './webPictures';
@@ -60,26 +63,75 @@ export async function compressExport(outDir: string): Promise<void> {
   );
 }
 
+/**
+ * The page with the splash picture drawn in its root, so the browser paints
+ * the splash with the page and one small picture, before any script has come;
+ * React replaces it with the splash page (the same picture) when it first draws.
+ */
+export function withSplashPicture(html: string, picturePath: string | undefined): string {
+  if (!picturePath) return html;
+  const cover =
+    `<div id="page-splash-picture" style="position:absolute;inset:0;background:#293881">` +
+    `<img src="${picturePath}" alt="KIV Coffee" style="width:100%;height:100%;object-fit:cover"></div>`;
+  return html.replace('<div id="root"></div>', `<div id="root">${cover}</div>`);
+}
+
 async function finishPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
-  const html = await readFile(page, 'utf8');
+  const pictures = await readdir(join(outDir, 'assets', 'assets')).catch(() => []);
+  const splash = pictures.find((name) => /^original_splash_screen\.[0-9a-f]+\.png$/.test(name));
+  const html = withSplashPicture(
+    await readFile(page, 'utf8'),
+    splash && `/assets/assets/${splash}`,
+  );
   const sharedPath = sharedScriptPath(html);
-  let neededBy: string[] | undefined;
-  if (sharedPath) {
-    const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
-    const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
-    const onDemand: Record<string, string> = {};
-    for (const name of await readdir(scriptsDir)) {
-      const path = `/_expo/static/js/web/${name}`;
-      if (name.endsWith('.js') && !named.has(path)) {
-        onDemand[path] = await readFile(join(scriptsDir, name), 'utf8');
-      }
+  const shared = sharedPath ? await splitSharedScript(outDir, html, sharedPath) : undefined;
+  await writeFile(page, withSharedScriptOnDemand(html, shared));
+}
+
+/**
+ * Splits the shared script into what the rest of the start needs and what
+ * only later pages need, each named by its hash, and lists the scripts that
+ * need each part. Undefined (every script needs the one shared script, as
+ * the export wrote it) when it cannot be read as module definitions.
+ */
+async function splitSharedScript(
+  outDir: string,
+  html: string,
+  sharedPath: string,
+): Promise<SharedScript[] | undefined> {
+  const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const fileOf = (path: string) => join(scriptsDir, path.slice(path.lastIndexOf('/') + 1));
+  // The scripts the page runs at once; the shared one is leaving the page.
+  const named = [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map(([, src]) => src)
+    .filter((src) => src !== sharedPath);
+  const first = await Promise.all(named.map((path) => readFile(fileOf(path), 'utf8')));
+  const onDemand: Record<string, string> = {};
+  for (const name of await readdir(scriptsDir)) {
+    const path = `/_expo/static/js/web/${name}`;
+    if (name.endsWith('.js') && path !== sharedPath && !named.includes(path)) {
+      onDemand[path] = await readFile(join(scriptsDir, name), 'utf8');
     }
-    const shared = onDemand[sharedPath] ?? '';
-    delete onDemand[sharedPath];
-    neededBy = scriptsNeedingShared(shared, onDemand);
   }
-  await writeFile(page, withSharedScriptOnDemand(html, neededBy));
+  const sharedText = await readFile(fileOf(sharedPath), 'utf8');
+  // The rest of the start: the scripts the first ones fetch at once.
+  const start = Object.keys(onDemand).filter((path) => first.some((text) => text.includes(path)));
+  const parts = splitShared(sharedText, [...first, ...start.map((path) => onDemand[path])]);
+  if (!parts) return undefined;
+  await rm(fileOf(sharedPath));
+  return Promise.all(
+    [
+      ['__common', parts.start],
+      ['__pages', parts.later],
+    ]
+      .filter(([, text]) => text.length > 0)
+      .map(async ([name, text]) => {
+        const path = hashedScriptPath(name, text);
+        await writeFile(fileOf(path), text);
+        return { path, neededBy: scriptsNeedingShared(text, onDemand) };
+      }),
+  );
 }
 
 /** Exports the web app into `outDir`, fonts and compressed copies included. */

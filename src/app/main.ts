@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { attributionSdk } from '../platform/attribution';
 import { initializeFirebaseCore } from '../platform/firebase';
-import { loadSharedScriptOnDemand } from '../platform/sharedScript';
 import { showSystemBars } from '../platform/systemUi';
 import { AppRoot } from './AppRoot';
 import { ConnectivityWatcher } from '../services/ConnectivityWatcher';
@@ -21,7 +20,6 @@ function startDetached(step: () => Promise<unknown>, logPrefix: string): void {
 
 /** The app's entry: holds the launch picture, starts the outside services in order, attaches the root. */
 export async function main(attachRoot: (root: ComponentType) => void = registerRootComponent) {
-  loadSharedScriptOnDemand();
   holdLaunchPictureAtStart();
   startDetached(showSystemBars, 'main Exception(showSystemBars): ');
   startDetached(

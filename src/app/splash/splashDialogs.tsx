@@ -12,9 +12,8 @@ import { colors, fonts } from '../../ui/theme';
  * back: the start cannot go on without an answer.
  */
 
-/** What the app says when a request or a page's code found no connection. */
-export const OFFLINE_TITLE = "You're offline";
-export const OFFLINE_MESSAGE = "Make sure you're connected to the internet and try again.";
+// Kept apart so the web's first script can say them before the rest has come.
+export { OFFLINE_MESSAGE, OFFLINE_TITLE } from './offlineTexts';
 
 const mustAnswer: DialogOptions = { barrierDismissible: false, backDismissible: false };
 const MESSAGE_COLOR = '#696969';

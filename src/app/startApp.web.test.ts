@@ -1,0 +1,39 @@
+/**
+ * @jest-environment jsdom
+ */
+import { startApp } from './startApp.web';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the web start', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"><div id="page-splash-picture"></div></div>';
+  });
+
+  it('runs the app once its code has come, over the splash picture the page drew', async () => {
+    const main = jest.fn(() => Promise.resolve());
+    startApp(() => Promise.resolve(main));
+    await flush();
+    expect(main).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-testid="start-failure"]')).toBeNull();
+  });
+
+  it('says the code could not be fetched, and "Retry" fetches it again', async () => {
+    const main = jest.fn(() => Promise.resolve());
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(main);
+    startApp(load);
+    await flush();
+    const panel = document.querySelector('[data-testid="start-failure"]')!;
+    expect(panel.getAttribute('role')).toBe('alertdialog');
+    expect(panel.textContent).toContain("You're offline");
+    const retry = panel.querySelector('button')!;
+    expect(document.activeElement).toBe(retry);
+    expect(document.getElementById('page-splash-picture')).not.toBeNull();
+
+    retry.click();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(main).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-testid="start-failure"]')).toBeNull();
+  });
+});

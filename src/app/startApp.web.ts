@@ -1,0 +1,54 @@
+import { loadSharedScriptOnDemand } from '../platform/sharedScript';
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './splash/offlineTexts';
+
+type Main = () => Promise<void>;
+const loadMain = (): Promise<Main> => import('./main').then((code) => code.main);
+
+/**
+ * In a browser the first script is small: the page has drawn the splash
+ * picture, this script has sent the configuration request, and the rest of the
+ * app (React Native Web, navigation, the splash page and the tab shell) comes
+ * as a script of its own while the splash shows.
+ */
+export function startApp(load: () => Promise<Main> = loadMain, page: Document = document): void {
+  loadSharedScriptOnDemand();
+  run(load, page);
+}
+
+function run(load: () => Promise<Main>, page: Document): void {
+  load().then(
+    (main) => main(),
+    () => showStartFailure(load, page),
+  );
+}
+
+/** The app's code could not be fetched: says so over the splash picture, with "Retry". */
+function showStartFailure(load: () => Promise<Main>, page: Document): void {
+  const panel = page.createElement('div');
+  panel.setAttribute('role', 'alertdialog');
+  panel.setAttribute('aria-labelledby', 'start-failure-title');
+  panel.setAttribute('data-testid', 'start-failure');
+  panel.style.cssText =
+    'position:absolute;left:24px;right:24px;top:50%;transform:translateY(-50%);max-width:320px;' +
+    'margin:0 auto;padding:24px;border-radius:8px;background:#fff;color:#000;text-align:center;' +
+    'font:15px/1.4 sans-serif';
+  const title = page.createElement('h1');
+  title.id = 'start-failure-title';
+  title.style.cssText = 'margin:0 0 8px;font-size:1.1em';
+  title.textContent = OFFLINE_TITLE;
+  const message = page.createElement('p');
+  message.style.cssText = 'margin:0 0 16px;color:#595959';
+  message.textContent = OFFLINE_MESSAGE;
+  const retry = page.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Retry';
+  retry.style.cssText =
+    'padding:10px 32px;border:0;border-radius:4px;background:#293881;color:#fff;font:inherit';
+  retry.addEventListener('click', () => {
+    panel.remove();
+    run(load, page);
+  });
+  panel.append(title, message, retry);
+  (page.getElementById('root') ?? page.body).append(panel);
+  retry.focus();
+}
