@@ -1,6 +1,12 @@
 import { loadSharedScriptOnDemand } from '../platform/sharedScript';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './splash/offlineTexts';
 
+// The browser's script loader, which Expo's entry installs with the rest of it: here it must
+// come first, as the rest of the app is a script of its own. (Its source is TypeScript that
+// the app's checks would read as the app's own.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+require('expo/src/async-require');
+
 type Main = () => Promise<void>;
 const loadMain = (): Promise<Main> => import('./main').then((code) => code.main);
 
@@ -16,10 +22,13 @@ export function startApp(load: () => Promise<Main> = loadMain, page: Document = 
 }
 
 function run(load: () => Promise<Main>, page: Document): void {
-  load().then(
-    (main) => main(),
-    () => showStartFailure(load, page),
-  );
+  // A loader that throws at once fails as one that rejects.
+  Promise.resolve()
+    .then(load)
+    .then(
+      (main) => main(),
+      () => showStartFailure(load, page),
+    );
 }
 
 /** The app's code could not be fetched: says so over the splash picture, with "Retry". */
