@@ -21,6 +21,7 @@ import {
   withSharedScriptOnDemand,
   type SharedScript,
 } from './sharedScriptTag';
+import { publicSettingsChanged } from './publicSettings';
 import { makeWebFonts } from './webFonts';
 import { writeWebPictures } from './webPictures';
 
@@ -140,7 +141,8 @@ export async function exportWebApp(
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
   await makeWebFonts();
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const clear = (await publicSettingsChanged()) ? ['--clear'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...clear], {
     cwd: root,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
