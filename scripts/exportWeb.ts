@@ -21,6 +21,7 @@ import {
   withSharedScriptOnDemand,
   type SharedScript,
 } from './sharedScriptTag';
+import { withHomeFiles, withSplashPicture } from './pageTags';
 import { publicSettingsChanged } from './publicSettings';
 import { makeWebFonts } from './webFonts';
 import { writeWebPictures } from './webPictures';
@@ -65,25 +66,36 @@ export async function compressExport(outDir: string): Promise<void> {
 }
 
 /**
- * The page with the splash picture drawn in its root, so the browser paints
- * the splash with the page and one small picture, before any script has come;
- * React replaces it with the splash page (the same picture) when it first draws.
+ * What Home draws first, by file name: its pictures and the text weights
+ * beside the splash's. The first script asks for them once the rest of the
+ * app has come (src/app/startApp.web.ts), so they come while the splash shows.
  */
-export function withSplashPicture(html: string, picturePath: string | undefined): string {
-  if (!picturePath) return html;
-  const cover =
-    `<div id="page-splash-picture" style="position:absolute;inset:0;background:#293881">` +
-    `<img src="${picturePath}" alt="KIV Coffee" style="width:100%;height:100%;object-fit:cover"></div>`;
-  return html.replace('<div id="root"></div>', `<div id="root">${cover}</div>`);
+const HOME_FILES = [
+  /^homepagebackground\.[0-9a-f]+\.jpg$/,
+  /^homefooter2\.[0-9a-f]+\.png$/,
+  /^app_pop_up_banner\.[0-9a-f]+\.png$/,
+  /^Jost_400Regular\.[0-9a-f]+\.woff2$/,
+  /^Jost_700Bold\.[0-9a-f]+\.woff2$/,
+];
+
+async function homeFiles(outDir: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const folder of ['assets/assets', 'assets/assets/fonts/web']) {
+    const names = await readdir(join(outDir, folder)).catch(() => []);
+    for (const name of names) {
+      if (HOME_FILES.some((pattern) => pattern.test(name))) found.push(`/${folder}/${name}`);
+    }
+  }
+  return found;
 }
 
 async function finishPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
   const pictures = await readdir(join(outDir, 'assets', 'assets')).catch(() => []);
   const splash = pictures.find((name) => /^original_splash_screen\.[0-9a-f]+\.png$/.test(name));
-  const html = withSplashPicture(
-    await readFile(page, 'utf8'),
-    splash && `/assets/assets/${splash}`,
+  const html = withHomeFiles(
+    withSplashPicture(await readFile(page, 'utf8'), splash && `/assets/assets/${splash}`),
+    await homeFiles(outDir),
   );
   const sharedPath = sharedScriptPath(html);
   const shared = sharedPath ? await splitSharedScript(outDir, html, sharedPath) : undefined;

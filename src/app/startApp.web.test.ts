@@ -18,6 +18,26 @@ describe('the web start', () => {
     expect(document.querySelector('[data-testid="start-failure"]')).toBeNull();
   });
 
+  it('asks for what Home draws first once the code has come', async () => {
+    document.head.innerHTML =
+      '<meta name="kiv-home-files" content="/assets/home.1.jpg /assets/fonts/Jost.2.woff2">';
+    const fetched = jest.fn((_path: string) =>
+      Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) } as Response),
+    );
+    const pictures: string[] = [];
+    jest.spyOn(window, 'Image').mockImplementation(() => {
+      const picture = {} as HTMLImageElement;
+      Object.defineProperty(picture, 'src', { set: (src: string) => pictures.push(src) });
+      return picture;
+    });
+    globalThis.fetch = fetched as unknown as typeof fetch;
+    startApp(() => Promise.resolve(() => Promise.resolve()));
+    await flush();
+    expect(pictures).toEqual(['/assets/home.1.jpg']);
+    expect(fetched.mock.calls.map(([path]) => path)).toEqual(['/assets/fonts/Jost.2.woff2']);
+    document.head.innerHTML = '';
+  });
+
   it('says the code could not be fetched, and "Retry" fetches it again', async () => {
     const main = jest.fn(() => Promise.resolve());
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(main);

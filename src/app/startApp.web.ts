@@ -1,4 +1,5 @@
 import { loadSharedScriptOnDemand } from '../platform/sharedScript';
+import { HOME_FILES_META } from './homeFilesMeta';
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from './splash/offlineTexts';
 
 // The browser's script loader, which Expo's entry installs with the rest of it: here it must
@@ -26,9 +27,31 @@ function run(load: () => Promise<Main>, page: Document): void {
   Promise.resolve()
     .then(load)
     .then(
-      (main) => main(),
+      (main) => {
+        askForHomeFiles(page);
+        return main();
+      },
       () => showStartFailure(load, page),
     );
+}
+
+/**
+ * Asks for the pictures and fonts Home draws first (the export names them in
+ * a `<meta>`), so they are in the browser's cache when the splash ends.
+ * After the app's code: that is what the splash waits for.
+ */
+function askForHomeFiles(page: Document): void {
+  const paths = page.querySelector(`meta[name="${HOME_FILES_META}"]`)?.getAttribute('content');
+  for (const path of paths?.split(' ').filter(Boolean) ?? []) {
+    if (path.endsWith('.woff2')) {
+      // Read to the end, so the whole file is kept.
+      void fetch(path)
+        .then((reply) => reply.arrayBuffer())
+        .catch(() => undefined);
+    } else {
+      new Image().src = path;
+    }
+  }
 }
 
 /** The app's code could not be fetched: says so over the splash picture, with "Retry". */
