@@ -23,7 +23,7 @@ test('a returning customer gets a brotli-compressed app that runs under the secu
   expect(headers['cache-control']).toContain('immutable');
 
   // Jost's three weights and the icon font come as WOFF2, compressed in themselves, each
-  // once (the page preloads them); Inter, which draws only what Jost lacks, when a text needs it.
+  // once, while the splash shows; Inter, which draws only what Jost lacks, when a text needs it.
   const fonts = responses.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.url()));
   const names = fonts.map((r) => /([A-Za-z0-9_]+)\.[0-9a-f]{32}\.\w+$/.exec(r.url())?.[1]);
   expect(names.filter((name) => name !== 'Inter_500Medium').sort()).toEqual([

@@ -74,19 +74,16 @@ const HOME_FILES = [
   /^homepagebackground\.[0-9a-f]+\.jpg$/,
   /^homefooter2\.[0-9a-f]+\.png$/,
   /^app_pop_up_banner\.[0-9a-f]+\.png$/,
-  /^Jost_400Regular\.[0-9a-f]+\.woff2$/,
-  /^Jost_700Bold\.[0-9a-f]+\.woff2$/,
 ];
+/** The text faces Home draws beside the splash's (src/ui/fonts.web.ts), asked for by name. */
+const HOME_FONT_FAMILIES = ['Futura', 'FuturaBold'];
 
 async function homeFiles(outDir: string): Promise<string[]> {
   const found: string[] = [];
-  for (const folder of ['assets/assets', 'assets/assets/fonts/web']) {
-    const names = await readdir(join(outDir, folder)).catch(() => []);
-    for (const name of names) {
-      if (HOME_FILES.some((pattern) => pattern.test(name))) found.push(`/${folder}/${name}`);
-    }
+  for (const name of await readdir(join(outDir, 'assets', 'assets')).catch(() => [])) {
+    if (HOME_FILES.some((pattern) => pattern.test(name))) found.push(`/assets/assets/${name}`);
   }
-  return found;
+  return [...found, ...HOME_FONT_FAMILIES.map((family) => `font:${family}`)];
 }
 
 async function finishPage(outDir: string): Promise<void> {

@@ -20,21 +20,19 @@ describe('the web start', () => {
 
   it('asks for what Home draws first once the code has come', async () => {
     document.head.innerHTML =
-      '<meta name="kiv-home-files" content="/assets/home.1.jpg /assets/fonts/Jost.2.woff2">';
-    const fetched = jest.fn((_path: string) =>
-      Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) } as Response),
-    );
+      '<meta name="kiv-home-files" content="/assets/home.1.jpg font:FuturaBold">';
+    const fonts = { load: jest.fn((_font: string) => Promise.resolve([])) };
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
     const pictures: string[] = [];
     jest.spyOn(window, 'Image').mockImplementation(() => {
       const picture = {} as HTMLImageElement;
       Object.defineProperty(picture, 'src', { set: (src: string) => pictures.push(src) });
       return picture;
     });
-    globalThis.fetch = fetched as unknown as typeof fetch;
     startApp(() => Promise.resolve(() => Promise.resolve()));
     await flush();
     expect(pictures).toEqual(['/assets/home.1.jpg']);
-    expect(fetched.mock.calls.map(([path]) => path)).toEqual(['/assets/fonts/Jost.2.woff2']);
+    expect(fonts.load.mock.calls.map(([font]) => font)).toEqual(['16px "FuturaBold"']);
     document.head.innerHTML = '';
   });
 

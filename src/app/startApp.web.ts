@@ -36,20 +36,20 @@ function run(load: () => Promise<Main>, page: Document): void {
 }
 
 /**
- * Asks for the pictures and fonts Home draws first (the export names them in
- * a `<meta>`), so they are in the browser's cache when the splash ends.
- * After the app's code: that is what the splash waits for.
+ * Asks for the pictures and text faces Home draws first (the export names
+ * them in a `<meta>`: a picture's path, or `font:` and a family), so they are
+ * in when the splash ends. After the app's code: that is what the splash waits for.
  */
 function askForHomeFiles(page: Document): void {
-  const paths = page.querySelector(`meta[name="${HOME_FILES_META}"]`)?.getAttribute('content');
-  for (const path of paths?.split(' ').filter(Boolean) ?? []) {
-    if (path.endsWith('.woff2')) {
-      // Read to the end, so the whole file is kept.
-      void fetch(path)
-        .then((reply) => reply.arrayBuffer())
+  const named = page.querySelector(`meta[name="${HOME_FILES_META}"]`)?.getAttribute('content');
+  for (const item of named?.split(' ').filter(Boolean) ?? []) {
+    if (item.startsWith('font:')) {
+      // The face the text will use, so it is fetched once.
+      void page.fonts
+        ?.load(`16px ${JSON.stringify(item.slice('font:'.length))}`)
         .catch(() => undefined);
     } else {
-      new Image().src = path;
+      new Image().src = item;
     }
   }
 }
