@@ -172,9 +172,13 @@ export class OneSignalManager {
 
   /** Reads the push device state every 5 minutes, from the first call on; later calls change nothing. */
   startDeviceStatePolling(): void {
-    this.deviceStateTimer ??= setInterval(() => {
+    if (this.deviceStateTimer) return;
+    this.deviceStateTimer = setInterval(() => {
       pushSdk.getDeviceState().catch(logFailure('getDeviceState'));
     }, DEVICE_STATE_POLL_MS);
+    // Under Node (tests) the polling alone never keeps the process alive: a test that
+    // showed a signed-in Home would otherwise hold its worker for good.
+    (this.deviceStateTimer as { unref?: () => void }).unref?.();
   }
 
   /**
