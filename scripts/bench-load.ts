@@ -49,10 +49,9 @@ const args = process.argv.slice(2);
 const runs = Number.parseInt(args[args.indexOf('--runs') + 1] ?? '', 10) || 5;
 const distDir = join(tmpdir(), 'kiv-bench-load-dist');
 
-// Notes, from the start of the page's navigation, when the splash (the launch picture or the
-// splash page, or the page's own splash picture before them) is first painted, when the tab shell first appears and when Home is drawn: its
-// pictures loaded and its fonts in. A text, not a function: the page must not see the helpers
-// the script runner compiles in.
+// Notes, from the start of the page's navigation, when the tab shell first appears and when
+// Home is drawn: its pictures loaded and its fonts in. A text, not a function: the page must
+// not see the helpers the script runner compiles in.
 const watchTheStart = `
   const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())));
   const homeDrawn = () => {
@@ -64,19 +63,7 @@ const watchTheStart = `
       setTimeout(homeDrawn, 16);
     }
   };
-  const splashDrawn = () => {
-    const splash = document.querySelector('#page-splash-picture, [data-testid="launch-picture"], [data-testid="splash-screen"]');
-    if (splash && [...splash.querySelectorAll('img')].every((p) => p.complete)) {
-      painted((at) => { window.splashPaintAt = at; });
-    } else {
-      setTimeout(splashDrawn, 8);
-    }
-  };
   new MutationObserver(() => {
-    if (window.splashPaintStarted === undefined && document.getElementById('root')) {
-      window.splashPaintStarted = true;
-      splashDrawn();
-    }
     if (window.tabShellAt === undefined && document.querySelector('[data-testid="home-navigation-screen"]')) {
       window.tabShellAt = performance.now();
       homeDrawn();
@@ -108,7 +95,7 @@ async function bytesOverTheWire(page: Page, during: () => Promise<void>): Promis
   return bytes;
 }
 
-type StartMarks = { tabShellAt: number; homeDrawnAt: number; splashPaintAt: number };
+type StartMarks = { tabShellAt: number; homeDrawnAt: number };
 
 /** Opens (or reloads) the app and waits until Home is drawn and the network is quiet. */
 async function openToHome(page: Page, open: () => Promise<unknown>) {
@@ -124,13 +111,16 @@ async function openToHome(page: Page, open: () => Promise<unknown>) {
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const config = entries.find((entry) => entry.name.includes('/api/v1/system/init'));
+    // The browser's own mark of its first paint with content: the splash picture.
+    const splashPaintAt =
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return {
       tabShellMs: marks.tabShellAt,
       homeDrawnMs: marks.homeDrawnAt,
       configRequestMs: config ? config.responseEnd - config.startTime : Number.NaN,
       // What had come when the splash was first painted (headers and bodies, as they came).
       splashPaintBytes: entries
-        .filter((entry) => entry.responseEnd <= marks.splashPaintAt)
+        .filter((entry) => entry.responseEnd <= splashPaintAt)
         .reduce((sum, entry) => sum + entry.transferSize, 0),
     };
   });
