@@ -2,7 +2,7 @@
  * What the web app costs to load, in headless Chromium on the sandbox, for a
  * returning guest and for a signed-in customer (a new one, registered with the
  * sandbox): the bytes over the wire of a first load (empty cache), of what
- * came before the splash's first paint and of a reload, the raw size of the
+ * came before the splash's first paint (on the slow phone below) and of a reload, the raw size of the
  * scripts the page starts with, the time from opening to the tab shell beyond
  * the mandated minimum (the configuration request and the 3 s the splash must
  * show after it; median of the runs), and the same for Home drawn (its
@@ -159,9 +159,8 @@ async function returningCustomer(
 async function measure(browser: Browser, origin: string, token: string | undefined) {
   const context = await returningCustomer(browser, token);
   const page = await context.newPage();
-  let first: Opened | undefined;
   const firstLoad = await bytesOverTheWire(page, async () => {
-    first = await openToHome(page, () => page.goto(`${origin}/`));
+    await openToHome(page, () => page.goto(`${origin}/`));
   });
   const reload = await bytesOverTheWire(page, async () => {
     await openToHome(page, () => page.reload());
@@ -171,7 +170,6 @@ async function measure(browser: Browser, origin: string, token: string | undefin
   await context.close();
   return {
     firstLoad,
-    splashPaint: first!.splashPaintBytes,
     reload,
     overMs: overTheWaits(timings, (run) => run.tabShellMs),
   };
@@ -190,7 +188,11 @@ async function measureThrottled(browser: Browser, origin: string, token: string 
     timings.push(await openToHome(page, () => page.goto(`${origin}/`)));
     await context.close();
   }
-  return overTheWaits(timings, (run) => run.homeDrawnMs);
+  return {
+    homeDrawnOverMs: overTheWaits(timings, (run) => run.homeDrawnMs),
+    // On a fast network everything has come before the first frame; a slow one shows what the paint waited for.
+    splashPaintBytes: median(timings.map((run) => run.splashPaintBytes)),
+  };
 }
 
 async function signedInToken(origin: string): Promise<string> {
@@ -230,9 +232,15 @@ async function main() {
     ];
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     for (const [who, token] of customers) {
-      const { firstLoad, splashPaint, reload, overMs } = await measure(browser, sandbox.url, token);
+      const { firstLoad, reload, overMs } = await measure(browser, sandbox.url, token);
+      const slow = await measureThrottled(browser, sandbox.url, token);
       judge(`${who}: first load to Home over the wire`, firstLoad, BUDGETS.firstLoadBytes, kb);
-      judge(`${who}: before the splash's first paint`, splashPaint, BUDGETS.splashPaintBytes, kb);
+      judge(
+        `${who}: before the splash's first paint, slow phone and network (median of ${runs})`,
+        slow.splashPaintBytes,
+        BUDGETS.splashPaintBytes,
+        kb,
+      );
       judge(`${who}: reload over the wire`, reload, BUDGETS.reloadBytes, kb);
       judge(
         `${who}: tab shell beyond the mandated waits (median of ${runs})`,
@@ -242,7 +250,7 @@ async function main() {
       );
       judge(
         `${who}: Home drawn beyond the mandated waits, slow phone and network (median of ${runs})`,
-        await measureThrottled(browser, sandbox.url, token),
+        slow.homeDrawnOverMs,
         BUDGETS.homeDrawnThrottledOverMs,
         ms,
       );
