@@ -265,7 +265,8 @@ test('a body over the limit is refused with "Connection: close", and the next re
       req.on('error', () => undefined);
       req.on('close', () => undefined);
       req.end(`phone=${'9'.repeat(3 * 1024 * 1024)}`);
-      setTimeout(() => reject(new Error('no reply')), 10_000);
+      // Unref'd: once the reply has come, it must not hold the test's worker open.
+      setTimeout(() => reject(new Error('no reply')), 10_000).unref();
     },
   );
   expect(refused.status).toBe(400);

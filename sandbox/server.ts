@@ -104,7 +104,12 @@ export async function startSandbox({
     gatewayPort,
   );
   gatewayUrl = `http://127.0.0.1:${(gateway.address() as AddressInfo).port}`;
-  const stop = (s: ServerType) => new Promise<void>((resolve) => s.close(() => resolve()));
+  const stop = (s: ServerType) =>
+    new Promise<void>((resolve) => {
+      s.close(() => resolve());
+      // Kept-alive connections would hold the server, and the process that started it, open.
+      (s as { closeAllConnections?: () => void }).closeAllConnections?.();
+    });
   return {
     url,
     port: actual,
