@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { fieldFrameOf, installFieldFocusRing } from './fieldFocusRing.web';
-import { focusReturnTarget } from './pageFocus.web';
+import { focusedControl, focusReturnedPage, focusReturnTarget } from './pageFocus.web';
 
 // jsdom lays nothing out: an element is on show unless inside a `hidden` one.
 beforeAll(() => {
@@ -48,6 +48,28 @@ describe('where the focus goes back to', () => {
     if (target.getAttribute('role') === 'heading') {
       expect(target.getAttribute('tabindex')).toBe('-1');
     }
+  });
+});
+
+describe('back on a page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the tile left from takes the focus again, though its row was drawn anew meanwhile', () => {
+    document.body.innerHTML = `
+      <div data-testid="menu-screen">
+        <div role="heading">Menu</div>
+        <button data-testid="tile-7">Latte</button><button data-testid="tile-7">Latte</button>
+      </div>`;
+    document.querySelectorAll<HTMLElement>('[data-testid="tile-7"]')[1].focus();
+    const left = focusedControl();
+    // The list draws its rows again while the product page covers it.
+    document.querySelector('[data-testid="menu-screen"]')!.innerHTML = `
+      <div role="heading">Menu</div>
+      <button data-testid="tile-7" id="a">Latte</button><button data-testid="tile-7" id="b">Latte</button>`;
+    focusReturnedPage(left);
+    jest.runOnlyPendingTimers();
+    expect(document.activeElement?.id).toBe('b');
   });
 });
 

@@ -72,11 +72,36 @@ export function focusReturnTarget(from: unknown): HTMLElement | undefined {
   return pageHeading();
 }
 
-/** The control that has the keyboard focus, noted before a page covers it. */
+/**
+ * The control that has the keyboard focus, noted before a page covers it: the
+ * element, and its test id with its place among its namesakes, since a list
+ * may draw its rows anew while the page is covered (a tile whose price moved
+ * with the cart).
+ */
 export function focusedControl(): unknown {
   if (typeof document === 'undefined') return undefined;
   const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+  if (!(active instanceof HTMLElement) || active === document.body) return undefined;
+  const testId = active.getAttribute('data-testid') ?? undefined;
+  const nth = testId === undefined ? 0 : namesakes(testId).indexOf(active);
+  return { element: active, testId, nth } satisfies LeftControl;
+}
+
+type LeftControl = { element: HTMLElement; testId?: string; nth: number };
+
+const namesakes = (testId: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid]')).filter(
+    (element) => element.getAttribute('data-testid') === testId,
+  );
+
+function isLeftControl(from: unknown): from is LeftControl {
+  return typeof from === 'object' && from !== null && 'element' in from;
+}
+
+/** The control left from, or the one drawn in its place once it was drawn anew. */
+function leftControlNow(from: LeftControl): HTMLElement | undefined {
+  if (from.element.isConnected || from.testId === undefined) return from.element;
+  return namesakes(from.testId)[from.nth];
 }
 
 /**
@@ -93,12 +118,14 @@ export function focusReturnedPage(from: unknown, framesLeft = MAX_FRAMES): void 
   requestAnimationFrame(() => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
-    if (from instanceof HTMLElement && shown(from)) {
-      from.focus();
+    const control = isLeftControl(from) ? leftControlNow(from) : from;
+    if (control instanceof HTMLElement && shown(control)) {
+      control.focus();
       return;
     }
-    // The page beneath is shown a frame or two after the one above has gone.
-    if (from instanceof HTMLElement && from.isConnected && framesLeft > 0) {
+    // The page beneath is shown a frame or two after the one above has gone,
+    // and a list drawn anew may take as long to draw its rows again.
+    if (framesLeft > 0 && (!(control instanceof HTMLElement) || control.isConnected)) {
       focusReturnedPage(from, framesLeft - 1);
       return;
     }
