@@ -42,25 +42,37 @@ function takeChosenAddress(page: MenuPageHandle) {
   page.checkReachable();
 }
 
+/** The two pictures: 80 % of a phone's width, never wider than the dialog that holds them. */
 function OrderTypeChoice() {
   const close = useCloseDialog<number>();
-  const width = 0.8 * ScreenSizeHelper.instance.designSize().width;
-  const picture = { width, height: width / 2 };
+  const fit = { maxWidth: 0.8 * ScreenSizeHelper.instance.designSize().width };
   return (
     <View style={styles.choice}>
       <Pressable
         testID="order-type-pickup"
         accessibilityRole="button"
+        accessibilityLabel="Pickup"
+        style={[styles.choicePicture, fit]}
         onPress={() => close(PICKUP)}
       >
-        <Image source={require('../../assets/popup_pickup.png')} style={picture} />
+        <Image
+          source={require('../../assets/popup_pickup.png')}
+          style={styles.choiceImage}
+          alt=""
+        />
       </Pressable>
       <Pressable
         testID="order-type-delivery"
         accessibilityRole="button"
+        accessibilityLabel="Delivery"
+        style={[styles.choicePicture, fit]}
         onPress={() => close(DELIVERY)}
       >
-        <Image source={require('../../assets/popup_delivery.png')} style={picture} />
+        <Image
+          source={require('../../assets/popup_delivery.png')}
+          style={styles.choiceImage}
+          alt=""
+        />
       </Pressable>
     </View>
   );
@@ -173,6 +185,9 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, color: colors.black, textAlign: 'center' },
   message: { fontFamily: fonts.regular, color: colors.darkGrey, textAlign: 'center' },
   choice: { alignItems: 'center', gap: 12, paddingBottom: 16 },
+  choicePicture: { width: '100%' },
+  // The pictures are drawn 2:1.
+  choiceImage: { width: '100%', height: undefined, aspectRatio: 2 },
   confirm: { alignItems: 'center', gap: 10 },
   confirmPicture: { width: 160, height: 104, resizeMode: 'contain' },
   hours: { gap: 4 },

@@ -138,23 +138,31 @@ export function AppAlertDialog({
       ].filter(Boolean)
     : [...actions];
 
-  const head = (
-    <>
-      {titleView !== null && titleView !== undefined && (
-        <View style={paddingOf(TITLE_PADDING)}>{titleView}</View>
-      )}
-      {contentView !== null && contentView !== undefined && (
-        <View style={paddingOf(layout.contentPadding)}>{contentView}</View>
-      )}
-    </>
+  const titleBox = titleView !== null && titleView !== undefined && (
+    <View style={paddingOf(TITLE_PADDING)}>{titleView}</View>
+  );
+  const contentBox = contentView !== null && contentView !== undefined && (
+    <View style={paddingOf(layout.contentPadding)}>{contentView}</View>
   );
 
+  // A content longer than the screen scrolls (with the title when the layout says
+  // so) rather than running under the buttons.
   return (
     <View testID={testID} style={styles.frame}>
       {layout.scrollable ? (
-        <ScrollView style={styles.shrink}>{head}</ScrollView>
+        <ScrollView style={styles.shrink}>
+          {titleBox}
+          {contentBox}
+        </ScrollView>
       ) : (
-        <View style={styles.shrink}>{head}</View>
+        <>
+          {titleBox}
+          {contentBox && (
+            <ScrollView testID={`${testID}-content`} style={styles.shrink}>
+              {contentBox}
+            </ScrollView>
+          )}
+        </>
       )}
       {buttons.length > 0 && (
         <View
@@ -230,7 +238,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
   },
-  shrink: { flexShrink: 1 },
+  shrink: { flexShrink: 1, flexGrow: 0 },
   title: {
     fontFamily: fonts.bold,
     color: TITLE_COLOR,
