@@ -1,8 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
+import { DESIGN_WIDTH } from '../../ui/ScreenSizeHelper';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
@@ -34,14 +36,19 @@ export function HashtagChips({ hashtags }: { hashtags: readonly (string | undefi
 }
 
 export function ProductReviewStrip({ reviews }: { reviews: readonly ProductReview[] }) {
-  const { width } = useWindowDimensions();
+  // Cards keep a phone's proportions beside words that keep their size; the band is
+  // as high as on a phone, not a share of a desktop column's width.
+  const basis = useCardRowBasis();
   return (
-    <View style={[styles.band, { minHeight: 0.36 * Math.min(width, 600) }]} testID="review-strip">
+    <View
+      style={[styles.band, { minHeight: 0.36 * Math.min(basis, DESIGN_WIDTH) }]}
+      testID="review-strip"
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {reviews.map((review, i) => (
           <View key={i} style={styles.reviewRow}>
             {i > 0 ? <View style={styles.reviewDivider} /> : null}
-            <ProductReviewCard review={review} width={0.58 * Math.min(width, 600)} />
+            <ProductReviewCard review={review} width={0.58 * basis} />
           </View>
         ))}
       </ScrollView>
@@ -78,10 +85,12 @@ function ProductReviewCard({ review, width }: { review: ProductReview; width: nu
 }
 
 export function UpsellRow({ state }: { state: ProductDetailsState }) {
-  const { width } = useWindowDimensions();
+  const basis = useCardRowBasis();
   return (
     <View style={[styles.band, styles.upsell]} testID="upsell-row">
-      <AppText style={[styles.sectionTitle, { fontSize: sp(14) }]}>You Might Also Like</AppText>
+      <AppText style={[styles.sectionTitle, styles.upsellTitle, { fontSize: sp(14) }]}>
+        You Might Also Like
+      </AppText>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         <View style={styles.upsellCards}>
           {state.upsellSelections.map((item, index) => (
@@ -89,7 +98,7 @@ export function UpsellRow({ state }: { state: ProductDetailsState }) {
               key={item.product.id ?? index}
               product={item.product}
               quantity={item.quantity}
-              width={0.65 * Math.min(width, 600)}
+              width={0.65 * basis}
               onMinus={() => state.decreaseUpsellQuantity(index)}
               onPlus={() => state.increaseUpsellQuantity(index)}
             />
@@ -173,7 +182,7 @@ function UpsellCard({
 }
 
 export function ProductInfoSection({ product }: { product: Product }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   return (
     <View style={styles.section} testID="product-info">
       <AppText style={[styles.sectionTitle, { fontSize: sp(14) }]}>
@@ -266,6 +275,7 @@ const styles = StyleSheet.create({
   level: { color: colors.badgeText },
   review: { color: colors.darkGrey },
   upsell: { paddingVertical: 12 },
+  upsellTitle: { paddingHorizontal: 16 },
   sectionTitle: { fontFamily: fonts.bold, color: colors.black, paddingBottom: 8 },
   upsellCards: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
   upsellCard: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
