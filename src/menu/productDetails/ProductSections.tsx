@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
@@ -9,6 +9,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
+import { useCardRowSnap } from '../../ui/views/useCardRowSnap';
 import type { Product, ProductReview } from '../../models/store';
 import type { ProductDetailsState } from './productDetailsState';
 import { priceStyles } from './priceStyles';
@@ -84,24 +85,38 @@ function ProductReviewCard({ review, width }: { review: ProductReview; width: nu
   );
 }
 
+/** The gap between the suggestions' cards. */
+const UPSELL_GAP = 10;
+
 export function UpsellRow({ state }: { state: ProductDetailsState }) {
-  const basis = useCardRowBasis();
+  const cardWidth = 0.65 * useCardRowBasis();
+  // A mouse cannot swipe the row: in a browser it rests on a card and has Previous and Next.
+  const snap = useCardRowSnap(cardWidth + UPSELL_GAP, state.upsellSelections.length);
   return (
     <View style={[styles.band, styles.upsell]} testID="upsell-row">
-      <AppText style={[styles.sectionTitle, styles.upsellTitle, { fontSize: sp(14) }]}>
-        You Might Also Like
-      </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={styles.upsellHeading}>
+        <AppText style={[styles.sectionTitle, styles.shrink, { fontSize: sp(14) }]}>
+          You Might Also Like
+        </AppText>
+        {snap.controls}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...snap.listProps}
+        style={[snap.listProps.style, styles.snapInset]}
+      >
         <View style={styles.upsellCards}>
           {state.upsellSelections.map((item, index) => (
-            <UpsellCard
-              key={item.product.id ?? index}
-              product={item.product}
-              quantity={item.quantity}
-              width={0.65 * basis}
-              onMinus={() => state.decreaseUpsellQuantity(index)}
-              onPlus={() => state.increaseUpsellQuantity(index)}
-            />
+            <View key={item.product.id ?? index} style={snap.itemStyle}>
+              <UpsellCard
+                product={item.product}
+                quantity={item.quantity}
+                width={cardWidth}
+                onMinus={() => state.decreaseUpsellQuantity(index)}
+                onPlus={() => state.increaseUpsellQuantity(index)}
+              />
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -275,9 +290,17 @@ const styles = StyleSheet.create({
   level: { color: colors.badgeText },
   review: { color: colors.darkGrey },
   upsell: { paddingVertical: 12 },
-  upsellTitle: { paddingHorizontal: 16 },
+  upsellHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  shrink: { flexShrink: 1 },
+  // A browser rests the row on a card clear of the page's edge, as the first one starts.
+  snapInset: Platform.OS === 'web' ? ({ scrollPaddingLeft: 16 } as object) : {},
   sectionTitle: { fontFamily: fonts.bold, color: colors.black, paddingBottom: 8 },
-  upsellCards: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
+  upsellCards: { flexDirection: 'row', gap: UPSELL_GAP, paddingHorizontal: 16 },
   upsellCard: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
   upsellTop: { flexDirection: 'row', gap: 8 },
   upsellPhotoBox: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },

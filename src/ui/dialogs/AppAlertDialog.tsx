@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -145,22 +145,23 @@ export function AppAlertDialog({
     <View style={paddingOf(layout.contentPadding)}>{contentView}</View>
   );
 
+  const scrollLabel = title ?? 'Message';
   // A content longer than the screen scrolls (with the title when the layout says
   // so) rather than running under the buttons.
   return (
     <View testID={testID} style={styles.frame}>
       {layout.scrollable ? (
-        <ScrollView style={styles.shrink}>
+        <DialogScroll label={scrollLabel}>
           {titleBox}
           {contentBox}
-        </ScrollView>
+        </DialogScroll>
       ) : (
         <>
           {titleBox}
           {contentBox && (
-            <ScrollView testID={`${testID}-content`} style={styles.shrink}>
+            <DialogScroll label={scrollLabel} testID={`${testID}-content`}>
               {contentBox}
-            </ScrollView>
+            </DialogScroll>
           )}
         </>
       )}
@@ -180,6 +181,37 @@ export function AppAlertDialog({
         </View>
       )}
     </View>
+  );
+}
+
+/**
+ * The dialog's scrolling part: once its content overflows, a keyboard reaches
+ * it (and scrolls it), and a screen reader names it by the dialog's title.
+ */
+function DialogScroll({
+  children,
+  label,
+  testID,
+}: {
+  children: ReactNode;
+  label: string;
+  testID?: string;
+}) {
+  const [shown, setShown] = useState(0);
+  const [content, setContent] = useState(0);
+  const overflows = content > shown + 1;
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.shrink}
+      focusable={overflows}
+      role={overflows ? 'region' : undefined}
+      aria-label={overflows ? label : undefined}
+      onLayout={(event) => setShown(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setContent(height)}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
