@@ -6,8 +6,7 @@ import {
   drawnOpacity,
   expectShapeKept,
   link,
-  middleOf,
-  onTop,
+  type Box,
   visitPages,
   wordsBoxOf,
   type Visit,
@@ -32,20 +31,13 @@ async function openProduct(page: Page, productId: number) {
   await page.getByTestId(`menu-product-${productId}`).first().click();
 }
 
-/** The points of a "+" glyph's two arms (its middle and the four ends), inside its box. */
-function plusArms(box: { x: number; y: number; width: number; height: number }) {
-  const [x, y] = middleOf(box);
-  const reach = box.width * 0.25;
-  return [
-    [x, y],
-    [x - reach, y],
-    [x + reach, y],
-    [x, y - reach],
-    [x, y + reach],
-  ] as [number, number][];
-}
-
-/* The main pages on both profiles (e2e/pageVisits.ts); the account and outlet pages are in pagesAccount.spec.ts. */
+/** The square a "+" glyph's arms span: the middle three fifths of its box. */
+const plusArms = (box: Box): Box => ({
+  x: box.x + box.width * 0.2,
+  y: box.y + box.height * 0.2,
+  width: box.width * 0.6,
+  height: box.height * 0.6,
+});
 
 const VISITS: Visit[] = [
   {
@@ -69,8 +61,9 @@ const VISITS: Visit[] = [
       // The flash deal's count in the cart stands at its "+", not over its arms.
       const flash = page.getByTestId('menu-product-101').first();
       await expect(flash.getByTestId('tile-quantity')).toBeVisible();
-      const plus = flash.getByTestId('tile-add-icon');
-      expect(await onTop(plus, plusArms((await plus.boundingBox())!))).toBe(true);
+      const badge = (await flash.getByTestId('tile-quantity').boundingBox())!;
+      const plus = (await flash.getByTestId('tile-add-icon').boundingBox())!;
+      expect(apart(badge, plusArms(plus))).toBe(true);
     },
   },
   {

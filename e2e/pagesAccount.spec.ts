@@ -413,11 +413,10 @@ const VISITS: Visit[] = [
     path: '/outlet-search',
     ready: 'app-alert-dialog',
     check: async (page) => {
-      // A desktop window's dialog keeps about a phone's width, centred.
+      // A desktop window's dialog keeps about a phone's width, over the page's column.
       const dialog = (await page.getByTestId('app-alert-dialog').boundingBox())!;
       expect(dialog.width).toBeLessThanOrEqual(480);
-      const middle = dialog.x + dialog.width / 2;
-      expect(Math.abs(middle - page.viewportSize()!.width / 2)).toBeLessThan(2);
+      await expectOverPageColumn(page, dialog);
     },
     then: async (page) => {
       await page.context().clearPermissions();

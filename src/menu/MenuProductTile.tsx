@@ -399,6 +399,6 @@ const styles = StyleSheet.create({
   flashPriceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 4 },
   flashIcon: { width: 14, height: 14 },
   // Room above and beside the "+" for the count, which sits at its corner, clear of its arms.
-  flashAdd: { justifyContent: 'center', alignItems: 'center', paddingTop: 10, paddingRight: 10 },
+  flashAdd: { justifyContent: 'center', alignItems: 'center', paddingTop: 12, paddingRight: 12 },
   flashBadge: { position: 'absolute', top: 0, right: 0 },
 });
