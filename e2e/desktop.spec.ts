@@ -68,8 +68,25 @@ test('a desktop customer turns the introduction with the mouse and the arrow key
   const slider = page.getByRole('slider', { name: 'Introduction' });
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
 
-  await dragLeft(page, slides);
+  // The slides keep their phone shape, the pictures whole; the button is as wide as them.
+  const shown = (await page.getByTestId('onboarding-slide-0').boundingBox())!;
+  expect(shown.width / shown.height).toBeLessThan(1.2);
+  await expect(page.getByTestId('onboarding-slide-0').locator('img')).toHaveCSS(
+    'object-fit',
+    'contain',
+  );
+  const button = (await page.getByTestId('go-to-main-page').boundingBox())!;
+  expect(button.width).toBeLessThanOrEqual(shown.width + 1);
+
+  // The stack of cards takes the drag.
+  await dragLeft(page, slider);
   await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  // The turned card has left the stack: nothing of it shows at the window's left edge.
+  await page.waitForTimeout(400);
+  const stack = (await slider.boundingBox())!;
+  const turned = (await page.getByTestId('onboarding-slide-0').boundingBox())!;
+  expect(turned.x + turned.width).toBeLessThanOrEqual(stack.x + 1);
+  expect(stack.x).toBeGreaterThan(200);
   await page.keyboard.press('ArrowLeft');
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
   await page.keyboard.press('ArrowRight');

@@ -5,6 +5,7 @@ import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
 import { KNOWN_NUMBER, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
+import { touchDrag } from './startupHelpers';
 
 /** A token of the seeded customer for the sandbox's controls; the app signs in on its own. */
 async function seededCustomerToken(page: Page): Promise<string> {
@@ -119,10 +120,8 @@ test('a customer slides to reorder a balance-paid order, is told the balance is 
   await page.mouse.up();
   await expect(page.getByText('OOPSIE ZIDIVE!')).toHaveCount(0);
 
-  await page.mouse.move(start.x + start.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width + 40, y, { steps: 12 });
-  await page.mouse.up();
+  // A finger to the end, in the steps a phone reports: the browser must leave the drag to the knob.
+  await touchDrag(page, y, start.x + start.width / 2, track.x + track.width - 2, { stepPx: 40 });
   await expect(page.getByText('OOPSIE ZIDIVE!')).toBeVisible();
   await expect(page.getByText('Insufficient KIV Balance. Please top up to reorder.')).toBeVisible();
   await page.getByRole('button', { name: 'OK, GOT IT' }).click();

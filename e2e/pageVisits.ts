@@ -36,6 +36,15 @@ export const apart = (a: Box, b: Box) =>
 /** Whether the element's text reaches past its box (cut, or ending in an ellipsis). */
 export const cut = (element: HTMLElement) => element.scrollWidth > element.clientWidth;
 
+/** The box of an element's words, which may be narrower than the element (a row's flexible text). */
+export const wordsBoxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+
 /** The middle of a box, as a point for `onTop`. */
 export const middleOf = (box: Box): [number, number] => [
   box.x + box.width / 2,
@@ -80,6 +89,41 @@ export const shapeStray = (picture: HTMLImageElement) => {
 export async function expectShapeKept(picture: Locator): Promise<void> {
   await expect.poll(() => picture.evaluate(shapeStray)).toBeGreaterThan(5 / 6);
   expect(await picture.evaluate(shapeStray)).toBeLessThan(6 / 5);
+}
+
+/**
+ * A dialog or sheet is centred on the page's column (the window's middle on a
+ * phone, the column beside the rail on a desktop) and leaves the rail in view.
+ */
+export async function expectOverPageColumn(page: Page, dialog: Box): Promise<void> {
+  const column = page.getByTestId('readable-column');
+  const window = page.viewportSize()!;
+  const middle =
+    (await column.count()) > 0
+      ? ((box) => box.x + box.width / 2)((await column.first().boundingBox())!)
+      : window.width / 2;
+  expect(Math.abs(dialog.x + dialog.width / 2 - middle)).toBeLessThan(2);
+  const rail = page.getByTestId('navigation-rail');
+  if ((await rail.count()) > 0) {
+    // Neither the dialog nor the barrier's dimming is drawn over the rail.
+    const railBox = (await rail.boundingBox())!;
+    expect(apart(dialog, railBox)).toBe(true);
+    for (const dim of await page.getByTestId('dialog-dim').all()) {
+      expect(apart((await dim.boundingBox())!, railBox)).toBe(true);
+    }
+  }
+}
+
+/**
+ * The picture shows whole: fitted inside its box (`contain`), or drawn in a box
+ * of its own shape, so neither stretched nor cut.
+ */
+export async function expectPictureWhole(picture: Locator): Promise<void> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const fit = await picture.evaluate((img) => getComputedStyle(img).objectFit);
+  if (fit !== 'contain') await expectShapeKept(picture);
 }
 
 export type TabStop = { html: string; role: string; name: string; ringed: boolean };

@@ -1,40 +1,79 @@
+import type { Page } from '@playwright/test';
+
 import {
   apart,
   cut,
   drawnOpacity,
   expectShapeKept,
   link,
+  type Box,
   visitPages,
+  wordsBoxOf,
   type Visit,
 } from './pageVisits';
 import { expect } from './fixtures';
 
-/* The main pages on both profiles (e2e/pageVisits.ts); the account and outlet pages are in pagesAccount.spec.ts. */
+/** Opens a product of the menu at an outlet that is open whatever the hour, for this browser only. */
+async function openProduct(page: Page, productId: number) {
+  await page.request.post('/sandbox/stores', { data: { store_id: '1', open: true } });
+  // A first signed-in start forgets the choices stored before it: choose once it is done.
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_cache')))
+    .toBe('true');
+  await page.evaluate(() => {
+    window.localStorage.setItem('my_deliverType', 'false');
+    window.localStorage.setItem('my_pickupAddrId', JSON.stringify('1'));
+    window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify('KIV Salcedo Village'));
+  });
+  await page.reload();
+  await expect(page.getByTestId('menu-product-list')).toBeVisible();
+  await page.getByTestId(`menu-product-${productId}`).first().click();
+}
+
+/** The square a "+" glyph's arms span: the middle three fifths of its box. */
+const plusArms = (box: Box): Box => ({
+  x: box.x + box.width * 0.2,
+  y: box.y + box.height * 0.2,
+  width: box.width * 0.6,
+  height: box.height * 0.6,
+});
 
 const VISITS: Visit[] = [
-  { name: 'home', path: '/', ready: 'home-navigation-screen' },
-  { name: 'menu', path: '/menu', ready: 'home-navigation-screen' },
+  {
+    name: 'home',
+    path: '/',
+    ready: 'home-navigation-screen',
+    check: async (page) => {
+      // The banner keeps its own shape, and a desktop window shows the order card's button.
+      await expectShapeKept(page.getByTestId('banner-0').locator('img'));
+      const orderNow = (await page.getByRole('button', { name: 'ORDER NOW' }).boundingBox())!;
+      if (page.viewportSize()!.width > 1000) {
+        expect(orderNow.y + orderNow.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      }
+    },
+  },
+  {
+    name: 'menu',
+    path: '/menu',
+    ready: 'home-navigation-screen',
+    check: async (page) => {
+      // The flash deal's count in the cart stands at its "+", not over its arms. The seeded
+      // cart holds the drink unless a visit running beside this one has just ordered it.
+      const flash = page.getByTestId('menu-product-101').first();
+      const count = flash.getByTestId('tile-quantity');
+      await count.waitFor({ timeout: 5000 }).catch(() => undefined);
+      if ((await count.count()) > 0) {
+        const plus = (await flash.getByTestId('tile-add-icon').boundingBox())!;
+        expect(apart((await count.boundingBox())!, plusArms(plus))).toBe(true);
+      }
+    },
+  },
   {
     name: 'product-details',
     path: '/menu',
     ready: 'product-details-screen',
-    then: async (page) => {
-      // Ordered for pickup at an outlet that is open whatever the hour, for this browser only.
-      await page.request.post('/sandbox/stores', { data: { store_id: '1', open: true } });
-      // A first signed-in start forgets the choices stored before it: choose once it is done.
-      await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
-      await expect
-        .poll(() => page.evaluate(() => window.localStorage.getItem('my_cache')))
-        .toBe('true');
-      await page.evaluate(() => {
-        window.localStorage.setItem('my_deliverType', 'false');
-        window.localStorage.setItem('my_pickupAddrId', JSON.stringify('1'));
-        window.localStorage.setItem('my_pickupAddrTitle', JSON.stringify('KIV Salcedo Village'));
-      });
-      await page.reload();
-      await expect(page.getByTestId('menu-product-list')).toBeVisible();
-      await page.getByTestId('menu-product-101').first().click();
-    },
+    then: (page) => openProduct(page, 101),
     check: async (page) => {
       // The drink's picture keeps its shape, on a phone and in a desktop's pane alike.
       await expectShapeKept(page.getByTestId('product-picture').locator('img'));
@@ -46,6 +85,45 @@ const VISITS: Visit[] = [
       const box = (await label.boundingBox())!;
       expect(box.height).toBeLessThan(30);
       expect(box.width).toBeGreaterThan(60);
+      // A group's pictures stand in one column, on rows with a price and without.
+      const lefts: number[] = [];
+      for (const photo of await page
+        .getByRole('radiogroup', { name: 'Size' })
+        .locator('img')
+        .all()) {
+        lefts.push((await photo.boundingBox())!.x);
+      }
+      expect(lefts.length).toBeGreaterThan(1);
+      expect(Math.max(...lefts) - Math.min(...lefts)).toBeLessThanOrEqual(1);
+      // The reviews' band is as high as its cards need, not a share of a desktop's width.
+      const strip = (await page.getByTestId('review-strip').boundingBox())!;
+      expect(strip.height).toBeLessThanOrEqual(140);
+    },
+  },
+  {
+    name: 'product-details-upsell',
+    path: '/menu',
+    ready: 'upsell-row',
+    then: async (page) => {
+      await openProduct(page, 102);
+      await page.getByTestId('upsell-row').scrollIntoViewIfNeeded();
+    },
+    check: async (page) => {
+      // "You Might Also Like" keeps the page's margin, and on a desktop its cards fit the column.
+      const column = (await page.getByTestId('product-details-screen').last().boundingBox())!;
+      const title = await wordsBoxOf(page.getByText('You Might Also Like'));
+      expect(title.x - column.x).toBeGreaterThanOrEqual(12);
+      // A mouse moves the row with Next, to its last card shown whole in the column.
+      if (page.viewportSize()!.width > 1000) {
+        const next = page.getByTestId('upsell-row').getByRole('button', { name: 'Next' });
+        for (let press = 0; press < 6 && (await next.isEnabled()); press += 1) {
+          await next.click();
+          await page.waitForTimeout(400);
+        }
+        await expect(next).toBeDisabled();
+        const last = (await page.locator('[data-testid^="upsell-card-"]').last().boundingBox())!;
+        expect(last.x + last.width).toBeLessThanOrEqual(column.x + column.width + 1);
+      }
     },
   },
   { name: 'orders', path: '/orders', ready: 'home-navigation-screen' },
@@ -100,6 +178,20 @@ const VISITS: Visit[] = [
       const total = page.getByTestId('balance-total');
       await expect(total).toHaveText('987654.50');
       expect(await total.evaluate(cut)).toBe(false);
+    },
+  },
+  {
+    name: 'balance-seven-figures',
+    path: '/balance',
+    ready: 'balance-screen',
+    balance: 1234567,
+    check: async (page) => {
+      // Seven figures shrink to fit beside "Top Up" rather than end in dots.
+      const total = page.getByTestId('balance-total');
+      await expect(total).toHaveText('1234567.00');
+      expect(await total.evaluate(cut)).toBe(false);
+      const topUp = (await page.getByTestId('balance-top-up-button').boundingBox())!;
+      expect(apart((await total.boundingBox())!, topUp)).toBe(true);
     },
   },
   { name: 'my-vouchers', path: '/my-vouchers', ready: 'my-vouchers-screen' },

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { fillRegistrationForm, newNumber } from './account';
 import { expect } from './fixtures';
-import { contrast, visitPages, type Visit } from './pageVisits';
+import { expireStoredToken } from './signedIn';
+import { contrast, expectOverPageColumn, visitPages, type Visit } from './pageVisits';
 
 /* The account and outlet pages on both profiles (e2e/pageVisits.ts). */
 
@@ -82,6 +83,27 @@ async function titleFocusedWithoutRing(page: Page) {
 }
 
 const VISITS: Visit[] = [
+  {
+    name: 'session-expired',
+    path: '/',
+    ready: 'token-expired-dialog',
+    own: true,
+    then: async (page) => {
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await expireStoredToken(page);
+      await page.getByTestId('main-tab-3').click();
+    },
+    check: async (page) => {
+      // A dialog's frame, as the other alerts have, over the page's column: not a band across the window.
+      const dialog = page.getByTestId('token-expired-dialog');
+      const box = (await dialog.boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(480);
+      expect(
+        await dialog.evaluate((frame) => getComputedStyle(frame).borderTopLeftRadius),
+      ).not.toBe('0px');
+      await expectOverPageColumn(page, box);
+    },
+  },
   {
     name: 'account',
     path: '/account',
@@ -391,11 +413,10 @@ const VISITS: Visit[] = [
     path: '/outlet-search',
     ready: 'app-alert-dialog',
     check: async (page) => {
-      // A desktop window's dialog keeps about a phone's width, centred.
+      // A desktop window's dialog keeps about a phone's width, over the page's column.
       const dialog = (await page.getByTestId('app-alert-dialog').boundingBox())!;
       expect(dialog.width).toBeLessThanOrEqual(480);
-      const middle = dialog.x + dialog.width / 2;
-      expect(Math.abs(middle - page.viewportSize()!.width / 2)).toBeLessThan(2);
+      await expectOverPageColumn(page, dialog);
     },
     then: async (page) => {
       await page.context().clearPermissions();

@@ -3,7 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousAxeFindings } from './axe';
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
-import { apart, type Box, contrastOf, cut, onTop, visitPages, type Visit } from './pageVisits';
+import {
+  apart,
+  type Box,
+  contrastOf,
+  cut,
+  expectOverPageColumn,
+  onTop,
+  visitPages,
+  wordsBoxOf,
+  type Visit,
+} from './pageVisits';
 
 /* The balance and gift card pages on both profiles (e2e/pageVisits.ts). */
 
@@ -14,14 +24,6 @@ const CARD_ROW_BASIS = 480;
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
 /** The box of a text's words themselves, not of the block that holds them. */
-const wordsBoxOf = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
-  });
-
 /** Each text reads at 4.5:1 on what is drawn behind it. */
 async function expectReadable(texts: Locator[]) {
   for (const text of texts) {
@@ -73,12 +75,12 @@ async function fillGiftCardForm(page: Page) {
   await page.getByTestId('recipient-confirm').click();
 }
 
-/** A sheet keeps to a readable column in the middle of a wide window. */
+/** A sheet keeps to a readable column, over the page's column beside the rail. */
 async function expectSheetInColumn(page: Page, testID: string) {
   const sheet = await boxOf(page.getByTestId(testID));
   const window = page.viewportSize()!;
   expect(sheet.width).toBeLessThanOrEqual(Math.min(window.width, READABLE_WIDTH));
-  expect(Math.abs(sheet.x + sheet.width / 2 - window.width / 2)).toBeLessThan(2);
+  await expectOverPageColumn(page, sheet);
 }
 
 /** An unavailable payment method's name stays readable beside the words that say so. */
@@ -185,6 +187,77 @@ const VISITS: Visit[] = [
       await answerGateway(page, 'Pay');
     },
     check: (page) => expectSheetInColumn(page, 'top-up-result-sheet'),
+  },
+  {
+    name: 'top-up-terms',
+    path: '/top-up',
+    ready: 'app-alert-dialog',
+    balance: 0,
+    then: async (page) => {
+      // Terms long enough to need scrolling, in the HTML the backend writes them in.
+      await page.route('**/api/v1/balance-campaign/details', async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        const item = (n: number) => `<li>Condition ${n}: the first top-up gift is given once.</li>`;
+        body.data.terms = `<ol>${Array.from({ length: 40 }, (_, n) => item(n + 1)).join('')}</ol>`;
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page.reload();
+      await page.getByTestId('top-up-campaign-box').click();
+    },
+    check: async (page) => {
+      const dialog = page.getByTestId('app-alert-dialog');
+      await expect(
+        dialog.getByText('Condition 1: the first top-up gift is given once.'),
+      ).toBeVisible();
+      await expect(dialog).not.toContainText('<li>');
+      await expectOverPageColumn(page, await boxOf(dialog));
+      // On a phone held either way and on a desktop, the terms scroll above "OK".
+      for (const size of [page.viewportSize()!, { width: 640, height: 360 }]) {
+        await page.setViewportSize(size);
+        const terms = page.getByTestId('app-alert-dialog-content');
+        const okButton = dialog.getByRole('button', { name: 'OK' });
+        await expect
+          .poll(async () => ((box) => box.y + box.height)(await boxOf(okButton)))
+          .toBeLessThanOrEqual(size.height);
+        expect(apart(await boxOf(terms), await boxOf(okButton))).toBe(true);
+        expect(await terms.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+      }
+    },
+  },
+  {
+    name: 'balance-failed-top-up',
+    path: '/top-up',
+    ready: 'balance-screen',
+    balance: 0,
+    then: async (page) => {
+      await startTopUp(page, '100');
+      await answerGateway(page, 'Fail');
+      await page.goto('/balance');
+    },
+    check: async (page) => {
+      // A top-up that failed credited nothing: no plus, and the row says it failed.
+      const failed = page.locator('[data-testid^="transaction-failed-"]').first();
+      await expect(failed).toHaveText('Payment Failed');
+      const id = (await failed.getAttribute('data-testid'))!.replace('transaction-failed-', '');
+      await expect(page.getByTestId(`transaction-amount-${id}`)).toHaveText('₱ 100.00');
+    },
+  },
+  {
+    name: 'balance-gift-card-credit',
+    path: '/balance',
+    ready: 'transaction-details-status',
+    then: (page) => page.getByText('Gift card from', { exact: false }).first().click(),
+    check: async (page) => {
+      // A redeemed card's credit says how it came, and its success in green.
+      const screen = page.getByTestId('transaction-details-screen');
+      await expect(screen.getByText('Gift Card', { exact: true }).last()).toBeVisible();
+      await expect(page.getByTestId('transaction-details-status')).toHaveText('Success');
+      await expect(page.getByTestId('transaction-details-status')).toHaveCSS(
+        'color',
+        'rgb(58, 134, 33)',
+      );
+    },
   },
   {
     name: 'balance-history',

@@ -8,6 +8,7 @@ import { openSignedIn } from './signedIn';
 import {
   apart,
   contrastOf,
+  expectPictureWhole,
   link,
   middleOf,
   onTop,
@@ -185,6 +186,10 @@ const VISITS: Visit[] = [
       // A wide page lays the won treats out in columns, each picture band near a phone card's.
       const entry = (await page.getByTestId('lucky-draw-history-entry').first().boundingBox())!;
       expect(entry.width).toBeLessThan(480);
+      // The square prize pictures show whole in their band, not cut to a strip.
+      await expectPictureWhole(
+        page.getByTestId('lucky-draw-history-picture').first().locator('img'),
+      );
     },
   },
   {

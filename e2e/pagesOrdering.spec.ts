@@ -8,7 +8,18 @@ import {
   type CartDrink,
 } from './checkout';
 import { expect } from './fixtures';
-import { apart, expectShapeKept, middleOf, onTop, visitPages, type Visit } from './pageVisits';
+import {
+  apart,
+  cut,
+  drawnOpacity,
+  expectOverPageColumn,
+  expectShapeKept,
+  middleOf,
+  onTop,
+  visitPages,
+  wordsBoxOf,
+  type Visit,
+} from './pageVisits';
 import { openSignedIn } from './signedIn';
 
 /* The ordering pages on both profiles (e2e/pageVisits.ts): Home, the menu, the checkout. */
@@ -244,6 +255,12 @@ const VISITS: Visit[] = [
       // The empty cart's picture covers no tile at the list's end; on a desktop, where
       // there is room for it beside the tiles, neither on the way there.
       await expectTilesUncovered(page);
+      // The picture's own white ground is a round button, not a white square on the grey.
+      const cart = page.getByTestId('empty-cart-picture');
+      const radius = await cart.evaluate((element) =>
+        parseFloat(getComputedStyle(element).borderTopLeftRadius),
+      );
+      expect(radius).toBeGreaterThanOrEqual((await cart.boundingBox())!.width / 2 - 1);
       if (!isDesktop(page)) return;
       const list = page.getByTestId('menu-product-list');
       await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -260,6 +277,46 @@ const VISITS: Visit[] = [
         await list.evaluate((element) => element.scrollBy({ top: 600 }));
       }
       expect(marksSeen).toBeGreaterThan(0);
+    },
+  },
+  {
+    name: 'order-type-choice',
+    path: '/menu',
+    ready: 'order-type-pickup',
+    own: true,
+    then: (page) => page.getByTestId('menu-product-101').first().click(),
+    check: async (page) => {
+      // The two pictures are named buttons, fitted to the dialog, which stands over the page's column.
+      const dialog = page.getByTestId('app-alert-dialog');
+      const frame = (await dialog.boundingBox())!;
+      for (const name of ['Pickup', 'Delivery']) {
+        const choice = dialog.getByRole('button', { name, exact: true });
+        const box = (await choice.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(frame.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+        expect(box.width / box.height).toBeCloseTo(2, 1);
+      }
+      await expectOverPageColumn(page, frame);
+      await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+      await expect(page.getByTestId('outlet-search-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'menu-back-to-top',
+    path: '/',
+    ready: 'menu-header',
+    then: async (page) => {
+      await openAsOwnCustomer(page, '/menu');
+      await page.getByTestId('menu-product-list').hover();
+      await page.mouse.wheel(0, 1500);
+    },
+    check: async (page) => {
+      // Scrolled on, the header gives way to the search box; the first category brings it back.
+      const header = page.getByTestId('menu-header');
+      await expect.poll(() => header.evaluate(drawnOpacity)).toBe(0);
+      await page.getByTestId('menu-category-Flash Deal').click();
+      await expect.poll(() => header.evaluate(drawnOpacity)).toBe(1);
+      await expect(page.getByTestId('order-target-label')).toBeInViewport();
     },
   },
   {
@@ -393,8 +450,11 @@ const VISITS: Visit[] = [
       const note = page.locator('[data-testid^="method-unavailable-"]').first();
       await expect(note).toHaveText('Temporary Unavailable');
       const name = page.getByTestId('checkout-screen').getByText('Online Banking');
-      expect(apart((await note.boundingBox())!, (await name.boundingBox())!)).toBe(true);
+      expect(apart(await wordsBoxOf(note), await wordsBoxOf(name))).toBe(true);
       expect(await name.evaluate(clipped)).toBe(false);
+      // On one line, on its label, rather than two lines run over the bank's logo.
+      expect((await note.boundingBox())!.height).toBeLessThan(24);
+      expect(await note.evaluate(cut)).toBe(false);
     },
   },
   {

@@ -5,6 +5,7 @@ import {
   signInWithNumber,
 } from './account';
 import { expect, test } from './fixtures';
+import { expireStoredToken } from './signedIn';
 
 test('a signed-in customer signs out from the account page and is a guest again', async ({
   page,
@@ -29,16 +30,7 @@ test('a customer whose session expired is told so and sent to sign in again', as
   await openAsReturningGuest(page);
   await signInWithNumber(page, KNOWN_NUMBER);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('my_auth')))
-    .not.toBeNull();
-  // The web build keeps the token in the preference store, as JSON text.
-  const stored = await page.evaluate(() => window.localStorage.getItem('my_auth'));
-  const token = JSON.parse(stored ?? '""') as string;
-  const expired = await page.request.post('/sandbox/expire-token', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(expired.ok()).toBe(true);
+  await expireStoredToken(page);
 
   await page.getByTestId('main-tab-3').click();
   const dialog = page.getByTestId('token-expired-dialog');

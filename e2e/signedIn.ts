@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
 import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
 import { newNumber } from './account';
+import { expect } from './fixtures';
 
 /**
  * For journeys where signing in is not what is tested: signs a customer in
@@ -42,4 +43,17 @@ export async function openSignedIn(
   }, token);
   await page.goto(path);
   return token;
+}
+
+/** Expires, in the sandbox, the token the app has stored (the web build keeps it as JSON text). */
+export async function expireStoredToken(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('my_auth')))
+    .not.toBeNull();
+  const stored = await page.evaluate(() => window.localStorage.getItem('my_auth'));
+  const token = JSON.parse(stored ?? '""') as string;
+  const expired = await page.request.post('/sandbox/expire-token', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(expired.ok()).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { chooseSystemInit, swipeLeft } from './startupHelpers';
+import { chooseSystemInit, swipeLeft, touchDrag } from './startupHelpers';
 
 const MAINTENANCE = "We're down for scheduled maintenance right now";
 
@@ -29,6 +29,34 @@ test('a first-time customer goes from the splash through the introduction to the
   await finishIntroduction(page);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toHaveCount(0);
+});
+
+test('a finger swiping back over the first slide stays in the introduction, and Tab finds no hidden button', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const slides = page.getByTestId('onboarding-carousel');
+  await expect(slides).toBeVisible();
+  // A sideways swipe that no slide takes would be the browser's Back.
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+  ).toBe('none');
+  const box = (await slides.boundingBox())!;
+  await touchDrag(page, box.y + box.height / 2, box.x + box.width * 0.15, box.x + box.width * 0.85);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Introduction' })).toHaveAttribute(
+    'aria-valuenow',
+    '1',
+  );
+
+  // Before the last slide the invisible button is no stop.
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('go-to-main-page')).not.toBeFocused();
+  }
+  await swipeLeft(page, slides);
+  await swipeLeft(page, slides);
+  await expect(page.getByRole('button', { name: 'Go to main page' })).toBeVisible();
 });
 
 test('a returning customer goes from the splash straight to the tab shell', async ({ page }) => {

@@ -19,8 +19,17 @@ export async function swipeLeft(page: Page, target: Locator) {
   await touchDrag(page, box.y + box.height / 2, box.x + box.width * 0.85, box.x + box.width * 0.15);
 }
 
-/** A finger dragged along the line at `y` from `from` to `to`, with real touch events. */
-export async function touchDrag(page: Page, y: number, from: number, to: number) {
+/**
+ * A finger dragged along the line at `y` from `from` to `to`, with real touch
+ * events: in eight moves, or in moves of `stepPx` as a finger's samples come.
+ */
+export async function touchDrag(
+  page: Page,
+  y: number,
+  from: number,
+  to: number,
+  { stepPx }: { stepPx?: number } = {},
+) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -28,7 +37,7 @@ export async function touchDrag(page: Page, y: number, from: number, to: number)
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
     });
   await touch('touchStart', from);
-  const steps = 8;
+  const steps = stepPx ? Math.ceil(Math.abs(to - from) / stepPx) : 8;
   for (let step = 1; step <= steps; step += 1) {
     await touch('touchMove', from + ((to - from) * step) / steps);
   }

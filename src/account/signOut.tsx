@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { useCloseDialog } from '../ui/dialogs/DialogHost';
+import { DIALOG_MAX_WIDTH, useCloseDialog } from '../ui/dialogs/DialogHost';
 import { closeAllDialogs, showDialog } from '../ui/dialogs/dialogStack';
 import { logError } from '../services/logSink';
 import { pushPage } from '../services/navigation/navigation';
@@ -155,7 +155,7 @@ function TokenExpiredDialog({ onOk }: { onOk: () => void }) {
       <Pressable
         role="button"
         onPress={onOk}
-        style={[styles.okButton, { borderRadius: r(30), paddingHorizontal: w(40) }]}
+        style={[styles.okButton, { borderRadius: r(30), paddingHorizontal: Math.min(w(40), 40) }]}
       >
         <AppText style={[styles.okLabel, { fontSize: sp(14) }]}>OK</AppText>
       </Pressable>
@@ -195,7 +195,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirmLabel: { color: colors.primary, fontFamily: fonts.medium },
+  // A dialog's frame, as the app's alerts have: never a band across a desktop window.
   expiredFrame: {
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
+    borderRadius: 10,
     backgroundColor: colors.white,
     paddingHorizontal: 24,
     paddingTop: 24,

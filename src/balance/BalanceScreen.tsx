@@ -10,6 +10,7 @@ import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { balanceColors } from './balanceColors';
 import { TransactionRow } from './TransactionRow';
+import { transactionSign } from './transactionRows';
 import { useBalanceScreen } from './useBalanceScreen';
 import { FitText } from '../ui/views/FitText';
 import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
@@ -127,7 +128,7 @@ export function BalanceScreen() {
               {index > 0 ? <View style={styles.rowLine} /> : null}
               <TransactionRow
                 transaction={transaction}
-                amountText={`${transaction.symbol ?? ''} ${symbol} ${transaction.amount ?? ''}`}
+                amountText={`${transactionSign(transaction)} ${symbol} ${transaction.amount ?? ''}`.trim()}
                 descriptionLines={2}
                 onPress={() => state.openBalanceTransaction(transaction)}
               />

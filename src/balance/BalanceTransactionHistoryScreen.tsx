@@ -9,6 +9,7 @@ import { PageAppBar } from '../ui/views/PageAppBar';
 import { balanceColors } from './balanceColors';
 import { dateButtonLabel } from './historyFilters';
 import { TransactionRow } from './TransactionRow';
+import { transactionSign } from './transactionRows';
 import { useBalanceHistory } from './useBalanceHistory';
 import { FitText } from '../ui/views/FitText';
 import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
@@ -86,7 +87,7 @@ export function BalanceTransactionHistoryScreen() {
                       {row > 0 ? <View style={styles.line} /> : null}
                       <TransactionRow
                         transaction={transaction}
-                        amountText={`${transaction.symbol ?? ''}${transaction.currency ?? ''}${transaction.amount ?? ''}`}
+                        amountText={`${transactionSign(transaction)}${transaction.currency ?? ''}${transaction.amount ?? ''}`}
                         descriptionLines={3}
                         onPress={() => state.openTransactionDetails(transaction.id)}
                       />

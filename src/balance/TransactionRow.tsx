@@ -6,7 +6,7 @@ import { AppText } from '../ui/AppText';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { balanceColors } from './balanceColors';
-import { isPendingTransaction, transactionAmountColor } from './transactionRows';
+import { isFailedTopUp, isPendingTransaction, transactionAmountColor } from './transactionRows';
 
 // chevron_right of the Material font.
 const CHEVRON = 0xe5cc;
@@ -51,6 +51,14 @@ export function TransactionRow({ transaction, amountText, descriptionLines, onPr
             <AppText style={[styles.badgeText, { fontSize: sp(9) }]}>Payment Pending</AppText>
           </View>
         ) : null}
+        {isFailedTopUp(transaction) ? (
+          <View
+            style={[styles.badge, styles.failedBadge]}
+            testID={`transaction-failed-${transaction.id}`}
+          >
+            <AppText style={[styles.badgeText, { fontSize: sp(9) }]}>Payment Failed</AppText>
+          </View>
+        ) : null}
       </View>
       <AppIcon font="MaterialIcons" glyph={CHEVRON} size={22} color={balanceColors.chevron} />
     </Pressable>
@@ -71,5 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 4,
   },
+  failedBadge: { backgroundColor: colors.errorText },
   badgeText: { color: colors.white, fontFamily: fonts.bold },
 });

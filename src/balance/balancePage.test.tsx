@@ -71,6 +71,8 @@ describe('the balance page', () => {
     ['a pending top-up is gold', 'Top-Up', 'Pending', balanceColors.gold],
     ['a paid refund is in the primary colour', 'Refund', 'Paid', balanceColors.primary],
     ['a paid top-up is in the primary colour', 'Top-Up', 'Success', balanceColors.primary],
+    // Nothing reached the balance: not drawn as a credit.
+    ['a failed top-up is grey', 'Top-Up', 'Failed', balanceColors.grey],
   ])('%s', (_case, type, status, colour) => {
     expect(transactionAmountColor(movement(1, type, status))).toBe(colour);
   });
@@ -78,13 +80,21 @@ describe('the balance page', () => {
   test('shows the total and the recent movements, with the badge on pending ones', async () => {
     backend.answer(
       'balance/history/recent',
-      recentReply([movement(1, 'Payment', 'Pending'), movement(2, 'Top-Up', 'Paid')]),
+      recentReply([
+        movement(1, 'Payment', 'Pending'),
+        movement(2, 'Top-Up', 'Paid'),
+        movement(3, 'Top-Up', 'Failed'),
+      ]),
     );
     await openBalancePage();
     expect(screen.getByTestId('balance-total')).toHaveTextContent('1250.00');
     expect(screen.getByTestId('transaction-amount-1')).toHaveTextContent('+ ₱ 100.00');
     expect(screen.getByTestId('transaction-pending-1')).toHaveTextContent('Payment Pending');
     expect(screen.queryByTestId('transaction-pending-2')).toBeNull();
+    expect(screen.queryByTestId('transaction-failed-2')).toBeNull();
+    // A failed top-up credited nothing: no plus, and it says why.
+    expect(screen.getByTestId('transaction-amount-3')).toHaveTextContent(/^₱ 100\.00$/);
+    expect(screen.getByTestId('transaction-failed-3')).toHaveTextContent('Payment Failed');
   });
 
   test.each([

@@ -112,7 +112,10 @@ describe('the details of a movement', () => {
     ['a pending payment', t('Payment', 'Pending'), 'KIV Wallet Balance', 0, 'Pending'],
     ['a failed refund', t('Refund', 'Failed'), 'N/A', 2, 'Failed'],
     ['a withdrawal, whatever its status', t('Withdrawn', 'Failed'), 'KIV Balance', 1, 'Success'],
-    ['a gift card', t('Gift Card', 'Success'), undefined, undefined, 'Success'],
+    // A redeemed card's credit says how it came, and its success is one.
+    ['a gift card', t('Gift Card', 'Success'), 'Gift Card', 1, 'Success'],
+    ['a pending gift card', t('Gift Card', 'Pending'), 'Gift Card', 0, 'Pending'],
+    ['a type outside the table', t('Bonus', 'Success'), undefined, undefined, 'Success'],
   ])('%s', (_case, transaction, method, code, text) => {
     expect(transactionDetailsOf(transaction)).toEqual({
       paymentMethodText: method,

@@ -12,6 +12,10 @@ export type TransactionDetails = {
 const paidStatusCode = (status: string | undefined) =>
   status === 'Pending' ? 0 : status === 'Paid' ? 1 : 2;
 
+/** A credit's status: "Pending" 0, "Success" or "Paid" 1, anything else 2. */
+const creditStatusCode = (status: string | undefined) =>
+  status === 'Success' ? 1 : paidStatusCode(status);
+
 /** What the details page shows of a movement, by its exact type. */
 export function transactionDetailsOf(transaction: BalanceTransaction): TransactionDetails {
   const statusText = transaction.status;
@@ -32,6 +36,13 @@ export function transactionDetailsOf(transaction: BalanceTransaction): Transacti
       return { paymentMethodText: 'N/A', statusCode: paidStatusCode(statusText), statusText };
     case 'Withdrawn':
       return { paymentMethodText: 'KIV Balance', statusCode: 1, statusText: 'Success' };
+    case 'Gift Card':
+      // A redeemed card's credit: it came by gift card, and its "Success" is a success.
+      return {
+        paymentMethodText: 'Gift Card',
+        statusCode: creditStatusCode(statusText),
+        statusText,
+      };
     default:
       return { statusText };
   }

@@ -28,6 +28,7 @@ import {
 } from './balanceApi';
 import { loadBalanceCampaign } from './balanceCampaignCache';
 import { movementsAfter, newestBalanceEntryId } from './balanceReadBack';
+import { showCampaignTermsDialog } from './campaignTermsDialog';
 import { GATEWAY_PAID } from './PaymentWebViewScreen';
 import {
   AMOUNT_FORMATTERS,
@@ -306,7 +307,6 @@ export function useTopUp() {
     selectPresetAmount,
     selectPaymentMethod,
     onTopUpNowPressed,
-    showCampaignTerms: () =>
-      void showTopUpMessage('Term and Conditions', session.balanceCampaign.terms),
+    showCampaignTerms: () => void showCampaignTermsDialog(session.balanceCampaign.terms),
   };
 }

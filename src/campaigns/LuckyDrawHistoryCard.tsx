@@ -22,7 +22,13 @@ export type LuckyDrawHistoryCardProps = {
 export function LuckyDrawHistoryCard({ pictureUrl, dateText }: LuckyDrawHistoryCardProps) {
   return (
     <View style={styles.card}>
-      <CachedNetworkImage uri={pictureUrl} style={styles.picture} contentFit="cover" />
+      {/* Prize pictures are square: the band shows them whole rather than a strip of one. */}
+      <CachedNetworkImage
+        uri={pictureUrl}
+        style={styles.picture}
+        contentFit="contain"
+        testID="lucky-draw-history-picture"
+      />
       <View style={styles.row}>
         <AppIcon font="MaterialIcons" glyph={CLOCK} size={22} color={colors.grey} />
         <AppText style={[styles.date, { fontSize: sp(11) }]}>{dateText}</AppText>

@@ -60,12 +60,15 @@ function MethodRow({
           tabIndex={-1}
           onPress={() => undefined}
         >
-          <AppText
-            testID={`method-unavailable-${method.id}`}
-            style={[styles.unavailableText, { fontSize: sp(12) }]}
-          >
-            Temporary Unavailable
-          </AppText>
+          <View style={styles.unavailableLabel}>
+            <AppText
+              testID={`method-unavailable-${method.id}`}
+              numberOfLines={1}
+              style={[styles.unavailableText, { fontSize: sp(12) }]}
+            >
+              Temporary Unavailable
+            </AppText>
+          </View>
         </Pressable>
       )}
     </View>
@@ -368,8 +371,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 8,
   },
+  // One line on a dark label of its own, over the logo's column: wrapped in two it ran over the logo.
+  unavailableLabel: {
+    minWidth: LOGO_WIDTH,
+    backgroundColor: colors.darkGrey,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   unavailableText: {
-    width: LOGO_WIDTH,
     color: colors.white,
     fontFamily: fonts.bold,
     textAlign: 'center',

@@ -19,6 +19,16 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 export const carouselHeight = (width: number, usesBannersV2: boolean) =>
   usesBannersV2 ? (width * 3) / 4 : width / 2;
 
+/**
+ * The carousel's box: the page's width in the banners' own shape (width over
+ * height, once the first picture told it), no higher than `maxHeight`, where it
+ * narrows to keep the shape. A banner drawn in another shape would be stretched.
+ */
+export function carouselBox(width: number, shape: number, maxHeight = Infinity) {
+  const height = Math.min(width / shape, maxHeight);
+  return { width: height * shape, height };
+}
+
 /** Only two or more banners turn on their own; one banner or the placeholder stands still. */
 export const carouselLoops = (bannerCount: number) => bannerCount >= 2;
 
@@ -37,7 +47,14 @@ export function onBannerTapped(
   pages.push('WebPageScreen', { url, fullScreen: usesBannersV2 });
 }
 
-export function BannerCarousel({ width, pages }: { width: number; pages: ShellNavigator }) {
+type CarouselProps = {
+  width: number;
+  /** The highest the banners may be drawn (a desktop window keeps the order card in view). */
+  maxHeight?: number;
+  pages: ShellNavigator;
+};
+
+export function BannerCarousel({ width, maxHeight, pages }: CarouselProps) {
   const provider = useWatchBannerProvider();
   const banners = [...provider.banners];
   // A new list starts the carousel over.
@@ -48,6 +65,7 @@ export function BannerCarousel({ width, pages }: { width: number; pages: ShellNa
       banners={banners}
       usesBannersV2={provider.usesBannersV2}
       width={width}
+      maxHeight={maxHeight}
       pages={pages}
     />
   );
@@ -56,15 +74,16 @@ export function BannerCarousel({ width, pages }: { width: number; pages: ShellNa
 function CarouselStrip({
   banners,
   usesBannersV2,
-  width,
+  width: pageWidth,
+  maxHeight,
   pages,
-}: {
-  banners: HomeBanner[];
-  usesBannersV2: boolean;
-  width: number;
-  pages: ShellNavigator;
-}) {
-  const height = carouselHeight(width, usesBannersV2);
+}: CarouselProps & { banners: HomeBanner[]; usesBannersV2: boolean }) {
+  const [shape, setShape] = useState<number>();
+  const { width, height } = carouselBox(
+    pageWidth,
+    shape ?? pageWidth / carouselHeight(pageWidth, usesBannersV2),
+    maxHeight,
+  );
   const count = Math.max(banners.length, 1);
   const loops = carouselLoops(banners.length);
   const [step, setStep] = useState(0);
@@ -101,7 +120,7 @@ function CarouselStrip({
   return (
     <View
       testID="banner-carousel"
-      style={{ width, height, overflow: 'hidden' }}
+      style={{ width, height, overflow: 'hidden', alignSelf: 'center' }}
       {...swipe.panHandlers}
     >
       <Animated.View
@@ -120,7 +139,16 @@ function CarouselStrip({
               onPress={() => onBannerTapped(banner, usesBannersV2, pages)}
               style={{ width, height, backgroundColor: colors.white }}
             >
-              <CachedNetworkImage uri={uri} style={{ width, height }} contentFit="fill" />
+              <CachedNetworkImage
+                uri={uri}
+                style={{ width, height }}
+                contentFit="contain"
+                onSize={
+                  i === 0
+                    ? (size) => size.height > 0 && setShape(size.width / size.height)
+                    : undefined
+                }
+              />
             </Pressable>
           );
         })}

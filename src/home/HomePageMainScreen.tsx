@@ -27,13 +27,16 @@ import { pictureFill } from '../ui/views/pictureFill';
 const CONTROL_ROW_WIDTH = 420;
 
 /** The Home tab: banners, greeting, the customer's balance and points, and where the order goes. */
+const BANNER_SHARE_OF_WIDE_PAGE = 0.4;
+
 export function HomePageMainScreen() {
   const { home, state } = useHomePage();
   const prompt = bottomPromptOf(state);
   const banners = useWatchBannerProvider();
   const { user } = useWatchUserProvider();
   // Sized from the page it is given: the phone's width, or the pane's column beside the rail.
-  const width = useFrameSize().width;
+  const frame = useFrameSize();
+  const width = frame.width;
   const wide = ScreenSizeHelper.instance.isWideLayout;
   useEffect(keepSidewaysSwipesInPage, []);
   const lastOrderBox = prompt === 'lastOrderBox' && state.orderToRate && (
@@ -57,7 +60,12 @@ export function HomePageMainScreen() {
         style={styles.fill}
       >
         <ScrollView contentContainerStyle={styles.column}>
-          <BannerCarousel width={width} pages={home.pages} />
+          <BannerCarousel
+            width={width}
+            // A desktop window is short for its width: the order card stays above the fold.
+            maxHeight={wide ? frame.height * BANNER_SHARE_OF_WIDE_PAGE : undefined}
+            pages={home.pages}
+          />
           <AppText
             testID="home-greeting"
             role="heading"

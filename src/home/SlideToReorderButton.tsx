@@ -222,7 +222,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    // Keeps the browser from turning a drag into a text selection.
+    // Keeps the browser from turning a drag into a text selection, and a
+    // finger's drag into a scroll that cancels the knob's pointer.
     userSelect: 'none',
-  },
+    touchAction: 'none',
+  } as object,
 });

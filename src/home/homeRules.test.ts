@@ -1,6 +1,6 @@
 import type { Order } from '../models/order';
 import { readLogLines } from '../services/logSink';
-import { carouselHeight, carouselLoops } from './BannerCarousel';
+import { carouselBox, carouselHeight, carouselLoops } from './BannerCarousel';
 import { bubbleTail } from './bubbleBorder';
 import { greetingFor } from './greeting';
 import { isPointsWarningDue, pointsExpiryText } from './homeNotices';
@@ -180,6 +180,22 @@ describe('the banner carousel', () => {
   test('is 4:3 for second-generation banners and 2:1 for the first', () => {
     expect(carouselHeight(360, true)).toBe(270);
     expect(carouselHeight(360, false)).toBe(180);
+  });
+
+  test.each([
+    [
+      "a phone keeps the width and the banners' shape",
+      360,
+      2,
+      undefined,
+      { width: 360, height: 180 },
+    ],
+    ['a desktop column under the height limit', 720, 2, 400, { width: 720, height: 360 }],
+    ['a desktop column over it narrows in shape', 720, 4 / 3, 400, { width: 533.33, height: 400 }],
+  ])('%s', (_, width, shape, maxHeight, box) => {
+    const drawn = carouselBox(width, shape, maxHeight);
+    expect(drawn.width).toBeCloseTo(box.width, 1);
+    expect(drawn.height).toBeCloseTo(box.height, 1);
   });
 });
 

@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analytics } from '../services/analytics';
 import { readMenuProvider } from '../services/providers/appProviders';
 import type { Product } from '../models/store';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
-import { dialogInsets, useCloseDialog } from '../ui/dialogs/DialogHost';
+import { useCloseDialog } from '../ui/dialogs/DialogHost';
 import { showDialog } from '../ui/dialogs/dialogStack';
+import { useSheetEdges } from '../ui/dialogs/useSheetEdges';
 import { CARD_ROW_BASIS } from '../ui/ScreenFrame';
 import { ScreenSizeHelper } from '../ui/ScreenSizeHelper';
 import { r, sp } from '../ui/screenScale';
@@ -41,15 +41,8 @@ function AlternativesSheet({
   alternatives: Product[];
 }) {
   const close = useCloseDialog<void>();
-  const safeArea = useSafeAreaInsets();
+  const { safeArea, edges } = useSheetEdges();
   const screen = ScreenSizeHelper.instance.designSize();
-  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
-  const edges = {
-    marginLeft: -(insets.left + safeArea.left),
-    marginRight: -(insets.right + safeArea.right),
-    marginTop: -(insets.top + safeArea.top),
-    marginBottom: -(insets.bottom + safeArea.bottom),
-  };
   const choose = (alternative: Product) => {
     close();
     void analytics().logEvent('menu_oos_view_alt_product_event', {

@@ -448,11 +448,10 @@ function EmptyCartHint({ docked = false }: { docked?: boolean }) {
         aria-label="Your cart is empty"
         aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
+        // The picture has a white ground of its own: a round button of it, not a white square on the grey.
+        style={[styles.cartDisc, { width: r(56), height: r(56), borderRadius: r(28) }]}
       >
-        <Image
-          source={require('../../assets/kiv-cart.png')}
-          style={{ width: r(56), height: r(56) }}
-        />
+        <Image source={require('../../assets/kiv-cart.png')} style={styles.cartPicture} />
       </Pressable>
     </View>
   );
@@ -515,5 +514,7 @@ const styles = StyleSheet.create({
   hint: { position: 'absolute', right: 12, bottom: 16, alignItems: 'flex-end', gap: 6 },
   dockedHint: { alignItems: 'center', gap: 6, paddingVertical: 12 },
   bubble: { padding: 8, borderRadius: 8, backgroundColor: colors.white, ...elevationShadow(2) },
+  cartDisc: { overflow: 'hidden', backgroundColor: colors.white, ...elevationShadow(3) },
+  cartPicture: { width: '100%', height: '100%' },
   bubbleText: { fontFamily: fonts.medium, color: colors.primary },
 });

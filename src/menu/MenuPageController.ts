@@ -351,8 +351,10 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     this.lastScrollAt = Date.now();
     const delta = y - this.lastScrollY;
     this.lastScrollY = y;
-    if (this.jumping || delta === 0) return;
-    const showHeader = delta < 0 || y <= 0;
+    // The list's top always shows the header, a jump to the first category included.
+    const atTop = y <= 0;
+    if ((this.jumping && !atTop) || (delta === 0 && !atTop)) return;
+    const showHeader = delta < 0 || atTop;
     if (showHeader !== this.fields.showHeader) this.patch({ showHeader });
   };
 

@@ -334,6 +334,7 @@ function FlashDealContent({
           glyph={0xe04f}
           size={Math.max(r(26), 24)}
           color={colors.primary}
+          testID="tile-add-icon"
         />
         <View style={styles.flashBadge}>
           <QuantityBadge quantity={quantity} color={colors.badge} />
@@ -397,6 +398,7 @@ const styles = StyleSheet.create({
   flashTexts: { flex: 1, gap: 2 },
   flashPriceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 4 },
   flashIcon: { width: 14, height: 14 },
-  flashAdd: { justifyContent: 'center', alignItems: 'center' },
-  flashBadge: { position: 'absolute', top: -6, right: -6 },
+  // Room above and beside the "+" for the count, which sits at its corner, clear of its arms.
+  flashAdd: { justifyContent: 'center', alignItems: 'center', paddingTop: 12, paddingRight: 12 },
+  flashBadge: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
@@ -42,26 +43,33 @@ function takeChosenAddress(page: MenuPageHandle) {
   page.checkReachable();
 }
 
+const ORDER_TYPE_PICTURES = [
+  { choice: PICKUP, name: 'Pickup', source: require('../../assets/popup_pickup.png') },
+  { choice: DELIVERY, name: 'Delivery', source: require('../../assets/popup_delivery.png') },
+];
+
+/** The two pictures: 80 % of a phone's width, never wider than the dialog that holds them. */
 function OrderTypeChoice() {
   const close = useCloseDialog<number>();
-  const width = 0.8 * ScreenSizeHelper.instance.designSize().width;
+  const [room, setRoom] = useState<number>();
+  const width = Math.min(room ?? 0, 0.8 * ScreenSizeHelper.instance.designSize().width);
+  // The pictures are drawn 2:1.
   const picture = { width, height: width / 2 };
   return (
-    <View style={styles.choice}>
-      <Pressable
-        testID="order-type-pickup"
-        accessibilityRole="button"
-        onPress={() => close(PICKUP)}
-      >
-        <Image source={require('../../assets/popup_pickup.png')} style={picture} />
-      </Pressable>
-      <Pressable
-        testID="order-type-delivery"
-        accessibilityRole="button"
-        onPress={() => close(DELIVERY)}
-      >
-        <Image source={require('../../assets/popup_delivery.png')} style={picture} />
-      </Pressable>
+    <View style={styles.choice} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+      {room === undefined
+        ? null
+        : ORDER_TYPE_PICTURES.map(({ choice, name, source }) => (
+            <Pressable
+              key={choice}
+              testID={`order-type-${name.toLowerCase()}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => close(choice)}
+            >
+              <Image source={source} style={picture} alt="" />
+            </Pressable>
+          ))}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keepSidewaysSwipesInPage } from '../../platform/systemUi';
 import { AppText } from '../../ui/AppText';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
@@ -10,12 +11,26 @@ import { SlideCarousel } from './SlideCarousel';
 import { useOnboarding } from './useOnboarding';
 
 const BUTTON_FADE_MS = 500;
+/**
+ * A slide's shape on the 360 x 640 design: a window wider than a phone's
+ * keeps it (the pictures are drawn for it) rather than a band across the screen.
+ */
+const SLIDE_ASPECT = (0.93 * 360) / (0.5 * 640);
+
+/** The slide's box: 93 % of the width and half the height, no wider than the design's shape. */
+export function onboardingSlideSize(screen: { width: number; height: number }) {
+  const height = screen.height * 0.5;
+  return { width: Math.min(screen.width * 0.93, height * SLIDE_ASPECT), height };
+}
 
 /** The introduction slides of a first run, and the way on to the tab shell. */
 export function OnboardingScreen() {
   const { slideUrls, lastSlideReached, onSlideChanged, onGoToMainPage } = useOnboarding();
   const screen = useFrameSize();
   const [buttonOpacity] = useState(() => new Animated.Value(0));
+  const slide = onboardingSlideSize(screen);
+  // A swipe back over the first slide would otherwise be the browser's Back.
+  useEffect(keepSidewaysSwipesInPage, []);
 
   useEffect(() => {
     const fade = Animated.timing(buttonOpacity, {
@@ -34,8 +49,8 @@ export function OnboardingScreen() {
         <View style={{ maxHeight: screen.height * 0.8 }}>
           <SlideCarousel
             urls={slideUrls}
-            slideWidth={screen.width * 0.93}
-            slideHeight={screen.height * 0.5}
+            slideWidth={slide.width}
+            slideHeight={slide.height}
             onSlideChanged={onSlideChanged}
           />
         </View>
@@ -44,7 +59,10 @@ export function OnboardingScreen() {
         <Animated.View
           testID="go-to-main-page-fade"
           aria-hidden={!lastSlideReached}
-          style={[styles.buttonBox, { opacity: buttonOpacity }]}
+          style={[
+            styles.buttonBox,
+            { opacity: buttonOpacity, width: Math.min(screen.width - 96, slide.width) },
+          ]}
         >
           <Pressable
             role="button"
@@ -65,7 +83,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   gap: { height: 24 },
-  buttonBox: { marginHorizontal: 48, marginBottom: 16 },
+  // 48 from each side on a phone; on a wider screen as wide as the slides, under them.
+  buttonBox: { marginBottom: 16, alignSelf: 'center' },
   button: {
     minHeight: 40,
     borderRadius: 30,

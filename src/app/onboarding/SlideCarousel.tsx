@@ -22,6 +22,8 @@ const STACK_SCALE_STEP = 0.06;
 const TURN_SHARE = 0.2;
 const FLICK_SPEED = 0.5;
 const DOT_SIZE = 10;
+/** Room for the cards waiting behind the shown one; a turned card leaves it and is clipped. */
+const STACK_SIDE_ROOM = 4 * STACK_OFFSET;
 
 type Props = {
   urls: readonly string[];
@@ -116,7 +118,7 @@ export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }:
   return (
     <View testID="onboarding-carousel">
       <View
-        style={[styles.stack, { height: slideHeight }]}
+        style={[styles.stack, { height: slideHeight, maxWidth: slideWidth + STACK_SIDE_ROOM }]}
         accessible
         role="slider"
         accessibilityLabel="Introduction"
@@ -145,7 +147,7 @@ export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }:
             <CachedNetworkImage
               uri={url}
               style={styles.fill}
-              contentFit="cover"
+              contentFit="contain"
               fallback={<View style={[styles.fill, styles.failed]} testID="slide-picture-failed" />}
             />
           </Animated.View>
@@ -187,7 +189,13 @@ function cardTransform(position: Animated.Value, index: number, slideWidth: numb
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  stack: { overflow: 'hidden' },
+  stack: {
+    overflow: 'hidden',
+    width: '100%',
+    alignSelf: 'center',
+    // Sideways drags belong to the slides; up and down still scroll the page.
+    touchAction: 'pan-y',
+  } as object,
   slide: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { keepDialogsBesideRail } from '../../ui/dialogs/dialogRoom';
 import { ScreenSizeHelper } from '../../ui/ScreenSizeHelper';
 import { colors, fonts } from '../../ui/theme';
 import type { TabBarProps } from './MainTabBar';
@@ -22,6 +25,10 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
   const badges = useTabBadges(orderCount);
   const screen = ScreenSizeHelper.instance;
   const compact = screen.hasCompactRail;
+  // Only while the shell is the page on show: a page opened over it covers the rail too.
+  const shown = useIsFocused();
+  const width = screen.widthReduction;
+  useEffect(() => (shown ? keepDialogsBesideRail(width) : undefined), [shown, width]);
   return (
     <View
       testID="navigation-rail"

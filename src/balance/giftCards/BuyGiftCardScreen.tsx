@@ -15,6 +15,7 @@ import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { CountBadge } from '../../ui/views/CountBadge';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { showCampaignTermsDialog } from '../campaignTermsDialog';
 import { GiftCardAmountChip } from '../GiftCardAmountChip';
 import {
   GIFT_MESSAGE_MAX_LENGTH,
@@ -351,13 +352,7 @@ function CampaignBox({ state }: { state: PageState }) {
       <Pressable
         role="button"
         testID="gift-card-campaign-terms"
-        onPress={() =>
-          void showAppAlertDialog({
-            title: 'Term and Conditions',
-            message: campaign.tnc ?? '',
-            confirmText: 'OK',
-          })
-        }
+        onPress={() => void showCampaignTermsDialog(campaign.tnc ?? '')}
         style={styles.campaignRow}
       >
         <Image source={require('../../../assets/promotionCampaignIcon.png')} style={styles.icon} />

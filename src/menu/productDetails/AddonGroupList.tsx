@@ -122,6 +122,9 @@ function AddonGroupView({
   );
 }
 
+/** Room for a price such as "+ ₱ 35.50", in the price's font size. */
+const AMOUNT_SLOT_EMS = 5;
+
 function AddonOptionRow({
   option,
   role,
@@ -166,11 +169,14 @@ function AddonOptionRow({
           <CachedNetworkImage uri={option.photo} contentFit="contain" style={styles.photo} />
         </View>
       ) : null}
-      {amount > 0 ? (
-        <AppText style={[styles.amount, { fontSize: sp(13) }]}>
-          {`+ ${session.currencySymbol} ${amountText(amount)}`}
-        </AppText>
-      ) : null}
+      {/* A slot of its own, empty without a price, so the pictures line up row under row. */}
+      <View style={[styles.amountSlot, { minWidth: sp(13) * AMOUNT_SLOT_EMS }]}>
+        {amount > 0 ? (
+          <AppText style={[styles.amount, { fontSize: sp(13) }]}>
+            {`+ ${session.currencySymbol} ${amountText(amount)}`}
+          </AppText>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -190,5 +196,6 @@ const styles = StyleSheet.create({
   subheader: { color: colors.greyText, fontStyle: 'italic' },
   photoBox: { flex: 1, alignItems: 'flex-start' },
   photo: { height: 40, width: 40 },
+  amountSlot: { alignItems: 'flex-end' },
   amount: { color: colors.darkGrey },
 });

@@ -1,12 +1,15 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { session } from '../../services/session';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
+import { useCardRowBasis } from '../../ui/ScreenFrame';
+import { DESIGN_WIDTH } from '../../ui/ScreenSizeHelper';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
+import { useCardRowSnap } from '../../ui/views/useCardRowSnap';
 import type { Product, ProductReview } from '../../models/store';
 import type { ProductDetailsState } from './productDetailsState';
 import { priceStyles } from './priceStyles';
@@ -34,14 +37,19 @@ export function HashtagChips({ hashtags }: { hashtags: readonly (string | undefi
 }
 
 export function ProductReviewStrip({ reviews }: { reviews: readonly ProductReview[] }) {
-  const { width } = useWindowDimensions();
+  // Cards keep a phone's proportions beside words that keep their size; the band is
+  // as high as on a phone, not a share of a desktop column's width.
+  const basis = useCardRowBasis();
   return (
-    <View style={[styles.band, { minHeight: 0.36 * Math.min(width, 600) }]} testID="review-strip">
+    <View
+      style={[styles.band, { minHeight: 0.36 * Math.min(basis, DESIGN_WIDTH) }]}
+      testID="review-strip"
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {reviews.map((review, i) => (
           <View key={i} style={styles.reviewRow}>
             {i > 0 ? <View style={styles.reviewDivider} /> : null}
-            <ProductReviewCard review={review} width={0.58 * Math.min(width, 600)} />
+            <ProductReviewCard review={review} width={0.58 * basis} />
           </View>
         ))}
       </ScrollView>
@@ -77,22 +85,38 @@ function ProductReviewCard({ review, width }: { review: ProductReview; width: nu
   );
 }
 
+/** The gap between the suggestions' cards. */
+const UPSELL_GAP = 10;
+
 export function UpsellRow({ state }: { state: ProductDetailsState }) {
-  const { width } = useWindowDimensions();
+  const cardWidth = 0.65 * useCardRowBasis();
+  // A mouse cannot swipe the row: in a browser it rests on a card and has Previous and Next.
+  const snap = useCardRowSnap(cardWidth + UPSELL_GAP, state.upsellSelections.length);
   return (
     <View style={[styles.band, styles.upsell]} testID="upsell-row">
-      <AppText style={[styles.sectionTitle, { fontSize: sp(14) }]}>You Might Also Like</AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View style={styles.upsellHeading}>
+        <AppText style={[styles.sectionTitle, styles.shrink, { fontSize: sp(14) }]}>
+          You Might Also Like
+        </AppText>
+        {snap.controls}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...snap.listProps}
+        style={[snap.listProps.style, styles.snapInset]}
+      >
         <View style={styles.upsellCards}>
           {state.upsellSelections.map((item, index) => (
-            <UpsellCard
-              key={item.product.id ?? index}
-              product={item.product}
-              quantity={item.quantity}
-              width={0.65 * Math.min(width, 600)}
-              onMinus={() => state.decreaseUpsellQuantity(index)}
-              onPlus={() => state.increaseUpsellQuantity(index)}
-            />
+            <View key={item.product.id ?? index} style={snap.itemStyle}>
+              <UpsellCard
+                product={item.product}
+                quantity={item.quantity}
+                width={cardWidth}
+                onMinus={() => state.decreaseUpsellQuantity(index)}
+                onPlus={() => state.increaseUpsellQuantity(index)}
+              />
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -173,7 +197,7 @@ function UpsellCard({
 }
 
 export function ProductInfoSection({ product }: { product: Product }) {
-  const { width } = useWindowDimensions();
+  const width = useCardRowBasis();
   return (
     <View style={styles.section} testID="product-info">
       <AppText style={[styles.sectionTitle, { fontSize: sp(14) }]}>
@@ -266,8 +290,17 @@ const styles = StyleSheet.create({
   level: { color: colors.badgeText },
   review: { color: colors.darkGrey },
   upsell: { paddingVertical: 12 },
+  upsellHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  shrink: { flexShrink: 1 },
+  // A browser rests the row on a card clear of the page's edge, as the first one starts.
+  snapInset: Platform.OS === 'web' ? ({ scrollPaddingLeft: 16 } as object) : {},
   sectionTitle: { fontFamily: fonts.bold, color: colors.black, paddingBottom: 8 },
-  upsellCards: { flexDirection: 'row', gap: 10, paddingHorizontal: 16 },
+  upsellCards: { flexDirection: 'row', gap: UPSELL_GAP, paddingHorizontal: 16 },
   upsellCard: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
   upsellTop: { flexDirection: 'row', gap: 8 },
   upsellPhotoBox: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },

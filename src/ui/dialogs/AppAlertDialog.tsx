@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -138,23 +138,32 @@ export function AppAlertDialog({
       ].filter(Boolean)
     : [...actions];
 
-  const head = (
-    <>
-      {titleView !== null && titleView !== undefined && (
-        <View style={paddingOf(TITLE_PADDING)}>{titleView}</View>
-      )}
-      {contentView !== null && contentView !== undefined && (
-        <View style={paddingOf(layout.contentPadding)}>{contentView}</View>
-      )}
-    </>
+  const titleBox = titleView !== null && titleView !== undefined && (
+    <View style={paddingOf(TITLE_PADDING)}>{titleView}</View>
+  );
+  const contentBox = contentView !== null && contentView !== undefined && (
+    <View style={paddingOf(layout.contentPadding)}>{contentView}</View>
   );
 
+  const scrollLabel = title ?? 'Message';
+  // A content longer than the screen scrolls (with the title when the layout says
+  // so) rather than running under the buttons.
   return (
     <View testID={testID} style={styles.frame}>
       {layout.scrollable ? (
-        <ScrollView style={styles.shrink}>{head}</ScrollView>
+        <DialogScroll label={scrollLabel}>
+          {titleBox}
+          {contentBox}
+        </DialogScroll>
       ) : (
-        <View style={styles.shrink}>{head}</View>
+        <>
+          {titleBox}
+          {contentBox && (
+            <DialogScroll label={scrollLabel} testID={`${testID}-content`}>
+              {contentBox}
+            </DialogScroll>
+          )}
+        </>
       )}
       {buttons.length > 0 && (
         <View
@@ -172,6 +181,37 @@ export function AppAlertDialog({
         </View>
       )}
     </View>
+  );
+}
+
+/**
+ * The dialog's scrolling part: once its content overflows, a keyboard reaches
+ * it (and scrolls it), and a screen reader names it by the dialog's title.
+ */
+function DialogScroll({
+  children,
+  label,
+  testID,
+}: {
+  children: ReactNode;
+  label: string;
+  testID?: string;
+}) {
+  const [shown, setShown] = useState(0);
+  const [content, setContent] = useState(0);
+  const overflows = content > shown + 1;
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.shrink}
+      focusable={overflows}
+      role={overflows ? 'region' : undefined}
+      aria-label={overflows ? label : undefined}
+      onLayout={(event) => setShown(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_, height) => setContent(height)}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -230,7 +270,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
   },
-  shrink: { flexShrink: 1 },
+  shrink: { flexShrink: 1, flexGrow: 0 },
   title: {
     fontFamily: fonts.bold,
     color: TITLE_COLOR,

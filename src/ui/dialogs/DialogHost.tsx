@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenSizeHelper } from '../ScreenSizeHelper';
 import { subscribeBackPress } from './backPress';
 import { DIALOG_SETTLE_MS } from './dialogSettling';
+import { useDialogRailWidth } from './dialogRoom';
 import { useFocusScope } from './focusScope';
 import { pressBackOnDialogs, readDialogs, subscribeDialogs, type OpenDialog } from './dialogStack';
 
@@ -24,13 +25,25 @@ const WIDE_EXTRA_SIDE_INSET = 128;
 /** A dialog in a desktop window stays as wide as on a tablet, never a band across the window. */
 export const DIALOG_MAX_WIDTH = 480;
 
+/** A phone's dialog width: the room the extra inset of a wide screen never takes away. */
+const PHONE_DIALOG_WIDTH = 360 - PHONE_INSETS.left - PHONE_INSETS.right;
+
 /**
- * The room between a dialog and the screen's edges. Insets are logical pixels,
- * as the platform's own dialogs use; only the text inside follows the design scale.
+ * The room between a dialog and the edges of the area it is drawn in (the
+ * window, less the rail when one is shown). Insets are logical pixels, as the
+ * platform's own dialogs use; only the text inside follows the design scale.
  */
-export function dialogInsets(isWideLayout: boolean): EdgeInsets {
-  const extra = isWideLayout ? WIDE_EXTRA_SIDE_INSET : 0;
+export function dialogInsets(isWideLayout: boolean, areaWidth = Infinity): EdgeInsets {
+  const room = (areaWidth - PHONE_INSETS.left - PHONE_INSETS.right - PHONE_DIALOG_WIDTH) / 2;
+  const extra = isWideLayout ? Math.max(0, Math.min(WIDE_EXTRA_SIDE_INSET, room)) : 0;
   return { ...PHONE_INSETS, left: PHONE_INSETS.left + extra, right: PHONE_INSETS.right + extra };
+}
+
+/** The insets of the dialogs now drawn: beside the rail, when one is shown. */
+export function useDialogInsets(): EdgeInsets {
+  const railWidth = useDialogRailWidth();
+  const window = useWindowDimensions();
+  return dialogInsets(ScreenSizeHelper.instance.isWideLayout, window.width - railWidth);
 }
 
 const CloseDialogContext = createContext<((value?: unknown) => void) | undefined>(undefined);
@@ -46,8 +59,9 @@ export function useCloseDialog<T = unknown>(): (value?: T) => void {
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, readDialogs, readDialogs);
   const safeArea = useSafeAreaInsets();
+  const railWidth = useDialogRailWidth();
   // Drawn again when the screen turns; the screen frame, drawn first, measures it.
-  useWindowDimensions();
+  const insets = useDialogInsets();
 
   // Subscribed again on every change so the newest dialog is asked before any
   // back listener a page added while the dialog was open.
@@ -57,7 +71,6 @@ export function DialogHost() {
   }, [dialogs]);
 
   if (dialogs.length === 0) return null;
-  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
   const padding = {
     paddingLeft: insets.left + safeArea.left,
     paddingTop: insets.top + safeArea.top,
@@ -73,6 +86,7 @@ export function DialogHost() {
           key={dialog.id}
           dialog={dialog}
           padding={dialog.placement === 'bottom' ? sheetPadding : padding}
+          railWidth={railWidth}
         />
       ))}
     </View>
@@ -96,7 +110,9 @@ export function DialogSettlingCover() {
   return <View style={StyleSheet.absoluteFill} testID="dialog-settling" />;
 }
 
-function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object }) {
+type LayerProps = { dialog: OpenDialog; padding: object; railWidth: number };
+
+function DialogLayer({ dialog, padding, railWidth }: LayerProps) {
   const layer = useRef<View>(null);
   useFocusScope(layer, { active: true, nameByTitle: true });
   const pressBarrier = () => {
@@ -110,17 +126,31 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
       aria-modal
       onAccessibilityEscape={dialog.backDismissible ? () => dialog.close() : undefined}
     >
-      {/* Also takes the taps of a barrier that does not close, so the page beneath gets none. */}
+      {/*
+       * Also takes the taps of a barrier that does not close, so the page beneath
+       * gets none; over the rail it takes them undimmed, the rail staying in view.
+       */}
       <Pressable
         testID="dialog-barrier"
         accessible={false}
         tabIndex={-1}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={StyleSheet.absoluteFill}
         onPress={pressBarrier}
-      />
+      >
+        <View
+          testID="dialog-dim"
+          style={[StyleSheet.absoluteFill, styles.barrier, { left: railWidth }]}
+        />
+      </Pressable>
       <View
         testID="dialog-area"
-        style={[styles.area, dialog.placement === 'bottom' && styles.sheetArea, padding]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.area,
+          dialog.placement === 'bottom' && styles.sheetArea,
+          padding,
+          { left: railWidth },
+        ]}
         pointerEvents="box-none"
       >
         <CloseDialogContext.Provider value={dialog.close}>
@@ -134,6 +164,6 @@ function DialogLayer({ dialog, padding }: { dialog: OpenDialog; padding: object 
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
-  area: { flex: 1, justifyContent: 'center' },
+  area: { justifyContent: 'center' },
   sheetArea: { justifyContent: 'flex-end' },
 });

@@ -1,7 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenSizeHelper } from '../ScreenSizeHelper';
-import { dialogInsets } from './DialogHost';
+import { useDialogInsets } from './DialogHost';
 
 /**
  * Margins that stretch a sheet shown as a dialog to the screen's edges:
@@ -9,7 +8,7 @@ import { dialogInsets } from './DialogHost';
  */
 export function useSheetEdges() {
   const safeArea = useSafeAreaInsets();
-  const insets = dialogInsets(ScreenSizeHelper.instance.isWideLayout);
+  const insets = useDialogInsets();
   return {
     safeArea,
     edges: {
