@@ -160,14 +160,14 @@ test('a desktop customer turns the year in review back on its left side and forw
     path: `/?link=${encodeURIComponent('https://kivcoffee.page.link/kivwrapped2022')}`,
   });
   await page.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  await expect(page.getByText('Hey Bea,')).toBeVisible();
   const pager = page.getByTestId('kiv-wrapped-pager');
   const box = (await pager.boundingBox())!;
   // Beside the rail, the story's left and right parts as drawn, not the window's.
   await pager.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
   await expect(page.getByText(/And you consumed/)).toBeVisible();
   await pager.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
-  await expect(page.getByText('Hey Andrea,')).toBeVisible();
+  await expect(page.getByText('Hey Bea,')).toBeVisible();
 });
 test('a desktop customer moves the outlet cards with the mouse and they rest on a card', async ({
   page,
