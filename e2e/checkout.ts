@@ -33,25 +33,15 @@ export async function chooseDeliveryHome(page: Page) {
 export type CartDrink = [productId: number, categoryId: number, addonIds?: number[]];
 
 /**
- * A new customer (or the account of `phone`) with `drinks` in the cart (one of
- * each), picking up at `CHECKOUT_OUTLET`, opens the checkout from the menu's
- * "Order Now". `beforeCheckout` runs with the customer's token once the cart
- * is filled, `onMenu` once the Menu tab was tapped. Resolves with the token
- * once "Order confirmation" is drawn.
+ * A new customer (or the account of `phone`) signed in on Home, picking up at
+ * `CHECKOUT_OUTLET`, with `drinks` in the cart (one of each). Resolves with the
+ * customer's token; the page shows the cart once reloaded.
  */
-export async function openCheckoutWithDrinks(
+export async function signInWithDrinksInCart(
   page: Page,
   request: APIRequestContext,
   drinks: CartDrink[],
-  {
-    phone,
-    beforeCheckout,
-    onMenu,
-  }: {
-    phone?: string;
-    beforeCheckout?: (token: string) => Promise<unknown>;
-    onMenu?: () => Promise<unknown>;
-  } = {},
+  phone?: string,
 ): Promise<string> {
   const token = await openSignedIn(page, request, { phone });
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
@@ -77,6 +67,31 @@ export async function openCheckoutWithDrinks(
     });
     expect(added.ok()).toBe(true);
   }
+  return token;
+}
+
+/**
+ * A new customer (or the account of `phone`) with `drinks` in the cart (one of
+ * each), picking up at `CHECKOUT_OUTLET`, opens the checkout from the menu's
+ * "Order Now". `beforeCheckout` runs with the customer's token once the cart
+ * is filled, `onMenu` once the Menu tab was tapped. Resolves with the token
+ * once "Order confirmation" is drawn.
+ */
+export async function openCheckoutWithDrinks(
+  page: Page,
+  request: APIRequestContext,
+  drinks: CartDrink[],
+  {
+    phone,
+    beforeCheckout,
+    onMenu,
+  }: {
+    phone?: string;
+    beforeCheckout?: (token: string) => Promise<unknown>;
+    onMenu?: () => Promise<unknown>;
+  } = {},
+): Promise<string> {
+  const token = await signInWithDrinksInCart(page, request, drinks, phone);
   // The outlet takes orders whatever the time the journey runs at (for this browser).
   await page.request.post('/sandbox/stores', {
     data: { store_id: CHECKOUT_OUTLET.id, open: true },

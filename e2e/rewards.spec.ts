@@ -97,14 +97,17 @@ test('a customer filters the points history by type and by day', async ({ page }
 
   const history = page.getByTestId('points-history-screen');
   await expect(history.getByTestId('history-row').first()).toBeVisible();
-  await expect(history.getByTestId('history-amount')).toHaveText([
-    '+24',
-    '-300',
-    '+18',
-    '+50',
-    '-150',
-    '+36',
-  ]);
+  // The seed's rows in their order; journeys alongside may add the points of
+  // the seeded customer's own completed orders between them.
+  const seedRows = ['+24', '-300', '+18', '+50', '-150', '+36'];
+  await expect
+    .poll(async () => {
+      const amounts = await history.getByTestId('history-amount').allTextContents();
+      let next = 0;
+      for (const amount of amounts) if (amount === seedRows[next]) next += 1;
+      return next;
+    })
+    .toBe(seedRows.length);
 
   await history.getByTestId('history-type-button').click();
   await page.getByRole('checkbox', { name: 'Point Used' }).click();

@@ -105,6 +105,8 @@ test('a customer opens a partner voucher from My Rewards and shows its QR code',
   await voucher.getByRole('button', { name: 'Mark as Unused' }).click();
   const sheet = page.getByTestId('partner-voucher-sheet');
   await expect(sheet.getByText('Are You Sure')).toBeVisible();
+  // A new sheet takes no touches for a moment (so a double tap cannot answer it).
+  await expect(page.getByTestId('dialog-settling')).toHaveCount(0);
   await swipeDown(page, sheet.getByText('Are You Sure'));
   await expect(sheet).toHaveCount(0);
   await voucher.getByRole('button', { name: 'Mark as Unused' }).click();
