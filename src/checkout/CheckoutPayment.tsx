@@ -92,9 +92,9 @@ function BalanceRow({ state, fields }: { state: CheckoutBodyState; fields: Check
   const withAmount = `KIV Balance(${money(fields.balance)})`;
   if (fields.balanceActivated === 0) {
     return (
+      // Named by what it shows, "+ Top Up" included.
       <Pressable
         role="button"
-        aria-label={withAmount}
         onPress={() => void state.openActivationFromCheckout()}
         style={styles.methodRow}
       >
@@ -368,9 +368,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 8,
   },
+  // On a dark label of its own, so the words read against the veil.
   unavailableText: {
     width: LOGO_WIDTH,
     color: colors.white,
+    backgroundColor: colors.darkGrey,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingVertical: 2,
     fontFamily: fonts.bold,
     textAlign: 'center',
   },

@@ -336,7 +336,7 @@ function FlashDealContent({
           color={colors.primary}
         />
         <View style={styles.flashBadge}>
-          <QuantityBadge quantity={quantity} color={colors.badge} />
+          <QuantityBadge quantity={quantity} color={colors.badgeGround} />
         </View>
       </View>
     </View>

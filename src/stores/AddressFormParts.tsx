@@ -125,7 +125,7 @@ export function SaveAddressButton({
       style={[
         styles.save,
         {
-          backgroundColor: complete ? colors.primary : colors.badge,
+          backgroundColor: complete ? colors.primary : colors.badgeGround,
           height: h(44),
           borderRadius: 100,
         },

@@ -29,6 +29,7 @@ function StorePicker(props: Partial<CustomDropdownProps<number>>) {
   return (
     <CustomDropdown
       placeholder={<Text>Select a store</Text>}
+      label="Store"
       items={items}
       onChanged={() => {}}
       buttonStyle={buttonStyle}
