@@ -339,7 +339,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, color: colors.black },
   bold: { fontFamily: fonts.bold },
   divider: { borderTopWidth: 1, borderTopColor: colors.lightGrey, marginVertical: 4 },
-  error: { color: 'red' },
+  error: { color: colors.errorText },
   grow: { flex: 1 },
   campaignLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   campaignText: { color: CAMPAIGN_BLUE },

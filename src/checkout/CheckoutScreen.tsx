@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   grey: { color: colors.greyText },
   bold: { fontFamily: fonts.bold },
-  error: { color: 'red' },
+  error: { color: colors.errorText },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -109,7 +109,7 @@ function UnavailableRow({ item }: { item: UnavailableItem }) {
             >{`${symbol} ${item.originalPrice}`}</AppText>
           )}
         </View>
-        <AppText style={{ fontSize: sp(11), color: 'red' }}>{item.reason}</AppText>
+        <AppText style={{ fontSize: sp(11), color: colors.errorText }}>{item.reason}</AppText>
       </View>
     </View>
   );

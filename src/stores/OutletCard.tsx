@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: fonts.bold, color: colors.black },
   grey: { color: colors.darkGrey },
   primary: { color: colors.primary },
-  closed: { color: '#FF0000' },
+  closed: { color: colors.errorText },
   address: { flex: 1 },
   pill: {
     flexDirection: 'row',
