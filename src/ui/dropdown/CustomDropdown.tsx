@@ -386,8 +386,11 @@ function DropdownList<T>({
   const radius = listStyle.borderRadius ?? 0;
 
   return (
+    // Drawn above the pages, outside their landmarks: the open list is a named region of its own.
     <View
       ref={surface}
+      role="region"
+      aria-label={label}
       testID={`${testID}-list`}
       style={[
         styles.surface,
