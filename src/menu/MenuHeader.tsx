@@ -101,7 +101,7 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
                     {
                       color:
                         status.outletStatusText === OPEN_AS_USUAL
-                          ? OPEN_GREEN
+                          ? colors.greenTextOnLightGrey
                           : colors.badgeTextOnLightGrey,
                     },
                   ]}

@@ -18,6 +18,7 @@ export const colors = {
   /** `greyText` on the light grey of search boxes. */
   greyTextOnLightGrey: '#6B6B6B',
   badgeTextOnLightGrey: '#87683F',
+  greenTextOnLightGrey: '#357B1E',
   badgeText: '#927044',
   blueText: '#157FAB',
   /**
