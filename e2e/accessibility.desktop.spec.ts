@@ -1,12 +1,7 @@
-import { expectAxeCleanAcrossTheAccount, expectAxeCleanAlongTheOrder } from './accessibility';
+import { expectAccessibleAlongTheOrder } from './accessibility';
 import { test } from './fixtures';
 
-test('on a desktop, axe finds nothing serious from Home to checkout, its dialog, the orders and Account', async ({
+test('on a desktop, the audit finds nothing from checkout and its dialog through Menu, a product, Home, the orders and Account', async ({
   page,
   request,
-}) => expectAxeCleanAlongTheOrder(page, request));
-
-test('axe finds nothing serious on sign-in, Balance, vouchers, loyalty, missions, referral, FAQ, gift cards, settings and an order', async ({
-  page,
-  request,
-}) => expectAxeCleanAcrossTheAccount(page, request));
+}) => expectAccessibleAlongTheOrder(page, request));

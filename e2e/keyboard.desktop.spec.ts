@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { newNumber } from './account';
-import { expectNoSeriousAxeFindings } from './axe';
+import { expectNoAxeFindings } from './axe';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
@@ -143,7 +143,7 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await expect(page).toHaveTitle('Orders - KIV Coffee');
   // With an order on it, the list holds no control inside another.
   await expect(orders.locator('[data-testid^="order-card-"]')).not.toHaveCount(0);
-  await expectNoSeriousAxeFindings(page, 'the order list');
+  await expectNoAxeFindings(page, 'the order list');
 
   // The order card is one stop; Back from its details returns to it.
   const card = orders.locator('[data-testid^="order-card-"]').first();

@@ -42,14 +42,15 @@ test('a new pickup order follows the outlet from received to ready by itself', a
   const { advance } = await openNewOrder(page, request, { status: 1, order_type: 2 });
   const title = page.getByTestId('order-status-title');
   await expect(title).toHaveText('Order received');
-  await expect(page.getByTestId('order-picture-order_received')).toBeVisible();
+  // The picture is named by what it shows, not by its file.
+  await expect(page.getByRole('img', { name: 'Order received' })).toBeVisible();
   await expect(page.getByTestId('pickup-number-card')).toContainText('Currently serving:');
 
   expect((await advance()).ok()).toBe(true);
   await expect(title).toHaveText('Preparing your order', { timeout: 8_000 });
   expect((await advance()).ok()).toBe(true);
   await expect(title).toHaveText('Your order is ready', { timeout: 8_000 });
-  await expect(page.getByTestId('order-picture-order_pickup')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Ready for pickup' })).toBeVisible();
   await expect(page.getByTestId('pickup-store-card')).toContainText('KIV Salcedo Village');
   await expect(page.getByTestId('order-collected-swipe')).toBeVisible();
 });

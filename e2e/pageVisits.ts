@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 
+import { axeFindings, noteAudit, titlesBesideTheFirst } from './axe';
 import { expect, test } from './fixtures';
 import { failEachRequest } from './failEachRequest';
 import { openSignedIn } from './signedIn';
@@ -266,6 +267,26 @@ export const textsDrawn = (root: HTMLElement) =>
     return opacity === 1;
   });
 
+/**
+ * The page as it is drawn, audited: axe's moderate and worse findings, a second
+ * level-1 heading, and the texts under 4.5:1. Noted for the run's summary, and
+ * failing with every finding named.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  expect(await accessibilityFindings(page, where), where).toEqual([]);
+}
+
+/** What `expectAccessible` finds on the page as it is, noted for the run's summary. */
+export async function accessibilityFindings(page: Page, where: string): Promise<string[]> {
+  const findings = [
+    ...(await axeFindings(page)),
+    ...(await titlesBesideTheFirst(page)),
+    ...(await faintTexts(page)).map((text) => `under 4.5:1: ${text}`),
+  ];
+  noteAudit(where, findings);
+  return findings;
+}
+
 export const link = (word: string) =>
   `/?link=${encodeURIComponent(`https://kivcoffee.page.link/${word}`)}`;
 
@@ -304,8 +325,8 @@ export async function openVisit(
 }
 
 /**
- * A journey per page: the page is reached, drawn, saved as a picture and
- * checked. With E2E_FAIL_EACH_REQUEST=1 each page's journey is instead the
+ * A journey per page: the page is reached, drawn, saved as a picture, audited
+ * for accessibility (`expectAccessible`) and checked. With E2E_FAIL_EACH_REQUEST=1 each page's journey is instead the
  * one that fails its requests in turn (e2e/failEachRequest.ts).
  */
 export function visitPages(visits: Visit[]): void {
@@ -322,6 +343,8 @@ export function visitPages(visits: Visit[]): void {
       // outside host can hang for a minute on a machine without one, so the wait is bounded.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       await page.screenshot({ path: testInfo.outputPath(`${visit.name}.png`) });
+      // Audited as pictured, before a check moves on (closes a menu, scrolls).
+      await expectAccessible(page, visit.name);
       await visit.check?.(page);
       // Nothing of the page reaches past the window's width.
       const overflow = await page.evaluate(

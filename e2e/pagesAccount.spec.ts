@@ -199,11 +199,35 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'registration-filled',
+    path: '/login',
+    ready: 'registration-screen',
+    guest: true,
+    then: async (page) => {
+      await reachRegistration(page);
+      await page.getByTestId('first-name-field').fill('Bea');
+      await page.getByTestId('email-field').fill('bea@example.com');
+    },
+    check: async (page) => {
+      // A filled field still says what it holds: its label stands on its edge, and names it.
+      await expect(page.getByRole('textbox', { name: 'First Name' })).toHaveValue('Bea');
+      await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(
+        'bea@example.com',
+      );
+      for (const label of ['First Name', 'Email Address']) {
+        await readsOnWhite(page.getByText(label, { exact: true }));
+      }
+      await expect(page.getByText('Last Name', { exact: true })).toHaveCount(0);
+    },
+  },
+  {
     name: 'date-of-birth',
     path: '/login',
     ready: 'date-of-birth-input',
     guest: true,
     check: async (page) => {
+      // The sheet is named by its title, not by its first button.
+      await expect(page.getByRole('dialog', { name: 'Date of Birth' })).toBeVisible();
       // The sheet keeps to a readable column; the date is written in the app's font.
       const sheet = (await page.getByTestId('date-of-birth-sheet').boundingBox())!;
       expect(sheet.width).toBeLessThanOrEqual(720);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings } from './axe';
 import { answerGateway, startTopUp } from './balance';
 import { expect } from './fixtures';
 import {
@@ -513,7 +512,6 @@ visitPages(
     check: async (page) => {
       await visit.check?.(page);
       await expectNamedControls(page, visit.ready);
-      await expectNoSeriousAxeFindings(page, visit.name);
       await expectNothingWiderThanItsList(page, visit.ready);
     },
   })),

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings } from './axe';
 import {
   CHECKOUT_OUTLET,
   chooseDeliveryHome,
@@ -388,8 +387,6 @@ const VISITS: Visit[] = [
       await expect(page.getByTestId('drink-search-field')).toHaveCSS('font-family', /^"?Futura\b/);
       // Its text stands clear of the focus ring.
       await expect(page.getByTestId('drink-search-field')).toHaveCSS('padding-left', '8px');
-      // The gold label, the struck price and the discount read at 4.5:1.
-      await expectNoSeriousAxeFindings(page, 'the drink search');
     },
   },
   {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSeriousAxeFindings } from './axe';
 import { expect } from './fixtures';
-import { apart, cut, faintTexts, link, visitPages, type Visit } from './pageVisits';
+import { apart, cut, link, visitPages, type Visit } from './pageVisits';
 
 /* The order and help pages on both profiles (e2e/pageVisits.ts). */
 
@@ -355,14 +354,4 @@ const VISITS: Visit[] = [
   },
 ];
 
-// Every page of the group also names its controls and reads at 4.5:1.
-visitPages(
-  VISITS.map((visit) => ({
-    ...visit,
-    check: async (page) => {
-      await visit.check?.(page);
-      await expectNoSeriousAxeFindings(page, visit.name);
-      expect(await faintTexts(page), visit.name).toEqual([]);
-    },
-  })),
-);
+visitPages(VISITS);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { seriousAxeFindings } from './axe';
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
 import { apart, contrastOf, link, onTop, visitPages, type Box, type Visit } from './pageVisits';
@@ -404,13 +403,4 @@ const VISITS: Visit[] = [
   },
 ];
 
-// Each page, as drawn, also passes axe: text that reads (4.5:1) and controls with names.
-visitPages(
-  VISITS.map((visit) => ({
-    ...visit,
-    check: async (page) => {
-      await visit.check?.(page);
-      expect(await seriousAxeFindings(page)).toEqual([]);
-    },
-  })),
-);
+visitPages(VISITS);

@@ -17,8 +17,8 @@ export type DateOfBirthSheetProps = {
 };
 
 /**
- * A sheet along the screen's bottom edge with "Cancel", "Done" and the
- * wheels. Dialogs are drawn between insets, so the sheet reaches past them.
+ * A sheet along the screen's bottom edge with "Cancel", its title, "Done" and
+ * the wheels. Dialogs are drawn between insets, so the sheet reaches past them.
  */
 export function DateOfBirthSheet({
   initialDate,
@@ -37,6 +37,10 @@ export function DateOfBirthSheet({
       >
         <View style={styles.actions}>
           <SheetAction label="Cancel" onPress={onCancel} />
+          {/* The sheet's title, which names it for screen readers. */}
+          <AppText role="heading" numberOfLines={1} style={[styles.title, { fontSize: sp(15) }]}>
+            Date of Birth
+          </AppText>
           <SheetAction label="Done" onPress={() => onDone(date)} />
         </View>
         <DateWheel value={date} minimumDate={firstDate} maximumDate={lastDate} onChange={setDate} />
@@ -67,10 +71,12 @@ const styles = StyleSheet.create({
   },
   actions: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
   action: { paddingHorizontal: 20, paddingVertical: 14 },
+  title: { flexShrink: 1, color: colors.black, fontFamily: fonts.bold, textAlign: 'center' },
   actionLabel: { color: colors.primary, fontFamily: fonts.medium },
 });

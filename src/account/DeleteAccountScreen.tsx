@@ -104,7 +104,7 @@ function ConfirmationButtons({ onOk }: { onOk: () => Promise<boolean> }) {
             userID: session.userId,
           });
         }}
-        style={[styles.dialogButton, { backgroundColor: '#AAABAE' }]}
+        style={[styles.dialogButton, { backgroundColor: colors.greyGround }]}
       >
         <AppText style={styles.pillText}>Cancel</AppText>
       </Pressable>

@@ -20,7 +20,7 @@ import { AppTextInput } from '../ui/AppTextInput';
 export type EditProfileParams = WithResult<{ profile: EditProfileData; completeProfile: boolean }>;
 
 const PRIMARY = '#293881';
-const GOLD = '#BE9E74';
+const GOLD = colors.badgeGround;
 const LOCKED_TEXT = '#B4B4B4';
 const LOCKED_FILL = '#F0F0F0';
 

@@ -572,7 +572,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: colors.badge,
+    backgroundColor: colors.badgeGround,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -42,30 +42,38 @@ export function RegistrationScreen({ route }: Props) {
         <AuthLogo height={170} />
         <FormField
           icon={PERSON_GLYPH}
+          label="First Name"
+          filled={firstName.value !== ''}
           error={missing.firstName ? 'Please enter a First Name.' : undefined}
         >
           <FieldInput
             field={firstName}
-            placeholder="First Name"
+            label="First Name"
             testID="first-name-field"
             autoComplete="given-name"
           />
         </FormField>
-        <FormField error={missing.lastName ? 'Please enter a Last Name.' : undefined}>
+        <FormField
+          label="Last Name"
+          filled={lastName.value !== ''}
+          error={missing.lastName ? 'Please enter a Last Name.' : undefined}
+        >
           <FieldInput
             field={lastName}
-            placeholder="Last Name"
+            label="Last Name"
             testID="last-name-field"
             autoComplete="family-name"
           />
         </FormField>
         <FormField
           icon={EMAIL_GLYPH}
+          label="Email Address"
+          filled={email.value !== ''}
           error={missing.email ? 'Please enter an Email address.' : undefined}
         >
           <FieldInput
             field={email}
-            placeholder="Email Address"
+            label="Email Address"
             testID="email-field"
             keyboardType="email-address"
             inputMode="email"
@@ -75,11 +83,13 @@ export function RegistrationScreen({ route }: Props) {
         </FormField>
         <FormField
           icon={CALENDAR_GLYPH}
+          label="Date of Birth"
+          filled={dob !== ''}
           error={missing.dob ? 'Please select a date of birth.' : undefined}
         >
           <Pressable
             role="button"
-            aria-label="Date of Birth"
+            aria-label={dob === '' ? 'Date of Birth' : `Date of Birth: ${dob}`}
             testID="date-of-birth-field"
             onPress={onPickDateOfBirth}
             style={styles.dobTouch}
@@ -103,13 +113,20 @@ export function RegistrationScreen({ route }: Props) {
   );
 }
 
+/** A field named by its label, which stands in it as the placeholder until it is filled. */
 function FieldInput({
   field,
+  label,
   ...props
-}: { field: FieldText } & Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>) {
+}: { field: FieldText; label: string } & Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'style' | 'placeholder'
+>) {
   return (
     <AppTextInput
       allowFontScaling={false}
+      aria-label={label}
+      placeholder={label}
       value={field.value}
       onChangeText={field.onChangeText}
       onSelectionChange={field.onSelectionChange}
@@ -120,13 +137,21 @@ function FieldInput({
   );
 }
 
-/** A rounded field with its icon, and its error line while the field is missing. */
+/**
+ * A rounded field with its icon, and its error line while the field is missing.
+ * Once filled, its label moves onto the field's top edge, so a filled field
+ * still says what it holds.
+ */
 function FormField({
   icon,
+  label,
+  filled,
   error,
   children,
 }: {
   icon?: number;
+  label: string;
+  filled: boolean;
   error: string | undefined;
   children: ReactNode;
 }) {
@@ -143,6 +168,16 @@ function FormField({
         )}
         {children}
       </View>
+      {filled && (
+        // The field is named by the same words; the drawn label is not read twice.
+        <AppText
+          aria-hidden
+          numberOfLines={1}
+          style={[styles.edgeLabel, { fontSize: sp(10), left: icon === undefined ? 40 : 14 }]}
+        >
+          {label}
+        </AppText>
+      )}
       {error !== undefined && (
         <AppText style={[styles.error, { fontSize: sp(12) }]}>{error}</AppText>
       )}
@@ -173,4 +208,12 @@ const styles = StyleSheet.create({
   dobText: { color: colors.black, fontFamily: defaultFontFamily },
   placeholder: { color: colors.greyText },
   error: { color: authColors.error, marginTop: 4, marginLeft: 20 },
+  edgeLabel: {
+    position: 'absolute',
+    top: -7,
+    paddingHorizontal: 6,
+    backgroundColor: colors.white,
+    color: colors.greyText,
+    fontFamily: defaultFontFamily,
+  },
 });

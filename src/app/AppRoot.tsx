@@ -13,7 +13,7 @@ import { ToastHost } from '../ui/dialogs/ToastHost';
 import { appFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
 import { pageTitle } from './navigation/pageTitles';
-import { rootScreens } from './navigation/rootScreens';
+import { RootPageLandmark, rootScreens } from './navigation/rootScreens';
 import {
   isRestoredByHistoryMove,
   noteHistoryMove,
@@ -113,7 +113,11 @@ export function AppRoot() {
                     }
                   }}
                 >
-                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator
+                    initialRouteName="/"
+                    screenOptions={{ headerShown: false }}
+                    screenLayout={RootPageLandmark}
+                  >
                     {rootScreens.map(({ name, component }) => (
                       <Stack.Screen key={name} name={name} component={component} />
                     ))}

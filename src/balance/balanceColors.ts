@@ -17,7 +17,7 @@ export const balanceColors = {
   red: '#EE0000',
   lightBlue: colors.blueText,
   typeText: '#4E4D4E',
-  dateLabel: '#777878',
+  dateLabel: colors.greyText,
   badgeFill: '#BEC4DA',
   veil: 'rgba(150,150,150,0.7)',
   /** Behind the white label of a button that cannot act yet, dark enough for it to be read. */

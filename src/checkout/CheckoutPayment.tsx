@@ -95,9 +95,9 @@ function BalanceRow({ state, fields }: { state: CheckoutBodyState; fields: Check
   const withAmount = `KIV Balance(${money(fields.balance)})`;
   if (fields.balanceActivated === 0) {
     return (
+      // Named by what it shows, "+ Top Up" included.
       <Pressable
         role="button"
-        aria-label={withAmount}
         onPress={() => void state.openActivationFromCheckout()}
         style={styles.methodRow}
       >
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.bold, color: colors.black },
   bold: { fontFamily: fonts.bold },
   divider: { borderTopWidth: 1, borderTopColor: colors.lightGrey, marginVertical: 4 },
-  error: { color: 'red' },
+  error: { color: colors.errorText },
   grow: { flex: 1 },
   campaignLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   campaignText: { color: CAMPAIGN_BLUE },

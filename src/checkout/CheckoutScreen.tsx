@@ -45,10 +45,14 @@ function BottomBar({ state, fields }: { state: CheckoutBodyState; fields: Checko
           {money(fields.grandTotal)}
         </AppText>
       </View>
+      {/* Grey while no method is chosen, yet pressable: it says what is missing. */}
       <Pressable
         role="button"
         onPress={() => void state.validatePaymentCta()}
-        style={[styles.orderButton, { backgroundColor: chosen ? colors.primary : '#C8C8C8' }]}
+        style={[
+          styles.orderButton,
+          { backgroundColor: chosen ? colors.primary : colors.greyGround },
+        ]}
       >
         <AppText style={[styles.orderLabel, { fontSize: sp(14) }]}>Order Now</AppText>
       </Pressable>
@@ -203,7 +207,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   grey: { color: colors.greyText },
   bold: { fontFamily: fonts.bold },
-  error: { color: 'red' },
+  error: { color: colors.errorText },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

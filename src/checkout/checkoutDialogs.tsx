@@ -109,7 +109,7 @@ function UnavailableRow({ item }: { item: UnavailableItem }) {
             >{`${symbol} ${item.originalPrice}`}</AppText>
           )}
         </View>
-        <AppText style={{ fontSize: sp(11), color: 'red' }}>{item.reason}</AppText>
+        <AppText style={{ fontSize: sp(11), color: colors.errorText }}>{item.reason}</AppText>
       </View>
     </View>
   );
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   unavailablePicture: { width: '40%', aspectRatio: 1, borderRadius: 10 },
   unavailableText: { flex: 1, paddingLeft: 8, gap: 2 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  discountBadge: { backgroundColor: '#BE9E74', borderRadius: 3, paddingHorizontal: 3 },
+  discountBadge: { backgroundColor: colors.badgeGround, borderRadius: 3, paddingHorizontal: 3 },
   struck: { color: '#AAABAE', textDecorationLine: 'line-through' },
   divider: { borderTopWidth: 1, borderTopColor: colors.lightGrey },
   dayUpsellPicture: {

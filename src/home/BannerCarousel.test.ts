@@ -1,6 +1,6 @@
 import { recordingNavigator, renderLinkRoot } from '../app/links/linkTestKit';
 import { readLog } from '../services/logSink';
-import { onBannerTapped } from './BannerCarousel';
+import { bannerName, onBannerTapped } from './BannerCarousel';
 
 const bannerEvents = () =>
   readLog()
@@ -31,5 +31,29 @@ describe('a banner tap', () => {
     onBannerTapped(banner, v2, navigator);
     expect(opened).toEqual(pages);
     expect(bannerEvents()).toEqual(events);
+  });
+});
+
+describe('a banner is named', () => {
+  test.each([
+    [
+      'by the promotion its page is named after',
+      'https://kiv.ph/promos/spanish-latte',
+      'Promotion 1 of 2: spanish latte',
+    ],
+    [
+      'without the query of its page',
+      'https://kiv.ph/promos/iced_mocha?src=app',
+      'Promotion 1 of 2: iced mocha',
+    ],
+    [
+      'by its place alone when its page names nothing',
+      'https://kiv.ph/promos/',
+      'Promotion 1 of 2',
+    ],
+    ['by its place alone when its page is a number', 'https://kiv.ph/p/1234', 'Promotion 1 of 2'],
+    ['by its place alone without a page', undefined, 'Promotion 1 of 2'],
+  ])('%s', (_, website, name) => {
+    expect(bannerName({ website }, 0, 2)).toBe(name);
   });
 });

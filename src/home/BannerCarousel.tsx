@@ -47,6 +47,18 @@ export function onBannerTapped(
   pages.push('WebPageScreen', { url, fullScreen: usesBannersV2 });
 }
 
+/**
+ * A banner's name for screen readers. The backend gives a banner no title, so
+ * its place, and the promotion its page is named after when it has one
+ * (".../promos/spanish-latte" reads "spanish latte").
+ */
+export function bannerName(banner: HomeBanner | undefined, index: number, count: number): string {
+  const place = `Promotion ${index + 1} of ${count}`;
+  const slug = banner?.website ? lastSegmentOf(banner.website).split(/[?#]/)[0]! : '';
+  const words = slug.replace(/[-_]+/g, ' ').trim();
+  return words === '' || /^\d+$/.test(words) ? place : `${place}: ${words}`;
+}
+
 type CarouselProps = {
   width: number;
   /** The highest the banners may be drawn (a desktop window keeps the order card in view). */
@@ -133,9 +145,8 @@ function CarouselStrip({
             <Pressable
               key={i}
               testID={`banner-${i}`}
-              // The backend gives a banner no text of its own to read out.
               role="button"
-              aria-label={`Promotion ${i + 1} of ${count}`}
+              aria-label={bannerName(banner, i, count)}
               onPress={() => onBannerTapped(banner, usesBannersV2, pages)}
               style={{ width, height, backgroundColor: colors.white }}
             >

@@ -8,7 +8,7 @@ import { colors, fonts } from '../ui/theme';
 
 // White words on the outlets' green, in its shade that reads at 4.5:1.
 const ACTIVE_GREEN = colors.greenText;
-const PENDING_GOLD = '#BE9E74';
+const PENDING_GOLD = colors.badgeGround;
 
 /** What the active-order bar says: scheduled, or the status with the pickup number while it counts. */
 export function activeOrderBarLines(order: Order): { title: string; pickupNumber?: string } {

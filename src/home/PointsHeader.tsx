@@ -20,7 +20,8 @@ export type PointsHeaderProps = {
   refreshAfterTopUp(): Promise<void>;
 };
 
-const GOLD = '#BE9E74';
+// White tags on the gold, in its shade that reads at 4.5:1.
+const GOLD = colors.badgeGround;
 
 /** The customer's balance, level and points, each a shortcut to its page. */
 export function PointsHeader({ pages, refreshUser, refreshAfterTopUp }: PointsHeaderProps) {

@@ -158,5 +158,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 4, justifyContent: 'center' },
   name: { fontFamily: fonts.bold, color: colors.black, textAlign: 'left' },
   price: { color: colors.darkGrey, textDecorationLine: 'line-through', textAlign: 'left' },
-  soldOut: { color: '#E53935', fontFamily: fonts.bold, textAlign: 'left' },
+  soldOut: { color: colors.errorText, fontFamily: fonts.bold, textAlign: 'left' },
 });

@@ -479,7 +479,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.lightGrey,
   },
-  searchHint: { fontFamily: fonts.regular, color: colors.greyText },
+  searchHint: { fontFamily: fonts.regular, color: colors.greyTextOnLightGrey },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   menuArea: { flex: 1, backgroundColor: BACKGROUND },
   lists: { flex: 1, flexDirection: 'row' },

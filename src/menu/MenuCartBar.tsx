@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'red',
+    backgroundColor: colors.errorGround,
   },
   countText: { fontFamily: fonts.bold, color: colors.white },
   track: { borderRadius: 3, backgroundColor: TRACK, overflow: 'hidden' },

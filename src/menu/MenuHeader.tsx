@@ -100,7 +100,9 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
                     { fontSize: sp(11) },
                     {
                       color:
-                        status.outletStatusText === OPEN_AS_USUAL ? OPEN_GREEN : colors.badgeText,
+                        status.outletStatusText === OPEN_AS_USUAL
+                          ? colors.greenTextOnLightGrey
+                          : colors.badgeTextOnLightGrey,
                     },
                   ]}
                 >
@@ -144,6 +146,7 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
             <CustomDropdown
               key={`schedule-${session.scheduleSlotLabels.join('|')}-${fields.scheduleLabel}`}
               testID="schedule-dropdown"
+              label="Schedule"
               placeholder={<DropdownText text={fields.scheduleLabel} color={colors.primary} />}
               items={session.scheduleSlotLabels.map((label, index) => ({
                 value: index,
@@ -199,6 +202,7 @@ function ServedByDropdown({ state, width }: { state: HomeMenuBodyState; width: n
     <CustomDropdown
       key={`served-by-${servedBy.optionLabels.join('|')}-${servedBy.label}`}
       testID="served-by-dropdown"
+      label={fields.isDeliveryMode ? 'Served by' : 'Pickup at'}
       placeholder={
         <DropdownText text={servedBy.label} color={warn ? colors.badgeText : OPEN_GREEN} />
       }

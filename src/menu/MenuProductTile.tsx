@@ -337,7 +337,7 @@ function FlashDealContent({
           testID="tile-add-icon"
         />
         <View style={styles.flashBadge}>
-          <QuantityBadge quantity={quantity} color={colors.badge} />
+          <QuantityBadge quantity={quantity} color={colors.badgeGround} />
         </View>
       </View>
     </View>

@@ -80,8 +80,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: POINTER,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: colors.badge,
+    borderBottomColor: colors.badgeGround,
   },
-  bubble: { alignSelf: 'stretch', padding: 8, borderRadius: 6, backgroundColor: colors.badge },
+  bubble: {
+    alignSelf: 'stretch',
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: colors.badgeGround,
+  },
   text: { fontFamily: fonts.medium, color: colors.white },
 });

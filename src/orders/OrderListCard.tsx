@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   regular: { fontFamily: fonts.medium },
   boldFont: { fontFamily: fonts.bold },
   refund: {
-    color: '#FF0000',
+    color: colors.errorText,
     fontSize: sp(12),
     textAlign: 'center',
     textDecorationLine: 'underline',

@@ -26,6 +26,7 @@ export function LockedVoucherCard({ perk }: { perk: RefereePerk }) {
   return (
     <Pressable
       testID="locked-voucher-card"
+      role="button"
       onPress={() => openLockedVoucherSheet(pages, perk)}
       style={[cardStyles.card, styles.card, { height: width * 0.39 }]}
     >

@@ -54,7 +54,7 @@ export function PartnerVoucherDetailsScreen() {
 
   const copyCode = () =>
     void copyPlainText(reward.code ?? '').then(
-      (copied) => copied && showToast('Copied', voucherColors.claimOff, sp(14)),
+      (copied) => copied && showToast('Copied', colors.greyGround, sp(14)),
       (error: unknown) =>
         logError('PartnerVoucherDetailsScreen Exception(copyPartnerCode): ', error),
     );

@@ -52,7 +52,6 @@ function PartnerVoucherSheet({
     <View pointerEvents="box-none" style={[styles.fill, edges]}>
       <Animated.View
         testID="partner-voucher-sheet"
-        role="dialog"
         {...drag.handlers}
         style={[
           styles.sheet,

@@ -58,12 +58,7 @@ function RewardSheet({
   const { safeArea, edges } = useSheetEdges();
   return (
     <View pointerEvents="box-none" style={[styles.fill, edges]}>
-      <View
-        testID="reward-sheet"
-        role="dialog"
-        aria-label={title}
-        style={[styles.sheet, { paddingBottom: safeArea.bottom + 20 }]}
-      >
+      <View testID="reward-sheet" style={[styles.sheet, { paddingBottom: safeArea.bottom + 20 }]}>
         <View style={styles.closeRow}>
           {dismissible ? (
             <Pressable role="button" aria-label="Close" onPress={() => close()} hitSlop={8}>
@@ -79,7 +74,10 @@ function RewardSheet({
             testID={`reward-sheet-${picture}`}
           />
         ) : null}
-        <AppText style={[styles.title, { fontSize: sp(18) }]}>{title}</AppText>
+        {/* The modal host's dialog is named by this title. */}
+        <AppText role="heading" style={[styles.title, { fontSize: sp(18) }]}>
+          {title}
+        </AppText>
         <AppText style={[styles.message, { fontSize: sp(13) }]} testID="reward-sheet-message">
           {message ?? ''}
         </AppText>

@@ -15,9 +15,9 @@ const VOUCHER_GLYPH = 0xe81f;
 type ClaimHandler = (code: string) => Promise<boolean | void>;
 
 /**
- * The claim field with its "CLAIM" button. The button is tappable even while
- * the field is empty (the claim itself then does nothing), and runs one claim
- * at a time: a second tap while one runs is ignored.
+ * The claim field with its "CLAIM" button. The button does nothing while the
+ * field is empty, and says so (disabled, in the palette's grey); it runs one
+ * claim at a time: a second tap while one runs is ignored.
  */
 export function VoucherClaimField({ onClaim }: { onClaim: ClaimHandler }) {
   const { width } = useFrameSize();
@@ -54,6 +54,7 @@ export function VoucherClaimField({ onClaim }: { onClaim: ClaimHandler }) {
       <Pressable
         role="button"
         testID="voucher-claim-button"
+        disabled={code === ''}
         onPress={claim}
         style={[
           styles.button,

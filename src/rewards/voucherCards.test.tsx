@@ -135,7 +135,8 @@ describe('a locked perk', () => {
     expect(shown.getByText('Buy 1 Take 1 Frappe')).toBeTruthy();
     if (card) expect(shown.getByText(card)).toBeTruthy();
     else expect(shown.queryByText(/purchase to unlock/)).toBeNull();
-    fireEvent.press(screen.getByTestId('locked-voucher-card'));
+    // A card that opens a sheet is a button to screen readers and the keyboard.
+    fireEvent.press(screen.getByRole('button', { name: /Buy 1 Take 1 Frappe/ }));
     await passTime();
     const sheet = within(screen.getByTestId('locked-voucher-sheet'));
     expect(sheet.getByText('How to Unlock')).toBeTruthy();

@@ -125,7 +125,7 @@ export function SaveAddressButton({
       style={[
         styles.save,
         {
-          backgroundColor: complete ? colors.primary : colors.badge,
+          backgroundColor: complete ? colors.primary : colors.badgeGround,
           height: h(44),
           borderRadius: 100,
         },
@@ -139,7 +139,7 @@ export function SaveAddressButton({
 const styles = StyleSheet.create({
   map: { width: '100%', overflow: 'hidden', backgroundColor: colors.lightGrey },
   label: { color: colors.black, fontFamily: fonts.medium },
-  required: { color: '#E53935' },
+  required: { color: colors.errorText },
   error: { flexDirection: 'row', alignItems: 'center' },
   outlined: {
     borderWidth: 1,

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
     borderRadius: 100,
   },
-  hint: { color: colors.greyText, fontFamily: fonts.regular },
+  hint: { color: colors.greyTextOnLightGrey, fontFamily: fonts.regular },
   thickDivider: { height: 6, backgroundColor: colors.lightGrey },
   thinDivider: { height: 1, backgroundColor: colors.lightGrey },
   heading: { color: colors.primary, fontFamily: fonts.bold },

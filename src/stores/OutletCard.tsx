@@ -30,8 +30,15 @@ const DOT_COLOURS: Record<ServiceDot, string> = {
 };
 
 const PILLS: Record<OutletPill, { colour: string; picture: number }> = {
-  closed: { colour: '#C8C8C8', picture: require('../../assets/store_status_closed_white.png') },
-  rain: { colour: '#BE9E74', picture: require('../../assets/store_status_raining_white.png') },
+  // The pills' white words on the grey and the tan, in their shades that read at 4.5:1.
+  closed: {
+    colour: colors.greyGround,
+    picture: require('../../assets/store_status_closed_white.png'),
+  },
+  rain: {
+    colour: colors.badgeGround,
+    picture: require('../../assets/store_status_raining_white.png'),
+  },
   sunny: { colour: '#293881', picture: require('../../assets/store_status_sunny_white.png') },
 };
 
@@ -63,110 +70,122 @@ export function OutletCard({
   const favourite = favourites.favouriteIds.includes(item.id);
   const distance = outletDistanceText(item.distanceKm);
 
+  // The card's choice and its heart are two buttons side by side, never one inside the other;
+  // a card with "Select This Store" is no button itself, so nothing around its buttons is disabled.
+  const Body = showSelectButton ? View : Pressable;
+  const bodyProps = showSelectButton
+    ? {}
+    : {
+        role: 'button' as const,
+        disabled: !selectable,
+        onPress: () => void selectPickupOutlet(item),
+      };
   return (
-    <Pressable
-      testID={`outlet-card-${item.id}`}
-      role={showSelectButton ? undefined : 'button'}
-      disabled={showSelectButton || !selectable}
-      onPress={() => void selectPickupOutlet(item)}
-      style={[styles.card, elevated && styles.elevated, width !== undefined && { width }]}
-    >
-      <View testID="outlet-photo-band" style={{ height: (compact ? 0.25 : 0.4) * bandBasis }}>
-        <CachedNetworkImage uri={item.photo} style={styles.fill} contentFit="cover" />
-        {status.comingSoon ? (
-          <Image
-            source={require('../../assets/comingsooncover.png')}
-            style={styles.cover}
-            resizeMode="cover"
-          />
-        ) : (
-          <Pressable
-            testID={`outlet-favourite-${item.id}`}
-            role="button"
-            aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
-            aria-pressed={favourite}
-            onPress={() => toggleFavouriteOutlet(item.id)}
-            style={[styles.heart, { width: r(32), height: r(32), borderRadius: r(16) }]}
-          >
-            <AppIcon
-              font="MaterialIcons"
-              glyph={favourite ? FAVOURITE_GLYPH : NOT_FAVOURITE_GLYPH}
-              size={r(20)}
-              color={favourite ? '#FF0000' : colors.grey}
+    <View style={[styles.card, elevated && styles.elevated, width !== undefined && { width }]}>
+      <Body testID={`outlet-card-${item.id}`} {...bodyProps}>
+        <View testID="outlet-photo-band" style={{ height: (compact ? 0.25 : 0.4) * bandBasis }}>
+          <CachedNetworkImage uri={item.photo} style={styles.fill} contentFit="cover" />
+          {status.comingSoon && (
+            <Image
+              source={require('../../assets/comingsooncover.png')}
+              style={styles.cover}
+              resizeMode="cover"
             />
-          </Pressable>
-        )}
-      </View>
-      <View style={{ padding: w(12), gap: h(4) }}>
-        <View style={styles.row}>
-          <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(compact ? 13 : 15) }]}>
-            {item.name ?? ''}
-          </AppText>
-          {distance !== '' && (
-            <AppText style={[styles.grey, { fontSize: sp(11) }]}>{distance}</AppText>
           )}
         </View>
-        {status.comingSoon ? (
-          <AppText style={[styles.grey, { fontSize: sp(12) }]}>Coming Soon</AppText>
-        ) : (
-          <>
-            <View style={styles.row}>
-              <AppText style={{ fontSize: sp(12) }}>
-                {!status.isOpenNow && <AppText style={styles.closed}>Closed.</AppText>}
-                <AppText style={status.isOpenNow ? styles.primary : styles.grey}>
-                  {status.isOpenNow ? 'Opens' : ' Opens'}
+        <View style={{ padding: w(12), gap: h(4) }}>
+          <View style={styles.row}>
+            <AppText numberOfLines={1} style={[styles.name, { fontSize: sp(compact ? 13 : 15) }]}>
+              {item.name ?? ''}
+            </AppText>
+            {distance !== '' && (
+              <AppText style={[styles.grey, { fontSize: sp(11) }]}>{distance}</AppText>
+            )}
+          </View>
+          {status.comingSoon ? (
+            <AppText style={[styles.grey, { fontSize: sp(12) }]}>Coming Soon</AppText>
+          ) : (
+            <>
+              <View style={styles.row}>
+                <AppText style={{ fontSize: sp(12) }}>
+                  {!status.isOpenNow && <AppText style={styles.closed}>Closed.</AppText>}
+                  <AppText style={status.isOpenNow ? styles.primary : styles.grey}>
+                    {status.isOpenNow ? 'Opens' : ' Opens'}
+                  </AppText>
+                  <AppText style={styles.grey}>
+                    {' '}
+                    {[item.openHour ?? '', ' - ', item.closeHour ?? ''].join('')}
+                  </AppText>
                 </AppText>
-                <AppText style={styles.grey}>
-                  {' '}
-                  {[item.openHour ?? '', ' - ', item.closeHour ?? ''].join('')}
-                </AppText>
+              </View>
+              <View style={styles.spread}>
+                <View style={[styles.row, { gap: w(10) }]}>
+                  <ServiceMark label="Pickup" dot={status.pickupDot} />
+                  <ServiceMark label="Delivery" dot={status.deliveryDot} />
+                </View>
+                <View
+                  testID={`outlet-pill-${item.id}`}
+                  style={[
+                    styles.pill,
+                    { backgroundColor: PILLS[status.pill].colour, paddingHorizontal: w(8) },
+                  ]}
+                >
+                  <Image
+                    source={PILLS[status.pill].picture}
+                    style={{ width: r(12), height: r(12) }}
+                  />
+                  <AppText style={[styles.pillText, { fontSize: sp(10) }]}>
+                    {OUTLET_PILL_TEXTS[status.pill]}
+                  </AppText>
+                </View>
+              </View>
+            </>
+          )}
+          {!compact && (
+            <View style={[styles.row, { gap: w(4) }]}>
+              <AppIcon font="KivCoffeeIcon" glyph={PIN_GLYPH} size={r(14)} color={colors.grey} />
+              <AppText
+                numberOfLines={2}
+                style={[styles.grey, styles.address, { fontSize: sp(11) }]}
+              >
+                {item.address ?? ''}
               </AppText>
             </View>
-            <View style={styles.spread}>
-              <View style={[styles.row, { gap: w(10) }]}>
-                <ServiceMark label="Pickup" dot={status.pickupDot} />
-                <ServiceMark label="Delivery" dot={status.deliveryDot} />
-              </View>
-              <View
-                testID={`outlet-pill-${item.id}`}
-                style={[
-                  styles.pill,
-                  { backgroundColor: PILLS[status.pill].colour, paddingHorizontal: w(8) },
-                ]}
-              >
-                <Image
-                  source={PILLS[status.pill].picture}
-                  style={{ width: r(12), height: r(12) }}
-                />
-                <AppText style={[styles.pillText, { fontSize: sp(10) }]}>
-                  {OUTLET_PILL_TEXTS[status.pill]}
-                </AppText>
-              </View>
-            </View>
-          </>
-        )}
-        {!compact && (
-          <View style={[styles.row, { gap: w(4) }]}>
-            <AppIcon font="KivCoffeeIcon" glyph={PIN_GLYPH} size={r(14)} color={colors.grey} />
-            <AppText numberOfLines={2} style={[styles.grey, styles.address, { fontSize: sp(11) }]}>
-              {item.address ?? ''}
-            </AppText>
-          </View>
-        )}
-        {showSelectButton ? (
-          <Pressable
-            role="button"
-            disabled={!selectable}
-            onPress={() => void selectPickupOutlet(item)}
-            style={[styles.selectButton, !selectable && styles.disabled, { height: h(36) }]}
-          >
-            <AppText style={[styles.selectLabel, { fontSize: sp(13) }]}>Select This Store</AppText>
-          </Pressable>
-        ) : (
-          <View style={{ height: h(4) }} />
-        )}
-      </View>
-    </Pressable>
+          )}
+          {showSelectButton ? (
+            <Pressable
+              role="button"
+              disabled={!selectable}
+              onPress={() => void selectPickupOutlet(item)}
+              style={[styles.selectButton, !selectable && styles.disabled, { height: h(36) }]}
+            >
+              <AppText style={[styles.selectLabel, { fontSize: sp(13) }]}>
+                Select This Store
+              </AppText>
+            </Pressable>
+          ) : (
+            <View style={{ height: h(4) }} />
+          )}
+        </View>
+      </Body>
+      {!status.comingSoon && (
+        <Pressable
+          testID={`outlet-favourite-${item.id}`}
+          role="button"
+          aria-label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+          aria-pressed={favourite}
+          onPress={() => toggleFavouriteOutlet(item.id)}
+          style={[styles.heart, { width: r(32), height: r(32), borderRadius: r(16) }]}
+        >
+          <AppIcon
+            font="MaterialIcons"
+            glyph={favourite ? FAVOURITE_GLYPH : NOT_FAVOURITE_GLYPH}
+            size={r(20)}
+            color={favourite ? '#FF0000' : colors.grey}
+          />
+        </Pressable>
+      )}
+    </View>
   );
 }
 
@@ -210,7 +229,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: fonts.bold, color: colors.black },
   grey: { color: colors.darkGrey },
   primary: { color: colors.primary },
-  closed: { color: '#FF0000' },
+  closed: { color: colors.errorText },
   address: { flex: 1 },
   pill: {
     flexDirection: 'row',

@@ -160,6 +160,7 @@ function SectionTitle({ text }: { text: string }) {
   return (
     <AppText
       role="heading"
+      aria-level={2}
       style={[
         styles.title,
         styles.shrink,

@@ -15,15 +15,29 @@ export const colors = {
    * (`grey`, `badge` and the light blue stay for borders, disabled controls and decoration).
    */
   greyText: '#767676',
+  /** `greyText` on the light grey of search boxes. */
+  greyTextOnLightGrey: '#6B6B6B',
+  badgeTextOnLightGrey: '#87683F',
+  greenTextOnLightGrey: '#357B1E',
   badgeText: '#927044',
   blueText: '#157FAB',
-  /** Error and warning texts: the designs' red (#F44336) darkened to read at 4.5:1 on white. */
-  errorText: '#D93C30',
+  /**
+   * Error and warning texts: the designs' red (#F44336) darkened to read at 4.5:1
+   * on white and on the light greys of forms.
+   */
+  errorText: '#C8372B',
   /** The outlets' "open" green, darkened to read at 4.5:1 on white. */
   greenText: '#3A8621',
   /** The light blue lightened just enough to read at 4.5:1 on `primary`. */
   blueOnPrimary: '#3CB5E7',
   idleSegment: '#6673AD',
+  /**
+   * Grounds under white text (badges, tags, buttons): the tan, the grey and the
+   * red darkened to read at 4.5:1 with white, the same shades as their texts.
+   */
+  badgeGround: '#927044',
+  greyGround: '#767676',
+  errorGround: '#C8372B',
 } as const;
 
 /**

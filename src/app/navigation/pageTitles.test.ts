@@ -12,6 +12,12 @@ describe('the browser tab names the page', () => {
     ${{ name: 'ProductDetailsScreen', params: { product: { name: 'Iced Latte' } } }} | ${'Iced Latte - KIV Coffee'}
     ${{ name: 'ProductDetailsScreen', params: { product: { id: 3 } } }}              | ${'Product - KIV Coffee'}
     ${{ name: '/' }}                                                                 | ${'Kiv Coffee Philippines'}
+    ${{ name: 'FaqScreen' }}                                                         | ${'FAQ - KIV Coffee'}
+    ${{ name: 'LoyaltyClubFaqScreen' }}                                              | ${'Loyalty Club FAQ - KIV Coffee'}
+    ${{ name: 'AiChatScreen' }}                                                      | ${'AI Chat - KIV Coffee'}
+    ${{ name: 'ReferralQrScreen' }}                                                  | ${'Referral QR - KIV Coffee'}
+    ${{ name: 'KivWrappedScreen' }}                                                  | ${'2022 Year in Review - KIV Coffee'}
+    ${{ name: 'HtmlTextScreen', params: { title: 'Terms & Conditions' } }}           | ${'Terms & Conditions - KIV Coffee'}
   `('$route.name gives "$title"', ({ route, title }) => {
     expect(pageTitle(route)).toBe(title);
   });

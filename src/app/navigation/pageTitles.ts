@@ -13,6 +13,16 @@ const PAGE_NAMES: Readonly<Record<string, string>> = {
   MyOrderPage: 'Orders',
   ProfileMainScreen: 'Account',
   WebPageScreen: 'Web Page',
+  KivWrappedScreen: '2022 Year in Review',
+};
+
+/** Initialisms in route names, written as the customer reads them ("FaqScreen" reads "FAQ"). */
+const INITIALISMS: Readonly<Record<string, string>> = {
+  Faq: 'FAQ',
+  Ai: 'AI',
+  Qr: 'QR',
+  Sms: 'SMS',
+  Kiv: 'KIV',
 };
 
 type TitledRoute = { name: string; params?: object };
@@ -28,7 +38,10 @@ function readableName(routeName: string): string {
     .replace(/(Screen|Page|Sheet)$/, '')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/_/g, ' ')
-    .trim();
+    .trim()
+    .split(' ')
+    .map((word) => INITIALISMS[word] ?? word)
+    .join(' ');
 }
 
 /**
@@ -46,6 +59,10 @@ export function pageTitle(route: TitledRoute | undefined, shell?: TitledRoute): 
     const product = textParam(route.params, 'product');
     const productName = product && typeof product === 'object' ? textParam(product, 'name') : '';
     name = typeof productName === 'string' && productName !== '' ? productName : 'Product';
+  } else if (route.name === 'HtmlTextScreen') {
+    // The shared text page (FAQ, terms) is named by the title it shows.
+    const title = textParam(route.params, 'title');
+    name = typeof title === 'string' && title !== '' ? title : 'Details';
   } else {
     name = PAGE_NAMES[route.name] ?? readableName(route.name);
   }

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeNavigationScreen } from '../tabShell/HomeNavigationScreen';
@@ -11,3 +14,25 @@ export const rootScreens: ScreenEntry[] = [
   { name: 'HomeNavigationScreen', component: HomeNavigationScreen },
   ...pageScreens,
 ];
+
+/**
+ * A root page is the main content of the window: a page pushed over the tab
+ * shell hides the shell, its `main` and its tab bar with it. The shell draws
+ * its own landmarks (its pages and its navigation).
+ */
+export function RootPageLandmark({
+  route,
+  children,
+}: {
+  route: { name: string };
+  children: ReactNode;
+}) {
+  if (route.name === 'HomeNavigationScreen') return <>{children}</>;
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

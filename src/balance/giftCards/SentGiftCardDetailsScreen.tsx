@@ -28,7 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SentGiftCardDetailsScre
 
 // share of the Material font.
 const SHARE_ICON = 0xe80d;
-const LINK_BLUE = '#4A90E2';
+const LINK_BLUE = colors.blueText;
 
 /** "KIV Gift Card Details" of a card the customer sent. */
 export function SentGiftCardDetailsScreen({ route }: Props) {

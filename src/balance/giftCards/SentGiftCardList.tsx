@@ -110,12 +110,16 @@ function SentGiftCardRow({ card, onOpen, onEditInfo }: RowProps) {
     >
       {strip ? (
         <View
-          style={[styles.strip, { backgroundColor: strip.pending ? colors.badge : LIGHT_GREY }]}
+          style={[
+            styles.strip,
+            { backgroundColor: strip.pending ? colors.badgeGround : LIGHT_GREY },
+          ]}
         >
+          {/* White on the gold's darker shade: navy on the light gold reads at 4.2:1 only. */}
           <AppText
             style={{
               fontSize: sp(13),
-              color: strip.pending ? colors.primary : colors.black,
+              color: strip.pending ? colors.white : colors.black,
               fontFamily: strip.pending ? fonts.bold : fonts.medium,
             }}
           >

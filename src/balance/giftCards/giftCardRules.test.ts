@@ -140,10 +140,10 @@ describe('sent cards', () => {
   });
 
   test.each([
-    [0, 0, 'Pending', '#BE9E74', 'payNow'],
-    [1, 0, 'Successful', '#2E9E4F', 'share'],
-    [1, 1, 'Successful', '#2E9E4F', undefined],
-    [1, undefined, 'Successful', '#2E9E4F', undefined],
+    [0, 0, 'Pending', '#927044', 'payNow'],
+    [1, 0, 'Successful', '#3A8621', 'share'],
+    [1, 1, 'Successful', '#3A8621', undefined],
+    [1, undefined, 'Successful', '#3A8621', undefined],
     [2, 0, 'Rejected', '#D0312D', undefined],
     [3, 0, 'Refunded', '#D0312D', undefined],
     [7, 0, '', '#000000', undefined],

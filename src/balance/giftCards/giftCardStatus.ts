@@ -35,14 +35,15 @@ export function recipientText(card: GiftCardInvoice): string {
   return `${card.recipientName ?? ''} | ${contact}`;
 }
 
-const GREEN = '#2E9E4F';
+// The statuses' green in the theme's shade that reads at 4.5:1 on white.
+const GREEN = colors.greenText;
 const RED = '#D0312D';
 
 /** The payment status of the sent card's details page; the colour carries the meaning. */
 export function paymentStatusOf(status: number | undefined): { text: string; color: string } {
   switch (status) {
     case 0:
-      return { text: 'Pending', color: colors.badge };
+      return { text: 'Pending', color: colors.badgeText };
     case 1:
       return { text: 'Successful', color: GREEN };
     case 2:

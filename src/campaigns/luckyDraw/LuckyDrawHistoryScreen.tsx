@@ -28,7 +28,11 @@ export function LuckyDrawHistoryScreen() {
     if (history.loading) return <ActivityIndicator style={styles.centre} color={colors.primary} />;
     return (
       <View style={styles.page}>
-        <AppText role="heading" style={[styles.heading, styles.bold, { fontSize: sp(14) }]}>
+        <AppText
+          role="heading"
+          aria-level={2}
+          style={[styles.heading, styles.bold, { fontSize: sp(14) }]}
+        >
           Your winning treats in the past 7 days
         </AppText>
         <FlatList

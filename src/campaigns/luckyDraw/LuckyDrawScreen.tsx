@@ -185,7 +185,14 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, height: 32 },
   goBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  go: { fontFamily: fonts.bold, color: colors.white },
+  // On the navy of the wheel's hub, which the word's own ground repeats so that it reads without the picture.
+  go: {
+    fontFamily: fonts.bold,
+    color: colors.white,
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   centre: { alignItems: 'center', marginTop: 12 },
   treat: { alignItems: 'center' },
   spins: { textAlign: 'center', marginVertical: 12, color: colors.black },

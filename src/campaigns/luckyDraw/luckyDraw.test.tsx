@@ -127,12 +127,12 @@ describe('the lucky draw', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Spin & Win');
   });
 
-  test('a game that is not running leaves an empty page with an empty title', async () => {
+  test('a game that is not running leaves an empty page without a title', async () => {
     await signInClubMember(backend(), {});
     await callSandbox(backend(), '/sandbox/campaigns', { game_running: false });
     renderApp([{ name: 'LuckyDrawScreen' }]);
     await passTime();
-    expect(screen.getByRole('heading')).toHaveTextContent('');
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByTestId('lucky-draw-body')).toBeNull();
   });
 });

@@ -37,7 +37,7 @@ export async function shareReferralCode(code: string | undefined): Promise<void>
   try {
     // Where the text went onto the clipboard instead, the customer is told so.
     const way = await shareText(referralShareText(code ?? ''));
-    if (way === 'copied') showToast('Copied', colors.grey, sp(12));
+    if (way === 'copied') showToast('Copied', colors.greyGround, sp(12));
   } catch (error) {
     logError('ReferralMainScreen Exception(onShareCode): ', error);
   }
@@ -127,7 +127,7 @@ export function useReferralMain() {
         log('referral_primarypage_codecopy_click');
         try {
           await copyPlainText(info.referralCode ?? '');
-          showToast('Copied', colors.grey, sp(12));
+          showToast('Copied', colors.greyGround, sp(12));
         } catch (error) {
           logError('ReferralMainScreen Exception(onCopyCode): ', error);
         }

@@ -14,6 +14,7 @@ import { captureViewAsPng } from '../../platform/viewCapture';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
 import { useFrameSize } from '../../ui/ScreenFrame';
+import { UndrawnPageTitle } from '../../ui/views/UndrawnPageTitle';
 import { colors } from '../../ui/theme';
 import { w } from '../../ui/screenScale';
 import { kivWrappedPictures } from './kivWrappedAssets';
@@ -138,6 +139,7 @@ export function KivWrappedScreen({ navigation, route }: Props) {
   const pageParams = () => ({ page: story.currentPageNumber() });
   return (
     <SafeAreaView style={styles.screen} testID="kiv-wrapped-screen">
+      <UndrawnPageTitle text="2022 Year in Review" />
       {onSummary && (
         <View ref={summaryCard} collapsable={false} style={[styles.offScreen, size]}>
           <KivWrappedSummaryPage

@@ -33,6 +33,7 @@ export function CheckoutProcessing({ route }: Props) {
         <View
           style={styles.track}
           role="progressbar"
+          aria-label="Sending your order"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

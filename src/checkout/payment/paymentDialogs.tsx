@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   name: { fontFamily: fonts.bold, color: colors.black },
   price: { color: colors.darkGrey, textDecorationLine: 'line-through' },
-  outOfStock: { color: 'red', fontFamily: fonts.bold },
+  outOfStock: { color: colors.errorText, fontFamily: fonts.bold },
   okButton: {
     flex: 1,
     backgroundColor: colors.primary,

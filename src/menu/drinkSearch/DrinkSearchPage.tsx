@@ -17,6 +17,7 @@ import { CARD_ROW_BASIS } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
+import { UndrawnPageTitle } from '../../ui/views/UndrawnPageTitle';
 import type { Product } from '../../models/store';
 import { BodyCrossFade } from './BodyCrossFade';
 import { resultMarks, searchResults, shownLabel } from './drinkSearchRules';
@@ -38,6 +39,7 @@ export function DrinkSearchPage() {
   const showChips = search.body === 'suggestions' && search.query === '';
   return (
     <View style={styles.page} testID="drink-search-page">
+      <UndrawnPageTitle text="Drink Search" />
       <View style={[styles.bar, { paddingTop: top }]}>
         <Pressable
           role="button"

@@ -134,7 +134,7 @@ function BundleOptionCard({
       testID={`bundle-option-${stepIndex}-${product.id}`}
       role="button"
       aria-label={product.name ?? ''}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       disabled={!available}
       onPress={onPress}
       style={[

@@ -494,8 +494,8 @@ describe('editing a cart line by its row alone', () => {
       { seeded: true },
     );
     // The steps in the order the backend sends the pools: the coffee ("31"), then the pastry ("7").
-    expect(screen.getByTestId('bundle-option-0-111').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('bundle-option-1-301').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('bundle-option-0-111').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('bundle-option-1-301').props['aria-pressed']).toBe(true);
     await tap('product-update');
     expect(formsSentTo(backend, 'cart/updateBundle')[0]).toEqual([
       ['product_bundle_detail[product_id]', '501'],

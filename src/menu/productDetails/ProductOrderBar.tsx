@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   summary: { color: colors.darkGrey },
   totalLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   total: { fontFamily: fonts.bold },
-  struck: { color: colors.grey, textDecorationLine: 'line-through' },
+  struck: { color: colors.greyText, textDecorationLine: 'line-through' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: { padding: 6 },
   quantity: { minWidth: 32, textAlign: 'center', fontFamily: fonts.bold },

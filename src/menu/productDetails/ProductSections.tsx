@@ -45,7 +45,14 @@ export function ProductReviewStrip({ reviews }: { reviews: readonly ProductRevie
       style={[styles.band, { minHeight: 0.36 * Math.min(basis, DESIGN_WIDTH) }]}
       testID="review-strip"
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* The reviews hold no control, so the row itself takes the keyboard to scroll by arrows. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        tabIndex={0}
+        role="region"
+        aria-label="Reviews"
+      >
         {reviews.map((review, i) => (
           <View key={i} style={styles.reviewRow}>
             {i > 0 ? <View style={styles.reviewDivider} /> : null}
@@ -287,7 +294,7 @@ const styles = StyleSheet.create({
   avatar: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: colors.white },
   reviewerName: { color: colors.black, flexShrink: 1, fontFamily: fonts.bold },
   crown: { width: 14, height: 14, resizeMode: 'contain' },
-  level: { color: colors.badgeText },
+  level: { color: colors.badgeTextOnLightGrey },
   review: { color: colors.darkGrey },
   upsell: { paddingVertical: 12 },
   upsellHeading: {

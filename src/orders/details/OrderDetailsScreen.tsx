@@ -82,6 +82,15 @@ const statusPictures: Record<StatusPicture, number> = {
   order_pickup: require('../../../assets/order_pickup.png'),
   order_completed: require('../../../assets/order_completed.png'),
 };
+/** What each status picture shows, as a screen reader says it. */
+const statusPictureNames: Record<StatusPicture, string> = {
+  order_received: 'Order received',
+  order_preparing: 'Preparing your order',
+  order_delivering: 'Your order is on its way',
+  order_delivering2: 'Your rider is on the way to you',
+  order_pickup: 'Ready for pickup',
+  order_completed: 'Order completed',
+};
 const riderPlaceholder = require('../../../assets/address_delivery_img.png');
 const strawPicture = require('../../../assets/packaging_straw.png');
 const bagPicture = require('../../../assets/packaging_bag.png');
@@ -154,7 +163,7 @@ function StatusPictureBox({ picture }: { picture?: StatusPicture }) {
           source={statusPictures[picture]}
           style={pictureFill}
           resizeMode="cover"
-          accessibilityLabel={picture}
+          accessibilityLabel={statusPictureNames[picture]}
           testID={`order-picture-${picture}`}
         />
       )}
@@ -351,6 +360,7 @@ function ScheduledBlock({
             <CustomDropdown<string>
               key={state.rescheduleValue}
               testID="reschedule-dropdown"
+              label={isDelivery ? 'Estimated Delivery' : 'Pickup Time'}
               placeholder={optionText(state.rescheduleValue ?? '')}
               items={options.map((text) => ({ value: text, child: optionText(text) }))}
               onChanged={() => undefined}

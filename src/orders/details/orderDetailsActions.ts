@@ -12,12 +12,14 @@ import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
+import { colors } from '../../ui/theme';
 import { postOrdersReschedule, postUpdateOrderToDelivered } from '../ordersApi';
 import { REORDER_CHECKOUT } from '../reorderFromOrderList';
 import type { OrderDetailsController } from './OrderDetailsController';
 import { DELIVERY, type OrderDetailsBodyState } from './orderDetailsState';
 
-const TOAST_GREY = '#B4B4B4';
+// White words on the grey, in its shade that reads at 4.5:1.
+const TOAST_GREY = colors.greyGround;
 
 /** A dialog with one button, its text aligned to the start. */
 export function showOrderMessageDialog(title: string, message: string, buttonText: string) {

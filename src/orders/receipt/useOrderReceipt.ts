@@ -65,7 +65,7 @@ export function useOrderReceipt(model: ReceiptModel) {
         else await shareFile(bytes, model.fileName, 'application/pdf');
       } catch (error) {
         logError(`OrderReceiptScreen Exception(${action}): `, error);
-        showToast(NOT_MADE, colors.grey, sp(12));
+        showToast(NOT_MADE, colors.greyGround, sp(12));
       } finally {
         busy.current = false;
         setRunning(undefined);

@@ -64,7 +64,7 @@ export function showToast(text: string, color: string, fontSize: number): void {
 
 /** The settings screen's toast: grey, size 12. */
 export function showSettingsToast(text: string): void {
-  showToast(text, colors.grey, sp(12));
+  showToast(text, colors.greyGround, sp(12));
 }
 
 /** Tests start from no toast and no pending timer. */

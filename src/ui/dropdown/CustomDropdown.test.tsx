@@ -29,6 +29,7 @@ function StorePicker(props: Partial<CustomDropdownProps<number>>) {
   return (
     <CustomDropdown
       placeholder={<Text>Select a store</Text>}
+      label="Store"
       items={items}
       onChanged={() => {}}
       buttonStyle={buttonStyle}
@@ -131,7 +132,7 @@ describe('CustomDropdown', () => {
     expect(screen.getByText('Greenbelt 5')).toBeTruthy();
   });
 
-  test('the list is a list box that marks the chosen entry, and the button tells whether it is open', async () => {
+  test('the list is a named list box that marks the chosen entry, and the button tells whether it is open', async () => {
     renderPage();
     const button = screen.getByTestId('custom-dropdown-button');
     await openList();
@@ -141,6 +142,7 @@ describe('CustomDropdown', () => {
     expect(button).toBeCollapsed();
 
     await openList();
+    expect(screen.getByTestId('custom-dropdown-scroll')).toHaveProp('aria-label', 'Store');
     expect(screen.getAllByRole('option')).toHaveLength(3);
     expect(screen.getByTestId('custom-dropdown-item-1')).toBeSelected();
     expect(screen.getByTestId('custom-dropdown-item-0')).not.toBeSelected();

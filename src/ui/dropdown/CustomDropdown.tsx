@@ -50,6 +50,8 @@ export type DropdownListStyle = { borderRadius?: number; elevation?: number; pad
 export type CustomDropdownProps<T> = {
   /** Shown in the button while no entry is chosen. */
   placeholder: ReactNode;
+  /** The open list's name for screen readers ("Schedule"); the button is named by what it shows. */
+  label: string;
   items: readonly CustomDropdownItem<T>[];
   /** Called with the entry's value and index once a choice has taken effect. */
   onChanged: (value: T, index: number) => void;
@@ -92,6 +94,7 @@ const sameRect = (a: Rect | undefined, b: Rect | undefined) =>
  */
 export function CustomDropdown<T>({
   placeholder,
+  label,
   items,
   onChanged,
   onOpen,
@@ -264,6 +267,7 @@ export function CustomDropdown<T>({
       entryKey,
       <DropdownList
         testID={testID}
+        label={label}
         frame={frame}
         controller={controller}
         listStyle={listStyle}
@@ -279,6 +283,7 @@ export function CustomDropdown<T>({
     frame,
     isOpen,
     items,
+    label,
     listStyle,
     overlay,
     selectDropdownItem,
@@ -333,6 +338,7 @@ export function CustomDropdown<T>({
 
 type DropdownListProps<T> = {
   testID: string;
+  label: string;
   frame: ListFrame;
   controller: Animated.Value;
   listStyle: DropdownListStyle;
@@ -345,6 +351,7 @@ type DropdownListProps<T> = {
 /** The open list: a surface that grows from the button's edge down to its full height. */
 function DropdownList<T>({
   testID,
+  label,
   frame,
   controller,
   listStyle,
@@ -379,8 +386,11 @@ function DropdownList<T>({
   const radius = listStyle.borderRadius ?? 0;
 
   return (
+    // Drawn above the pages, outside their landmarks: the open list is a named region of its own.
     <View
       ref={surface}
+      role="region"
+      aria-label={label}
       testID={`${testID}-list`}
       style={[
         styles.surface,
@@ -406,6 +416,7 @@ function DropdownList<T>({
         >
           <ScrollView
             role={LISTBOX}
+            aria-label={label}
             testID={`${testID}-scroll`}
             contentContainerStyle={{ padding: listStyle.padding ?? 0 }}
             keyboardShouldPersistTaps="handled"

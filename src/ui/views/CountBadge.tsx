@@ -4,7 +4,7 @@ import { AppText } from '../AppText';
 import { sp } from '../screenScale';
 import { colors } from '../theme';
 
-/** A count in a gold circle, shifted up and right so it sits on the corner of the icon it marks. */
+/** A count in a gold circle (the gold's shade that reads with white), shifted up and right so it sits on the corner of the icon it marks. */
 export function CountBadge({ count, testID }: { count: number | string; testID?: string }) {
   return (
     <View style={styles.badge} testID={testID}>
@@ -15,7 +15,7 @@ export function CountBadge({ count, testID }: { count: number | string; testID?:
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: colors.badge,
+    backgroundColor: colors.badgeGround,
     borderRadius: 999,
     padding: 6,
     alignItems: 'center',

@@ -43,9 +43,12 @@ export function PageAppBar({ title, actions, onBack }: PageAppBarProps) {
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
         <View style={styles.titleBox} pointerEvents="none">
-          <AppText role="heading" numberOfLines={1} style={[styles.title, { fontSize: sp(14) }]}>
-            {title}
-          </AppText>
+          {/* A page without a title in its bar has its own heading; an empty one would be read as nothing. */}
+          {title !== '' && (
+            <AppText role="heading" numberOfLines={1} style={[styles.title, { fontSize: sp(14) }]}>
+              {title}
+            </AppText>
+          )}
         </View>
         <AppBarBackButton onBack={onBack} />
         <View style={styles.actions}>{actions}</View>
