@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { signInWithDrinksInCart } from './checkout';
 import { expect, test } from './fixtures';
+import { openSignedIn } from './signedIn';
 
 /**
  * Browser zoom is a smaller page in CSS pixels drawn with more device pixels
@@ -138,9 +138,7 @@ test('at 400 % zoom a customer with a cart keeps most of the window for the menu
   baseURL,
 }) => {
   const page = await zoomedPage(browser, baseURL!, 4, 256);
-  // A cart of the journey's own: the seeded customer's is shared with journeys that empty it.
-  await signInWithDrinksInCart(page, page.context().request, [[102, 1, [11, 21]]]);
-  await page.goto('/menu');
+  await openSignedIn(page, page.context().request, { seeded: true, path: '/menu' });
   const list = page.getByTestId('menu-product-list');
   await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
   await expect(page.getByTestId('menu-category-Flash Deal')).toBeVisible();
