@@ -1,6 +1,9 @@
 // The tests play a phone in the market, on Manila's clock as the backend (and the in-process
 // sandbox) is, whatever zone the machine is set to. Workers inherit it.
 process.env.TZ = 'Asia/Manila';
+// The in-process sandbox reckons its outlets' hours at a weekday late morning, when every seeded
+// outlet is open, so orders go through whatever the hour of the run (sandbox/routes/outletClock.ts).
+process.env.SANDBOX_CLOCK ??= '2026-01-14T11:00:00+08:00';
 
 /** @type {import('jest').Config} */
 module.exports = {

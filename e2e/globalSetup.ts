@@ -5,12 +5,17 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { exportWebApp } from '../scripts/exportWeb';
 
+const E2E_OUTLET_CLOCK = '2026-01-14T11:00:00+08:00';
+
 /** Exports the web app, serves it with a fresh sandbox on a free port, and stops it at the end. */
 export default async function globalSetup() {
   const root = join(__dirname, '..');
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     await exportWebApp(join(root, 'dist'));
   }
+  // The sandbox reckons its outlets' hours at a weekday late morning, when every seeded outlet is
+  // open, so journeys order at any hour of the run; the browsers keep the real time.
+  process.env.SANDBOX_CLOCK ??= E2E_OUTLET_CLOCK;
   const sandbox = await startSandbox({
     port: 0,
     distDir: join(root, 'dist'),

@@ -25,6 +25,13 @@ import { kivWrappedRoutes } from './routes/kivWrapped';
 import { loyaltyControlRoutes, loyaltyRoutes } from './routes/loyalty';
 import { orderActionRoutes, orderAdvanceRoutes } from './routes/orderActions';
 import { orderControlRoutes, orderRoutes } from './routes/orders';
+import {
+  fixedClockOf,
+  outletClockControlRoutes,
+  realClock,
+  withOutletClock,
+  type Clock,
+} from './routes/outletClock';
 import { placeServiceRoutes } from './routes/placeServices';
 import { paymentRoutes } from './routes/payment';
 import { menuControlRoutes, productRoutes } from './routes/products';
@@ -85,6 +92,7 @@ const sandboxOnlyRoutes: SandboxRoutes[] = [
   systemInitControlRoutes,
   userControlRoutes,
   storeControlRoutes,
+  outletClockControlRoutes,
   menuControlRoutes,
   feedbackControlRoutes,
   loyaltyControlRoutes,
@@ -108,6 +116,8 @@ export type SandboxOptions = {
   gatewayOrigin?: () => string | undefined;
   /** The build's EXPO_PUBLIC_* settings, whose hosts the web app's policy names; the process's by default. */
   env?: Record<string, string | undefined>;
+  /** The clock the outlets' opening hours are reckoned on: `SANDBOX_CLOCK`'s instant when set, else the real one. */
+  clock?: Clock;
 };
 
 /**
@@ -127,6 +137,10 @@ export function createSandboxApp(options: SandboxOptions = {}) {
   app.use('*', limitBodies());
   app.use('*', withPublicOrigin(options.origin ?? (() => DEFAULT_PUBLIC_ORIGIN)));
   app.use('*', withGatewayOrigin(gatewayOrigin));
+  app.use(
+    '*',
+    withOutletClock(options.clock ?? fixedClockOf(process.env.SANDBOX_CLOCK) ?? realClock),
+  );
   // Sign-in, the customer operations and the journeys' controls share one record of accounts and tokens.
   app.use('*', withSignInState(new SignInState(log)));
 

@@ -27,6 +27,20 @@ const today = () => {
   return `${year}-${String(month).padStart(2, '0')}-${day}`;
 };
 
+/** Today's rows of the customer's points history of `type` ("1" earned, "2" used). */
+async function pointRowsOfToday(browser: { token: string }, type: string): Promise<any[]> {
+  const history = await app.fetch(
+    new Request('http://sandbox/api/v1/user/point_history', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${browser.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ start_date: today(), end_date: today(), type }),
+    }),
+  );
+  return ((await history.json()) as { data: { details: any[] }[] }).data.flatMap(
+    (day) => day.details,
+  );
+}
+
 describe("a new customer's delivery order, from the payment to the completion", () => {
   test('the order keeps its address and outlet, and each step books the record once', async () => {
     const browser = await newCustomer(2000);
@@ -69,17 +83,7 @@ describe("a new customer's delivery order, from the payment to the completion", 
     expect(done.loyalty.lucky_draw_entry_ticket).toBe(fresh.loyalty.lucky_draw_entry_ticket + 1);
     expect(done.orders_count).toBe(1);
 
-    const history = await app.fetch(
-      new Request('http://sandbox/api/v1/user/point_history', {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${browser.token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ start_date: today(), end_date: today(), type: '1' }),
-      }),
-    );
-    const rows = ((await history.json()) as { data: { details: any[] }[] }).data.flatMap(
-      (day) => day.details,
-    );
-    expect(rows).toEqual([
+    expect(await pointRowsOfToday(browser, '1')).toEqual([
       expect.objectContaining({ ref_id: order.ref, points: Number(quote.data.reward_points) }),
     ]);
 
@@ -132,6 +136,33 @@ describe("a new customer's delivery order, from the payment to the completion", 
     expect((await advance(browser, order.id, status)).status).toBe(200);
     const ended = (await call(browser, `orders/${order.id}`)).data;
     expect([ended.status, ended.status_translate]).toEqual([status, text]);
+  });
+
+  test("a refund takes back what the order's completion credited, and only that", async () => {
+    const browser = await newCustomer(2000);
+    const record = async () => {
+      const user = (await call(browser, 'user')).data;
+      return [user.kiv_points.reward_points, user.loyalty.current_user_cups];
+    };
+    await addToCart(browser, 102, 1, { addons: [11, 21] });
+    const running = await orderPaidFromBalance(browser, pickupAt(OUTLET));
+    await addToCart(browser, 102, 2, { addons: [11, 21] });
+    const completed = await orderPaidFromBalance(browser, pickupAt(OUTLET));
+    for (let i = 0; i < 3; i += 1) await advance(browser, completed.id);
+    const earned = Number(completed.reward_points);
+    expect(await record()).toEqual([earned, 2]);
+
+    // A refund before the completion has nothing to take back.
+    await advance(browser, running.id, 11);
+    expect(await record()).toEqual([earned, 2]);
+
+    await advance(browser, completed.id, 11);
+    expect(await record()).toEqual([0, 0]);
+    expect(await pointRowsOfToday(browser, '2')).toEqual([
+      expect.objectContaining({ points: -earned, remarks: `Refunded order ${completed.ref}` }),
+    ]);
+    // Refunded once: the outlet cannot refund it again.
+    expect((await advance(browser, completed.id, 11)).status).toBe(404);
   });
 
   test('an unpaid order can be neither cancelled nor refunded by the outlet', async () => {

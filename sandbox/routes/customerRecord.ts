@@ -1,7 +1,7 @@
 import firstPage from '../data/orders.json';
 import luckyDraw from '../data/lucky-draw.json';
 import { orderCompletedForMissions } from './campaigns';
-import { earnPoints } from './loyalty';
+import { earnPoints, takeBackPoints } from './loyalty';
 import { moveOrderTo } from './orderStatus';
 import { seedProductNamed } from './seedMenus';
 import type { Customer } from './signInState';
@@ -38,16 +38,18 @@ export type BookedOrder = {
 const PAID = 1;
 export const COMPLETED = 5;
 const ON_THE_WAY = 3;
+const REFUNDED = 11;
 const DRINK = 1;
 const BUNDLE = 5;
 
 /** The rider the sandbox's outlets send out with a delivery. */
 const RIDER = firstPage.data.data.find((order) => order.delivery)!.delivery;
 
-const booked = new WeakMap<object, Set<'paid' | 'completed'>>();
+type Step = 'paid' | 'completed' | 'refunded';
+const booked = new WeakMap<object, Set<Step>>();
 
 /** Books `step` of `order` once; false when it was booked before. */
-function bookOnce(order: object, step: 'paid' | 'completed'): boolean {
+function bookOnce(order: object, step: Step): boolean {
   let steps = booked.get(order);
   if (!steps) booked.set(order, (steps = new Set()));
   if (steps.has(step)) return false;
@@ -100,6 +102,21 @@ function bookCompleted(customer: Customer, order: BookedOrder, now: Date): void 
 }
 
 /**
+ * A completed order the outlet refunded: the points and cups its completion
+ * gave go back. What the customer did with them since (a spin, a mission
+ * reward) stays theirs.
+ */
+function bookRefunded(customer: Customer, order: BookedOrder): void {
+  const loyalty = customer.user.loyalty;
+  const points = Number.parseInt(order.reward_points ?? '', 10);
+  if (points > 0)
+    takeBackPoints(customer, points, `Refunded order ${order.ref}`, `RFD-${order.ref}`);
+  const cups = drinksOf(order);
+  loyalty.current_user_cups = Math.max(0, loyalty.current_user_cups - cups);
+  loyalty.current_user_quarterly_cups = Math.max(0, loyalty.current_user_quarterly_cups - cups);
+}
+
+/**
  * Books what the order's status means for the customer's record, each step
  * once: paid (any status from 1 to 5), completed (5); a delivery on its way
  * (3) has its rider.
@@ -113,15 +130,23 @@ export function bookOrder(customer: Customer, order: BookedOrder, now: Date = ne
   if (status === COMPLETED && bookOnce(order, 'completed')) bookCompleted(customer, order, now);
 }
 
-/** Moves the customer's order to `status` and books what that does to the customer's record. */
+/**
+ * Moves the customer's order to `status` and books what that does to the
+ * customer's record; a completed order refunded (11) gives back what its
+ * completion credited.
+ */
 export function moveCustomerOrder(
   customer: Customer,
   order: BookedOrder,
   status: number,
   now: Date = new Date(),
 ): void {
+  const wasCompleted = order.status === COMPLETED;
   moveOrderTo(order, status);
   bookOrder(customer, order, now);
+  if (status === REFUNDED && wasCompleted && bookOnce(order, 'refunded')) {
+    bookRefunded(customer, order);
+  }
 }
 
 /** An order the customer already had before the sandbox started (the seed's history): never booked again. */

@@ -278,6 +278,25 @@ export function earnPoints(
   });
 }
 
+/**
+ * Points an order earned, taken back when it is refunded, with their
+ * movement: never more than the customer still holds.
+ */
+export function takeBackPoints(customer: Customer, points: number, remarks: string, refId: string) {
+  const held = customer.user.kiv_points;
+  const taken = Math.min(points, Math.max(0, held.reward_points));
+  if (taken <= 0) return;
+  held.reward_points -= taken;
+  clubOf(customer).history.push({
+    at: marketNow(),
+    ref_id: refId,
+    points: -taken,
+    type: 2,
+    remarks,
+    notes: '',
+  });
+}
+
 /** A prize won elsewhere (the lucky draw) as a voucher in the customer's wallet. */
 export function grantPrizeVoucher(
   c: Context,

@@ -148,7 +148,7 @@ export function orderAdvanceRoutes(app: Hono): void {
       if (!order || !endable || order.status === asked.status) {
         return c.json({ error: 'No such paid order' }, 404);
       }
-      moveTo(order, asked.status);
+      moveCustomerOrder(customer, order, asked.status);
       return c.json({ order });
     }
     const next = order && nextOrderStatus(order.status, order.order_type);

@@ -10,6 +10,7 @@ import { customerToken, signedInCustomer, unauthenticated } from './customerToke
 import { readForm } from './forms';
 import type { SandboxRoutes } from './types';
 import { inMarket } from './marketClock';
+import { isWithinHours, outletNow } from './outletClock';
 
 type SeedStore = (typeof storeList.data)[number];
 
@@ -104,8 +105,9 @@ export function distanceKm(from: [number, number], to: [number, number]): number
 
 /**
  * Why the outlet takes no order of the kind now, as this browser's controls
- * set it (closed for the day, not taking orders, the kind paused, or not open
- * yet); undefined when it takes one.
+ * set it (closed for the day, not taking orders, the kind paused) or its
+ * hours have it (outside them on Manila's clock, `outletNow`); undefined when
+ * it takes one. An outlet a journey opened all day is open at any hour.
  */
 export function outletRefusal(c: Context, store: SeedStore, delivery: boolean): string | undefined {
   const conditions = readConditions(c)[store.id] ?? {};
@@ -121,6 +123,9 @@ export function outletRefusal(c: Context, store: SeedStore, delivery: boolean): 
   }
   if (delivery ? conditions.delivery_paused : conditions.pickup_paused) {
     return `${delivery ? 'Delivery' : 'Pickup'} at ${store.name} is paused for a while. Please try again later.`;
+  }
+  if (!conditions.open && !isWithinHours(store.open_hour, store.close_hour, outletNow(c))) {
+    return `Sorry, ${store.name} is closed now. Our opening hours are from ${store.open_hour} until ${store.close_hour}.`;
   }
   return undefined;
 }
