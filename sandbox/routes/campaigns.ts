@@ -6,9 +6,9 @@ import luckyDraw from '../data/lucky-draw.json';
 import seedUser from '../data/user.json';
 import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
-import { earnPoints, grantPrizeVoucher } from './loyalty';
+import { earnPoints, grantPartnerVoucher, grantPrizeVoucher, grantVoucher } from './loyalty';
 import { manilaParts, marketNow } from './marketClock';
-import type { Customer } from './signInState';
+import type { Customer, SignInState } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
 
@@ -66,6 +66,7 @@ function stateOf(customer: Customer): CampaignState {
 const JOINED = 1;
 const DONE = 2;
 const POINTS_REWARD = 1;
+const VOUCHER_REWARD = 2;
 
 type CountedOrder = {
   order_type?: number | null;
@@ -104,18 +105,40 @@ const MISSION_COUNTS: Record<number, (order: CountedOrder, at: Date) => number> 
 
 /**
  * A completed order moves on the missions the customer joined that count it;
- * a mission that reaches its threshold is done and gives its points.
+ * a mission that reaches its threshold is done and gives its reward once:
+ * its points, a voucher, or a partner's voucher.
  */
-export function orderCompletedForMissions(customer: Customer, order: CountedOrder, at: Date): void {
+export function orderCompletedForMissions(
+  records: SignInState,
+  customer: Customer,
+  order: CountedOrder,
+  at: Date,
+): void {
   for (const mission of stateOf(customer).missions) {
     const count = MISSION_COUNTS[mission.id];
     if (mission.status !== JOINED || !count) continue;
     mission.progress = Math.min(mission.threshold, mission.progress + count(order, at));
     if (mission.progress < mission.threshold) continue;
     mission.status = DONE;
-    if (mission.reward_type === POINTS_REWARD && mission.reward) {
-      earnPoints(customer, mission.reward, `Mission completed: ${mission.title}`);
-    }
+    giveMissionReward(records, customer, mission);
+  }
+}
+
+function giveMissionReward(records: SignInState, customer: Customer, mission: MissionRecord) {
+  if (mission.reward_type === POINTS_REWARD) {
+    if (mission.reward) earnPoints(customer, mission.reward, `Mission completed: ${mission.title}`);
+    return;
+  }
+  const reward = {
+    name: mission.reward_name,
+    image: mission.image ?? '',
+    terms: mission.term_and_conditions,
+  };
+  if (mission.reward_type === VOUCHER_REWARD) {
+    // The missions' vouchers are a drink on the house.
+    grantVoucher(records, customer, { id: mission.id, ...reward }, { type: 4, cups: 1 });
+  } else {
+    grantPartnerVoucher(records, customer, reward);
   }
 }
 

@@ -194,6 +194,51 @@ describe('missions', () => {
     expect(state(51)).toEqual([1, 1]);
     expect(state(54)).toEqual([0, 0]);
   });
+  test("a mission's voucher and a partner's voucher reach the wallet once, each with an id of its own", async () => {
+    // Breakfast Club counts orders before 10:00 on Manila's clock.
+    jest.useFakeTimers({ now: new Date('2026-01-14T08:00:00+08:00'), advanceTimers: true });
+    try {
+      const browser = await newCustomer(3000);
+      for (const id of ['52', '55']) await call(browser, 'mission/accept', { mission_id: id });
+      const breakfastDelivered = async () => {
+        await addToCart(browser, 102, 1, { addons: [11, 21] });
+        await addToCart(browser, 301, 1);
+        const order = await orderPaidFromBalance(browser, deliveryFrom(OUTLET, HOME_ADDRESS));
+        for (let i = 0; i < 3; i += 1) await advance(browser, order.id);
+      };
+      const wallet = async () => ({
+        vouchers: (await call(browser, 'vouchers/')).data,
+        partner: (await call(browser, 'vouchers/partnership')).data,
+      });
+
+      await breakfastDelivered();
+      const afterFirst = await wallet();
+      // First Delivery is done and gives its partner voucher; Breakfast Club needs two.
+      expect(afterFirst.vouchers).toEqual([]);
+      expect(afterFirst.partner.map((v: any) => [v.name, v.is_used])).toEqual([
+        ['Partner cinema voucher', 0],
+      ]);
+
+      await breakfastDelivered();
+      const { vouchers, partner } = await wallet();
+      expect(vouchers.map((v: any) => [v.type, v.cups, v.is_used])).toEqual([[4, 1, 0]]);
+      expect(partner).toEqual(afterFirst.partner);
+      const missions = (await call(browser, 'mission')).data;
+      expect(missions.filter((m: any) => m.status === 2).map((m: any) => m.id)).toEqual([52, 55]);
+
+      // Another customer's reward is a voucher of its own.
+      const other = await newCustomer(3000);
+      await call(other, 'mission/accept', { mission_id: '55' });
+      await addToCart(other, 102, 1, { addons: [11, 21] });
+      const order = await orderPaidFromBalance(other, deliveryFrom(OUTLET, HOME_ADDRESS));
+      for (let i = 0; i < 3; i += 1) await advance(other, order.id);
+      const theirs = (await call(other, 'vouchers/partnership')).data;
+      expect(theirs).toHaveLength(1);
+      expect(theirs[0].code).not.toBe(partner[0].code);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('a referee', () => {
@@ -212,6 +257,37 @@ describe('a referee', () => {
     await orderPaidFromBalance(referee, pickupAt(OUTLET));
     expect(await perks()).toEqual([2, 3]);
     expect(await purchased()).toBe(before + 1);
+  });
+
+  test("an unlocked perk is a voucher in the referee's wallet, and the friend's milestone one in theirs, each once", async () => {
+    const friend = await newCustomer(0);
+    const code = (await call(friend, 'referral_program/info')).data.referral_code;
+    const registered = await registerWithReferralCode(app.fetch, '639175550002', code);
+    const referee = { token: registered.data.token as string, cookie: '' };
+    await control(referee, '/sandbox/balance-customer', { balance: 2000 });
+    const vouchers = async (browser: { token: string; cookie: string }) =>
+      (await call(browser, 'vouchers/')).data;
+    const pickupPaid = async () => {
+      await addToCart(referee, 102, 1, { addons: [11, 21] });
+      await orderPaidFromBalance(referee, pickupAt(OUTLET));
+    };
+
+    await pickupPaid();
+    const program = (await call(friend, 'referral_program/info')).data;
+    expect(program.milestone).toBe(1);
+    const [milestoneVoucher] = await vouchers(friend);
+    expect(milestoneVoucher).toMatchObject({ type: 1, is_used: 0 });
+    expect(`₱${Number(milestoneVoucher.flat_price)}`).toBe(program.perks['1']);
+    expect((await vouchers(referee)).map((v: any) => [v.type, v.flat_price])).toEqual([
+      [1, '50.00'],
+    ]);
+
+    // The second purchase unlocks the second perk; the friend counted the referee once.
+    await pickupPaid();
+    const held = await vouchers(referee);
+    expect(held.map((v: any) => v.type)).toEqual([1, 4]);
+    expect(new Set(held.map((v: any) => v.id)).size).toBe(2);
+    expect(await vouchers(friend)).toHaveLength(1);
   });
 });
 

@@ -2,9 +2,11 @@ import firstPage from '../data/orders.json';
 import luckyDraw from '../data/lucky-draw.json';
 import { orderCompletedForMissions } from './campaigns';
 import { earnPoints, takeBackPoints } from './loyalty';
+import { oncePerRecord } from './oncePerRecord';
 import { moveOrderTo } from './orderStatus';
 import { seedProductNamed } from './seedMenus';
-import type { Customer } from './signInState';
+import { purchaseBookedForReferral } from './referral';
+import type { Customer, SignInState } from './signInState';
 
 /*
  * What an order does to the customer's own record, as the chain's backend
@@ -45,17 +47,8 @@ const BUNDLE = 5;
 /** The rider the sandbox's outlets send out with a delivery. */
 const RIDER = firstPage.data.data.find((order) => order.delivery)!.delivery;
 
-type Step = 'paid' | 'completed' | 'refunded';
-const booked = new WeakMap<object, Set<Step>>();
-
-/** Books `step` of `order` once; false when it was booked before. */
-function bookOnce(order: object, step: Step): boolean {
-  let steps = booked.get(order);
-  if (!steps) booked.set(order, (steps = new Set()));
-  if (steps.has(step)) return false;
-  steps.add(step);
-  return true;
-}
+/** Books a step of an order once; false when it was booked before. */
+const bookOnce = oncePerRecord<'paid' | 'completed' | 'refunded'>();
 
 /** The points the checkout quoted for an order of `grandTotal` pesos: one for every ₱10. */
 export function quotedPoints(grandTotalCents: number): number {
@@ -77,17 +70,24 @@ export function drinksOf(order: Pick<BookedOrder, 'products'>): number {
   return cups;
 }
 
-/** A paid order: the customer has bought in the app, one more order of its kind. */
-function bookPaid(customer: Customer, order: BookedOrder): void {
+/** A paid order: the customer has bought in the app, one more order of its kind, and the referral perks it unlocks. */
+function bookPaid(state: SignInState, customer: Customer, order: BookedOrder): void {
   const user = customer.user;
+  const first = user.is_purchased !== 1;
   user.is_purchased = 1;
   user.orders_count += 1;
   if (order.order_type === 1) user.delivery_orders += 1;
   else user.pickup_orders += 1;
+  purchaseBookedForReferral(state, customer, first);
 }
 
 /** A completed order: its points, its cups, a spin, and the missions it counts for. */
-function bookCompleted(customer: Customer, order: BookedOrder, now: Date): void {
+function bookCompleted(
+  state: SignInState,
+  customer: Customer,
+  order: BookedOrder,
+  now: Date,
+): void {
   const user = customer.user;
   const points = Number.parseInt(order.reward_points ?? '', 10);
   if (points > 0) earnPoints(customer, points, `Order ${order.ref}`, order.ref);
@@ -98,7 +98,7 @@ function bookCompleted(customer: Customer, order: BookedOrder, now: Date): void 
   if (Math.round(Number(order.grand_total) * 100) >= minimum) {
     user.loyalty.lucky_draw_entry_ticket += 1;
   }
-  orderCompletedForMissions(customer, order, now);
+  orderCompletedForMissions(state, customer, order, now);
 }
 
 /**
@@ -121,13 +121,22 @@ function bookRefunded(customer: Customer, order: BookedOrder): void {
  * once: paid (any status from 1 to 5), completed (5); a delivery on its way
  * (3) has its rider.
  */
-export function bookOrder(customer: Customer, order: BookedOrder, now: Date = new Date()): void {
+export function bookOrder(
+  state: SignInState,
+  customer: Customer,
+  order: BookedOrder,
+  now: Date = new Date(),
+): void {
   const { status } = order;
-  if (status >= PAID && status <= COMPLETED && bookOnce(order, 'paid')) bookPaid(customer, order);
+  if (status >= PAID && status <= COMPLETED && bookOnce(order, 'paid')) {
+    bookPaid(state, customer, order);
+  }
   if (status === ON_THE_WAY && order.order_type === 1 && !order.delivery) {
     order.delivery = { ...RIDER };
   }
-  if (status === COMPLETED && bookOnce(order, 'completed')) bookCompleted(customer, order, now);
+  if (status === COMPLETED && bookOnce(order, 'completed')) {
+    bookCompleted(state, customer, order, now);
+  }
 }
 
 /**
@@ -136,6 +145,7 @@ export function bookOrder(customer: Customer, order: BookedOrder, now: Date = ne
  * completion credited.
  */
 export function moveCustomerOrder(
+  state: SignInState,
   customer: Customer,
   order: BookedOrder,
   status: number,
@@ -143,7 +153,7 @@ export function moveCustomerOrder(
 ): void {
   const wasCompleted = order.status === COMPLETED;
   moveOrderTo(order, status);
-  bookOrder(customer, order, now);
+  bookOrder(state, customer, order, now);
   if (status === REFUNDED && wasCompleted && bookOnce(order, 'refunded')) {
     bookRefunded(customer, order);
   }

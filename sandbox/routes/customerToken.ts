@@ -32,8 +32,11 @@ export function signedInCustomer(c: Context): Customer | undefined {
  */
 export function customerToken(c: Context): string | undefined {
   const customer = signedInCustomer(c);
-  return customer ? `customer-${customer.id}` : undefined;
+  return customer ? customerKeyOf(customer) : undefined;
 }
+
+/** The key of a customer's data, where no request of theirs is at hand. */
+export const customerKeyOf = (customer: { id: number }): string => `customer-${customer.id}`;
 
 /** The backend's answer to a request without a valid token, an expired one included. */
 export function unauthenticated(c: Context): Response {

@@ -120,7 +120,7 @@ export const homeReorderRoutes: SandboxRoutes = (api) => {
       updated_at: at,
     };
     orders.unshift(Object.assign(placed, orderStatusTextsOf(placed)) as typeof order);
-    bookOrder(customer, orders[0]);
+    bookOrder(signInStateOf(c), customer, orders[0]);
     return c.json({ data: null, message: 'Order placed.', status_code: 200 });
   });
 };

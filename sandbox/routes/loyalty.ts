@@ -8,12 +8,12 @@ import morePrizes from '../data/loyalty-prizes-more.json';
 import pointHistory from '../data/point-history.json';
 import refereePerks from '../data/referee-perks.json';
 import seedUser from '../data/user.json';
-import { bearerToken, signedInCustomer, unauthenticated } from './customerToken';
+import { bearerToken, customerKeyOf, signedInCustomer, unauthenticated } from './customerToken';
 import { marketNow } from './marketClock';
-import type { Customer } from './signInState';
+import type { Customer, SignInState } from './signInState';
 import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
-import { walletOfRequest } from './vouchers';
+import { walletOfCustomer, walletOfRequest, type Wallet } from './vouchers';
 
 type PrizeRecord = {
   id: number;
@@ -166,14 +166,7 @@ export const loyaltyRoutes: SandboxRoutes = (api: Hono) => {
     }
     const problem = spend(customer, club, reward);
     if (problem) return refused(c, problem);
-    const wallet = walletOfRequest(c)!;
-    // A voucher of its own: another redemption of the same reward is another voucher.
-    wallet.partner.push({
-      ...copy(reward),
-      id: Math.max(PARTNER_VOUCHER_IDS, ...wallet.partner.map((held) => held.id)) + 1,
-      code: `${reward.id}-${customer.id}-${Date.now().toString(36).toUpperCase()}`,
-      is_used: 0,
-    });
+    addPartnerVoucher(walletOfRequest(c)!, customer, reward);
     return c.json(ok(`${reward.name} is now in your voucher wallet.`));
   });
 
@@ -298,11 +291,34 @@ export function takeBackPoints(customer: Customer, points: number, remarks: stri
 }
 
 /** A prize won elsewhere (the lucky draw) as a voucher in the customer's wallet. */
-export function grantPrizeVoucher(
-  c: Context,
+export function grantPrizeVoucher(c: Context, customer: Customer, prize: GrantedPrize): void {
+  grantVoucher(signInStateOf(c), customer, prize);
+}
+
+type GrantedPrize = { id: number; name: string; image: string; terms: string };
+
+/** How a granted voucher prices an order; a complimentary drink for 30 days when not said. */
+export type VoucherPricing = {
+  type?: number;
+  flat_price?: string;
+  percentage?: string;
+  cups?: number;
+  min_spend?: string;
+  min_quantity?: number;
+  order_type?: number;
+  expire_day?: number;
+};
+
+/**
+ * A voucher the customer was given (a prize, a mission's reward, a referral
+ * perk), with an id and a code of its own, into the customer's wallet.
+ */
+export function grantVoucher(
+  state: SignInState,
   customer: Customer,
-  prize: { id: number; name: string; image: string; terms: string },
-): void {
+  prize: GrantedPrize,
+  pricing: VoucherPricing = {},
+) {
   const record: PrizeRecord = {
     ...prize,
     points_required: 0,
@@ -310,16 +326,53 @@ export function grantPrizeVoucher(
     eligible: 1,
     reason: null,
     promocode: {
-      type: 4,
-      order_type: 0,
-      min_value: '0.00',
-      min_quantity: 0,
-      expire_day: 30,
+      type: pricing.type ?? 4,
+      order_type: pricing.order_type ?? 0,
+      min_value: pricing.min_spend ?? '0.00',
+      min_quantity: pricing.min_quantity ?? 0,
+      expire_day: pricing.expire_day ?? 30,
       terms: prize.terms,
       unit: null,
     },
   };
-  walletOfRequest(c)!.active.push(voucherOf(record, customer));
+  const voucher = {
+    ...voucherOf(record, customer),
+    flat_price: pricing.flat_price ?? '0.00',
+    percentage: pricing.percentage ?? '0.00',
+    cups: pricing.cups ?? 0,
+    order_type: record.promocode?.order_type ?? 0,
+  };
+  walletOfCustomer(state, customerKeyOf(customer)).active.push(voucher);
+  return voucher;
+}
+
+type PartnerReward = (typeof partnershipPrizes.data)[number];
+
+/** A partner voucher of its own: another redemption of the same reward is another voucher. */
+function addPartnerVoucher(wallet: Wallet, customer: Customer, reward: PartnerReward): void {
+  wallet.partner.push({
+    ...copy(reward),
+    id: Math.max(PARTNER_VOUCHER_IDS, ...wallet.partner.map((held) => held.id)) + 1,
+    code: `${reward.id}-${customer.id}-${Date.now().toString(36).toUpperCase()}`,
+    is_used: 0,
+  });
+}
+
+/** A partner reward the customer was given (a mission's), valid for 30 days, into the wallet. */
+export function grantPartnerVoucher(
+  state: SignInState,
+  customer: Customer,
+  reward: { name: string; image: string | null; terms: string },
+): void {
+  const template = partnershipPrizes.data[0];
+  addPartnerVoucher(walletOfCustomer(state, customerKeyOf(customer)), customer, {
+    ...template,
+    name: reward.name,
+    image: reward.image ?? template.image,
+    description: reward.terms,
+    points_required: 0,
+    expired_at: format(addDays(marketNow(), 29), 'yyyy-MM-dd 23:59:59'),
+  });
 }
 
 let granted = 0;

@@ -9,6 +9,7 @@ import { readForm } from './forms';
 import { historiesOf, type OrderRecord } from './orders';
 import { inMarket, marketTime } from './marketClock';
 import { moveOrderTo, nextOrderStatus, orderTimestamp } from './orderStatus';
+import { signInStateOf } from './signInState';
 import type { SandboxRoutes } from './types';
 import { returnVoucher, walletOfRequest } from './vouchers';
 
@@ -103,7 +104,7 @@ export const orderActionRoutes: SandboxRoutes = (api) => {
     const order = orderById(orders, (await readForm(c)).order_id);
     if (!order) return reply(c, 404, 'Order not found');
     if (order.status !== 4) return reply(c, 400, 'This order is not ready for collection.');
-    moveCustomerOrder(signedInCustomer(c)!, order, 5);
+    moveCustomerOrder(signInStateOf(c), signedInCustomer(c)!, order, 5);
     return reply(c, 200, 'Enjoy your order!');
   });
 
@@ -148,12 +149,12 @@ export function orderAdvanceRoutes(app: Hono): void {
       if (!order || !endable || order.status === asked.status) {
         return c.json({ error: 'No such paid order' }, 404);
       }
-      moveCustomerOrder(customer, order, asked.status);
+      moveCustomerOrder(signInStateOf(c), customer, order, asked.status);
       return c.json({ order });
     }
     const next = order && nextOrderStatus(order.status, order.order_type);
     if (!order || next === undefined) return c.json({ error: 'No such running order' }, 404);
-    moveCustomerOrder(customer, order, next);
+    moveCustomerOrder(signInStateOf(c), customer, order, next);
     return c.json({ order });
   });
 }

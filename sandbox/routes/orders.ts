@@ -149,7 +149,7 @@ export function orderControlRoutes(app: Hono): void {
     } as OrderRecord;
     Object.assign(order, orderStatusTextsOf(order));
     orders.unshift(order);
-    bookOrder(customer, order);
+    bookOrder(signInStateOf(c), customer, order);
     return c.json({ order });
   });
 
@@ -159,7 +159,7 @@ export function orderControlRoutes(app: Hono): void {
     if (!token || !customer) return unauthenticated(c);
     const order = historiesOf(c)(token).orders.find(isRunning);
     if (!order) return c.json({ error: 'No order is running' }, 404);
-    moveCustomerOrder(customer, order, order.status + 1);
+    moveCustomerOrder(signInStateOf(c), customer, order, order.status + 1);
     return c.json({ order });
   });
 }

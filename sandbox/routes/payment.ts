@@ -134,7 +134,7 @@ function findOrder(c: Context, match: (order: OrderRecord) => boolean): Found | 
 function markPaid(state: SignInState, customer: Customer, order: OrderRecord): void {
   order.veravu_running_number = nextPickupNumber(state) as never;
   order.reward_points = String(quotedPoints(cents(order.grand_total)));
-  moveCustomerOrder(customer, order, 1);
+  moveCustomerOrder(state, customer, order, 1);
 }
 
 /** The gateway's stand-in takes the order's payment; paid there, the order is paid. */

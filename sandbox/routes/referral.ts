@@ -3,9 +3,12 @@ import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
 import onboardInfo from '../data/referee-onboard-info.json';
 import programInfo from '../data/referral-program-info.json';
+import refereePerks from '../data/referee-perks.json';
 import programStatus from '../data/referral-status.json';
 import seedUser from '../data/user.json';
 import { signedInCustomer, unauthenticated } from './customerToken';
+import { grantVoucher, type VoucherPricing } from './loyalty';
+import { oncePerRecord } from './oncePerRecord';
 import { purchasedRefereeCountOf, referralCodeOf, refereeCountOf } from './referralCodes';
 import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
@@ -23,6 +26,84 @@ const programDates = (now: Date) => ({
   timestamp_popup_dialog: `<p>The programme ends on <b>${endText(now)}</b>.</p>`,
 });
 
+type RewardRow = (typeof programInfo.data.reward_table)[number];
+const levelKey = (level: number) => `level_${Math.min(4, Math.max(1, level))}` as keyof RewardRow;
+
+/** The voucher text of each milestone ("1" to "4") at the customer's level: "₱40" for a KIV Friend's first. */
+const perksAtLevel = (level: number) =>
+  Object.fromEntries(
+    programInfo.data.reward_table.map((row) => [
+      String(row.milestones),
+      String(row[levelKey(level)]),
+    ]),
+  );
+
+const MILESTONES = programInfo.data.reward_table.length;
+
+/** One milestone for each friend who bought in the app (the seeded customer's seed milestone first). */
+function milestoneOf(state: SignInState, customer: Customer): number {
+  const seeded = customer.id === seedUser.data.id ? programInfo.data.milestone : 0;
+  return Math.min(MILESTONES, seeded + purchasedRefereeCountOf(state, customer));
+}
+
+/** What each referee perk's voucher is, by the purchase that unlocks it. */
+const REFEREE_PERK_VOUCHERS: Record<number, VoucherPricing> = {
+  1: { type: 1, flat_price: '50.00', min_spend: '150.00', expire_day: 14 },
+  2: { type: 4, cups: 1, expire_day: 14 },
+  3: { type: 2, percentage: '50.00', min_quantity: 2, order_type: 2, expire_day: 14 },
+};
+
+/** The perks each customer was given, so none is given twice. */
+const giveOnce = oncePerRecord<string>();
+
+/**
+ * A paid order of `customer`: a referee's perks that its purchases have
+ * unlocked go into the wallet, and a first purchase counts for the friend
+ * whose code it signed up with, whose newly reached milestones each give
+ * that friend their voucher. Each perk once.
+ */
+export function purchaseBookedForReferral(
+  state: SignInState,
+  customer: Customer,
+  firstPurchase: boolean,
+): void {
+  if (customer.user.is_referee) {
+    for (const perk of refereePerks.data) {
+      if (perk.to_unlock > customer.user.orders_count) continue;
+      if (!giveOnce(customer, `referee-${perk.to_unlock}`)) continue;
+      grantVoucher(
+        state,
+        customer,
+        { id: perk.to_unlock, name: perk.title, image: perk.image, terms: perk.terms },
+        REFEREE_PERK_VOUCHERS[perk.to_unlock] ?? {},
+      );
+    }
+  }
+  const referrer =
+    firstPurchase && customer.referredBy !== undefined
+      ? state.customerById(customer.referredBy)
+      : undefined;
+  if (!referrer) return;
+  const perks = perksAtLevel(referrer.user.loyalty?.level ?? 1);
+  for (let milestone = 1; milestone <= milestoneOf(state, referrer); milestone += 1) {
+    // The seeded customer's seed milestones were given before the sandbox started.
+    if (referrer.id === seedUser.data.id && milestone <= programInfo.data.milestone) continue;
+    if (!giveOnce(referrer, `milestone-${milestone}`)) continue;
+    const amount = perks[String(milestone)];
+    grantVoucher(
+      state,
+      referrer,
+      {
+        id: milestone,
+        name: `${amount} OFF`,
+        image: refereePerks.data[0].image,
+        terms: `<p>${amount} off your next in-app order, for reaching milestone ${milestone} of the ${programInfo.data.program_name}.</p>${programInfo.data.footer_two}`,
+      },
+      { type: 1, flat_price: amount.replace(/[^\d.]/g, ''), expire_day: 14 },
+    );
+  }
+}
+
 /**
  * The programme as one customer sees it. The seeded customer has friends who
  * signed up and purchased and one milestone reached; every other account
@@ -37,6 +118,7 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
     return {
       ...seed,
       ...programDates(now),
+      milestone: milestoneOf(state, customer),
       invite_history: {
         ...history,
         signed_up_referee: history.signed_up_referee + referees,
@@ -50,7 +132,8 @@ function programOf(state: SignInState, customer: Customer, now: Date) {
     referral_code: referralCodeOf(customer),
     is_purchased: customer.user.is_purchased === 1 ? 1 : 0,
     loyalty_id: customer.user.loyalty?.level ?? 1,
-    milestone: 0,
+    perks: perksAtLevel(customer.user.loyalty?.level ?? 1),
+    milestone: milestoneOf(state, customer),
     invite_history: {
       signed_up_referee: referees,
       purchased_referee: purchased,

@@ -84,14 +84,17 @@ const walletsByApp = new WeakMap<SignInState, (customerKey: string) => Wallet>()
 /** The signed-in customer's wallet, for the checkout's operations too; undefined for nobody. */
 export function walletOfRequest(c: Context): Wallet | undefined {
   const token = customerToken(c);
-  if (!token) return undefined;
-  const state = signInStateOf(c);
+  return token ? walletOfCustomer(signInStateOf(c), token) : undefined;
+}
+
+/** A customer's wallet by the key of their data, where no request of theirs is at hand (an outlet's step). */
+export function walletOfCustomer(state: SignInState, customerKey: string): Wallet {
   let walletOf = walletsByApp.get(state);
   if (!walletOf) {
     walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(marketNow()) : emptyWallet()));
     walletsByApp.set(state, walletOf);
   }
-  return walletOf(token);
+  return walletOf(customerKey);
 }
 
 const ok = (c: Context, data: unknown, message = 'Success') =>
