@@ -98,3 +98,20 @@ test('at a rainy outlet the menu leads to hot coffee, and a tap elsewhere closes
   await page.getByTestId('menu-section-Hot Coffee').click();
   await expect(tooltip).toHaveCount(0);
 });
+
+test("an outlet past its closing time on the backend's clock is refused in the backend's words", async ({
+  page,
+}) => {
+  // Open all day by the device's clock, but the backend reckons it at its last half minute.
+  await signInWithPickupOutlet(page, '4', 'KIV Tomas Morato');
+  await page.request.post('/sandbox/clock', { data: { at: '2026-01-14T23:59:30+08:00' } });
+  await openMenuTab(page);
+  const notice = page.getByTestId('store-notice-dialog');
+  await expect(notice).toContainText('DEAR VEDEDER,');
+  await expect(notice).toContainText(
+    'Sorry, KIV Tomas Morato is closed now. Our opening hours are from 00:00 until 23:59.',
+  );
+  await page.screenshot({ path: test.info().outputPath('menu-outlet-closed-by-hours.png') });
+  await notice.getByText('OK, GOT IT').click();
+  await expect(page.getByTestId('menu-header')).toContainText('Pickup not available');
+});
