@@ -73,12 +73,11 @@ export function drinksOf(order: Pick<BookedOrder, 'products'>): number {
 /** A paid order: the customer has bought in the app, one more order of its kind, and the referral perks it unlocks. */
 function bookPaid(state: SignInState, customer: Customer, order: BookedOrder): void {
   const user = customer.user;
-  const first = user.is_purchased !== 1;
   user.is_purchased = 1;
   user.orders_count += 1;
   if (order.order_type === 1) user.delivery_orders += 1;
   else user.pickup_orders += 1;
-  purchaseBookedForReferral(state, customer, first);
+  purchaseBookedForReferral(state, customer);
 }
 
 /** A completed order: its points, its cups, a spin, and the missions it counts for. */

@@ -58,15 +58,11 @@ const giveOnce = oncePerRecord<string>();
 
 /**
  * A paid order of `customer`: a referee's perks that its purchases have
- * unlocked go into the wallet, and a first purchase counts for the friend
- * whose code it signed up with, whose newly reached milestones each give
- * that friend their voucher. Each perk once.
+ * unlocked go into the wallet, and the friend whose code it signed up with
+ * (for whom a referee who bought counts once) gets a voucher for each
+ * milestone newly reached. Each perk once.
  */
-export function purchaseBookedForReferral(
-  state: SignInState,
-  customer: Customer,
-  firstPurchase: boolean,
-): void {
+export function purchaseBookedForReferral(state: SignInState, customer: Customer): void {
   if (customer.user.is_referee) {
     for (const perk of refereePerks.data) {
       if (perk.to_unlock > customer.user.orders_count) continue;
@@ -80,9 +76,7 @@ export function purchaseBookedForReferral(
     }
   }
   const referrer =
-    firstPurchase && customer.referredBy !== undefined
-      ? state.customerById(customer.referredBy)
-      : undefined;
+    customer.referredBy === undefined ? undefined : state.customerById(customer.referredBy);
   if (!referrer) return;
   const perks = perksAtLevel(referrer.user.loyalty?.level ?? 1);
   for (let milestone = 1; milestone <= milestoneOf(state, referrer); milestone += 1) {
