@@ -7,10 +7,10 @@ import past from '../data/vouchers-expired.json';
 import loyalty from '../data/vouchers-loyalty.json';
 import partnership from '../data/vouchers-partnership.json';
 import wallet from '../data/vouchers-wallet.json';
-import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { publicOriginOf } from './publicOrigin';
-import { signInStateOf, type SignInState } from './signInState';
+import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 import { marketNow } from './marketClock';
 
@@ -99,13 +99,46 @@ const ok = (c: Context, data: unknown, message = 'Success') =>
 const refused = (c: Context, message: string, status: 400 | 404 = 400) =>
   c.json({ data: null, message, status_code: status }, status);
 
+export const LOCKED_UNTIL_FIRST_PURCHASE =
+  'This voucher will be unlocked after your first purchase.';
+export const FIRST_ORDER_ONLY = 'This voucher is only valid for your first order.';
+export const NOT_FOR_REFERRED_CUSTOMERS =
+  'This voucher is not applicable to customers who joined through the referral program.';
+
+/** Codes for a new customer's first order; a referred customer has the referral perks instead. */
+const firstOrderCodes = new Set(wallet.firstOrderOnly);
+
+type RecordOfCustomer = Pick<Customer['user'], 'is_purchased' | 'is_referee'>;
+
+/**
+ * Why the customer's own record keeps `voucher` from an order now, if it
+ * does: a voucher held locked (stored with is_active 0) opens with the
+ * customer's first purchase, and a first-order code is over once the customer
+ * has bought.
+ */
+export function recordRefusal(
+  voucher: Pick<VoucherJson, 'promocode' | 'is_active'>,
+  user: RecordOfCustomer,
+): string | undefined {
+  const purchased = user.is_purchased === 1;
+  if (voucher.is_active === 0 && !purchased) return LOCKED_UNTIL_FIRST_PURCHASE;
+  if (firstOrderCodes.has(voucher.promocode)) {
+    if (user.is_referee) return NOT_FOR_REFERRED_CUSTOMERS;
+    if (purchased) return FIRST_ORDER_ONLY;
+  }
+  return undefined;
+}
+
+/** A voucher as its holder's wallet shows it: a locked one is active once the customer has bought. */
+const asHeldBy = (voucher: VoucherJson, user: RecordOfCustomer): VoucherJson =>
+  voucher.is_active === 0 && user.is_purchased === 1 ? { ...voucher, is_active: 1 } : voucher;
+
 /** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
 export function cartRefusal(
   voucher: VoucherJson,
   type: string,
   paymentMethod: string,
 ): string | undefined {
-  if (voucher.is_active === 0) return 'This voucher will be unlocked after your first purchase.';
   if (voucher.order_type === 1 && type !== '1')
     return 'This voucher is only valid for delivery orders.';
   if (voucher.order_type === 2 && type !== '2')
@@ -124,8 +157,15 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     await next();
   });
 
-  api.get('/vouchers/', (c) => ok(c, walletOfRequest(c)!.active));
-  api.get('/vouchers/loyalty', (c) => ok(c, walletOfRequest(c)!.loyalty));
+  const held = (c: Context, list: VoucherJson[]) => {
+    const user = signedInCustomer(c)!.user;
+    return ok(
+      c,
+      list.map((voucher) => asHeldBy(voucher, user)),
+    );
+  };
+  api.get('/vouchers/', (c) => held(c, walletOfRequest(c)!.active));
+  api.get('/vouchers/loyalty', (c) => held(c, walletOfRequest(c)!.loyalty));
   api.get('/vouchers/partnership', (c) => ok(c, walletOfRequest(c)!.partner));
 
   api.get('/vouchers/expired', (c) => {
@@ -165,6 +205,8 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     if (customer.active.some((voucher) => voucher.promocode === code)) {
       return refused(c, 'You have already claimed this voucher.');
     }
+    const notForThisCustomer = recordRefusal(offered, signedInCustomer(c)!.user);
+    if (notForThisCustomer) return refused(c, notForThisCustomer);
     const voucher = copy(offered) as VoucherJson;
     customer.active.push(voucher);
     return ok(c, voucher, 'Voucher has been added to your wallet.');
