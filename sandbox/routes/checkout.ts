@@ -72,7 +72,7 @@ function voucherDiscount(c: Context, code: string, items: number, itemCount: num
     (item) => item.promocode === code && item.is_used === 0,
   );
   if (!voucher) return { refusal: 'Invalid voucher code.' };
-  const notYet = recordRefusal(voucher, signedInCustomer(c)!.user);
+  const notYet = recordRefusal(voucher, signedInCustomer(c)!);
   if (notYet) return { refusal: notYet };
   const minSpend = cents(voucher.min_spend ?? 0);
   if (items < minSpend) {
@@ -224,7 +224,7 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
     );
     if (!voucher) return refused(c, 'Invalid voucher code.');
     const refusal =
-      recordRefusal(voucher, signedInCustomer(c)!.user) ??
+      recordRefusal(voucher, signedInCustomer(c)!) ??
       cartRefusal(voucher, form.type ?? '', form.payment_method ?? '') ??
       refusalOf(cartCosts(c, state.data, form.type === '1', voucher.promocode));
     return refusal

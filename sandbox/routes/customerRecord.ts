@@ -4,6 +4,7 @@ import { orderCompletedForMissions } from './campaigns';
 import { earnPoints } from './loyalty';
 import { moveOrderTo } from './orderStatus';
 import { seedProductNamed } from './seedMenus';
+import { countCompletedOrder } from './vouchers';
 import type { Customer } from './signInState';
 
 /*
@@ -11,8 +12,9 @@ import type { Customer } from './signInState';
  * books it: a paid order makes the customer a purchaser and counts it; a
  * completed one earns the points it was quoted (with their movement), a cup
  * for each drink, a spin of the running lucky draw for an order above its
- * minimum, and progress on the missions the customer joined. Every status
- * change of an order goes through `moveCustomerOrder`, so these happen once.
+ * minimum, progress on the missions the customer joined, and opens the
+ * vouchers the wallet held locked until then. Every status change of an
+ * order goes through `moveCustomerOrder`, so these happen once.
  */
 
 /** The part of an order the record reads. */
@@ -97,6 +99,7 @@ function bookCompleted(customer: Customer, order: BookedOrder, now: Date): void 
     user.loyalty.lucky_draw_entry_ticket += 1;
   }
   orderCompletedForMissions(customer, order, now);
+  countCompletedOrder(customer);
 }
 
 /**

@@ -143,24 +143,36 @@ describe("what the customer's own record lets a voucher do", () => {
     seeded.token = token;
   });
 
-  it.each`
-    case                           | purchased | shown | use
-    ${'a customer who has bought'} | ${true}   | ${1}  | ${'applied'}
-    ${'a customer yet to buy'}     | ${false}  | ${0}  | ${LOCKED}
-  `('a voucher held locked, for $case: active $shown, $use', async ({ purchased, shown, use }) => {
-    await kit.control(seeded, '/sandbox/loyalty', { purchased });
-    expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(shown);
-    expect(await useOf(seeded, 'PASTRYPAIR')).toBe(use);
-  });
+  const NEXT_ORDER = 'This voucher will be unlocked after your next completed order.';
 
-  it('opens a locked voucher with the first paid order', async () => {
-    await kit.control(seeded, '/sandbox/loyalty', { purchased: false });
+  /** Places the seeded cart, paid from the balance, and moves it on `steps` times; the cart is refilled. */
+  async function orderAndAdvance(steps: number) {
     await kit.control(seeded, '/sandbox/balance-customer', { balance: 5000 });
-    await kit.orderPaidFromBalance(seeded, pickupAt(OUTLET));
+    const order = await kit.orderPaidFromBalance(seeded, pickupAt(OUTLET));
+    for (let step = 0; step < steps; step += 1) {
+      await kit.control(seeded, '/sandbox/orders/advance', { order_id: order.id });
+    }
     await kit.addToCart(seeded, 301, 1);
-    expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(1);
-    expect(await useOf(seeded, 'PASTRYPAIR')).toBe('applied');
-  });
+  }
+
+  // The seed's PASTRYPAIR is held locked; its terms open it with the next completed order.
+  it.each`
+    case                                    | purchased | steps        | shown | use
+    ${'by a customer who has bought'}       | ${true}   | ${undefined} | ${0}  | ${NEXT_ORDER}
+    ${'by a customer yet to buy'}           | ${false}  | ${undefined} | ${0}  | ${LOCKED}
+    ${'while the next order is being made'} | ${true}   | ${2}         | ${0}  | ${NEXT_ORDER}
+    ${'once the next order was completed'}  | ${true}   | ${4}         | ${1}  | ${'applied'}
+    ${'once the first order was completed'} | ${false}  | ${4}         | ${1}  | ${'applied'}
+  `(
+    'a voucher held locked, $case: active $shown, $use',
+    async ({ purchased, steps, shown, use }) => {
+      expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(0);
+      await kit.control(seeded, '/sandbox/loyalty', { purchased });
+      if (steps !== undefined) await orderAndAdvance(steps);
+      expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(shown);
+      expect(await useOf(seeded, 'PASTRYPAIR')).toBe(use);
+    },
+  );
 
   it("takes the first order's code for a new customer's first order only", async () => {
     const browser = await kit.newCustomer(2000);

@@ -91,7 +91,9 @@ export function walletOfRequest(c: Context): Wallet | undefined {
     walletOf = perCustomer((isSeed) => (isSeed ? seedWallet(marketNow()) : emptyWallet()));
     walletsByApp.set(state, walletOf);
   }
-  return walletOf(token);
+  const held = walletOf(token);
+  noteLocks(held, signedInCustomer(c)!);
+  return held;
 }
 
 const ok = (c: Context, data: unknown, message = 'Success') =>
@@ -101,6 +103,8 @@ const refused = (c: Context, message: string, status: 400 | 404 = 400) =>
 
 export const LOCKED_UNTIL_FIRST_PURCHASE =
   'This voucher will be unlocked after your first purchase.';
+export const LOCKED_UNTIL_NEXT_ORDER =
+  'This voucher will be unlocked after your next completed order.';
 export const FIRST_ORDER_ONLY = 'This voucher is only valid for your first order.';
 export const NOT_FOR_REFERRED_CUSTOMERS =
   'This voucher is not applicable to customers who joined through the referral program.';
@@ -108,20 +112,45 @@ export const NOT_FOR_REFERRED_CUSTOMERS =
 /** Codes for a new customer's first order; a referred customer has the referral perks instead. */
 const firstOrderCodes = new Set(wallet.firstOrderOnly);
 
-type RecordOfCustomer = Pick<Customer['user'], 'is_purchased' | 'is_referee'>;
+/*
+ * A voucher held locked (stored with is_active 0) opens with the holder's
+ * next completed order after it came into the wallet: each is noted with the
+ * holder's count of completed orders when the wallet first shows it.
+ */
+const completedOrders = new WeakMap<Customer, number>();
+const lockedAtCount = new WeakMap<VoucherJson, number>();
+
+/** One more of the customer's orders completed: the locked vouchers held before it open. */
+export function countCompletedOrder(customer: Customer): void {
+  completedOrders.set(customer, (completedOrders.get(customer) ?? 0) + 1);
+}
+
+const completedCountOf = (customer: Customer) => completedOrders.get(customer) ?? 0;
+
+function noteLocks(held: Wallet, customer: Customer): void {
+  for (const voucher of [...held.active, ...held.loyalty]) {
+    if (voucher.is_active === 0 && !lockedAtCount.has(voucher)) {
+      lockedAtCount.set(voucher, completedCountOf(customer));
+    }
+  }
+}
+
+const isStillLocked = (voucher: VoucherJson, customer: Customer) =>
+  voucher.is_active === 0 &&
+  completedCountOf(customer) <= (lockedAtCount.get(voucher) ?? completedCountOf(customer));
 
 /**
  * Why the customer's own record keeps `voucher` from an order now, if it
- * does: a voucher held locked (stored with is_active 0) opens with the
- * customer's first purchase, and a first-order code is over once the customer
- * has bought.
+ * does: a locked voucher waits for the customer's first purchase or, for a
+ * customer who has bought, the next completed order; a first-order code is
+ * over once the customer has bought, and never for a referred customer.
  */
-export function recordRefusal(
-  voucher: Pick<VoucherJson, 'promocode' | 'is_active'>,
-  user: RecordOfCustomer,
-): string | undefined {
+export function recordRefusal(voucher: VoucherJson, customer: Customer): string | undefined {
+  const { user } = customer;
   const purchased = user.is_purchased === 1;
-  if (voucher.is_active === 0 && !purchased) return LOCKED_UNTIL_FIRST_PURCHASE;
+  if (isStillLocked(voucher, customer)) {
+    return purchased ? LOCKED_UNTIL_NEXT_ORDER : LOCKED_UNTIL_FIRST_PURCHASE;
+  }
   if (firstOrderCodes.has(voucher.promocode)) {
     if (user.is_referee) return NOT_FOR_REFERRED_CUSTOMERS;
     if (purchased) return FIRST_ORDER_ONLY;
@@ -129,9 +158,11 @@ export function recordRefusal(
   return undefined;
 }
 
-/** A voucher as its holder's wallet shows it: a locked one is active once the customer has bought. */
-const asHeldBy = (voucher: VoucherJson, user: RecordOfCustomer): VoucherJson =>
-  voucher.is_active === 0 && user.is_purchased === 1 ? { ...voucher, is_active: 1 } : voucher;
+/** A voucher as its holder's wallet shows it: a locked one is active once it opened. */
+const asHeldBy = (voucher: VoucherJson, customer: Customer): VoucherJson =>
+  voucher.is_active === 0 && !isStillLocked(voucher, customer)
+    ? { ...voucher, is_active: 1 }
+    : voucher;
 
 /** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
 export function cartRefusal(
@@ -158,10 +189,10 @@ export const voucherRoutes: SandboxRoutes = (api) => {
   });
 
   const held = (c: Context, list: VoucherJson[]) => {
-    const user = signedInCustomer(c)!.user;
+    const customer = signedInCustomer(c)!;
     return ok(
       c,
-      list.map((voucher) => asHeldBy(voucher, user)),
+      list.map((voucher) => asHeldBy(voucher, customer)),
     );
   };
   api.get('/vouchers/', (c) => held(c, walletOfRequest(c)!.active));
@@ -205,7 +236,7 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     if (customer.active.some((voucher) => voucher.promocode === code)) {
       return refused(c, 'You have already claimed this voucher.');
     }
-    const notForThisCustomer = recordRefusal(offered, signedInCustomer(c)!.user);
+    const notForThisCustomer = recordRefusal(offered as VoucherJson, signedInCustomer(c)!);
     if (notForThisCustomer) return refused(c, notForThisCustomer);
     const voucher = copy(offered) as VoucherJson;
     customer.active.push(voucher);

@@ -32,7 +32,7 @@ const activeTab = () => within(screen.getByTestId('active-vouchers-tab'));
 
 describe('the Active tab', () => {
   it('lists the complimentary drinks, then the vouchers by expiry, with the locked one veiled', async () => {
-    ({ backend } = await openVoucherPages([{ name: 'MyVouchersScreen' }], { yetToBuy: true }));
+    await openWallet();
     expect(activeTab().getByText('Complimentary drink')).toBeTruthy();
     expect(activeTab().getAllByText('Complimentary Drink')).toHaveLength(2);
     // Loyalty first in reply order, then "vouchers/" sorted: ending today, in 3 and 30 days, then the seeded dates.

@@ -32,7 +32,6 @@ const refusal = (message: string) => () =>
 async function openWallet(
   cartVoucher?: Voucher,
   before?: (backend: Backend) => void,
-  { yetToBuy = false } = {},
 ): Promise<{ result: Promise<string | undefined> }> {
   holders = new AppHolders();
   holders.get('cart').voucher = cartVoucher;
@@ -40,7 +39,6 @@ async function openWallet(
   ({ backend } = await openVoucherPages([{ name: 'TermsOfUseScreen', params: { termsText: '' } }], {
     holders,
     before,
-    yetToBuy,
   }));
   let result!: Promise<string | undefined>;
   act(() => {
@@ -141,7 +139,7 @@ describe('what the wallet answers the checkout', () => {
   });
 
   it('cannot tick a locked voucher', async () => {
-    await openWallet(undefined, undefined, { yetToBuy: true });
+    await openWallet();
     fireEvent.press(card(88177).getByRole('checkbox'));
     await passTime();
     expect(ticked()).toEqual([]);

@@ -26,30 +26,12 @@ export async function openVoucherPages(
   {
     holders = new AppHolders(),
     before,
-    yetToBuy = false,
-  }: {
-    holders?: AppHolders;
-    before?: (backend: Backend) => void;
-    /** The seeded customer as before a first purchase, so the wallet holds a locked voucher. */
-    yetToBuy?: boolean;
-  } = {},
+  }: { holders?: AppHolders; before?: (backend: Backend) => void } = {},
 ): Promise<VoucherPageTest> {
   const backend = startSandboxBackend();
   before?.(backend);
   setImageCacheForTests(new BrowserImageCache(async () => true));
   session.authToken = await signInToSandbox(backend.sandbox.fetch);
-  if (yetToBuy) {
-    await backend.sandbox.fetch(
-      new Request('http://sandbox/sandbox/loyalty', {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${session.authToken}`,
-          'content-type': 'application/json',
-        },
-        body: JSON.stringify({ purchased: false }),
-      }),
-    );
-  }
   session.isGuest = false;
   session.userId = '48213';
   renderApp(routes, holders);
