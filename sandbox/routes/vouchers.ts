@@ -92,7 +92,7 @@ export function walletOfRequest(c: Context): Wallet | undefined {
     walletsByApp.set(state, walletOf);
   }
   const held = walletOf(token);
-  noteLocks(held, signedInCustomer(c)!);
+  openLocks(held, signedInCustomer(c)!);
   return held;
 }
 
@@ -113,9 +113,9 @@ export const NOT_FOR_REFERRED_CUSTOMERS =
 const firstOrderCodes = new Set(wallet.firstOrderOnly);
 
 /*
- * A voucher held locked (stored with is_active 0) opens with the holder's
- * next completed order after it came into the wallet: each is noted with the
- * holder's count of completed orders when the wallet first shows it.
+ * A voucher held locked (stored with is_active 0) opens for good with the
+ * holder's next completed order after it came into the wallet: the wallet
+ * notes the holder's count of completed orders when it first holds it.
  */
 const completedOrders = new WeakMap<Customer, number>();
 const lockedAtCount = new WeakMap<VoucherJson, number>();
@@ -125,19 +125,15 @@ export function countCompletedOrder(customer: Customer): void {
   completedOrders.set(customer, (completedOrders.get(customer) ?? 0) + 1);
 }
 
-const completedCountOf = (customer: Customer) => completedOrders.get(customer) ?? 0;
-
-function noteLocks(held: Wallet, customer: Customer): void {
+function openLocks(held: Wallet, customer: Customer): void {
+  const completed = completedOrders.get(customer) ?? 0;
   for (const voucher of [...held.active, ...held.loyalty]) {
-    if (voucher.is_active === 0 && !lockedAtCount.has(voucher)) {
-      lockedAtCount.set(voucher, completedCountOf(customer));
-    }
+    if (voucher.is_active !== 0) continue;
+    const lockedAt = lockedAtCount.get(voucher);
+    if (lockedAt === undefined) lockedAtCount.set(voucher, completed);
+    else if (completed > lockedAt) voucher.is_active = 1;
   }
 }
-
-const isStillLocked = (voucher: VoucherJson, customer: Customer) =>
-  voucher.is_active === 0 &&
-  completedCountOf(customer) <= (lockedAtCount.get(voucher) ?? completedCountOf(customer));
 
 /**
  * Why the customer's own record keeps `voucher` from an order now, if it
@@ -148,21 +144,14 @@ const isStillLocked = (voucher: VoucherJson, customer: Customer) =>
 export function recordRefusal(voucher: VoucherJson, customer: Customer): string | undefined {
   const { user } = customer;
   const purchased = user.is_purchased === 1;
-  if (isStillLocked(voucher, customer)) {
+  if (voucher.is_active === 0)
     return purchased ? LOCKED_UNTIL_NEXT_ORDER : LOCKED_UNTIL_FIRST_PURCHASE;
-  }
   if (firstOrderCodes.has(voucher.promocode)) {
     if (user.is_referee) return NOT_FOR_REFERRED_CUSTOMERS;
     if (purchased) return FIRST_ORDER_ONLY;
   }
   return undefined;
 }
-
-/** A voucher as its holder's wallet shows it: a locked one is active once it opened. */
-const asHeldBy = (voucher: VoucherJson, customer: Customer): VoucherJson =>
-  voucher.is_active === 0 && !isStillLocked(voucher, customer)
-    ? { ...voucher, is_active: 1 }
-    : voucher;
 
 /** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
 export function cartRefusal(
@@ -188,15 +177,8 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     await next();
   });
 
-  const held = (c: Context, list: VoucherJson[]) => {
-    const customer = signedInCustomer(c)!;
-    return ok(
-      c,
-      list.map((voucher) => asHeldBy(voucher, customer)),
-    );
-  };
-  api.get('/vouchers/', (c) => held(c, walletOfRequest(c)!.active));
-  api.get('/vouchers/loyalty', (c) => held(c, walletOfRequest(c)!.loyalty));
+  api.get('/vouchers/', (c) => ok(c, walletOfRequest(c)!.active));
+  api.get('/vouchers/loyalty', (c) => ok(c, walletOfRequest(c)!.loyalty));
   api.get('/vouchers/partnership', (c) => ok(c, walletOfRequest(c)!.partner));
 
   api.get('/vouchers/expired', (c) => {
