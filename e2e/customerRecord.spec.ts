@@ -87,6 +87,8 @@ test("a new customer's completed delivery is offered again, earns its points and
   await expect(checkout.getByText(/^Unit 12B, The Residences at Greenbelt/)).toBeVisible();
   await expect(checkout.getByText('Iced Matcha Latte')).toBeVisible();
   await expect(checkout.getByText('Iced Americano')).toBeVisible();
+  // The estimate of a delivery from an open outlet, never "N.A".
+  await expect(checkout.getByTestId('checkout-schedule')).toHaveText('ASAP (25 - 40 mins)');
   await expect(checkout.getByText('Get BUY1FREE1 for your first order!')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('reorder-checkout.png'), fullPage: true });
 

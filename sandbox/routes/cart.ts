@@ -359,6 +359,12 @@ function dealUnitsBought(c: Context, token: string, productId: number): number {
     .reduce((sum, order) => sum + (dealUnitsOfOrder.get(order)?.get(productId) ?? 0), 0);
 }
 
+/** The units of the product the signed-in customer's orders took at its deal's price (none for nobody). */
+export function dealUnitsBoughtBy(c: Context, productId: number): number {
+  const token = customerToken(c);
+  return token ? dealUnitsBought(c, token, productId) : 0;
+}
+
 /** The units of the product the cart holds at its deal's price. */
 const dealUnitsOf = (lines: readonly CartLine[], productId: number) =>
   lines

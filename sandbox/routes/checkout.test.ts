@@ -63,10 +63,10 @@ describe('the checkout calculation', () => {
   });
 
   it.each`
-    code            | discount    | grandTotal
-    ${'LASTCALL30'} | ${'30.00'}  | ${'478.00'}
-    ${'BUY2GET20'}  | ${'80.00'}  | ${'428.00'}
-    ${'PASTRYPAIR'} | ${'229.50'} | ${'278.50'}
+    code             | discount   | grandTotal
+    ${'LASTCALL30'}  | ${'30.00'} | ${'478.00'}
+    ${'BUY2GET20'}   | ${'80.00'} | ${'428.00'}
+    ${'FRAPPE2CUPS'} | ${'60.00'} | ${'448.00'}
   `('takes $discount off for $code', async ({ code, discount, grandTotal }) => {
     const reply = await delivery({ promocode: code });
     expect(reply.data.discount).toBe(discount);

@@ -1,14 +1,14 @@
 import type { Context } from 'hono';
 
 import { cartOfRequest, type CartLine } from './cart';
-import { customerToken, unauthenticated } from './customerToken';
+import { customerToken, signedInCustomer, unauthenticated } from './customerToken';
 import { quotedPoints } from './customerRecord';
 import { promotionCodeToday } from './dayUpsell';
 import { readForm } from './forms';
 import { unavailableAt } from './seedMenus';
 import { seedStore } from './stores';
 import type { SandboxRoutes } from './types';
-import { cartRefusal, walletOfRequest, type Wallet } from './vouchers';
+import { cartRefusal, recordRefusal, walletOfRequest, type Wallet } from './vouchers';
 
 /*
  * The checkout's calculation as the chain's backend does it, from the
@@ -72,6 +72,8 @@ function voucherDiscount(c: Context, code: string, items: number, itemCount: num
     (item) => item.promocode === code && item.is_used === 0,
   );
   if (!voucher) return { refusal: 'Invalid voucher code.' };
+  const notYet = recordRefusal(voucher, signedInCustomer(c)!);
+  if (notYet) return { refusal: notYet };
   const minSpend = cents(voucher.min_spend ?? 0);
   if (items < minSpend) {
     return { refusal: `Spend at least ₱${text(minSpend)} to use this voucher.` };
@@ -222,6 +224,7 @@ export const checkoutRoutes: SandboxRoutes = (api) => {
     );
     if (!voucher) return refused(c, 'Invalid voucher code.');
     const refusal =
+      recordRefusal(voucher, signedInCustomer(c)!) ??
       cartRefusal(voucher, form.type ?? '', form.payment_method ?? '') ??
       refusalOf(cartCosts(c, state.data, form.type === '1', voucher.promocode));
     return refusal

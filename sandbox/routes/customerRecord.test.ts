@@ -314,4 +314,34 @@ describe("a flash deal's limit per customer", () => {
     await addToCart(browser, 101, 2);
     expect(await dealUnits(browser)).toEqual([[2, 1]]);
   });
+
+  // What the product page says the customer has left, and what the cart then charges for two more.
+  test.each`
+    case                                          | bought | cancelled | page                                                               | cart
+    ${'none bought yet'}                          | ${0}   | ${false}  | ${{ price: 123.75, user_discount_limit: 2 }}                       | ${[[2, 1]]}
+    ${'one bought at the deal'}                   | ${1}   | ${false}  | ${{ price: 123.75, user_discount_limit: 1 }}                       | ${[[1, 1], [1, 0]]}
+    ${'the limit used up'}                        | ${2}   | ${false}  | ${{ price: 165, user_discount_limit: null, discount_until: null }} | ${[[2, 0]]}
+    ${'the used-up limit of an order called off'} | ${2}   | ${true}   | ${{ price: 123.75, user_discount_limit: 2 }}                       | ${[[2, 1]]}
+  `('the product page and the cart agree: $case', async ({ bought, cancelled, page, cart }) => {
+    const browser = await newCustomer(3000);
+    if (bought > 0) {
+      await addToCart(browser, 101, bought);
+      if (cancelled) {
+        const unpaid = await call(browser, 'checkout/pay', pickupAt(OUTLET));
+        await call(browser, `orders/${unpaid.data.id}/cancel`, { type: '1', remarks: '' });
+        await call(browser, 'cart/clear', {});
+      } else {
+        await orderPaidFromBalance(browser, pickupAt(OUTLET));
+      }
+    }
+    const details = await call(browser, 'products/details_v2', {
+      product_id: '101',
+      store_id: OUTLET,
+      type: '2',
+      is_edit: '0',
+    });
+    expect(details.data).toMatchObject(page);
+    await addToCart(browser, 101, 2);
+    expect(await dealUnits(browser)).toEqual(cart);
+  });
 });

@@ -7,14 +7,16 @@ import { moveOrderTo } from './orderStatus';
 import { seedProductNamed } from './seedMenus';
 import { purchaseBookedForReferral } from './referral';
 import type { Customer, SignInState } from './signInState';
+import { countCompletedOrder } from './vouchers';
 
 /*
  * What an order does to the customer's own record, as the chain's backend
  * books it: a paid order makes the customer a purchaser and counts it; a
  * completed one earns the points it was quoted (with their movement), a cup
  * for each drink, a spin of the running lucky draw for an order above its
- * minimum, and progress on the missions the customer joined. Every status
- * change of an order goes through `moveCustomerOrder`, so these happen once.
+ * minimum, progress on the missions the customer joined, and opens the
+ * vouchers the wallet held locked until then. Every status change of an
+ * order goes through `moveCustomerOrder`, so these happen once.
  */
 
 /** The part of an order the record reads. */
@@ -98,6 +100,7 @@ function bookCompleted(
     user.loyalty.lucky_draw_entry_ticket += 1;
   }
   orderCompletedForMissions(state, customer, order, now);
+  countCompletedOrder(customer);
 }
 
 /**

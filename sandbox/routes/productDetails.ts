@@ -17,7 +17,8 @@ import { marketNow } from './marketClock';
 /*
  * The product page's data: every seeded product's details (the add-on groups
  * each kind of drink has), the upsell category and the hashtag list. The
- * flash-deal drink carries its flash price, per-customer limit and end time.
+ * flash-deal drink carries its flash price, what the customer has left of its
+ * per-customer limit, and its end time.
  */
 
 type Json = Record<string, unknown>;
@@ -76,19 +77,29 @@ export function addonIdsOfProduct(id: number): Set<number> {
 
 /**
  * The details reply's data for a seeded product (or one of a generated menu
- * of `menuSize` products), or undefined.
+ * of `menuSize` products), or undefined. A deal's product carries what the
+ * customer has left of its limit once `dealUnitsBought` units were bought at
+ * the deal's price; with none left it is offered at its own price.
  */
-export function productDetailsOf(id: number, now: Date, menuSize = 0): Json | undefined {
+export function productDetailsOf(
+  id: number,
+  now: Date,
+  menuSize = 0,
+  dealUnitsBought = 0,
+): Json | undefined {
   if (id === bundleDetails.data.id) {
     return withRealStrikePrice(copy(bundleDetails.data) as unknown as Json);
   }
   if (id === FLASH_DRINK) {
+    const left = FLASH_LIMIT - dealUnitsBought;
+    // The page reads a limit below 1 as none at all, so a used-up deal is no deal on the page.
+    if (left < 1) return withRealStrikePrice(copy(productDetails.data) as unknown as Json);
     return {
       ...(copy(productDetails.data) as unknown as Json),
       price: FLASH_PRICE,
       original_price: productDetails.data.price,
       discount_percentage: Math.round((1 - FLASH_PRICE / productDetails.data.price) * 100),
-      user_discount_limit: FLASH_LIMIT,
+      user_discount_limit: left,
       discount_until: flashDealEnd(now),
     };
   }
@@ -122,9 +133,9 @@ export function productDetailsAt(
   id: number,
   storeId: string,
   now: Date,
-  menuSize = 0,
+  { menuSize = 0, dealUnitsBought = 0 }: { menuSize?: number; dealUnitsBought?: number } = {},
 ): Json | undefined {
-  const details = productDetailsOf(id, now, menuSize);
+  const details = productDetailsOf(id, now, menuSize, dealUnitsBought);
   if (!details || !unavailableAt(storeId)?.soldOut.includes(id)) return details;
   return asSoldOut(details);
 }

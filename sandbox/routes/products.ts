@@ -1,6 +1,7 @@
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import type { Hono } from 'hono';
 
+import { dealUnitsBoughtBy } from './cart';
 import { customerToken, unauthenticated } from './customerToken';
 import {
   MENU_SIZE_COOKIE,
@@ -51,8 +52,12 @@ export const productRoutes: SandboxRoutes = (api) => {
     const id = typeof form.product_id === 'string' && /^\d+$/.test(form.product_id);
     // A generated menu's products open too, for the browser that asked for one.
     const size = requestedMenuSize(getCookie(c, MENU_SIZE_COOKIE)) ?? 0;
+    const productId = Number(form.product_id);
     const data = id
-      ? productDetailsAt(Number(form.product_id), String(store.id), marketNow(), size)
+      ? productDetailsAt(productId, String(store.id), marketNow(), {
+          menuSize: size,
+          dealUnitsBought: dealUnitsBoughtBy(c, productId),
+        })
       : undefined;
     return data
       ? writtenJsonReply(c, { data, message: 'Success', status_code: 200 })

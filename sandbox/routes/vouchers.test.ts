@@ -1,7 +1,8 @@
 import { createSandboxApp } from '../app';
-import { signInToSandbox } from './signInKit';
+import { registerWithReferralCode, signInToSandbox } from './signInKit';
 import { addDays, format } from 'date-fns';
 import { marketNow } from './marketClock';
+import { customerKit, OUTLET, pickupAt } from './customerKit';
 
 let app: ReturnType<typeof createSandboxApp>;
 let token: string;
@@ -33,7 +34,6 @@ beforeEach(async () => {
 describe('the voucher wallet', () => {
   it('holds vouchers in every state a card shows, some ending in 1, 3 and 30 days', async () => {
     const active = (await call('vouchers/')).data as { is_active: number; expired_at: string }[];
-    expect(active.some((voucher) => voucher.is_active === 0)).toBe(true);
     const endOfDayIn = (days: number) =>
       `${format(addDays(marketNow(), days - 1), 'yyyy-MM-dd')} 23:59:59`;
     for (const days of [1, 3, 30]) {
@@ -96,7 +96,6 @@ describe('the voucher wallet', () => {
     ${'FREEDELMKT'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for delivery orders.'}
     ${'KIVGCASH75'} | ${'2'} | ${'99'} | ${400} | ${'This voucher is only valid for payment with GCash.'}
     ${'KIVGCASH75'} | ${'2'} | ${'2'}  | ${400} | ${'Spend at least ₱600.00 to use this voucher.'}
-    ${'PASTRYPAIR'} | ${'2'} | ${'99'} | ${400} | ${'This voucher will be unlocked after your first purchase.'}
     ${'NOSUCHCODE'} | ${'2'} | ${'99'} | ${400} | ${'Invalid voucher code.'}
   `(
     'checks $promocode for the cart (type $type, payment $payment)',
@@ -112,4 +111,96 @@ describe('the voucher wallet', () => {
       expect([reply.status_code, reply.message]).toEqual([status, message]);
     },
   );
+});
+
+describe("what the customer's own record lets a voucher do", () => {
+  const kit = customerKit(() => app);
+  const seeded = { token: '', cookie: '' };
+  const LOCKED = 'This voucher will be unlocked after your first purchase.';
+  const FIRST_ORDER = 'This voucher is only valid for your first order.';
+  const REFERRED =
+    'This voucher is not applicable to customers who joined through the referral program.';
+
+  const useOf = async (browser: typeof seeded, promocode: string) => {
+    const check = await kit.call(browser, 'vouchers/checkout', {
+      promocode,
+      type: '2',
+      store_id: OUTLET,
+      payment_method: '99',
+      payment_channel: '',
+    });
+    const priced = await kit.call(browser, 'checkout', { type: '2', store_id: OUTLET, promocode });
+    // The calculation and the order refuse what the check refuses, in the same words.
+    expect(priced.message).toBe(check.status_code === 200 ? 'Success' : check.message);
+    return check.status_code === 200 ? 'applied' : check.message;
+  };
+  const shownActive = async (browser: typeof seeded, promocode: string) =>
+    (
+      (await kit.call(browser, 'vouchers/')).data as { promocode: string; is_active: number }[]
+    ).find((voucher) => voucher.promocode === promocode)?.is_active;
+
+  beforeEach(() => {
+    seeded.token = token;
+  });
+
+  const NEXT_ORDER = 'This voucher will be unlocked after your next completed order.';
+
+  /** Places the seeded cart, paid from the balance, and moves it on `steps` times; the cart is refilled. */
+  async function orderAndAdvance(steps: number) {
+    await kit.control(seeded, '/sandbox/balance-customer', { balance: 5000 });
+    const order = await kit.orderPaidFromBalance(seeded, pickupAt(OUTLET));
+    for (let step = 0; step < steps; step += 1) {
+      await kit.control(seeded, '/sandbox/orders/advance', { order_id: order.id });
+    }
+    await kit.addToCart(seeded, 301, 1);
+  }
+
+  // The seed's PASTRYPAIR is held locked; its terms open it with the next completed order.
+  it.each`
+    case                                    | purchased | steps        | shown | use
+    ${'by a customer who has bought'}       | ${true}   | ${undefined} | ${0}  | ${NEXT_ORDER}
+    ${'by a customer yet to buy'}           | ${false}  | ${undefined} | ${0}  | ${LOCKED}
+    ${'while the next order is being made'} | ${true}   | ${2}         | ${0}  | ${NEXT_ORDER}
+    ${'once the next order was completed'}  | ${true}   | ${4}         | ${1}  | ${'applied'}
+    ${'once the first order was completed'} | ${false}  | ${4}         | ${1}  | ${'applied'}
+  `(
+    'a voucher held locked, $case: active $shown, $use',
+    async ({ purchased, steps, shown, use }) => {
+      expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(0);
+      await kit.control(seeded, '/sandbox/loyalty', { purchased });
+      if (steps !== undefined) await orderAndAdvance(steps);
+      expect(await shownActive(seeded, 'PASTRYPAIR')).toBe(shown);
+      expect(await useOf(seeded, 'PASTRYPAIR')).toBe(use);
+    },
+  );
+
+  it("takes the first order's code for a new customer's first order only", async () => {
+    const browser = await kit.newCustomer(2000);
+    expect(
+      (await kit.call(browser, 'vouchers/claim', { promocode: 'BUY1FREE1' })).status_code,
+    ).toBe(200);
+    await kit.addToCart(browser, 102, 2, { addons: [11, 21] });
+    expect(await useOf(browser, 'BUY1FREE1')).toBe('applied');
+    await kit.orderPaidFromBalance(browser, pickupAt(OUTLET));
+    await kit.addToCart(browser, 102, 2, { addons: [11, 21] });
+    expect(await useOf(browser, 'BUY1FREE1')).toBe(FIRST_ORDER);
+  });
+
+  it.each`
+    case                                          | customer      | message
+    ${'a customer who has bought'}                | ${'seeded'}   | ${FIRST_ORDER}
+    ${'a new customer who came through a friend'} | ${'referred'} | ${REFERRED}
+  `("refuses the first order's code to $case", async ({ customer, message }) => {
+    const browser =
+      customer === 'seeded'
+        ? seeded
+        : {
+            token: (await registerWithReferralCode(app.fetch, '639175550091', 'ANDREA8K2Q')).data
+              .token as string,
+            cookie: '',
+          };
+    const claim = await kit.call(browser, 'vouchers/claim', { promocode: 'BUY1FREE1' });
+    expect([claim.status_code, claim.message]).toEqual([400, message]);
+    expect(await shownActive(browser, 'BUY1FREE1')).toBeUndefined();
+  });
 });

@@ -7,10 +7,10 @@ import past from '../data/vouchers-expired.json';
 import loyalty from '../data/vouchers-loyalty.json';
 import partnership from '../data/vouchers-partnership.json';
 import wallet from '../data/vouchers-wallet.json';
-import { customerToken, perCustomer, unauthenticated } from './customerToken';
+import { customerToken, perCustomer, signedInCustomer, unauthenticated } from './customerToken';
 import { readForm } from './forms';
 import { publicOriginOf } from './publicOrigin';
-import { signInStateOf, type SignInState } from './signInState';
+import { signInStateOf, type Customer, type SignInState } from './signInState';
 import type { SandboxRoutes } from './types';
 import { marketNow } from './marketClock';
 
@@ -84,7 +84,10 @@ const walletsByApp = new WeakMap<SignInState, (customerKey: string) => Wallet>()
 /** The signed-in customer's wallet, for the checkout's operations too; undefined for nobody. */
 export function walletOfRequest(c: Context): Wallet | undefined {
   const token = customerToken(c);
-  return token ? walletOfCustomer(signInStateOf(c), token) : undefined;
+  if (!token) return undefined;
+  const held = walletOfCustomer(signInStateOf(c), token);
+  openLocks(held, signedInCustomer(c)!);
+  return held;
 }
 
 /** A customer's wallet by the key of their data, where no request of theirs is at hand (an outlet's step). */
@@ -102,13 +105,64 @@ const ok = (c: Context, data: unknown, message = 'Success') =>
 const refused = (c: Context, message: string, status: 400 | 404 = 400) =>
   c.json({ data: null, message, status_code: status }, status);
 
+export const LOCKED_UNTIL_FIRST_PURCHASE =
+  'This voucher will be unlocked after your first purchase.';
+export const LOCKED_UNTIL_NEXT_ORDER =
+  'This voucher will be unlocked after your next completed order.';
+export const FIRST_ORDER_ONLY = 'This voucher is only valid for your first order.';
+export const NOT_FOR_REFERRED_CUSTOMERS =
+  'This voucher is not applicable to customers who joined through the referral program.';
+
+/** Codes for a new customer's first order; a referred customer has the referral perks instead. */
+const firstOrderCodes = new Set(wallet.firstOrderOnly);
+
+/*
+ * A voucher held locked (stored with is_active 0) opens for good with the
+ * holder's next completed order after it came into the wallet: the wallet
+ * notes the holder's count of completed orders when it first holds it.
+ */
+const completedOrders = new WeakMap<Customer, number>();
+const lockedAtCount = new WeakMap<VoucherJson, number>();
+
+/** One more of the customer's orders completed: the locked vouchers held before it open. */
+export function countCompletedOrder(customer: Customer): void {
+  completedOrders.set(customer, (completedOrders.get(customer) ?? 0) + 1);
+}
+
+function openLocks(held: Wallet, customer: Customer): void {
+  const completed = completedOrders.get(customer) ?? 0;
+  for (const voucher of [...held.active, ...held.loyalty]) {
+    if (voucher.is_active !== 0) continue;
+    const lockedAt = lockedAtCount.get(voucher);
+    if (lockedAt === undefined) lockedAtCount.set(voucher, completed);
+    else if (completed > lockedAt) voucher.is_active = 1;
+  }
+}
+
+/**
+ * Why the customer's own record keeps `voucher` from an order now, if it
+ * does: a locked voucher waits for the customer's first purchase or, for a
+ * customer who has bought, the next completed order; a first-order code is
+ * over once the customer has bought, and never for a referred customer.
+ */
+export function recordRefusal(voucher: VoucherJson, customer: Customer): string | undefined {
+  const { user } = customer;
+  const purchased = user.is_purchased === 1;
+  if (voucher.is_active === 0)
+    return purchased ? LOCKED_UNTIL_NEXT_ORDER : LOCKED_UNTIL_FIRST_PURCHASE;
+  if (firstOrderCodes.has(voucher.promocode)) {
+    if (user.is_referee) return NOT_FOR_REFERRED_CUSTOMERS;
+    if (purchased) return FIRST_ORDER_ONLY;
+  }
+  return undefined;
+}
+
 /** Why the cart cannot take `voucher` for the order `type` ("1" delivery, "2" pickup), if it cannot. */
 export function cartRefusal(
   voucher: VoucherJson,
   type: string,
   paymentMethod: string,
 ): string | undefined {
-  if (voucher.is_active === 0) return 'This voucher will be unlocked after your first purchase.';
   if (voucher.order_type === 1 && type !== '1')
     return 'This voucher is only valid for delivery orders.';
   if (voucher.order_type === 2 && type !== '2')
@@ -168,6 +222,8 @@ export const voucherRoutes: SandboxRoutes = (api) => {
     if (customer.active.some((voucher) => voucher.promocode === code)) {
       return refused(c, 'You have already claimed this voucher.');
     }
+    const notForThisCustomer = recordRefusal(offered as VoucherJson, signedInCustomer(c)!);
+    if (notForThisCustomer) return refused(c, notForThisCustomer);
     const voucher = copy(offered) as VoucherJson;
     customer.active.push(voucher);
     return ok(c, voucher, 'Voucher has been added to your wallet.');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import firstPage from '../../sandbox/data/orders.json';
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import {
   passTime,
@@ -235,6 +236,45 @@ describe('the calculation', () => {
     expect(closed).toEqual(['rerun_deliverselected']);
     expect(holders.get('cart').items).toEqual([]);
     expect(state.fields.grandTotal).toBe(0);
+  });
+});
+
+describe('the estimate of a reorder from Home', () => {
+  const HOME_REORDER = { ...NORMAL, isReorder: true, fromHomeOrderAgain: true };
+  const lastOrder = (id: number) => () =>
+    Response.json({
+      data: firstPage.data.data.find((order) => order.id === id),
+      message: 'Success',
+      status_code: 200,
+    });
+  const DELIVERY = 310561;
+  const PICKUP = 310552;
+
+  it.each`
+    case                                         | before | order       | slots       | label                    | delivery
+    ${'a delivery after a pickup was reordered'} | ${2}   | ${DELIVERY} | ${['ASAP']} | ${'ASAP (25 - 40 mins)'} | ${true}
+    ${'a pickup after a delivery was reordered'} | ${1}   | ${PICKUP}   | ${['ASAP']} | ${'ASAP'}                | ${false}
+    ${'a delivery whose outlet is closed now'}   | ${2}   | ${DELIVERY} | ${['N.A']}  | ${'N.A'}                 | ${true}
+  `('$case: "$label"', async ({ before, order, slots, label, delivery }) => {
+    Object.assign(session, {
+      lastOrderReorderType: before,
+      scheduleSlotLabels: slots,
+      scheduleSlotValues: slots,
+      scheduleSlotIndex: 0,
+    });
+    backend.answer('orders/last', lastOrder(order));
+    const state = await startState(HOME_REORDER);
+    expect(state.fields).toMatchObject({
+      scheduleLabel: label,
+      scheduleTime: '',
+      isDeliveryView: delivery,
+    });
+    // The sheet's "Update" on the only entry keeps it as it is.
+    act(() => {
+      state.chooseSlot(slots[0]);
+      state.confirmSlot();
+    });
+    expect(state.fields).toMatchObject({ scheduleLabel: label, scheduleTime: '' });
   });
 });
 

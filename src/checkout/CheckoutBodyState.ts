@@ -45,7 +45,7 @@ import {
   parseStoreConditionResponse,
   REMARKS_MAX_LENGTH,
   scheduleFromSlots,
-  scheduleTimeOf,
+  slotSchedule,
   summaryChanges,
   type CheckoutFields,
   type CheckoutFlags,
@@ -258,6 +258,8 @@ export class CheckoutBodyState {
       return;
     }
     this.patch(applyLastOrderContext(reply.data, this.fields.addressNote));
+    // The label was drawn before the order was known: its "ASAP" follows the order's own type.
+    this.updateScheduleLabel();
     await this.calculateCheckout(reply.data.orderType ?? 0, {
       useReorderContext: true,
       preferBalance: true,
@@ -515,10 +517,7 @@ export class CheckoutBodyState {
       });
       return;
     }
-    this.patch({
-      scheduleLabel: `Today ${text}`,
-      scheduleTime: scheduleTimeOf(this.now, session.scheduleSlotValues[index] ?? ''),
-    });
+    this.patch(slotSchedule(this.now, text, session.scheduleSlotValues[index]));
   };
 
   /** However the sheet closed: without "Update" the choice goes back to the confirmed slot. */

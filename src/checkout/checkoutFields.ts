@@ -6,6 +6,7 @@ import { parseJsonObject, readInt, readRecord, readText, type JsonObject } from 
 import type { Order } from '../models/order';
 import { StoreCondition, type Product } from '../models/store';
 import { NO_DELIVERY_ADDRESS_TITLE, NO_PICKUP_STORE_TITLE, session } from '../services/session';
+import { NOT_AVAILABLE } from '../stores';
 import { readAmount, toCents } from './checkoutMoney';
 
 /** An item the last summary took out of the cart, with why. */
@@ -178,10 +179,22 @@ export function scheduleFromSlots(
   if (text === 'ASAP') return { pendingSlotLabel: text, ...asapLabel(flags), scheduleTime: '' };
   return {
     pendingSlotLabel: text,
-    scheduleLabel: `Today ${text}`,
-    scheduleTime: scheduleTimeOf(now, session.scheduleSlotValues[index] ?? ''),
+    ...slotSchedule(now, text, session.scheduleSlotValues[index]),
     isDeliveryView: current.isDeliveryView,
   };
+}
+
+/**
+ * The label and the time sent for a slot other than "ASAP". An outlet closed
+ * now offers "N.A" alone: that is shown as it is, and no time is sent.
+ */
+export function slotSchedule(
+  now: Date,
+  text: string,
+  value: string | undefined,
+): Pick<CheckoutFields, 'scheduleLabel' | 'scheduleTime'> {
+  if (text === NOT_AVAILABLE) return { scheduleLabel: text, scheduleTime: '' };
+  return { scheduleLabel: `Today ${text}`, scheduleTime: scheduleTimeOf(now, value ?? '') };
 }
 
 /** No address or outlet is chosen: "Order Now" asks for a delivery method. */

@@ -230,6 +230,20 @@ describe('the ordinary reorder', () => {
     closed.home.dispose();
   });
 
+  test("the checkout's slots are the order's outlet's, not the menu's", async () => {
+    const { home, forms } = await openHome({
+      'GET orders': ordersWithCandidatePaidBy(2),
+      'GET cart/': jsonReply({ data: [], message: 'OK', status_code: 200 }),
+    });
+    session.currentStoreId = '7';
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    const asked = forms.filter(({ call }) => call === 'POST stores/store_status');
+    // The outlet's check and the slots' rebuild.
+    expect(asked.map(({ form }) => form.get('store_id'))).toEqual(['1', '1']);
+    home.dispose();
+  });
+
   test("refused into an empty basket, it says the backend's reason and opens nothing", async () => {
     const { home, opened } = await openHome({
       'GET orders': ordersWithCandidatePaidBy(2),

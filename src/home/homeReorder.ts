@@ -65,7 +65,8 @@ export async function reorderOrder(
   orderId: string,
 ): Promise<void> {
   page.showHomeLoading();
-  refreshScheduleTimeSlots();
+  // The checkout offers the slots of the outlet that makes the order, not of the menu's outlet.
+  refreshScheduleTimeSlots(storeId);
   try {
     const status = parseStatusResponse(
       await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId ?? ''),

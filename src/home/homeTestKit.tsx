@@ -26,10 +26,13 @@ export async function startHomeBackend(
     JSON.stringify({ levelUp: false, reward: false, pointsExpiring: false, ...notices }),
   )}`;
   const calls: string[] = [];
+  /** The form of each call, in the order sent. */
+  const forms: { call: string; form: URLSearchParams }[] = [];
   setFetchForTests(
     fetchFromHandler(async (request) => {
       const call = `${request.method} ${new URL(request.url).pathname.replace(/^\/api\/v1\//, '')}`;
       calls.push(call);
+      forms.push({ call, form: new URLSearchParams(await request.clone().text()) });
       const reply = replies[call];
       if (reply) return reply();
       const headers = new Headers(request.headers);
@@ -46,7 +49,7 @@ export async function startHomeBackend(
         body: JSON.stringify(body ?? {}),
       }),
     );
-  return { token, calls, control, sandbox };
+  return { token, calls, forms, control, sandbox };
 }
 
 export function releaseHomeBackend(): void {

@@ -68,8 +68,11 @@ export async function loadScheduleSlots(
   return { label: scheduleSlotLabel(), hours };
 }
 
-/** Starts a rebuild for the current outlet and answers at once, before the reply. */
-export function refreshScheduleTimeSlots(): true {
-  void loadScheduleSlots();
+/**
+ * Starts a rebuild for `storeId` (the current outlet unless given: a reorder
+ * names the outlet of its order) and answers at once, before the reply.
+ */
+export function refreshScheduleTimeSlots(storeId?: string): true {
+  void loadScheduleSlots(storeId || session.currentStoreId);
   return true;
 }

@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
-import { signInToSandbox } from '../../../sandbox/routes/signInKit';
+import { pickupAt } from '../../../sandbox/routes/customerKit';
+import { callSandbox, signInToSandbox } from '../../../sandbox/routes/signInKit';
 import {
   analyticsEvents,
   passTime,
@@ -302,6 +303,40 @@ describe('the stock and discount limits', () => {
     expect(form).toContainEqual(['product_detail[discounted_quantity]', '1']);
     expect(form).toContainEqual(['product_detail[quantity]', '3']);
   });
+
+  test.each`
+    bought | note                                         | total         | discounted
+    ${1}   | ${'Max 1 per customer at discounted price.'} | ${'₱ 288.75'} | ${'1'}
+    ${2}   | ${undefined}                                 | ${'₱ 330'}    | ${undefined}
+  `(
+    'after an order that took $bought at the deal, the page offers what the customer has left',
+    async ({ bought, note, total: expected, discounted }) => {
+      const { backend } = await openPage(
+        'ProductDetailsScreen',
+        { product: plainParam({ id: 101, name: 'Iced Spanish Latte' }), categoryId: 90, ...pickup },
+        {
+          before: async (b) => {
+            await postCartAdd(90, 101, bought);
+            const placed = await callSandbox(
+              b.sandbox.fetch,
+              'checkout/pay',
+              session.authToken,
+              pickupAt('1'),
+            );
+            expect(placed.status_code).toBe(200);
+          },
+        },
+      );
+      expect(screen.queryByText(/per customer at discounted price/)?.props.children).toBe(note);
+      expect(screen.queryByTestId('flash-deal-row') !== null).toBe(note !== undefined);
+      for (const id of [11, 21, 31]) await tap(`addon-option-${id}`);
+      await tap('product-quantity-plus');
+      expect(total()).toBe(expected);
+      await tap('product-add-to-cart');
+      const form = new Map(formsSentTo(backend, 'cart/add').at(-1));
+      expect(form.get('product_detail[discounted_quantity]')).toBe(discounted);
+    },
+  );
 
   test('editing the deal line beside a full-price line of the drink prices it as the backend does', async () => {
     const { holders } = await openPage(

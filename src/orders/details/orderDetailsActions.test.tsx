@@ -269,6 +269,16 @@ describe('reordering', () => {
     expect(pushed.map(([name]) => name)).toEqual(['CheckoutScreen']);
   });
 
+  test("the checkout's slots are rebuilt for the order's outlet, not the menu's", async () => {
+    override = (path) =>
+      path === 'cart/' ? Response.json({ data: [], status_code: 200 }) : undefined;
+    session.currentStoreId = '7';
+    const state = { ...initialOrderDetailsState(), storeIdText: '1' };
+    await act(() => reorderFromOrderDetails(controllerFor('310552', state), pages().navigator));
+    const asked = sent.filter((request) => request.path === 'stores/store_status');
+    expect(asked.map((request) => request.form.store_id)).toEqual(['1']);
+  });
+
   test.each(['the order details', 'the order list'])(
     "a refused reorder from %s tells the backend's reason and leaves the cart as it was",
     async (from) => {

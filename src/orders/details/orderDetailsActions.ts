@@ -112,8 +112,9 @@ export async function reorderFromOrderDetails(
   pages: ShellNavigator,
 ): Promise<void> {
   void analytics().logEvent('order_list_details_reorder', { user_id: session.userId });
-  refreshScheduleTimeSlots();
   const state = controller.state;
+  // The checkout offers the slots of the order's outlet, not of the menu's.
+  refreshScheduleTimeSlots(state.storeIdText);
   try {
     const { refusal } = await replaceCartWithOrder(
       Number(controller.orderId),
