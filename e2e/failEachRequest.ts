@@ -66,8 +66,6 @@ const NOT_TOLD_YET: Record<string, string[]> = {
   ],
   // The friends' birthdays, and the methods the summary asks for again when they are missing.
   'buy-gift-card': ['GET balance/gift-card/buddy-birthday', 'POST payments/methods'],
-  // The check-in week.
-  missions: ['GET attendance', 'GET attendance/available'],
   referral: ['GET referral_program/status', 'GET referral_program/info'],
   // Sending the SMS code and signing in are writes, told by their own flows.
   'sms-code': ['POST auth/phone'],
