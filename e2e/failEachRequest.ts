@@ -66,7 +66,6 @@ const NOT_TOLD_YET: Record<string, string[]> = {
   ],
   // The friends' birthdays, and the methods the summary asks for again when they are missing.
   'buy-gift-card': ['GET balance/gift-card/buddy-birthday', 'POST payments/methods'],
-  referral: ['GET referral_program/status', 'GET referral_program/info'],
   // Sending the SMS code and signing in are writes, told by their own flows.
   'sms-code': ['POST auth/phone'],
   registration: ['POST auth/phone', 'GET referral_program/status'],
