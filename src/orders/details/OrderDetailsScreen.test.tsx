@@ -55,6 +55,12 @@ test('the page stops its refresh when it goes', async () => {
   });
 });
 
+test('a paid order asks for no payment methods', async () => {
+  renderApp([{ name: 'OrderDetailsScreen', params: { orderId: '310557' } }]);
+  expect(await screen.findByText('Preparing your order')).toBeTruthy();
+  expect(backend.sentTo('payments/methods')).toEqual([]);
+});
+
 describe('the payment block of an unpaid order', () => {
   const unpaid = {
     id: 9001,

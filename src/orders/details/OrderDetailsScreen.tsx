@@ -926,6 +926,12 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
               <AppText style={[styles.blackText, { fontSize: sp(13), marginBottom: h(8) }]}>
                 {state.order?.orderPaymentMethodTranslate ?? ''}
               </AppText>
+              {/* A voucher's method is chosen from the methods: without them it cannot be paid. */}
+              {state.isAwaitingPayment && methodsLoad.state !== 'data' ? (
+                <PageLoadView load={methodsLoad} style={styles.methodsLoad}>
+                  {() => null}
+                </PageLoadView>
+              ) : null}
               <ThinLine />
             </View>
           )}

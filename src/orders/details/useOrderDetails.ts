@@ -16,10 +16,14 @@ async function loadPendingPaymentMethods(): Promise<LoadAnswer<readonly PaymentM
   return replyAnswer<readonly PaymentMethod[]>(reply, []);
 }
 
+/** What the methods' load gives while the order is not awaiting payment: nothing asked. */
+const NOT_WANTED: LoadAnswer<readonly PaymentMethod[]> = { data: [] };
+
 /**
  * One controller per visit of the page: it starts with the page and stops
- * when the page goes. The payment methods are a load of their own, so the
- * payment block can say when they could not be loaded and try again.
+ * when the page goes. The payment methods are a load of their own, asked once
+ * the order turns out to await payment, so the page can say when they could
+ * not be loaded and try again.
  */
 export function useOrderDetails(orderId: string) {
   const [controller] = useState(() => new OrderDetailsController(orderId));
@@ -27,13 +31,15 @@ export function useOrderDetails(orderId: string) {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  const methodsLoad = usePageLoad(loadPendingPaymentMethods, {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const wanted = state.isAwaitingPayment;
+  const methodsLoad = usePageLoad(async () => (wanted ? loadPendingPaymentMethods() : NOT_WANTED), {
     logPrefix: 'OrderDetailsScreen Exception(loadOrderPaymentMethods): ',
+    key: wanted,
   });
-  const methods = methodsLoad.state === 'data' ? methodsLoad.data : undefined;
+  const methods = wanted && methodsLoad.state === 'data' ? methodsLoad.data : undefined;
   useEffect(() => {
     if (methods) controller.setPaymentMethods(methods);
   }, [controller, methods]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return { controller, state, methodsLoad };
 }
