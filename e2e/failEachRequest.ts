@@ -55,24 +55,8 @@ const START_UP = new Set([
  * Remove an entry once its page tells the failure.
  */
 const NOT_TOLD_YET: Record<string, string[]> = {
-  // The shell's counts and notices, asked in the background.
-  home: [
-    'GET cart/',
-    'GET user/loyalty_notify',
-    'GET balance-campaign/available',
-    'GET balance-campaign/details',
-    'GET feedback/availability',
-    'GET in-app-messaging',
-  ],
   // The friends' birthdays, and the methods the summary asks for again when they are missing.
   'buy-gift-card': ['GET balance/gift-card/buddy-birthday', 'POST payments/methods'],
-  // The payment methods of an unpaid order.
-  'order-details': ['POST payments/methods'],
-  // The past vouchers' tab.
-  'my-vouchers': ['GET vouchers/expired'],
-  // The check-in week.
-  missions: ['GET attendance', 'GET attendance/available'],
-  referral: ['GET referral_program/status', 'GET referral_program/info'],
   // Sending the SMS code and signing in are writes, told by their own flows.
   'sms-code': ['POST auth/phone'],
   registration: ['POST auth/phone', 'GET referral_program/status'],

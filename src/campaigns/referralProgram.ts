@@ -1,4 +1,5 @@
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { replyAnswer, type LoadAnswer } from '../services/api/usePageLoad';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { logError } from '../services/logSink';
 import type { ReferralProvider } from '../services/providers/ReferralProvider';
@@ -38,13 +39,12 @@ export function showRegistrationErrorDialog(
 
 /**
  * GET "referral_program/info": the programme as the signed-in customer sees
- * it, or undefined for any status but 200. Rejects on a transport or decoding
- * failure; the caller's pending load ends with it.
+ * it, or the backend's refusal. Rejects without a usable reply.
  */
-export async function getReferralProgramInfo(): Promise<ReferralProgram | undefined> {
+export async function loadReferralProgramInfo(): Promise<LoadAnswer<ReferralProgram>> {
   const reply = parseBaseResponse(
     ResponseTypes.ReferralProgram,
     await getWithToken(backendUrl('referral_program/info'), session.authToken),
   );
-  return reply.statusCode === 200 ? (reply.data ?? undefined) : undefined;
+  return replyAnswer(reply);
 }

@@ -1,6 +1,7 @@
 import { createSandboxApp } from '../../sandbox/app';
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { fetchFromHandler, setFetchForTests } from '../services/api/ApiClient';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { readLogLines } from '../services/logSink';
 import { CartProvider } from '../services/providers/CartProvider';
 import { resetSessionForTests, session } from '../services/session';
@@ -26,6 +27,7 @@ function cartWithOneLine() {
 afterEach(() => {
   setFetchForTests(undefined);
   resetSessionForTests();
+  backgroundLoads.clear();
 });
 
 describe('initCart', () => {
@@ -40,13 +42,15 @@ describe('initCart', () => {
     expect(readLogLines()).toEqual([]);
   });
 
-  test('a reply that is not a cart leaves the holder as it was', async () => {
-    // The sandbox answers a guest's token with status 500.
-    setFetchForTests(fetchFromHandler(createSandboxApp().fetch));
+  test('a refusal that is not a cart leaves the holder as it was, and is no failure', async () => {
+    setFetchForTests(async () =>
+      Response.json({ data: null, message: 'No cart.', status_code: 404 }),
+    );
     const cart = cartWithOneLine();
     await initCart(cart);
     expect(cart.items.map((item) => item.id)).toEqual([1]);
     expect(readLogLines().filter((l) => l.includes('initCart'))).toEqual([]);
+    expect(backgroundLoads.hasFailed(BackgroundLoad.cart)).toBe(false);
   });
 
   test.each([
@@ -61,16 +65,28 @@ describe('initCart', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])('%s is logged and leaves the holder as it was', async (_case, reply) => {
-    setFetchForTests(reply);
-    session.authToken = 'token-a';
-    const cart = cartWithOneLine();
-    await initCart(cart);
-    expect(cart.items.map((item) => item.id)).toEqual([1]);
-    expect(readLogLines()).toEqual([
-      expect.stringMatching(/^HomeNavigationScreen Exception\(initCart\): \w*Error: /),
-    ]);
-  });
+    ['a server error', async () => Response.json({ data: [], status_code: 500 })],
+  ])(
+    '%s is logged, leaves the holder as it was, and is kept to try again',
+    async (_case, reply) => {
+      setFetchForTests(reply);
+      session.authToken = 'token-a';
+      const cart = cartWithOneLine();
+      await initCart(cart);
+      expect(cart.items.map((item) => item.id)).toEqual([1]);
+      expect(readLogLines()).toEqual([
+        expect.stringMatching(/^HomeNavigationScreen Exception\(initCart\): \w*Error: /),
+      ]);
+      // Kept as failed until the server cart is read again, by its retry or by another page.
+      expect(backgroundLoads.hasFailed(BackgroundLoad.cart)).toBe(true);
+      const sandbox = createSandboxApp();
+      setFetchForTests(fetchFromHandler(sandbox.fetch));
+      session.authToken = await signInToSandbox(sandbox.fetch);
+      await getCart(cart);
+      expect(backgroundLoads.hasFailed(BackgroundLoad.cart)).toBe(false);
+      expect(cart.totalQuantity()).toBe(2);
+    },
+  );
 });
 
 describe('the cart writes', () => {

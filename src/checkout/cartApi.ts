@@ -4,8 +4,10 @@ import {
   postWithoutBody,
   postFormWithToken,
 } from '../services/api/backendRequests';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import type { FormFields } from '../services/api/formFields';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import type { CartProvider } from '../services/providers/CartProvider';
 import { session } from '../services/session';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
@@ -75,19 +77,28 @@ export async function getCartItems(token: string): Promise<BaseResponse<CartItem
 /** Reads the server cart into the holder; a reply that is not a good cart changes nothing. */
 export async function getCart(cart: CartProvider): Promise<void> {
   const reply = await getCartItems(session.authToken);
-  if (reply.statusCode === 200 && reply.data) cart.setItems(reply.data);
+  if (reply.statusCode === 200 && reply.data) {
+    cart.setItems(reply.data);
+    // The holder is the server's cart again, whatever an earlier read missed.
+    backgroundLoads.settle(BackgroundLoad.cart);
+  }
 }
 
 /**
  * Loads the server cart into the holder when the tab shell starts. It never
- * fails: on any error, or a reply that is not a cart, the holder keeps its lines.
+ * fails: on any error, or a reply that is not a cart, the holder keeps its
+ * lines; one without a usable reply is kept as a failed background read, so
+ * the count is not shown as current and the home page offers "Try again".
  */
 export async function initCart(cart: CartProvider): Promise<void> {
-  try {
-    await getCart(cart);
-  } catch (error) {
-    logError('HomeNavigationScreen Exception(initCart): ', error);
-  }
+  await backgroundLoads.track(
+    BackgroundLoad.cart,
+    async () => {
+      const reply = usableReply(await getCartItems(session.authToken));
+      if (reply.statusCode === 200 && reply.data) cart.setItems(reply.data);
+    },
+    'HomeNavigationScreen Exception(initCart): ',
+  );
 }
 
 /**

@@ -21,6 +21,7 @@ import { PointsHeader } from './PointsHeader';
 import type { Order } from '../models/order';
 import type { HomePageMainScreenState, OrderMode } from './homePageState';
 import { useHomePage } from './useHomePage';
+import { BackgroundLoadNotice } from '../ui/views/BackgroundLoadNotice';
 import { pictureFill } from '../ui/views/pictureFill';
 
 /** The order card's toggle and slider keep a phone's proportions on a wider page. */
@@ -77,6 +78,8 @@ export function HomePageMainScreen() {
           >
             {state.greeting}
           </AppText>
+          {/* The counts and notices read in the background: one notice for all that failed. */}
+          <BackgroundLoadNotice style={{ marginHorizontal: w(12), marginBottom: h(10) }} />
           {user && (
             <PointsHeader
               pages={home.pages}

@@ -5,9 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedbackAvailability } from '../models/campaign';
 import { parseDayText } from '../models/dayText';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { readStatusCode } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { UnusableReplyError, usableReply } from '../services/networkErrors';
 import { getPreferenceStore, startPreferenceChange } from '../services/preferences/preferenceStore';
 import { PreferenceKeys } from '../services/preferences/preferenceKeys';
 import type { UserProvider } from '../services/providers/UserProvider';
@@ -141,14 +143,23 @@ function NoticeColumn({
   );
 }
 
-/** The server says whether a reward is waiting; anything but 200 shows nothing. */
+/**
+ * The server says whether a reward is waiting; another answer shows nothing,
+ * and no usable answer is kept as a failed background read to try again
+ * (a retry that finds the reward shows it).
+ */
 export async function checkLoyaltyNotice(context: HomePageContext): Promise<void> {
-  try {
-    const status = readStatusCode(await getLoyaltyNotify(session.authToken));
-    if (status === 200 && context.isShown()) await showRewardNoticeDialog(context);
-  } catch (error) {
-    logError('HomePageMainScreen Exception(checkLoyaltyNotice): ', error);
-  }
+  await backgroundLoads.track(
+    BackgroundLoad.rewardNotice,
+    async () => {
+      const status = readStatusCode(await getLoyaltyNotify(session.authToken));
+      if (status !== undefined && status >= 500) {
+        throw new UnusableReplyError(`The backend answered status ${status}`);
+      }
+      if (status === 200 && context.isShown()) void showRewardNoticeDialog(context);
+    },
+    'HomePageMainScreen Exception(checkLoyaltyNotice): ',
+  );
 }
 
 export async function showRewardNoticeDialog(context: HomePageContext): Promise<void> {
@@ -228,22 +239,17 @@ export function saveRateOrderId(orderId: string): Promise<void> {
 /**
  * What the last-order box should ask about now: `'hide'`, the order to offer,
  * or `'unchanged'` when the reply says nothing or offers the order the
- * customer closed the box for on this device.
+ * customer closed the box for on this device. Rejects without a usable reply.
  */
 export async function checkFeedbackAvailability(): Promise<
   FeedbackAvailability | 'hide' | 'unchanged'
 > {
-  try {
-    const reply = await getFeedbackAvailability(session.authToken);
-    const availability = reply.data;
-    if (reply.statusCode !== 200 || !availability) return 'unchanged';
-    if (availability.isRated !== 0) return 'hide';
-    if ((await loadRateOrderId()) === String(availability.orderId ?? '')) return 'unchanged';
-    return availability;
-  } catch (error) {
-    logError('HomePageMainScreen Exception(checkFeedbackAvailability): ', error);
-    return 'unchanged';
-  }
+  const reply = usableReply(await getFeedbackAvailability(session.authToken));
+  const availability = reply.data;
+  if (reply.statusCode !== 200 || !availability) return 'unchanged';
+  if (availability.isRated !== 0) return 'hide';
+  if ((await loadRateOrderId()) === String(availability.orderId ?? '')) return 'unchanged';
+  return availability;
 }
 
 export function declineFeedback(): void {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { QuickActionType } from '../models/enums';
+import { backgroundLoads } from '../services/api/backgroundLoads';
 import { readLog } from '../services/logSink';
 import { fakeBackButton } from '../ui/dialogs/dialogTestKit';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
@@ -27,6 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   releaseHomeBackend();
+  backgroundLoads.clear();
 });
 
 describe('a signed-in start', () => {
@@ -201,6 +203,44 @@ describe('the notices', () => {
     fireEvent.press(screen.getByText('Go To Voucher Wallet'));
     await settle();
     expect(opened).toEqual([{ name: 'MyVouchersScreen' }]);
+    home.dispose();
+  });
+
+  test('background reads that fail wait together, without a dialog, and "Try again" asks again only for them', async () => {
+    const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+    const replies: Record<string, () => Promise<Response>> = {
+      'GET user/loyalty_notify': lost,
+      'GET in-app-messaging': async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      'GET feedback/availability': async () => new Response('{"data": ['),
+      'GET balance-campaign/available': lost,
+    };
+    const backend = await startHomeBackend({ reward: true, inAppTarget: 'kivapp://menu' }, replies);
+    const { home } = startHomeState();
+    await settle();
+    expect([...backgroundLoads.failedNames()].sort()).toEqual([
+      'balanceCampaign',
+      'inAppMessage',
+      'lastOrder',
+      'rewardNotice',
+    ]);
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+    expect(home.state.orderToRate).toBeUndefined();
+
+    for (const call of Object.keys(replies)) delete replies[call];
+    const asked = backend.calls.length;
+    await act(() => backgroundLoads.retryAll());
+    await settle();
+    expect(backgroundLoads.failedNames()).toEqual([]);
+    expect(backend.calls.slice(asked).sort()).toEqual([
+      'GET balance-campaign/available',
+      'GET balance-campaign/details',
+      'GET feedback/availability',
+      'GET in-app-messaging',
+      'GET user/loyalty_notify',
+    ]);
+    // What the retries found is shown as the first asks would have shown it.
+    expect(home.state.orderToRate?.orderId).toBe(310552);
+    expect(screen.getByTestId('reward-notice-dialog')).toBeTruthy();
     home.dispose();
   });
 

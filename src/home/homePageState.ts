@@ -10,6 +10,7 @@ import {
   requestTrackingPermission,
 } from '../platform/tracking';
 import { attributionSdk } from '../platform/attribution';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
 import { ACCOUNT_TAB, HOME_TAB, MENU_TAB } from '../services/navigation/mainTabs';
@@ -246,16 +247,23 @@ export class HomePageMainScreenState {
     void checkPointsExpiryNotice(this.userProvider, this.context);
   }
 
+  /** The last-order box's order; one without a usable reply is told on the page, to try again. */
   async checkFeedbackAvailability(): Promise<void> {
-    const next = await checkFeedbackAvailability();
-    if (!this.shown || next === 'unchanged') return;
-    if (next !== 'hide' && this.state.activeOrder) {
-      // The orders answered first: the prompt still gives way to the order in progress.
-      declineFeedback();
-      this.update({ orderToRate: undefined });
-      return;
-    }
-    this.update({ orderToRate: next === 'hide' ? undefined : next });
+    await backgroundLoads.track(
+      BackgroundLoad.lastOrder,
+      async () => {
+        const next = await checkFeedbackAvailability();
+        if (!this.shown || next === 'unchanged') return;
+        if (next !== 'hide' && this.state.activeOrder) {
+          // The orders answered first: the prompt still gives way to the order in progress.
+          declineFeedback();
+          this.update({ orderToRate: undefined });
+          return;
+        }
+        this.update({ orderToRate: next === 'hide' ? undefined : next });
+      },
+      'HomePageMainScreen Exception(checkFeedbackAvailability): ',
+    );
   }
 
   private stopPoll(): void {

@@ -9,6 +9,7 @@ import {
 import { loadBalanceCampaign } from '../balance';
 import type { User } from '../models/user';
 import { analytics } from '../services/analytics';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
 import {
@@ -113,13 +114,15 @@ export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
   if (user.loyalty) copyFreeDeliveryThreshold(user.loyalty.freeDeliveryThreshold);
   hooks.startNotices(user);
   hooks.setGreetingName(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
-  loadBalanceCampaign(session.authToken)
-    .then((changed) => {
+  // A campaign that could not be read is told on the page, to try again; the last one stays meanwhile.
+  void backgroundLoads.track(
+    BackgroundLoad.balanceCampaign,
+    async () => {
+      const changed = await loadBalanceCampaign(session.authToken);
       if (changed && hooks.context.isShown()) hooks.rebuild();
-    })
-    .catch((error: unknown) =>
-      logError('HomePageMainScreen Exception(loadHomeBalanceCampaign): ', error),
-    );
+    },
+    'HomePageMainScreen Exception(loadHomeBalanceCampaign): ',
+  );
   if (user.id !== undefined) {
     session.userId = String(user.id);
     void analytics().logEvent('login_event', { user_id: session.userId });

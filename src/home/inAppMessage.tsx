@@ -1,7 +1,8 @@
 import type { InAppMessage } from '../models/content';
 import { analytics } from '../services/analytics';
 import { getImageCache } from '../services/imageCache/imageCache';
-import { logError } from '../services/logSink';
+import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
+import { usableReply } from '../services/networkErrors';
 import { ACCOUNT_TAB, MENU_TAB } from '../services/navigation/mainTabs';
 import { readMainTabProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
@@ -66,36 +67,52 @@ export type InAppMessageHooks = {
 
 /**
  * Asks once per home start whether the server has a message for the customer,
- * and shows it only while nothing else covers the home page.
+ * and shows it only while nothing else covers the home page. No usable reply
+ * is kept as a failed background read, so the page offers to ask again.
  */
 export async function showInAppMessage(
   context: HomePageContext,
   hooks: InAppMessageHooks,
 ): Promise<void> {
   let message: InAppMessage | undefined;
-  try {
-    const text = await getInAppMessageText(session.authToken);
-    if (!text || isNoMessageReply(text)) return;
-    const reply = parseInAppMessage(text);
-    if (reply.statusCode !== 200 || !reply.data) return;
-    message = reply.data;
-    if (message.image) await getImageCache().load(message.image);
-  } catch (error) {
-    logError('HomePageMainScreen Exception(showInAppMessage): ', error);
-    return;
-  }
+  const read = async () => {
+    message = await fetchInAppMessage();
+  };
+  const prefix = 'HomePageMainScreen Exception(showInAppMessage): ';
+  // A retry from the page's notice shows what it finds as the first ask would have.
+  const readAndShow = async () => {
+    await read();
+    if (message) void presentInAppMessage(message, context, hooks);
+  };
+  const went = await backgroundLoads.track(BackgroundLoad.inAppMessage, read, prefix, readAndShow);
+  if (went && message) await presentInAppMessage(message, context, hooks);
+}
+
+async function fetchInAppMessage(): Promise<InAppMessage | undefined> {
+  const text = await getInAppMessageText(session.authToken);
+  if (!text || isNoMessageReply(text)) return undefined;
+  const reply = usableReply(parseInAppMessage(text));
+  if (reply.statusCode !== 200 || !reply.data) return undefined;
+  if (reply.data.image) await getImageCache().load(reply.data.image);
+  return reply.data;
+}
+
+async function presentInAppMessage(
+  message: InAppMessage,
+  context: HomePageContext,
+  hooks: InAppMessageHooks,
+): Promise<void> {
   if (!context.isShown() || !context.isOnTop()) return;
   const userId = hooks.userId();
   void analytics().logEvent('in_app_message_impression', {
     user_id: userId,
     message_id: message.id,
   });
-  const shown = message;
   const link = await showDialog<string>(() => (
-    <InAppMessageDialog message={shown} userId={userId} />
+    <InAppMessageDialog message={message} userId={userId} />
   ));
   if (!link || !context.isShown()) return;
-  await routeInAppLink(link, shown, context, hooks);
+  await routeInAppLink(link, message, context, hooks);
 }
 
 export async function routeInAppLink(

@@ -158,6 +158,56 @@ describe('the Active tab', () => {
 });
 
 describe('the Past tab', () => {
+  const layOut = (content: number) => {
+    const list = screen.getByTestId('past-vouchers-tab');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 360, content);
+  };
+
+  it.each(failedReplies)(
+    'a first page lost to %s is told in place of the list, never as no vouchers, and "Try again" lists them',
+    async (_case, failure) => {
+      await openVoucherPages([{ name: 'MyVouchersScreen' }], {
+        before: (b) => (backend = b).answer('vouchers/expired', failure),
+      });
+      // Asked for once the tab is looked at, where its failure can be seen.
+      expect(backend.sentTo('vouchers/expired')).toHaveLength(0);
+      await pressText('Past');
+      expect(screen.getByText(/connected to the internet|went wrong on our side/)).toBeTruthy();
+      expect(screen.queryByTestId('no-voucher-picture')).toBeNull();
+      await pressText('Try again');
+      expect(screen.getAllByText('USED').length).toBeGreaterThan(0);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  it('a later page that fails is told at the list end, not asked for again on its own, and "Try again" appends it', async () => {
+    await openWallet();
+    backend.answer(
+      'vouchers/expired',
+      (request) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : backend.sandbox.fetch(request),
+      2,
+    );
+    await pressText('Past');
+    const firstCards = cardIds().length;
+    layOut(300);
+    await passTime();
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    layOut(420);
+    await passTime(1000);
+    expect(backend.sentTo('vouchers/expired')).toHaveLength(2);
+    await pressText('Try again');
+    // Page 2 came, and the list, still short, fetches on by itself.
+    expect(backend.sentTo('vouchers/expired').length).toBeGreaterThanOrEqual(3);
+    expect(cardIds().length).toBeGreaterThan(firstCards);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it.each`
     case                                              | content
     ${'shorter than the list'}                        | ${300}

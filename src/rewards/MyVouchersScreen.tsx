@@ -7,6 +7,7 @@ import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { ComplimentaryDrinkVoucherCard } from './ComplimentaryDrinkVoucherCard';
 import { claimVoucher } from './voucherClaim';
@@ -27,6 +28,12 @@ const TABS = ['Active', 'Past'] as const;
 /** The voucher wallet: the vouchers still to use, with the claim field, and the used and expired ones. */
 export function MyVouchersScreen() {
   const [tab, setTab] = useState(0);
+  // The past vouchers load when first looked at, so a failure is told where the customer looks.
+  const [pastOpened, setPastOpened] = useState(false);
+  const open = (index: number) => {
+    setTab(index);
+    if (index === 1) setPastOpened(true);
+  };
   useEffect(() => {
     void analytics().logScreenView('orderDetailsPage');
   }, []);
@@ -39,7 +46,7 @@ export function MyVouchersScreen() {
             key={label}
             role="tab"
             aria-selected={tab === index}
-            onPress={() => setTab(index)}
+            onPress={() => open(index)}
             style={styles.tab}
           >
             <AppText
@@ -56,7 +63,7 @@ export function MyVouchersScreen() {
         <ActiveVouchersTab />
       </View>
       <View style={[styles.fill, tab !== 1 && styles.hidden]}>
-        <PastVouchersTab />
+        {pastOpened ? <PastVouchersTab /> : null}
       </View>
     </View>
   );
@@ -100,7 +107,9 @@ const PAST_GAP = 15;
 const PAST_LIST_PADDING = 20;
 
 function PastVouchersTab() {
-  const { vouchers, loading, hasMore, loadMore } = usePastVoucherList();
+  const { first, vouchers, hasMore, more, loadMore } = usePastVoucherList();
+  const loading = first.state === 'loading';
+  const moreFailed = more.state !== 'loading';
   const columns = voucherColumns(useFrameSize().width);
   const [listHeight, setListHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
@@ -110,10 +119,27 @@ function PastVouchersTab() {
   // fills the page with cards (a spinner in view below the last card would spin for nothing).
   useEffect(() => {
     const cardsHeight = contentHeight - footerHeight - PAST_LIST_PADDING;
+    // A failed page waits for a scroll or "Try again": its notice changing the height is no reason to ask again.
+    if (moreFailed) return;
     if (!loading && hasMore && listHeight > 0 && cardsHeight <= listHeight) loadMore();
-  }, [loading, hasMore, listHeight, contentHeight, footerHeight, loadMore, vouchers.length]);
+  }, [
+    loading,
+    hasMore,
+    listHeight,
+    contentHeight,
+    footerHeight,
+    loadMore,
+    moreFailed,
+    vouchers.length,
+  ]);
 
-  if (loading) return <ListSpinner />;
+  if (first.state !== 'data') {
+    return (
+      <PageLoadView load={first} loading={<ListSpinner />}>
+        {() => null}
+      </PageLoadView>
+    );
+  }
   if (vouchers.length === 0) {
     return (
       <ScrollView testID="past-vouchers-tab">
@@ -149,7 +175,9 @@ function PastVouchersTab() {
             testID="past-vouchers-more"
             onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)}
           >
-            <ListSpinner />
+            <PageLoadView load={more} loading={<ListSpinner />} style={styles.moreFailed}>
+              {() => null}
+            </PageLoadView>
           </View>
         ) : null
       }
@@ -179,4 +207,5 @@ const styles = StyleSheet.create({
   },
   listEnd: { paddingBottom: 24 },
   pastList: { padding: PAST_LIST_PADDING },
+  moreFailed: { flex: 0, marginTop: PAST_GAP },
 });

@@ -1,7 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BaseResponse } from '../models/baseResponse';
 import type { Voucher } from '../models/voucher';
+import {
+  replyAnswer,
+  usePageLoad,
+  type LoadAnswer,
+  type PageLoad,
+} from '../services/api/usePageLoad';
 import { logError } from '../services/logSink';
 import { usableReply } from '../services/networkErrors';
 import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
@@ -121,52 +127,108 @@ export function useActiveVoucherLists(
   };
 }
 
+/** One page of the used and expired vouchers, and the page after it (none after the last). */
+type PastPage = { rows: Voucher[]; next: number | undefined };
+
+async function loadPastPage(page: number): Promise<LoadAnswer<PastPage>> {
+  const answer = replyAnswer(await getPastVouchersPage(page));
+  if (!('data' in answer)) return answer;
+  const rows = answer.data.data;
+  // A page without its list is no page: never shown as "no vouchers".
+  if (!rows) return { refusal: '' };
+  return { data: { rows, next: answer.data.nextPageUrl === undefined ? undefined : page + 1 } };
+}
+
+const LOADING = { state: 'loading' } as const;
+const PAST_LOG_PREFIX = 'MyVouchersScreen Exception(getPastVouchersPage): ';
+
+/** The pages after the first, with the first page they continue: a reload of the first starts over. */
+type LaterPages = {
+  after: PastPage;
+  rows: Voucher[];
+  next: number | undefined;
+  /** The next page's request: on its way, or how it failed. */
+  load: NextPageLoad;
+};
+
+type NextPageLoad =
+  | { state: 'loading' }
+  | { state: 'failed'; error: unknown }
+  | { state: 'refused'; message: string };
+
 export type PastVoucherList = {
+  /** The first page's load; the tab draws its failure in place of the list. */
+  first: PageLoad<unknown>;
   vouchers: Voucher[];
-  loading: boolean;
   hasMore: boolean;
+  /** The next page's request, or how it failed (with "Try again"), for the list's end. */
+  more: PageLoad<never>;
   /** Asks for the next page unless one is on its way or none is left. */
   loadMore: () => void;
 };
 
-/** The used and expired vouchers, page by page; a failed page is asked for again next time. */
+/**
+ * The used and expired vouchers, page by page. A first page that fails is
+ * told with "Try again" in place of the list, never as no vouchers; a later
+ * page that fails is told at the list's end and asked for again on the next
+ * scroll or "Try again".
+ */
 export function usePastVoucherList(): PastVoucherList {
   const shown = useShownFlag();
-  const [vouchers, setVouchers] = useState<Voucher[]>([]);
-  const [loading, setLoading] = useState(true);
-  const nextPage = useRef<number | undefined>(1);
-  const [hasMore, setHasMore] = useState(true);
+  const first = usePageLoad(() => loadPastPage(1), { logPrefix: PAST_LOG_PREFIX });
+  const firstPage = first.state === 'data' ? first.data : undefined;
+  const [later, setLater] = useState<LaterPages | undefined>(undefined);
+  const current = later && firstPage && later.after === firstPage ? later : undefined;
+  const next = current ? current.next : firstPage?.next;
   const loadingMore = useRef(false);
-
-  const loadPage = useCallback(async () => {
-    const page = nextPage.current;
-    if (page === undefined) return;
-    try {
-      const reply = await getPastVouchersPage(page);
-      const rows = reply.data?.data;
-      if (!shown.current || reply.statusCode !== 200 || !reply.data || !rows) return;
-      nextPage.current = reply.data.nextPageUrl === undefined ? undefined : page + 1;
-      setHasMore(nextPage.current !== undefined);
-      const first = reply.data.currentPage === 1;
-      setVouchers((before) => (first ? rows : [...before, ...rows]));
-    } catch (error) {
-      logError('MyVouchersScreen Exception(getPastVouchersPage): ', error);
-    }
-  }, [shown]);
-
+  const latest = useRef({ firstPage, current, next });
   useEffect(() => {
-    void loadPage().finally(() => {
-      if (shown.current) setLoading(false);
-    });
-  }, [loadPage, shown]);
+    latest.current = { firstPage, current, next };
+  });
 
   const loadMore = useCallback(() => {
-    if (loadingMore.current || nextPage.current === undefined) return;
+    const { firstPage: after, current: was, next: page } = latest.current;
+    if (loadingMore.current || !after || page === undefined) return;
     loadingMore.current = true;
-    void loadPage().finally(() => {
-      loadingMore.current = false;
-    });
-  }, [loadPage]);
+    const rows = was?.rows ?? [];
+    const ended = (load: NextPageLoad) =>
+      setLater((now) => (now?.after === after ? { ...now, load } : now));
+    setLater({ after, rows, next: page, load: { state: 'loading' } });
+    void loadPastPage(page)
+      .then((answer) => {
+        if (!shown.current) return;
+        if ('data' in answer) {
+          setLater((now) =>
+            now?.after === after
+              ? {
+                  after,
+                  rows: [...now.rows, ...answer.data.rows],
+                  next: answer.data.next,
+                  load: { state: 'loading' },
+                }
+              : now,
+          );
+        } else ended({ state: 'refused', message: answer.refusal });
+      })
+      .catch((error: unknown) => {
+        logError(PAST_LOG_PREFIX, error);
+        if (shown.current) ended({ state: 'failed', error });
+      })
+      .finally(() => {
+        loadingMore.current = false;
+      });
+  }, [shown]);
 
-  return { vouchers, loading, hasMore, loadMore };
+  const vouchers = useMemo(
+    () => (firstPage ? [...firstPage.rows, ...(current?.rows ?? [])] : []),
+    [firstPage, current?.rows],
+  );
+  return {
+    first,
+    vouchers,
+    hasMore: next !== undefined,
+    more:
+      current && current.load.state !== 'loading' ? { ...current.load, retry: loadMore } : LOADING,
+    loadMore,
+  };
 }

@@ -280,6 +280,31 @@ describe('the badges', () => {
     expect(screen.getByRole('tab', { name: 'Menu' })).toBeTruthy();
   });
 
+  test('a cart the shell could not read shows no count from before, until "Try again" reads it', async () => {
+    signIn();
+    holders.get('cart').setItems([{ id: 1, productId: 7, price: 90, quantity: 4, type: 1 }]);
+    let failing = true;
+    setFetchForTests(async (input, init) => {
+      if (failing && String(input).endsWith('/cart/')) throw new TypeError('Failed to fetch');
+      return sandbox(input, init);
+    });
+    renderShell();
+    await passTime(0);
+    expect(badgeOn(1)).toBeNull();
+    expect(screen.getByTestId('background-load-notice')).toHaveTextContent(
+      /connected to the internet/,
+    );
+    failing = false;
+    fireEvent.press(
+      within(screen.getByTestId('background-load-notice')).getByRole('button', {
+        name: 'Try again',
+      }),
+    );
+    await passTime(0);
+    expect(within(badgeOn(1)!).getByText('2')).toBeTruthy();
+    expect(screen.queryByTestId('background-load-notice')).toBeNull();
+  });
+
   test('a guest has neither badge', async () => {
     renderShell();
     await passTime(0);

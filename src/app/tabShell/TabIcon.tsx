@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BackgroundLoad, backgroundLoads } from '../../services/api/backgroundLoads';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { useWatchCartProvider } from '../../services/providers/appProviders';
@@ -16,8 +17,12 @@ export function useTabBadges(orderCount: OngoingOrderCount): TabBadges {
   const cart = useWatchCartProvider();
   const ongoing = useSyncExternalStore(orderCount.subscribe, orderCount.current);
   const inCart = cart.totalQuantity();
+  // A cart the shell could not read has no count to show as current.
+  const cartUnknown = useSyncExternalStore(backgroundLoads.subscribe, () =>
+    backgroundLoads.hasFailed(BackgroundLoad.cart),
+  );
   return {
-    cart: inCart >= 1 ? inCart : undefined,
+    cart: inCart >= 1 && !cartUnknown ? inCart : undefined,
     ongoingOrders: ongoing !== undefined && ongoing > 0 ? ongoing : undefined,
   };
 }

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { refreshBalanceAfterTopUp, showPaymentHandOff, type PaymentHandOff } from '../../balance';
 import { initCart } from '../../checkout/cartApi';
+import { backgroundLoads } from '../../services/api/backgroundLoads';
 import { onBottomTabTapped } from '../../home/onBottomTabTapped';
 import { QuickActionType } from '../../models/enums';
 import { isLoggedIn } from '../../services/api/backendRequests';
@@ -125,6 +126,8 @@ export function useHomeNavigation(
       navigation.setParams({ initialTab: start.index });
     }
     if (start.signIn) shell.push(LOGIN_SIGNUP);
+    // A new shell asks afresh: what an earlier one could not read is not told again.
+    backgroundLoads.clear();
     if (isLoggedIn()) void initCart(cart);
     orderCount.start();
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { r, sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { checkInButtonText, checkInDayLook, type CheckInDayLook } from './checkInRules';
 import { useDailyCheckIn } from './useDailyCheckIn';
 
@@ -14,26 +15,44 @@ const BEANS: Record<CheckInDayLook['picture'], number> = {
 };
 const INFO_ICON = require('../../../assets/delivery_info_icon.png');
 
-/** The check-in days with their points, and today's check-in; nothing while there are no days. */
+/**
+ * The check-in days with their points, and today's check-in; nothing while
+ * they load or when there are no days, and the failure with "Try again" when
+ * they could not be loaded.
+ */
 export function DailyCheckInPanel() {
   const panel = useDailyCheckIn();
-  if (!panel.loaded || panel.days.length === 0) return null;
-  const open = panel.available;
+  const { week } = panel;
+  if (week.state === 'loading' || (week.state === 'data' && week.data.days.length === 0)) {
+    return null;
+  }
+  const header = (
+    <View style={styles.header}>
+      <AppText style={[styles.title, { fontSize: sp(14) }]}>Daily Check-in</AppText>
+      <Pressable
+        role="button"
+        aria-label="About the daily check-in"
+        testID="check-in-info"
+        onPress={panel.showInfo}
+      >
+        <Image accessibilityLabel="" source={INFO_ICON} style={{ width: r(18), height: r(18) }} />
+      </Pressable>
+    </View>
+  );
+  if (week.state !== 'data') {
+    return (
+      <View style={styles.card} testID="daily-check-in">
+        {header}
+        <PageLoadView load={week}>{() => null}</PageLoadView>
+      </View>
+    );
+  }
+  const { days, available: open } = week.data;
   return (
     <View style={styles.card} testID="daily-check-in">
-      <View style={styles.header}>
-        <AppText style={[styles.title, { fontSize: sp(14) }]}>Daily Check-in</AppText>
-        <Pressable
-          role="button"
-          aria-label="About the daily check-in"
-          testID="check-in-info"
-          onPress={panel.showInfo}
-        >
-          <Image accessibilityLabel="" source={INFO_ICON} style={{ width: r(18), height: r(18) }} />
-        </Pressable>
-      </View>
+      {header}
       <View style={styles.strip}>
-        {panel.days.map((day, index) => {
+        {days.map((day, index) => {
           const look = checkInDayLook(day);
           // Days to come are told by their grey beans; their words keep a readable grey.
           const tint = look.checkedIn ? colors.primary : colors.greyText;
@@ -75,7 +94,7 @@ export function DailyCheckInPanel() {
         style={[styles.button, open ? styles.open : styles.done]}
       >
         <AppText style={[styles.buttonText, { fontSize: sp(13) }]}>
-          {checkInButtonText(panel.days, open)}
+          {checkInButtonText(days, open)}
         </AppText>
       </Pressable>
     </View>

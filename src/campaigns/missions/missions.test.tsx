@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, renderApp, rootRoutes } from '../../account/accountTestKit';
 import { signInClubMember, withRewardsBackend } from '../../rewards/rewardsTestKit';
-import { failedReplies } from '../../services/api/failedReplyTestKit';
+import { failedReplies, lostWriteReplies } from '../../services/api/failedReplyTestKit';
 import { navigationRef } from '../../services/navigation/navigation';
 import { createPendingResult } from '../../services/navigation/pageResults';
 import { AppHolders } from '../../services/providers/appProviders';
@@ -241,6 +241,54 @@ describe('the daily check-in', () => {
     expect(screen.getByTestId('mission-points')).toHaveTextContent('1250points');
   });
 
+  test.each(lostWriteReplies)(
+    'a check-in whose reply is lost ($name) after it landed is told as done, and never sent twice',
+    async ({ lose }) => {
+      await openHub(0);
+      backend().answer('attendance/checkin', async (request) =>
+        lose(await backend().sandbox.fetch(request)),
+      );
+      fireEvent.press(screen.getByTestId('check-in-button'));
+      await passTime(1000);
+      expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+      expect(screen.getByTestId('check-in-button')).toHaveTextContent('Yay! See you tomorrow');
+      expect(screen.getByTestId('mission-points')).toHaveTextContent('1250points');
+      expect(backend().sentTo('attendance/checkin')).toHaveLength(1);
+    },
+  );
+
+  test('a check-in lost before it landed asks to try again, and "Try again" checks in once', async () => {
+    await openHub(0);
+    backend().answer('attendance/checkin', () => Promise.reject(new TypeError('Failed to fetch')));
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    await passTime();
+    const dialog = within(screen.getByTestId('app-alert-dialog'));
+    expect(
+      dialog.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    fireEvent.press(dialog.getByText('Try again'));
+    await passTime();
+    expect(backend().sentTo('attendance/checkin')).toHaveLength(2);
+    expect(screen.getByTestId('check-in-button')).toHaveTextContent('Yay! See you tomorrow');
+    expect(screen.getByTestId('mission-points')).toHaveTextContent('1250points');
+  });
+
+  test("a refused check-in says the backend's words and shows the day as it stands", async () => {
+    await openHub(0);
+    backend().answer('attendance/checkin', refusal('You have already checked in today.'));
+    backend().answer('attendance/available', () =>
+      Response.json({ data: { check_in_available: false }, status_code: 200 }),
+    );
+    fireEvent.press(screen.getByTestId('check-in-button'));
+    await passTime();
+    expect(
+      within(screen.getByTestId('app-alert-dialog')).getByText(
+        'You have already checked in today.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('check-in-button')).toHaveTextContent('Yay! See you tomorrow');
+  });
+
   test('the info icon explains the rules', async () => {
     await openHub(0);
     fireEvent.press(screen.getByTestId('check-in-info'));
@@ -251,6 +299,24 @@ describe('the daily check-in', () => {
     expect(dialog.getByText('OK, GOT IT')).toBeTruthy();
     expect(analyticsEvents()).toContainEqual(expect.stringMatching(/^mission_daily_checkin_info/));
   });
+
+  test.each([
+    ...failedReplies.map(([name, reply]) => ['attendance', name, reply] as const),
+    ['attendance/available', ...failedReplies[2]!] as const,
+  ])(
+    'the week lost on "%s" to %s is told in the panel, never as a closed day, and "Try again" brings it',
+    async (path, _name, reply) => {
+      backend().answer(path, reply);
+      await openHub(0);
+      const panel = within(screen.getByTestId('daily-check-in'));
+      expect(panel.getByText(/connected to the internet|went wrong on our side/)).toBeTruthy();
+      expect(panel.queryByTestId('check-in-button')).toBeNull();
+      fireEvent.press(panel.getByRole('button', { name: 'Try again' }));
+      await passTime();
+      expect(screen.getByTestId('check-in-button')).toHaveTextContent('Check In & Get 10 pts');
+      expect(screen.getByTestId('check-in-day-4')).toHaveProp('aria-label', 'inactiveBig 10pts');
+    },
+  );
 
   test('no days: no panel at all', async () => {
     backend().answer('attendance', () =>

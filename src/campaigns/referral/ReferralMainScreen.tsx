@@ -8,6 +8,7 @@ import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { AspectPicture } from '../../ui/views/AspectPicture';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { ReferralLinks } from './ReferralLinks';
 import { ReferralPerksSection } from './ReferralPerksSection';
 import { CHEVRON_GLYPH, COPY_GLYPH, SCAN_GLYPH, SHARE_GLYPH } from './referralGlyphs';
@@ -23,7 +24,7 @@ const howItWorksPictures = [
 
 /** The referral programme: the customer's code to share, the perks earned, and the links. */
 export function ReferralMainScreen() {
-  const { body, programInfo, user, running, tooltipShown, handlers } = useReferralMain();
+  const { load, body, programInfo, user, running, tooltipShown, handlers } = useReferralMain();
   return (
     <View style={styles.page} testID="referral-main-screen">
       <PageAppBar
@@ -49,31 +50,36 @@ export function ReferralMainScreen() {
         }
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        {body === 'loading' || programInfo === undefined ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={colors.primary} testID="referral-loading" />
-          </View>
-        ) : (
-          <ScrollView>
-            {body === 'ended' ? <EndedBody handlers={handlers} /> : null}
-            {body === 'welcome' ? <WelcomeBody handlers={handlers} /> : null}
-            {body === 'full' ? (
-              <>
-                <CodeSection programInfo={programInfo} handlers={handlers} />
-                <View style={styles.thickSeparator} />
-                <ReferralPerksSection
-                  programInfo={programInfo}
-                  user={user}
-                  onCountdown={() => void handlers.showReferralCountdownInfo()}
-                  onInviteMore={() => handlers.openReferralInfo(true)}
-                  onHighestMilestoneInfoDismissed={handlers.logHighestMilestoneInfo}
-                />
-                <ReferralLinks {...handlers} />
-                <HowItWorks />
-              </>
-            ) : null}
-          </ScrollView>
-        )}
+        <PageLoadView
+          load={load}
+          loading={
+            <View style={styles.centre}>
+              <ActivityIndicator color={colors.primary} testID="referral-loading" />
+            </View>
+          }
+        >
+          {(info) => (
+            <ScrollView>
+              {body === 'ended' ? <EndedBody handlers={handlers} /> : null}
+              {body === 'welcome' ? <WelcomeBody handlers={handlers} /> : null}
+              {body === 'full' ? (
+                <>
+                  <CodeSection programInfo={info} handlers={handlers} />
+                  <View style={styles.thickSeparator} />
+                  <ReferralPerksSection
+                    programInfo={info}
+                    user={user}
+                    onCountdown={() => void handlers.showReferralCountdownInfo()}
+                    onInviteMore={() => handlers.openReferralInfo(true)}
+                    onHighestMilestoneInfoDismissed={handlers.logHighestMilestoneInfo}
+                  />
+                  <ReferralLinks {...handlers} />
+                  <HowItWorks />
+                </>
+              ) : null}
+            </ScrollView>
+          )}
+        </PageLoadView>
       </SafeAreaView>
     </View>
   );

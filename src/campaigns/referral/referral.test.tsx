@@ -37,6 +37,9 @@ jest.mock('../../platform/screenBrightness', () => ({
 const json = (body: object) =>
   new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 
+const BACKEND_FAULT = 'Something went wrong on our side. Please try again.';
+const NO_CONNECTION = "Make sure you're connected to the internet and try again.";
+
 let backend: Backend;
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -119,11 +122,45 @@ describe('the referral main page', () => {
     expect(screen.queryByTestId('referral-tooltip')).toBeNull();
   });
 
-  test('a failed load keeps the loading indicator', async () => {
-    backend.answer('referral_program/info', () => new Response('<html>oops</html>'));
-    await openMain();
-    expect(screen.getByTestId('referral-loading')).toBeTruthy();
-  });
+  test.each([
+    [
+      'the programme',
+      'referral_program/info',
+      () => new Response('<html>oops</html>'),
+      BACKEND_FAULT,
+    ],
+    [
+      'the status',
+      'referral_program/status',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      NO_CONNECTION,
+    ],
+    [
+      'the status',
+      'referral_program/status',
+      () => json({ data: null, status_code: 503 }),
+      BACKEND_FAULT,
+    ],
+    [
+      'the programme',
+      'referral_program/info',
+      () => json({ data: null, message: 'Not for you yet.', status_code: 403 }),
+      'Not for you yet.',
+    ],
+  ] as const)(
+    '%s ("%s") failing is told with "Try again", which loads the page',
+    async (_what, path, reply, words) => {
+      backend.answer(path, reply);
+      await openMain();
+      expect(screen.queryByTestId('referral-loading')).toBeNull();
+      expect(screen.getByText(words)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await passTime();
+      await passTime();
+      expect(screen.getByText('Kape Barkada Referral')).toBeTruthy();
+      expect(screen.queryByText('Campaign had ended')).toBeNull();
+    },
+  );
 
   test('"SEE MENU" of the welcome body lands on the Menu tab with nothing above', async () => {
     const seed = (await (

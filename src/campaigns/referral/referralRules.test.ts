@@ -52,14 +52,12 @@ describe('referralCountdownText', () => {
 describe('referralMainBody', () => {
   const info = (isPurchased?: number) => ({ isPurchased });
   test.each([
-    ['still loading', false, info(1), true, 'loading'],
-    ['loaded without a programme', true, undefined, true, 'loading'],
-    ['programme ended', true, info(1), false, 'ended'],
-    ['first purchase made', true, info(1), true, 'full'],
-    ['no purchase yet', true, info(0), true, 'welcome'],
-    ['purchase unknown', true, info(undefined), true, 'welcome'],
-  ] as const)('%s', (_case, loaded, programInfo, active, body) => {
-    expect(referralMainBody(loaded, programInfo, active)).toBe(body);
+    ['programme ended', info(1), false, 'ended'],
+    ['first purchase made', info(1), true, 'full'],
+    ['no purchase yet', info(0), true, 'welcome'],
+    ['purchase unknown', info(undefined), true, 'welcome'],
+  ] as const)('%s', (_case, programInfo, active, body) => {
+    expect(referralMainBody(programInfo, active)).toBe(body);
   });
 });
 

@@ -31,16 +31,13 @@ export function referralCountdownText(endAt: string | undefined, now: Date): str
   return counted(Math.trunc(left / MINUTE_MS), 'minute');
 }
 
-export type ReferralMainBody = 'loading' | 'ended' | 'full' | 'welcome';
+export type ReferralMainBody = 'ended' | 'full' | 'welcome';
 
-/** Which body the main page shows, decided again at every rebuild. */
+/** Which body the main page shows once the programme is in, decided again at every rebuild. */
 export function referralMainBody(
-  loaded: boolean,
-  programInfo: ReferralProgram | undefined,
+  programInfo: ReferralProgram,
   isProgramActive: boolean,
 ): ReferralMainBody {
-  // A failed or empty load keeps the indicator: there is nothing to show.
-  if (!loaded || programInfo === undefined) return 'loading';
   if (!isProgramActive) return 'ended';
   return programInfo.isPurchased === 1 ? 'full' : 'welcome';
 }

@@ -1,11 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { createElement, useCallback, useMemo, useState } from 'react';
 
 import { removeReferralTooltipCount } from '../../account';
 import type { ReferralProgram } from '../../models/campaign';
 import type { User } from '../../models/user';
 import { analytics, type AnalyticsParams } from '../../services/analytics';
+import { usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { logError } from '../../services/logSink';
+import { UnusableReplyError } from '../../services/networkErrors';
 import { goToMainTab } from '../../services/navigation/mainTabNavigation';
 import { MENU_TAB } from '../../services/navigation/mainTabs';
 import { pushPage } from '../../services/navigation/navigation';
@@ -16,7 +18,10 @@ import {
   readUserProvider,
   useWatchReferralProvider,
 } from '../../services/providers/appProviders';
-import { checkReferralProgramStatus } from '../../services/providers/ReferralProvider';
+import {
+  readReferralProgramStatus,
+  setReferralProgramStatus,
+} from '../../services/providers/ReferralProvider';
 import { copyPlainText } from '../../platform/clipboard';
 import { shareText } from '../../platform/textSharing';
 import { alertDialogLayout, showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
@@ -24,7 +29,7 @@ import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
-import { getReferralProgramInfo } from '../referralProgram';
+import { loadReferralProgramInfo } from '../referralProgram';
 import { firstPerkText, referralMainBody, referralShareText } from './referralRules';
 
 /** The parameters of the referral pages' events: who and at what level. */
@@ -43,45 +48,48 @@ export async function shareReferralCode(code: string | undefined): Promise<void>
   }
 }
 
+/**
+ * The programme, with whether it runs: the status is asked (unless already
+ * known to run) beside the programme. No usable reply of either fails the
+ * load, so the page tells it with "Try again" rather than spin.
+ */
+async function loadReferralMain(): Promise<LoadAnswer<ReferralProgram>> {
+  const holder = readReferralProvider();
+  const [status, info] = await Promise.all([
+    // Null: not asked, as the programme is known to run.
+    holder.isProgramActive ? null : readReferralProgramStatus(),
+    loadReferralProgramInfo(),
+  ]);
+  if (status !== null) {
+    if ((status ?? 0) >= 500) throw new UnusableReplyError(`The status answered ${status}`);
+    setReferralProgramStatus(holder, status);
+  }
+  return info;
+}
+
 /** The main page's state: the programme loaded once, the tooltip, and the handlers. */
 export function useReferralMain() {
   const referral = useWatchReferralProvider();
-  const [programInfo, setProgramInfo] = useState<ReferralProgram>();
-  const [loaded, setLoaded] = useState(false);
-  const [user] = useState(() => readUserProvider().user);
   const [tooltipWanted, setTooltipWanted] = useState(false);
+  const load = usePageLoad(
+    async () => {
+      const answer = await loadReferralMain();
+      if ('data' in answer && readReferralProvider().isProgramActive) {
+        void removeReferralTooltipCount();
+        setTooltipWanted(true);
+      }
+      return answer;
+    },
+    { logPrefix: 'ReferralMainScreen Exception (initState): ' },
+  );
+  const programInfo = load.state === 'data' ? load.data : undefined;
+  const [user] = useState(() => readUserProvider().user);
   const focused = useIsFocused();
-
-  useEffect(() => {
-    let current = true;
-    const holder = readReferralProvider();
-    const load = holder.isProgramActive
-      ? getReferralProgramInfo()
-      : Promise.all([checkReferralProgramStatus(holder), getReferralProgramInfo()]).then(
-          ([, info]) => info,
-        );
-    load.then(
-      (info) => {
-        if (!current) return;
-        setProgramInfo(info);
-        setLoaded(true);
-        if (holder.isProgramActive && info) {
-          void removeReferralTooltipCount();
-          setTooltipWanted(true);
-        }
-      },
-      // The page keeps its loading indicator; the customer leaves with the arrow.
-      (error: unknown) => logError('ReferralMainScreen Exception (initState): ', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
 
   const running = referral.isProgramActive && programInfo !== undefined;
   // Hidden while a page opened from here is on top, shown again when it closes.
   const tooltipShown = running && tooltipWanted && focused;
-  const body = referralMainBody(loaded, programInfo, referral.isProgramActive);
+  const body = programInfo && referralMainBody(programInfo, referral.isProgramActive);
 
   const log = useCallback(
     (event: string) => void analytics().logEvent(event, referralEventParams(user)),
@@ -162,7 +170,7 @@ export function useReferralMain() {
     };
   }, [programInfo, log, user]);
 
-  return { body, programInfo, user, running, tooltipShown, handlers };
+  return { load, body, programInfo, user, running, tooltipShown, handlers };
 }
 
 export type ReferralMainHandlers = ReturnType<typeof useReferralMain>['handlers'];

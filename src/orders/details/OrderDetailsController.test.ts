@@ -8,7 +8,6 @@ const NOW = new Date(2024, 2, 5, 12, 0, 0);
 type Pending = { url: string; body: string; answer(status: number, json: object): void };
 
 let pending: Pending[];
-let methodsReply: object;
 
 const orderJson = (status: number, extra: object = {}) => ({
   id: 310,
@@ -34,10 +33,8 @@ beforeEach(() => {
   resetSessionForTests();
   session.authToken = 'token-a';
   pending = [];
-  methodsReply = { data: [], status_code: 200 };
   setFetchForTests(async (input, init) => {
     const url = String(input);
-    if (url.endsWith('/payments/methods')) return Response.json(methodsReply);
     if (url.endsWith('/user')) {
       return Response.json({ data: { balance: { balance: '80.00' } }, status_code: 200 });
     }
@@ -116,13 +113,6 @@ test('a reply that is no JSON keeps what the page shows', async () => {
 });
 
 test('an unpaid order whose voucher fixes the method gets that method once the methods are in', async () => {
-  methodsReply = {
-    data: [
-      { id: 1, name: 'Credit / Debit Card', status: 1 },
-      { id: 2, name: 'E-Wallet', status: 0 },
-    ],
-    status_code: 200,
-  };
   const controller = startController();
   const voucher = {
     promocode_payment_method_id: 2,
@@ -132,6 +122,12 @@ test('an unpaid order whose voucher fixes the method gets that method once the m
   };
   orderRequests()[0]!.answer(200, orderReply(0, { voucher }));
   await settle();
+  // The order came first: its method waits for the page's methods.
+  expect(controller.state.paymentMethodChosen).toBe(false);
+  controller.setPaymentMethods([
+    { id: 1, name: 'Credit / Debit Card', status: 1 },
+    { id: 2, name: 'E-Wallet', status: 0 },
+  ]);
   expect(controller.state).toMatchObject({
     chosenPaymentMethod: { id: 2 },
     paymentMethodChosen: true,

@@ -1,8 +1,6 @@
 import { fetchUser } from '../../account';
 import { readMoney } from '../../balance';
-import { parseBaseResponse } from '../../models/baseResponse';
 import type { PaymentMethod } from '../../models/cart';
-import { ResponseTypes } from '../../models/responseTypes';
 import { analytics } from '../../services/analytics';
 import { getCurrentTime } from '../../services/appClock';
 import { logDebug, logError } from '../../services/logSink';
@@ -10,7 +8,7 @@ import { session } from '../../services/session';
 import { isPollSessionLive } from '../../services/sessionExpiry';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { showRequestFailedDialog } from '../../ui/dialogs/requestFailedDialog';
-import { getOrderById, postPendingPaymentMethods } from '../ordersApi';
+import { getOrderById } from '../ordersApi';
 import {
   applyOrderReply,
   balanceCoversTotal,
@@ -33,8 +31,8 @@ export type OrderDetailsClocks = {
 const appClocks: OrderDetailsClocks = { now: () => getCurrentTime() };
 
 /**
- * The state of one visit of the order details page: it loads the order, the
- * balance and the payment methods, refreshes the order every 5 s until the
+ * The state of one visit of the order details page: it loads the order and
+ * the balance, takes the payment methods the page loads, refreshes the order every 5 s until the
  * page goes, and takes the customer's payment choice. Views subscribe to it.
  */
 export class OrderDetailsController {
@@ -46,7 +44,9 @@ export class OrderDetailsController {
   private requestsSent = 0;
   private lastApplied = 0;
   private firstApplied = false;
-  private methodsLoad: Promise<void> = Promise.resolve();
+  /** The payment methods came (the page loads them); until then a voucher's method waits for them. */
+  private methodsIn = false;
+  private voucherChoiceWaiting = false;
 
   constructor(
     readonly orderId: string,
@@ -79,7 +79,6 @@ export class OrderDetailsController {
     logDebug(`OrderDetailsScreen: ${this.orderId}`);
     void analytics().logScreenView('orderDetailsPage');
     void this.loadUserBalance();
-    this.methodsLoad = this.loadOrderPaymentMethods();
     void this.loadFirstOrder();
     const token = session.authToken;
     this.timer = setInterval(() => {
@@ -135,7 +134,7 @@ export class OrderDetailsController {
     this.firstApplied = true;
     this.update((state) => applyOrderReply(state, order, { first, now, networkNow: now }));
     if (this.current.isAwaitingPayment && hasOrderVoucher(order.voucher)) {
-      await this.selectVoucherPaymentMethod();
+      this.selectVoucherPaymentMethod();
     }
     return true;
   }
@@ -150,24 +149,17 @@ export class OrderDetailsController {
     }
   }
 
-  private async loadOrderPaymentMethods(): Promise<void> {
-    try {
-      const reply = parseBaseResponse(
-        ResponseTypes.PaymentMethodList,
-        await postPendingPaymentMethods(session.authToken),
-      );
-      const methods = reply.data;
-      if (reply.statusCode === 200 && methods) {
-        this.update((state) => ({ ...state, paymentMethods: methods }));
-      }
-    } catch (error) {
-      logError('OrderDetailsScreen Exception(loadOrderPaymentMethods): ', error);
-    }
+  /** The methods an unpaid order can still be paid with, as the page loaded them. */
+  setPaymentMethods(methods: readonly PaymentMethod[]): void {
+    this.methodsIn = true;
+    this.update((state) => ({ ...state, paymentMethods: methods }));
+    if (this.voucherChoiceWaiting) this.selectVoucherPaymentMethod();
   }
 
-  /** An unpaid order whose voucher fixes the method is paid with that method. */
-  private async selectVoucherPaymentMethod(): Promise<void> {
-    await this.methodsLoad;
+  /** An unpaid order whose voucher fixes the method is paid with that method, once the methods are in. */
+  private selectVoucherPaymentMethod(): void {
+    this.voucherChoiceWaiting = !this.methodsIn;
+    if (!this.methodsIn) return;
     const order = this.current.order;
     const method = order && voucherPaymentMethod(order, this.current.paymentMethods);
     if (method) this.choosePaymentMethod(method);

@@ -9,10 +9,12 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../../account/accountTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import { BrowserImageCache } from '../../services/imageCache/BrowserImageCache';
 import { setImageCacheForTests } from '../../services/imageCache/imageCache';
 import { resetSessionForTests, session } from '../../services/session';
 import { expectReleasedOnUnmount } from '../../ui/testing/expectReleasedOnUnmount';
+import { tryAgainIntoPage } from '../../ui/testing/pageLoadTestKit';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
 let backend: Backend;
@@ -51,6 +53,12 @@ test('the page stops its refresh when it goes', async () => {
       expect(await screen.findByText('Preparing your order')).toBeTruthy();
     },
   });
+});
+
+test('a paid order asks for no payment methods', async () => {
+  renderApp([{ name: 'OrderDetailsScreen', params: { orderId: '310557' } }]);
+  expect(await screen.findByText('Preparing your order')).toBeTruthy();
+  expect(backend.sentTo('payments/methods')).toEqual([]);
 });
 
 describe('the payment block of an unpaid order', () => {
@@ -107,6 +115,18 @@ describe('the payment block of an unpaid order', () => {
     expect(screen.getByTestId('payment-method-4')).not.toBeChecked();
     expect(screen.getByTestId('balance-row')).not.toBeChecked();
   });
+
+  test.each(failedReplies)(
+    'methods lost to %s say so in their place, the balance stays a choice, and "Try again" brings them',
+    async (_name, failed) => {
+      backend.answer('payments/methods', failed);
+      openWithBalance('150.00');
+      await screen.findByRole('button', { name: 'Try again' });
+      fireEvent.press(screen.getByTestId('balance-row'));
+      expect(screen.getByTestId('balance-row')).toBeChecked();
+      await tryAgainIntoPage(() => screen.findByTestId('payment-method-2'));
+    },
+  );
 
   test('a balance above the total shows itself in place of "+ Top Up"', async () => {
     openWithBalance('150.01');

@@ -12,6 +12,7 @@ import { payPendingOrder } from '../../checkout';
 import { showContactUsDialog } from '../../help';
 import type { PaymentMethod } from '../../models/cart';
 import { analytics } from '../../services/analytics';
+import type { PageLoad } from '../../services/api/usePageLoad';
 import { useClosePage, useResultOnLeave } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import type { RootStackParamList } from '../../services/navigation/routes';
@@ -26,6 +27,7 @@ import { h, r, sp, w } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { PageLoadView } from '../../ui/views/PageLoadView';
 import { pictureFill } from '../../ui/views/pictureFill';
 import { refreshParts } from '../../ui/views/refreshParts';
 import { cancelOrder } from './cancelOrder';
@@ -572,10 +574,12 @@ function RadioMark({ on }: { on: boolean }) {
 function PaymentBlock({
   state,
   controller,
+  methodsLoad,
   onTopUp,
 }: {
   state: OrderDetailsBodyState;
   controller: OrderDetailsController;
+  methodsLoad: PageLoad<readonly PaymentMethod[]>;
   onTopUp(): void;
 }) {
   const symbol = session.currencySymbol;
@@ -660,7 +664,10 @@ function PaymentBlock({
         )}
       </View>
       <AppText style={[styles.grey, { fontSize: sp(12), marginTop: h(10) }]}>Other Methods</AppText>
-      {state.paymentMethods.map(methodRow)}
+      {/* The balance stays a choice while the other methods could not be loaded. */}
+      <PageLoadView load={methodsLoad} style={styles.methodsLoad} testID="payment-methods">
+        {() => state.paymentMethods.map(methodRow)}
+      </PageLoadView>
       <View style={{ height: h(10) }} />
       <ThinLine />
     </View>
@@ -811,7 +818,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
   const pages = () => shellNavigatorOf(navigation);
   const closePage = useClosePage();
   useResultOnLeave(() => ORDER_DETAILS_LEFT);
-  const { controller, state } = useOrderDetails(orderId);
+  const { controller, state, methodsLoad } = useOrderDetails(orderId);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -907,13 +914,24 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
             </View>
           )}
           {showsPaymentBlock(state) ? (
-            <PaymentBlock state={state} controller={controller} onTopUp={topUp} />
+            <PaymentBlock
+              state={state}
+              controller={controller}
+              methodsLoad={methodsLoad}
+              onTopUp={topUp}
+            />
           ) : (
             <View style={{ marginTop: h(10) }} testID="order-payment-row">
               <Label>Payment Methods:</Label>
               <AppText style={[styles.blackText, { fontSize: sp(13), marginBottom: h(8) }]}>
                 {state.order?.orderPaymentMethodTranslate ?? ''}
               </AppText>
+              {/* A voucher's method is chosen from the methods: without them it cannot be paid. */}
+              {state.isAwaitingPayment && methodsLoad.state !== 'data' ? (
+                <PageLoadView load={methodsLoad} style={styles.methodsLoad}>
+                  {() => null}
+                </PageLoadView>
+              ) : null}
               <ThinLine />
             </View>
           )}
@@ -977,6 +995,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  methodsLoad: { minHeight: 120 },
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

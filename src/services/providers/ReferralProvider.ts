@@ -14,16 +14,27 @@ export function markReferralCodeUsed(referral: ReferralProvider, _withCode: bool
 }
 
 /**
- * GET "referral_program/status", sent with no headers at all. A reply with
- * status_code 200 marks the programme as running, any other reply as ended;
- * either way the listeners hear of it. Without a readable reply nothing changes.
- * Both the referral main page and the registration page ask, so it lives here.
+ * GET "referral_program/status", sent with no headers at all: the reply's
+ * status_code. Rejects without a readable reply.
+ */
+export async function readReferralProgramStatus(): Promise<number | undefined> {
+  return readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
+}
+
+/** A status_code of 200 marks the programme as running, any other as ended; the listeners hear of it. */
+export function setReferralProgramStatus(referral: ReferralProvider, status: number | undefined) {
+  referral.isProgramActive = status === 200;
+  referral.notifyListeners();
+}
+
+/**
+ * Asks whether the programme runs (`readReferralProgramStatus`) and keeps the
+ * answer. Without a readable reply nothing changes. Both the referral main
+ * page and the registration page ask, so it lives here.
  */
 export async function checkReferralProgramStatus(referral: ReferralProvider): Promise<void> {
   try {
-    const status = readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
-    referral.isProgramActive = status === 200;
-    referral.notifyListeners();
+    setReferralProgramStatus(referral, await readReferralProgramStatus());
   } catch (error) {
     logError('ReferralProvider Exception(checkReferralProgramStatus): ', error);
   }
