@@ -5,6 +5,7 @@ import * as mainTabNavigation from '../services/navigation/mainTabNavigation';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, readUserProvider } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
+import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
 import {
   analyticsEvents,
   cleanUp,
@@ -312,6 +313,16 @@ describe('the referral step', () => {
     expect(rootRoutes()?.at(-1)).toBe('RegistrationScreen');
     expect(backend.sentTo('auth/register')).toEqual([]);
     expect(valueOf('first-name-field')).toBe('Bea');
+  });
+
+  test("the programme's picture that cannot be loaded says so in its place; Try again brings it", async () => {
+    backend.answer('referral_program/referee_onboard/info', () =>
+      Promise.reject(new TypeError('offline')),
+    );
+    await openReferralStep();
+    type('referral-code-field', 'ANDREA8K2Q');
+    await tryAgainIntoPage(() => screen.findByTestId('referral-picture'));
+    expect(valueOf('referral-code-field')).toBe('ANDREA8K2Q');
   });
 
   test('"Register" tapped before the status is known waits for it behind the loader', async () => {
