@@ -54,25 +54,7 @@ const START_UP = new Set([
  * the journey keeps the rest honest, and printed on every run as not handled.
  * Remove an entry once its page tells the failure.
  */
-const NOT_TOLD_YET: Record<string, string[]> = {
-  // The friends' birthdays, and the methods the summary asks for again when they are missing.
-  'buy-gift-card': ['GET balance/gift-card/buddy-birthday', 'POST payments/methods'],
-  // Sending the SMS code and signing in are writes, told by their own flows.
-  'sms-code': ['POST auth/phone'],
-  registration: ['POST auth/phone', 'GET referral_program/status'],
-  'date-of-birth': ['POST auth/phone', 'POST auth/login', 'GET referral_program/status'],
-  'delete-confirmation': ['GET user/deactivate-description'],
-  'delete-account': ['GET user/deactivate-description'],
-  // Opened from a link, the story closes on a failure with nothing below it.
-  'year-in-review': ['GET kiv-wrapped-2022'],
-  'add-address': ['GET address'],
-  // The amount chips, the last amount and the activation on the way in.
-  'top-up': [
-    'GET balance/reload-options',
-    'GET balance/last-reload-amount',
-    'POST balance/activate',
-  ],
-};
+const NOT_TOLD_YET: Record<string, string[]> = {};
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
 const FAILURE_TEXT =

@@ -22,8 +22,15 @@ export type Visit = {
   guest?: boolean;
   /** A customer of the journey's own, with this KIV Balance and the first-top-up campaign. */
   balance?: number;
+  /**
+   * The steps through the pages before the one the visit starts from, as part of opening it:
+   * what they send is those pages', failed on their own visits.
+   */
+  reach?: (page: Page) => Promise<void>;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
+  /** What the page draws by itself before it is pictured (its fades), waited for: no step of the customer's. */
+  drawn?: (page: Page) => Promise<void>;
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;
 };
@@ -322,6 +329,7 @@ export async function openVisit(
   } else {
     await openSignedIn(page, request, { seeded: !visit.own, path: visit.path });
   }
+  await visit.reach?.(page);
 }
 
 /**
@@ -339,6 +347,7 @@ export function visitPages(visits: Visit[]): void {
       await openVisit(page, request, context, visit);
       await visit.then?.(page);
       await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+      await visit.drawn?.(page);
       // The pictures and the first replies settle; the app's reachability probe of an
       // outside host can hang for a minute on a machine without one, so the wait is bounded.
       await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);

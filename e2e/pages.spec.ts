@@ -239,7 +239,7 @@ const VISITS: Visit[] = [
     path: link('kivwrapped2022'),
     ready: 'kiv-wrapped-screen',
     // The opening and its Start button fade in: the picture is taken once both are drawn.
-    then: async (page) => {
+    drawn: async (page) => {
       await expect.poll(() => page.getByTestId('kiv-wrapped-intro').evaluate(drawnOpacity)).toBe(1);
       await expect
         .poll(() => page.getByRole('button', { name: 'Start' }).evaluate(drawnOpacity))

@@ -14,11 +14,16 @@ async function reachSmsPage(page: Page) {
   await expect(page.getByTestId('sms-confirmation-screen')).toBeVisible();
 }
 
-/** From the SMS page of a new number: the code, and the registration form. */
-async function reachRegistration(page: Page) {
-  await reachSmsPage(page);
+/** On the SMS page of a new number: the code, and the registration form. */
+async function enterCode(page: Page) {
   await page.getByTestId('sms-code-field').fill('1234');
   await expect(page.getByTestId('registration-screen')).toBeVisible();
+}
+
+/** From the sign-in page: the SMS page of a new number, the code, and the registration form. */
+async function reachRegistration(page: Page) {
+  await reachSmsPage(page);
+  await enterCode(page);
 }
 
 /** The sign-in form keeps to a readable column, centred, whether in the pane or the whole window. */
@@ -191,7 +196,8 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'registration-screen',
     guest: true,
-    then: reachRegistration,
+    reach: reachSmsPage,
+    then: enterCode,
     check: async (page) => {
       await fieldsInAppFont(page);
       // The date's stand-in reads as the fields' placeholders do.
@@ -203,8 +209,8 @@ const VISITS: Visit[] = [
     path: '/login',
     ready: 'registration-screen',
     guest: true,
+    reach: reachRegistration,
     then: async (page) => {
-      await reachRegistration(page);
       await page.getByTestId('first-name-field').fill('Bea');
       await page.getByTestId('email-field').fill('bea@example.com');
     },
@@ -236,10 +242,8 @@ const VISITS: Visit[] = [
         .evaluate((input) => getComputedStyle(input).fontFamily);
       expect(font).toMatch(/Medium/);
     },
-    then: async (page) => {
-      await reachRegistration(page);
-      await page.getByTestId('date-of-birth-field').click();
-    },
+    reach: reachRegistration,
+    then: (page) => page.getByTestId('date-of-birth-field').click(),
   },
   {
     name: 'referral-registration',
@@ -252,10 +256,8 @@ const VISITS: Visit[] = [
       const submit = (await page.getByTestId('referral-submit').boundingBox())!;
       expect(picture.y + picture.height).toBeLessThanOrEqual(submit.y);
     },
-    then: async (page) => {
-      await reachRegistration(page);
-      await fillRegistrationForm(page);
-    },
+    reach: reachRegistration,
+    then: fillRegistrationForm,
   },
   {
     name: 'edit-profile',
@@ -296,12 +298,10 @@ const VISITS: Visit[] = [
   },
   {
     name: 'delete-confirmation',
-    path: '/settings',
+    // From the page's own address: its text's load is the page's, checked on the page's own visit.
+    path: '/delete-account',
     ready: 'app-alert-dialog',
-    then: async (page) => {
-      await page.getByTestId('delete-account-row').click();
-      await page.getByTestId('delete-confirmation-button').click();
-    },
+    then: (page) => page.getByTestId('delete-confirmation-button').click(),
   },
   {
     name: 'delete-account',

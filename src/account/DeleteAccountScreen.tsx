@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../services/analytics';
 import { AppText } from '../ui/AppText';
@@ -12,21 +12,23 @@ import { HtmlText } from '../ui/views/HtmlText';
 import { PageAppBar } from '../ui/views/PageAppBar';
 import { deleteAccount, loadDeactivateDescription } from './accountDeletion';
 import { useWriteLatch } from '../services/api/sendWrite';
+import { usePageLoad } from '../services/api/usePageLoad';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { AppTextInput } from '../ui/AppTextInput';
 
 export const REASON_MAX_LENGTH = 300;
 
 /** The "Delete Account" page: the backend's text, a reason, and a confirmation before deleting. */
 export function DeleteAccountScreen() {
-  const [description, setDescription] = useState('');
   const [reason, setReason] = useState('');
   const shown = useRef(true);
+  // A text that could not be loaded says so in its place; the reason stays usable.
+  const description = usePageLoad(loadDeactivateDescription, {
+    logPrefix: 'DeleteAccountScreen Exception(loadDeactivateDescription): ',
+  });
 
   useEffect(() => {
     shown.current = true;
-    void loadDeactivateDescription().then((text) => {
-      if (shown.current && text !== undefined) setDescription(text);
-    });
     return () => {
       shown.current = false;
     };
@@ -48,7 +50,13 @@ export function DeleteAccountScreen() {
     <View style={styles.page} testID="delete-account-screen">
       <PageAppBar title="Delete Account" />
       <ScrollView contentContainerStyle={styles.column}>
-        <HtmlText html={description} fontSize={sp(13)} />
+        <PageLoadView
+          load={description}
+          loading={<ActivityIndicator color={colors.primary} style={styles.loading} />}
+          style={styles.loading}
+        >
+          {(html) => <HtmlText html={html} fontSize={sp(13)} />}
+        </PageLoadView>
         <View style={{ height: 10 }} />
         <View style={styles.reasonBox}>
           <AppTextInput
@@ -115,6 +123,7 @@ function ConfirmationButtons({ onOk }: { onOk: () => Promise<boolean> }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { padding: 20 },
+  loading: { minHeight: 120 },
   reasonBox: {
     borderWidth: 1,
     borderColor: '#E5E5E4',

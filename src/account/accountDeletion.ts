@@ -2,10 +2,10 @@ import { analytics } from '../services/analytics';
 import { getApiClient } from '../services/api/ApiClient';
 import { authorisedGetHeaders, backendUrl } from '../services/api/backendRequests';
 import { writeAnswer, type ReadBackAnswer } from '../services/api/sendWrite';
+import { replyAnswer, type LoadAnswer } from '../services/api/usePageLoad';
 import { usableReply } from '../services/networkErrors';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { runWrite, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
-import { logError } from '../services/logSink';
 import { startPreferenceChange } from '../services/preferences/preferenceStore';
 import type { GiftCardBadgeProvider } from '../services/providers/GiftCardBadgeProvider';
 import {
@@ -25,19 +25,17 @@ import { logout } from './signOut';
 export const GIFT_CARD_TOOLTIP_KEY = 'gift_card_tooltip_viewed_key';
 export const REFERRAL_TOOLTIP_COUNT_KEY = 'referral_tooltip_count_key';
 
-/** The backend's text for the deletion page, or undefined when it cannot be had. */
-export async function loadDeactivateDescription(): Promise<string | undefined> {
-  try {
-    const reply = parseBaseResponse(
-      ResponseTypes.ConfigEntry,
-      await getDeactivateDescription(session.authToken),
-    );
-    return reply.statusCode === 200 ? reply.data?.value : undefined;
-  } catch (error) {
-    // The page then shows no description; nothing is reported to the customer.
-    logError('DeleteAccountScreen Exception(loadDeactivateDescription): ', error);
-    return undefined;
-  }
+/**
+ * The backend's text for the deletion page. A reply that cannot be used
+ * throws; a 200 without a text is an empty description.
+ */
+export async function loadDeactivateDescription(): Promise<LoadAnswer<string>> {
+  const reply = parseBaseResponse(
+    ResponseTypes.ConfigEntry,
+    await getDeactivateDescription(session.authToken),
+  );
+  const answer = replyAnswer(reply, { value: '' });
+  return 'data' in answer ? { data: answer.data.value ?? '' } : answer;
 }
 
 export function resetBadgeCounts(holder: GiftCardBadgeProvider | RewardsHubTabProvider): void {

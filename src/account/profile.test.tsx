@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { AppState, Linking, Platform, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { lostWriteReplies } from '../services/api/failedReplyTestKit';
+import { failedReplies, lostWriteReplies } from '../services/api/failedReplyTestKit';
+import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
 import { readLog } from '../services/logSink';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
@@ -408,6 +409,19 @@ describe('account deletion', () => {
     );
     expect(backend.sentTo('user/deactivate')).toEqual([]);
   });
+
+  test.each(failedReplies)(
+    'a text that cannot be loaded (%s) says so in its place; Try again brings it and keeps the reason',
+    async (_name, fail) => {
+      backend.answer('user/deactivate-description', fail);
+      await openDeletion();
+      fireEvent.changeText(screen.getByTestId('delete-reason-field'), 'Moving abroad');
+      expect(screen.queryByText(/^Deleting your account is permanent\./)).toBeNull();
+      await tryAgainIntoPage(() => screen.findByText(/^Deleting your account is permanent\./));
+      expect(screen.getByTestId('delete-reason-field').props.value).toBe('Moving abroad');
+      expect(backend.sentTo('user/deactivate-description')).toHaveLength(2);
+    },
+  );
 
   test('a confirmed deletion forgets the customer and starts afresh as a guest', async () => {
     await openDeletion();

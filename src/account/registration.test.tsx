@@ -5,6 +5,7 @@ import * as mainTabNavigation from '../services/navigation/mainTabNavigation';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, readUserProvider } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
+import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
 import {
   analyticsEvents,
   cleanUp,
@@ -263,13 +264,6 @@ describe('the referral step', () => {
   test.each([
     ['the programme runs', () => json({ data: null, status_code: 200 }), false, true],
     ['the programme ended since the flag was set', PROGRAMME_ENDED, true, false],
-    [
-      'no answer: the last known state holds',
-      () => Promise.reject(new TypeError('offline')),
-      true,
-      true,
-    ],
-    ['no answer and nothing known', () => Promise.reject(new TypeError('offline')), false, false],
   ])('the page asks for the status itself: %s', async (_case, reply, flagBefore, offered) => {
     backend.answer('referral_program/status', reply);
     const holders = new AppHolders();
@@ -284,6 +278,51 @@ describe('the referral step', () => {
       offered ? 'ReferralRegistrationScreen' : 'HomeNavigationScreen',
     );
     expect(backend.sentTo('auth/register')).toHaveLength(offered ? 0 : 1);
+  });
+
+  test.each([
+    ['"Try again" there', 'Try again', 2],
+    ['"Register" after "Close"', 'Close', 1],
+  ])(
+    'a status that cannot be had says so at once; %s asks again, and the step it decides follows',
+    async (_case, answer, asked) => {
+      backend.answer('referral_program/status', () => Promise.reject(new TypeError('offline')));
+      await openRegistration();
+      expect(
+        screen.getByText("Make sure you're connected to the internet and try again."),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText(answer));
+      await passTime();
+      expect(backend.sentTo('referral_program/status')).toHaveLength(asked);
+      await fillForm();
+      await register();
+      expect(backend.sentTo('referral_program/status')).toHaveLength(2);
+      expect(rootRoutes()?.at(-1)).toBe('ReferralRegistrationScreen');
+      expect(backend.sentTo('auth/register')).toEqual([]);
+    },
+  );
+
+  test('a status still unknown at "Register" registers nobody once its failure is closed', async () => {
+    backend.answer('referral_program/status', () => Promise.reject(new TypeError('offline')), 2);
+    await openRegistration();
+    fireEvent.press(screen.getByText('Close'));
+    await fillForm();
+    await register();
+    fireEvent.press(screen.getByText('Close'));
+    await passTime();
+    expect(rootRoutes()?.at(-1)).toBe('RegistrationScreen');
+    expect(backend.sentTo('auth/register')).toEqual([]);
+    expect(valueOf('first-name-field')).toBe('Bea');
+  });
+
+  test("the programme's picture that cannot be loaded says so in its place; Try again brings it", async () => {
+    backend.answer('referral_program/referee_onboard/info', () =>
+      Promise.reject(new TypeError('offline')),
+    );
+    await openReferralStep();
+    type('referral-code-field', 'ANDREA8K2Q');
+    await tryAgainIntoPage(() => screen.findByTestId('referral-picture'));
+    expect(valueOf('referral-code-field')).toBe('ANDREA8K2Q');
   });
 
   test('"Register" tapped before the status is known waits for it behind the loader', async () => {

@@ -3,11 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { showToast } from '../ui/dialogs/toast';
 import { precacheNetworkPicture } from '../services/imageCache/imageCache';
 import { logError } from '../services/logSink';
 import { readReferralProvider } from '../services/providers/appProviders';
-import { checkReferralProgramStatus } from '../services/providers/ReferralProvider';
+import {
+  readReferralProgramStatus,
+  setReferralProgramStatus,
+} from '../services/providers/ReferralProvider';
 import { sp } from '../ui/screenScale';
 import { session } from '../services/session';
 import { goToMainTab } from '../services/navigation/mainTabNavigation';
@@ -48,6 +52,27 @@ function useEmptyCheck(text: string, report: (empty: boolean) => void) {
   }
 }
 
+/**
+ * Asks whether the referral programme runs until the answer is known or the
+ * customer stops (false); each ask is run by `run` (under the loader, or not).
+ */
+async function askProgramStatus(
+  isActive: () => boolean,
+  run: (ask: () => Promise<void>) => Promise<void>,
+): Promise<boolean> {
+  const referral = readReferralProvider();
+  const known = await attemptUntilDeclined(
+    () =>
+      run(async () => setReferralProgramStatus(referral, await readReferralProgramStatus())).then(
+        () => true,
+      ),
+    { logPrefix: 'RegistrationScreen Exception(checkReferralProgramStatus): ', isActive },
+  );
+  const picture = referral.refereeOnboarding?.refereeOnboardImage;
+  if (known && referral.isProgramActive && picture) void precacheNetworkPicture(picture);
+  return known === true;
+}
+
 /** The registration form of the number `phone` (normalised). */
 export function useRegistration(phone: string) {
   const navigation = useNavigation();
@@ -67,29 +92,37 @@ export function useRegistration(phone: string) {
 
   // Whether the referral step is offered is asked afresh on every opening: a
   // customer who never saw the referral page still gets it, and an ended
-  // programme no longer offers it. "Register" waits for the answer.
-  const statusCheck = useRef<{ done: boolean; settled: Promise<void> } | undefined>(undefined);
-  useEffect(() => {
-    void analytics().logScreenView('registrationPage');
-    const referral = readReferralProvider();
-    const check = {
-      done: false,
-      settled: checkReferralProgramStatus(referral).then(() => {
-        check.done = true;
-        const picture = referral.refereeOnboarding?.refereeOnboardImage;
-        if (referral.isProgramActive && picture) void precacheNetworkPicture(picture);
-      }),
-    };
+  // programme no longer offers it. "Register" waits for the answer; one that
+  // could not be had is asked for again there, since it decides the next step.
+  const statusCheck = useRef<{ done: boolean; known: Promise<boolean> } | undefined>(undefined);
+  const shown = useRef(true);
+  const startCheck = (run: (ask: () => Promise<void>) => Promise<void>) => {
+    const check = { done: false, known: askProgramStatus(() => shown.current, run) };
+    void check.known.then(() => (check.done = true));
     statusCheck.current = check;
+    return check.known;
+  };
+  useEffect(() => {
+    shown.current = true;
+    void analytics().logScreenView('registrationPage');
+    void startCheck((ask) => ask());
+    return () => {
+      shown.current = false;
+    };
   }, []);
 
-  /** Resolves once the programme's status is known; the loader keeps a second tap out meanwhile. */
-  const programStatusKnown = async () => {
+  /** Whether the programme's status is known; the loader keeps a second tap out meanwhile. */
+  const programStatusKnown = async (): Promise<boolean> => {
     const check = statusCheck.current;
-    if (!check || check.done) return;
-    const loader = showLoadingDialog();
-    await check.settled;
-    loader.close();
+    if (!check) return false;
+    if (!check.done) {
+      const loader = showLoadingDialog();
+      const known = await check.known;
+      loader.close();
+      // Not known here: the customer has just closed its failure dialog.
+      return known;
+    }
+    return (await check.known) || startCheck(withLoader);
   };
 
   const onPickDateOfBirth = () => {
@@ -124,7 +157,7 @@ export function useRegistration(phone: string) {
       return;
     }
 
-    await programStatusKnown();
+    if (!(await programStatusKnown())) return;
     if (readReferralProvider().isProgramActive) {
       navigation.dispatch(
         StackActions.push('ReferralRegistrationScreen', {

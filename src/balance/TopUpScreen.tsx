@@ -75,23 +75,27 @@ export function TopUpScreen() {
           >{`*Whole amount between ${rangeText}`}</AppText>
         </View>
         <View style={styles.section}>
-          {state.loading ? (
-            <ActivityIndicator color={colors.primary} testID="top-up-loading" />
-          ) : (
-            <View style={styles.chips} role="radiogroup" aria-label="Top-up amount">
-              {state.reloadOptions.map((option) => (
-                <TopUpAmountChip
-                  key={option}
-                  amount={option}
-                  selected={`${option}.00` === state.amountField.value}
-                  onTap={() => state.selectPresetAmount(option)}
-                  showBonus={state.showBonusDetails}
-                  // By the option's value, so a chip never promises a bonus its amount does not earn.
-                  bonusQuantity={campaignBonusFor(readMoney(option))}
-                />
-              ))}
-            </View>
-          )}
+          <PageLoadView
+            load={state.setupLoad}
+            loading={<ActivityIndicator color={colors.primary} testID="top-up-loading" />}
+            style={styles.setupLoad}
+          >
+            {() => (
+              <View style={styles.chips} role="radiogroup" aria-label="Top-up amount">
+                {state.reloadOptions.map((option) => (
+                  <TopUpAmountChip
+                    key={option}
+                    amount={option}
+                    selected={`${option}.00` === state.amountField.value}
+                    onTap={() => state.selectPresetAmount(option)}
+                    showBonus={state.showBonusDetails}
+                    // By the option's value, so a chip never promises a bonus its amount does not earn.
+                    bonusQuantity={campaignBonusFor(readMoney(option))}
+                  />
+                ))}
+              </View>
+            )}
+          </PageLoadView>
           {campaign.showCampaignBadge ? (
             <Pressable
               role="button"
@@ -228,6 +232,7 @@ function PaymentMethodRow({ method, selected, channel, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   methodsLoad: { minHeight: 120 },
+  setupLoad: { minHeight: 120 },
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   section: { paddingHorizontal: 20, paddingVertical: 14 },

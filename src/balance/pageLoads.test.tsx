@@ -70,6 +70,22 @@ const visits: Visit[] = [
   ],
   ['the balance terms', 'BalanceTermsScreen', undefined, 'balance/tnc', 'balance-terms-body'],
   ['the top-up methods', 'TopUpScreen', undefined, 'payments/methods', 'payment-method-2'],
+  ['the top-up chips', 'TopUpScreen', undefined, 'balance/reload-options', 'top-up-chip-100'],
+  [
+    'the last amount topped up',
+    'TopUpScreen',
+    undefined,
+    'balance/last-reload-amount',
+    'top-up-chip-100',
+  ],
+  ["the top-up's activation", 'TopUpScreen', undefined, 'balance/activate', 'top-up-chip-100'],
+  [
+    "the purchase page's payment methods",
+    'BuyGiftCardScreen',
+    undefined,
+    'payments/methods',
+    'gift-card-design-picture',
+  ],
 ];
 
 describe.each(failedReplies)('%s', (_, failed) => {

@@ -242,6 +242,31 @@ describe('the top-up page', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  test('the last amount is offered once the set-up loads, but never over an amount the customer typed', async () => {
+    backend.answer('balance/last-reload-amount', () => Promise.reject(new TypeError('offline')));
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('top-up-amount-field'), '0.005');
+    expect(screen.getByTestId('top-up-amount-field').props.value).toBe('5.00');
+    backend.answer('balance/last-reload-amount', () =>
+      json({ data: { amount: '150.00' }, status_code: 200 }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await passTime();
+    expect(screen.getByTestId('top-up-chip-100')).toBeTruthy();
+    expect(screen.getByTestId('top-up-amount-field').props.value).toBe('5.00');
+  });
+
+  test('the last amount topped up is offered again', async () => {
+    backend.answer('balance/last-reload-amount', () =>
+      json({ data: { amount: '150.00' }, status_code: 200 }),
+    );
+    await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);
+    expect(screen.getByTestId('top-up-amount-field').props.value).toBe('150.00');
+  });
+
   test('a page opened while the balance is inactive activates it once', async () => {
     session.balanceActivated = 0;
     await openOn([{ name: 'HomeNavigationScreen' }, { name: 'TopUpScreen' }]);

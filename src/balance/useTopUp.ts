@@ -6,8 +6,8 @@ import { parseBaseResponse } from '../models/baseResponse';
 import type { BalanceReloadResult } from '../models/balance';
 import type { PaymentChannel, PaymentMethod } from '../models/cart';
 import { ResponseTypes } from '../models/responseTypes';
+import { parseStatusResponse } from '../models/statusResponse';
 import { analytics } from '../services/analytics';
-import { readStatusCode } from '../services/api/backendRequests';
 import type { ReadBackAnswer } from '../services/api/sendWrite';
 import { logError } from '../services/logSink';
 import { usableReply } from '../services/networkErrors';
@@ -49,24 +49,31 @@ export function showTopUpMessage(title: string, message: string): Promise<unknow
   return showAppAlertDialog({ title, message, confirmText: 'OK' });
 }
 
-/** POST "balance/activate"; only a 200 counts. */
+/**
+ * POST "balance/activate"; only a 200 counts. A reply that cannot be used
+ * throws, so the page can say the activation did not go through.
+ */
 export async function activateBalance(): Promise<boolean> {
-  const text = await postBalanceActivate(session.authToken);
-  if (!text || readStatusCode(text) !== 200) return false;
+  const reply = usableReply(parseStatusResponse(await postBalanceActivate(session.authToken)));
+  if (reply.statusCode !== 200) return false;
   session.balanceActivated = 1;
   return true;
 }
 
-type TopUpLoad = {
+const DEFAULT_RANGE = { min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT };
+
+/** What the page's set-up brought: the chips, their range, the amount to offer again, the bonus line. */
+type TopUpSetup = {
   reloadOptions: string[];
   range: { min: string; max: string };
   lastReloadAmount?: string;
+  showBonusDetails: boolean;
 };
 
+/** The chips; a refusal leaves the page's defaults. */
 async function loadReloadOptions(): Promise<string[]> {
-  const reply = parseBaseResponse(
-    ResponseTypes.TextList,
-    await getReloadOptions(session.authToken),
+  const reply = usableReply(
+    parseBaseResponse(ResponseTypes.TextList, await getReloadOptions(session.authToken)),
   );
   return reply.statusCode === 200 && reply.data ? reply.data : [];
 }
@@ -79,12 +86,37 @@ async function loadPaymentMethods(): Promise<LoadAnswer<PaymentMethod[]>> {
   return replyAnswer(reply, []);
 }
 
+/** The amount last topped up; a customer who never topped up is answered 404, which is none. */
 async function loadLastReloadAmount(): Promise<string | undefined> {
-  const reply = parseBaseResponse(
-    ResponseTypes.ReloadAmount,
-    await getLastReloadAmount(session.authToken),
+  const reply = usableReply(
+    parseBaseResponse(ResponseTypes.ReloadAmount, await getLastReloadAmount(session.authToken)),
   );
   return reply.statusCode === 200 ? reply.data?.amount : undefined;
+}
+
+/**
+ * The page's set-up: the campaign, the chips, the last amount and, for a
+ * balance not yet active, its activation, side by side. Any of them without
+ * a usable reply fails the set-up, which the chips' place then says.
+ */
+async function loadTopUpSetup(onCampaignChanged: () => void): Promise<LoadAnswer<TopUpSetup>> {
+  const [, reloadOptions, lastReloadAmount] = await Promise.all([
+    loadBalanceCampaign(session.authToken).then((changed) => {
+      if (changed) onCampaignChanged();
+    }),
+    loadReloadOptions(),
+    loadLastReloadAmount(),
+    session.balanceActivated === 0 ? activateBalance() : Promise.resolve(true),
+  ]);
+  const { newUserOnly, showDetailsUnderPrice } = session.balanceCampaign;
+  return {
+    data: {
+      reloadOptions,
+      range: reloadOptions.length > 0 ? reloadRange(reloadOptions) : DEFAULT_RANGE,
+      lastReloadAmount,
+      showBonusDetails: newUserOnly === 0 && showDetailsUnderPrice === 1,
+    },
+  };
 }
 
 /** The top-up page's state: amount, presets, methods and the one top-up it may run at a time. */
@@ -94,72 +126,49 @@ export function useTopUp() {
   const closePage = useClosePage();
   const amountField = useFormattedTextInput(AMOUNT_FORMATTERS, '0.00');
   const scrollRef = useRef<ScrollView>(null);
-  const [loading, setLoading] = useState(true);
-  const [reloadOptions, setReloadOptions] = useState<string[]>([]);
+  const [, setCampaignVersion] = useState(0);
+  const active = useRef(true);
+  // The chips, the last amount and the activation have the chips' place, which says when they failed.
+  const setupLoad = usePageLoad(
+    () => loadTopUpSetup(() => active.current && setCampaignVersion((v) => v + 1)),
+    { logPrefix: 'TopUpScreen Exception(loadTopUpPage): ' },
+  );
+  const setup = setupLoad.state === 'data' ? setupLoad.data : undefined;
+  const reloadOptions = setup?.reloadOptions ?? [];
+  const range = setup?.range ?? DEFAULT_RANGE;
+  const showBonusDetails = setup?.showBonusDetails ?? false;
   // The methods have a section of their own, which says when they could not be loaded.
   const methodsLoad = usePageLoad(loadPaymentMethods, {
     logPrefix: 'TopUpScreen Exception(loadTopUpPage): ',
   });
   const paymentMethods = methodsLoad.state === 'data' ? methodsLoad.data : [];
-  const [range, setRange] = useState({ min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT });
-  const [showBonusDetails, setShowBonusDetails] = useState(false);
-  const [, setCampaignVersion] = useState(0);
   const [amountInvalid, setAmountInvalid] = useState(false);
   const [methodMissing, setMethodMissing] = useState(false);
   const [selectedMethod, setSelectedMethod] = useState<PaymentMethod | undefined>(undefined);
   const [selectedChannel, setSelectedChannel] = useState<PaymentChannel | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
-  const active = useRef(true);
   const busy = useRef(false);
   const customerEdit = useRef(false);
+  // Once the customer chose an amount, a set-up that lands later does not replace it.
+  const amountChosen = useRef(false);
   const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const endWait = useRef<(() => void) | undefined>(undefined);
   const { setText } = amountField;
 
+  // The last amount topped up is offered again.
+  const lastReloadAmount = setup?.lastReloadAmount;
+  useEffect(() => {
+    if (lastReloadAmount && !amountChosen.current) setText(lastReloadAmount);
+  }, [lastReloadAmount, setText]);
+
   useEffect(() => {
     active.current = true;
-    const campaign = loadBalanceCampaign(session.authToken).then((changed) => {
-      if (changed && active.current) setCampaignVersion((v) => v + 1);
-    });
-    const parts: [Promise<void>, Promise<string[]>, Promise<string | undefined>] = [
-      campaign,
-      loadReloadOptions(),
-      loadLastReloadAmount(),
-    ];
-    Promise.allSettled(parts)
-      .then(([campaignDone, options, last]) => {
-        if (!active.current) return;
-        const load: TopUpLoad = {
-          reloadOptions: options.status === 'fulfilled' ? options.value : [],
-          range: { min: DEFAULT_MIN_AMOUNT, max: DEFAULT_MAX_AMOUNT },
-          lastReloadAmount: last.status === 'fulfilled' ? last.value : undefined,
-        };
-        if (load.reloadOptions.length > 0) load.range = reloadRange(load.reloadOptions);
-        for (const part of [campaignDone, options, last]) {
-          if (part.status === 'rejected')
-            logError('TopUpScreen Exception(loadTopUpPage): ', part.reason);
-        }
-        setReloadOptions(load.reloadOptions);
-        setRange(load.range);
-        // The last amount topped up is offered again.
-        if (load.lastReloadAmount) setText(load.lastReloadAmount);
-        const allLoaded = [campaignDone, options, last].every((p) => p.status === 'fulfilled');
-        const { newUserOnly, showDetailsUnderPrice } = session.balanceCampaign;
-        setShowBonusDetails(allLoaded && newUserOnly === 0 && showDetailsUnderPrice === 1);
-        setLoading(false);
-      })
-      .catch((error: unknown) => logError('TopUpScreen Exception(loadTopUpPage): ', error));
-    if (session.balanceActivated === 0) {
-      activateBalance().catch((error: unknown) =>
-        logError('TopUpScreen Exception(postBalanceActivate): ', error),
-      );
-    }
     return () => {
       active.current = false;
       clearTimeout(waitTimer.current);
       endWait.current?.();
     };
-  }, [setText]);
+  }, []);
 
   // Only the customer's own edits judge the amount; a chip or the last amount does not.
   useEffect(() => {
@@ -171,6 +180,7 @@ export function useTopUp() {
   const onAmountChanged = useCallback(
     (text: string) => {
       customerEdit.current = true;
+      amountChosen.current = true;
       amountField.onChangeText(text);
     },
     [amountField],
@@ -181,6 +191,7 @@ export function useTopUp() {
   const selectPresetAmount = useCallback(
     (option: string) => {
       const amount = `${option}.00`;
+      amountChosen.current = true;
       setText(amount);
       setAmountInvalid(false);
       // Half a screen down, where the methods and the summary are.
@@ -291,7 +302,7 @@ export function useTopUp() {
   return {
     scrollRef,
     amountField: { ...amountField, onChangeText: onAmountChanged },
-    loading,
+    setupLoad,
     reloadOptions,
     methodsLoad,
     paymentMethods,

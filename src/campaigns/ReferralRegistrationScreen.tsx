@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../services/navigation/routes';
 import { h, r, sp, w } from '../ui/screenScale';
 import { colors, defaultFontFamily, fonts } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { PageLoadView } from '../ui/views/PageLoadView';
 import { useReferralRegistration } from './useReferralRegistration';
 import { AppTextInput } from '../ui/AppTextInput';
 
@@ -19,10 +20,8 @@ const LIGHT_BLUE = colors.blueText;
 
 /** The last step of a sign-up while the referral programme runs: a friend's code, or skip. */
 export function ReferralRegistrationScreen({ route, navigation }: Props) {
-  const { codeField, picture, onSubmit, onSkip, onScan, onClose } = useReferralRegistration(
-    route.params,
-    navigation as unknown as NavigationProp<ParamListBase>,
-  );
+  const { codeField, picture, pictureLoad, onSubmit, onSkip, onScan, onClose } =
+    useReferralRegistration(route.params, navigation as unknown as NavigationProp<ParamListBase>);
   const hasCode = codeField.value.length > 0;
   return (
     <SafeAreaView testID="referral-registration-screen" style={styles.page}>
@@ -70,14 +69,18 @@ export function ReferralRegistrationScreen({ route, navigation }: Props) {
           purchase. BUY1FREE1 promo for new users will not be applicable to new users joining
           through the referral program.
         </AppText>
-        {picture ? (
-          <CachedNetworkImage
-            uri={picture}
-            testID="referral-picture"
-            contentFit="contain"
-            style={styles.picture}
-          />
-        ) : null}
+        <PageLoadView load={pictureLoad} style={styles.pictureLoad}>
+          {() =>
+            picture ? (
+              <CachedNetworkImage
+                uri={picture}
+                testID="referral-picture"
+                contentFit="contain"
+                style={styles.picture}
+              />
+            ) : null
+          }
+        </PageLoadView>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingHorizontal: w(24) }]}>
         <Pressable
@@ -124,6 +127,7 @@ const styles = StyleSheet.create({
   note: { color: colors.darkGrey, textAlign: 'center' },
   // As on a phone; a desktop column would otherwise push the buttons' row off the first screen.
   picture: { width: '75%', maxWidth: 280, aspectRatio: 1, alignSelf: 'center' },
+  pictureLoad: { minHeight: 160 },
   bottomBar: { paddingVertical: 12, gap: 4 },
   submit: { height: 48, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { color: colors.white, fontFamily: fonts.medium },

@@ -1,7 +1,7 @@
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { replyAnswer, type LoadAnswer } from '../services/api/usePageLoad';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import type { ReferralProvider } from '../services/providers/ReferralProvider';
 import { session } from '../services/session';
 import { parseBaseResponse } from '../models/baseResponse';
@@ -14,17 +14,18 @@ export function setRefereeOnboarding(referral: ReferralProvider, onboarding: Ref
   referral.notifyListeners();
 }
 
-/** GET "referral_program/referee_onboard/info": the picture the referral step shows. Never fails. */
-export async function initRefereeOnboardInfo(referral: ReferralProvider): Promise<void> {
-  try {
-    const reply = parseBaseResponse(
+/**
+ * GET "referral_program/referee_onboard/info": the picture the referral step
+ * shows, kept in the holder on a 200. Throws without a usable reply.
+ */
+export async function loadRefereeOnboardInfo(referral: ReferralProvider): Promise<void> {
+  const reply = usableReply(
+    parseBaseResponse(
       ResponseTypes.RefereeOnboarding,
       await getWithToken(backendUrl('referral_program/referee_onboard/info'), session.authToken),
-    );
-    if (reply.statusCode === 200 && reply.data) setRefereeOnboarding(referral, reply.data);
-  } catch (error) {
-    logError('ReferralRegistrationScreen Exception (initRefereeOnboardInfo): ', error);
-  }
+    ),
+  );
+  if (reply.statusCode === 200 && reply.data) setRefereeOnboarding(referral, reply.data);
 }
 
 export function showInvalidReferralCodeDialog(): void {

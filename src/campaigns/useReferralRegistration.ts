@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { analytics } from '../services/analytics';
+import { usePageLoad, type LoadAnswer } from '../services/api/usePageLoad';
 import { readReferralProvider, useWatchReferralProvider } from '../services/providers/appProviders';
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
 import type { TextInputFormatter } from '../ui/views/textInputFormatters';
@@ -9,7 +10,7 @@ import { useFormattedTextInput } from '../ui/views/useFormattedTextInput';
 import { createAppEventsClient, allowedCharactersFormatter } from '../account';
 import { registerWithReferral, scanReferralQr, type ReferralStep } from '../account';
 import {
-  initRefereeOnboardInfo,
+  loadRefereeOnboardInfo,
   showInvalidReferralCodeDialog,
   showRegistrationErrorDialog,
 } from './referralProgram';
@@ -31,10 +32,15 @@ export function useReferralRegistration(
   const codeField = useFormattedTextInput(CODE_FORMATTERS);
   const [appEvents] = useState(createAppEventsClient);
 
-  useEffect(() => {
-    const provider = readReferralProvider();
-    if (!provider.refereeOnboarding?.refereeOnboardImage) void initRefereeOnboardInfo(provider);
-  }, []);
+  // The programme's picture, unless the holder has it; a failure says so in its place.
+  const pictureLoad = usePageLoad(
+    async (): Promise<LoadAnswer<true>> => {
+      const provider = readReferralProvider();
+      if (!provider.refereeOnboarding?.refereeOnboardImage) await loadRefereeOnboardInfo(provider);
+      return { data: true };
+    },
+    { logPrefix: 'ReferralRegistrationScreen Exception (initRefereeOnboardInfo): ' },
+  );
 
   const step = (): ReferralStep => ({
     form: {
@@ -51,6 +57,7 @@ export function useReferralRegistration(
 
   return {
     codeField,
+    pictureLoad,
     picture: referral.refereeOnboarding?.refereeOnboardImage,
     onSubmit: () => {
       void analytics().logEvent('referral_referee_code_submission');

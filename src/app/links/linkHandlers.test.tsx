@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import wrappedYear from '../../../sandbox/data/kiv-wrapped-2022.json';
 import { setFetchForTests } from '../../services/api/ApiClient';
 import { backendUrl } from '../../services/api/backendRequests';
 import { readLogLines } from '../../services/logSink';
@@ -287,6 +288,38 @@ describe('the year-in-review link', () => {
         params: { stats: expect.objectContaining({ name: 'Andrea', litre: 22.4 }) },
       },
     ]);
+  });
+
+  test('statistics that cannot be loaded are asked about over the page; "Try again" opens the story', async () => {
+    jest.spyOn(wrappedStoryHandOff, 'precacheIntroPicture').mockResolvedValue();
+    let failures = 1;
+    await startLinkBackend({
+      'GET kiv-wrapped-2022': () => (failures-- > 0 ? networkDown() : jsonReply(wrappedYear)()),
+    });
+    const { navigator, opened } = recordingNavigator();
+    const story = handleWrappedLink(`${LINK}/kivwrapped2022`, navigator);
+    expect(
+      await screen.findByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(opened).toEqual([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await story;
+    expect(opened).toEqual([{ name: 'KivWrappedScreen', params: { stats: expect.anything() } }]);
+  });
+
+  test('a refusal is told in its words and opens nothing', async () => {
+    await startLinkBackend({
+      'GET kiv-wrapped-2022': jsonReply(
+        { data: null, message: 'No year to review.', status_code: 404 },
+        404,
+      ),
+    });
+    const { navigator, opened } = recordingNavigator();
+    const story = handleWrappedLink(`${LINK}/kivwrapped2022`, navigator);
+    expect(await screen.findByText('No year to review.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await story;
+    expect(opened).toEqual([]);
   });
 
   test('without statistics opens nothing', async () => {

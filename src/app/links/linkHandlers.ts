@@ -7,8 +7,10 @@ import { getCartItems, initCart, postCartClear } from '../../checkout/cartApi';
 import { parseBaseResponse } from '../../models/baseResponse';
 import { ResponseTypes } from '../../models/responseTypes';
 import { parseStatusResponse, type StatusResponse } from '../../models/statusResponse';
-import { backendUrl, readStatusCode } from '../../services/api/backendRequests';
+import { backendUrl, isLoggedIn, readStatusCode } from '../../services/api/backendRequests';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
+import { usableReply } from '../../services/networkErrors';
 import { logError } from '../../services/logSink';
 import { loadDeliveryStoreId, loadPickupAddressId } from '../../services/preferences/preferences';
 import { readCartProvider } from '../../services/providers/appProviders';
@@ -197,8 +199,20 @@ export const handleRewardLink = guarded('handleRewardLink', (_link, navigator) =
 );
 
 export const handleWrappedLink = guarded('handleWrappedLink', async (_link, navigator) => {
-  const reply = await getKivWrapped(session.authToken);
-  if (reply.statusCode !== 200 || !reply.data) return;
+  // The story is a signed-in customer's year: a guest's link opens nothing.
+  if (!isLoggedIn()) return;
+  // Nothing is on show for the link yet: a failure asks here, over the page it came to.
+  const reply = await attemptUntilDeclined(
+    async () => usableReply(await getKivWrapped(session.authToken)),
+    { logPrefix: 'DynamicLinkManager Exception(handleWrappedLink): ' },
+  );
+  if (!reply) return;
+  if (reply.statusCode !== 200 || !reply.data) {
+    if (reply.message) {
+      await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
+    }
+    return;
+  }
   try {
     await wrappedStoryHandOff.precacheIntroPicture();
   } catch (error) {

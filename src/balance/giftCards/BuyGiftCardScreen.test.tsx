@@ -260,6 +260,30 @@ test("the birthday button with no friends' birthdays shows the empty list", asyn
   expect(screen.queryByTestId('friends-birthdays-sheet')).toBeNull();
 });
 
+test.each([
+  ['at the start', false],
+  ['from the birthday button', true],
+])(
+  "friends' birthdays that cannot be read %s say so, never the empty list; Try again shows them",
+  async (_when, fromButton) => {
+    const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+    if (!fromButton) backend.answer('balance/gift-card/buddy-birthday', lost);
+    await openPage({ birthdays: !fromButton });
+    if (fromButton) {
+      backend.answer('balance/gift-card/buddy-birthday', lost);
+      fireEvent.press(screen.getByTestId('gift-card-birthday-button'));
+      await passTime();
+    }
+    expect(
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(screen.queryByText(/There are no birthdays on your list/)).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await passTime();
+    expect(await screen.findByTestId('birthday-friend-639189876543')).toBeTruthy();
+  },
+);
+
 test('back on a complete form asks first; "Continue to Checkout" stays, "Back to Home" leaves', async () => {
   await openPage({ birthdays: false, below: true });
   await typeAmount('50');

@@ -4,7 +4,6 @@ import type { BaseResponse } from '../../models/baseResponse';
 import type { GiftCardInvoicePage } from '../../models/balance';
 import { User } from '../../models/user';
 import { fetchFromHandler, setFetchForTests } from '../../services/api/ApiClient';
-import { readLogLines } from '../../services/logSink';
 import { GiftCardBadgeProvider } from '../../services/providers/GiftCardBadgeProvider';
 import { resetSessionForTests, session } from '../../services/session';
 import {
@@ -106,19 +105,21 @@ describe("friends' birthdays", () => {
     expect(months.get('March')?.map((f) => f.firstName)).toEqual(['A', 'B', 'E']);
   });
 
-  test('count into the badge; a failure gives an empty map and keeps the count', async () => {
+  test('count into the badge; a reply that cannot be used rejects and keeps the count', async () => {
     await signedInSandbox();
     const badge = new GiftCardBadgeProvider();
     const months = await getGiftCardBuddyBirthday(badge);
     expect([...months.keys()]).toEqual(['January', 'February']);
     expect(badge.birthdayCount).toBe(3);
 
-    setFetchForTests(async () => new Response('<html>502</html>', { status: 502 }));
-    expect((await getGiftCardBuddyBirthday(badge)).size).toBe(0);
+    for (const reply of [
+      new Response('<html>502</html>', { status: 502 }),
+      Response.json({ data: null, message: 'Server Error', status_code: 500 }, { status: 500 }),
+    ]) {
+      setFetchForTests(async () => reply);
+      await expect(getGiftCardBuddyBirthday(badge)).rejects.toThrow();
+    }
     expect(badge.birthdayCount).toBe(3);
-    expect(readLogLines()).toEqual([
-      expect.stringMatching(/^GiftCard Exception\(getGiftCardBuddyBirthday\): \w*Error/),
-    ]);
   });
 });
 

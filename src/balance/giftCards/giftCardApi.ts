@@ -12,7 +12,6 @@ import { ResponseTypes } from '../../models/responseTypes';
 import type { User } from '../../models/user';
 import { backendUrl, getWithToken, postFormWithToken } from '../../services/api/backendRequests';
 import { replyAnswer, type LoadAnswer } from '../../services/api/usePageLoad';
-import { logError } from '../../services/logSink';
 import { usableReply } from '../../services/networkErrors';
 import type { GiftCardBadgeProvider } from '../../services/providers/GiftCardBadgeProvider';
 import { session } from '../../services/session';
@@ -144,7 +143,7 @@ export const balancePaymentMethod = (): PaymentMethod => ({
 /**
  * The purchase page's payment methods: the balance entry first unless a
  * campaign runs (a campaign is paid through the gateway), then the gateway's
- * methods in reply order; undefined on a failed reply.
+ * methods in reply order; undefined when refused, a rejection when no usable reply came.
  */
 export async function loadGiftCardPaymentMethods(
   campaign: GiftCardCampaign | undefined,
@@ -173,23 +172,18 @@ export function groupFriendsByBirthMonth(friends: readonly User[]): BirthdayMap 
 
 /**
  * The friends whose birthdays the backend knows, by month; the badge counts
- * them. Never rejects: any failure gives an empty map. The reply's status is
- * not looked at, only its list.
+ * them. A reply that cannot be used rejects, so a failure is never taken for
+ * a list without birthdays; otherwise only its list is looked at.
  */
 export async function getGiftCardBuddyBirthday(badge: GiftCardBadgeProvider): Promise<BirthdayMap> {
-  try {
-    const text = await getWithToken(giftCardUrl('buddy-birthday'), session.authToken);
-    const reply = parseBaseResponse(ResponseTypes.UserList, text);
-    if (!reply.data) return new Map();
-    const months = groupFriendsByBirthMonth(reply.data);
-    let count = 0;
-    months.forEach((friends) => (count += friends.length));
-    badge.setBirthdayCount(count);
-    return months;
-  } catch (error) {
-    logError('GiftCard Exception(getGiftCardBuddyBirthday): ', error);
-    return new Map();
-  }
+  const text = await getWithToken(giftCardUrl('buddy-birthday'), session.authToken);
+  const reply = usableReply(parseBaseResponse(ResponseTypes.UserList, text));
+  if (!reply.data) return new Map();
+  const months = groupFriendsByBirthMonth(reply.data);
+  let count = 0;
+  months.forEach((friends) => (count += friends.length));
+  badge.setBirthdayCount(count);
+  return months;
 }
 
 export function postGiftCardViewSent(token: string, invoiceId: number): Promise<string> {

@@ -16,6 +16,7 @@ import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined, withLoader } from '../../ui/dialogs/requestFailedDialog';
 import { useFormattedTextInput } from '../../ui/views/useFormattedTextInput';
 import { readMoney } from '../balanceCampaignCache';
 import { refreshBalanceAfterTopUp } from '../topUpReturns';
@@ -134,10 +135,15 @@ export function useBuyGiftCard() {
   }, []);
 
   const showFriendsBirthdays = useCallback(async (silentWhenEmpty: boolean) => {
-    const loader = showLoadingDialog();
-    const months = await getGiftCardBuddyBirthday(readGiftCardBadgeProvider());
-    loader.close();
-    if (!active.current || (silentWhenEmpty && months.size === 0)) return undefined;
+    // A list that could not be read is never shown as a list without birthdays.
+    const months = await attemptUntilDeclined(
+      () => withLoader(() => getGiftCardBuddyBirthday(readGiftCardBadgeProvider())),
+      {
+        logPrefix: 'BuyGiftCardScreen Exception(getGiftCardBuddyBirthday): ',
+        isActive: () => active.current,
+      },
+    );
+    if (!months || !active.current || (silentWhenEmpty && months.size === 0)) return undefined;
     return showFriendsBirthdaysSheet(months);
   }, []);
 
@@ -186,25 +192,23 @@ export function useBuyGiftCard() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The designs and the campaign; a failure says so where the designs go, the form stays usable.
+  // The designs, the campaign and the payment methods; a failure says so where the designs go,
+  // the form stays usable.
   const setupLoad = usePageLoad(
     async (signal): Promise<LoadAnswer<true>> => {
-      const [loaded, campaignLoaded] = await Promise.all([
+      const campaignLoad = getGiftCardCampaignAvailable();
+      const [loaded, campaignLoaded, list] = await Promise.all([
         getGiftCardSetup(),
-        getGiftCardCampaignAvailable(),
+        campaignLoad,
+        campaignLoad.then(loadGiftCardPaymentMethods),
       ]);
       if (signal.aborted) return { data: true };
       setSetup(loaded);
       const first = loaded?.giftCardTemplate?.[0]?.message;
       if (first !== undefined) setMessage((current) => (current === '' ? first : current));
       setCampaign(campaignLoaded);
-      loadGiftCardPaymentMethods(campaignLoaded)
-        .then((list) => {
-          if (active.current && list && methods.current.length === 0) methods.current = list;
-        })
-        .catch((error: unknown) =>
-          logError('BuyGiftCardScreen Exception(loadGiftCardPaymentMethods): ', error),
-        );
+      // Refused, they are asked again at "Checkout".
+      if (list && methods.current.length === 0) methods.current = list;
       return { data: true };
     },
     { logPrefix: 'BuyGiftCardScreen Exception(initBuyGiftCardScreen): ' },

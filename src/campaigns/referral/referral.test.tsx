@@ -60,6 +60,7 @@ describe('checkReferralProgramStatus', () => {
     ['status_code 404', () => json({ data: null, status_code: 404 }), false, 1],
     ['no status_code', () => json({ data: null }), false, 1],
     ['a reply that is not JSON', () => new Response('<html>502</html>'), 'unchanged', 0],
+    ['a server error', () => json({ data: null, status_code: 500 }), 'unchanged', 0],
     ['no reply', () => Promise.reject(new TypeError('Network request failed')), 'unchanged', 0],
   ] as const)('%s', async (_case, reply, active, notifications) => {
     for (const before of [false, true]) {

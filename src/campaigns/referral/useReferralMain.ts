@@ -7,7 +7,6 @@ import type { User } from '../../models/user';
 import { analytics, type AnalyticsParams } from '../../services/analytics';
 import { usePageLoad, type LoadAnswer } from '../../services/api/usePageLoad';
 import { logError } from '../../services/logSink';
-import { UnusableReplyError } from '../../services/networkErrors';
 import { goToMainTab } from '../../services/navigation/mainTabNavigation';
 import { MENU_TAB } from '../../services/navigation/mainTabs';
 import { pushPage } from '../../services/navigation/navigation';
@@ -60,10 +59,7 @@ async function loadReferralMain(): Promise<LoadAnswer<ReferralProgram>> {
     holder.isProgramActive ? null : readReferralProgramStatus(),
     loadReferralProgramInfo(),
   ]);
-  if (status !== null) {
-    if ((status ?? 0) >= 500) throw new UnusableReplyError(`The status answered ${status}`);
-    setReferralProgramStatus(holder, status);
-  }
+  if (status !== null) setReferralProgramStatus(holder, status);
   return info;
 }
 

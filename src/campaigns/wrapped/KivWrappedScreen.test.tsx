@@ -127,19 +127,46 @@ describe('the story', () => {
     ]);
   });
 
-  test('loads the statistics itself, and a failed load closes it once without a dialog', async () => {
-    backend.answer(
-      'kiv-wrapped-2022',
-      () => new Response('<html>Bad Gateway</html>', { status: 502 }),
-    );
+  test.each([
+    [
+      'a server error page',
+      async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+      'Something went wrong on our side. Please try again.',
+    ],
+    [
+      'a refusal',
+      async () => Response.json({ data: null, message: 'No year to review.', status_code: 404 }),
+      'No year to review.',
+    ],
+  ])(
+    'loads the statistics itself; after %s it says so, and "Try again" starts the story',
+    async (_case, answer, words) => {
+      backend.answer('kiv-wrapped-2022', answer);
+      openStory();
+      await passTime(100);
+      expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'KivWrappedScreen']);
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(session.wrappedEntered).toBe(false);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      await passTime(100);
+      expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+      expect(session.wrappedEntered).toBe(true);
+      expect(
+        readLogLines().filter((line) => line.startsWith('kiv-wrapped-2022 API Exception: ')),
+      ).toHaveLength(1);
+    },
+  );
+
+  test('a load that failed can be left with "Close"', async () => {
+    backend.answer('kiv-wrapped-2022', () => Promise.reject(new TypeError('Failed to fetch')));
     openStory();
     await passTime(100);
-    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(
-      readLogLines().filter((line) => line.startsWith('kiv-wrapped-2022 API Exception: ')),
-    ).toHaveLength(1);
-    expect(screen.queryByText('OK')).toBeNull();
-    expect(session.wrappedEntered).toBe(false);
+      screen.getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    await passTime(100);
+    expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
   });
 
   test('of a customer without favourite drinks goes from greeting to the drink fact', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,8 +15,11 @@ import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { UndrawnPageTitle } from '../../ui/views/UndrawnPageTitle';
-import { colors } from '../../ui/theme';
-import { w } from '../../ui/screenScale';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
+import { AppText } from '../../ui/AppText';
+import { UNEXPECTED_ERROR_TEXT } from '../../ui/dialogs/requestFailedDialog';
+import { colors, fonts } from '../../ui/theme';
+import { sp, w } from '../../ui/screenScale';
 import { kivWrappedPictures } from './kivWrappedAssets';
 import { saveKivWrappedPicture, shareKivWrappedPicture } from './kivWrappedSharing';
 import { kivWrappedStatsOf } from './kivWrappedParams';
@@ -41,11 +44,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'KivWrappedScreen'>;
 
 /** The customer's year in review, told as a story of pages turned by taps. */
 export function KivWrappedScreen({ navigation, route }: Props) {
-  const close = useCallback(() => {
-    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
   const param = route.params?.stats;
-  const story = useKivWrapped({ initialStats: param && kivWrappedStatsOf(param), close });
+  const story = useKivWrapped({ initialStats: param && kivWrappedStatsOf(param) });
   const { state, progress } = story;
   // The story fills the page it is given: the phone's screen, or the pane beside the rail.
   const size = useFrameSize();
@@ -71,7 +71,21 @@ export function KivWrappedScreen({ navigation, route }: Props) {
     );
   }
   const stats = state.stats;
-  if (!stats) return <SafeAreaView style={styles.screen} />;
+  if (!stats) {
+    return (
+      <SafeAreaView style={styles.screen} testID="kiv-wrapped-failed">
+        <UndrawnPageTitle text="2022 Year in Review" />
+        <RequestFailedPanel
+          message={state.failure ?? UNEXPECTED_ERROR_TEXT}
+          onTryAgain={story.retryKivWrappedLoad}
+        />
+        {/* The story has no bar of its own: a way out beside "Try again". */}
+        <Pressable role="button" onPress={() => navigation.goBack()} style={styles.leave}>
+          <AppText style={[styles.leaveText, { fontSize: sp(14) }]}>Close</AppText>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
 
   const pages = kivWrappedStoryPages(stats);
   const onSummary = state.pageIndex === state.storyPageCount - 1;
@@ -213,4 +227,12 @@ const styles = StyleSheet.create({
     paddingTop: w(8),
   },
   icon: { width: w(32), height: w(32) },
+  leave: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 32,
+  },
+  leaveText: { color: colors.primary, fontFamily: fonts.medium, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,9 @@ import { analytics, type AnalyticsParams } from '../../services/analytics';
 import { logError } from '../../services/logSink';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { session } from '../../services/session';
+import { failureOf } from '../../services/api/sendWrite';
+import { usableReply } from '../../services/networkErrors';
+import { failureText, UNEXPECTED_ERROR_TEXT } from '../../ui/dialogs/requestFailedDialog';
 import { getKivWrapped } from './kivWrappedApi';
 import { precacheKivWrappedBackgrounds } from './kivWrappedAssets';
 import {
@@ -25,6 +28,8 @@ export type KivWrappedScreenState = {
   started: boolean;
   /** Counts the runs of the progress; each change starts one, once the new page is drawn. */
   progressRun: number;
+  /** What the page says when the statistics could not be loaded, with "Try again". */
+  failure?: string;
 };
 
 const userId = () => readUserProvider().user?.id;
@@ -39,16 +44,11 @@ function logEvent(name: string, params: AnalyticsParams = {}) {
 }
 
 /**
- * The year-in-review story: loads the statistics when the opener gave none,
+ * The year-in-review story: loads the statistics when the opener gave none
+ * (a failure is told on the page, which stays, with "Try again"),
  * turns pages on taps and runs the progress that draws each page in.
  */
-export function useKivWrapped({
-  initialStats,
-  close,
-}: {
-  initialStats: KivWrappedStats | undefined;
-  close: () => void;
-}) {
+export function useKivWrapped({ initialStats }: { initialStats: KivWrappedStats | undefined }) {
   const [progress] = useState(() => new Animated.Value(0));
   const duration = useRef(1000);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
@@ -111,51 +111,72 @@ export function useKivWrapped({
     if (state.progressRun > 0) runProgress();
   }, [state.progressRun, runProgress]);
 
-  useEffect(() => {
-    void precacheKivWrappedBackgrounds();
-    let active = true;
-    const begin = () => {
-      // The customer is in the story from its first page: a purchase after it counts as its result.
-      session.wrappedEntered = true;
-      logEvent('kiv_wrapped_2022_view_page', { page: 1, member_level: kivWrappedMemberLevel() });
-      const next = { ...current.current, progressRun: current.current.progressRun + 1 };
+  /** The customer is in the story from its first page: a purchase after it counts as its result. */
+  const beginStory = useCallback(() => {
+    session.wrappedEntered = true;
+    logEvent('kiv_wrapped_2022_view_page', { page: 1, member_level: kivWrappedMemberLevel() });
+    const next = { ...current.current, progressRun: current.current.progressRun + 1 };
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const mounted = useRef(true);
+  /** Loads the statistics the opener did not give; a failure stays on the page with "Try again". */
+  const loadStats = useCallback(async () => {
+    try {
+      const reply = usableReply(await getKivWrapped(session.authToken));
+      if (!mounted.current) return;
+      const stats = reply.statusCode === 200 ? reply.data : undefined;
+      if (!stats) {
+        logError(
+          'kiv-wrapped-2022 API Exception: ',
+          reply.message || 'Init KIV-Wrapped Exception 2',
+        );
+        setState((previous) => ({
+          ...previous,
+          loading: false,
+          failure: reply.message || UNEXPECTED_ERROR_TEXT,
+        }));
+        return;
+      }
+      const next = {
+        ...current.current,
+        stats,
+        loading: false,
+        failure: undefined,
+        storyPageCount: kivWrappedStoryPageCount(stats),
+      };
       current.current = next;
       setState(next);
-    };
-    if (initialStats) begin();
-    else {
-      (async () => {
-        try {
-          const reply = await getKivWrapped(session.authToken);
-          if (reply.statusCode !== 200 || !reply.data) {
-            throw new Error(reply.message || 'Init KIV-Wrapped Exception 2');
-          }
-          if (!active) return;
-          const stats = reply.data;
-          const next = {
-            ...current.current,
-            stats,
-            loading: false,
-            storyPageCount: kivWrappedStoryPageCount(stats),
-          };
-          current.current = next;
-          setState(next);
-          begin();
-        } catch (error) {
-          logError('kiv-wrapped-2022 API Exception: ', error);
-          if (!active) return;
-          setState((previous) => ({ ...previous, loading: false }));
-          close();
-        }
-      })();
+      beginStory();
+    } catch (error) {
+      logError('kiv-wrapped-2022 API Exception: ', error);
+      if (!mounted.current) return;
+      setState((previous) => ({
+        ...previous,
+        loading: false,
+        failure: failureText(failureOf(error)),
+      }));
     }
+  }, [beginStory]);
+
+  useEffect(() => {
+    void precacheKivWrappedBackgrounds();
+    mounted.current = true;
+    if (initialStats) beginStory();
+    else void loadStats();
     return () => {
-      active = false;
+      mounted.current = false;
       running.current?.stop();
     };
     // Runs once per screen: the statistics are read at start only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retryKivWrappedLoad = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true, failure: undefined }));
+    void loadStats();
+  }, [loadStats]);
 
   const startKivWrappedStory = useCallback(() => {
     logEvent('kiv_wrapped_2022_start_story');
@@ -221,6 +242,7 @@ export function useKivWrapped({
     generateKivWrappedCharacter,
     showKivWrappedCharacter,
     replayKivWrappedStory,
+    retryKivWrappedLoad,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { RefereeOnboarding } from '../../models/campaign';
 import { backendUrl, getWithoutHeaders, readStatusCode } from '../api/backendRequests';
 import { logError } from '../logSink';
+import { usableReply } from '../networkErrors';
 import { BaseProvider } from './BaseProvider';
 
 export class ReferralProvider extends BaseProvider {
@@ -15,10 +16,13 @@ export function markReferralCodeUsed(referral: ReferralProvider, _withCode: bool
 
 /**
  * GET "referral_program/status", sent with no headers at all: the reply's
- * status_code. Rejects without a readable reply.
+ * status_code. Without a usable reply (none, one that cannot be read, a 5xx)
+ * it throws.
  */
 export async function readReferralProgramStatus(): Promise<number | undefined> {
-  return readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
+  const statusCode = readStatusCode(await getWithoutHeaders(backendUrl('referral_program/status')));
+  if (statusCode !== undefined) usableReply({ statusCode });
+  return statusCode;
 }
 
 /** A status_code of 200 marks the programme as running, any other as ended; the listeners hear of it. */
@@ -29,8 +33,8 @@ export function setReferralProgramStatus(referral: ReferralProvider, status: num
 
 /**
  * Asks whether the programme runs (`readReferralProgramStatus`) and keeps the
- * answer. Without a readable reply nothing changes. Both the referral main
- * page and the registration page ask, so it lives here.
+ * answer; a failure is only logged and changes nothing. Both the referral
+ * main page and the registration page ask, so it lives here.
  */
 export async function checkReferralProgramStatus(referral: ReferralProvider): Promise<void> {
   try {
