@@ -1,10 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
+import { appFonts } from './fonts';
+import { MATERIAL_GLYPHS, type MaterialName } from './materialGlyphs';
 import { colors } from './theme';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+// Drawn from the app's own short table: the icon set's table of every Material icon is
+// larger than the app's start can spare.
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', appFonts.material);
 
 /** The icon fonts the designs name glyphs from. */
 export type IconFontName = 'MyKivIcon' | 'KivCoffeeIcon' | 'MaterialIcons';
@@ -146,11 +149,11 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
 
 let materialByCodePoint: Map<number, MaterialName> | undefined;
 
-/** The font's own picture at a code point. */
+/** The font's own picture at a code point, among the icons the app draws. */
 function materialFontGlyph(codePoint: number): MaterialName | undefined {
   if (!materialByCodePoint) {
     materialByCodePoint = new Map();
-    for (const [name, point] of Object.entries(MaterialIcons.glyphMap)) {
+    for (const [name, point] of Object.entries(MATERIAL_GLYPHS)) {
       const code = Number(point);
       if (!materialByCodePoint.has(code)) materialByCodePoint.set(code, name as MaterialName);
     }
@@ -165,8 +168,8 @@ export function iconDrawing(font: IconFontName, glyph: number): MaterialName | u
 
 /**
  * What is drawn: the table's icon; a Material code point missing from it
- * still draws the font's own picture rather than nothing (the glyph test
- * asks for its row).
+ * still draws the font's own picture where the app draws that icon elsewhere,
+ * else the neutral dot (the glyph test asks for its row).
  */
 function drawnIcon(font: IconFontName, glyph: number): MaterialName | undefined {
   return (
