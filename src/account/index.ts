@@ -11,5 +11,4 @@ export {
   isExpiredTokenReply,
   showTokenExpiredDialog,
 } from './signOut';
-export { editProfileDataOf } from './useProfileMain';
 export { removeReferralTooltipCount } from './accountDeletion';
