@@ -50,5 +50,5 @@ export async function payPendingOrder(
   const payment = await attemptUntilDeclined(() => import('./payment/pendingOrderPayment'), {
     logPrefix: 'OrderDetailsScreen Exception(payPendingOrder): ',
   });
-  await payment?.payPendingOrder(state, page);
+  await payment?.payPendingOrderAsChosen(state);
 }
