@@ -1,13 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { Platform } from 'react-native';
-
-import { appFonts } from './fonts';
 import { MATERIAL_GLYPHS, type MaterialName } from './materialGlyphs';
+import { MaterialGlyph } from './MaterialGlyph';
 import { colors } from './theme';
-
-// Drawn from the app's own short table: the icon set's table of every Material icon is
-// larger than the app's start can spare.
-const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', appFonts.material);
 
 /** The icon fonts the designs name glyphs from. */
 export type IconFontName = 'MyKivIcon' | 'KivCoffeeIcon' | 'MaterialIcons';
@@ -185,9 +178,6 @@ export type AppIconProps = {
   testID?: string;
 };
 
-// A browser names a control by all its text, so the glyph would join the name.
-const HIDDEN_FROM_SCREEN_READERS = Platform.OS === 'web' ? true : undefined;
-
 /**
  * One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing.
  * The glyph is no word, so a browser's screen reader passes over it: the control it sits on
@@ -195,14 +185,5 @@ const HIDDEN_FROM_SCREEN_READERS = Platform.OS === 'web' ? true : undefined;
  */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
   const name = drawnIcon(font, glyph) ?? 'fiber-manual-record';
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      testID={testID}
-      allowFontScaling={false}
-      aria-hidden={HIDDEN_FROM_SCREEN_READERS}
-    />
-  );
+  return <MaterialGlyph name={name} size={size} color={color} testID={testID} />;
 }

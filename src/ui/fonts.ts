@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
@@ -17,3 +18,6 @@ export const appFonts = {
   // The family name the icon set (AppIcon.tsx) draws with.
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
+
+/** Loads the app's fonts: [loaded, error], as expo-font's `useFonts`. */
+export const useAppFonts = (): [boolean, Error | null] => useFonts(appFonts);
