@@ -1,5 +1,5 @@
-import { lazyAnimatedList } from './lazyAnimatedList';
+import { lazyLibraryPart } from './lazyLibraryPart';
 
-export default lazyAnimatedList(
+export default lazyLibraryPart(
   () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
 );

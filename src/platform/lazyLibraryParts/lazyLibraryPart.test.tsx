@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { forwardRef, createRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
-import { lazyAnimatedList } from './lazyAnimatedList';
+import { lazyLibraryPart } from './lazyLibraryPart';
 
 const RealList = forwardRef<{ scrollToEnd(): string }, { label: string }>(function RealList(
   { label },
@@ -14,7 +14,7 @@ const RealList = forwardRef<{ scrollToEnd(): string }, { label: string }>(functi
 
 test('the stand-in draws the real list once its code has come, with its props and its ref', async () => {
   let arrive: (module: { default: typeof RealList }) => void = () => {};
-  const List = lazyAnimatedList(() => new Promise((resolve) => (arrive = resolve)));
+  const List = lazyLibraryPart(() => new Promise((resolve) => (arrive = resolve)));
   const ref = createRef<{ scrollToEnd(): string }>();
   render(<List label="the orders" ref={ref} />);
   expect(screen.queryByText('the orders')).toBeNull();

@@ -1,20 +1,21 @@
 import { forwardRef, lazy, Suspense, type ComponentType } from 'react';
 
 /**
- * In a browser, React Native Web's `Animated` names an animated FlatList and
- * SectionList, and with them the whole virtualized list would come in every
- * script that animates anything (the start, through the navigator). The app
- * animates neither list, so metro.config.js puts these stand-ins in their
- * place: each fetches the real component the first time one is drawn.
+ * A stand-in for a library's component that the app never draws but the
+ * start would carry: in a browser metro.config.js puts it in the component's
+ * place for the library's own imports (React Native Web's animated FlatList
+ * and SectionList, which bring the whole virtualized list; the navigator's
+ * header, which the app hides on every page), and it fetches the real
+ * component the first time one is drawn.
  */
-export function lazyAnimatedList(
+export function lazyLibraryPart(
   load: () => Promise<{ default: ComponentType<any> }>,
 ): ComponentType<any> {
-  const List = lazy(load);
-  return forwardRef<unknown, object>(function LazyAnimatedList(props, ref) {
+  const Part = lazy(load);
+  return forwardRef<unknown, object>(function LazyLibraryPart(props, ref) {
     return (
       <Suspense fallback={null}>
-        <List {...props} ref={ref} />
+        <Part {...props} ref={ref} />
       </Suspense>
     );
   });
