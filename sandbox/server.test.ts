@@ -18,6 +18,7 @@ const FONT = '/assets/fonts/MaterialIcons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
 const CHUNK = '/_expo/static/js/web/loyaltyPages-0123456789abcdef0123456789abcdef.js';
 const CHUNK_TEXT = 'console.log("the pages");\n'.repeat(2000);
 const PICTURE = '/assets/assets/splash.0123456789abcdef0123456789abcdef.png';
+const OTHER_PICTURE = '/assets/assets/footer.0123456789abcdef0123456789abcdef.png';
 
 let dist: string;
 let sandbox: RunningSandbox;
@@ -36,6 +37,9 @@ beforeAll(async () => {
   write(PICTURE, 'the PNG');
   write(`${PICTURE}.avif`, 'the AVIF');
   write(`${PICTURE}.webp`, 'the WebP');
+  write(OTHER_PICTURE, 'the PNG');
+  write(`${OTHER_PICTURE}.avif`, 'the AVIF, larger here');
+  write(`${OTHER_PICTURE}.webp`, 'the WebP');
   sandbox = await startSandbox({ port: 0, distDir: dist, log: () => {} });
 });
 
@@ -120,12 +124,14 @@ describe('serving the web app', () => {
   );
 
   test.each([
-    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'the AVIF', 'image/avif'],
-    ['image/webp,*/*', 'the WebP', 'image/webp'],
-    ['image/avif;q=0, image/webp', 'the WebP', 'image/webp'],
-    ['*/*', 'the PNG', 'image/png'],
-  ])('a browser that takes "%s" gets the picture as %s', async (accept, text, type) => {
-    const reply = await get(PICTURE, 'gzip, deflate, br', { accept });
+    [PICTURE, 'image/avif,image/webp,image/apng,*/*;q=0.8', 'the AVIF', 'image/avif'],
+    [PICTURE, 'image/webp,*/*', 'the WebP', 'image/webp'],
+    [PICTURE, 'image/avif;q=0, image/webp', 'the WebP', 'image/webp'],
+    [PICTURE, '*/*', 'the PNG', 'image/png'],
+    // Whichever form is smaller, where the browser takes both.
+    [OTHER_PICTURE, 'image/avif,image/webp,*/*', 'the WebP', 'image/webp'],
+  ])('%s to a browser that takes "%s" is %s', async (path, accept, text, type) => {
+    const reply = await get(path, 'gzip, deflate, br', { accept });
     expect(reply.text).toBe(text);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.headers.vary).toMatch(/accept/i);

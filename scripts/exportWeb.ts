@@ -75,8 +75,8 @@ const HOME_FILES = [
   /^homefooter2\.[0-9a-f]+\.png$/,
   /^app_pop_up_banner\.[0-9a-f]+\.png$/,
 ];
-/** The text faces Home draws beside the splash's (src/ui/fonts.web.ts), asked for by name. */
-const HOME_FONT_FAMILIES = ['Futura', 'FuturaBold'];
+/** The faces Home draws beside the splash's (src/ui/fonts.web.ts), the icons' too, asked for by name. */
+const HOME_FONT_FAMILIES = ['Futura', 'FuturaBold', 'material'];
 
 async function homeFiles(outDir: string): Promise<string[]> {
   const found: string[] = [];

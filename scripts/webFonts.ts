@@ -1,42 +1,30 @@
 /**
  * Writes the web app's fonts as WOFF2 into assets/fonts/web/ (not committed:
  * made before each web export). Jost keeps the Latin letters and punctuation
- * the app and the backend's texts are written in (`TEXT_CHARACTERS`); Inter,
- * the fallback, only what of them Jost lacks (the peso sign). Material Icons
- * keeps only the glyphs the source names, read from src/ at each build, so a
- * glyph added to the icon table is in the next export without anything more.
- * Android and iOS keep the TTF files of the font packages.
+ * the app and the backend's texts are written in (`TEXT_CHARACTERS`), in a
+ * file per part of them (`TEXT_FACE_PARTS`, src/ui/textFaceParts.ts: the
+ * browser fetches a part when a text first needs it); Inter, the fallback,
+ * only what of them Jost lacks (the peso sign). Material Icons keeps only the
+ * glyphs of the icons the app draws (`MATERIAL_GLYPHS`). Android and iOS keep
+ * the TTF files of the font packages.
  *
  *   npx tsx scripts/webFonts.ts
  */
 import fontkit from '@pdf-lib/fontkit';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
-import { drawnIconCodePoints } from './iconGlyphs';
+import { MATERIAL_GLYPHS } from '../src/ui/materialGlyphs';
+import { charactersOf, TEXT_FACE_PARTS } from '../src/ui/textFaceParts';
 
 const root = join(__dirname, '..');
 export const WEB_FONTS_DIR = join(root, 'assets', 'fonts', 'web');
 
 const fontFile = (path: string) => join(root, 'node_modules', path);
 
-/**
- * What the texts are written in: Basic Latin, Latin-1 and Latin Extended-A
- * (names such as "Ñ" and "ł"), general punctuation (dashes, curly quotes,
- * the ellipsis, the bullet), the euro, the peso sign and the trade mark.
- */
-const TEXT_RANGES: [number, number][] = [
-  [0x20, 0x7e],
-  [0xa0, 0x17f],
-  [0x2010, 0x2027],
-  [0x20ac, 0x20ac],
-  [0x20b1, 0x20b1],
-  [0x2122, 0x2122],
-];
-export const TEXT_CHARACTERS = TEXT_RANGES.flatMap(([first, last]) =>
-  Array.from({ length: last - first + 1 }, (_, i) => String.fromCodePoint(first + i)),
-).join('');
+/** What the texts are written in: every part's characters. */
+const TEXT_CHARACTERS = TEXT_FACE_PARTS.map((part) => charactersOf(part.ranges)).join('');
 
 /** The faces the app registers (src/ui/fonts.ts), under the web file's name. */
 const FACES = {
@@ -58,31 +46,12 @@ export function charactersMissingFrom(font: Buffer, text: string): string {
 
 const ICON_FONT =
   '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-const ICON_GLYPH_MAP =
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
-async function sourceTexts(dir: string): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const texts = await Promise.all(
-    entries.map(async (entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return sourceTexts(path);
-      return /\.tsx?$/.test(entry.name) ? [await readFile(path, 'utf8')] : [];
-    }),
-  );
-  return texts.flat();
-}
 
 export async function makeWebFonts(): Promise<void> {
   await mkdir(WEB_FONTS_DIR, { recursive: true });
-  const glyphMap = JSON.parse(await readFile(fontFile(ICON_GLYPH_MAP), 'utf8')) as Record<
-    string,
-    number
-  >;
-  const icons = drawnIconCodePoints(await sourceTexts(join(root, 'src')), glyphMap);
   const iconFont = await subsetFont(
     await readFile(fontFile(ICON_FONT)),
-    String.fromCodePoint(...icons),
+    String.fromCodePoint(...Object.values(MATERIAL_GLYPHS)),
     { targetFormat: 'woff2' },
   );
   const faces = await Promise.all(
@@ -96,7 +65,13 @@ export async function makeWebFonts(): Promise<void> {
   );
   const [[fallbackName, fallbackTtf]] = Object.entries(FALLBACK_FACE);
   const cuts: [string, Buffer, string][] = [
-    ...faces.map(([name, font]): [string, Buffer, string] => [name, font, TEXT_CHARACTERS]),
+    ...faces.flatMap(([name, font]) =>
+      TEXT_FACE_PARTS.map((part): [string, Buffer, string] => [
+        `${name}${part.suffix}`,
+        font,
+        charactersOf(part.ranges),
+      ]),
+    ),
     [fallbackName, await readFile(fontFile(fallbackTtf)), [...missing].join('')],
   ];
   await Promise.all([

@@ -7,7 +7,8 @@
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import sharp from 'sharp';
+
+import { smallerForms } from '../sandbox/pictureFormats';
 
 const PICTURE = /\.(?:png|jpe?g)$/i;
 
@@ -21,20 +22,6 @@ async function picturesUnder(dir: string): Promise<string[]> {
     }),
   );
   return nested.flat();
-}
-
-/** The AVIF and WebP forms of one picture, each kept only when smaller than it. */
-export async function smallerForms(picture: Buffer): Promise<{ avif?: Buffer; webp?: Buffer }> {
-  // The drawn stand-ins are flat colours with sharp edges: AVIF at this quality and
-  // lossless WebP keep them clean.
-  const [avif, webp] = await Promise.all([
-    sharp(picture).avif({ quality: 60, effort: 4 }).toBuffer(),
-    sharp(picture).webp({ lossless: true, effort: 4 }).toBuffer(),
-  ]);
-  return {
-    ...(avif.length < picture.length ? { avif } : {}),
-    ...(webp.length < picture.length ? { webp } : {}),
-  };
 }
 
 /** Writes the smaller forms beside every picture under `dir`, a few pictures at a time. */

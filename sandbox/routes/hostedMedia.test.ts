@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 
 import { createSandboxApp } from '../app';
 
@@ -16,8 +17,10 @@ const seedPictures = seedFiles.flatMap((name) =>
 
 async function picture(
   path: string,
+  accept?: string,
 ): Promise<{ status: number; type: string | null; bytes: string }> {
-  const reply = await app.fetch(new Request(`http://sandbox${path}`));
+  const headers: Record<string, string> = accept ? { accept } : {};
+  const reply = await app.fetch(new Request(`http://sandbox${path}`, { headers }));
   const bytes = Buffer.from(await reply.arrayBuffer()).toString('base64');
   return { status: reply.status, type: reply.headers.get('content-type'), bytes };
 }
@@ -68,5 +71,34 @@ describe("the seed data's pictures", () => {
     '/media/product/x.svg',
   ])('%s is not found', async (path) => {
     expect((await picture(path)).status).toBe(404);
+  });
+
+  test.each([
+    // A banner is smaller as AVIF, the product stand-in as well; WebP where AVIF is refused.
+    ['banners/banner_v2_1.png', 'image/avif,image/webp,*/*', 'avif'],
+    ['product/kiv-icd-101.png', 'image/avif,image/webp,*/*', 'avif'],
+    ['banners/banner_v2_1.png', 'image/avif;q=0,image/webp,*/*', 'webp'],
+  ])(
+    '%s goes to a browser taking "%s" as %s, the same picture in fewer bytes',
+    async (path, accept, format) => {
+      const plain = Buffer.from((await picture(`/media/${path}`)).bytes, 'base64');
+      const served = await picture(`/media/${path}`, accept);
+      const bytes = Buffer.from(served.bytes, 'base64');
+      expect(served.type).toBe(`image/${format}`);
+      expect(bytes.length).toBeLessThan(plain.length);
+      const [was, is] = await Promise.all([sharp(plain).metadata(), sharp(bytes).metadata()]);
+      expect([is.format, is.width, is.height]).toEqual([
+        format === 'avif' ? 'heif' : 'webp',
+        was.width,
+        was.height,
+      ]);
+    },
+  );
+
+  test('a browser that takes neither gets the file itself', async () => {
+    const plain = await picture('/media/banners/banner_v2_1.png');
+    const any = await picture('/media/banners/banner_v2_1.png', 'image/png,*/*');
+    expect(any).toEqual(plain);
+    expect(any.type).toBe('image/png');
   });
 });

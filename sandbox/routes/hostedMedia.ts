@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { acceptedPictureForms, formsMadeOnRequest, smallestAcceptedForm } from '../pictureFormats';
+
 /**
  * Stands in for the picture host: GET /media/<folder>/<file> serves
  * assets/hosted/<folder>/<file>; a picture of the seed data without a file of
@@ -10,7 +12,9 @@ import { join } from 'node:path';
  * assets/stand-ins.json whose "serves" names it: a croissant for a croissant,
  * a wheel for the lucky-draw wheel), else its folder's (assets/hosted/
  * stand-ins/<folder>.png: a cup for products, the outlet for stores...). Only
- * plain names are accepted, so no request reaches outside those folders.
+ * plain names are accepted, so no request reaches outside those folders. A
+ * PNG or JPEG goes to a browser that takes AVIF or WebP in the smaller of
+ * those, as the export's pictures do.
  */
 const assetsDir = join(__dirname, '..', '..', 'assets');
 const hostedDir = join(assetsDir, 'hosted');
@@ -21,6 +25,8 @@ const contentTypes: Record<string, string> = {
   webp: 'image/webp',
   gif: 'image/gif',
 };
+/** The kinds that have smaller forms for browsers. */
+const RECODED = new Set(['image/png', 'image/jpeg']);
 const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
 const STAND_INS = 'stand-ins';
 const FILE_NAME = /^[A-Za-z0-9_-]+\.([a-z]+)$/;
@@ -64,15 +70,19 @@ export function hostedMediaRoutes(app: Hono): void {
       [join(hostedDir, folder, file), type],
       [standInFileFor(folder, file), 'image/png'],
     ]) {
-      try {
-        const bytes = await readFile(path);
-        return c.body(new Uint8Array(bytes), 200, {
-          'content-type': kind,
-          'cache-control': 'public, max-age=3600',
-        });
-      } catch {
-        // Not there: the stand-in, then nothing.
-      }
+      const bytes = await readFile(path).catch(() => undefined);
+      // Not there: the stand-in, then nothing.
+      if (!bytes) continue;
+      const accept = c.req.header('Accept');
+      const form =
+        RECODED.has(kind) && acceptedPictureForms(accept).length > 0
+          ? smallestAcceptedForm(await formsMadeOnRequest(path, bytes), accept)
+          : undefined;
+      return c.body(new Uint8Array(form?.bytes ?? bytes), 200, {
+        'content-type': form?.type ?? kind,
+        'cache-control': 'public, max-age=3600',
+        ...(RECODED.has(kind) ? { vary: 'Accept' } : {}),
+      });
     }
     return c.notFound();
   });

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
@@ -22,7 +21,7 @@ import { parseStatusResponse } from '../models/statusResponse';
 import type { User } from '../models/user';
 import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
 import { fetchUser } from './accountApi';
-import type { EditProfileData } from '../models/editProfileData';
+import { editProfileDataOf } from '../models/editProfileData';
 import { getUserVerify } from './profileApi';
 import { loadBalanceCampaign, showTopUpResultOf, withSymbol } from '../balance';
 
@@ -53,19 +52,6 @@ function copyFreeDeliveryThreshold(user: User): void {
   if (text !== undefined && text.trim() !== '' && Number.isFinite(value)) {
     session.freeDeliveryThreshold = value;
   }
-}
-
-/** The profile edit's values, from the current user. */
-export function editProfileDataOf(user: User | undefined): EditProfileData {
-  return {
-    avatar: user?.avatar,
-    firstName: user?.firstName,
-    lastName: user?.lastName,
-    email: user?.email,
-    phone: user?.phone,
-    dateOfBirthText: user?.dob ? format(user.dob, 'yyyy-MM-dd HH:mm:ss.SSS') : undefined,
-    isVerified: user?.isVerified,
-  };
 }
 
 export function showAccountMessageDialog(title: string, message: string): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { LaunchPictureCover } from '../platform/launchPicture';
 import { DropdownOverlayHost } from '../ui/dropdown/DropdownOverlayHost';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { ToastHost } from '../ui/dialogs/ToastHost';
-import { appFonts } from '../ui/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { navigationRef } from '../services/navigation/navigation';
 import { pageTitle } from './navigation/pageTitles';
 import { RootPageLandmark, rootScreens } from './navigation/rootScreens';
@@ -46,7 +45,7 @@ function titleOf(route: Parameters<typeof pageTitle>[0]): string {
 /** The root view: the app-wide holders, the screen frame and the navigator. */
 export function AppRoot() {
   const [holders] = useState(() => new AppHolders());
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useAppFonts();
   // A browser fetches the fonts beside the scripts, and the launch picture covers the page
   // until the configuration has come: the navigator need not wait to send its request.
   const fontsReady = fontsLoaded || fontError !== null || Platform.OS === 'web';

@@ -1,10 +1,7 @@
-import { format } from 'date-fns/format';
-import { lastDayOfMonth } from 'date-fns/lastDayOfMonth';
-import { enUS } from 'date-fns/locale/en-US';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { FeedbackAvailability } from '../models/campaign';
-import { parseDayText } from '../models/dayText';
+import { dayText, parseDayText } from '../models/dayText';
 import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { readStatusCode } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
@@ -34,11 +31,10 @@ import type { HomePageContext } from './homePages';
  */
 
 export const POINTS_EXPIRY_VIEW_DATE_KEY = 'kiv_points_expiry_view_date_key';
-const DAY_PATTERN = 'dd MMM yyyy';
 const LOG_PREFIX = 'HomePageMainScreen Exception: ';
 
 /** Day texts are written and read in English whatever the device's language. */
-export const formatDay = (day: Date) => format(day, DAY_PATTERN, { locale: enUS });
+export const formatDay = dayText;
 
 export function loadPointsExpiryViewDate(): Promise<string | undefined> {
   return getPreferenceStore().getText(POINTS_EXPIRY_VIEW_DATE_KEY);
@@ -67,7 +63,11 @@ export function isPointsWarningDue(viewDate: string | undefined, now: Date): boo
  * the warning and the tag never disagree; the month's last day without one.
  */
 export function pointsExpiryText(now: Date, expiryEnd: Date | undefined): string {
-  return formatDay(expiryEnd ? new Date(expiryEnd.getTime() - 1) : lastDayOfMonth(now));
+  return formatDay(
+    expiryEnd
+      ? new Date(expiryEnd.getTime() - 1)
+      : new Date(now.getFullYear(), now.getMonth() + 1, 0),
+  );
 }
 
 export async function checkPointsExpiryNotice(

@@ -1,8 +1,10 @@
 import type { Order } from '../models/order';
+import type { User } from '../models/user';
 import { readLogLines } from '../services/logSink';
 import { carouselBox, carouselHeight, carouselLoops } from './BannerCarousel';
 import { bubbleTail } from './bubbleBorder';
 import { greetingFor } from './greeting';
+import { needsCompleteProfile } from './homeUser';
 import { isPointsWarningDue, pointsExpiryText } from './homeNotices';
 import { bottomPromptOf } from './bottomPrompt';
 import { inAppTargetOf } from './inAppMessage';
@@ -249,5 +251,19 @@ describe('the bottom prompt', () => {
     ['nothing', {}, undefined],
   ])('shows %s', (_, state, shown) => {
     expect(bottomPromptOf(state)).toBe(shown);
+  });
+});
+
+describe('a profile to complete', () => {
+  const oddDay = new Date(0);
+  oddDay.setFullYear(1800, 9, 18);
+  test.each([
+    ["the backend's stand-in birthday", 'bea@example.com', oddDay, true],
+    ['no e-mail', '', new Date(2001, 2, 5), true],
+    ['a birthday and an e-mail', 'bea@example.com', new Date(2001, 2, 5), false],
+    ['no birthday', 'bea@example.com', undefined, false],
+    ['a birthday that is no date', 'bea@example.com', new Date(Number.NaN), false],
+  ])('%s', (_, email, dob, needed) => {
+    expect(needsCompleteProfile({ email, dob } as User)).toBe(needed);
   });
 });

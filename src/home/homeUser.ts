@@ -1,12 +1,6 @@
-import { format } from 'date-fns/format';
-
-import {
-  clearSessionToken,
-  editProfileDataOf,
-  fetchUser,
-  forgetStoredOrderContext,
-} from '../account';
+import { clearSessionToken, fetchUser, forgetStoredOrderContext } from '../account';
 import { loadBalanceCampaign } from '../balance';
+import { editProfileDataOf } from '../models/editProfileData';
 import type { User } from '../models/user';
 import { analytics } from '../services/analytics';
 import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
@@ -67,7 +61,14 @@ export function copyFreeDeliveryThreshold(text: string | undefined): void {
 
 /** No e-mail, or the backend's stand-in birthday, means the profile is incomplete. */
 export function needsCompleteProfile(user: User): boolean {
-  return !user.email || (user.dob !== undefined && format(user.dob, 'yyyy-MM-dd') === '1800-10-18');
+  const dob = user.dob;
+  return (
+    !user.email ||
+    (dob !== undefined &&
+      dob.getFullYear() === 1800 &&
+      dob.getMonth() === 9 &&
+      dob.getDate() === 18)
+  );
 }
 
 export type HomeUserHooks = {

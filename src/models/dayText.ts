@@ -1,4 +1,18 @@
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const DAY_TEXT = /^(\d{1,2}) ([A-Za-z]{3}) (\d{1,4})\s*$/;
 
 /**
@@ -19,4 +33,10 @@ export function parseDayText(text: string): Date | undefined {
   date.setFullYear(Number(yearText), month, day);
   date.setHours(0, 0, 0, 0);
   return date.getDate() === day ? date : undefined;
+}
+
+/** The local day of `date` written "dd MMM yyyy" in English ("05 Mar 2024"), whatever the device's language. */
+export function dayText(date: Date): string {
+  const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+  return `${pad(date.getDate(), 2)} ${MONTH_NAMES[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
 }

@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 
 import { iconDrawing, type IconFontName } from './AppIcon';
+import { MATERIAL_GLYPHS } from './materialGlyphs';
 
 /*
  * Reads every glyph the app's source names, the way the screens name them:
@@ -145,4 +146,17 @@ describe('the designs’ glyphs draw what their place means', () => {
   ])('%s', (_place, glyph, drawing) => {
     expect(iconDrawing('MaterialIcons', glyph)).toBe(drawing);
   });
+});
+
+test("the app's short table of Material icons gives each its code point in the icon font", () => {
+  const fontTable = JSON.parse(
+    readFileSync(
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+      'utf8',
+    ),
+  ) as Record<string, number>;
+  const wrong = Object.entries(MATERIAL_GLYPHS)
+    .filter(([name, point]) => fontTable[name] !== point)
+    .map(([name, point]) => `${name}: 0x${point.toString(16)}, the font has ${fontTable[name]}`);
+  expect(wrong).toEqual([]);
 });

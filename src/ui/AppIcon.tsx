@@ -1,10 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
-
+import { MATERIAL_GLYPHS, type MaterialName } from './materialGlyphs';
+import { MaterialGlyph } from './MaterialGlyph';
 import { colors } from './theme';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The icon fonts the designs name glyphs from. */
 export type IconFontName = 'MyKivIcon' | 'KivCoffeeIcon' | 'MaterialIcons';
@@ -146,11 +142,11 @@ const glyphTable: Record<IconFontName, Record<number, MaterialName>> = {
 
 let materialByCodePoint: Map<number, MaterialName> | undefined;
 
-/** The font's own picture at a code point. */
+/** The font's own picture at a code point, among the icons the app draws. */
 function materialFontGlyph(codePoint: number): MaterialName | undefined {
   if (!materialByCodePoint) {
     materialByCodePoint = new Map();
-    for (const [name, point] of Object.entries(MaterialIcons.glyphMap)) {
+    for (const [name, point] of Object.entries(MATERIAL_GLYPHS)) {
       const code = Number(point);
       if (!materialByCodePoint.has(code)) materialByCodePoint.set(code, name as MaterialName);
     }
@@ -165,8 +161,8 @@ export function iconDrawing(font: IconFontName, glyph: number): MaterialName | u
 
 /**
  * What is drawn: the table's icon; a Material code point missing from it
- * still draws the font's own picture rather than nothing (the glyph test
- * asks for its row).
+ * still draws the font's own picture where the app draws that icon elsewhere,
+ * else the neutral dot (the glyph test asks for its row).
  */
 function drawnIcon(font: IconFontName, glyph: number): MaterialName | undefined {
   return (
@@ -182,9 +178,6 @@ export type AppIconProps = {
   testID?: string;
 };
 
-// A browser names a control by all its text, so the glyph would join the name.
-const HIDDEN_FROM_SCREEN_READERS = Platform.OS === 'web' ? true : undefined;
-
 /**
  * One glyph of the app's icon fonts. An unknown glyph draws a neutral dot rather than nothing.
  * The glyph is no word, so a browser's screen reader passes over it: the control it sits on
@@ -192,14 +185,5 @@ const HIDDEN_FROM_SCREEN_READERS = Platform.OS === 'web' ? true : undefined;
  */
 export function AppIcon({ font, glyph, size = 24, color = colors.darkGrey, testID }: AppIconProps) {
   const name = drawnIcon(font, glyph) ?? 'fiber-manual-record';
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      testID={testID}
-      allowFontScaling={false}
-      aria-hidden={HIDDEN_FROM_SCREEN_READERS}
-    />
-  );
+  return <MaterialGlyph name={name} size={size} color={color} testID={testID} />;
 }

@@ -1,8 +1,8 @@
+import { useFonts } from 'expo-font';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Jost_400Regular } from '@expo-google-fonts/jost/400Regular';
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /**
  * The font files behind the names the designs use. We ship Jost in place of the
@@ -15,5 +15,9 @@ export const appFonts = {
   FuturaMedium: Jost_500Medium,
   FuturaBold: Jost_700Bold,
   InterMedium: Inter_500Medium,
-  ...MaterialIcons.font,
+  // The family name the icon set (AppIcon.tsx) draws with.
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
+
+/** Loads the app's fonts: [loaded, error], as expo-font's `useFonts`. */
+export const useAppFonts = (): [boolean, Error | null] => useFonts(appFonts);

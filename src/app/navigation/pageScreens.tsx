@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { LockedVoucherSheet } from '../../rewards/LockedVoucherSheet';
 import type { RootRouteName } from '../../services/navigation/routes';
 import { lazyPage } from './lazyPage';
 
@@ -20,8 +19,7 @@ export const tabsPages = () => import('./pages/tabsPages');
 /**
  * The pages that open over the tab shell, or in its pane on wide screens. A
  * feature adds its page here, in its group's file under pages/, and its
- * parameters to `RootStackParamList`. A page drawn as a sheet over another
- * stays in the main script.
+ * parameters to `RootStackParamList`.
  */
 export const pageScreens: ScreenEntry[] = [
   { name: 'WebPageScreen', component: lazyPage(sharedPages, 'WebPageScreen') },
@@ -73,7 +71,8 @@ export const pageScreens: ScreenEntry[] = [
   },
   { name: 'MyVouchersScreen', component: lazyPage(loyaltyPages, 'MyVouchersScreen') },
   { name: 'VoucherDetailsScreen', component: lazyPage(loyaltyPages, 'VoucherDetailsScreen') },
-  { name: 'LockedVoucherSheet', component: LockedVoucherSheet },
+  // Opened only from the rewards pages of its group, whose code has come by then.
+  { name: 'LockedVoucherSheet', component: lazyPage(loyaltyPages, 'LockedVoucherSheet') },
   { name: 'KivWrappedScreen', component: lazyPage(loyaltyPages, 'KivWrappedScreen') },
   {
     name: 'PartnerVoucherDetailsScreen',

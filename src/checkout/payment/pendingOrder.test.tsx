@@ -19,7 +19,7 @@ import {
   startPaymentBackend,
   webViewProps,
 } from './paymentTestKit';
-import { payPendingOrder, type PendingOrderPayment } from './pendingOrderPayment';
+import { payPendingOrder, type PendingOrderPayment } from '..';
 
 /** The seeded customer's unpaid delivery order. */
 const UNPAID = { id: 310561, ref: 'KIV-MKT-250314-0205', grandTotal: '333.75' };

@@ -39,15 +39,11 @@ const payingOrders = new Set<number>();
 /** Money compared in whole centavos, so 99.99 never passes for 100.00. */
 const centavos = (amount: number) => Math.round(amount * 100);
 
-/** "Pay Now" of an order that was placed but not paid. */
-export async function payPendingOrder(
-  state: PendingOrderPayment,
-  page: PendingOrderPage,
-): Promise<void> {
-  if (!state.paymentChoiceMade) {
-    page.showPaymentMethodError();
-    return;
-  }
+/**
+ * "Pay Now" of an order that was placed but not paid, once a method was
+ * chosen (the checkout's index asks for one first: `payPendingOrder`).
+ */
+export async function payPendingOrderAsChosen(state: PendingOrderPayment): Promise<void> {
   const { order } = state;
   if (order?.id === undefined || !order.ref || order.grandTotal === undefined) {
     showPaymentError();

@@ -18,13 +18,39 @@ let returningTo: HTMLElement | undefined;
 
 let focusTrapCode: Promise<typeof import('focus-trap')> | undefined;
 
-/** The trap's code is fetched when the first scope opens (the start has no dialog to spare it for). */
 function loadFocusTrap() {
   focusTrapCode ??= import('focus-trap').catch((error: unknown) => {
     focusTrapCode = undefined;
     throw error;
   });
   return focusTrapCode;
+}
+
+/**
+ * Whether a key was pressed on the page. The trap's code comes with the first
+ * key: a finger or a mouse never needs it (a dialog that opens by itself on the
+ * first page, Home's pop-up, would otherwise bring it into every start).
+ */
+let keyboardUsed = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'keydown',
+    () => {
+      keyboardUsed = true;
+      loadFocusTrap().catch(() => undefined);
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** The controls a scope's focus goes to first, as the trap finds them. */
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function firstControl(scope: HTMLElement): HTMLElement | undefined {
+  return Array.from(scope.querySelectorAll<HTMLElement>(CONTROLS)).find(
+    (control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'),
+  );
 }
 
 /** Points the scope's `aria-labelledby` at its title, giving the title an id when it has none. */
@@ -77,35 +103,58 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
     const openedByItself = !(opener instanceof HTMLElement) || opener === document.body;
     const scopeFirst = openedByItself && isTouchScreen();
     if (scopeFirst) scope.style.outline = 'none';
-    loadFocusTrap().then(
-      ({ createFocusTrap }) => {
-        if (!live) return;
-        trap = createFocusTrap(scope, {
-          initialFocus: () => initialFocus.current?.() ?? (scopeFirst ? scope : undefined),
-          fallbackFocus: () => scope,
-          escapeDeactivates: false,
-          clickOutsideDeactivates: false,
-          allowOutsideClick: true,
-          returnFocusOnDeactivate: true,
-          // Asked once the scope is gone, so a page the dialog led away from is no target.
-          setReturnFocus: () => focusReturnTarget(opener) ?? false,
-          preventScroll: true,
+    const firstFocus = () => initialFocus.current?.() ?? (scopeFirst ? scope : undefined);
+    const startTrap = (focusNow: boolean) =>
+      loadFocusTrap().then(
+        ({ createFocusTrap }) => {
+          if (!live || trap) return;
+          trap = createFocusTrap(scope, {
+            initialFocus: focusNow ? firstFocus : false,
+            fallbackFocus: () => scope,
+            escapeDeactivates: false,
+            clickOutsideDeactivates: false,
+            allowOutsideClick: true,
+            returnFocusOnDeactivate: true,
+            // Asked once the scope is gone, so a page the dialog led away from is no target.
+            setReturnFocus: () => focusReturnTarget(opener) ?? false,
+            preventScroll: true,
+          });
+          try {
+            trap.activate();
+            returnsFocusByHand = false;
+          } catch {
+            trap = undefined;
+          }
+        },
+        () => {
+          // Offline before the trap's code came: the focus still goes in and comes back.
+          if (!live) return;
+          returnsFocusByHand = true;
+          if (focusNow) (initialFocus.current?.() ?? scope).focus({ preventScroll: true });
+        },
+      );
+    let stopWaiting = () => {};
+    if (keyboardUsed || focusTrapCode) {
+      void startTrap(true);
+    } else {
+      // No key pressed yet: the focus goes in by hand, and the trap comes with the first key
+      // (which the browser moves by itself: a Tab that left the scope is taken back).
+      returnsFocusByHand = true;
+      (firstFocus() ?? firstControl(scope) ?? scope).focus({ preventScroll: true });
+      const onKey = () => {
+        stopWaiting();
+        void startTrap(false).then(() => {
+          if (live && trap && !scope.contains(document.activeElement)) {
+            (firstControl(scope) ?? scope).focus({ preventScroll: true });
+          }
         });
-        try {
-          trap.activate();
-        } catch {
-          trap = undefined;
-        }
-      },
-      () => {
-        // Offline before the trap's code came: the focus still goes in and comes back.
-        if (!live) return;
-        returnsFocusByHand = true;
-        (initialFocus.current?.() ?? scope).focus({ preventScroll: true });
-      },
-    );
+      };
+      document.addEventListener('keydown', onKey, true);
+      stopWaiting = () => document.removeEventListener('keydown', onKey, true);
+    }
     return () => {
       live = false;
+      stopWaiting();
       if (opener instanceof HTMLElement && opener !== document.body) {
         const pending = opener;
         returningTo = pending;

@@ -23,6 +23,7 @@ export { ReferralQrScreen } from '../../../campaigns/referral/ReferralQrScreen';
 export { QrScanScreen } from '../../../campaigns/tumbler/QrScanScreen';
 export { TumblerProgramScreen } from '../../../campaigns/tumbler/TumblerProgramScreen';
 export { KivWrappedScreen } from '../../../campaigns/wrapped/KivWrappedScreen';
+export { LockedVoucherSheet } from '../../../rewards/LockedVoucherSheet';
 export { LoyaltyScreen } from '../../../rewards/LoyaltyScreen';
 export { MyVouchersScreen } from '../../../rewards/MyVouchersScreen';
 export { PartnerVoucherDetailsScreen } from '../../../rewards/PartnerVoucherDetailsScreen';

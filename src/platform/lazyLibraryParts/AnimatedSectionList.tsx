@@ -1,0 +1,5 @@
+import { lazyLibraryPart } from './lazyLibraryPart';
+
+export default lazyLibraryPart(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+);
