@@ -125,12 +125,15 @@ function ordersOf(current: Current): Orders | null {
 // text is escaped, and an unescaped one followed by digits, a quote and a
 // colon can only open a key.
 const DIGIT_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/g;
+const PLAIN_DIGIT_KEY = /"[0-9]+"\s*:/g;
 
 /** Where the all-digit keys of a valid JSON text start (their opening quotes). */
 function digitKeyStarts(text: string): number[] {
   const starts: number[] = [];
-  DIGIT_KEY.lastIndex = 0;
-  for (let match = DIGIT_KEY.exec(text); match !== null; match = DIGIT_KEY.exec(text)) {
+  // Digits written as escapes are rare: without one, a plainer search does (and runs faster).
+  const key = text.includes('\\u003') ? DIGIT_KEY : PLAIN_DIGIT_KEY;
+  key.lastIndex = 0;
+  for (let match = key.exec(text); match !== null; match = key.exec(text)) {
     if (!oddSlashesBefore(text, match.index)) starts.push(match.index);
   }
   return starts;
