@@ -79,6 +79,20 @@ describe('bodies the sandbox cannot read', () => {
   });
 });
 
+/** What a page needs beside `nosniff`, and a JSON reply does not. */
+const DOCUMENT_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'cross-origin-resource-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
 describe('replies', () => {
   test('pictures of the seed data name the configured origin, whatever the "Host" header says', async () => {
     for (const path of ['banners_v2', 'banners']) {
@@ -90,18 +104,46 @@ describe('replies', () => {
     }
   });
 
-  test('every reply carries the security headers, and sign-in replies are not cached', async () => {
-    const replies = [
-      await send('system/init'),
-      await send('nope'),
+  test('documents carry the full set of security headers, JSON replies only nosniff', async () => {
+    const documents = [
+      // A banner's page, which the in-app web page frames, and its not-found page.
+      await send('banners/1'),
+      await send('banners/999999'),
       await app.fetch(new Request('http://sandbox/media/banners/banner_1.png')),
     ];
-    for (const reply of replies) {
+    for (const reply of documents) {
       expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      for (const name of DOCUMENT_HEADERS) expect(reply.headers.get(name)).toBeTruthy();
       expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(reply.headers.get('cross-origin-opener-policy')).toBe('same-origin');
       expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
       expect(reply.headers.get('content-security-policy')).toContain("script-src 'self'");
     }
+    expect(documents[0].headers.get('content-type')).toMatch(/^text\/html/);
+
+    // From the dev server's origin, as a browser sends them there.
+    const origin = { Origin: 'http://localhost:8081' };
+    const json = [
+      await send('system/init', { headers: origin }),
+      await send('nope', { headers: origin }),
+      // The error handler's reply, for a body it cannot read.
+      await send('auth/login', {
+        method: 'POST',
+        body: cutMultipart.body,
+        headers: { ...cutMultipart.headers, ...origin },
+      }),
+    ];
+    for (const reply of json) {
+      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      for (const name of DOCUMENT_HEADERS) expect(reply.headers.get(name)).toBeNull();
+      // CORS stays: the dev server calls the API from another origin.
+      expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    }
+  });
+
+  test('sign-in replies are not cached', async () => {
     const login = await send('auth/login', {
       method: 'POST',
       headers: form,

@@ -148,24 +148,37 @@ export function contentSecurityPolicy(env: Env, gatewayOrigin?: string): string 
     .join('; ');
 }
 
+/** A JSON reply: the API's own type, or one of the "+json" kinds. */
+const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+
 /**
- * The security headers of every reply; the policy names the hosts of `env`
- * and the gateway's origin, asked at each request (its port is known only
- * once it listens).
+ * The security headers. The page, the gateway's pages and every other reply
+ * that is not JSON get the full set (the policy names the hosts of `env` and
+ * the gateway's origin, asked at each request: its port is known only once it
+ * listens). A JSON reply is never rendered as a page, so the policy, framing
+ * and isolation headers would only cost bytes on every call (a signed-in
+ * start makes a dozen): it keeps `nosniff`, so no browser reads it as a
+ * script or a page.
  */
 export function securityHeaders(
   env: Env = process.env,
   gatewayOrigin: () => string | undefined = () => undefined,
 ): MiddlewareHandler {
-  const headers = secureHeaders({
+  const documentHeaders = secureHeaders({
     referrerPolicy: 'strict-origin-when-cross-origin',
     // The dev server and other origins show the sandbox's pictures too.
     crossOriginResourcePolicy: 'cross-origin',
     // Plain http on the loopback: a browser would ignore it, and it must not stick to 127.0.0.1.
     strictTransportSecurity: false,
   });
+  const replied = async () => {};
   return async (c, next) => {
-    await headers(c, next);
+    await next();
+    if (JSON_TYPE.test(c.res.headers.get('Content-Type') ?? '')) {
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+      return;
+    }
+    await documentHeaders(c, replied);
     c.res.headers.set('Content-Security-Policy', contentSecurityPolicy(env, gatewayOrigin()));
   };
 }

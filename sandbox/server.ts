@@ -58,11 +58,14 @@ function gatewayFetch(app: SandboxApp, appUrl: () => string): Fetch {
     const reply = await app.fetch(request, { ...env, ...GATEWAY_LISTENER_ENV });
     const headers = new Headers(reply.headers);
     headers.delete('X-Frame-Options');
-    const policy = headers.get('Content-Security-Policy') ?? '';
-    headers.set(
-      'Content-Security-Policy',
-      policy.replace(/frame-ancestors [^;]*/, `frame-ancestors ${appUrl()}`),
-    );
+    // JSON replies carry no policy; a page's may be framed by the app alone.
+    const policy = headers.get('Content-Security-Policy');
+    if (policy !== null) {
+      headers.set(
+        'Content-Security-Policy',
+        policy.replace(/frame-ancestors [^;]*/, `frame-ancestors ${appUrl()}`),
+      );
+    }
     return new Response(reply.body, { status: reply.status, headers });
   };
 }

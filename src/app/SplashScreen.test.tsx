@@ -294,6 +294,19 @@ describe('the start-up tasks', () => {
     expect(await getPreferenceStore().getBool('my_cache')).toBe(true);
   });
 
+  test("the banners' pictures are fetched while the splash shows, so Home draws them at once", async () => {
+    const load = jest.fn(async (_url: string) => true);
+    setImageCacheForTests({ getFile: async (url) => url, load, peekFile: () => undefined });
+    try {
+      await runTasks();
+      const pictures = holders.get('banner').banners.map((banner) => banner.url);
+      expect(load.mock.calls.map(([url]) => url)).toEqual(pictures);
+      expect(pictures).toHaveLength(2);
+    } finally {
+      setImageCacheForTests(undefined);
+    }
+  });
+
   test('a task that fails is logged and counted, so the start still ends', async () => {
     jest.spyOn(holders.get('banner'), 'initBanner').mockRejectedValue(new Error('broken'));
     const readout = await runTasks();

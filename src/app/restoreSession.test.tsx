@@ -8,6 +8,7 @@ import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { restoreSession } from './restoreSession';
 import { resetSessionForTests, session } from '../services/session';
+import { takeStartUserReply } from '../services/startUserReply';
 
 const secureStore = jest.requireMock('expo-secure-store');
 const keychain: Map<string, string> = secureStore.items;
@@ -124,6 +125,8 @@ describe('a signed-in start', () => {
 
     expect(userRequests.map((r) => r.headers.get('authorization'))).toEqual(['Bearer tok-123']);
     expect(holders.get('user').user).toMatchObject({ id: 7, firstName: 'Ana' });
+    // Home, opening next, takes this reply rather than asking again.
+    expect(takeStartUserReply('tok-123')).toBe(JSON.stringify(userReply));
     expect(session).toMatchObject({
       isGuest: false,
       authToken: 'tok-123',
@@ -183,6 +186,7 @@ describe('a signed-in start', () => {
     await restoreSession({ clearMapCache: false });
 
     expect(holders.get('user').user).toBeUndefined();
+    expect(takeStartUserReply('tok-123')).toBeUndefined();
     expect(session).toMatchObject({ isGuest: false, authToken: 'tok-123', userId: '' });
     await waitFor(async () => expect(await getPreferenceStore().getBool('my_cache')).toBe(true));
   });

@@ -18,6 +18,7 @@ import {
 } from '../services/preferences/preferences';
 import { readUserProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
+import { keepStartUserReply } from '../services/startUserReply';
 
 /**
  * Fills the `Session` at start from the stored token and order context. A
@@ -72,11 +73,10 @@ export async function restoreSession({ clearMapCache }: { clearMapCache: boolean
 
 async function loadUser(token: string): Promise<void> {
   try {
-    const reply = parseBaseResponse(
-      ResponseTypes.User,
-      await getWithToken(backendUrl('user'), token),
-    );
+    const text = await getWithToken(backendUrl('user'), token);
+    const reply = parseBaseResponse(ResponseTypes.User, text);
     if (reply.statusCode !== 200 || !reply.data) return;
+    keepStartUserReply(token, text);
     readUserProvider().setUser(reply.data);
     // Every page's events name the customer, whichever page the app opens on.
     if (reply.data.id !== undefined) session.userId = String(reply.data.id);

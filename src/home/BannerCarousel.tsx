@@ -5,10 +5,9 @@ import type { HomeBanner } from '../models/content';
 import { analytics } from '../services/analytics';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { readUserProvider, useWatchBannerProvider } from '../services/providers/appProviders';
-import { settings } from '../services/settings';
 import { colors } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
-import { optimizeImageUrl } from '../ui/views/optimizeImageUrl';
+import { bannerPictureUrl } from './bannerPictures';
 import { lastSegmentOf } from './inAppMessage';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -140,7 +139,7 @@ function CarouselStrip({
       >
         {Array.from({ length: count }, (_, i) => {
           const banner = banners[i];
-          const uri = banner?.url ? optimizeImageUrl(banner.url) : settings.bannerPlaceholderUrl;
+          const uri = bannerPictureUrl(banner);
           return (
             <Pressable
               key={i}

@@ -1,4 +1,9 @@
-import { backendUrl, getWithToken, postWithoutBody } from '../services/api/backendRequests';
+import {
+  backendUrl,
+  getSharedWithToken,
+  getWithToken,
+  postWithoutBody,
+} from '../services/api/backendRequests';
 import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import type { FeedbackAvailability } from '../models/campaign';
 import type { InAppMessage } from '../models/content';
@@ -13,7 +18,7 @@ import { ResponseTypes } from '../models/responseTypes';
 export async function getRecentOrders(token: string): Promise<BaseResponse<OrderPage>> {
   return parseBaseResponse(
     ResponseTypes.OrderPage,
-    await getWithToken(backendUrl('orders?page=1'), token),
+    await getSharedWithToken(backendUrl('orders?page=1'), token),
   );
 }
 

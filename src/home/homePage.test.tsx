@@ -13,6 +13,7 @@ import {
   readUserProvider,
 } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
+import { keepStartUserReply } from '../services/startUserReply';
 import { ORDER_POLL_MS } from './recentOrders';
 import { releaseHomeBackend, settle, startHomeBackend, startHomeState } from './homeTestKit';
 
@@ -53,6 +54,29 @@ describe('a signed-in start', () => {
     );
     expect(backend.calls.filter((call) => call === 'GET in-app-messaging')).toHaveLength(1);
     home.dispose();
+  });
+
+  test('right after the splash it greets the customer the splash read, without asking again', async () => {
+    const backend = await startHomeBackend();
+    const reply = await backend.sandbox.fetch(
+      new Request('http://sandbox/api/v1/user', {
+        headers: { Authorization: `Bearer ${backend.token}` },
+      }),
+    );
+    keepStartUserReply(backend.token, await reply.text());
+    const { home } = startHomeState();
+    await settle();
+
+    expect(home.state.greeting).toMatch(/Andrea Villanueva!$/);
+    expect(readUserProvider().user?.id).toBe(48213);
+    expect(backend.calls).not.toContain('GET user');
+    home.dispose();
+
+    // Taken once: the next opening of Home asks the backend.
+    const again = startHomeState();
+    await settle();
+    expect(backend.calls.filter((call) => call === 'GET user')).toHaveLength(1);
+    again.home.dispose();
   });
 
   test('a "user" reply of just "404" ends the session on this device only', async () => {

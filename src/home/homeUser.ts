@@ -19,6 +19,7 @@ import { OneSignalManager } from '../services/push/OneSignalManager';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { session } from '../services/session';
+import { takeStartUserReply } from '../services/startUserReply';
 import type { HomePageContext } from './homePages';
 
 const LOG_PREFIX = 'HomePageMainScreen Exception: ';
@@ -86,7 +87,8 @@ export type HomeUserHooks = {
 export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
   let text: string;
   try {
-    text = await getWithToken(backendUrl('user'), session.authToken);
+    const token = session.authToken;
+    text = takeStartUserReply(token) ?? (await getWithToken(backendUrl('user'), token));
   } catch (error) {
     logError('HomePageMainScreen Exception(loadHomeUser): ', error);
     return;

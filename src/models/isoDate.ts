@@ -10,6 +10,12 @@
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
+/** Whether `parseIsoDate` gives a date for the text, without building it. */
+export function isIsoDateText(text: string): boolean {
+  // Every field of a text of this form stays in a Date's range, so the form alone decides.
+  return ISO_DATE.test(text);
+}
+
 /** The date of an ISO 8601 text, or undefined when the text is not one. */
 export function parseIsoDate(text: string): Date | undefined {
   const match = ISO_DATE.exec(text);

@@ -26,6 +26,7 @@ import {
   readText,
   readTextList,
   readTextMap,
+  testedDateOf,
 } from './json';
 
 type Reader = (json: JsonObject, key: string) => unknown;
@@ -323,6 +324,8 @@ describe('dates', () => {
     ['2024-02-30', new Date(2024, 2, 1)],
   ])('%s', (text, expected) => {
     expect(read(text)).toEqual(expected);
+    // A dropped date passes the same test without being built.
+    expect(testedDateOf(text, 'at')).toBeUndefined();
   });
 
   test.each([
@@ -337,9 +340,42 @@ describe('dates', () => {
     'Tue, 05 Mar 2024 08:30:15 GMT',
   ])('%j raises "Invalid date format"', (text) => {
     expect(() => read(text)).toThrow(new DecodeError('Invalid date format'));
+    expect(() => testedDateOf(text, 'at')).toThrow(new DecodeError('Invalid date format'));
   });
 
   test('a date that is not a text is a type error', () => {
     expect(() => readDate({ at: 1709600000 }, 'at')).toThrow(DecodeError);
+    expect(() => testedDateOf(1709600000, 'at')).toThrow('"at": expected text, got integer');
+  });
+
+  test('a dropped date is refused exactly where a kept one is', () => {
+    const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, '0'));
+    const dateLike = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+        two,
+        two,
+        fc.constantFrom('', 'T', ' ', 't', 'X'),
+        two,
+        two,
+        fc.constantFrom('', ':59', ':5', '.123456', ':00.5'),
+        fc.constantFrom('', 'Z', '+08:00', '-0530', '+08', ' +08', '+8'),
+      )
+      .map(([y, mo, d, sep, h, mi, rest, zone]) =>
+        sep === '' ? `${y}-${mo}-${d}` : `${y}-${mo}-${d}${sep}${h}:${mi}${rest}${zone}`,
+      );
+    const outcome = (check: () => unknown) => {
+      try {
+        check();
+        return 'read';
+      } catch (error) {
+        return String(error);
+      }
+    };
+    fc.assert(
+      fc.property(fc.oneof(dateLike, fc.string()), (text) => {
+        expect(outcome(() => testedDateOf(text, 'at'))).toBe(outcome(() => read(text)));
+      }),
+    );
   });
 });

@@ -4,7 +4,7 @@
  * field; a present value of the wrong JSON type raises `DecodeError`, which ends
  * the reading of the whole reply and is handled by the caller.
  */
-import { parseIsoDate } from './isoDate';
+import { isIsoDateText, parseIsoDate } from './isoDate';
 import {
   keptRaw,
   parseForReading,
@@ -152,30 +152,109 @@ function asScalarList<T>(
   return list;
 }
 
-// Keyed readers: absent (undefined) for a missing key or null.
+// Optional value readers: a value taken from its record by the record's reader
+// (`textOf(json.name, 'name')`), absent (undefined) when missing or null. Records
+// read by the thousand use these: a property read written in the record's own
+// reader is looked up through that record's one shape, while `json[key]` in a
+// reader every record shares is a slow lookup among all shapes of all replies.
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function textOf(value: JsonValue | undefined, key: string): string | undefined {
   if (typeof value === 'string') return value;
   return value == null ? undefined : wrongType(key, 'text', value);
 }
 
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function intOf(value: JsonValue | undefined, key: string): number | undefined {
   if (Number.isInteger(value)) return value as number;
   return value == null ? undefined : wrongType(key, 'integer', value);
 }
 
-export function readNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function numberOf(value: JsonValue | undefined, key: string): number | undefined {
   if (typeof value === 'number') return value;
   return value == null ? undefined : wrongType(key, 'number', value);
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+export function boolOf(value: JsonValue | undefined, key: string): boolean | undefined {
   if (typeof value === 'boolean') return value;
   return value == null ? undefined : wrongType(key, 'boolean', value);
+}
+
+export function dateOf(value: JsonValue | undefined, key: string): Date | undefined {
+  return value == null ? undefined : asDate(value, key);
+}
+
+/** For a dropped date: tested as `dateOf` tests it, but no date is built. */
+export function testedDateOf(value: JsonValue | undefined, key: string): undefined {
+  if (value != null && !isIsoDateText(asText(value, key))) {
+    throw new DecodeError('Invalid date format');
+  }
+  return undefined;
+}
+
+export function recordOf<T>(
+  value: JsonValue | undefined,
+  key: string,
+  fromJson: FromJson<T>,
+): T | undefined {
+  return value == null ? undefined : fromJson(asObject(value, key));
+}
+
+export function recordListOf<T>(
+  value: JsonValue | undefined,
+  key: string,
+  fromJson: FromJson<T>,
+): T[] | undefined {
+  return value == null ? undefined : asRecordList(value, key, fromJson);
+}
+
+/** A null element stays as an absent entry. */
+export function textListOf(
+  value: JsonValue | undefined,
+  key: string,
+): (string | undefined)[] | undefined {
+  return value == null ? undefined : asScalarList(value, key, asText);
+}
+
+/** A null element stays as an absent entry. */
+export function intListOf(
+  value: JsonValue | undefined,
+  key: string,
+): (number | undefined)[] | undefined {
+  return value == null ? undefined : asScalarList(value, key, asInt);
+}
+
+/** An object read as a map in source order; each value must be an object read by `fromJson`. */
+export function recordMapOf<T>(
+  value: JsonValue | undefined,
+  key: string,
+  fromJson: FromJson<T>,
+): Map<string, T> | undefined {
+  if (value == null) return undefined;
+  const json = asObject(value, key);
+  const map = new Map<string, T>();
+  const keys = sourceKeys(json);
+  for (let i = 0; i < keys.length; i++) {
+    const entryKey = keys[i];
+    map.set(entryKey, fromJson(asObject(json[entryKey], entryKey)));
+  }
+  return map;
+}
+
+// Keyed readers: absent (undefined) for a missing key or null.
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  return textOf(json[key], key);
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  return intOf(json[key], key);
+}
+
+export function readNumber(json: JsonObject, key: string): number | undefined {
+  return numberOf(json[key], key);
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  return boolOf(json[key], key);
 }
 
 /** The raw object, for records that keep a plain map. */
@@ -192,13 +271,11 @@ export function readArray(json: JsonObject, key: string): JsonValue[] | undefine
 
 /** An ISO 8601 date, time of day optional; raises "Invalid date format" for any other text. */
 export function readDate(json: JsonObject, key: string): Date | undefined {
-  const value = json[key];
-  return value == null ? undefined : asDate(value, key);
+  return dateOf(json[key], key);
 }
 
 export function readRecord<T>(json: JsonObject, key: string, fromJson: FromJson<T>): T | undefined {
-  const value = json[key];
-  return value == null ? undefined : fromJson(asObject(value, key));
+  return recordOf(json[key], key, fromJson);
 }
 
 export function readRecordList<T>(
@@ -206,20 +283,17 @@ export function readRecordList<T>(
   key: string,
   fromJson: FromJson<T>,
 ): T[] | undefined {
-  const value = json[key];
-  return value == null ? undefined : asRecordList(value, key, fromJson);
+  return recordListOf(json[key], key, fromJson);
 }
 
 /** A null element stays as an absent entry. */
 export function readTextList(json: JsonObject, key: string): (string | undefined)[] | undefined {
-  const value = json[key];
-  return value == null ? undefined : asScalarList(value, key, asText);
+  return textListOf(json[key], key);
 }
 
 /** A null element stays as an absent entry. */
 export function readIntList(json: JsonObject, key: string): (number | undefined)[] | undefined {
-  const value = json[key];
-  return value == null ? undefined : asScalarList(value, key, asInt);
+  return intListOf(json[key], key);
 }
 
 /**
@@ -240,13 +314,7 @@ export function readRecordMap<T>(
   key: string,
   fromJson: FromJson<T>,
 ): Map<string, T> | undefined {
-  const value = json[key];
-  if (value == null) return undefined;
-  const map = new Map<string, T>();
-  for (const [entryKey, entry] of entriesOf(asObject(value, key))) {
-    map.set(entryKey, fromJson(asObject(entry, entryKey)));
-  }
-  return map;
+  return recordMapOf(json[key], key, fromJson);
 }
 
 function readScalarMap<T>(

@@ -10,14 +10,17 @@
  *
  * A reply that is read once, at once, by records needs neither the second
  * text nor the walk (`parseForReading` and `readInOrder`): it is parsed as
- * written, and only the objects that hold all-digit keys are read again from
- * the text, each on its own, for the order of their keys. Each order is filed
- * under the order the engine gives that set of keys, and `sourceKeys` looks
- * an object up there while the reply is being read; an object read then is
- * taken to be part of that reply. Raw values the records keep are walked when
- * the reading ends. Two objects with the same keys in two orders cannot be
- * told apart by their keys, so such a reply (and one where the small reads
- * would cost more than the text) is marked and parsed instead.
+ * written, and the text is searched for all-digit keys only once a reader asks
+ * for the order of an object that has one (most replies have none, and most
+ * readers ask for no order). Then the objects that hold such keys are read
+ * again from the text, each on its own, for the order of their keys. Each
+ * order is filed under the order the engine gives that set of keys, and
+ * `sourceKeys` looks an object up there while the reply is being read; an
+ * object read then is taken to be part of that reply. Raw values the records
+ * keep are walked when the reading ends. Two objects with the same keys in
+ * two orders cannot be told apart by their keys, so such a reply (and one
+ * where the small reads would cost more than the text) is marked, parsed
+ * again and read again from the start.
  */
 import type { JsonObject, JsonValue } from './json';
 
@@ -42,7 +45,7 @@ function oddSlashesBefore(text: string, offset: number): boolean {
 /** A parsed reply whose objects with all-digit keys get their written order while it is read. */
 export interface Reading {
   readonly value: JsonValue;
-  readonly orders?: Orders;
+  readonly text: string;
 }
 
 /**
@@ -51,29 +54,47 @@ export interface Reading {
  * read field by field is never walked. Throws what JSON.parse throws.
  */
 export function parseForReading(text: string): Reading {
-  const value: JsonValue = JSON.parse(text);
-  const keyStarts = digitKeyStarts(text);
-  if (keyStarts.length === 0) return { value };
-  const orders = writtenOrders(text, keyStarts);
-  if (orders === undefined) return { value: parseKeepingOrder(text) };
-  return { value, orders };
+  return { value: JSON.parse(text) as JsonValue, text };
 }
 
-let reading: Orders | undefined;
+/** The reply being read. */
+interface Current {
+  readonly text: string;
+  /** The written orders, once asked for; null when the text has no all-digit key. */
+  orders: Orders | null | undefined;
+  /** Raw values records keep from it. */
+  readonly kept: JsonValue[];
+}
+
+let reading: Current | undefined;
+
+/** Thrown out of a reading whose orders cannot be told by keys: it starts again on a marked parse. */
+const UNTOLD_ORDERS = Symbol('untoldOrders');
 
 /**
  * Runs `read` on a parsed reply. Raw values that leave it through `keptRaw`
  * get their written order before this returns; the rest of the reply is
  * dropped.
  */
-export function readInOrder<T>({ value, orders }: Reading, read: (value: JsonValue) => T): T {
-  if (orders === undefined) return read(value);
+export function readInOrder<T>({ value, text }: Reading, read: (value: JsonValue) => T): T {
   const outer = reading;
-  reading = orders;
+  const current: Current = { text, orders: undefined, kept: [] };
+  reading = current;
   try {
     const result = read(value);
-    for (let i = 0; i < orders.kept.length; i++) handOut(orders.kept[i], orders);
+    if (current.kept.length > 0) {
+      const orders = ordersOf(current);
+      if (orders !== null) {
+        for (let i = 0; i < current.kept.length; i++) handOut(current.kept[i], current);
+      }
+    }
     return result;
+  } catch (error) {
+    if (error !== UNTOLD_ORDERS) throw error;
+    // The readers are plain functions of the reply: reading it again gives the same records.
+    // A marked parse carries every written order itself.
+    reading = undefined;
+    return read(parseKeepingOrder(text));
   } finally {
     reading = outer;
   }
@@ -86,16 +107,33 @@ export function keptRaw<V extends JsonValue | undefined>(value: V): V {
   return value;
 }
 
+/** The written orders of the reply being read, found at the first need. */
+function ordersOf(current: Current): Orders | null {
+  if (current.orders === undefined) {
+    const keyStarts = digitKeyStarts(current.text);
+    if (keyStarts.length === 0) current.orders = null;
+    else {
+      const orders = writtenOrders(current.text, keyStarts);
+      if (orders === undefined) throw UNTOLD_ORDERS;
+      current.orders = orders;
+    }
+  }
+  return current.orders;
+}
+
 // An all-digit key, digits possibly written as \u0030-\u0039. A quote inside a
 // text is escaped, and an unescaped one followed by digits, a quote and a
 // colon can only open a key.
 const DIGIT_KEY = /"(?:[0-9]|\\u003[0-9])+"\s*:/g;
+const PLAIN_DIGIT_KEY = /"[0-9]+"\s*:/g;
 
 /** Where the all-digit keys of a valid JSON text start (their opening quotes). */
 function digitKeyStarts(text: string): number[] {
   const starts: number[] = [];
-  DIGIT_KEY.lastIndex = 0;
-  for (let match = DIGIT_KEY.exec(text); match !== null; match = DIGIT_KEY.exec(text)) {
+  // Digits written as escapes are rare: without one, a plainer search does (and runs faster).
+  const key = text.includes('\\u003') ? DIGIT_KEY : PLAIN_DIGIT_KEY;
+  key.lastIndex = 0;
+  for (let match = key.exec(text); match !== null; match = key.exec(text)) {
     if (!oddSlashesBefore(text, match.index)) starts.push(match.index);
   }
   return starts;
@@ -104,8 +142,9 @@ function digitKeyStarts(text: string): number[] {
 /** An object's keys in written order, filed under the order the engine lists them in. */
 interface Orders {
   readonly byEngineOrder: Map<string, readonly string[]>;
-  /** Raw values records keep from the reply being read. */
-  readonly kept: JsonValue[];
+  /** The keys last looked up, in the engine's order, and the written order found for them. */
+  lastAsked?: readonly string[];
+  lastAnswer?: readonly string[];
 }
 
 /**
@@ -119,6 +158,7 @@ function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
   // Where the digit keys of the objects read so far start.
   const digitKeysRead = new Set<number>();
   let budget = 2 * text.length + 4096;
+  let last: readonly string[] | undefined;
   for (const keyStart of keyStarts) {
     // A further digit key of an object already read.
     if (digitKeysRead.has(keyStart)) continue;
@@ -128,13 +168,16 @@ function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
     const end = readKeys(text, start, written, digitKeysRead);
     budget -= end - start + (keyStart - start);
     if (budget < 0) return undefined;
+    // Lists of like objects (the bundles of a menu) repeat one order: filed already.
+    if (last !== undefined && sameKeys(last, written)) continue;
+    last = written;
     const filed = engineOrder(written);
     const earlier = byEngineOrder.get(filed);
     if (earlier === undefined) byEngineOrder.set(filed, Object.freeze(written));
     // The same keys in two orders: only the object's place could tell them apart.
     else if (!sameKeys(earlier, written)) return undefined;
   }
-  return { byEngineOrder, kept: [] };
+  return { byEngineOrder };
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
@@ -250,7 +293,7 @@ function readKeys(text: string, start: number, keys: string[], digitKeys: Set<nu
 }
 
 /** Gives each object with all-digit keys under `root` its written order. */
-function handOut(root: JsonValue, orders: Orders): void {
+function handOut(root: JsonValue, current: Current): void {
   const pending: JsonValue[] = [root];
   while (pending.length > 0) {
     const value = pending.pop();
@@ -264,24 +307,27 @@ function handOut(root: JsonValue, orders: Orders): void {
         const item = value[key];
         if (typeof item === 'object' && item !== null) pending.push(item);
       }
-      const written = writtenOrderOf(value, orders);
+      const written = writtenOrderOf(Object.keys(value), current);
       if (written !== undefined) keep(value, written);
     }
   }
 }
 
-/** The written order of an object of the reply being read, if it differs from the engine's. */
-function writtenOrderOf(json: JsonObject, orders: Orders): readonly string[] | undefined {
-  let first: string | undefined;
-  for (const key in json) {
-    first = key;
-    break;
-  }
+/**
+ * The written order of an object of the reply being read, if it differs from
+ * the engine's; `own` is its keys in the engine's order.
+ */
+function writtenOrderOf(own: readonly string[], current: Current): readonly string[] | undefined {
   // Integer-like keys come first; without one the engine's order is the written one.
-  if (first === undefined || !isDigit(first.charCodeAt(0))) return undefined;
-  const own = Object.keys(json);
+  if (own.length === 0 || !isDigit(own[0].charCodeAt(0))) return undefined;
+  const orders = ordersOf(current);
+  if (orders === null) return undefined;
+  // Like objects come one after another: the last answer holds for the same keys.
+  if (orders.lastAsked !== undefined && sameKeys(orders.lastAsked, own)) return orders.lastAnswer;
   const written = orders.byEngineOrder.get(JSON.stringify(own));
-  return written === undefined || sameKeys(own, written) ? undefined : written;
+  orders.lastAsked = own;
+  orders.lastAnswer = written === undefined || sameKeys(own, written) ? undefined : written;
+  return orders.lastAnswer;
 }
 
 function keep(json: Ordered, order: readonly string[]): void {
@@ -361,10 +407,13 @@ function unmark(root: JsonValue, marks: number): void {
 /** The own keys of an object in the order the reply wrote them. */
 export function sourceKeys(json: JsonObject): readonly string[] {
   const own = Object.keys(json);
-  let kept = (json as Ordered)[SOURCE_KEYS];
-  if (kept === undefined && reading !== undefined) kept = writtenOrderOf(json, reading);
+  const kept = (json as Ordered)[SOURCE_KEYS];
+  if (kept === undefined) {
+    // Read while its reply is being read: the order found for its keys is the object's own.
+    return reading === undefined ? own : (writtenOrderOf(own, reading) ?? own);
+  }
   // An order that no longer fits the object's keys (it was changed after reading) is not used.
-  if (kept === undefined || kept.length !== own.length) return own;
+  if (kept.length !== own.length) return own;
   for (const key of kept) if (!Object.prototype.hasOwnProperty.call(json, key)) return own;
   return kept;
 }

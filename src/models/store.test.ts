@@ -85,6 +85,45 @@ describe('typing of outlet, menu and product keys', () => {
     },
   );
 
+  test.each(['menu', 'product-details', 'product-details-bundle'])(
+    'a wrong value anywhere in %s is reported under its own key',
+    (name) => {
+      const type: ResponseType<unknown> =
+        name === 'menu' ? ResponseTypes.MenuCategoryLists : ResponseTypes.Product;
+      const root = JSON.parse(fixture(name)) as JsonValue;
+      const objects: JsonObject[] = [];
+      const collect = (value: JsonValue) => {
+        if (Array.isArray(value)) value.forEach(collect);
+        else if (value !== null && typeof value === 'object') {
+          objects.push(value);
+          Object.values(value).forEach(collect);
+        }
+      };
+      collect(root);
+      let reported = 0;
+      for (const object of objects) {
+        for (const key of Object.keys(object)) {
+          const kept = object[key];
+          // A list fails every scalar and record; an object fails every list.
+          for (const wrong of [[], {}]) {
+            object[key] = wrong;
+            let message = '';
+            try {
+              parseBaseResponse(type, JSON.stringify(root));
+            } catch (error) {
+              message = (error as Error).message;
+            }
+            object[key] = kept;
+            if (message === '') continue;
+            expect(message.startsWith(`"${key}": `) || message.startsWith('"data": ')).toBe(true);
+            reported += 1;
+          }
+        }
+      }
+      expect(reported).toBeGreaterThan(20);
+    },
+  );
+
   test('a tag with an unparsable date raises although the date is not kept', () => {
     expect(() => ProductTag.fromJson({ id: 5, created_at: '1 April 2023' })).toThrow(
       'Invalid date format',

@@ -10,18 +10,22 @@
  */
 import {
   after,
+  boolOf,
   dropped,
+  intListOf,
+  intOf,
   type JsonObject,
+  numberOf,
   readBool,
-  readDate,
   readInt,
-  readIntList,
   readNumber,
-  readRecord,
-  readRecordList,
-  readRecordMap,
   readText,
-  readTextList,
+  recordListOf,
+  recordMapOf,
+  recordOf,
+  textListOf,
+  testedDateOf,
+  textOf,
 } from './json';
 
 /** An outlet as the outlet lists return it and as an order names it. */
@@ -143,9 +147,9 @@ export interface ProductAvailability {
 
 export const ProductAvailability = {
   fromJson: (json: JsonObject): ProductAvailability => ({
-    productAvailability: readInt(json, 'product_availability'),
-    productAlternative: readIntList(json, 'product_alternative'),
-    productNote: readText(json, 'product_note'),
+    productAvailability: intOf(json.product_availability, 'product_availability'),
+    productAlternative: intListOf(json.product_alternative, 'product_alternative'),
+    productNote: textOf(json.product_note, 'product_note'),
   }),
 };
 
@@ -160,14 +164,14 @@ export interface AddonOption {
 
 export const AddonOption = {
   fromJson: (json: JsonObject): AddonOption => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
+    id: intOf(json.id, 'id'),
+    name: textOf(json.name, 'name'),
     amount: after(
-      dropped(readText(json, 'category'), readInt(json, 'category_id')),
-      readNumber(json, 'amount'),
+      dropped(textOf(json.category, 'category'), intOf(json.category_id, 'category_id')),
+      numberOf(json.amount, 'amount'),
     ),
-    photo: after(dropped(readInt(json, 'ordering')), readText(json, 'photo')),
-    subheader: readText(json, 'subheader'),
+    photo: after(dropped(intOf(json.ordering, 'ordering')), textOf(json.photo, 'photo')),
+    subheader: textOf(json.subheader, 'subheader'),
   }),
 };
 
@@ -183,12 +187,12 @@ export interface AddonGroup {
 
 export const AddonGroup = {
   fromJson: (json: JsonObject): AddonGroup => ({
-    name: readText(json, 'name'),
-    compulsory: readBool(json, 'compulsory'),
-    defaultSelect: readBool(json, 'defaultSelect'),
-    multipleSelect: readBool(json, 'multipleSelect'),
-    details: readRecordList(json, 'details', AddonOption.fromJson),
-    description: readTextList(json, 'description'),
+    name: textOf(json.name, 'name'),
+    compulsory: boolOf(json.compulsory, 'compulsory'),
+    defaultSelect: boolOf(json.defaultSelect, 'defaultSelect'),
+    multipleSelect: boolOf(json.multipleSelect, 'multipleSelect'),
+    details: recordListOf(json.details, 'details', AddonOption.fromJson),
+    description: textListOf(json.description, 'description'),
   }),
 };
 
@@ -202,9 +206,12 @@ export interface BundlePool {
 
 export const BundlePool = {
   fromJson: (json: JsonObject): BundlePool => ({
-    items: readTextList(json, 'items'),
-    discountType: after(dropped(readText(json, 'name')), readInt(json, 'discount_type')),
-    discountAmount: readText(json, 'discount_amount'),
+    items: textListOf(json.items, 'items'),
+    discountType: after(
+      dropped(textOf(json.name, 'name')),
+      intOf(json.discount_type, 'discount_type'),
+    ),
+    discountAmount: textOf(json.discount_amount, 'discount_amount'),
   }),
 };
 
@@ -212,9 +219,8 @@ export const BundlePool = {
 export type ProductTagPivot = Readonly<Record<string, never>>;
 
 export const ProductTagPivot = {
-  fromJson: (json: JsonObject): ProductTagPivot => ({
-    ...dropped(readInt(json, 'product_id'), readInt(json, 'product_tag_id')),
-  }),
+  fromJson: (json: JsonObject): ProductTagPivot =>
+    dropped(intOf(json.product_id, 'product_id'), intOf(json.product_tag_id, 'product_tag_id')),
 };
 
 /** A badge of a product ("Bestseller"). */
@@ -224,16 +230,18 @@ export interface ProductTag {
 }
 
 export const ProductTag = {
-  fromJson: (json: JsonObject): ProductTag => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    ...dropped(
-      readInt(json, 'status'),
-      readDate(json, 'created_at'),
-      readDate(json, 'updated_at'),
-      readRecord(json, 'pivot', ProductTagPivot.fromJson),
-    ),
-  }),
+  // Read by the hundred with the menu: its dropped keys are read after the record is built
+  // (a spread would slow every record), and its dates are tested, not built.
+  fromJson: (json: JsonObject): ProductTag => {
+    const tag = { id: intOf(json.id, 'id'), name: textOf(json.name, 'name') };
+    dropped(
+      intOf(json.status, 'status'),
+      testedDateOf(json.created_at, 'created_at'),
+      testedDateOf(json.updated_at, 'updated_at'),
+      recordOf(json.pivot, 'pivot', ProductTagPivot.fromJson),
+    );
+    return tag;
+  },
 };
 
 export interface Ingredient {
@@ -243,8 +251,8 @@ export interface Ingredient {
 
 export const Ingredient = {
   fromJson: (json: JsonObject): Ingredient => ({
-    name: after(dropped(readInt(json, 'id')), readText(json, 'name')),
-    image: readText(json, 'image'),
+    name: after(dropped(intOf(json.id, 'id')), textOf(json.name, 'name')),
+    image: textOf(json.image, 'image'),
   }),
 };
 
@@ -258,10 +266,10 @@ export interface ProductReview {
 
 export const ProductReview = {
   fromJson: (json: JsonObject): ProductReview => ({
-    review: readText(json, 'review'),
-    user: readText(json, 'user'),
-    userLoyalty: readText(json, 'user_loyalty'),
-    userAvatar: readText(json, 'user_avatar'),
+    review: textOf(json.review, 'review'),
+    user: textOf(json.user, 'user'),
+    userLoyalty: textOf(json.user_loyalty, 'user_loyalty'),
+    userAvatar: textOf(json.user_avatar, 'user_avatar'),
   }),
 };
 
@@ -272,8 +280,8 @@ export interface NutrientValue {
 
 export const NutrientValue = {
   fromJson: (json: JsonObject): NutrientValue => ({
-    nutrientsId: readText(json, 'nutrientsId'),
-    value: readText(json, 'value'),
+    nutrientsId: textOf(json.nutrientsId, 'nutrientsId'),
+    value: textOf(json.value, 'value'),
   }),
 };
 
@@ -286,10 +294,10 @@ export interface NutritionFacts {
 
 export const NutritionFacts = {
   fromJson: (json: JsonObject): NutritionFacts => ({
-    nutritionTitle: readText(json, 'nutrition_title'),
-    nutritionDescription: readText(json, 'nutrition_description'),
-    servingSize: readText(json, 'serving_size'),
-    details: readRecordList(json, 'details', NutrientValue.fromJson),
+    nutritionTitle: textOf(json.nutrition_title, 'nutrition_title'),
+    nutritionDescription: textOf(json.nutrition_description, 'nutrition_description'),
+    servingSize: textOf(json.serving_size, 'serving_size'),
+    details: recordListOf(json.details, 'details', NutrientValue.fromJson),
   }),
 };
 
@@ -333,44 +341,44 @@ export interface Product {
 
 export const Product = {
   fromJson: (json: JsonObject): Product => ({
-    id: readInt(json, 'id'),
-    name: readText(json, 'name'),
-    sku: readText(json, 'sku'),
-    price: readNumber(json, 'price'),
-    photo: readText(json, 'photo'),
-    description: readText(json, 'description'),
-    label: after(dropped(readInt(json, 'status')), readText(json, 'label')),
-    extraNotes: readText(json, 'extra_notes'),
-    drinksInfo: readText(json, 'drinks_info'),
-    infographic: readText(json, 'infographic'),
-    infoTitle: readText(json, 'info_title'),
-    isComingSoon: readInt(json, 'is_coming_soon'),
-    eliteRestricted: readInt(json, 'elite_restricted'),
-    eliteOnly: readInt(json, 'elite_only'),
-    type: readInt(json, 'type'),
+    id: intOf(json.id, 'id'),
+    name: textOf(json.name, 'name'),
+    sku: textOf(json.sku, 'sku'),
+    price: numberOf(json.price, 'price'),
+    photo: textOf(json.photo, 'photo'),
+    description: textOf(json.description, 'description'),
+    label: after(dropped(intOf(json.status, 'status')), textOf(json.label, 'label')),
+    extraNotes: textOf(json.extra_notes, 'extra_notes'),
+    drinksInfo: textOf(json.drinks_info, 'drinks_info'),
+    infographic: textOf(json.infographic, 'infographic'),
+    infoTitle: textOf(json.info_title, 'info_title'),
+    isComingSoon: intOf(json.is_coming_soon, 'is_coming_soon'),
+    eliteRestricted: intOf(json.elite_restricted, 'elite_restricted'),
+    eliteOnly: intOf(json.elite_only, 'elite_only'),
+    type: intOf(json.type, 'type'),
     availableDelivery: after(
-      dropped(readInt(json, 'is_bundle')),
-      readInt(json, 'available_delivery'),
+      dropped(intOf(json.is_bundle, 'is_bundle')),
+      intOf(json.available_delivery, 'available_delivery'),
     ),
-    availablePickup: readInt(json, 'available_pickup'),
-    alternative: readRecord(json, 'alternative', ProductAvailability.fromJson),
-    addToCartImage: readText(json, 'add_to_cart_image'),
-    addToCartText: readText(json, 'add_to_cart_text'),
+    availablePickup: intOf(json.available_pickup, 'available_pickup'),
+    alternative: recordOf(json.alternative, 'alternative', ProductAvailability.fromJson),
+    addToCartImage: textOf(json.add_to_cart_image, 'add_to_cart_image'),
+    addToCartText: textOf(json.add_to_cart_text, 'add_to_cart_text'),
     addon: after(
-      dropped(readInt(json, 'MM_discount_rate')),
-      readRecordList(json, 'addon', AddonGroup.fromJson),
+      dropped(intOf(json.MM_discount_rate, 'MM_discount_rate')),
+      recordListOf(json.addon, 'addon', AddonGroup.fromJson),
     ),
-    tag: readRecordList(json, 'tag', ProductTag.fromJson),
-    ingredients: readRecordList(json, 'ingredients', Ingredient.fromJson),
-    originalPrice: readNumber(json, 'original_price'),
-    stock: readInt(json, 'stock'),
-    discountPercentage: readInt(json, 'discount_percentage'),
-    reviewMessages: readRecordList(json, 'review_messages', ProductReview.fromJson),
-    hashtags: readTextList(json, 'hashtags'),
-    nutritionFacts: readRecord(json, 'nutrition_facts', NutritionFacts.fromJson),
-    pool: readRecordMap(json, 'pool', BundlePool.fromJson),
-    userDiscountLimit: readInt(json, 'user_discount_limit'),
-    discountUntil: readText(json, 'discount_until'),
+    tag: recordListOf(json.tag, 'tag', ProductTag.fromJson),
+    ingredients: recordListOf(json.ingredients, 'ingredients', Ingredient.fromJson),
+    originalPrice: numberOf(json.original_price, 'original_price'),
+    stock: intOf(json.stock, 'stock'),
+    discountPercentage: intOf(json.discount_percentage, 'discount_percentage'),
+    reviewMessages: recordListOf(json.review_messages, 'review_messages', ProductReview.fromJson),
+    hashtags: textListOf(json.hashtags, 'hashtags'),
+    nutritionFacts: recordOf(json.nutrition_facts, 'nutrition_facts', NutritionFacts.fromJson),
+    pool: recordMapOf(json.pool, 'pool', BundlePool.fromJson),
+    userDiscountLimit: intOf(json.user_discount_limit, 'user_discount_limit'),
+    discountUntil: textOf(json.discount_until, 'discount_until'),
   }),
 };
 
@@ -389,13 +397,13 @@ export interface MenuCategory {
 
 export const MenuCategory = {
   fromJson: (json: JsonObject): MenuCategory => ({
-    categoryId: readInt(json, 'category_id'),
-    category: readText(json, 'category'),
-    label: readText(json, 'label'),
-    photo: readText(json, 'photo'),
-    bannerImage: readText(json, 'banner_image'),
-    isFlashDeal: readInt(json, 'is_flash_deal'),
-    discountEndAt: readText(json, 'discount_end_at'),
-    products: readRecordList(json, 'products', Product.fromJson),
+    categoryId: intOf(json.category_id, 'category_id'),
+    category: textOf(json.category, 'category'),
+    label: textOf(json.label, 'label'),
+    photo: textOf(json.photo, 'photo'),
+    bannerImage: textOf(json.banner_image, 'banner_image'),
+    isFlashDeal: intOf(json.is_flash_deal, 'is_flash_deal'),
+    discountEndAt: textOf(json.discount_end_at, 'discount_end_at'),
+    products: recordListOf(json.products, 'products', Product.fromJson),
   }),
 };

@@ -1,7 +1,7 @@
 import type { Order } from '../models/order';
 import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
-import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { backendUrl, getSharedWithToken } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
 import { session } from '../services/session';
 import { isPollSessionLive } from '../services/sessionExpiry';
@@ -68,7 +68,7 @@ export function watchOngoingOrderCount({
     const token = session.authToken;
     for (;;) {
       try {
-        const text = await getWithToken(backendUrl('orders?page=1'), token);
+        const text = await getSharedWithToken(backendUrl('orders?page=1'), token);
         if (current.stopped || !isPollSessionLive(token)) return;
         const reply = parseBaseResponse(ResponseTypes.OrderPage, text);
         const orders = reply.statusCode === 200 ? reply.data?.data : undefined;

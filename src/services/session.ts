@@ -66,6 +66,8 @@ export type Session = {
   otpResendTimer: ReturnType<typeof setInterval> | undefined;
   /** Views that redraw on each tick of the resend wait. */
   otpResendListeners: Set<() => void>;
+  /** The customer's record as the splash read it, until Home takes it (src/services/startUserReply.ts). */
+  startUserReply: { token: string; text: string; at: number } | undefined;
   /** A "reorder" dynamic link has been handled in this run. */
   reorderLinkHandled: boolean;
   /** The home tab may still open the complete-profile page in this run; cleared when it does. */
@@ -207,6 +209,7 @@ export function initialSession(): Session {
     otpResendSeconds: OTP_RESEND_SECONDS,
     otpResendTimer: undefined,
     otpResendListeners: new Set(),
+    startUserReply: undefined,
     reorderLinkHandled: false,
     completeProfilePromptPending: true,
     balanceActivated: 0,

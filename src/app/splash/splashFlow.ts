@@ -11,6 +11,7 @@ import { isSocketError, retryOnNetworkError, withTimeout } from '../../services/
 import { systemInitAttempt, takeConfigurationAge } from './systemInitRequest';
 import { loadTutorialSeen } from '../../services/preferences/preferences';
 import { readBannerProvider } from '../../services/providers/appProviders';
+import { precacheBannerPictures } from '../../home';
 import { restoreSession } from '../restoreSession';
 import { session } from '../../services/session';
 import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
@@ -172,7 +173,12 @@ export async function loadStartupData(state: SplashScreenState): Promise<void> {
     state.wait(Math.max(0, SHORT_SPLASH_MS - age)),
     state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)),
     guarded('restoreSession', () => restoreSession(state)),
-    guarded('initBanner', () => readBannerProvider().initBanner()),
+    guarded('initBanner', async () => {
+      const provider = readBannerProvider();
+      await provider.initBanner();
+      // The carousel's pictures come while the splash still shows.
+      precacheBannerPictures(provider.banners);
+    }),
   ];
   await Promise.all(
     tasks.map((task) =>

@@ -38,6 +38,30 @@ export class ApiClient {
     return this.exchange(url, init, readReplyText);
   }
 
+  /** Reads in flight that a read of the same address and headers may share. */
+  private readonly sharedReads = new Map<string, { reply: Promise<string>; writes: number }>();
+  /** Writes sent so far. */
+  private writes = 0;
+
+  /**
+   * `getText` for reads that several parts of the app ask for at once (Home's
+   * recent orders and the Orders badge read the same page as Home opens): a
+   * read the same as one in flight shares its reply. Not once a write has been
+   * sent since that one left: a read after a write must see what it wrote.
+   */
+  getSharedText(url: string, headers: RequestHeaders = {}): Promise<string> {
+    const key = `${url}\n${JSON.stringify(headers)}`;
+    const inFlight = this.sharedReads.get(key);
+    if (inFlight !== undefined && inFlight.writes === this.writes) return inFlight.reply;
+    const read = { reply: this.getText(url, headers), writes: this.writes };
+    this.sharedReads.set(key, read);
+    const settled = () => {
+      if (this.sharedReads.get(key) === read) this.sharedReads.delete(key);
+    };
+    read.reply.then(settled, settled);
+    return read.reply;
+  }
+
   /** Sends `fields` form-encoded; lists and records become bracketed keys. */
   sendForm(
     method: 'POST' | 'DELETE',
@@ -82,6 +106,7 @@ export class ApiClient {
     headers: RequestHeaders,
     body: string | FormData,
   ): Promise<string> {
+    this.writes += 1;
     return this.exchange(url, { method, headers: { ...headers }, body }, readReplyText);
   }
 

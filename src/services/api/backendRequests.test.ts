@@ -6,6 +6,7 @@ import { fetchFromHandler, setFetchForTests } from './ApiClient';
 import {
   backendUrl,
   deleteFormWithToken,
+  getSharedWithToken,
   getWithToken,
   isLoggedIn,
   postWithoutBody,
@@ -333,4 +334,72 @@ describe('a backend that never answers', () => {
       expect(signals.map((signal) => signal.aborted)).toEqual([true]);
     },
   );
+});
+
+describe('the same read asked twice at once', () => {
+  /** A backend whose replies come when the test lets them: "reply 1", "reply 2", ... */
+  function heldBackend() {
+    const sent: string[] = [];
+    const release: (() => void)[] = [];
+    setFetchForTests(async (input, init) => {
+      sent.push(`${init?.method ?? 'GET'} ${String(input)}`);
+      const n = sent.length;
+      await new Promise<void>((resolve) => release.push(resolve));
+      return jsonReply(`reply ${n}`);
+    });
+    return { sent, releaseAll: () => release.splice(0).forEach((go) => go()) };
+  }
+
+  test('is sent once and both callers get its reply; a read after it has come is sent again', async () => {
+    const backend = heldBackend();
+    const first = getSharedWithToken(backendUrl('orders?page=1'), 't');
+    const second = getSharedWithToken(backendUrl('orders?page=1'), 't');
+    const otherToken = getSharedWithToken(backendUrl('orders?page=1'), 'u');
+    backend.releaseAll();
+    await expect(Promise.all([first, second, otherToken])).resolves.toEqual([
+      'reply 1',
+      'reply 1',
+      'reply 2',
+    ]);
+    const later = getSharedWithToken(backendUrl('orders?page=1'), 't');
+    // A plain read never joins one: a poll after a slow one asks anew.
+    const own = getWithToken(backendUrl('orders?page=1'), 't');
+    backend.releaseAll();
+    await expect(Promise.all([later, own])).resolves.toEqual(['reply 3', 'reply 4']);
+    expect(backend.sent).toHaveLength(4);
+  });
+
+  test('a read asked after a write is its own, so it sees what the write did', async () => {
+    const backend = heldBackend();
+    const before = getSharedWithToken(backendUrl('cart/'), 't');
+    const write = postFormWithToken(backendUrl('cart/add'), 't', { product_id: '1' });
+    const after = getSharedWithToken(backendUrl('cart/'), 't');
+    backend.releaseAll();
+    await expect(Promise.all([before, write, after])).resolves.toEqual([
+      'reply 1',
+      'reply 2',
+      'reply 3',
+    ]);
+    expect(backend.sent).toEqual([
+      `GET ${backendUrl('cart/')}`,
+      `POST ${backendUrl('cart/add')}`,
+      `GET ${backendUrl('cart/')}`,
+    ]);
+  });
+
+  test('a failure reaches every caller, and the next read is sent anew', async () => {
+    let calls = 0;
+    setFetchForTests(async () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Network request failed');
+      return jsonReply('back');
+    });
+    const reads = [
+      getSharedWithToken(backendUrl('user'), 't'),
+      getSharedWithToken(backendUrl('user'), 't'),
+    ];
+    for (const read of reads) await expect(read).rejects.toThrow('Network request failed');
+    await expect(getSharedWithToken(backendUrl('user'), 't')).resolves.toBe('back');
+    expect(calls).toBe(2);
+  });
 });

@@ -55,6 +55,16 @@ export function getWithToken(url: string, token: string): Promise<string> {
   return watched(token, getApiClient().getText(url, authorisedGetHeaders(token)));
 }
 
+/**
+ * An authorised read that two parts of the app send at once (Home's recent
+ * orders and the Orders badge, as Home opens): one already in flight is
+ * shared (`ApiClient.getSharedText`). Reads that must each ask anew, a poll
+ * that follows a slow one, use `getWithToken`.
+ */
+export function getSharedWithToken(url: string, token: string): Promise<string> {
+  return watched(token, getApiClient().getSharedText(url, authorisedGetHeaders(token)));
+}
+
 /** A GET with no headers at all, for the few operations the backend serves so. */
 export function getWithoutHeaders(url: string): Promise<string> {
   return getApiClient().getText(url);
