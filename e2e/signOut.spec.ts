@@ -1,17 +1,16 @@
-import {
-  expectAccountTabOpens,
-  KNOWN_NUMBER,
-  openAsReturningGuest,
-  signInWithNumber,
-} from './account';
+import { expectAccountTabOpens, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
-import { expireStoredToken } from './signedIn';
+import { expireStoredToken, newReturningCustomer } from './signedIn';
+
+// Customers of their own: signing out empties the customer's cart on the server.
 
 test('a signed-in customer signs out from the account page and is a guest again', async ({
   page,
+  request,
 }) => {
+  const { digits } = await newReturningCustomer(request);
   await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
+  await signInWithNumber(page, digits);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   await expectAccountTabOpens(page);
   await expect(page.getByTestId('profile-main-screen')).toBeVisible();
@@ -26,9 +25,13 @@ test('a signed-in customer signs out from the account page and is a guest again'
   await expect(page.getByTestId('login-signup-screen')).toBeVisible();
 });
 
-test('a customer whose session expired is told so and sent to sign in again', async ({ page }) => {
+test('a customer whose session expired is told so and sent to sign in again', async ({
+  page,
+  request,
+}) => {
+  const { digits } = await newReturningCustomer(request);
   await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
+  await signInWithNumber(page, digits);
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
   await expireStoredToken(page);
 
