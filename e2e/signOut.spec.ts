@@ -1,17 +1,22 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { expectAccountTabOpens, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
 import { expireStoredToken, newReturningCustomer } from './signedIn';
 
-// Customers of their own: signing out empties the customer's cart on the server.
+/** A customer of the journey's own signs in with the number: signing out empties the cart on the server. */
+async function signInAsOwnCustomer(page: Page, request: APIRequestContext) {
+  const { digits } = await newReturningCustomer(request);
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, digits);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+}
 
 test('a signed-in customer signs out from the account page and is a guest again', async ({
   page,
   request,
 }) => {
-  const { digits } = await newReturningCustomer(request);
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, digits);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await signInAsOwnCustomer(page, request);
   await expectAccountTabOpens(page);
   await expect(page.getByTestId('profile-main-screen')).toBeVisible();
 
@@ -29,10 +34,7 @@ test('a customer whose session expired is told so and sent to sign in again', as
   page,
   request,
 }) => {
-  const { digits } = await newReturningCustomer(request);
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, digits);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await signInAsOwnCustomer(page, request);
   await expireStoredToken(page);
 
   await page.getByTestId('main-tab-3').click();
