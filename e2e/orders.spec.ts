@@ -8,10 +8,7 @@ import { openSignedIn } from './signedIn';
 
 const FINISHED_ORDER = { id: 310552, ref: 'KIV-MKT-250314-0193', storeId: 1 };
 
-/**
- * The seeded customer's card of `id`, scrolled into the list: journeys running
- * beside this one may have placed newer orders that push it to a later page.
- */
+/** The seeded customer's card of `id`, scrolled into the list (which loads its pages as it scrolls). */
 async function orderCard(page: Page, id: number) {
   const card = page.getByTestId(`order-card-${id}`);
   const list = page.getByTestId('order-list');
