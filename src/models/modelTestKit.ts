@@ -74,3 +74,19 @@ export function withOneValueReplaced(text: string, pick: number, replacement: Js
   (container as Record<string | number, JsonValue>)[key] = replacement;
   return JSON.stringify(root);
 }
+
+/**
+ * The reply `text` with any one of its values replaced by any JSON value:
+ * `read` decodes it or raises the one decoding error, never anything else.
+ */
+export function expectOneValueChangesDecodeOrRaise(
+  text: string,
+  read: (text: string) => unknown,
+): void {
+  fc.assert(
+    fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
+      onlyDecodeErrors(() => read(withOneValueReplaced(text, pick, replacement as JsonValue)));
+    }),
+    { numRuns: 200 },
+  );
+}
