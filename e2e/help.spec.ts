@@ -5,6 +5,7 @@ import {
   signInWithNumber,
 } from './account';
 import { expect, test } from './fixtures';
+import { newReturningCustomer } from './signedIn';
 
 test('a customer finds an answer in the FAQ and says it helped', async ({ page }) => {
   await openAsReturningGuest(page);
@@ -26,11 +27,21 @@ test('a customer finds an answer in the FAQ and says it helped', async ({ page }
   await expect(page.getByText('Is this information helpful?')).toHaveCount(0);
 });
 
-test('a customer rates an order with stars, a tag and a product review', async ({ page }) => {
+test('a customer rates an order with stars, a tag and a product review', async ({
+  page,
+  request,
+}) => {
+  // A finished order of the journey's own: a rating marks the order rated.
+  const { digits, token } = await newReturningCustomer(request);
+  const completed = await request.post('/sandbox/orders/completed', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(completed.ok()).toBe(true);
+  const { order } = (await completed.json()) as { order: { id: number } };
   await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
+  await signInWithNumber(page, digits);
   await expectAccountTabOpens(page);
-  await page.goto('/order-feedback?orderId=310561');
+  await page.goto(`/order-feedback?orderId=${order.id}`);
   const form = page.getByTestId('order-feedback-screen');
   await expect(form.getByText('How did you like your order?')).toBeVisible();
 
@@ -40,8 +51,8 @@ test('a customer rates an order with stars, a tag and a product review', async (
   await expect(form.getByText('Please input star rating.')).toHaveCount(0);
   await expect(form.getByText('Loved it!')).toBeVisible();
   await form.getByRole('button', { name: 'Friendly barista' }).click();
-  await form.getByRole('button', { name: 'Like Iced Americano', exact: true }).click();
-  await form.getByLabel('Comment on Iced Americano').fill('Perfect sweetness');
+  await form.getByRole('button', { name: 'Like Hot Cafe Latte', exact: true }).click();
+  await form.getByLabel('Comment on Hot Cafe Latte').fill('Perfect sweetness');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Thank you for your feedback.')).toBeVisible();
   await expect(form).toHaveCount(0);

@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
-import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
 import { KNOWN_NUMBER, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
+import { newReturningCustomer, openSignedIn } from './signedIn';
 import { touchDrag } from './startupHelpers';
-
-/** A token of the seeded customer for the sandbox's controls; the app signs in on its own. */
-async function seededCustomerToken(page: Page): Promise<string> {
-  const reply = await page.request.post('/api/v1/auth/login', {
-    form: { phone: SEED_CUSTOMER_PHONE, code: SANDBOX_SMS_CODE },
-  });
-  const body = (await reply.json()) as { data: { token: string } };
-  return body.data.token;
-}
 
 test.describe('at nine in the morning', () => {
   test.use({ timezoneId: 'Asia/Manila' });
@@ -51,17 +38,23 @@ test('a guest who taps the pop-up banner does not see it again after a reload', 
 
 test('a signed-in customer sees points, balance and the running order as it moves on', async ({
   page,
+  request,
 }) => {
-  const token = await seededCustomerToken(page);
-  const clock = (step: string, data?: object) =>
-    page.request.post(`/sandbox/orders/${step}`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: data ?? {},
-    });
+  // A customer of the journey's own: the order it completes books points and an order.
+  const { digits, token } = await newReturningCustomer(request, {
+    first: 'Andrea',
+    last: 'Villanueva',
+  });
+  const control = (path: string, data?: object) =>
+    request.post(path, { headers: { Authorization: `Bearer ${token}` }, data: data ?? {} });
+  expect((await control('/sandbox/balance-customer', { balance: 1250 })).ok()).toBe(true);
+  const club = { points: 1240, cups: 18, level_cups: 30 };
+  expect((await control('/sandbox/loyalty', club)).ok()).toBe(true);
+  const clock = (step: string, data?: object) => control(`/sandbox/orders/${step}`, data);
   expect((await clock('running', { status: 2 })).ok()).toBe(true);
 
   await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
+  await signInWithNumber(page, digits);
   await expect(page.getByTestId('home-greeting')).toContainText('Andrea Villanueva!');
   await expect(page.getByTestId('home-balance-card')).toContainText('₱1250.00');
   await expect(page.getByTestId('home-points-card')).toContainText('1240 pts');

@@ -103,9 +103,7 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-cart-count')).toHaveText('1');
   // Back on the menu, the keyboard goes on from the tile that opened the drink.
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
-    .toBe('menu-product-102');
+  await expect(page.getByTestId('menu-product-102').first()).toBeFocused();
 
   // Check out: the location confirmation takes the focus, keeps it, and gives it back.
   await tabTo(page, page.getByTestId('menu-order-now'));

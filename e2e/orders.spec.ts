@@ -2,15 +2,13 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { signInWithDrinksInCart } from './checkout';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './signedIn';
 
 const FINISHED_ORDER = { id: 310552, ref: 'KIV-MKT-250314-0193', storeId: 1 };
 
-/**
- * The seeded customer's card of `id`, scrolled into the list: journeys running
- * beside this one may have placed newer orders that push it to a later page.
- */
+/** The seeded customer's card of `id`, scrolled into the list (which loads its pages as it scrolls). */
 async function orderCard(page: Page, id: number) {
   const card = page.getByTestId(`order-card-${id}`);
   const list = page.getByTestId('order-list');
@@ -68,7 +66,13 @@ test('a customer reorders a finished order from its card and goes on to the chec
   page,
   request,
 }) => {
-  await openSignedIn(page, request, { seeded: true });
+  // A customer of the journey's own, whose cart the reorder replaces: a drink in it already.
+  const token = await signInWithDrinksInCart(page, request, [[102, 1]]);
+  const completed = await request.post('/sandbox/orders/completed', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(completed.ok()).toBe(true);
+  const { order } = (await completed.json()) as { order: { id: number } };
   // The outlet is open whatever the time the journey runs at (for this browser).
   await page.request.post('/sandbox/stores', {
     data: { store_id: String(FINISHED_ORDER.storeId), open: true },
@@ -78,14 +82,18 @@ test('a customer reorders a finished order from its card and goes on to the chec
     const call = /\/api\/v1\/(cart\/\w*|orders\/reorder)/.exec(r.url());
     if (call) cartCalls.push(call[1]);
   });
+  await page.reload();
 
   await page.getByTestId('main-tab-2').click();
-  const card = await orderCard(page, FINISHED_ORDER.id);
+  const card = page.getByTestId(`order-card-${order.id}`);
   await card.getByRole('button', { name: 'Reorder' }).click();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
-  // The finished order's own drink.
-  await expect(page.getByTestId('checkout-screen').getByText('Hot Cafe Latte')).toBeVisible();
+  // The finished order's own drink, in place of the drink the cart held.
+  const checkout = page.getByTestId('checkout-screen');
+  await expect(checkout.getByText('Hot Cafe Latte')).toBeVisible();
+  await expect(checkout.getByText('Iced Americano')).toHaveCount(0);
   // The earlier lines went only once the order's were in; nothing emptied the cart first.
   expect(cartCalls).not.toContain('cart/clear');
+  expect(cartCalls).toContain('cart/remove');
   expect(cartCalls.indexOf('cart/remove')).toBeGreaterThan(cartCalls.indexOf('orders/reorder'));
 });

@@ -58,15 +58,13 @@ const VISITS: Visit[] = [
     path: '/menu',
     ready: 'home-navigation-screen',
     check: async (page) => {
-      // The flash deal's count in the cart stands at its "+", not over its arms. The seeded
-      // cart holds the drink unless a visit running beside this one has just ordered it.
+      // The flash deal's count in the cart (the seeded cart holds the drink) stands at its
+      // "+", not over its arms.
       const flash = page.getByTestId('menu-product-101').first();
       const count = flash.getByTestId('tile-quantity');
-      await count.waitFor({ timeout: 5000 }).catch(() => undefined);
-      if ((await count.count()) > 0) {
-        const plus = (await flash.getByTestId('tile-add-icon').boundingBox())!;
-        expect(apart((await count.boundingBox())!, plusArms(plus))).toBe(true);
-      }
+      await expect(count).toBeVisible();
+      const plus = (await flash.getByTestId('tile-add-icon').boundingBox())!;
+      expect(apart((await count.boundingBox())!, plusArms(plus))).toBe(true);
     },
   },
   {

@@ -1,7 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { SEED_CUSTOMER_PHONE } from '../sandbox/routes/signInKit';
-import { SANDBOX_SMS_CODE } from '../sandbox/routes/signInState';
 import {
   expectAccountTabOpens,
   fillRegistrationForm,
@@ -10,31 +8,27 @@ import {
   signInWithNumber,
 } from './account';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
+import { newReturningCustomer, openSignedIn } from './signedIn';
 
-/** The seeded customer's own referral code: the friend who shared it. */
-const FRIENDS_CODE = 'ANDREA8K2Q';
-
-/** How many friends signed up with the seeded customer's code, as the backend counts them now. */
-async function friendsSignedUp(request: APIRequestContext): Promise<number> {
-  const login = await request.post('/api/v1/auth/login', {
-    form: { phone: SEED_CUSTOMER_PHONE, code: SANDBOX_SMS_CODE },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+/**
+ * A friend of the journey's own who has bought (so the invite history shows),
+ * and the friend's referral code, with no one signed up with it yet.
+ */
+async function friendWithCode(request: APIRequestContext) {
+  const friend = await newReturningCustomer(request, { first: 'Andrea', last: 'Villanueva' });
+  const { token } = friend;
   const info = await request.get('/api/v1/referral_program/info', {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const program = (await info.json()) as {
-    data: { invite_history: { signed_up_referee: number } };
-  };
-  return program.data.invite_history.signed_up_referee;
+  const program = (await info.json()) as { data: { referral_code: string } };
+  return { phone: `63${friend.digits}`, code: program.data.referral_code };
 }
 
 test("a new customer registers with a friend's referral code typed on the referee step", async ({
   page,
   request,
 }) => {
-  const friendsBefore = await friendsSignedUp(request);
+  const friend = await friendWithCode(request);
   await openAsReturningGuest(page);
   await signInWithNumber(page, newNumber());
   await fillRegistrationForm(page);
@@ -43,17 +37,18 @@ test("a new customer registers with a friend's referral code typed on the refere
   await expect(step.getByText('Welcome to KIV Coffee')).toBeVisible();
   const field = step.getByTestId('referral-code-field');
 
-  // A mistyped code is refused by the backend; the page keeps it for another try.
-  await field.fill('ANDREA8K2');
+  // A mistyped code (no one's name starts so) is refused by the backend; the page keeps it.
+  const mistyped = `Q${friend.code.slice(1)}`;
+  await field.fill(mistyped);
   await step.getByTestId('referral-submit').click();
   await expect(page.getByText('Invalid referral code.')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(field).toHaveValue('ANDREA8K2');
+  await expect(field).toHaveValue(mistyped);
 
   // Blanks never reach the field.
   await field.fill('');
-  await field.pressSequentially('ANDREA 8K2Q ');
-  await expect(field).toHaveValue(FRIENDS_CODE);
+  await field.pressSequentially(`${friend.code.slice(0, 6)} ${friend.code.slice(6)} `);
+  await expect(field).toHaveValue(friend.code);
   await step.getByTestId('referral-submit').click();
 
   await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
@@ -61,12 +56,8 @@ test("a new customer registers with a friend's referral code typed on the refere
   await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
   await expectAccountTabOpens(page);
 
-  // The friend who shared the code finds one more friend signed up in the invite history.
-  await openSignedIn(page, request, { seeded: true, path: '/referral-main' });
+  // The friend who shared the code finds the one friend signed up in the invite history.
+  await openSignedIn(page, request, { phone: friend.phone, path: '/referral-main' });
   await page.getByText('Your Invite History').click();
-  // (At least one more: another journey may sign up with the same code meanwhile.)
-  const signedUp = page.getByTestId('referral-signed-up');
-  await expect
-    .poll(async () => Number.parseInt(await signedUp.innerText(), 10))
-    .toBeGreaterThan(friendsBefore);
+  await expect(page.getByTestId('referral-signed-up')).toHaveText(/^1(?!\d)/);
 });

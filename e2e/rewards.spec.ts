@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expectAccountTabOpens,
-  KNOWN_NUMBER,
-  newNumber,
-  openAsReturningGuest,
-  registerNewCustomer,
-  signInWithNumber,
-} from './account';
+import { expectAccountTabOpens, newNumber, registerNewCustomer } from './account';
 import { expect, test } from './fixtures';
 
 /** The signed-in customer's token, as the web build stores it. */
@@ -87,27 +80,20 @@ test('a customer redeems a reward with points and sees the points fall and the v
 });
 
 test('a customer filters the points history by type and by day', async ({ page }) => {
-  // Reading only: the seeded customer's history is left as it is.
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
-  await storedToken(page);
+  // A club member of the journey's own with the seed's movements: no other journey adds to them.
+  await newClubMember(page, { history: true });
   await page.goto(REWARDS_LINK);
   await page.getByTestId('redeem-rewards-tab').getByTestId('rewards-points').click();
 
   const history = page.getByTestId('points-history-screen');
-  await expect(history.getByTestId('history-row').first()).toBeVisible();
-  // The seed's rows in their order; journeys alongside may add the points of
-  // the seeded customer's own completed orders between them.
-  const seedRows = ['+24', '-300', '+18', '+50', '-150', '+36'];
-  await expect
-    .poll(async () => {
-      const amounts = await history.getByTestId('history-amount').allTextContents();
-      let next = 0;
-      for (const amount of amounts) if (amount === seedRows[next]) next += 1;
-      return next;
-    })
-    .toBe(seedRows.length);
+  await expect(history.getByTestId('history-amount')).toHaveText([
+    '+24',
+    '-300',
+    '+18',
+    '+50',
+    '-150',
+    '+36',
+  ]);
 
   await history.getByTestId('history-type-button').click();
   await page.getByRole('checkbox', { name: 'Point Used' }).click();

@@ -1,18 +1,22 @@
-import {
-  expectAccountTabOpens,
-  KNOWN_NUMBER,
-  openAsReturningGuest,
-  signInWithNumber,
-} from './account';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectAccountTabOpens, openAsReturningGuest, signInWithNumber } from './account';
 import { expect, test } from './fixtures';
-import { expireStoredToken } from './signedIn';
+import { expireStoredToken, newReturningCustomer } from './signedIn';
+
+/** A customer of the journey's own signs in with the number: signing out empties the cart on the server. */
+async function signInAsOwnCustomer(page: Page, request: APIRequestContext) {
+  const { digits } = await newReturningCustomer(request);
+  await openAsReturningGuest(page);
+  await signInWithNumber(page, digits);
+  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+}
 
 test('a signed-in customer signs out from the account page and is a guest again', async ({
   page,
+  request,
 }) => {
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+  await signInAsOwnCustomer(page, request);
   await expectAccountTabOpens(page);
   await expect(page.getByTestId('profile-main-screen')).toBeVisible();
 
@@ -26,10 +30,11 @@ test('a signed-in customer signs out from the account page and is a guest again'
   await expect(page.getByTestId('login-signup-screen')).toBeVisible();
 });
 
-test('a customer whose session expired is told so and sent to sign in again', async ({ page }) => {
-  await openAsReturningGuest(page);
-  await signInWithNumber(page, KNOWN_NUMBER);
-  await expect(page.getByTestId('home-navigation-screen')).toBeVisible();
+test('a customer whose session expired is told so and sent to sign in again', async ({
+  page,
+  request,
+}) => {
+  await signInAsOwnCustomer(page, request);
   await expireStoredToken(page);
 
   await page.getByTestId('main-tab-3').click();

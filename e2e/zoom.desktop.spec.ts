@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { chooseDeliveryHome, signInWithDrinksInCart } from './checkout';
 import { expect, test } from './fixtures';
-import { openSignedIn } from './signedIn';
 
 /**
  * Browser zoom is a smaller page in CSS pixels drawn with more device pixels
@@ -69,6 +69,21 @@ function menuOnShow(page: Page) {
   });
 }
 
+/**
+ * Taps the "Iced Coffee" tab, then nudges the list on with the wheel until the
+ * menu's header has given way (a nudge during the tab's jump does not count).
+ */
+async function jumpAndScrollOn(page: Page) {
+  await page.getByTestId('menu-category-Iced Coffee').click();
+  const list = page.getByTestId('menu-product-list');
+  const { x, y, width, height } = (await list.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4);
+    await expect(page.getByTestId('menu-header')).toBeHidden({ timeout: 500 });
+  }).toPass();
+}
+
 test('at 200 % zoom the rail keeps to its icons and the menu shows whole category names and three products', async ({
   browser,
   baseURL,
@@ -99,14 +114,7 @@ test('at 400 % zoom the bars give the menu the window once the list is scrolled,
   await expect(page.getByTestId('menu-category-Flash Deal')).toBeVisible();
   expect((await menuOnShow(page)).cutNames).toEqual([]);
   // A category's tab brings its products up; scrolled on, the list takes the header's room.
-  await page.getByTestId('menu-category-Iced Coffee').click();
-  const { x, y, width, height } = (await list.boundingBox())!;
-  await page.mouse.move(x + width / 2, y + height / 2);
-  // Once the jump has landed, a nudge on scrolls the list.
-  await expect(async () => {
-    await page.mouse.wheel(0, 4);
-    await expect(page.getByTestId('menu-header')).toBeHidden({ timeout: 500 });
-  }).toPass();
+  await jumpAndScrollOn(page);
   await expect(async () => {
     const menu = await menuOnShow(page);
     expect(menu.wholeRows).toBeGreaterThanOrEqual(3);
@@ -133,26 +141,25 @@ test('at 400 % zoom the bars give the menu the window once the list is scrolled,
   await page.context().close();
 });
 
-// Held back: it reads the seeded customer's cart, which journeys alongside empty; it needs a cart of its own.
-test.fixme('at 400 % zoom a customer with a cart keeps most of the window for the menu once it is scrolled', async ({
+test('at 400 % zoom a customer with a cart keeps most of the window for the menu once it is scrolled', async ({
   browser,
   baseURL,
 }) => {
   const page = await zoomedPage(browser, baseURL!, 4, 256);
-  await openSignedIn(page, page.context().request, { seeded: true, path: '/menu' });
-  const list = page.getByTestId('menu-product-list');
+  // A delivery cart of the journey's own: the seeded customer's is shared with journeys that change it.
+  await signInWithDrinksInCart(page, page.context().request, [[102, 1, [11, 21]]]);
+  await chooseDeliveryHome(page);
+  await page.goto('/menu');
   await expect(page.getByTestId('menu-cart-bar')).toBeVisible();
   await expect(page.getByTestId('menu-category-Flash Deal')).toBeVisible();
-  // The cart bar keeps to a row and a line: the list is not squeezed to a strip.
-  expect((await menuOnShow(page)).listHeight).toBeGreaterThan(256 * 0.35);
-  await page.getByTestId('menu-category-Iced Coffee').click();
-  const { x, y, width, height } = (await list.boundingBox())!;
-  await page.mouse.move(x + width / 2, y + height / 2);
-  await expect(async () => {
-    await page.mouse.wheel(0, 4);
-    await expect(page.getByTestId('menu-free-delivery')).toBeHidden({ timeout: 500 });
-  }).toPass();
-  await expect(page.getByTestId('menu-header')).toBeHidden();
+  // In delivery mode the bar has the free-delivery line too, so it is at its tallest, yet it
+  // keeps to a row and a line (the line not wrapped), and the list is not squeezed to a strip.
+  const line = (await page.getByTestId('menu-free-delivery').boundingBox())!;
+  const orderNow = (await page.getByTestId('menu-order-now').boundingBox())!;
+  expect(line.height).toBeLessThan(orderNow.height);
+  expect((await menuOnShow(page)).listHeight).toBeGreaterThan(256 * 0.25);
+  await jumpAndScrollOn(page);
+  await expect(page.getByTestId('menu-free-delivery')).toBeHidden();
   expect((await menuOnShow(page)).listHeight).toBeGreaterThan(256 * 0.5);
   await expect(page.getByTestId('menu-order-now')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('menu-with-cart-320x256.png') });

@@ -1,7 +1,7 @@
 import { addDays, format, subDays } from 'date-fns';
 
 import { createSandboxApp } from '../app';
-import { signInToSandbox } from './signInKit';
+import { registerToSandbox, signInToSandbox } from './signInKit';
 import { marketNow } from './marketClock';
 
 let app: ReturnType<typeof createSandboxApp>;
@@ -112,6 +112,20 @@ describe('the points history', () => {
     expect(reply.status_code).toBe(200);
     expect(reply.data.map((d: { date: string }) => d.date)).toEqual(
       days.map((n: number) => format(subDays(marketNow(), n), 'dd MMM yyyy')),
+    );
+  });
+
+  test("a new customer starts with none, and is given the seed's on asking", async () => {
+    token = await registerToSandbox(app.fetch, '639170000001');
+    const range = { type: '3', start_date: day(90), end_date: day(0) };
+    const dates = async () =>
+      (await call('POST', 'user/point_history', range, true)).data.map(
+        (d: { date: string }) => d.date,
+      );
+    expect(await dates()).toEqual([]);
+    await call('POST', '/sandbox/loyalty', { history: true }, true);
+    expect(await dates()).toEqual(
+      [0, 1, 4, 12, 40].map((n) => format(subDays(marketNow(), n), 'dd MMM yyyy')),
     );
   });
 

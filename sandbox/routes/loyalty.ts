@@ -63,21 +63,23 @@ function clubOf(customer: Customer): ClubState {
       elite: copy<PrizeRecord[]>([...prizes.data.kiv_elite_only, ...morePrizes.kiv_elite_only]),
       partner: copy(partnershipPrizes.data),
       // Only the seeded customer has a past; the seed days count back from today.
-      history:
-        customer.id === seedUser.data.id
-          ? pointHistory.data.map((entry) => ({
-              at: atTime(subDays(now, entry.days_ago), entry.time),
-              ref_id: entry.ref_id,
-              points: entry.points,
-              type: entry.type as 1 | 2,
-              remarks: entry.remarks,
-              notes: entry.notes,
-            }))
-          : [],
+      history: customer.id === seedUser.data.id ? seedHistory(now) : [],
     };
     clubs.set(customer, club);
   }
   return club;
+}
+
+/** The seed's points movements, their days counted back from `now`. */
+function seedHistory(now: Date): HistoryEntry[] {
+  return pointHistory.data.map((entry) => ({
+    at: atTime(subDays(now, entry.days_ago), entry.time),
+    ref_id: entry.ref_id,
+    points: entry.points,
+    type: entry.type as 1 | 2,
+    remarks: entry.remarks,
+    notes: entry.notes,
+  }));
 }
 
 const ELITE_LEVEL = 4;
@@ -413,11 +415,12 @@ function voucherOf(prize: PrizeRecord, customer: Customer) {
 /**
  * POST /sandbox/loyalty with the customer's bearer token and a JSON body of
  * any of {"points", "level", "expires_in_days", "purchased", "activated",
- * "cups", "level_cups", "quarterly_cups", "level_quarterly_cups"}: sets the
+ * "cups", "level_cups", "quarterly_cups", "level_quarterly_cups", "history"}: sets the
  * customer's points, level (with its title), points expiry (days from
  * today), whether they have bought anything, whether they have joined the
  * club, and the cups counted towards the level and in the quarter with what
- * each needs, so a journey can reach each state.
+ * each needs, and with "history": true the seed's points movements in place of
+ * the customer's own, so a journey can reach each state.
  */
 export function loyaltyControlRoutes(app: Hono): void {
   app.post('/sandbox/loyalty', async (c) => {
@@ -439,6 +442,7 @@ export function loyaltyControlRoutes(app: Hono): void {
     }
     if (typeof body.purchased === 'boolean') user.is_purchased = body.purchased ? 1 : 0;
     if (typeof body.activated === 'boolean') user.is_loyalty_activated = body.activated ? 1 : 0;
+    if (body.history === true) clubOf(customer).history = seedHistory(marketNow());
     const cups = [
       ['cups', 'current_user_cups'],
       ['level_cups', 'current_level_cups'],

@@ -1,9 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderApp, type Backend } from '../account/accountTestKit';
-import { failedReplies } from '../services/api/failedReplyTestKit';
-import type { RootStackParamList } from '../services/navigation/routes';
-import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
+import { eachFailedLoadIsTold, type PageLoad } from '../ui/testing/pageLoadTestKit';
 import { seededCustomerBackend } from './giftCards/giftCardTestKit';
 
 const backendOf = seededCustomerBackend();
@@ -15,91 +13,100 @@ beforeEach(() => {
 
 const json = (body: unknown, status = 200) => Response.json(body, { status });
 
-type Visit = [string, keyof RootStackParamList, object | undefined, string, string];
+/** What shows once the page loaded: a test id, or the first of a list's numbered rows. */
+const shown = (testId: string) => () =>
+  screen.findByTestId(new RegExp(`^${testId.replace('-0', '-\\d+')}$`));
 
 /** Each page, the operation that fails, and what shows once "Try again" loaded it. */
-const visits: Visit[] = [
+const pages: PageLoad[] = [
   [
     'the sent list',
     'GiftCardHistoryScreen',
     undefined,
     'balance/gift-card/list-sent',
-    'sent-gift-card-list',
+    shown('sent-gift-card-list'),
   ],
   [
     'the incoming cards',
     'RedeemGiftCardScreen',
     undefined,
     'balance/gift-card/incoming-gc',
-    'incoming-gift-card-0',
+    shown('incoming-gift-card-0'),
   ],
   [
     'a sent card',
     'SentGiftCardDetailsScreen',
     { invoiceId: 7731 },
     'balance/gift-card/view-sent',
-    'sent-gift-card-status',
+    shown('sent-gift-card-status'),
   ],
   [
     'a received card',
     'ReceivedGiftCardDetailsScreen',
     { invoiceId: 7400 },
     'balance/gift-card/view-redeemed',
-    'received-gift-card-share',
+    shown('received-gift-card-share'),
   ],
   [
     "the purchase page's designs",
     'BuyGiftCardScreen',
     undefined,
     'balance/gift-card/initV2',
-    'gift-card-design-picture',
+    shown('gift-card-design-picture'),
   ],
   [
     'a balance movement',
     'BalanceTransactionDetailsScreen',
     { transactionId: 58002 },
     'balance/log/detail/58002',
-    'transaction-details-status',
+    shown('transaction-details-status'),
   ],
   [
     "the activation's introduction",
     'BalanceActivationScreen',
     undefined,
     'balance/introduction',
-    'balance-introduction-body',
+    shown('balance-introduction-body'),
   ],
-  ['the balance terms', 'BalanceTermsScreen', undefined, 'balance/tnc', 'balance-terms-body'],
-  ['the top-up methods', 'TopUpScreen', undefined, 'payments/methods', 'payment-method-2'],
-  ['the top-up chips', 'TopUpScreen', undefined, 'balance/reload-options', 'top-up-chip-100'],
+  [
+    'the balance terms',
+    'BalanceTermsScreen',
+    undefined,
+    'balance/tnc',
+    shown('balance-terms-body'),
+  ],
+  ['the top-up methods', 'TopUpScreen', undefined, 'payments/methods', shown('payment-method-2')],
+  [
+    'the top-up chips',
+    'TopUpScreen',
+    undefined,
+    'balance/reload-options',
+    shown('top-up-chip-100'),
+  ],
   [
     'the last amount topped up',
     'TopUpScreen',
     undefined,
     'balance/last-reload-amount',
-    'top-up-chip-100',
+    shown('top-up-chip-100'),
   ],
-  ["the top-up's activation", 'TopUpScreen', undefined, 'balance/activate', 'top-up-chip-100'],
+  [
+    "the top-up's activation",
+    'TopUpScreen',
+    undefined,
+    'balance/activate',
+    shown('top-up-chip-100'),
+  ],
   [
     "the purchase page's payment methods",
     'BuyGiftCardScreen',
     undefined,
     'payments/methods',
-    'gift-card-design-picture',
+    shown('gift-card-design-picture'),
   ],
 ];
 
-describe.each(failedReplies)('%s', (_, failed) => {
-  test.each(visits)(
-    '%s says so, and "Try again" loads it',
-    async (_, name, params, path, shown) => {
-      backend.answer(path, failed);
-      renderApp([{ name, params }]);
-      await tryAgainIntoPage(() =>
-        screen.findByTestId(new RegExp(`^${shown.replace('-0', '-\\d+')}$`)),
-      );
-    },
-  );
-});
+eachFailedLoadIsTold(pages, () => backend);
 
 test('a card the backend refuses shows its words, not an empty page', async () => {
   backend.answer('balance/gift-card/view-sent', () =>

@@ -3,9 +3,8 @@ import { screen } from '@testing-library/react-native';
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { cleanUp, renderApp, startSandboxBackend, type Backend } from '../account/accountTestKit';
 import { failedReplies } from '../services/api/failedReplyTestKit';
-import type { RootStackParamList } from '../services/navigation/routes';
 import { resetSessionForTests, session } from '../services/session';
-import { tryAgainIntoPage } from '../ui/testing/pageLoadTestKit';
+import { eachFailedLoadIsTold, type PageLoad } from '../ui/testing/pageLoadTestKit';
 
 let backend: Backend;
 
@@ -20,48 +19,45 @@ afterEach(() => {
   resetSessionForTests();
 });
 
-type Visit = [string, keyof RootStackParamList, object | undefined, string, RegExp];
+// The feedback form keeps its "SORRY" dialog; the page says so below it.
+const shown = (text: RegExp) => () => screen.findAllByText(text);
 
 /** Each page, the operation that fails, and what shows once "Try again" loaded it. */
-const visits: Visit[] = [
-  ['the FAQ categories', 'FaqScreen', undefined, 'faq/categories', /Ordering/],
+const pages: PageLoad[] = [
+  ['the FAQ categories', 'FaqScreen', undefined, 'faq/categories', shown(/Ordering/)],
   [
     "a category's questions",
     'FaqCategoryScreen',
     { categoryId: '7', categoryName: 'Vouchers' },
     'faq/categories/7',
-    /voucher/i,
+    shown(/voucher/i),
   ],
-  ['the club FAQ', 'LoyaltyClubFaqScreen', undefined, 'loyalty/faq', /KIV/],
-  ['the points FAQ', 'PointsFaqScreen', undefined, 'loyalty/point_faq', /KIV/],
-  ["a reward's details", 'RewardDetailsScreen', { prizeId: '12' }, 'loyalty/prizes/detail', /Pts/],
+  ['the club FAQ', 'LoyaltyClubFaqScreen', undefined, 'loyalty/faq', shown(/KIV/)],
+  ['the points FAQ', 'PointsFaqScreen', undefined, 'loyalty/point_faq', shown(/KIV/)],
+  [
+    "a reward's details",
+    'RewardDetailsScreen',
+    { prizeId: '12' },
+    'loyalty/prizes/detail',
+    shown(/Pts/),
+  ],
   [
     "order support's reasons",
     'OrderSupportScreen',
     { orderId: '310561' },
     'faq/inquiries',
-    /Select a reason/,
+    shown(/Select a reason/),
   ],
   [
     'the order feedback form',
     'OrderFeedbackScreen',
     { orderId: 310561 },
     'feedback/order-tag/310561',
-    /How did you like your order/,
+    shown(/How did you like your order/),
   ],
 ];
 
-describe.each(failedReplies)('%s', (_, failed) => {
-  test.each(visits)(
-    '%s says so, and "Try again" loads it',
-    async (_, name, params, path, shown) => {
-      backend.answer(path, failed);
-      renderApp([{ name, params }]);
-      // The feedback form keeps its "SORRY" dialog; the page says so below it.
-      await tryAgainIntoPage(() => screen.findAllByText(shown));
-    },
-  );
-});
+eachFailedLoadIsTold(pages, () => backend);
 
 test('"Redeem Now" does nothing until the reward has come', async () => {
   backend.answer('loyalty/prizes/detail', failedReplies[0][1]);

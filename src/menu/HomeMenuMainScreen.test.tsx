@@ -319,6 +319,41 @@ describe('the category column', () => {
   });
 });
 
+describe('the header', () => {
+  test("stays through a tab's jump, the list's late report of the jump's end included", async () => {
+    await signedInForPickup();
+    await openMenuTab();
+    const list = screen.getByTestId('menu-product-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 288, height: 480 } } });
+    fireEvent(list, 'contentSizeChange', 288, 100_000);
+    const report = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 288, height: 100_000 },
+          layoutMeasurement: { width: 288, height: 480 },
+        },
+      });
+    const headerTakesTaps = () => {
+      let layer = screen.getByTestId('menu-header').parent;
+      while (layer && layer.props.pointerEvents === undefined) layer = layer.parent;
+      return layer?.props.pointerEvents === 'auto';
+    };
+    fireEvent.press(screen.getByTestId('menu-category-Food'));
+    // The smooth scroll's reports, thinned out, until just short of the jump's time.
+    await passTime(30);
+    for (let step = 1; step <= 7; step += 1) {
+      report(step * 100);
+      if (step < 7) await passTime(60);
+    }
+    // The list's report of the scroll's end, as late as a busy machine gives it.
+    await passTime(150);
+    report(701);
+    await passTime(1500);
+    expect(headerTakesTaps()).toBe(true);
+  });
+});
+
 describe('a covered tile', () => {
   test.each([
     ['member-only', { eliteRestricted: 1 }, 'member-notice'],

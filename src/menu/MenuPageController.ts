@@ -54,7 +54,9 @@ export const CATEGORY_JUMP_MS = 400;
 export const RAIN_TOOLTIP_MS = 3000;
 // A browser's smooth scroll can run on past the jump's time: the jump ends
 // once the list has been still this long (and at the latest after the maximum).
-const SCROLL_SETTLED_MS = 100;
+// Longer than the 100 ms after which react-native-web reports the scroll's end
+// with one more scroll event, which is the jump's too, even on a busy machine.
+const SCROLL_SETTLED_MS = 250;
 const JUMP_SETTLE_MAX_MS = 1000;
 const SNOW_DELAY_MS = 500;
 const LOG = 'HomeMenuMainScreen Exception';

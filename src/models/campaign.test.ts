@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { readLogLines } from '../services/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import {
@@ -19,7 +17,7 @@ import {
 } from './campaign';
 import { DecodeError, type JsonObject, parseJsonObject } from './json';
 import { ResponseTypes } from './responseTypes';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { expectArbitraryRepliesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -393,28 +391,14 @@ describe('arbitrary replies decode or raise the decoding error', () => {
     'catalogues',
     'catalogues_list',
   ];
-  const scalar = fc.oneof(
-    fc.jsonValue({ maxDepth: 1 }),
-    fc.constantFrom('2025-03-23 23:59:59', 'LATTE', 'LESS_THAN_3', '1', 12.5, null),
-  );
-  const record = fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', withCrossShrink: true },
-      scalar,
-      tie('object'),
-      fc.array(fc.oneof(scalar, tie('object')), { maxLength: 3 }),
-    ),
-    object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
-  })).object;
-
   test('for every campaign, feedback and assistant type', () => {
-    fc.assert(
-      fc.property(fc.oneof(record, fc.array(record, { maxLength: 3 })), (data) => {
-        const text = JSON.stringify({ data, status_code: 200 });
-        for (const type of types) {
-          onlyDecodeErrors(() => parseBaseResponse(type, text));
-        }
-      }),
-    );
+    expectArbitraryRepliesDecodeOrRaise(types, keys, [
+      '2025-03-23 23:59:59',
+      'LATTE',
+      'LESS_THAN_3',
+      '1',
+      12.5,
+      null,
+    ]);
   });
 });

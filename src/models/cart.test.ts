@@ -12,9 +12,9 @@ import {
   PaymentMethod,
   UnavailableProduct,
 } from './cart';
-import { DecodeError, type JsonObject, type JsonValue, parseJsonObject } from './json';
+import { DecodeError, type JsonObject, parseJsonObject } from './json';
 import { ResponseTypes } from './responseTypes';
-import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
+import { expectOneValueChangesDecodeOrRaise, fixture, onlyDecodeErrors } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -204,15 +204,7 @@ describe('arbitrary changes to the replies', () => {
   ];
 
   test.each(replies)('%s either decodes or raises the decoding error', (name, type) => {
-    const text = fixture(name);
-    fc.assert(
-      fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        onlyDecodeErrors(() =>
-          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue)),
-        );
-      }),
-      { numRuns: 200 },
-    );
+    expectOneValueChangesDecodeOrRaise(fixture(name), (text) => parseBaseResponse(type, text));
   });
 
   test('arbitrary row references either decode or raise', () => {

@@ -15,7 +15,7 @@ import {
 } from './content';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
 import { ResponseTypes } from './responseTypes';
-import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
+import { expectOneValueChangesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -189,15 +189,7 @@ describe('arbitrary changes to the configuration and content replies', () => {
   ];
 
   test.each(replies)('%s either decodes or raises the decoding error', (name, type) => {
-    const text = fixture(name);
-    fc.assert(
-      fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        onlyDecodeErrors(() =>
-          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue)),
-        );
-      }),
-      { numRuns: 200 },
-    );
+    expectOneValueChangesDecodeOrRaise(fixture(name), (text) => parseBaseResponse(type, text));
   });
 
   const isText = (value: JsonValue) => typeof value === 'string';

@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
 
 /** A reply of the sandbox's seed data, as the backend sends it. */
@@ -15,6 +17,37 @@ export function onlyDecodeErrors(decode: () => unknown): void {
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
   }
+}
+
+/**
+ * Replies whose data is records (or a list of them) of `keys`, holding records,
+ * lists and scalars (any JSON scalar, or one of `samples`: the dates and amounts
+ * as the backend writes them): each of `types` decodes them or raises the one
+ * decoding error, never anything else.
+ */
+export function expectArbitraryRepliesDecodeOrRaise(
+  types: ResponseType<unknown>[],
+  keys: string[],
+  samples: JsonValue[],
+): void {
+  const scalar = fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constantFrom(...samples));
+  const record = fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      scalar,
+      tie('object'),
+      fc.array(fc.oneof(scalar, tie('object')), { maxLength: 3 }),
+    ),
+    object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
+  })).object;
+  fc.assert(
+    fc.property(fc.oneof(record, fc.array(record, { maxLength: 3 })), (data) => {
+      const text = JSON.stringify({ data, status_code: 200 });
+      for (const type of types) {
+        onlyDecodeErrors(() => parseBaseResponse(type, text));
+      }
+    }),
+  );
 }
 
 /** Every place in a reply where a value sits, as its container and key. */
@@ -40,4 +73,20 @@ export function withOneValueReplaced(text: string, pick: number, replacement: Js
   const [container, key] = all[pick % all.length];
   (container as Record<string | number, JsonValue>)[key] = replacement;
   return JSON.stringify(root);
+}
+
+/**
+ * The reply `text` with any one of its values replaced by any JSON value:
+ * `read` decodes it or raises the one decoding error, never anything else.
+ */
+export function expectOneValueChangesDecodeOrRaise(
+  text: string,
+  read: (text: string) => unknown,
+): void {
+  fc.assert(
+    fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
+      onlyDecodeErrors(() => read(withOneValueReplaced(text, pick, replacement as JsonValue)));
+    }),
+    { numRuns: 200 },
+  );
 }

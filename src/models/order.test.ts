@@ -1,11 +1,9 @@
-import * as fc from 'fast-check';
-
 import { readLogLines } from '../services/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject } from './json';
 import { Order, OrderPage } from './order';
 import { ResponseTypes } from './responseTypes';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { expectArbitraryRepliesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -275,28 +273,13 @@ describe('arbitrary replies decode or raise the decoding error', () => {
     'data',
     'last_page',
   ];
-  const scalar = fc.oneof(
-    fc.jsonValue({ maxDepth: 1 }),
-    fc.constantFrom('2025-03-14', '2025-03-14T05:12:08.000000Z', '766.00', 15.5, null),
-  );
-  const record = fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', withCrossShrink: true },
-      scalar,
-      tie('object'),
-      fc.array(fc.oneof(scalar, tie('object')), { maxLength: 3 }),
-    ),
-    object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
-  })).object;
-
   test('for the order and the order page', () => {
-    fc.assert(
-      fc.property(fc.oneof(record, fc.array(record, { maxLength: 3 })), (data) => {
-        const text = JSON.stringify({ data, status_code: 200 });
-        for (const type of types) {
-          onlyDecodeErrors(() => parseBaseResponse(type, text));
-        }
-      }),
-    );
+    expectArbitraryRepliesDecodeOrRaise(types, keys, [
+      '2025-03-14',
+      '2025-03-14T05:12:08.000000Z',
+      '766.00',
+      15.5,
+      null,
+    ]);
   });
 });

@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { readLogLines } from '../services/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
@@ -15,7 +13,7 @@ import {
   Store,
   StoreCondition,
 } from './store';
-import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
+import { expectOneValueChangesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -272,14 +270,6 @@ describe('arbitrary changes to the replies', () => {
   ];
 
   test.each(replies)('%s either decodes or raises the decoding error', (name, type) => {
-    const text = fixture(name);
-    fc.assert(
-      fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        onlyDecodeErrors(() =>
-          parseBaseResponse(type, withOneValueReplaced(text, pick, replacement as JsonValue)),
-        );
-      }),
-      { numRuns: 200 },
-    );
+    expectOneValueChangesDecodeOrRaise(fixture(name), (text) => parseBaseResponse(type, text));
   });
 });

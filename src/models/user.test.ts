@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject, type JsonValue } from './json';
 import { ResponseTypes } from './responseTypes';
@@ -14,7 +12,7 @@ import {
   UserProfileResponse,
   UserTumbler,
 } from './user';
-import { fixture, onlyDecodeErrors, withOneValueReplaced } from './modelTestKit';
+import { expectOneValueChangesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -266,12 +264,6 @@ describe('arbitrary changes to the account replies', () => {
   ];
 
   test.each(decoders)('%s as %s either decodes or raises the decoding error', (name, _, read) => {
-    const text = fixture(name);
-    fc.assert(
-      fc.property(fc.nat(), fc.jsonValue({ maxDepth: 3 }), (pick, replacement) => {
-        onlyDecodeErrors(() => read(withOneValueReplaced(text, pick, replacement as JsonValue)));
-      }),
-      { numRuns: 200 },
-    );
+    expectOneValueChangesDecodeOrRaise(fixture(name), read);
   });
 });

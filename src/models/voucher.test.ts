@@ -1,5 +1,3 @@
-import * as fc from 'fast-check';
-
 import { readLogLines } from '../services/logSink';
 import { parseBaseResponse, type ResponseType } from './baseResponse';
 import { DecodeError, type JsonObject } from './json';
@@ -12,7 +10,7 @@ import {
   Voucher,
   VoucherPage,
 } from './voucher';
-import { fixture, onlyDecodeErrors } from './modelTestKit';
+import { expectArbitraryRepliesDecodeOrRaise, fixture } from './modelTestKit';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -280,28 +278,13 @@ describe('arbitrary replies decode or raise the decoding error', () => {
     'loyalty_limit',
     'title',
   ];
-  const scalar = fc.oneof(
-    fc.jsonValue({ maxDepth: 1 }),
-    fc.constantFrom('2027-03-31 23:59:59', '2027-03-31T15:59:59.000000Z', '500.00', 30, null),
-  );
-  const record = fc.letrec<{ value: unknown; object: Record<string, unknown> }>((tie) => ({
-    value: fc.oneof(
-      { depthSize: 'small', withCrossShrink: true },
-      scalar,
-      tie('object'),
-      fc.array(fc.oneof(scalar, tie('object')), { maxLength: 3 }),
-    ),
-    object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 6 }),
-  })).object;
-
   test('for every voucher, prize and partner reward type', () => {
-    fc.assert(
-      fc.property(fc.oneof(record, fc.array(record, { maxLength: 3 })), (data) => {
-        const text = JSON.stringify({ data, status_code: 200 });
-        for (const type of types) {
-          onlyDecodeErrors(() => parseBaseResponse(type, text));
-        }
-      }),
-    );
+    expectArbitraryRepliesDecodeOrRaise(types, keys, [
+      '2027-03-31 23:59:59',
+      '2027-03-31T15:59:59.000000Z',
+      '500.00',
+      30,
+      null,
+    ]);
   });
 });

@@ -71,6 +71,24 @@ describe('back on a page', () => {
     jest.runOnlyPendingTimers();
     expect(document.activeElement?.id).toBe('b');
   });
+
+  test('a dialog of the page above that closes after it gives the focus to the tile, not the title', () => {
+    document.body.innerHTML = `
+      <div data-testid="menu-screen">
+        <div role="heading">Menu</div><button data-testid="tile-7" id="tile">Latte</button>
+      </div>
+      <div role="dialog"><button id="loader">Wait</button></div>`;
+    document.getElementById('tile')!.focus();
+    const left = focusedControl();
+    // The loader opened from the product page's button, which went with its page.
+    const opener = document.createElement('button');
+    document.getElementById('loader')!.focus();
+    focusReturnedPage(left);
+    jest.runOnlyPendingTimers();
+    expect(document.activeElement?.id).toBe('loader');
+    document.querySelector('[role="dialog"]')!.remove();
+    expect(focusReturnTarget(opener)?.id).toBe('tile');
+  });
 });
 
 describe('the field focus ring', () => {

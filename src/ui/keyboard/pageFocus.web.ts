@@ -47,6 +47,7 @@ function canRunInPage(): boolean {
  */
 export function focusNewPageHeading(framesLeft = MAX_FRAMES): void {
   if (!canRunInPage()) return;
+  returnedControl = undefined;
   requestAnimationFrame(() => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
@@ -62,13 +63,29 @@ export function focusNewPageHeading(framesLeft = MAX_FRAMES): void {
 }
 
 /**
+ * The control a page shown again gave the focus back to, or left for the
+ * dialog over it to give back: a dialog opened on the page above (the loader
+ * of "Add To Cart") may close after that page has gone.
+ */
+let returnedControl: HTMLElement | undefined;
+
+/**
  * Where the focus goes back to when what took it away (a dialog, a page above)
- * is gone: the control it came from while that is still on show, else the
- * title of the page on show. Undefined when there is neither.
+ * is gone: the control it came from while that is still on show; when that
+ * went with its page, the control the page beneath came back to; else the
+ * title of the page on show. Undefined when there is none.
  */
 export function focusReturnTarget(from: unknown): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   if (from instanceof HTMLElement && from !== document.body && shown(from)) return from;
+  if (
+    from instanceof HTMLElement &&
+    !from.isConnected &&
+    returnedControl !== undefined &&
+    shown(returnedControl)
+  ) {
+    return returnedControl;
+  }
   return pageHeading();
 }
 
@@ -117,8 +134,9 @@ export function focusReturnedPage(from: unknown, framesLeft = MAX_FRAMES): void 
   }
   requestAnimationFrame(() => {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
     const control = isLeftControl(from) ? leftControlNow(from) : from;
+    returnedControl = control instanceof HTMLElement ? control : undefined;
+    if (active instanceof HTMLElement && active.closest('[role="dialog"]')) return;
     if (control instanceof HTMLElement && shown(control)) {
       control.focus();
       return;
