@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import type {
   APIRequestContext,
   BrowserContext,
@@ -96,10 +98,12 @@ const FAILURE_TEXT =
 const RETRY = /^(Try again|Try Again|Retry)$/;
 const GO_ON = /^(OK|Close)$/;
 
-/** How long a page may take to send again a request it sent on the first visit. */
-const SENT_WITHIN_MS = 15_000;
+/** How long a page opened afresh may take to send a request it sent on the first visit. */
+const SENT_WITHIN_MS = 10_000;
+/** ... and how long a "Try again" may take to send it. */
+const RESENT_WITHIN_MS = 5_000;
 
-/** What `handled` answers for a request the page did not send again. */
+/** What a case comes to when its request was not sent again. */
 const NOT_SENT = 'not sent';
 
 const operationOf = (request: Request): Operation | undefined => {
@@ -176,98 +180,197 @@ async function failWith(route: Route, kind: Kind): Promise<void> {
       });
     case 'malformed':
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
-    case 'hang':
-      // Never answered: the app's own time limit has to end it.
-      return new Promise<void>(() => {});
+    case 'hang': {
+      // The backend takes it; its reply comes once the app's own time limit has ended the wait.
+      const reply = await route.fetch().catch(() => undefined);
+      setTimeout(() => {
+        void (reply ? route.fulfill({ response: reply }) : route.abort()).catch(() => undefined);
+      }, REQUEST_TIMEOUT_MS + 2_000);
+      return;
+    }
   }
 }
 
 /**
- * The page once `operation` failed as `kind` says: a failure text with a
- * control is up within the time limit; the control that tries again (else the
- * one that goes on) is taken until the page is whole. Resolves with what was
- * missing, or undefined when it was handled.
+ * The page's route to the backend, failing the next sending of the request
+ * it is armed with, once, as the case says; everything else goes through.
  */
-async function handled(
+class Failer {
+  /** Off while a visit is on the page it starts from, which may send the same requests. */
+  enabled = false;
+  failed = false;
+  /** Whether the failed request was sent again (by the page itself or a "Try again"). */
+  sentAgain = false;
+  private armed?: { operation: Operation; kind: Kind };
+  private noteFailed = () => {};
+  private sent = Promise.resolve();
+
+  arm(operation: Operation, kind: Kind): void {
+    this.armed = { operation, kind };
+    this.failed = false;
+    this.sentAgain = false;
+    this.sent = new Promise<void>((resolve) => (this.noteFailed = resolve));
+  }
+
+  disarm(): void {
+    this.armed = undefined;
+  }
+
+  /** Whether the armed request was failed, waiting at most `ms` for it to be sent. */
+  async failedWithin(page: Page, ms: number): Promise<boolean> {
+    if (!this.failed) await Promise.race([this.sent, page.waitForTimeout(ms)]);
+    return this.failed;
+  }
+
+  async take(route: Route): Promise<void> {
+    const operation = operationOf(route.request());
+    const armed = this.armed;
+    if (!operation || !armed || !this.enabled || keyOf(operation) !== keyOf(armed.operation)) {
+      return route.fallback();
+    }
+    if (this.failed) {
+      this.sentAgain = true;
+      return route.fallback();
+    }
+    this.failed = true;
+    this.noteFailed();
+    await failWith(route, armed.kind);
+  }
+}
+
+/** Opens the visit afresh, the route armed once the visited page is on its way. */
+async function openArmed(
   page: Page,
   open: () => Promise<void>,
   visit: Visit,
-  operation: Operation,
-  kind: Kind,
-  picture?: string,
-): Promise<string | undefined> {
-  let failed = false;
-  let sentAgain = false;
-  // Armed once the visited page is on its way: the page a visit starts from is another's.
-  let armed = !visit.then;
-  let noteFailed = () => {};
-  const sent = new Promise<void>((resolve) => (noteFailed = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/v1/${operation.path}`),
-    async (route) => {
-      if (route.request().method() !== operation.method || !armed) return route.fallback();
-      if (failed) {
-        sentAgain = true;
-        return route.fallback();
-      }
-      failed = true;
-      noteFailed();
-      await failWith(route, kind);
-    },
-  );
-  try {
-    await open();
-    if (visit.then) {
-      await quiet(page);
-      armed = true;
-      await visit.then(page).catch(() => undefined);
-    }
-    // Not sent this time (a reply kept from before, a timer): nothing to judge.
-    await Promise.race([sent, page.waitForTimeout(SENT_WITHIN_MS)]);
-    if (!failed) return NOT_SENT;
-    // A failure is told at once; a hang once the time limit ended it.
-    const limit = kind === 'hang' ? REQUEST_TIMEOUT_MS + 5_000 : 8_000;
-    const notice = page.getByText(FAILURE_TEXT).first();
-    const shown = await notice
-      .waitFor({ state: 'visible', timeout: limit })
-      .then(() => true)
-      .catch(() => false);
-    // A request the app sent again by itself, into a whole page, needed no word to the customer.
-    if (!shown && sentAgain && (await page.getByTestId(visit.ready).last().isVisible())) {
-      return undefined;
-    }
-    if (!shown) return 'no failure text';
-    if (picture) await page.screenshot({ path: picture });
-    const ready = page.getByTestId(visit.ready).last();
-    const failing = page.getByText(FAILURE_TEXT).first();
-    let whole = false;
-    for (let step = 0; step < 3 && !whole; step += 1) {
-      const retry = page.getByRole('button', { name: RETRY }).last();
-      const goOn = page.getByRole('button', { name: GO_ON }).last();
-      // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
-      const took =
-        ((await retry.isVisible()) && (await tap(retry))) ||
-        ((await goOn.isVisible()) && (await tap(goOn)));
-      if (!took && step === 0) return 'no control to try again or go on';
-      if (!took) break;
-      // Whole: the page's content is drawn and no failure is told any more.
-      whole = await expect
-        .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
-          timeout: 10_000,
-        })
-        .toBe(true)
-        .then(
-          () => true,
-          () => false,
-        );
-    }
-    if (whole) return undefined;
-    return (await failing.isVisible())
-      ? 'still failing after "Try again"'
-      : 'not whole after the retry';
-  } finally {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  failer: Failer,
+): Promise<void> {
+  failer.enabled = !visit.then;
+  await open();
+  if (visit.then) {
+    await quiet(page);
+    failer.enabled = true;
+    await visit.then(page).catch(() => undefined);
   }
+}
+
+const failureOn = (page: Page) => page.getByText(FAILURE_TEXT).first();
+
+/**
+ * Whether the failure of the armed request is told: a failure text within
+ * the time limit (a hang once the limit ended it). A request the app sent
+ * again by itself, into a whole page, needed no word to the customer.
+ */
+async function told(
+  page: Page,
+  visit: Visit,
+  failer: Failer,
+  kind: Kind,
+): Promise<'told' | 'sent again' | 'no failure text'> {
+  const limit = kind === 'hang' ? REQUEST_TIMEOUT_MS + 5_000 : 8_000;
+  const shown = await failureOn(page)
+    .waitFor({ state: 'visible', timeout: limit })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) return 'told';
+  if (failer.sentAgain && (await page.getByTestId(visit.ready).last().isVisible())) {
+    return 'sent again';
+  }
+  return 'no failure text';
+}
+
+/** Taps "Try again" where one is offered. */
+async function tryAgain(page: Page): Promise<boolean> {
+  const retry = page.getByRole('button', { name: RETRY }).last();
+  return (await retry.isVisible()) && (await tap(retry));
+}
+
+/**
+ * With a failure told: the control that tries again (else the one that goes
+ * on) is taken until the page is whole, its content drawn and no failure
+ * told any more. Resolves with what was missing, or undefined.
+ */
+async function untilWhole(page: Page, visit: Visit): Promise<string | undefined> {
+  const ready = page.getByTestId(visit.ready).last();
+  const failing = failureOn(page);
+  const whole = () =>
+    expect
+      .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
+        timeout: 10_000,
+      })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let step = 0; step < 3; step += 1) {
+    if (step > 0 || !(await failing.isVisible())) {
+      if (await whole()) return undefined;
+    }
+    const goOn = page.getByRole('button', { name: GO_ON }).last();
+    // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
+    const took = (await tryAgain(page)) || ((await goOn.isVisible()) && (await tap(goOn)));
+    if (!took && step === 0) return 'no control to try again or go on';
+    if (!took) break;
+  }
+  if (await whole()) return undefined;
+  return (await failing.isVisible())
+    ? 'still failing after "Try again"'
+    : 'not whole after the retry';
+}
+
+/**
+ * Runs the cases in turn on one page, each failing its request once. A case
+ * whose failure was told leaves its "Try again" to the next: that tap sends
+ * the page's requests again, and the next request is failed on its way, so
+ * a page is opened afresh only when the retry did not send it. Resolves with
+ * each case's fault (undefined once handled, `NOT_SENT` when never sent).
+ */
+async function runCases(
+  page: Page,
+  open: () => Promise<void>,
+  visit: Visit,
+  failer: Failer,
+  cases: [Operation, Kind][],
+  picture: string,
+): Promise<(string | undefined)[]> {
+  const faults: (string | undefined)[] = [];
+  // The case whose failure is told on the page, its control not taken yet.
+  let up: number | undefined;
+  for (const [index, [operation, kind]] of cases.entries()) {
+    let failed = false;
+    if (up !== undefined) {
+      failer.arm(operation, kind);
+      if (await tryAgain(page)) {
+        await failureOn(page)
+          .waitFor({ state: 'hidden', timeout: 3_000 })
+          .catch(() => undefined);
+        failed = await failer.failedWithin(page, RESENT_WITHIN_MS);
+      }
+      if (!failed) {
+        // The retry went on without this request: the page it left must be whole.
+        failer.disarm();
+        faults[up] = await untilWhole(page, visit);
+      }
+      up = undefined;
+    }
+    if (!failed) {
+      failer.arm(operation, kind);
+      await openArmed(page, open, visit, failer);
+      failed = await failer.failedWithin(page, SENT_WITHIN_MS);
+    }
+    if (!failed) {
+      faults[index] = NOT_SENT;
+      continue;
+    }
+    const telling = await told(page, visit, failer, kind);
+    if (index === 0 && telling === 'told') await page.screenshot({ path: picture });
+    if (telling === 'told') up = index;
+    else faults[index] = telling === 'sent again' ? undefined : telling;
+  }
+  failer.disarm();
+  if (up !== undefined) faults[up] = await untilWhole(page, visit);
+  return faults;
 }
 
 /** One journey per page of `visits`: its requests failed in turn, each handled. */
@@ -287,6 +390,11 @@ export function failEachRequest(
       context,
     }, testInfo) => {
       const open = () => openVisit(page, request, context, visit);
+      const failer = new Failer();
+      await page.route(
+        (url) => url.pathname.includes('/api/v1/'),
+        (route) => failer.take(route),
+      );
       const operations = await operationsOnTheWayIn(page, open, visit);
       const cases: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
       const first = operations[0];
@@ -295,18 +403,18 @@ export function failEachRequest(
         if (HANGS) cases.push([first, 'hang']);
       }
       test.setTimeout(60_000 + cases.length * (REQUEST_TIMEOUT_MS + 40_000));
+      // The first failure of each page is saved as a picture, to look at.
+      const picture = testInfo.outputPath(`${visit.name}-failed.png`);
+      const faults = await runCases(page, open, visit, failer, cases, picture);
       const missed: string[] = [];
       const known: string[] = [];
       let failedCount = 0;
       for (const [index, [operation, kind]] of cases.entries()) {
-        // The first failure of each page is saved as a picture, to look at.
-        const picture = index === 0 ? testInfo.outputPath(`${visit.name}-failed.png`) : undefined;
-        const fault = await handled(page, open, visit, operation, kind, picture);
+        const fault = faults[index];
         if (fault === NOT_SENT) continue;
         failedCount += 1;
         if (!fault) continue;
         const miss = `${keyOf(operation)} (${kind}): ${fault}`;
-        // Told as it is found, so a journey cut short by its time limit still says what it saw.
         console.log(`${visit.name} (${testInfo.project.name}): not handled: ${miss}`);
         if (NOT_TOLD_YET[visit.name]?.includes(keyOf(operation))) known.push(miss);
         else missed.push(miss);
@@ -314,6 +422,9 @@ export function failEachRequest(
       const handledCount = failedCount - missed.length - known.length;
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
       console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
+      const log = process.env.E2E_FAILURE_LOG;
+      const note = { project: testInfo.project.name, failed: failedCount, handled: handledCount };
+      if (log) appendFileSync(log, `${JSON.stringify(note)}\n`);
       expect(missed).toEqual([]);
     });
   }
