@@ -250,7 +250,12 @@ async function openArmed(
   if (visit.then) {
     await quiet(page);
     failer.enabled = true;
-    await visit.then(page).catch(() => undefined);
+    // A step whose page failed waits out its own checks: it is given as long as the failure
+    // takes to be told, and then the failure is judged.
+    await Promise.race([
+      visit.then(page).catch(() => undefined),
+      page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+    ]);
   }
 }
 
@@ -396,12 +401,16 @@ export function failEachRequest(
         (route) => failer.take(route),
       );
       const operations = await operationsOnTheWayIn(page, open, visit);
-      const cases: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
+      const table: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
       const first = operations[0];
       if (first) {
-        cases.push([first, '500 HTML'], [first, 'malformed']);
-        if (HANGS) cases.push([first, 'hang']);
+        table.push([first, '500 HTML'], [first, 'malformed']);
+        if (HANGS) table.push([first, 'hang']);
       }
+      // The profiles share the table, so each case runs once in the whole run: the first on
+      // both (each size tells a failure), the rest by turns.
+      const turn = testInfo.project.name === 'desktop' ? 0 : 1;
+      const cases = table.filter((_, index) => index === 0 || index % 2 === turn);
       test.setTimeout(60_000 + cases.length * (REQUEST_TIMEOUT_MS + 40_000));
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
