@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { AppState, Linking, Platform, TextInput, type AppStateStatus } from 'react-native';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
-import { lostWriteReplies } from '../services/api/failedReplyTestKit';
+import { failedReplies, lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { readLog } from '../services/logSink';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
@@ -103,6 +103,20 @@ describe('the account page', () => {
     // The seeded customer has topped up before, and the campaign is for new customers only.
     expect(page.queryByTestId('campaign-dot')).toBeNull();
   });
+
+  test.each(failedReplies)(
+    'a record that comes back as %s asks to try again, and the retry shows the customer',
+    async (_name, reply) => {
+      backend.answer('user', reply);
+      await openAccountTab();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(accountPage().queryByTestId('profile-footer')).toBeNull();
+      await press('Try again');
+      expect(accountPage().getByTestId('profile-name')).toHaveTextContent('Andrea Villanueva');
+      expect(accountPage().getByTestId('profile-footer')).toBeTruthy();
+      expect(backend.sentTo('user').length).toBeGreaterThanOrEqual(2);
+    },
+  );
 
   test("one poll serves the shell's Orders badge and the account page", async () => {
     await openAccountTab();
