@@ -1,6 +1,7 @@
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { logError } from '../services/logSink';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
+import { usableReply } from '../services/networkErrors';
 import type { ReferralProvider } from '../services/providers/ReferralProvider';
 import { session } from '../services/session';
 import { parseBaseResponse } from '../models/baseResponse';
@@ -13,17 +14,29 @@ export function setRefereeOnboarding(referral: ReferralProvider, onboarding: Ref
   referral.notifyListeners();
 }
 
-/** GET "referral_program/referee_onboard/info": the picture the referral step shows. Never fails. */
-export async function initRefereeOnboardInfo(referral: ReferralProvider): Promise<void> {
-  try {
-    const reply = parseBaseResponse(
-      ResponseTypes.RefereeOnboarding,
-      await getWithToken(backendUrl('referral_program/referee_onboard/info'), session.authToken),
-    );
-    if (reply.statusCode === 200 && reply.data) setRefereeOnboarding(referral, reply.data);
-  } catch (error) {
-    logError('ReferralRegistrationScreen Exception (initRefereeOnboardInfo): ', error);
-  }
+/**
+ * GET "referral_program/referee_onboard/info": the picture the referral step
+ * shows. A load without a usable reply asks to try again; given up, the step
+ * goes on without its picture. Never rejects.
+ */
+export async function initRefereeOnboardInfo(
+  referral: ReferralProvider,
+  isActive: () => boolean = () => true,
+): Promise<void> {
+  const reply = await attemptUntilDeclined(
+    async () =>
+      usableReply(
+        parseBaseResponse(
+          ResponseTypes.RefereeOnboarding,
+          await getWithToken(
+            backendUrl('referral_program/referee_onboard/info'),
+            session.authToken,
+          ),
+        ),
+      ),
+    { logPrefix: 'ReferralRegistrationScreen Exception (initRefereeOnboardInfo): ', isActive },
+  );
+  if (reply?.statusCode === 200 && reply.data) setRefereeOnboarding(referral, reply.data);
 }
 
 export function showInvalidReferralCodeDialog(): void {

@@ -33,7 +33,13 @@ export function useReferralRegistration(
 
   useEffect(() => {
     const provider = readReferralProvider();
-    if (!provider.refereeOnboarding?.refereeOnboardImage) void initRefereeOnboardInfo(provider);
+    let active = true;
+    if (!provider.refereeOnboarding?.refereeOnboardImage) {
+      void initRefereeOnboardInfo(provider, () => active);
+    }
+    return () => {
+      active = false;
+    };
   }, []);
 
   const step = (): ReferralStep => ({
