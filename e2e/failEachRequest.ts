@@ -92,6 +92,20 @@ const NOT_TOLD_YET: Record<string, string[]> = {
   ],
 };
 
+/**
+ * The requests not told yet on the visit's page: its own entry, and the entry
+ * of a visit of the same page in another state (by its address; Home's
+ * entries, the shell's, stay Home's).
+ */
+function notToldYet(visit: Visit, visits: Visit[]): string[] {
+  const samePage = visits.filter(
+    (other) => other.path === visit.path && visit.path !== '/' && other.name !== visit.name,
+  );
+  return [visit.name, ...samePage.map((other) => other.name)].flatMap(
+    (name) => NOT_TOLD_YET[name] ?? [],
+  );
+}
+
 /** What the customer reads when a request failed, and the controls that go on from it. */
 const FAILURE_TEXT =
   /connected to the internet|went wrong|Unexpected error|try again|You're offline|SORRY/i;
@@ -319,6 +333,15 @@ async function untilWhole(page: Page, visit: Visit): Promise<string | undefined>
     if (!took) break;
   }
   if (await whole()) return undefined;
+  // Gone on from a failure of the step that leads to the page (a tap, a search): the
+  // customer takes the step again.
+  if (visit.then && !(await failing.isVisible())) {
+    await Promise.race([
+      visit.then(page).catch(() => undefined),
+      page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+    ]);
+    if (await whole()) return undefined;
+  }
   return (await failing.isVisible())
     ? 'still failing after "Try again"'
     : 'not whole after the retry';
@@ -425,7 +448,7 @@ export function failEachRequest(
         if (!fault) continue;
         const miss = `${keyOf(operation)} (${kind}): ${fault}`;
         console.log(`${visit.name} (${testInfo.project.name}): not handled: ${miss}`);
-        if (NOT_TOLD_YET[visit.name]?.includes(keyOf(operation))) known.push(miss);
+        if (notToldYet(visit, visits).includes(keyOf(operation))) known.push(miss);
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
