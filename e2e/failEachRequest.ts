@@ -171,7 +171,8 @@ async function operationsOnTheWayIn(
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   await settle(page);
   page.off('request', note);
-  const onHome = visit.path === '/';
+  // Home's other states (a last order, a reorder, a tab reached from it) send them too.
+  const onHome = visit.name === 'home';
   return [...seen.values()].filter((operation) => onHome || !START_UP.has(keyOf(operation)));
 }
 
