@@ -171,22 +171,30 @@ describe('the prizes history and How to Win', () => {
   });
 
   test.each`
-    case                         | reply                                                  | shown
-    ${'an empty list'}           | ${{ data: [], message: 'Success', statusCode: 200 }}   | ${"Uh-oh! We can't find any treats."}
-    ${'no data'}                 | ${{ data: null, message: 'Success', statusCode: 200 }} | ${HEADING}
-    ${'a reply that is no JSON'} | ${undefined}                                           | ${HEADING}
+    case               | reply                                                  | shown
+    ${'an empty list'} | ${{ data: [], message: 'Success', statusCode: 200 }}   | ${"Uh-oh! We can't find any treats."}
+    ${'no data'}       | ${{ data: null, message: 'Success', statusCode: 200 }} | ${HEADING}
   `('$case shows "$shown"', async ({ reply, shown }) => {
-    if (reply === undefined) {
-      await signInClubMember(backend(), {});
-      backend().answer('loyalty/ld/user_history', () => new Response('<html>oops</html>'));
-      renderApp([{ name: 'LuckyDrawHistoryScreen' }]);
-      await passTime();
-    } else {
-      await openHistory(reply);
-    }
+    await openHistory(reply);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryAllByTestId('lucky-draw-history-entry')).toHaveLength(0);
   });
+
+  test.each(failedReplies)(
+    'a history that comes back as %s asks to try again; given up, its panel loads it',
+    async (_name, reply) => {
+      await signInClubMember(backend(), {});
+      backend().answer('loyalty/ld/user_history', reply);
+      renderApp([{ name: 'LuckyDrawHistoryScreen' }]);
+      await passTime();
+      fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+      await passTime();
+      expect(screen.queryByText(HEADING)).toBeNull();
+      fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+      await passTime();
+      expect(screen.getByText(HEADING)).toBeTruthy();
+    },
+  );
 
   test('a reply with data is shown whatever its status, an unreadable date as "N/A"', async () => {
     await openHistory({
