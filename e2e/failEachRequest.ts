@@ -93,17 +93,14 @@ const NOT_TOLD_YET: Record<string, string[]> = {
 };
 
 /**
- * The requests not told yet on the visit's page: its own entry, and the entry
- * of a visit of the same page in another state (by its address; Home's
- * entries, the shell's, stay Home's).
+ * The requests not told yet on the visit's page: its own entry, and that of
+ * the page its address names ("/top-up?…" is the top-up page's, in whatever
+ * state the visit leaves it; Home's entries, the shell's, stay Home's).
  */
-function notToldYet(visit: Visit, visits: Visit[]): string[] {
-  const samePage = visits.filter(
-    (other) => other.path === visit.path && visit.path !== '/' && other.name !== visit.name,
-  );
-  return [visit.name, ...samePage.map((other) => other.name)].flatMap(
-    (name) => NOT_TOLD_YET[name] ?? [],
-  );
+function notToldYet(visit: Visit): string[] {
+  const page = visit.path.replace(/^\//, '').replace(/\?.*$/, '');
+  const names = page === '' || page === visit.name ? [visit.name] : [visit.name, page];
+  return names.flatMap((name) => NOT_TOLD_YET[name] ?? []);
 }
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
@@ -449,7 +446,7 @@ export function failEachRequest(
         if (!fault) continue;
         const miss = `${keyOf(operation)} (${kind}): ${fault}`;
         console.log(`${visit.name} (${testInfo.project.name}): not handled: ${miss}`);
-        if (notToldYet(visit, visits).includes(keyOf(operation))) known.push(miss);
+        if (notToldYet(visit).includes(keyOf(operation))) known.push(miss);
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
