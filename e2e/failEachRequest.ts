@@ -92,13 +92,17 @@ const NOT_TOLD_YET: Record<string, string[]> = {
   ],
 };
 
+/** The addresses whose page's visit has another name. */
+const VISIT_OF_ADDRESS: Record<string, string> = { 'referral-main': 'referral' };
+
 /**
  * The requests not told yet on the visit's page: its own entry, and that of
  * the page its address names ("/top-up?…" is the top-up page's, in whatever
  * state the visit leaves it; Home's entries, the shell's, stay Home's).
  */
 function notToldYet(visit: Visit): string[] {
-  const page = visit.path.replace(/^\//, '').replace(/\?.*$/, '');
+  const address = visit.path.replace(/^\//, '').replace(/\?.*$/, '');
+  const page = VISIT_OF_ADDRESS[address] ?? address;
   const names = page === '' || page === visit.name ? [visit.name] : [visit.name, page];
   return names.flatMap((name) => NOT_TOLD_YET[name] ?? []);
 }
