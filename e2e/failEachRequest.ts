@@ -131,7 +131,7 @@ const keyOf = (operation: Operation) => `${operation.method} ${operation.path}`;
 
 /** Lets the page settle: its replies in, its fades over (bounded, as a probe of an outside host may hang). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
 }
 
 /**
@@ -146,7 +146,8 @@ async function quiet(page: Page): Promise<void> {
   };
   page.on('request', note);
   const start = Date.now();
-  while (Date.now() - last < 1_500 && Date.now() - start < 15_000) await page.waitForTimeout(250);
+  // Bounded: the shell's polls never leave it quiet for long.
+  while (Date.now() - last < 1_000 && Date.now() - start < 5_000) await page.waitForTimeout(250);
   page.off('request', note);
 }
 
@@ -217,11 +218,14 @@ class Failer {
   failed = false;
   /** Whether the failed request was sent again (by the page itself or a "Try again"). */
   sentAgain = false;
-  private armed?: { operation: Operation; kind: Kind };
+  /** The request of the case, or the page's first write when none is named. */
+  private armed?: { operation?: Operation; kind: Kind };
+  /** The request the route failed last. */
+  took?: Operation;
   private noteFailed = () => {};
   private sent = Promise.resolve();
 
-  arm(operation: Operation, kind: Kind): void {
+  arm(operation: Operation | undefined, kind: Kind): void {
     this.armed = { operation, kind };
     this.failed = false;
     this.sentAgain = false;
@@ -241,16 +245,22 @@ class Failer {
   async take(route: Route): Promise<void> {
     const operation = operationOf(route.request());
     const armed = this.armed;
-    if (!operation || !armed || !this.enabled || keyOf(operation) !== keyOf(armed.operation)) {
-      return route.fallback();
-    }
+    const picked =
+      operation &&
+      armed &&
+      this.enabled &&
+      (armed.operation
+        ? keyOf(operation) === keyOf(armed.operation)
+        : operation.method !== 'GET' && (!this.took || keyOf(operation) === keyOf(this.took)));
+    if (!picked) return route.fallback();
     if (this.failed) {
       this.sentAgain = true;
       return route.fallback();
     }
     this.failed = true;
+    this.took = operation;
     this.noteFailed();
-    await failWith(route, armed.kind);
+    await failWith(route, armed!.kind);
   }
 }
 
@@ -403,6 +413,38 @@ async function runCases(
   return faults;
 }
 
+/**
+ * The page's main write with its reply held past the time limit after the
+ * backend took it: the page must read it back and tell it as taken. Resolves
+ * with the write and what was missing (undefined once told as taken).
+ */
+async function heldAction(
+  page: Page,
+  open: () => Promise<void>,
+  visit: Visit,
+  failer: Failer,
+): Promise<{ write?: Operation; fault?: string }> {
+  const action = visit.action!;
+  failer.disarm();
+  await openArmed(page, open, visit, failer);
+  await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+  failer.took = undefined;
+  failer.arm(undefined, 'hang');
+  await action.run(page).catch(() => undefined);
+  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: NOT_SENT };
+  const write = failer.took;
+  const taken = await page
+    .getByText(action.taken)
+    .first()
+    .waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  failer.disarm();
+  return { write, fault: taken ? undefined : 'not told as taken after its reply came late' };
+}
+
 /** One journey per page of `visits`: its requests failed in turn, each handled. */
 export function failEachRequest(
   visits: Visit[],
@@ -440,6 +482,11 @@ export function failEachRequest(
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
       const faults = await runCases(page, open, visit, failer, cases, picture);
+      if (visit.action && HANGS) {
+        const { write, fault } = await heldAction(page, open, visit, failer);
+        cases.push([write ?? { method: 'POST', path: '(the main action)' }, 'hang']);
+        faults.push(fault);
+      }
       const missed: string[] = [];
       const known: string[] = [];
       let failedCount = 0;

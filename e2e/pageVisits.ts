@@ -24,6 +24,12 @@ export type Visit = {
   balance?: number;
   /** What the customer does on the page first, when the page is reached from another. */
   then?: (page: Page) => Promise<void>;
+  /**
+   * The page's main write, for the failure journey: `run` sends it, and with
+   * its reply held past the time limit after the backend took it, the page
+   * must read it back and show `taken`.
+   */
+  action?: { run: (page: Page) => Promise<void>; taken: string | RegExp };
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;
 };
