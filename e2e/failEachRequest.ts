@@ -97,14 +97,17 @@ const VISIT_OF_ADDRESS: Record<string, string> = { 'referral-main': 'referral' }
 
 /**
  * The requests not told yet on the visit's page: its own entry, and that of
- * the page its address names ("/top-up?…" is the top-up page's, in whatever
- * state the visit leaves it; Home's entries, the shell's, stay Home's).
+ * the page its address or its screen names ("/top-up?…" is the top-up page's,
+ * in whatever state the visit leaves it; Home's entries, the shell's, stay
+ * Home's).
  */
 function notToldYet(visit: Visit): string[] {
   const address = visit.path.replace(/^\//, '').replace(/\?.*$/, '');
   const page = VISIT_OF_ADDRESS[address] ?? address;
-  const names = page === '' || page === visit.name ? [visit.name] : [visit.name, page];
-  return names.flatMap((name) => NOT_TOLD_YET[name] ?? []);
+  // A page reached by a step from another names itself by its screen: "registration-screen".
+  const shown = visit.ready.replace(/-screen$/, '');
+  const names = new Set([visit.name, shown, ...(page === '' ? [] : [page])]);
+  return [...names].flatMap((name) => NOT_TOLD_YET[name] ?? []);
 }
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
