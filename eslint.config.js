@@ -71,6 +71,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-failures/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'coverage/*',
+    ],
   },
 ]);

@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import type {
   APIRequestContext,
   BrowserContext,
@@ -56,16 +58,36 @@ const START_UP = new Set([
  */
 const NOT_TOLD_YET: Record<string, string[]> = {};
 
+/** The addresses whose page's visit has another name. */
+const VISIT_OF_ADDRESS: Record<string, string> = { 'referral-main': 'referral' };
+
+/**
+ * The requests not told yet on the visit's page: its own entry, and that of
+ * the page its address or its screen names ("/top-up?…" is the top-up page's,
+ * in whatever state the visit leaves it; Home's entries, the shell's, stay
+ * Home's).
+ */
+function notToldYet(visit: Visit): string[] {
+  const address = visit.path.replace(/^\//, '').replace(/\?.*$/, '');
+  const page = VISIT_OF_ADDRESS[address] ?? address;
+  // A page reached by a step from another names itself by its screen: "registration-screen".
+  const shown = visit.ready.replace(/-screen$/, '');
+  const names = new Set([visit.name, shown, ...(page === '' ? [] : [page])]);
+  return [...names].flatMap((name) => NOT_TOLD_YET[name] ?? []);
+}
+
 /** What the customer reads when a request failed, and the controls that go on from it. */
 const FAILURE_TEXT =
   /connected to the internet|went wrong|Unexpected error|try again|You're offline|SORRY/i;
 const RETRY = /^(Try again|Try Again|Retry)$/;
 const GO_ON = /^(OK|Close)$/;
 
-/** How long a page may take to send again a request it sent on the first visit. */
-const SENT_WITHIN_MS = 15_000;
+/** How long a page opened afresh may take to send a request it sent on the first visit. */
+const SENT_WITHIN_MS = 10_000;
+/** ... and how long a "Try again" may take to send it. */
+const RESENT_WITHIN_MS = 5_000;
 
-/** What `handled` answers for a request the page did not send again. */
+/** What a case comes to when its request was not sent again. */
 const NOT_SENT = 'not sent';
 
 const operationOf = (request: Request): Operation | undefined => {
@@ -78,7 +100,7 @@ const keyOf = (operation: Operation) => `${operation.method} ${operation.path}`;
 
 /** Lets the page settle: its replies in, its fades over (bounded, as a probe of an outside host may hang). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
 }
 
 /**
@@ -93,7 +115,8 @@ async function quiet(page: Page): Promise<void> {
   };
   page.on('request', note);
   const start = Date.now();
-  while (Date.now() - last < 1_500 && Date.now() - start < 15_000) await page.waitForTimeout(250);
+  // Bounded: the shell's polls never leave it quiet for long.
+  while (Date.now() - last < 1_000 && Date.now() - start < 5_000) await page.waitForTimeout(250);
   page.off('request', note);
 }
 
@@ -119,7 +142,8 @@ async function operationsOnTheWayIn(
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   await settle(page);
   page.off('request', note);
-  const onHome = visit.path === '/';
+  // Home's other states (a last order, a reorder, a tab reached from it) send them too.
+  const onHome = visit.name === 'home';
   return [...seen.values()].filter((operation) => onHome || !START_UP.has(keyOf(operation)));
 }
 
@@ -142,98 +166,252 @@ async function failWith(route: Route, kind: Kind): Promise<void> {
       });
     case 'malformed':
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{"data": [' });
-    case 'hang':
-      // Never answered: the app's own time limit has to end it.
-      return new Promise<void>(() => {});
+    case 'hang': {
+      // The backend takes it; its reply comes once the app's own time limit has ended the wait.
+      const reply = await route.fetch().catch(() => undefined);
+      setTimeout(() => {
+        void (reply ? route.fulfill({ response: reply }) : route.abort()).catch(() => undefined);
+      }, REQUEST_TIMEOUT_MS + 2_000);
+      return;
+    }
   }
 }
 
 /**
- * The page once `operation` failed as `kind` says: a failure text with a
- * control is up within the time limit; the control that tries again (else the
- * one that goes on) is taken until the page is whole. Resolves with what was
- * missing, or undefined when it was handled.
+ * The page's route to the backend, failing the next sending of the request
+ * it is armed with, once, as the case says; everything else goes through.
  */
-async function handled(
+class Failer {
+  /** Off while a visit is on the page it starts from, which may send the same requests. */
+  enabled = false;
+  failed = false;
+  /** Whether the failed request was sent again (by the page itself or a "Try again"). */
+  sentAgain = false;
+  /** The request of the case, or the page's first write when none is named. */
+  private armed?: { operation?: Operation; kind: Kind };
+  /** The request the route failed last. */
+  took?: Operation;
+  private noteFailed = () => {};
+  private sent = Promise.resolve();
+
+  arm(operation: Operation | undefined, kind: Kind): void {
+    this.armed = { operation, kind };
+    this.failed = false;
+    this.sentAgain = false;
+    this.sent = new Promise<void>((resolve) => (this.noteFailed = resolve));
+  }
+
+  disarm(): void {
+    this.armed = undefined;
+  }
+
+  /** Whether the armed request was failed, waiting at most `ms` for it to be sent. */
+  async failedWithin(page: Page, ms: number): Promise<boolean> {
+    if (!this.failed) await Promise.race([this.sent, page.waitForTimeout(ms)]);
+    return this.failed;
+  }
+
+  async take(route: Route): Promise<void> {
+    const operation = operationOf(route.request());
+    const armed = this.armed;
+    const picked =
+      operation &&
+      armed &&
+      this.enabled &&
+      (armed.operation
+        ? keyOf(operation) === keyOf(armed.operation)
+        : operation.method !== 'GET' && (!this.took || keyOf(operation) === keyOf(this.took)));
+    if (!picked) return route.fallback();
+    if (this.failed) {
+      this.sentAgain = true;
+      return route.fallback();
+    }
+    this.failed = true;
+    this.took = operation;
+    this.noteFailed();
+    await failWith(route, armed!.kind);
+  }
+}
+
+/** Opens the visit afresh, the route armed once the visited page is on its way. */
+async function openArmed(
   page: Page,
   open: () => Promise<void>,
   visit: Visit,
-  operation: Operation,
-  kind: Kind,
-  picture?: string,
-): Promise<string | undefined> {
-  let failed = false;
-  let sentAgain = false;
-  // Armed once the visited page is on its way: the page a visit starts from is another's.
-  let armed = !visit.then;
-  let noteFailed = () => {};
-  const sent = new Promise<void>((resolve) => (noteFailed = resolve));
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/v1/${operation.path}`),
-    async (route) => {
-      if (route.request().method() !== operation.method || !armed) return route.fallback();
-      if (failed) {
-        sentAgain = true;
-        return route.fallback();
-      }
-      failed = true;
-      noteFailed();
-      await failWith(route, kind);
-    },
-  );
-  try {
-    await open();
-    if (visit.then) {
-      await quiet(page);
-      armed = true;
-      await visit.then(page).catch(() => undefined);
-    }
-    // Not sent this time (a reply kept from before, a timer): nothing to judge.
-    await Promise.race([sent, page.waitForTimeout(SENT_WITHIN_MS)]);
-    if (!failed) return NOT_SENT;
-    // A failure is told at once; a hang once the time limit ended it.
-    const limit = kind === 'hang' ? REQUEST_TIMEOUT_MS + 5_000 : 8_000;
-    const notice = page.getByText(FAILURE_TEXT).first();
-    const shown = await notice
-      .waitFor({ state: 'visible', timeout: limit })
-      .then(() => true)
-      .catch(() => false);
-    // A request the app sent again by itself, into a whole page, needed no word to the customer.
-    if (!shown && sentAgain && (await page.getByTestId(visit.ready).last().isVisible())) {
-      return undefined;
-    }
-    if (!shown) return 'no failure text';
-    if (picture) await page.screenshot({ path: picture });
-    const ready = page.getByTestId(visit.ready).last();
-    const failing = page.getByText(FAILURE_TEXT).first();
-    let whole = false;
-    for (let step = 0; step < 3 && !whole; step += 1) {
-      const retry = page.getByRole('button', { name: RETRY }).last();
-      const goOn = page.getByRole('button', { name: GO_ON }).last();
-      // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
-      const took =
-        ((await retry.isVisible()) && (await tap(retry))) ||
-        ((await goOn.isVisible()) && (await tap(goOn)));
-      if (!took && step === 0) return 'no control to try again or go on';
-      if (!took) break;
-      // Whole: the page's content is drawn and no failure is told any more.
-      whole = await expect
-        .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
-          timeout: 10_000,
-        })
-        .toBe(true)
-        .then(
-          () => true,
-          () => false,
-        );
-    }
-    if (whole) return undefined;
-    return (await failing.isVisible())
-      ? 'still failing after "Try again"'
-      : 'not whole after the retry';
-  } finally {
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  failer: Failer,
+): Promise<void> {
+  failer.enabled = !visit.then;
+  await open();
+  if (visit.then) {
+    await quiet(page);
+    failer.enabled = true;
+    // A step whose page failed waits out its own checks: it is given as long as the failure
+    // takes to be told, and then the failure is judged.
+    await Promise.race([
+      visit.then(page).catch(() => undefined),
+      page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+    ]);
   }
+}
+
+const failureOn = (page: Page) => page.getByText(FAILURE_TEXT).first();
+
+/**
+ * Whether the failure of the armed request is told: a failure text within
+ * the time limit (a hang once the limit ended it). A request the app sent
+ * again by itself, into a whole page, needed no word to the customer.
+ */
+async function told(
+  page: Page,
+  visit: Visit,
+  failer: Failer,
+  kind: Kind,
+): Promise<'told' | 'sent again' | 'no failure text'> {
+  const limit = kind === 'hang' ? REQUEST_TIMEOUT_MS + 5_000 : 8_000;
+  const shown = await failureOn(page)
+    .waitFor({ state: 'visible', timeout: limit })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) return 'told';
+  if (failer.sentAgain && (await page.getByTestId(visit.ready).last().isVisible())) {
+    return 'sent again';
+  }
+  return 'no failure text';
+}
+
+/** Taps "Try again" where one is offered. */
+async function tryAgain(page: Page): Promise<boolean> {
+  const retry = page.getByRole('button', { name: RETRY }).last();
+  return (await retry.isVisible()) && (await tap(retry));
+}
+
+/**
+ * With a failure told: the control that tries again (else the one that goes
+ * on) is taken until the page is whole, its content drawn and no failure
+ * told any more. Resolves with what was missing, or undefined.
+ */
+async function untilWhole(page: Page, visit: Visit): Promise<string | undefined> {
+  const ready = page.getByTestId(visit.ready).last();
+  const failing = failureOn(page);
+  const whole = () =>
+    expect
+      .poll(async () => (await ready.isVisible()) && !(await failing.isVisible()), {
+        timeout: 10_000,
+      })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let step = 0; step < 3; step += 1) {
+    if (step > 0 || !(await failing.isVisible())) {
+      if (await whole()) return undefined;
+    }
+    const goOn = page.getByRole('button', { name: GO_ON }).last();
+    // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
+    const took = (await tryAgain(page)) || ((await goOn.isVisible()) && (await tap(goOn)));
+    if (!took && step === 0) return 'no control to try again or go on';
+    if (!took) break;
+  }
+  if (await whole()) return undefined;
+  // Gone on from a failure of the step that leads to the page (a tap, a search): the
+  // customer takes the step again.
+  if (visit.then && !(await failing.isVisible())) {
+    await Promise.race([
+      visit.then(page).catch(() => undefined),
+      page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+    ]);
+    if (await whole()) return undefined;
+  }
+  return (await failing.isVisible())
+    ? 'still failing after "Try again"'
+    : 'not whole after the retry';
+}
+
+/**
+ * Runs the cases in turn on one page, each failing its request once. A case
+ * whose failure was told leaves its "Try again" to the next: that tap sends
+ * the page's requests again, and the next request is failed on its way, so
+ * a page is opened afresh only when the retry did not send it. Resolves with
+ * each case's fault (undefined once handled, `NOT_SENT` when never sent).
+ */
+async function runCases(
+  page: Page,
+  open: () => Promise<void>,
+  visit: Visit,
+  failer: Failer,
+  cases: [Operation, Kind][],
+  picture: string,
+): Promise<(string | undefined)[]> {
+  const faults: (string | undefined)[] = [];
+  // The case whose failure is told on the page, its control not taken yet.
+  let up: number | undefined;
+  for (const [index, [operation, kind]] of cases.entries()) {
+    let failed = false;
+    if (up !== undefined) {
+      failer.arm(operation, kind);
+      if (await tryAgain(page)) {
+        await failureOn(page)
+          .waitFor({ state: 'hidden', timeout: 3_000 })
+          .catch(() => undefined);
+        failed = await failer.failedWithin(page, RESENT_WITHIN_MS);
+      }
+      if (!failed) {
+        // The retry went on without this request: the page it left must be whole.
+        failer.disarm();
+        faults[up] = await untilWhole(page, visit);
+      }
+      up = undefined;
+    }
+    if (!failed) {
+      failer.arm(operation, kind);
+      await openArmed(page, open, visit, failer);
+      failed = await failer.failedWithin(page, SENT_WITHIN_MS);
+    }
+    if (!failed) {
+      faults[index] = NOT_SENT;
+      continue;
+    }
+    const telling = await told(page, visit, failer, kind);
+    if (index === 0 && telling === 'told') await page.screenshot({ path: picture });
+    if (telling === 'told') up = index;
+    else faults[index] = telling === 'sent again' ? undefined : telling;
+  }
+  failer.disarm();
+  if (up !== undefined) faults[up] = await untilWhole(page, visit);
+  return faults;
+}
+
+/**
+ * The page's main write with its reply held past the time limit after the
+ * backend took it: the page must read it back and tell it as taken. Resolves
+ * with the write and what was missing (undefined once told as taken).
+ */
+async function heldAction(
+  page: Page,
+  open: () => Promise<void>,
+  visit: Visit,
+  failer: Failer,
+): Promise<{ write?: Operation; fault?: string }> {
+  const action = visit.action!;
+  failer.disarm();
+  await openArmed(page, open, visit, failer);
+  await expect(page.getByTestId(visit.ready).last()).toBeVisible();
+  failer.took = undefined;
+  failer.arm(undefined, 'hang');
+  await action.run(page).catch(() => undefined);
+  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: NOT_SENT };
+  const write = failer.took;
+  const taken = await page
+    .getByText(action.taken)
+    .first()
+    .waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  failer.disarm();
+  return { write, fault: taken ? undefined : 'not told as taken after its reply came late' };
 }
 
 /** One journey per page of `visits`: its requests failed in turn, each handled. */
@@ -253,33 +431,50 @@ export function failEachRequest(
       context,
     }, testInfo) => {
       const open = () => openVisit(page, request, context, visit);
+      const failer = new Failer();
+      await page.route(
+        (url) => url.pathname.includes('/api/v1/'),
+        (route) => failer.take(route),
+      );
       const operations = await operationsOnTheWayIn(page, open, visit);
-      const cases: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
+      const table: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
       const first = operations[0];
       if (first) {
-        cases.push([first, '500 HTML'], [first, 'malformed']);
-        if (HANGS) cases.push([first, 'hang']);
+        table.push([first, '500 HTML'], [first, 'malformed']);
+        if (HANGS) table.push([first, 'hang']);
       }
+      // The profiles share the table, so each case runs once in the whole run: the first on
+      // both (each size tells a failure), the rest by turns.
+      const turn = testInfo.project.name === 'desktop' ? 0 : 1;
+      const cases = table.filter((_, index) => index === 0 || index % 2 === turn);
       test.setTimeout(60_000 + cases.length * (REQUEST_TIMEOUT_MS + 40_000));
+      // The first failure of each page is saved as a picture, to look at.
+      const picture = testInfo.outputPath(`${visit.name}-failed.png`);
+      const faults = await runCases(page, open, visit, failer, cases, picture);
+      if (visit.action && HANGS) {
+        const { write, fault } = await heldAction(page, open, visit, failer);
+        cases.push([write ?? { method: 'POST', path: '(the main action)' }, 'hang']);
+        faults.push(fault);
+      }
       const missed: string[] = [];
       const known: string[] = [];
       let failedCount = 0;
       for (const [index, [operation, kind]] of cases.entries()) {
-        // The first failure of each page is saved as a picture, to look at.
-        const picture = index === 0 ? testInfo.outputPath(`${visit.name}-failed.png`) : undefined;
-        const fault = await handled(page, open, visit, operation, kind, picture);
+        const fault = faults[index];
         if (fault === NOT_SENT) continue;
         failedCount += 1;
         if (!fault) continue;
         const miss = `${keyOf(operation)} (${kind}): ${fault}`;
-        // Told as it is found, so a journey cut short by its time limit still says what it saw.
         console.log(`${visit.name} (${testInfo.project.name}): not handled: ${miss}`);
-        if (NOT_TOLD_YET[visit.name]?.includes(keyOf(operation))) known.push(miss);
+        if (notToldYet(visit).includes(keyOf(operation))) known.push(miss);
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
       console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
+      const log = process.env.E2E_FAILURE_LOG;
+      const note = { project: testInfo.project.name, failed: failedCount, handled: handledCount };
+      if (log) appendFileSync(log, `${JSON.stringify(note)}\n`);
       expect(missed).toEqual([]);
     });
   }

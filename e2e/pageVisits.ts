@@ -31,6 +31,12 @@ export type Visit = {
   then?: (page: Page) => Promise<void>;
   /** What the page draws by itself before it is pictured (its fades), waited for: no step of the customer's. */
   drawn?: (page: Page) => Promise<void>;
+  /**
+   * The page's main write, for the failure journey: `run` sends it, and with
+   * its reply held past the time limit after the backend took it, the page
+   * must read it back and show `taken`.
+   */
+  action?: { run: (page: Page) => Promise<void>; taken: string | RegExp };
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;
 };

@@ -208,6 +208,14 @@ const VISITS: Visit[] = [
       await setClub(page, { level: 2, points: 1000 });
       await page.getByTestId('row-kiv-rewards').getByTestId('reward-card-12').click();
     },
+    // The points spent, told from the points read back.
+    action: {
+      run: async (page) => {
+        await page.getByTestId('redeem-now').last().click();
+        await page.getByRole('button', { name: 'Confirm' }).click();
+      },
+      taken: 'Successful',
+    },
   },
   {
     name: 'reward-details-too-few-points',

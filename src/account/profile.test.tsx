@@ -105,6 +105,20 @@ describe('the account page', () => {
     expect(page.queryByTestId('campaign-dot')).toBeNull();
   });
 
+  test.each(failedReplies)(
+    'a record that comes back as %s asks to try again, and the retry shows the customer',
+    async (_name, reply) => {
+      backend.answer('user', reply);
+      await openAccountTab();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(accountPage().queryByTestId('profile-footer')).toBeNull();
+      await press('Try again');
+      expect(accountPage().getByTestId('profile-name')).toHaveTextContent('Andrea Villanueva');
+      expect(accountPage().getByTestId('profile-footer')).toBeTruthy();
+      expect(backend.sentTo('user').length).toBeGreaterThanOrEqual(2);
+    },
+  );
+
   test("one poll serves the shell's Orders badge and the account page", async () => {
     await openAccountTab();
     expect(accountPage().getByTestId('orders-count-badge')).toHaveTextContent('5');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { failedReplies } from '../services/api/failedReplyTestKit';
 import { readLog, readLogLines } from '../services/logSink';
 import * as mainTabNavigation from '../services/navigation/mainTabNavigation';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
@@ -341,6 +342,19 @@ describe('the referral step', () => {
     expect(rootRoutes()?.at(-1)).toBe('ReferralRegistrationScreen');
     expect(backend.sentTo('auth/register')).toEqual([]);
   });
+
+  test.each(failedReplies)(
+    "the step's picture that comes back as %s asks to try again, and the retry shows it",
+    async (_name, reply) => {
+      backend.answer('referral_program/referee_onboard/info', reply);
+      const holders = await openReferralStep();
+      expect(rootRoutes()?.at(-1)).toBe('ReferralRegistrationScreen');
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(holders.get('referral').refereeOnboarding?.refereeOnboardImage).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+    },
+  );
 
   test('"Submit" with no code does nothing; with one, it registers with the code', async () => {
     const holders = await openReferralStep();

@@ -3,7 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { analytics } from '../services/analytics';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { runWrite, UNEXPECTED_ERROR_TEXT } from '../ui/dialogs/requestFailedDialog';
+import {
+  attemptUntilDeclined,
+  runWrite,
+  UNEXPECTED_ERROR_TEXT,
+} from '../ui/dialogs/requestFailedDialog';
 import { writeAnswer } from '../services/api/sendWrite';
 import { logError } from '../services/logSink';
 import {
@@ -153,26 +157,31 @@ export function useProfileMain() {
     void analytics().logScreenView('profileMainPage');
     void analytics().logEvent('profile_main_page_click');
 
-    const refreshAccountUser = async () => {
-      try {
-        const user = await loadUser();
-        if (!active.current || !user) return;
-        userProvider.setUser(user);
-        copyBalanceFlags(user);
-        copyFreeDeliveryThreshold(user);
-        setFooterShown(true);
-      } catch (error) {
-        logError('ProfileMainScreen Exception(refreshAccountUser): ', error);
-      }
+    const showUser = (user: User | undefined) => {
+      if (!active.current || !user) return;
+      userProvider.setUser(user);
+      copyBalanceFlags(user);
+      copyFreeDeliveryThreshold(user);
+      setFooterShown(true);
     };
-    loadBalanceCampaign(session.authToken)
-      .then((changed) => {
-        if (changed && active.current) setCampaignVersion((v) => v + 1);
-      })
-      .catch((error: unknown) =>
-        logError('ProfileMainScreen Exception(loadAccountBalanceCampaign): ', error),
+    const showCampaign = (changed: boolean) => {
+      if (changed && active.current) setCampaignVersion((v) => v + 1);
+    };
+    // The page's record and the balance campaign, each shown as it comes: a load without a
+    // usable reply asks to try again, rather than leaving the last record shown as current.
+    const refreshAccountPage = () =>
+      attemptUntilDeclined(
+        () =>
+          Promise.all([
+            loadUser().then(showUser),
+            loadBalanceCampaign(session.authToken).then(showCampaign),
+          ]),
+        {
+          logPrefix: 'ProfileMainScreen Exception(refreshAccountUser): ',
+          isActive: () => active.current,
+        },
       );
-    void refreshAccountUser();
+    void refreshAccountPage();
     const unsubscribe = orderCount?.subscribe(() => {
       const count = orderCount.current();
       if (count !== undefined) setShownCount(count);

@@ -217,7 +217,6 @@ describe('the status check of the menu', () => {
 
   test.each([
     ['a 400 reply without a reason', jsonReply({ data: null, message: ' ', status_code: 400 })],
-    ['an error page', () => new Response('<html>', { status: 500 })],
     [
       'unreadable hours',
       jsonReply({ data: { open_hour: '7', close_hour: '22:00' }, status_code: 200 }),
@@ -239,15 +238,53 @@ describe('the status check of the menu', () => {
     expect(status()).toEqual(initialStoreStatus());
   });
 
-  test('a failed request is logged', async () => {
+  test.each([
+    [
+      'an error page for the hours',
+      'POST stores/store_status',
+      () => new Response('<html>', { status: 500 }),
+    ],
+    [
+      'a lost connection for the conditions',
+      'POST stores/store_condition',
+      () => Promise.reject(new TypeError('Network request failed')),
+    ],
+  ])('%s asks to try again, and the retry finishes the check', async (_case, call, reply) => {
+    // Failed once; the retry reaches the sandbox.
+    const replies: Record<string, Reply> = {
+      [call]: () => {
+        delete replies[call];
+        return reply();
+      },
+    };
+    const backend = await signedIn(replies);
+    const { page, status } = fakePage();
+    const check = checkStoreStatus(page, '1');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(readLogLines()[0]).toMatch(/^StoreStatus Exception\(checkStoreStatus\): /);
+    fireEvent.press(await screen.findByText('Try again'));
+    await check;
+    expect(status().openHour).not.toBe('');
+    expect(backend.calls()).toEqual(
+      call === 'POST stores/store_status'
+        ? ['POST stores/store_status', 'POST stores/store_status', 'POST stores/store_condition']
+        : [
+            'POST stores/store_status',
+            'POST stores/store_condition',
+            'POST stores/store_condition',
+          ],
+    );
+  });
+
+  test('a check the customer gives up on stops, the status as it was', async () => {
     setFetchForTests(async () => {
       throw new TypeError('Network request failed');
     });
-    const { page } = fakePage();
-    await checkStoreStatus(page, '1');
-    expect(readLogLines()).toEqual([
-      'StoreStatus Exception(checkStoreStatus): TypeError: Network request failed',
-    ]);
+    const { page, status } = fakePage();
+    const check = checkStoreStatus(page, '1');
+    fireEvent.press(await screen.findByText('Close'));
+    await check;
+    expect(status()).toEqual(initialStoreStatus());
   });
 });
 

@@ -4,6 +4,7 @@ import type { StoreCondition } from '../models/store';
 import { backendUrl } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { session } from '../services/session';
 import { hasOrderTarget, type OrderTargetView } from './orderTarget';
 import { isOpenAt, openingWindow } from './scheduleSlots';
@@ -156,21 +157,26 @@ export type StoreStatusPage = {
 
 /**
  * The menu refresh's check of the current outlet: its hours first, then, for a
- * signed-in customer with an order target, its conditions. Failures and
- * replies without data stop the check silently. Never rejects.
+ * signed-in customer with an order target, its conditions. A request without
+ * a readable reply (a lost connection, a time-out, an error page) asks to try
+ * again; given up, or answered without data, the check stops. Never rejects.
  */
 export async function checkStoreStatus(
   page: StoreStatusPage,
   storeId: string = session.currentStoreId,
 ): Promise<void> {
+  const ask = <T>(request: () => Promise<T>) =>
+    attemptUntilDeclined(request, {
+      logPrefix: 'StoreStatus Exception(checkStoreStatus): ',
+      isActive: () => page.isActive(),
+    });
   try {
-    const hoursText = await postStoreStatus(
-      backendUrl('stores/store_status'),
-      session.authToken,
-      storeId,
+    const hours = await ask(async () =>
+      decodeStoreHoursResponse(
+        await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId),
+      ),
     );
-    if (!page.isActive()) return;
-    const hours = decodeStoreHoursResponse(hoursText);
+    if (!hours || !page.isActive()) return;
     if (hours.statusCode !== 200 || !hours.data) {
       const reason = hours.message?.trim();
       const code = hours.statusCode ?? 0;
@@ -196,14 +202,18 @@ export async function checkStoreStatus(
 
     const target = page.orderTarget();
     if (session.isGuest || !hasOrderTarget(target)) return;
-    const conditionText = await postStoreCondition(
-      backendUrl('stores/store_condition'),
-      session.authToken,
-      storeId,
-      target.isDeliveryMode,
+    const condition = await ask(async () =>
+      parseBaseResponse(
+        ResponseTypes.StoreCondition,
+        await postStoreCondition(
+          backendUrl('stores/store_condition'),
+          session.authToken,
+          storeId,
+          target.isDeliveryMode,
+        ),
+      ),
     );
-    if (!page.isActive()) return;
-    const condition = parseBaseResponse(ResponseTypes.StoreCondition, conditionText);
+    if (!condition || !page.isActive()) return;
     if (condition.statusCode !== 200 || !condition.data) return;
     if (condition.data.isOrder === undefined) return;
 

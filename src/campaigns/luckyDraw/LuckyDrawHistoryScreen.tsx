@@ -5,6 +5,7 @@ import { useFrameSize } from '../../ui/ScreenFrame';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
 import { LuckyDrawHistoryCard, luckyDrawHistoryDateText } from '../LuckyDrawHistoryCard';
 import { useLuckyDrawHistory } from './useLuckyDrawHistory';
 
@@ -26,6 +27,7 @@ export function LuckyDrawHistoryScreen() {
       );
     }
     if (history.loading) return <ActivityIndicator style={styles.centre} color={colors.primary} />;
+    if (history.failed) return <RequestFailedPanel onTryAgain={history.retryLoad} />;
     return (
       <View style={styles.page}>
         <AppText

@@ -10,6 +10,7 @@ import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
 import { LuckyWheel } from './LuckyWheel';
 import { scrollToEndAfterFrame } from './scrollToEnd';
 import { spinsLeftWords, useLuckyDraw } from './useLuckyDraw';
@@ -32,6 +33,7 @@ export function LuckyDrawScreen() {
     if (game.loading) {
       return <ActivityIndicator style={styles.loading} color={colors.primary} />;
     }
+    if (game.failed) return <RequestFailedPanel onTryAgain={game.retryLoad} />;
     if (!info) return null;
     return (
       <ScrollView ref={scroll} testID="lucky-draw-body">

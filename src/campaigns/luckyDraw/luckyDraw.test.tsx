@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, renderApp, rootRoutes } from '../../account/accountTestKit';
 import { callSandbox, signInClubMember, withRewardsBackend } from '../../rewards/rewardsTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import { navigationRef } from '../../services/navigation/navigation';
 import luckyDraw from '../../../sandbox/data/lucky-draw.json';
 
@@ -32,6 +33,21 @@ const resultDialog = () => screen.queryByTestId('lucky-draw-result');
 const spinsLine = () => screen.getByTestId('spins-left');
 
 describe('the lucky draw', () => {
+  test.each(failedReplies)(
+    'a game that comes back as %s asks to try again; given up, its panel loads it',
+    async (_name, reply) => {
+      backend().answer('loyalty/ld/init', reply);
+      await openLuckyDraw(2);
+      fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+      await passTime();
+      expect(screen.queryByTestId('lucky-draw-body')).toBeNull();
+      fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+      await passTime();
+      expect(screen.getByTestId('lucky-draw-body')).toBeTruthy();
+      expect(spinsLine()).toBeTruthy();
+    },
+  );
+
   test('with no spin left a tap shows "Oops!" and asks nothing', async () => {
     await openLuckyDraw(0);
     expect(spinsLine()).toHaveTextContent('You have 0 spin left.');
@@ -155,22 +171,30 @@ describe('the prizes history and How to Win', () => {
   });
 
   test.each`
-    case                         | reply                                                  | shown
-    ${'an empty list'}           | ${{ data: [], message: 'Success', statusCode: 200 }}   | ${"Uh-oh! We can't find any treats."}
-    ${'no data'}                 | ${{ data: null, message: 'Success', statusCode: 200 }} | ${HEADING}
-    ${'a reply that is no JSON'} | ${undefined}                                           | ${HEADING}
+    case               | reply                                                  | shown
+    ${'an empty list'} | ${{ data: [], message: 'Success', statusCode: 200 }}   | ${"Uh-oh! We can't find any treats."}
+    ${'no data'}       | ${{ data: null, message: 'Success', statusCode: 200 }} | ${HEADING}
   `('$case shows "$shown"', async ({ reply, shown }) => {
-    if (reply === undefined) {
-      await signInClubMember(backend(), {});
-      backend().answer('loyalty/ld/user_history', () => new Response('<html>oops</html>'));
-      renderApp([{ name: 'LuckyDrawHistoryScreen' }]);
-      await passTime();
-    } else {
-      await openHistory(reply);
-    }
+    await openHistory(reply);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryAllByTestId('lucky-draw-history-entry')).toHaveLength(0);
   });
+
+  test.each(failedReplies)(
+    'a history that comes back as %s asks to try again; given up, its panel loads it',
+    async (_name, reply) => {
+      await signInClubMember(backend(), {});
+      backend().answer('loyalty/ld/user_history', reply);
+      renderApp([{ name: 'LuckyDrawHistoryScreen' }]);
+      await passTime();
+      fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+      await passTime();
+      expect(screen.queryByText(HEADING)).toBeNull();
+      fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+      await passTime();
+      expect(screen.getByText(HEADING)).toBeTruthy();
+    },
+  );
 
   test('a reply with data is shown whatever its status, an unreadable date as "N/A"', async () => {
     await openHistory({

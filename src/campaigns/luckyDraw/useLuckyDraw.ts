@@ -6,6 +6,7 @@ import { analytics } from '../../services/analytics';
 import { logError } from '../../services/logSink';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { session } from '../../services/session';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import {
   getCampaignUser,
   getLuckyDrawInit,
@@ -47,45 +48,56 @@ export function useLuckyDraw() {
   const shown = useRef(true);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Given up on: the page shows its failure panel, whose "Try again" loads it again.
+  const [failed, setFailed] = useState(false);
+  const [loadCount, setLoadCount] = useState(0);
+
+  useEffect(() => {
+    void analytics().logEvent('mini_game_main', { user_id: session.userId });
+  }, []);
+
   useEffect(() => {
     shown.current = true;
     const token = session.authToken;
-    void analytics().logEvent('mini_game_main', { user_id: session.userId });
-    const found: { info?: LuckyDrawInfo; spins?: number; pool?: LuckyDrawPrize[] } = {};
-    const guarded = (step: string, load: Promise<void>) =>
-      load.catch((error: unknown) => logError(`LuckyDrawScreen Exception(${step}): `, error));
-    void Promise.all([
-      guarded(
-        'getLuckyDrawInit',
+    // The game, the spins and the prizes together: without any of them a failure asks to try again.
+    const load = async () => {
+      const found: { info?: LuckyDrawInfo; spins?: number; pool?: LuckyDrawPrize[] } = {};
+      await Promise.all([
         getLuckyDrawInit(token).then((reply) => {
           if (reply.data?.status === '1') found.info = reply.data;
         }),
-      ),
-      guarded(
-        'refreshLuckyDrawUser',
         getCampaignUser(token).then((reply) => {
           found.spins = reply.data?.loyalty?.luckyDrawEntryTicket ?? 0;
         }),
-      ),
-      guarded(
-        'getLuckyDrawPrizePool',
         getLuckyDrawPrizePool(token).then((reply) => {
           if (reply.data) found.pool = sortedPrizePool(reply.data);
         }),
-      ),
-    ]).then(() => {
+      ]);
+      return found;
+    };
+    void attemptUntilDeclined(load, {
+      logPrefix: 'LuckyDrawScreen Exception(loadLuckyDraw): ',
+      isActive: () => shown.current,
+    }).then((found) => {
       if (!shown.current) return;
-      setGameInfo(found.info);
-      spinsNow.current = found.spins ?? 0;
+      setFailed(found === undefined);
+      setGameInfo(found?.info);
+      spinsNow.current = found?.spins ?? 0;
       setSpinsLeft(spinsNow.current);
-      setPrizePool(found.pool ?? []);
+      setPrizePool(found?.pool ?? []);
       setLoading(false);
     });
     return () => {
       shown.current = false;
       clearTimeout(pollTimer.current);
     };
-  }, []);
+  }, [loadCount]);
+
+  const retryLoad = () => {
+    setFailed(false);
+    setLoading(true);
+    setLoadCount((count) => count + 1);
+  };
 
   useEffect(
     () =>
@@ -164,6 +176,8 @@ export function useLuckyDraw() {
 
   return {
     loading,
+    failed,
+    retryLoad,
     gameInfo,
     spinsLeft,
     prizePool,

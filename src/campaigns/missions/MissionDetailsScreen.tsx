@@ -8,6 +8,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
 import { daysLeftText } from './missionRules';
 import { MissionPicture, MissionStartButton, StepProgressBar } from './missionViews';
 import { useMissionDetails } from './useMissionDetails';
@@ -87,6 +88,8 @@ export function MissionDetailsScreen({ route }: { route: { params: MissionDetail
               <HtmlText html={mission.termAndConditions ?? ''} fontSize={sp(12)} />
             </View>
           </View>
+        ) : page.failed ? (
+          <RequestFailedPanel onTryAgain={page.retryLoad} />
         ) : null}
       </ScrollView>
       {shown ? (

@@ -201,6 +201,19 @@ describe('the mission page', () => {
     expect(rootRoutes()?.at(-1)).toBe('MyVouchersScreen');
   });
 
+  test.each(failedReplies)(
+    'a mission that comes back as %s asks to try again, then shows the failure panel until it loads',
+    async (_case, failure) => {
+      backend().answer('mission/51', failure, 2);
+      const page = await openMission(51);
+      await tryAgainOnceThenClose();
+      expect(page.queryByTestId('mission-bottom-bar')).toBeNull();
+      await tryAgainFromPanel();
+      expect(page.getByText('0/3 Task(s)')).toBeTruthy();
+      expect(page.getByTestId('mission-start')).toBeTruthy();
+    },
+  );
+
   test('an unknown mission shows "SORRY" and an empty page', async () => {
     await signInClubMember(backend(), {});
     renderApp([{ name: 'MissionDetailsScreen', params: { missionId: '999' } }]);

@@ -10,6 +10,7 @@ import { useResultOnSystemBack } from '../../services/navigation/navigation';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { session } from '../../services/session';
 import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { getMissionDetail, postMissionAccept } from '../campaignsApi';
 import { showMissionError, UNEXPECTED_ERROR } from './missionDialogs';
 import { missionDaysLeft } from './missionRules';
@@ -31,29 +32,38 @@ export function useMissionDetails(missionId: string) {
   const shown = useRef(true);
   const onArrow = useResultOnSystemBack(() => (started ? MISSION_STARTED_RESULT : undefined));
 
+  // A load without a usable reply asks to try again; given up, the page shows its failure panel.
+  const [failed, setFailed] = useState(false);
+  const [loadRun, setLoadRun] = useState(0);
+
   useEffect(() => {
     shown.current = true;
-    getMissionDetail(session.authToken, missionId)
-      .then((reply) => {
-        if (!shown.current) return;
-        if (reply.statusCode === 200 && reply.data) {
-          setMission(reply.data);
-          setDaysLeft(missionDaysLeft(reply.data.endDate, getCurrentTime()));
-          setStatus(reply.data.status);
-        } else {
-          void showMissionError(reply.message);
-        }
-      })
-      .catch((error: unknown) =>
-        logError('MissionDetailsScreen Exception(getMissionDetail): ', error),
-      )
-      .finally(() => {
-        if (shown.current) setLoaded(true);
-      });
+    void attemptUntilDeclined(() => getMissionDetail(session.authToken, missionId), {
+      logPrefix: 'MissionDetailsScreen Exception(getMissionDetail): ',
+      isActive: () => shown.current,
+    }).then((reply) => {
+      if (!shown.current) return;
+      setFailed(reply === undefined);
+      setLoaded(true);
+      if (!reply) return;
+      if (reply.statusCode === 200 && reply.data) {
+        setMission(reply.data);
+        setDaysLeft(missionDaysLeft(reply.data.endDate, getCurrentTime()));
+        setStatus(reply.data.status);
+      } else {
+        void showMissionError(reply.message);
+      }
+    });
     return () => {
       shown.current = false;
     };
-  }, [missionId]);
+  }, [missionId, loadRun]);
+
+  const retryLoad = () => {
+    setFailed(false);
+    setLoaded(false);
+    setLoadRun((run) => run + 1);
+  };
 
   const startMission = async () => {
     if (mission?.id === undefined) return;
@@ -79,5 +89,15 @@ export function useMissionDetails(missionId: string) {
 
   const openVouchers = () => pages.push('MyVouchersScreen');
 
-  return { loaded, mission, daysLeft, status, onArrow, startMission, openVouchers };
+  return {
+    loaded,
+    failed,
+    retryLoad,
+    mission,
+    daysLeft,
+    status,
+    onArrow,
+    startMission,
+    openVouchers,
+  };
 }

@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { HtmlText } from '../../ui/views/HtmlText';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
+import { RequestFailedPanel } from '../../ui/views/RequestFailedPanel';
 import { useTumblerProgram, type TumblerSection } from './useTumblerProgram';
 
 const FORWARD_GLYPH = 0xe5e1;
@@ -100,6 +101,8 @@ function CatalogueItem({ item, onPress }: { item: TumblerCatalogueItem; onPress:
 export function TumblerProgramScreen() {
   const {
     program,
+    failed,
+    retryLoad,
     isTumblerUser,
     headerHeight,
     open,
@@ -207,6 +210,8 @@ export function TumblerProgramScreen() {
               </View>
             ) : null}
           </ScrollView>
+        ) : failed ? (
+          <RequestFailedPanel onTryAgain={retryLoad} />
         ) : (
           <View style={styles.page} testID="tumbler-program-empty" />
         )}

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime, rootRoutes } from '../../account/accountTestKit';
 import type { JsonObject } from '../../models/json';
 import { User } from '../../models/user';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import { readLogLines } from '../../services/logSink';
 import { AppHolders } from '../../services/providers/appProviders';
 import { json, openOverPlainPage, withScanWorld } from './tumblerTestKit';
@@ -123,15 +124,28 @@ test('an empty catalogue shows neither title nor items', async () => {
   expect(screen.queryByText('Get one')).toBeNull();
 });
 
-test.each([
-  ['a reply that is not JSON', () => new Response('<html>502</html>'), true],
-  ['another status', () => json({ data: { faq: 'x' }, status_code: 404 }), false],
-])('%s leaves the page empty', async (_case, reply, logged) => {
-  world().backend.answer('loyalty/tumbler/tumblerDetails', reply);
+test('another status leaves the page empty', async () => {
+  world().backend.answer('loyalty/tumbler/tumblerDetails', () =>
+    json({ data: { faq: 'x' }, status_code: 404 }),
+  );
   await openTumblerPage({ is_tumbler_user: 0 });
   expect(screen.getByTestId('tumbler-program-empty')).toBeTruthy();
   expect(screen.queryByTestId('tumbler-summary-card')).toBeNull();
-  expect(
-    readLogLines().some((l) => l.startsWith('TumblerProgramScreen Exception(getTumblerDetails)')),
-  ).toBe(logged);
 });
+
+test.each(failedReplies)(
+  'a programme that comes back as %s asks to try again; given up, its panel loads it',
+  async (_name, reply) => {
+    world().backend.answer('loyalty/tumbler/tumblerDetails', reply);
+    await openTumblerPage({ is_tumbler_user: 0 });
+    fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+    await passTime();
+    expect(screen.queryByTestId('tumbler-summary-card')).toBeNull();
+    expect(
+      readLogLines().some((l) => l.startsWith('TumblerProgramScreen Exception(getTumblerDetails)')),
+    ).toBe(true);
+    fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+    await passTime();
+    expect(screen.getByTestId('tumbler-summary-card')).toBeTruthy();
+  },
+);

@@ -11,6 +11,7 @@ import { useResultOnLeave } from '../../services/navigation/navigation';
 import { readUserProvider } from '../../services/providers/appProviders';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
 import { session } from '../../services/session';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { useFrameSize } from '../../ui/ScreenFrame';
 import { getCampaignUser, getTumblerDetails } from '../campaignsApi';
 import { showTumblerRegisteredDialog } from './tumblerDialogs';
@@ -66,6 +67,7 @@ export function useTumblerProgram() {
   const [isTumblerUser, setIsTumblerUser] = useState(() => hasRegisteredTumbler(user));
   const [program, setProgram] = useState<TumblerProgram>();
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState<Record<TumblerSection, boolean>>({
     intro: false,
     how: false,
@@ -97,20 +99,28 @@ export function useTumblerProgram() {
       .catch((error: unknown) => logError('TumblerProgramScreen Exception(getUser): ', error));
   }, [user]);
 
+  // A load without a usable reply asks to try again; given up, the page shows its failure panel.
   useEffect(() => {
     let active = true;
-    getTumblerDetails(session.authToken)
-      .then((reply) => {
-        if (active && reply.statusCode === 200) setProgram(reply.data);
-      })
-      .catch((error: unknown) =>
-        logError('TumblerProgramScreen Exception(getTumblerDetails): ', error),
-      )
-      .finally(() => active && setLoading(false));
+    void attemptUntilDeclined(() => getTumblerDetails(session.authToken), {
+      logPrefix: 'TumblerProgramScreen Exception(getTumblerDetails): ',
+      isActive: () => active,
+    }).then((reply) => {
+      if (!active) return;
+      if (reply?.statusCode === 200) setProgram(reply.data);
+      setFailed(reply === undefined);
+      setLoading(false);
+    });
     return () => {
       active = false;
     };
   }, [loadRun]);
+
+  const retryLoad = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setLoadRun((run) => run + 1);
+  }, []);
 
   const onRegisterTap = useCallback(async () => {
     if (isTumblerUser || registering.current) return;
@@ -153,6 +163,8 @@ export function useTumblerProgram() {
 
   return {
     program: loading ? undefined : program,
+    failed: !loading && failed,
+    retryLoad,
     isTumblerUser,
     headerHeight,
     open,

@@ -7,7 +7,10 @@ import { setGuideVideoFactoryForTests } from '../../platform/guideVideo';
 import { navigationRef, pushPage } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { closeVoucherPages, openVoucherPages } from '../../rewards/voucherTestKit';
+import { lostWriteReplies } from '../../services/api/failedReplyTestKit';
+import { CONNECTION_TROUBLE_TEXT } from '../../ui/dialogs/requestFailedDialog';
 import { readRatedFaqIds } from './faqRatings';
+import { FAQ_RATING_UNKNOWN } from './useFaqAnswer';
 
 const json = (body: unknown) =>
   new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
@@ -152,6 +155,28 @@ describe('the FAQ pages', () => {
       await passTime(1000);
       expect(backend.sentTo('faq/rate')).toHaveLength(2);
       expect(shownToast()).toBe('Thanks for your feedback.');
+    },
+  );
+
+  // The backend keeps no rating the app could ask about: a reply lost on the way is not tried again.
+  test.each(lostWriteReplies.filter(({ words }) => words === CONNECTION_TROUBLE_TEXT))(
+    'a rating whose reply is lost ($name) is told as unconfirmed and sent no second time',
+    async ({ lose }) => {
+      const { backend } = await openFaq();
+      await openAnswer('Voucher', "Why can't I use my voucher?");
+      backend.answer('faq/rate', async (request) => lose(await backend.sandbox.fetch(request)));
+      fireEvent.press(screen.getByRole('button', { name: 'Not helpful' }));
+      await passTime(2000);
+      expect(screen.getByText(FAQ_RATING_UNKNOWN)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      fireEvent.press(screen.getByText('OK'));
+      await passTime(2000);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Helpful' }));
+      await passTime(2000);
+      expect(backend.sentTo('faq/rate')).toHaveLength(1);
+      expect(shownToast()).toBeUndefined();
+      expect(session.ratedFaqIds).toEqual([]);
     },
   );
 

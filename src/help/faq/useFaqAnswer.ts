@@ -4,6 +4,7 @@ import { Animated, Easing } from 'react-native';
 import { ActionStatusResponse } from '../../models/statusResponse';
 import { parseJsonObject } from '../../models/json';
 import { logDebug } from '../../services/logSink';
+import { failureOf } from '../../services/api/sendWrite';
 import { usableReply } from '../../services/networkErrors';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { runWrite, UNEXPECTED_ERROR_TEXT } from '../../ui/dialogs/requestFailedDialog';
@@ -14,6 +15,8 @@ import { usePageTimers } from '../usePageTimers';
 import { isFaqRated, markFaqRated } from './faqRatings';
 
 export const FAQ_THANKS = 'Thanks for your feedback.';
+/** Said when a rating's reply was lost: the backend keeps no rating it can be asked about. */
+export const FAQ_RATING_UNKNOWN = "We couldn't confirm whether your rating reached us.";
 const THANKS_COLOR = '#293881';
 /** After an accepted rating: the pause before the panel slides away, its slide, and the pause before the thanks. */
 export const SLIDE_DELAY_MS = 300;
@@ -34,10 +37,7 @@ export function useFaqAnswer(questionId: string) {
 
   useEffect(() => () => slide.stopAnimation(), [slide]);
 
-  const onFaqRated = (text: string, isUseful: '1' | '0') => {
-    if (isUseful === '0') logDebug(`check bad ${text}`);
-    rating.current = 'rated';
-    markFaqRated(questionId);
+  const slideAway = (then?: () => void) =>
     after(SLIDE_DELAY_MS, () => {
       Animated.timing(slide, {
         toValue: 1,
@@ -45,8 +45,14 @@ export function useFaqAnswer(questionId: string) {
         easing: Easing.linear,
         useNativeDriver: false,
       }).start();
-      after(THANKS_DELAY_MS, () => showToast(FAQ_THANKS, THANKS_COLOR, sp(13)));
+      if (then) after(THANKS_DELAY_MS, then);
     });
+
+  const onFaqRated = (text: string, isUseful: '1' | '0') => {
+    if (isUseful === '0') logDebug(`check bad ${text}`);
+    rating.current = 'rated';
+    markFaqRated(questionId);
+    slideAway(() => showToast(FAQ_THANKS, THANKS_COLOR, sp(13)));
   };
 
   const rate = async (isUseful: '1' | '0') => {
@@ -60,10 +66,22 @@ export function useFaqAnswer(questionId: string) {
           ? { taken: text }
           : { refusal: status.message ?? '' };
       },
-      { logPrefix: 'FaqAnswerScreen Exception(postFaqRate): ', loader: false },
+      {
+        logPrefix: 'FaqAnswerScreen Exception(postFaqRate): ',
+        loader: false,
+        // Nothing tells whether a rating whose reply was lost was counted, and another would
+        // count twice: it is said so, and the panel goes. A fault of the backend took nothing.
+        readBack: async (error) => (failureOf(error) === 'connection' ? undefined : 'notTaken'),
+        unknownMessage: FAQ_RATING_UNKNOWN,
+      },
     );
     if (result.kind === 'taken') {
       onFaqRated(result.data, isUseful);
+      return;
+    }
+    if (result.kind === 'unknown') {
+      rating.current = 'rated';
+      slideAway();
       return;
     }
     rating.current = 'idle';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsEvents, passTime } from '../../account/accountTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import { session } from '../../services/session';
 import type { Product } from '../../models/store';
 import { closePage, formsSentTo, openPage, tap } from '../productDetails/productTestKit';
@@ -93,6 +94,21 @@ describe('the drink search page', () => {
     // The chips are asked for once per opened page.
     expect(backend.sentTo('products/hashtags')).toHaveLength(1);
   });
+
+  test.each(failedReplies)(
+    'chips that come back as %s ask to try again, and the retry shows them',
+    async (_name, reply) => {
+      await openPage(
+        'DrinkSearchPage',
+        { storeId: '1', orderType: '2' },
+        { before: (backend) => backend.answer('products/hashtags', reply) },
+      );
+      expect(screen.queryByText('#Americano')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(screen.getByText('#Americano')).toBeTruthy();
+    },
+  );
 
   test('a name query follows the typing; the search key and clearing switch the bodies', async () => {
     await openPage('DrinkSearchPage', { storeId: '1', orderType: '2' });

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { analytics } from '../../services/analytics';
 import { isLoggedIn } from '../../services/api/backendRequests';
-import { logError } from '../../services/logSink';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { useClosePage } from '../../services/navigation/navigation';
 import { plainParam } from '../../services/navigation/plainParams';
 import type { RootStackParamList } from '../../services/navigation/routes';
@@ -49,17 +49,17 @@ export function useDrinkSearch() {
   useEffect(() => {
     if (query !== '' || body !== 'suggestions' || requested.current) return;
     requested.current = true;
-    getHashtags()
-      .then((reply) => {
-        if (!active.current) return;
-        if (reply.statusCode === 200 && reply.data) {
-          setHashtags(reply.data.filter((tag): tag is string => tag !== undefined));
-        }
-      })
-      .catch((error: unknown) => logError('DrinkSearchPage Exception(getHashtags): ', error))
-      .finally(() => {
-        if (active.current) setHashtagsLoaded(true);
-      });
+    // Chips without a usable reply ask to try again; given up, the page goes on without them.
+    void attemptUntilDeclined(getHashtags, {
+      logPrefix: 'DrinkSearchPage Exception(getHashtags): ',
+      isActive: () => active.current,
+    }).then((reply) => {
+      if (!active.current) return;
+      if (reply?.statusCode === 200 && reply.data) {
+        setHashtags(reply.data.filter((tag): tag is string => tag !== undefined));
+      }
+      setHashtagsLoaded(true);
+    });
   }, [query, body]);
 
   const openSearchResult = async (product: Product) => {

@@ -14,6 +14,7 @@ import {
   startSandboxBackend,
   type Backend,
 } from '../../account/accountTestKit';
+import { failedReplies } from '../../services/api/failedReplyTestKit';
 import type { RootStackParamList } from '../../services/navigation/routes';
 import { session } from '../../services/session';
 import { colors } from '../../ui/theme';
@@ -134,6 +135,19 @@ describe('a single drink', () => {
       'menu_upsell, {"item_id":"301","item_name":"Butter Croissant","itemCategory":"food","quantity":2}',
     );
   });
+
+  test.each(failedReplies)(
+    'offers that come back as %s ask to try again, and the retry shows them',
+    async (_name, reply) => {
+      await openPage('ProductDetailsScreen', latte(), {
+        before: (backend) => backend.answer('products/1/menu_upsell', reply),
+      });
+      expect(screen.queryAllByTestId(/^upsell-card-/)).toHaveLength(0);
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      expect(screen.getAllByTestId(/^upsell-card-/).length).toBeGreaterThan(0);
+    },
+  );
 
   test('sold-out products are never offered, in the upsell category or among those added to it', async () => {
     const soldOut = { alternative: { product_availability: 0 } };

@@ -18,6 +18,7 @@ import {
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import {
+  attemptUntilDeclined,
   showRequestFailedDialog,
   UNEXPECTED_ERROR_TEXT,
 } from '../../ui/dialogs/requestFailedDialog';
@@ -411,8 +412,12 @@ export class ProductDetailsState {
 
   async loadUpsell(): Promise<void> {
     try {
-      const reply = await getMenuUpsell();
-      if (!this.mounted || reply.statusCode !== 200 || !reply.data) return;
+      // The offers without a usable reply ask to try again; given up, the page goes on without.
+      const reply = await attemptUntilDeclined(() => getMenuUpsell(), {
+        logPrefix: `${LOG} (loadUpsell): `,
+        isActive: () => this.mounted,
+      });
+      if (!reply || !this.mounted || reply.statusCode !== 200 || !reply.data) return;
       const upsell = reply.data.find((c) => c.category === UPSELL_CATEGORY);
       if (!upsell) return;
       this.upsellCategoryId = upsell.categoryId;

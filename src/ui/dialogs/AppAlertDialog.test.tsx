@@ -164,6 +164,31 @@ describe('closing from outside the dialog', () => {
   });
 });
 
+describe('the first moments of a new dialog', () => {
+  test('a cover over it takes the second tap of a double tap, then lets the dialog be answered', async () => {
+    jest.useFakeTimers();
+    try {
+      const outcome = open({ title: 'Sure?', confirmText: 'Yes', cancelText: 'Cancel' });
+      // Over the whole dialog, claiming the touch: a phone hands it to nothing beneath.
+      const cover = screen.getByTestId('dialog-settling');
+      expect(cover).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+      expect(cover.props.onStartShouldSetResponder()).toBe(true);
+      expect(cover.props.collapsable).toBe(false);
+      act(() => jest.advanceTimersByTime(499));
+      expect(screen.getByTestId('dialog-settling')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('dialog-settling')).toBeNull();
+      expect(outcome.settled).toBe(false);
+
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+      expect(outcome).toEqual({ settled: true, value: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('dialog width', () => {
   test.each([
     ['a phone', 400, 40],

@@ -100,14 +100,24 @@ export function DialogHost() {
  * the dialog, for as long as the dialog is open; it goes by itself.
  */
 export function DialogSettlingCover() {
-  const [settled, setSettled] = useState(DIALOG_SETTLE_MS === 0);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
     if (settled) return;
     const timer = setTimeout(() => setSettled(true), DIALOG_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [settled]);
   if (settled) return null;
-  return <View style={StyleSheet.absoluteFill} testID="dialog-settling" />;
+  // A phone hands a touch to the view under it and then to that view's parents, never to
+  // what lies beneath: the cover claims the touch itself, and is kept as a view of its own
+  // (an empty one may be flattened away on Android).
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="dialog-settling"
+      collapsable={false}
+      onStartShouldSetResponder={() => true}
+    />
+  );
 }
 
 type LayerProps = { dialog: OpenDialog; padding: object; railWidth: number };

@@ -1,6 +1,7 @@
 import {
   failureOf,
   sendWrite,
+  type ReadBackAnswer,
   type SendWriteOptions,
   type WriteAnswer,
   type WriteFailure,
@@ -124,14 +125,24 @@ export async function runWrite<T>(
     const loader = withSpinner ? showLoadingDialog() : undefined;
     let outcome;
     try {
-      const landedLate =
-        attempt > 0 && options.readBack
-          ? await options.readBack(undefined).catch(() => undefined)
-          : undefined;
-      outcome =
-        landedLate !== undefined && landedLate !== 'notTaken'
-          ? { kind: 'taken' as const, data: landedLate.taken }
-          : await sendWrite(send, options);
+      let landedLate: ReadBackAnswer<T> = undefined;
+      let askFailed: WriteFailure | undefined;
+      if (attempt > 0 && options.readBack) {
+        try {
+          landedLate = await options.readBack(undefined);
+        } catch (error) {
+          // Not knowing whether the last try landed, another could repeat it: nothing is sent.
+          logError(`${options.logPrefix.replace(/: $/, '')} (readBack): `, error);
+          askFailed = failureOf(error);
+        }
+      }
+      if (askFailed) {
+        outcome = { kind: 'failed' as const, failure: askFailed };
+      } else if (landedLate !== undefined && landedLate !== 'notTaken') {
+        outcome = { kind: 'taken' as const, data: landedLate.taken };
+      } else {
+        outcome = await sendWrite(send, options);
+      }
     } finally {
       loader?.close();
     }
