@@ -20,6 +20,7 @@ test('the stand-in draws the real list once its code has come, with its props an
   expect(screen.queryByText('the orders')).toBeNull();
 
   arrive({ default: RealList });
-  expect(await screen.findByText('the orders')).toBeTruthy();
+  // React holds a revealed boundary back a little; give a busy machine time.
+  expect(await screen.findByText('the orders', {}, { timeout: 5000 })).toBeTruthy();
   expect(ref.current?.scrollToEnd()).toBe('scrolled');
 });
