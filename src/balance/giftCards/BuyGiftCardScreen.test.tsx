@@ -107,6 +107,26 @@ describe('the start of the page', () => {
     expect(analyticsEvents()).toContain('gift_card_contact_list_click');
   });
 
+  test.each(['balance/gift-card/initV2', 'balance/gift-card-campaign/available'])(
+    'a set-up lost at %s leaves its Try again uncovered; the retry brings the birthdays, once',
+    async (path) => {
+      let lost = false;
+      backend.answer(path, (request) => {
+        if (lost) return backend.sandbox.fetch(request);
+        lost = true;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      });
+      await openPage();
+      expect(screen.getByText(/Make sure you're connected to the internet/)).toBeTruthy();
+      expect(screen.queryByTestId('friends-birthdays-sheet')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await passTime();
+      await passTime();
+      expect(await screen.findByTestId('friends-birthdays-sheet')).toBeTruthy();
+      expect(backend.sentTo('balance/gift-card/buddy-birthday')).toHaveLength(1);
+    },
+  );
+
   test('without birthdays shows only the tooltip, once per installation, for 3 s', async () => {
     await openPage({ birthdays: false });
     expect(screen.queryByTestId('friends-birthdays-sheet')).toBeNull();

@@ -9,7 +9,6 @@ import type { ShellNavigator } from '../../services/navigation/shellNavigator';
 import type { UserProvider } from '../../services/providers/UserProvider';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
-import { showLoadingDialog } from '../../ui/dialogs/loadingDialogs';
 import { attemptUntilDeclined, runWrite, withLoader } from '../../ui/dialogs/requestFailedDialog';
 import { reloadBalanceUser, showTopUpResultOf, withSymbol } from '../topUpReturns';
 import { postBalanceRedeem } from '../balanceApi';
@@ -56,11 +55,11 @@ function showRedeemError(message: string | undefined) {
   return showAppAlertDialog({ title: 'SORRY', message: message ?? '', cancelText: 'Cancel' });
 }
 
-function showRedeemSuccess() {
+function showRedeemSuccess(withDetails: boolean) {
   return showAppAlertDialog({
     title: 'Successful!',
     message: REDEEM_SUCCESS_MESSAGE,
-    confirmText: 'See Card Detail',
+    confirmText: withDetails ? 'See Card Detail' : 'OK',
   });
 }
 
@@ -128,14 +127,7 @@ export async function redeemGiftCard(panel: RedeemPanelPort): Promise<void> {
       giftCardRedeemed = true;
       // The card is spent whatever happens next, so it leaves the incoming cards at once.
       if (panel.isShown()) panel.removeRedeemedIncomingCard(code);
-      const loader = showLoadingDialog();
-      try {
-        await showRedeemedGiftCard(panel, () => loader.close());
-      } catch (error) {
-        logError(REDEEM_LOG, error);
-        loader.close();
-        if (panel.isShown()) panel.onRedeemed();
-      }
+      await showRedeemedGiftCard(panel);
     } else {
       // The code is spent: it must not be sent a second time, whatever the sheet does.
       panel.clearCode();
@@ -154,16 +146,25 @@ export async function redeemGiftCard(panel: RedeemPanelPort): Promise<void> {
   if (balanceCode) void showRedeemBalanceResult(panel);
 }
 
-async function showRedeemedGiftCard(panel: RedeemPanelPort, closeLoader: () => void) {
-  const reply = await getGiftCardPage('list-redeemed');
-  const received = reply.data?.data;
-  if (reply.statusCode !== 200 || !received) throw new Error('Gift Card Redeem Exception 3');
-  closeLoader();
+/** The received cards, newest first; the success is told once they came or the customer gave up. */
+async function showRedeemedGiftCard(panel: RedeemPanelPort) {
+  const received = await attemptUntilDeclined(
+    () =>
+      withLoader(async () => {
+        const reply = usableReply(await getGiftCardPage('list-redeemed'));
+        if (reply.statusCode !== 200 || !reply.data?.data) {
+          throw new Error('Gift Card Redeem Exception 3');
+        }
+        return reply.data.data;
+      }),
+    { logPrefix: REDEEM_LOG, isActive: panel.isShown },
+  );
   if (!panel.isShown()) return;
-  const seeDetails = (await showRedeemSuccess()) === true;
+  // The code was taken either way; without the list there is no card to open.
+  const seeDetails = (await showRedeemSuccess(received !== undefined)) === true;
   if (!seeDetails || !panel.isShown()) return;
   panel.onRedeemed();
-  const newest = received[0]?.giftCardInvoiceId;
+  const newest = received?.[0]?.giftCardInvoiceId;
   if (newest !== undefined)
     panel.pages.push('ReceivedGiftCardDetailsScreen', { invoiceId: newest });
 }

@@ -164,3 +164,43 @@ describe('the code field and the incoming cards', () => {
     expect(screen.queryByTestId('redeem-spotlight')).toBeNull();
   });
 });
+
+describe('a redeemed card whose received list does not come', () => {
+  /** Loses the next reading of the received cards, then lets them through. */
+  function loseNextReceivedList() {
+    let lost = false;
+    backend.answer('balance/gift-card/list-redeemed', (request) => {
+      if (lost) return backend.sandbox.fetch(request);
+      lost = true;
+      throw new TypeError('Network request failed');
+    });
+  }
+
+  test('is asked about, and "Try again" tells the success with the card to open', async () => {
+    await openRedeemPage();
+    loseNextReceivedList();
+    type(INCOMING_CODE);
+    await redeemNow();
+    expect(
+      await dialog().findByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
+    expect(screen.queryByText('Successful!')).toBeNull();
+    await act(async () => fireEvent.press(dialog().getByText('Try again')));
+    expect(await screen.findByText('Successful!')).toBeTruthy();
+    await act(async () => fireEvent.press(dialog().getByText('See Card Detail')));
+    expect(await screen.findByTestId('received-gift-card-details')).toBeTruthy();
+    expect(backend.sentTo('balance/redeem')).toHaveLength(1);
+  });
+
+  test('given up, still tells the success, the code spent', async () => {
+    await openRedeemPage();
+    loseNextReceivedList();
+    type(INCOMING_CODE);
+    await redeemNow();
+    await act(async () => fireEvent.press(await dialog().findByText('Close')));
+    expect(await screen.findByText('Successful!')).toBeTruthy();
+    expect(dialog().getByText('OK')).toBeTruthy();
+    expect(codeField().props.value).toBe('');
+    expect(backend.sentTo('balance/redeem')).toHaveLength(1);
+  });
+});

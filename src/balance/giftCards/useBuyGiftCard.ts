@@ -180,16 +180,11 @@ export function useBuyGiftCard() {
 
   useEffect(() => {
     active.current = true;
-    // After the first frame, so the prompts show over the drawn page.
-    const frame = setTimeout(() => void runGiftCardStartupPrompts(), 0);
     return () => {
       active.current = false;
-      clearTimeout(frame);
       clearTimeout(tooltipTimer.current);
       clearTimeout(blurTimer.current);
     };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The designs, the campaign and the payment methods; a failure says so where the designs go,
@@ -214,6 +209,19 @@ export function useBuyGiftCard() {
     { logPrefix: 'BuyGiftCardScreen Exception(initBuyGiftCardScreen): ' },
   );
   const setupLoading = setupLoad.state === 'loading';
+
+  // Once per visit, when the designs are in: a friend picked takes the birthday design, and a
+  // failed set-up keeps its "Try again" uncovered until its retry brings the prompts.
+  const promptsRun = useRef(false);
+  useEffect(() => {
+    if (setupLoad.state !== 'data' || promptsRun.current) return;
+    // After the frame, so the prompts show over the drawn page.
+    const frame = setTimeout(() => {
+      promptsRun.current = true;
+      void runGiftCardStartupPrompts();
+    }, 0);
+    return () => clearTimeout(frame);
+  }, [setupLoad.state, runGiftCardStartupPrompts]);
 
   const onAmountChange = useCallback(
     (text: string) => {
