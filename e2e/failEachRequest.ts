@@ -279,10 +279,19 @@ async function told(
   return 'no failure text';
 }
 
-/** Taps "Try again" where one is offered. */
-async function tryAgain(page: Page): Promise<boolean> {
+/**
+ * Taps "Try again" where one is offered. With `closingOver`, the sheets and
+ * dialogs the step opened over the page's failure panel, keeping the tap
+ * from it, are closed first (Escape, one at a time), as the customer would.
+ */
+async function tryAgain(page: Page, closingOver = false): Promise<boolean> {
   const retry = page.getByRole('button', { name: RETRY }).last();
-  return (await retry.isVisible()) && (await tap(retry));
+  if (!(await retry.isVisible())) return false;
+  for (let closed = 0; closed < (closingOver ? 3 : 1); closed += 1) {
+    if (closed > 0) await page.keyboard.press('Escape');
+    if (await tap(retry)) return true;
+  }
+  return false;
 }
 
 /**
@@ -308,8 +317,7 @@ async function untilWhole(page: Page, visit: Visit): Promise<string | undefined>
       if (await whole()) return undefined;
     }
     const goOn = page.getByRole('button', { name: GO_ON }).last();
-    // A control under a sheet the page opened over it cannot be taken: the sheet is closed first.
-    const took = (await tryAgain(page)) || ((await goOn.isVisible()) && (await tap(goOn)));
+    const took = (await tryAgain(page, true)) || ((await goOn.isVisible()) && (await tap(goOn)));
     if (!took && step === 0) return 'no control to try again or go on';
     if (!took) break;
   }

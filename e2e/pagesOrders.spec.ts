@@ -76,7 +76,10 @@ const refreshes = (asked: string) => async (page: Page) => {
 
 /** A new customer's unpaid delivery order, with "Cancel" tapped. */
 async function openCancelSheet(page: Page) {
-  await openPlacedOrder({ status: 0, order_type: 1 })(page);
+  // Back on the order's page (a failure there told and tried again), Cancel is tapped again.
+  if (!(await page.getByTestId('order-details-screen').isVisible())) {
+    await openPlacedOrder({ status: 0, order_type: 1 })(page);
+  }
   await page.getByTestId('cancel-order').click();
 }
 
