@@ -135,6 +135,21 @@ describe('the order support page', () => {
   });
 });
 
+describe('the order the page is about', () => {
+  test('a read without a usable reply asks to try again, and the retry fills the summary', async () => {
+    const { backend } = await openSupport((backend) => {
+      backend.answer(`orders/${ownOrder.id}`, () => new Response('{"data": [', { status: 200 }));
+    });
+    const dialog = within(screen.getByTestId('app-alert-dialog'));
+    expect(dialog.getByText(/went wrong on our side/)).toBeTruthy();
+    fireEvent.press(dialog.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo(`orders/${ownOrder.id}`)).toHaveLength(2);
+    await chooseReason('Order is late');
+    expect(summary()[0]).toBe('Fri, 14 March, Delivery Order');
+  });
+});
+
 describe('the order picker', () => {
   test.each([
     ['an empty page shows the no-orders picture', { data: { data: [] }, status_code: 200 }, true],
