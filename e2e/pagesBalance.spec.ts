@@ -75,6 +75,17 @@ async function fillGiftCardForm(page: Page) {
 }
 
 /** A sheet keeps to a readable column, over the page's column beside the rail. */
+/**
+ * A ₱100 top-up answered on the gateway's page; the top-up is started only
+ * where it is still to start (a failure journey's retry may have gone on to
+ * the gateway).
+ */
+const topUpAnswered = (choice: 'Pay' | 'Fail') => async (page: Page) => {
+  const gateway = page.getByTestId('payment-web-view-screen');
+  if (!(await gateway.isVisible())) await startTopUp(page, '100');
+  await answerGateway(page, choice);
+};
+
 async function expectSheetInColumn(page: Page, testID: string) {
   const sheet = await boxOf(page.getByTestId(testID));
   const window = page.viewportSize()!;
@@ -181,10 +192,7 @@ const VISITS: Visit[] = [
     path: '/top-up',
     ready: 'top-up-result-sheet',
     balance: 0,
-    then: async (page) => {
-      await startTopUp(page, '100');
-      await answerGateway(page, 'Pay');
-    },
+    then: topUpAnswered('Pay'),
     check: (page) => expectSheetInColumn(page, 'top-up-result-sheet'),
   },
   {
@@ -230,9 +238,10 @@ const VISITS: Visit[] = [
     ready: 'balance-screen',
     balance: 0,
     then: async (page) => {
-      await startTopUp(page, '100');
-      await answerGateway(page, 'Fail');
-      await page.goto('/balance');
+      if (!(await page.getByTestId('balance-screen').isVisible())) {
+        await topUpAnswered('Fail')(page);
+        await page.goto('/balance');
+      }
     },
     check: async (page) => {
       // A top-up that failed credited nothing: no plus, and the row says it failed.

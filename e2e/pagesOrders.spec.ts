@@ -83,6 +83,23 @@ async function openCancelSheet(page: Page) {
   await page.getByTestId('cancel-order').click();
 }
 
+/**
+ * From an order's details to order support's reasons, each step taken only
+ * where it is still to take: a failure journey takes the step again from
+ * wherever a retry left the page.
+ */
+async function openSupportReasons(page: Page) {
+  const support = page.getByTestId('order-support-screen');
+  const sheet = page.getByTestId('inquiry-reason-sheet');
+  if (!(await support.isVisible())) await page.getByTestId('order-customer-support').click();
+  await expect(support).toBeVisible();
+  // A tap taken while the reasons loaded opens their sheet once they came.
+  if (!(await sheet.isVisible())) {
+    await support.getByRole('button', { name: /^Reason for Contact/ }).click();
+  }
+  await expect(sheet).toBeVisible();
+}
+
 /** A seeded order's details; `pictured` tells whether its status shows a picture, if it has the box. */
 const seededOrder = (name: string, id: number, pictured?: boolean): Visit => ({
   name,
@@ -212,8 +229,7 @@ const VISITS: Visit[] = [
     path: '/order-details?orderId=310557',
     ready: 'support-comment',
     then: async (page) => {
-      await page.getByTestId('order-customer-support').click();
-      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
+      await openSupportReasons(page);
       await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
     },
     check: async (page) => {
@@ -231,9 +247,8 @@ const VISITS: Visit[] = [
     path: '/order-details?orderId=310557',
     ready: 'inquiry-order-picker',
     then: async (page) => {
-      await page.getByTestId('order-customer-support').click();
+      await openSupportReasons(page);
       const support = page.getByTestId('order-support-screen');
-      await support.getByRole('button', { name: 'Reason for Contact' }).click();
       await page.getByTestId('inquiry-reason-sheet').getByText('Order is late').click();
       await support.getByText('NO', { exact: true }).click();
       await support.getByRole('button', { name: 'Select an order' }).click();
@@ -243,10 +258,7 @@ const VISITS: Visit[] = [
     name: 'inquiry-reason-sheet',
     path: '/order-details?orderId=310557',
     ready: 'inquiry-reason-sheet',
-    then: async (page) => {
-      await page.getByTestId('order-customer-support').click();
-      await page.getByRole('button', { name: /^Reason for Contact/ }).click();
-    },
+    then: openSupportReasons,
   },
   {
     name: 'cancel-reason-sheet',

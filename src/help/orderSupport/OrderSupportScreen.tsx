@@ -8,8 +8,7 @@ import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { InquiryOrderSummaryLines } from './InquiryOrderSummaryLines';
-import { showInquiryReasonSheet } from './InquiryReasonSheet';
-import { COMMENT_MAX_LENGTH, REASON_SHEET_DELAY_MS, useOrderSupport } from './useOrderSupport';
+import { COMMENT_MAX_LENGTH, useOrderSupport } from './useOrderSupport';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { PageLoadView } from '../../ui/views/PageLoadView';
 
@@ -76,15 +75,6 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
   const { bottom } = useSafeAreaInsets();
   const { reason, order } = support;
 
-  const openReasons = () => {
-    setTimeout(() => {
-      if (support.reasonsLoad.state !== 'data') return;
-      void showInquiryReasonSheet(support.reasons).then((chosen) => {
-        if (chosen) support.chooseReason(chosen);
-      });
-    }, REASON_SHEET_DELAY_MS);
-  };
-
   // Without an order of its own, the page asks for one when the request is about an order.
   const showsPicker = support.openedForOrder ? !support.relatedToOrder : support.relatedToOrder;
   const reasonText = reason ? reason.text : 'Select a reason';
@@ -95,7 +85,7 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[styles.hello, { fontSize: sp(18) }]}>Hello ZIDive,</AppText>
         <AppText style={[styles.body, { fontSize: sp(14) }]}>What can we help you with?</AppText>
-        <ChevronBox label={`Reason for Contact: ${reasonText}`} onPress={openReasons}>
+        <ChevronBox label={`Reason for Contact: ${reasonText}`} onPress={support.openReasons}>
           <AppText style={[styles.boxText, { fontSize: sp(14) }]}>{reasonText}</AppText>
         </ChevronBox>
         {support.reasonsLoad.state === 'failed' || support.reasonsLoad.state === 'refused' ? (

@@ -107,14 +107,46 @@ describe('the order support page', () => {
     expect(jest.mocked(launchUrl).mock.calls[0][0]).toContain(`order%20${otherOrder.ref}%20`);
   });
 
-  test('without the reasons the box does nothing, and a failed order load keeps the empty summary', async () => {
-    await openSupport((backend) => {
-      backend.answer('faq/inquiries', () => new Response('<html>502</html>', { status: 502 }));
+  test('a tap while the reasons load waits for them: a failure is told, the next tap loads them into their sheet', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { backend } = await openSupport((backend) => {
+      // The first load is held until the tap; the second fails; the third goes through.
+      backend.answer('faq/inquiries', async () => {
+        await held;
+        return new Response('<html>502</html>', { status: 502 });
+      });
       backend.answer(`orders/${ownOrder.id}`, () => json({ message: 'No', status_code: 404 }, 404));
     });
     await press(/^Reason for Contact/);
     expect(screen.queryByTestId('inquiry-reason-sheet')).toBeNull();
-    expect(screen.queryByText('Is this related to a specific Order?')).toBeNull();
+    release();
+    await passTime();
+    expect(screen.queryByTestId('inquiry-reason-sheet')).toBeNull();
+    expect(screen.getAllByText(/went wrong on our side/).length).toBeGreaterThan(0);
+
+    await press(/^Reason for Contact/);
+    expect(backend.sentTo('faq/inquiries')).toHaveLength(2);
+    fireEvent.press(within(screen.getByTestId('inquiry-reason-sheet')).getByText('Order is late'));
+    await passTime();
+    expect(screen.getByRole('button', { name: 'Reason for Contact: Order is late' })).toBeTruthy();
+    // The order's failed load keeps the summary empty rather than stopping the request.
+    expect(screen.getByText('Is this related to a specific Order?')).toBeTruthy();
+  });
+});
+
+describe('the order the page is about', () => {
+  test('a read without a usable reply asks to try again, and the retry fills the summary', async () => {
+    const { backend } = await openSupport((backend) => {
+      backend.answer(`orders/${ownOrder.id}`, () => new Response('{"data": [', { status: 200 }));
+    });
+    const dialog = within(screen.getByTestId('app-alert-dialog'));
+    expect(dialog.getByText(/went wrong on our side/)).toBeTruthy();
+    fireEvent.press(dialog.getByText('Try again'));
+    await passTime();
+    expect(backend.sentTo(`orders/${ownOrder.id}`)).toHaveLength(2);
+    await chooseReason('Order is late');
+    expect(summary()[0]).toBe('Fri, 14 March, Delivery Order');
   });
 });
 

@@ -4,9 +4,11 @@ import { Platform } from 'react-native';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { backendUrl } from '../../services/api/backendRequests';
 import { logError } from '../../services/logSink';
+import { usableReply } from '../../services/networkErrors';
 import { pushForResult } from '../../services/navigation/navigation';
 import { session } from '../../services/session';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined } from '../../ui/dialogs/requestFailedDialog';
 import { showToast } from '../../ui/dialogs/toast';
 import { sp } from '../../ui/screenScale';
 import { colors } from '../../ui/theme';
@@ -18,6 +20,7 @@ import {
   SUPPORT_DATE_FORMAT,
   type InquiryOrderSummary,
 } from './inquiryOrders';
+import { showInquiryReasonSheet } from './InquiryReasonSheet';
 import { orderSupportLink, type SupportOpening } from './orderSupportLinks';
 
 export type InquiryReason = { id: string; text: string };
@@ -47,14 +50,16 @@ export function useOrderSupport(orderIdArgument: string) {
   const active = useRef(true);
   const starting = useRef(false);
 
-  const loadOrder = (id: string, caller: string) =>
-    getInquiryOrder(id)
-      .then((reply) => {
-        if (!active.current || reply.statusCode !== 200 || !reply.data) return;
-        setHasOrder(true);
-        setOrder(inquiryOrderSummary(reply.data, SUPPORT_DATE_FORMAT));
-      })
-      .catch((error: unknown) => logError(`OrderSupportScreen Exception(${caller}): `, error));
+  // An order that could not be read asks to try again; one the backend refused keeps the empty summary.
+  const loadOrder = async (id: string, caller: string) => {
+    const reply = await attemptUntilDeclined(async () => usableReply(await getInquiryOrder(id)), {
+      logPrefix: `OrderSupportScreen Exception(${caller}): `,
+      isActive: () => active.current,
+    });
+    if (!active.current || reply?.statusCode !== 200 || !reply.data) return;
+    setHasOrder(true);
+    setOrder(inquiryOrderSummary(reply.data, SUPPORT_DATE_FORMAT));
+  };
 
   // The reasons are the page's load: without them no request can be made.
   const reasonsLoad = usePageLoad(
@@ -71,6 +76,36 @@ export function useOrderSupport(orderIdArgument: string) {
     { logPrefix: 'OrderSupportScreen Exception(loadInquiryReasons): ' },
   );
   const reasons = reasonsLoad.state === 'data' ? reasonsLoad.data : [];
+  const latestReasonsLoad = useRef(reasonsLoad);
+  // A tap on the reason box before the reasons came in opens their sheet once they do.
+  const reasonsWanted = useRef(false);
+
+  const showReasons = (list: readonly InquiryReason[]) => {
+    void showInquiryReasonSheet(list).then((chosen) => {
+      if (chosen && active.current) setReason(chosen);
+    });
+  };
+
+  useEffect(() => {
+    latestReasonsLoad.current = reasonsLoad;
+    if (reasonsLoad.state !== 'data' || !reasonsWanted.current) return;
+    reasonsWanted.current = false;
+    showReasons(reasonsLoad.data);
+  });
+
+  const openReasons = () => {
+    setTimeout(() => {
+      if (!active.current) return;
+      const load = latestReasonsLoad.current;
+      if (load.state === 'data') {
+        showReasons(load.data);
+        return;
+      }
+      reasonsWanted.current = true;
+      // The box is the way to the reasons: a tap after their load failed loads them again.
+      if (load.state !== 'loading') load.retry();
+    }, REASON_SHEET_DELAY_MS);
+  };
 
   useEffect(() => {
     active.current = true;
@@ -141,7 +176,7 @@ export function useOrderSupport(orderIdArgument: string) {
     reasons,
     reasonsLoad,
     reason,
-    chooseReason: setReason,
+    openReasons,
     relatedToOrder,
     answerYes,
     answerNo,
