@@ -240,6 +240,9 @@ const VISITS: Visit[] = [
     then: async (page) => {
       if (!(await page.getByTestId('balance-screen').isVisible())) {
         await topUpAnswered('Fail')(page);
+        // The app leaves the spent gateway page as it tells the outcome: a navigation before
+        // that races its own and can land back on the gateway page.
+        await expect(page.getByTestId('top-up-result-sheet')).toContainText('Top-up Failed');
         await page.goto('/balance');
       }
     },
