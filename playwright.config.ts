@@ -29,6 +29,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/globalSetup.ts',
+  // The failure journey keeps its output apart, so it can run beside the journeys.
+  outputDir: process.env.E2E_FAIL_EACH_REQUEST === '1' ? 'test-results-failures' : 'test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,

@@ -187,6 +187,10 @@ class Failer {
   failed = false;
   /** Whether the failed request was sent again (by the page itself or a "Try again"). */
   sentAgain = false;
+  /** How many times the failed request went through to the backend since. */
+  passed = 0;
+  /** The texts in the page's fields as the failed request was sent (what the customer had typed). */
+  typed: string[] = [];
   /** The request of the case, or the page's first write when none is named. */
   private armed?: { operation?: Operation; kind: Kind };
   /** The request the route failed last. */
@@ -198,6 +202,8 @@ class Failer {
     this.armed = { operation, kind };
     this.failed = false;
     this.sentAgain = false;
+    this.passed = 0;
+    this.typed = [];
     this.sent = new Promise<void>((resolve) => (this.noteFailed = resolve));
   }
 
@@ -224,14 +230,25 @@ class Failer {
     if (!picked) return route.fallback();
     if (this.failed) {
       this.sentAgain = true;
+      this.passed += 1;
       return route.fallback();
     }
     this.failed = true;
     this.took = operation;
+    if (!armed!.operation) this.typed = await fieldTexts(route.request().frame().page());
     this.noteFailed();
     await failWith(route, armed!.kind);
   }
 }
+
+/** The texts in the page's fields, the empty ones left out. */
+const fieldTexts = (page: Page): Promise<string[]> =>
+  page
+    .locator('input, textarea')
+    .evaluateAll((fields) =>
+      fields.map((field) => (field as HTMLInputElement).value).filter((text) => text !== ''),
+    )
+    .catch(() => []);
 
 /** Opens the visit afresh, the route armed once the visited page is on its way. */
 async function openArmed(
@@ -245,14 +262,33 @@ async function openArmed(
   if (visit.then) {
     await quiet(page);
     failer.enabled = true;
-    // A step whose page failed waits out its own checks: it is given as long as the failure
-    // takes to be told, and then the failure is judged.
-    await Promise.race([
-      visit.then(page).catch(() => undefined),
-      page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
-    ]);
+    await stepOrFailure(page, visit, failer);
   }
 }
+
+/**
+ * Takes the visit's step. A step whose page failed waits out its own checks:
+ * it is given as long as the failure takes to be told, and the failure is
+ * judged as soon as it is told (the step's own waits are left behind).
+ */
+async function stepOrFailure(page: Page, visit: Visit, failer: Failer): Promise<void> {
+  const shown = failer
+    .failedWithin(page, REQUEST_TIMEOUT_MS + 6_000)
+    .then((failed) =>
+      failed
+        ? failureOn(page).waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 6_000 })
+        : never,
+    )
+    .catch(() => never);
+  await Promise.race([
+    visit.then!(page).catch(() => undefined),
+    shown,
+    page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+  ]);
+}
+
+/** A promise that never settles, for a race that another of its runners ends. */
+const never = new Promise<void>(() => undefined);
 
 const failureOn = (page: Page) => page.getByText(FAILURE_TEXT).first();
 
@@ -359,10 +395,14 @@ async function runCases(
     if (up !== undefined) {
       failer.arm(operation, kind);
       if (await tryAgain(page)) {
-        await failureOn(page)
-          .waitFor({ state: 'hidden', timeout: 3_000 })
-          .catch(() => undefined);
-        failed = await failer.failedWithin(page, RESENT_WITHIN_MS);
+        // The told failure goes as the retry is sent, so the next one told is this case's.
+        const [, sent] = await Promise.all([
+          failureOn(page)
+            .waitFor({ state: 'hidden', timeout: 3_000 })
+            .catch(() => undefined),
+          failer.failedWithin(page, RESENT_WITHIN_MS),
+        ]);
+        failed = sent;
       }
       if (!failed) {
         // The retry went on without this request: the page it left must be whole.
@@ -390,36 +430,70 @@ async function runCases(
   return faults;
 }
 
+/** Whether the text shows within the time. */
+const shownWithin = (page: Page, text: string | RegExp, ms: number) =>
+  page
+    .getByText(text)
+    .first()
+    .waitFor({ state: 'visible', timeout: ms })
+    .then(
+      () => true,
+      () => false,
+    );
+
 /**
- * The page's main write with its reply held past the time limit after the
- * backend took it: the page must read it back and tell it as taken. Resolves
- * with the write and what was missing (undefined once told as taken).
+ * The page's main write, on the page opened afresh, failed once. Aborted:
+ * the page must tell the failure with a control, keep what the customer
+ * typed, and after "Try again" (or, where the page only lets the customer go
+ * on, the action taken again) send the write once more, once, and show it
+ * taken. Its reply held past the time limit after the backend took it: the
+ * page must read it back and tell it as taken. Resolves with the write and
+ * what was missing (undefined once handled).
  */
-async function heldAction(
+async function failedAction(
   page: Page,
   open: () => Promise<void>,
   visit: Visit,
   failer: Failer,
+  kind: 'abort' | 'hang',
 ): Promise<{ write?: Operation; fault?: string }> {
   const action = visit.action!;
   failer.disarm();
   await openArmed(page, open, visit, failer);
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   failer.took = undefined;
-  failer.arm(undefined, 'hang');
-  await action.run(page).catch(() => undefined);
+  failer.arm(undefined, kind);
+  // An action that waits for its own outcome is left behind once its write was failed.
+  await Promise.race([
+    action.run(page).catch(() => undefined),
+    failer.failedWithin(page, SENT_WITHIN_MS + 5_000),
+  ]);
   if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: NOT_SENT };
   const write = failer.took;
-  const taken = await page
-    .getByText(action.taken)
-    .first()
-    .waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  const fault = await (async () => {
+    const takenWithin = REQUEST_TIMEOUT_MS + 10_000;
+    if (kind === 'hang') {
+      const taken = await shownWithin(page, action.taken, takenWithin);
+      return taken ? undefined : 'not told as taken after its reply came late';
+    }
+    if (!(await shownWithin(page, FAILURE_TEXT, 8_000))) return 'no failure text';
+    const kept = await fieldTexts(page);
+    const lost = failer.typed.filter((text) => !kept.includes(text));
+    if (lost.length > 0) return `the typed ${JSON.stringify(lost)} not kept`;
+    if (!(await tryAgain(page, true))) {
+      const goOn = page.getByRole('button', { name: GO_ON }).last();
+      if (!((await goOn.isVisible()) && (await tap(goOn)))) {
+        return 'no control to try again or go on';
+      }
+      await action.run(page).catch(() => undefined);
+    }
+    if (!(await shownWithin(page, action.taken, takenWithin))) {
+      return 'not told as taken after the retry';
+    }
+    return failer.passed === 1 ? undefined : `sent ${failer.passed} times after the retry`;
+  })();
   failer.disarm();
-  return { write, fault: taken ? undefined : 'not told as taken after its reply came late' };
+  return { write, fault };
 }
 
 /** One journey per page of `visits`: its requests failed in turn, each handled. */
@@ -455,14 +529,19 @@ export function failEachRequest(
       // both (each size tells a failure), the rest by turns.
       const turn = testInfo.project.name === 'desktop' ? 0 : 1;
       const cases = table.filter((_, index) => index === 0 || index % 2 === turn);
-      test.setTimeout(60_000 + cases.length * (REQUEST_TIMEOUT_MS + 40_000));
+      // The main write, when named, is tried twice more (aborted, held).
+      const actionCases = visit.action ? 2 : 0;
+      test.setTimeout(60_000 + (cases.length + actionCases) * (REQUEST_TIMEOUT_MS + 40_000));
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
       const faults = await runCases(page, open, visit, failer, cases, picture);
-      if (visit.action && HANGS) {
-        const { write, fault } = await heldAction(page, open, visit, failer);
-        cases.push([write ?? { method: 'POST', path: '(the main action)' }, 'hang']);
-        faults.push(fault);
+      if (visit.action) {
+        const kinds = HANGS ? (['abort', 'hang'] as const) : (['abort'] as const);
+        for (const kind of kinds) {
+          const { write, fault } = await failedAction(page, open, visit, failer, kind);
+          cases.push([write ?? { method: 'POST', path: '(the main action)' }, kind]);
+          faults.push(fault);
+        }
       }
       const missed: string[] = [];
       const known: string[] = [];

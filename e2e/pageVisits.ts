@@ -317,21 +317,28 @@ export async function openVisit(
     await page.goto(visit.path);
   } else if (visit.member) {
     // The rewards are a club member's: a customer of the journey's own joins first.
-    const token = await openSignedIn(page, request, { path: '/account' });
-    const joined = await request.post('/sandbox/loyalty', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { purchased: true, activated: true },
+    await openSignedIn(page, request, {
+      path: visit.path,
+      before: async (token) => {
+        const joined = await request.post('/sandbox/loyalty', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { purchased: true, activated: true },
+        });
+        expect(joined.ok()).toBe(true);
+      },
     });
-    expect(joined.ok()).toBe(true);
-    await page.goto(visit.path);
   } else if (visit.balance !== undefined) {
-    const token = await openSignedIn(page, request, { path: '/account' });
-    const funded = await request.post('/sandbox/balance-customer', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { balance: visit.balance },
+    const balance = visit.balance;
+    await openSignedIn(page, request, {
+      path: visit.path,
+      before: async (token) => {
+        const funded = await request.post('/sandbox/balance-customer', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { balance },
+        });
+        expect(funded.ok()).toBe(true);
+      },
     });
-    expect(funded.ok()).toBe(true);
-    await page.goto(visit.path);
   } else {
     await openSignedIn(page, request, { seeded: !visit.own, path: visit.path });
   }

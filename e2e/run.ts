@@ -1,10 +1,29 @@
 /**
  * Runs the browser journeys in Debian's Chromium. Without a Chromium they are
  * skipped with a loud message, unless E2E_REQUIRED=1, when that is a failure.
+ *
+ *   tsx e2e/run.ts [playwright args]                  the journeys
+ *   tsx e2e/run.ts --failures [playwright args]       the failure journey alone (e2e/failEachRequest.ts)
+ *   tsx e2e/run.ts --with-failures [playwright args]  both, side by side (`npm test` runs them all)
+ *
+ * Side by side, each run has its own export, sandbox and output folder; the
+ * failure journey mostly waits (for its time limit, for the pages' failure
+ * texts), so it takes more workers than the journeys' default
+ * (E2E_FAILURE_WORKERS, the machine's cores unless set). Its lines are
+ * marked "failures |".
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
+import { exportWebApp } from '../scripts/exportWeb';
+import { makeWebFonts } from '../scripts/webFonts';
 import { findChromium } from './chromiumPath';
+
+/** The failure journey's export: a short request time limit, so a held reply is waited out. */
+const FAILURE_ENV = { E2E_FAIL_EACH_REQUEST: '1', EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' };
+const FAILURE_SPECS = 'e2e/pages';
+const FAILURE_MARK = 'failures | ';
+const SUMMARY = /^(Failure journey|Accessibility audit):/;
 
 if (!findChromium()) {
   const banner = [
@@ -23,7 +42,71 @@ if (!findChromium()) {
   process.exit(0);
 }
 
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
-process.exit(result.status ?? 1);
+/** Passes the text on line by line, each line marked but the runs' summaries (kept greppable). */
+function marked(mark: string): (text: string) => void {
+  let rest = '';
+  return (text) => {
+    const lines = (rest + text).split('\n');
+    rest = lines.pop()!;
+    for (const line of lines) {
+      process.stdout.write(`${SUMMARY.test(line) ? '' : mark}${line}\n`);
+    }
+  };
+}
+
+/** Runs Playwright; resolves with its exit status. */
+function playwright(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  output?: (text: string) => void,
+): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['playwright', 'test', ...args], {
+      env,
+      stdio: ['ignore', output ? 'pipe' : 'inherit', output ? 'pipe' : 'inherit'],
+    });
+    child.stdout?.on('data', (chunk: Buffer) => output?.(chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => output?.(chunk.toString()));
+    child.on('error', () => done(1));
+    child.on('exit', (code) => done(code ?? 1));
+  });
+}
+
+/** The journeys and the failure journey at once, each started once its own export is made. */
+async function bothSideBySide(args: string[]): Promise<number> {
+  const failureEnv = { ...process.env, ...FAILURE_ENV, E2E_SKIP_EXPORT: '1' };
+  const workers = process.env.E2E_FAILURE_WORKERS ?? String(availableParallelism());
+  const toFailures = marked(FAILURE_MARK);
+  const exported = process.env.E2E_SKIP_EXPORT === '1';
+  // The fonts are made once: two exports writing them at once could read a half-written file.
+  if (!exported) await makeWebFonts();
+  const started = Date.now();
+  const minutes = () => `${((Date.now() - started) / 60_000).toFixed(1)} min`;
+  const [journeys, failures] = await Promise.all([
+    (exported ? Promise.resolve() : exportWebApp('dist', { fonts: false })).then(() =>
+      playwright(args, { ...process.env, E2E_SKIP_EXPORT: '1' }),
+    ),
+    (exported
+      ? Promise.resolve()
+      : exportWebApp('dist-failures', { fonts: false, env: failureEnv, output: toFailures })
+    ).then(() =>
+      playwright([FAILURE_SPECS, `--workers=${workers}`, ...args], failureEnv, toFailures),
+    ),
+  ]).catch((error: unknown) => {
+    console.error(error);
+    return [1, 1];
+  });
+  console.log(
+    `Journeys ${journeys === 0 ? 'passed' : 'FAILED'}; failure journey ${failures === 0 ? 'passed' : 'FAILED'} (${minutes()} in all)`,
+  );
+  return journeys || failures;
+}
+
+const args = process.argv.slice(2);
+const status =
+  args[0] === '--with-failures'
+    ? bothSideBySide(args.slice(1))
+    : args[0] === '--failures'
+      ? playwright([FAILURE_SPECS, ...args.slice(1)], { ...process.env, ...FAILURE_ENV })
+      : playwright(args, process.env);
+void status.then((code) => process.exit(code));

@@ -18,10 +18,18 @@ export async function openSignedIn(
     seeded = false,
     path = '/',
     phone: given,
-  }: { seeded?: boolean; path?: string; phone?: string } = {},
+    before,
+  }: {
+    seeded?: boolean;
+    path?: string;
+    phone?: string;
+    /** What the sandbox is told about the customer before the app opens (a level, a balance). */
+    before?: (token: string) => Promise<void>;
+  } = {},
 ): Promise<string> {
   const phone = given ?? (seeded ? SEED_CUSTOMER_PHONE : `63${newNumber()}`);
   const token = await signInOrRegister(request, phone);
+  await before?.(token);
   await page.addInitScript((saved) => {
     window.localStorage.setItem('my_tutorial', 'true');
     window.localStorage.setItem('my_auth', JSON.stringify(saved));

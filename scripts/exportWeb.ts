@@ -7,9 +7,10 @@
  *
  *   npx tsx scripts/exportWeb.ts [dist]
  */
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -144,18 +145,38 @@ async function splitSharedScript(
   );
 }
 
-/** Exports the web app into `outDir`, fonts and compressed copies included. */
+type ExportOptions = {
+  quiet?: boolean;
+  /** The environment of the build (its `EXPO_PUBLIC_*` settings), the process's unless given. */
+  env?: NodeJS.ProcessEnv;
+  /** Where the build's output goes (the export's lines), the process's own unless given. */
+  output?: (text: string) => void;
+  /** False when the web fonts were just made (two exports at once must not rewrite them). */
+  fonts?: boolean;
+};
+
+/**
+ * Exports the web app into `outDir`, fonts and compressed copies included.
+ * Each output folder has a bundler cache of its own (below the temporary
+ * folder), so that exports of different settings (`dist/`, the failure
+ * journey's `dist-failures/`) neither clear each other's cache nor clash
+ * when they run at once.
+ */
 export async function exportWebApp(
   outDir: string,
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, env = process.env, output, fonts = true }: ExportOptions = {},
 ): Promise<void> {
-  await makeWebFonts();
-  const clear = (await publicSettingsChanged()) ? ['--clear'] : [];
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...clear], {
-    cwd: root,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  if (fonts) await makeWebFonts();
+  const cacheRoot = join(env.TMPDIR ?? tmpdir(), `kiv-export-${basename(resolve(root, outDir))}`);
+  const changed = await publicSettingsChanged(env, join(cacheRoot, 'public-settings.json'));
+  const clear = changed ? ['--clear'] : [];
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...clear], {
+    quiet,
+    output,
     env: {
-      ...process.env,
+      ...env,
+      // Metro keeps its cache below the temporary folder.
+      TMPDIR: cacheRoot,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
@@ -170,6 +191,37 @@ export async function exportWebApp(
     compressExport(resolve(root, outDir)),
     writeWebPictures(join(resolve(root, outDir), 'assets')),
   ]);
+}
+
+/** Runs a command in the project, its output passed on (or dropped when quiet); rejects on a failure. */
+function run(
+  command: string,
+  args: string[],
+  {
+    quiet,
+    output,
+    env,
+  }: { quiet: boolean; output?: (text: string) => void; env: NodeJS.ProcessEnv },
+): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env,
+      stdio: ['ignore', quiet || output ? 'pipe' : 'inherit', output ? 'pipe' : 'inherit'],
+    });
+    if (output) {
+      child.stdout?.on('data', (chunk: Buffer) => output(chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => output(chunk.toString()));
+    } else {
+      child.stdout?.resume();
+    }
+    child.on('error', fail);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} ended with ${code ?? signal}`)),
+    );
+  });
 }
 
 if (require.main === module) {
