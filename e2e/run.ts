@@ -90,7 +90,7 @@ async function bothSideBySide(args: string[]): Promise<number> {
       ? Promise.resolve()
       : exportWebApp('dist-failures', { fonts: false, env: failureEnv, output: toFailures })
     ).then(() =>
-      playwright([FAILURE_SPECS, `--workers=${workers}`, ...args], failureEnv, toFailures),
+      playwright([...withFailureSpecs(args), `--workers=${workers}`], failureEnv, toFailures),
     ),
   ]).catch((error: unknown) => {
     console.error(error);
@@ -102,11 +102,15 @@ async function bothSideBySide(args: string[]): Promise<number> {
   return journeys || failures;
 }
 
+/** The pages journeys' files, unless the arguments name some of them (`e2e/pagesRewards.spec.ts`). */
+const withFailureSpecs = (args: string[]) =>
+  args.some((arg) => arg.startsWith('e2e/')) ? args : [FAILURE_SPECS, ...args];
+
 const args = process.argv.slice(2);
 const status =
   args[0] === '--with-failures'
     ? bothSideBySide(args.slice(1))
     : args[0] === '--failures'
-      ? playwright([FAILURE_SPECS, ...args.slice(1)], { ...process.env, ...FAILURE_ENV })
+      ? playwright(withFailureSpecs(args.slice(1)), { ...process.env, ...FAILURE_ENV })
       : playwright(args, process.env);
 void status.then((code) => process.exit(code));
