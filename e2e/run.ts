@@ -82,20 +82,24 @@ async function bothSideBySide(args: string[]): Promise<number> {
   if (!exported) await makeWebFonts();
   const started = Date.now();
   const minutes = () => `${((Date.now() - started) / 60_000).toFixed(1)} min`;
+  // A failed export fails its run alone: the other goes on to its end.
+  const failedExport = (error: unknown) => {
+    console.error(error);
+    return 1;
+  };
   const [journeys, failures] = await Promise.all([
-    (exported ? Promise.resolve() : exportWebApp('dist', { fonts: false })).then(() =>
-      playwright(args, { ...process.env, E2E_SKIP_EXPORT: '1' }),
+    (exported ? Promise.resolve() : exportWebApp('dist', { fonts: false })).then(
+      () => playwright(args, { ...process.env, E2E_SKIP_EXPORT: '1' }),
+      failedExport,
     ),
     (exported
       ? Promise.resolve()
       : exportWebApp('dist-failures', { fonts: false, env: failureEnv, output: toFailures })
-    ).then(() =>
-      playwright([...withFailureSpecs(args), `--workers=${workers}`], failureEnv, toFailures),
+    ).then(
+      () => playwright([...withFailureSpecs(args), `--workers=${workers}`], failureEnv, toFailures),
+      failedExport,
     ),
-  ]).catch((error: unknown) => {
-    console.error(error);
-    return [1, 1];
-  });
+  ]);
   console.log(
     `Journeys ${journeys === 0 ? 'passed' : 'FAILED'}; failure journey ${failures === 0 ? 'passed' : 'FAILED'} (${minutes()} in all)`,
   );
