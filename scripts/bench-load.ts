@@ -3,11 +3,14 @@
  * returning guest and for a signed-in customer (a new one, registered with the
  * sandbox): the bytes over the wire of a first load (empty cache), of what
  * came before the splash's first paint (on the slow phone below) and of a reload, the raw size of the
- * scripts the page starts with, the time from opening to the tab shell beyond
- * the mandated minimum (the configuration request and the 3 s the splash must
- * show after it; median of the runs), and the same for Home drawn (its
+ * scripts the page starts with, how long after the mandated waits the tab
+ * shell appears (median of the runs), and the same for Home drawn (its
  * pictures and fonts in) on a first load as a mid-range phone on a slow
  * mobile network has it: 1.6 Mbit/s with 150 ms latency, the CPU 4x slower.
+ * The waits are the configuration request and the 3 s the splash must show
+ * after its reply; they start when the page has come (or when the request
+ * left, if that was sooner), so the page's own fetch is not counted, but any
+ * delay of the app's before it asks is.
  *
  *   npm run bench:load [-- --runs 5] [-- --no-export]
  *
@@ -104,33 +107,41 @@ async function openToHome(page: Page, open: () => Promise<unknown>) {
     timeout: 60_000,
   });
   await page.waitForLoadState('networkidle');
-  return page.evaluate(() => {
+  return page.evaluate((minimumSplashMs) => {
     const marks = window as unknown as StartMarks;
     const entries = [
       ...performance.getEntriesByType('navigation'),
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const config = entries.find((entry) => entry.name.includes('/api/v1/system/init'));
+    const pageCame = entries.find((entry) => entry.entryType === 'navigation')?.responseEnd;
     // The browser's own mark of its first paint with content: the splash picture.
     const splashPaintAt =
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return {
       tabShellMs: marks.tabShellAt,
       homeDrawnMs: marks.homeDrawnAt,
-      configRequestMs: config ? config.responseEnd - config.startTime : Number.NaN,
+      // The first moment the app could ask is the page's arrival: waiting longer to ask
+      // does not move the waits' end later.
+      waitsEndMs:
+        config && pageCame !== undefined
+          ? Math.min(pageCame, config.startTime) +
+            (config.responseEnd - config.startTime) +
+            minimumSplashMs
+          : Number.NaN,
       // What had come when the splash was first painted (headers and bodies, as they came).
       splashPaintBytes: entries
         .filter((entry) => entry.responseEnd <= splashPaintAt)
         .reduce((sum, entry) => sum + entry.transferSize, 0),
     };
-  });
+  }, MINIMUM_SPLASH_MS);
 }
 
 type Opened = Awaited<ReturnType<typeof openToHome>>;
 
-/** How far a mark comes after the mandated waits, over runs (median of each). */
+/** How far a mark comes after the mandated waits' end, over runs (the median). */
 const overTheWaits = (runs: Opened[], mark: (run: Opened) => number) =>
-  median(runs.map(mark)) - (MINIMUM_SPLASH_MS + median(runs.map((run) => run.configRequestMs)));
+  median(runs.map((run) => mark(run) - run.waitsEndMs));
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[values.length >> 1];
 const kb = (bytes: number) => `${(bytes / KB).toFixed(0)} KB`;

@@ -22,7 +22,13 @@ import {
   withSharedScriptOnDemand,
   type SharedScript,
 } from './sharedScriptTag';
-import { withHomeFiles, withSplashPicture } from './pageTags';
+import {
+  configurationAddress,
+  withConfigurationPreload,
+  withHomeFiles,
+  withScriptPreloads,
+  withSplashPicture,
+} from './pageTags';
 import { publicSettingsChanged } from './publicSettings';
 import { makeWebFonts } from './webFonts';
 import { writeWebPictures } from './webPictures';
@@ -91,13 +97,25 @@ async function finishPage(outDir: string): Promise<void> {
   const page = join(outDir, 'index.html');
   const pictures = await readdir(join(outDir, 'assets', 'assets')).catch(() => []);
   const splash = pictures.find((name) => /^original_splash_screen\.[0-9a-f]+\.png$/.test(name));
-  const html = withHomeFiles(
-    withSplashPicture(await readFile(page, 'utf8'), splash && `/assets/assets/${splash}`),
-    await homeFiles(outDir),
+  const html = withConfigurationPreload(
+    withHomeFiles(
+      withSplashPicture(await readFile(page, 'utf8'), splash && `/assets/assets/${splash}`),
+      await homeFiles(outDir),
+    ),
+    configurationAddress(process.env.EXPO_PUBLIC_BACKEND_BASE_URL),
   );
   const sharedPath = sharedScriptPath(html);
-  const shared = sharedPath ? await splitSharedScript(outDir, html, sharedPath) : undefined;
-  await writeFile(page, withSharedScriptOnDemand(html, shared));
+  const split = sharedPath ? await splitSharedScript(outDir, html, sharedPath) : undefined;
+  const onDemand = withSharedScriptOnDemand(html, split?.shared);
+  // The rest of the start and the part of the shared script it needs: fetched beside the
+  // first script rather than once it has run.
+  const startScripts = split
+    ? [
+        ...split.shared.filter(({ path }) => path.includes('/__common-')).map(({ path }) => path),
+        ...split.start,
+      ]
+    : [];
+  await writeFile(page, withScriptPreloads(onDemand, startScripts));
 }
 
 /**
@@ -110,7 +128,7 @@ async function splitSharedScript(
   outDir: string,
   html: string,
   sharedPath: string,
-): Promise<SharedScript[] | undefined> {
+): Promise<{ shared: SharedScript[]; start: string[] } | undefined> {
   const scriptsDir = join(outDir, '_expo', 'static', 'js', 'web');
   const fileOf = (path: string) => join(scriptsDir, path.slice(path.lastIndexOf('/') + 1));
   // The scripts the page runs at once; the shared one is leaving the page.
@@ -131,9 +149,10 @@ async function splitSharedScript(
   const parts = splitShared(sharedText, [...first, ...start.map((path) => onDemand[path])]);
   if (!parts) return undefined;
   await rm(fileOf(sharedPath));
-  return Promise.all(
+  await Promise.all(start.map((path) => withCompileHint(fileOf(path))));
+  const shared = await Promise.all(
     [
-      ['__common', parts.start],
+      ['__common', withCompileHintText(parts.start)],
       ['__pages', parts.later],
     ]
       .filter(([, text]) => text.length > 0)
@@ -143,6 +162,27 @@ async function splitSharedScript(
         return { path, neededBy: scriptsNeedingShared(text, onDemand) };
       }),
   );
+  return { shared, start };
+}
+
+/**
+ * Asks the browser to compile every function of a script as it arrives (off
+ * the main thread, while the splash shows) rather than at each one's first
+ * call: the start's scripts run almost all of theirs when the tab shell and
+ * Home are first drawn, right after the splash.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const withCompileHintText = (text: string) =>
+  text.length === 0 || text.startsWith(COMPILE_HINT) ? text : COMPILE_HINT + text;
+
+async function withCompileHint(path: string): Promise<void> {
+  await writeFile(path, withCompileHintText(await readFile(path, 'utf8')));
+  // A source map, when written, then starts a line later.
+  const map = await readFile(`${path}.map`, 'utf8').catch(() => undefined);
+  if (map === undefined) return;
+  const parsed = JSON.parse(map) as { mappings: string };
+  await writeFile(`${path}.map`, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
 }
 
 type ExportOptions = {

@@ -1,4 +1,10 @@
-import { withHomeFiles, withSplashPicture } from './pageTags';
+import {
+  configurationAddress,
+  withConfigurationPreload,
+  withHomeFiles,
+  withScriptPreloads,
+  withSplashPicture,
+} from './pageTags';
 
 const PAGE =
   '<html><head></head><body><div id="root"></div><script src="/index.js" defer></script></body></html>';
@@ -19,5 +25,33 @@ describe('the exported page', () => {
 
   it('is left as it is without a splash picture', () => {
     expect(withSplashPicture(PAGE, undefined)).toBe(PAGE);
+  });
+
+  it('asks for the configuration and the start scripts from its head, running none of them', () => {
+    const html = withScriptPreloads(withConfigurationPreload(PAGE, '/api/v1/system/init'), [
+      '/js/__common-1.js',
+      '/js/main-2.js',
+    ]);
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head.indexOf('<link rel="preload" href="/api/v1/system/init"')).toBeGreaterThan(0);
+    // Fetched as the app's own request and the loader's script tags are, or fetched twice.
+    expect(head).toContain(
+      '<link rel="preload" href="/api/v1/system/init" as="fetch" crossorigin="anonymous" />',
+    );
+    expect(head).toContain(
+      '<link rel="preload" href="/js/__common-1.js" as="script" /><link rel="preload" href="/js/main-2.js" as="script" />',
+    );
+    expect(html.match(/<script/g)).toHaveLength(1);
+    expect(withScriptPreloads(PAGE, [])).toBe(PAGE);
+  });
+
+  // The address must be the app's own to the letter, or the browser fetches it twice.
+  test.each`
+    backend                         | address
+    ${undefined}                    | ${'/api/v1/system/init'}
+    ${'  '}                         | ${'/api/v1/system/init'}
+    ${' https://api.example.ph// '} | ${'https://api.example.ph/api/v1/system/init'}
+  `('asks the configuration of $backend at $address', ({ backend, address }) => {
+    expect(configurationAddress(backend)).toBe(address);
   });
 });

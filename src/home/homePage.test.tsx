@@ -14,6 +14,8 @@ import {
 } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
 import { keepStartUserReply } from '../services/startUserReply';
+import { recordingNavigator, renderLinkRoot } from '../app/links/linkTestKit';
+import { HomePageMainScreenState } from './homePageState';
 import { ORDER_POLL_MS } from './recentOrders';
 import { releaseHomeBackend, settle, startHomeBackend, startHomeState } from './homeTestKit';
 
@@ -365,6 +367,18 @@ describe('the waiting quick action', () => {
     expect(session.pendingQuickAction).toBe(left);
     home.dispose();
   });
+});
+
+test("a guest's page is drawn greeted at once, not drawn again to greet", () => {
+  renderLinkRoot();
+  const { navigator } = recordingNavigator();
+  const home = new HomePageMainScreenState({ pages: navigator, isFocused: () => true });
+  expect(home.state.greeting).toMatch(/^Good (Morning|Afternoon|Evening), Zidive!$/);
+  const drawn = jest.fn();
+  home.subscribe(drawn);
+  act(() => home.start());
+  expect(drawn).not.toHaveBeenCalled();
+  home.dispose();
 });
 
 describe('the home loader', () => {

@@ -110,7 +110,8 @@ export class HomePageMainScreenState {
   readonly quickActionProvider = readQuickActionProvider();
   readonly context: HomePageContext;
   state: HomePageState = {
-    greeting: '',
+    // A guest's greeting is known at once: drawn with the page, not a moment after it.
+    greeting: session.isGuest ? greetingFor(getCurrentTime(), GUEST_NAME) : '',
     deliveryInfoText: session.homeDeliveryMessage,
     orderMode: orderModeFromSession(),
     showBanner: session.showBanner,
@@ -151,7 +152,8 @@ export class HomePageMainScreenState {
   readonly refreshAfterTopUp = () => refreshBalanceAfterTopUp(this.pages, () => this.shown);
 
   private setGreetingName(name: string): void {
-    this.update({ greeting: greetingFor(getCurrentTime(), name) });
+    const greeting = greetingFor(getCurrentTime(), name);
+    if (greeting !== this.state.greeting) this.update({ greeting });
   }
 
   start(): void {

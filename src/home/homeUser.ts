@@ -108,8 +108,9 @@ export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
     logError('HomePageMainScreen Exception(loadHomeUser): ', error);
     return;
   }
-  readUserProvider().setUser(user);
   await decidePopUpBanner(user).catch((error: unknown) => logError(LOG_PREFIX, error));
+  // With the greeting and the banner below: the page is drawn again once for all three.
+  readUserProvider().setUser(user);
   if (user.balance?.isReloaded !== undefined) {
     session.balanceCampaign.userHasReloaded = user.balance.isReloaded;
   }

@@ -5,7 +5,7 @@ import { fakeBackButton, renderDialogHosts } from '../../ui/dialogs/dialogTestKi
 import { readLogLines } from '../../services/logSink';
 import { resetSessionForTests, session } from '../../services/session';
 import { initSystem } from './splashFlow';
-import { sendSystemInitEarly, takeConfigurationAge } from './systemInitRequest';
+import { replyArrivedAt, sendSystemInitEarly, takeConfigurationAge } from './systemInitRequest';
 import { SplashScreenState } from './SplashScreenState';
 
 jest.mock('../../platform/networkClock', () => ({
@@ -183,6 +183,24 @@ describe('the configuration call', () => {
       await initSystem(new SplashScreenState('web'));
       expect(attempts).toBe(2);
       expect(takeConfigurationAge()).toBe(0);
+    });
+
+    const URL_ASKED = 'https://backend.example/api/v1/system/init';
+    const browserRecord = (entries: object[]) => ({
+      timeOrigin: 1_000_000,
+      getEntriesByName: (name: string) => (name === URL_ASKED ? entries : []),
+    });
+    // The page's head may have fetched the reply long before the code took it.
+    test.each`
+      case                                  | timings                                                        | arrivedAt
+      ${'the browser recorded its arrival'} | ${browserRecord([{ responseEnd: 400.4 }])}                     | ${1_000_400}
+      ${'only the first request counts'}    | ${browserRecord([{ responseEnd: 400 }, { responseEnd: 800 }])} | ${1_000_400}
+      ${'no record of it'}                  | ${browserRecord([])}                                           | ${1_000_900}
+      ${'a record still in flight'}         | ${browserRecord([{ responseEnd: 0 }])}                         | ${1_000_900}
+      ${'a record later than now'}          | ${browserRecord([{ responseEnd: 5000 }])}                      | ${1_000_900}
+      ${'no such records (a phone)'}        | ${{}}                                                          | ${1_000_900}
+    `('the reply counts as arrived when it came: $case', ({ timings, arrivedAt }) => {
+      expect(replyArrivedAt(URL_ASKED, 1_000_900, timings)).toBe(arrivedAt);
     });
 
     test('without a connection it is retried, logged and ends in the offline dialog as before', async () => {

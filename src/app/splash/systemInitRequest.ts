@@ -41,11 +41,35 @@ export function sendSystemInitEarly(): void {
   // Its failure is the splash's to handle (retries, the log, the dialogs), once it takes it.
   sent.reply.then(
     () => {
-      sent.arrivedAt = Date.now();
+      sent.arrivedAt = replyArrivedAt(backendUrl('system/init'));
     },
     () => undefined,
   );
   early = sent;
+}
+
+type ResourceTimings = Pick<Performance, 'getEntriesByName' | 'timeOrigin'>;
+
+/**
+ * When the reply to `url` came in (epoch ms): in a browser the page may have
+ * asked for it before this code ran (the page's head preloads it), so the
+ * browser's record of its arrival counts, not the moment the code took it.
+ */
+export function replyArrivedAt(
+  url: string,
+  now: number = Date.now(),
+  timings: Partial<ResourceTimings> | undefined = globalThis.performance,
+): number {
+  if (typeof timings?.getEntriesByName !== 'function' || !timings.timeOrigin) return now;
+  try {
+    const absolute = new URL(url, globalThis.location?.href).href;
+    const [first] = timings.getEntriesByName(absolute, 'resource') as PerformanceResourceTiming[];
+    const end = first?.responseEnd;
+    if (!end || !Number.isFinite(end)) return now;
+    return Math.min(now, Math.round(timings.timeOrigin + end));
+  } catch {
+    return now;
+  }
 }
 
 /** The splash's attempt: the early request's reply the first time, when there was one, else a new request. */
