@@ -406,18 +406,21 @@ async function heldAction(
   await openArmed(page, open, visit, failer);
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   failer.took = undefined;
-  failer.arm(undefined, 'hang');
+  const [method, path] = action.write?.split(' ') ?? [];
+  failer.arm(method && path ? { method, path } : undefined, 'hang');
   await action.run(page).catch(() => undefined);
-  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: NOT_SENT };
+  // A main write the page never sent is a fault, not a case to pass over.
+  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: 'its write not sent' };
   const write = failer.took;
-  const taken = await page
-    .getByText(action.taken)
-    .first()
-    .waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 10_000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  const timeout = REQUEST_TIMEOUT_MS + 10_000;
+  const taken = await (
+    typeof action.taken === 'function'
+      ? action.taken(page, timeout)
+      : page.getByText(action.taken).first().waitFor({ state: 'visible', timeout })
+  ).then(
+    () => true,
+    () => false,
+  );
   failer.disarm();
   return { write, fault: taken ? undefined : 'not told as taken after its reply came late' };
 }

@@ -289,6 +289,14 @@ const VISITS: Visit[] = [
       expect(
         page.getByTestId('active-vouchers-tab').getByTestId('no-voucher-picture'),
       ).toBeVisible(),
+    // The claimed code is found in the wallet.
+    action: {
+      run: async (page) => {
+        await page.getByTestId('voucher-claim-field').fill('KIVPAYDAY');
+        await page.getByTestId('voucher-claim-button').click();
+      },
+      taken: 'Voucher has been added to your wallet.',
+    },
   },
   {
     name: 'voucher-details',
