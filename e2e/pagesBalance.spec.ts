@@ -56,17 +56,15 @@ const scrollTopsShowing = async (list: Locator, element: Locator) =>
   );
 
 /**
- * The purchase page greets the seeded customer with the friends' birthdays, then the tooltip;
- * opened again on the same browser (the failure journey does), neither may come.
+ * The purchase page greets the seeded customer with the friends' birthdays, then the tooltip,
+ * which a browser shows once (the failure journey opens the page again).
  */
 async function putAwayStartPrompts(page: Page) {
-  const putAway = (testID: string) =>
-    page
-      .getByTestId(testID)
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-  await putAway('friends-birthdays-close');
-  await putAway('gift-card-tooltip');
+  await page.getByTestId('friends-birthdays-close').click();
+  await page
+    .getByTestId('gift-card-tooltip')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
 }
 
 /** Fills the purchase page so that it can be checked out: ₱50 for a phone number. */
