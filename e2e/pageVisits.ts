@@ -47,6 +47,19 @@ export type Visit = {
   check?: (page: Page) => Promise<void>;
 };
 
+/**
+ * An action's `taken`: what tells the write as taken shows (a text, or the part of the page
+ * found by `shown`), and nothing says it failed or may not have gone through.
+ */
+export const takenAlone =
+  (shown: string | RegExp | ((page: Page) => Locator)) => async (page: Page, timeout: number) => {
+    const told = typeof shown === 'function' ? shown(page) : page.getByText(shown);
+    await told.first().waitFor({ state: 'visible', timeout });
+    await expect(
+      page.getByText(/couldn't confirm|connected to the internet|went wrong|Unexpected error/),
+    ).toHaveCount(0);
+  };
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 /** Whether two boxes on the page share no point. */

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { fillRegistrationForm, newNumber } from './account';
 import { expect } from './fixtures';
 import { expireStoredToken } from './signedIn';
-import { contrast, expectOverPageColumn, visitPages, type Visit } from './pageVisits';
+import { contrast, expectOverPageColumn, takenAlone, visitPages, type Visit } from './pageVisits';
 
 /* The account and outlet pages on both profiles (e2e/pageVisits.ts). */
 
@@ -308,7 +308,7 @@ const VISITS: Visit[] = [
     action: {
       run: (page) =>
         page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click(),
-      taken: /Zidive!$/,
+      taken: takenAlone(/Zidive!$/),
     },
   },
   {
@@ -395,6 +395,7 @@ const VISITS: Visit[] = [
         await expect(list.getByText('Home', { exact: true })).toHaveCount(0, { timeout });
         await expect(list.getByText('Office', { exact: true })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+        await expect(page.getByText(/couldn't confirm/)).toHaveCount(0);
       },
     },
     check: async (page) => {

@@ -9,6 +9,7 @@ import {
   cut,
   expectOverPageColumn,
   onTop,
+  takenAlone,
   visitPages,
   wordsBoxOf,
   type Visit,
@@ -195,8 +196,7 @@ const VISITS: Visit[] = [
     // The pending top-up the backend made is found in the history and its gateway page opened.
     action: {
       run: (page) => page.getByTestId('top-up-now-button').click(),
-      taken: (page, timeout) =>
-        expect(page.getByTestId('payment-web-view-screen')).toBeVisible({ timeout }),
+      taken: takenAlone((page) => page.getByTestId('payment-web-view-screen')),
     },
   },
   {
@@ -427,7 +427,7 @@ const VISITS: Visit[] = [
         await page.getByTestId('gift-card-method-99').click();
         await page.getByTestId('gift-card-pay-now').click();
       },
-      taken: 'Paolo | 09181234567',
+      taken: takenAlone('Paolo | 09181234567'),
     },
     check: async (page) => {
       await expectSheetInColumn(page, 'gift-card-checkout-sheet');
@@ -521,7 +521,7 @@ const VISITS: Visit[] = [
         await page.getByTestId('redeem-code-field').fill(code);
         await page.getByTestId('redeem-now').click();
       },
-      taken: /^Hooray! You have received the gift card/,
+      taken: takenAlone(/^Hooray! You have received the gift card/),
     },
     check: async (page) => {
       // The header picture spans the page, not the window, and the form stands on it.

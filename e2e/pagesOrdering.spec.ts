@@ -15,6 +15,7 @@ import {
   expectShapeKept,
   middleOf,
   onTop,
+  takenAlone,
   visitPages,
   wordsBoxOf,
   type Visit,
@@ -460,7 +461,7 @@ const VISITS: Visit[] = [
         await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
       },
       write: 'POST balance/pay',
-      taken: (page, timeout) => expect(page.getByTestId('my-order-page')).toBeVisible({ timeout }),
+      taken: takenAlone((page) => page.getByTestId('my-order-page')),
     },
     check: async (page) => {
       // A method that cannot be chosen says so beside its name, not over it.

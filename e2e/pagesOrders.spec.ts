@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+import { apart, cut, link, takenAlone, visitPages, type Visit } from './pageVisits';
 
 /* The order and help pages on both profiles (e2e/pageVisits.ts). */
 
@@ -214,7 +214,7 @@ const VISITS: Visit[] = [
         await page.getByRole('radio', { name: '4 stars' }).click();
         await page.getByTestId('order-feedback-submit').click();
       },
-      taken: /Thank you for your feedback\./,
+      taken: takenAlone(/Thank you for your feedback\./),
     },
   },
   {
