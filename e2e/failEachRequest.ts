@@ -235,7 +235,7 @@ class Failer {
     }
     this.failed = true;
     this.took = operation;
-    if (!armed!.operation) this.typed = await fieldTexts(route.request().frame().page());
+    if (operation.method !== 'GET') this.typed = await fieldTexts(route.request().frame().page());
     this.noteFailed();
     await failWith(route, armed!.kind);
   }
@@ -462,19 +462,29 @@ async function failedAction(
   await openArmed(page, open, visit, failer);
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   failer.took = undefined;
-  failer.arm(undefined, kind);
+  const [method, path] = action.write?.split(' ') ?? [];
+  failer.arm(method && path ? { method, path } : undefined, kind);
   // An action that waits for its own outcome is left behind once its write was failed.
   await Promise.race([
     action.run(page).catch(() => undefined),
     failer.failedWithin(page, SENT_WITHIN_MS + 5_000),
   ]);
-  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: NOT_SENT };
+  // A main write the page never sent is a fault, not a case to pass over.
+  if (!(await failer.failedWithin(page, SENT_WITHIN_MS))) return { fault: 'its write not sent' };
   const write = failer.took;
+  const takenWithin = (ms: number) =>
+    typeof action.taken === 'function'
+      ? action.taken(page, ms).then(
+          () => true,
+          () => false,
+        )
+      : shownWithin(page, action.taken, ms);
   const fault = await (async () => {
-    const takenWithin = REQUEST_TIMEOUT_MS + 10_000;
+    const within = REQUEST_TIMEOUT_MS + 10_000;
     if (kind === 'hang') {
-      const taken = await shownWithin(page, action.taken, takenWithin);
-      return taken ? undefined : 'not told as taken after its reply came late';
+      return (await takenWithin(within))
+        ? undefined
+        : 'not told as taken after its reply came late';
     }
     if (!(await shownWithin(page, FAILURE_TEXT, 8_000))) return 'no failure text';
     const kept = await fieldTexts(page);
@@ -487,9 +497,7 @@ async function failedAction(
       }
       await action.run(page).catch(() => undefined);
     }
-    if (!(await shownWithin(page, action.taken, takenWithin))) {
-      return 'not told as taken after the retry';
-    }
+    if (!(await takenWithin(within))) return 'not told as taken after the retry';
     return failer.passed === 1 ? undefined : `sent ${failer.passed} times after the retry`;
   })();
   failer.disarm();
@@ -514,10 +522,9 @@ export function failEachRequest(
     }, testInfo) => {
       const open = () => openVisit(page, request, context, visit);
       const failer = new Failer();
-      await page.route(
-        (url) => url.pathname.includes('/api/v1/'),
-        (route) => failer.take(route),
-      );
+      // A pattern, not a predicate: it is matched in the browser, so the page's own files never
+      // make the round trip through the worker.
+      await page.route('**/api/v1/**', (route) => failer.take(route));
       const operations = await operationsOnTheWayIn(page, open, visit);
       const table: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
       const first = operations[0];

@@ -34,12 +34,31 @@ export type Visit = {
   /**
    * The page's main write, for the failure journey: `run` sends it, and with
    * its reply held past the time limit after the backend took it, the page
-   * must read it back and show `taken`.
+   * must read it back and show `taken` (a text, or a check that passes once the page tells
+   * it, within the time it is given). `write` names the request held ("POST balance/pay")
+   * where others are sent before it; else the first request that is not a GET is.
    */
-  action?: { run: (page: Page) => Promise<void>; taken: string | RegExp };
+  action?: {
+    run: (page: Page) => Promise<void>;
+    taken: string | RegExp | ((page: Page, timeout: number) => Promise<unknown>);
+    write?: string;
+  };
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;
 };
+
+/**
+ * An action's `taken`: what tells the write as taken shows (a text, or the part of the page
+ * found by `shown`), and nothing says it failed or may not have gone through.
+ */
+export const takenAlone =
+  (shown: string | RegExp | ((page: Page) => Locator)) => async (page: Page, timeout: number) => {
+    const told = typeof shown === 'function' ? shown(page) : page.getByText(shown);
+    await told.first().waitFor({ state: 'visible', timeout });
+    await expect(
+      page.getByText(/couldn't confirm|connected to the internet|went wrong|Unexpected error/),
+    ).toHaveCount(0);
+  };
 
 export type Box = { x: number; y: number; width: number; height: number };
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { fillRegistrationForm, newNumber } from './account';
 import { expect } from './fixtures';
 import { expireStoredToken } from './signedIn';
-import { contrast, expectOverPageColumn, visitPages, type Visit } from './pageVisits';
+import { contrast, expectOverPageColumn, takenAlone, visitPages, type Visit } from './pageVisits';
 
 /* The account and outlet pages on both profiles (e2e/pageVisits.ts). */
 
@@ -301,7 +301,15 @@ const VISITS: Visit[] = [
     // From the page's own address: its text's load is the page's, checked on the page's own visit.
     path: '/delete-account',
     ready: 'app-alert-dialog',
+    // A customer of the journey's own, whose account may go.
+    own: true,
     then: (page) => page.getByTestId('delete-confirmation-button').click(),
+    // The account is gone once the backend no longer knows the sign-in: the app goes on as a guest.
+    action: {
+      run: (page) =>
+        page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click(),
+      taken: takenAlone(/Zidive!$/),
+    },
   },
   {
     name: 'delete-account',
@@ -374,6 +382,22 @@ const VISITS: Visit[] = [
     name: 'delivery-addresses',
     path: '/delivery-address',
     ready: 'saved-address-list',
+    // A customer of the journey's own, whose book starts with the same addresses.
+    own: true,
+    // The book, read again, no longer lists the address: told by the list, not by a failure.
+    action: {
+      run: async (page) => {
+        await page.getByRole('button', { name: 'Address options' }).first().click();
+        await page.getByRole('menuitem', { name: 'Delete' }).click();
+      },
+      taken: async (page, timeout) => {
+        const list = page.getByTestId('saved-address-list');
+        await expect(list.getByText('Home', { exact: true })).toHaveCount(0, { timeout });
+        await expect(list.getByText('Office', { exact: true })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+        await expect(page.getByText(/couldn't confirm/)).toHaveCount(0);
+      },
+    },
     check: async (page) => {
       // The search box's stand-in reads as a placeholder does.
       await readsOnWhite(page.getByText('Search Delivery Location', { exact: true }));

@@ -9,6 +9,7 @@ import {
   cut,
   expectOverPageColumn,
   onTop,
+  takenAlone,
   visitPages,
   wordsBoxOf,
   type Visit,
@@ -55,10 +56,16 @@ const scrollTopsShowing = async (list: Locator, element: Locator) =>
     await element.elementHandle(),
   );
 
-/** The purchase page greets the seeded customer with the friends' birthdays, then the tooltip. */
+/**
+ * The purchase page greets the seeded customer with the friends' birthdays, then the tooltip,
+ * which a browser shows once (the failure journey opens the page again).
+ */
 async function putAwayStartPrompts(page: Page) {
   await page.getByTestId('friends-birthdays-close').click();
-  await page.getByTestId('gift-card-tooltip').click();
+  await page
+    .getByTestId('gift-card-tooltip')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
 }
 
 /** Fills the purchase page so that it can be checked out: ₱50 for a phone number. */
@@ -185,6 +192,11 @@ const VISITS: Visit[] = [
       await page.getByTestId('top-up-chip-300').click();
       await page.getByTestId('payment-method-2').click();
       await page.getByTestId('top-up-total').scrollIntoViewIfNeeded();
+    },
+    // The pending top-up the backend made is found in the history and its gateway page opened.
+    action: {
+      run: (page) => page.getByTestId('top-up-now-button').click(),
+      taken: takenAlone((page) => page.getByTestId('payment-web-view-screen')),
     },
   },
   {
@@ -409,6 +421,14 @@ const VISITS: Visit[] = [
       await fillGiftCardForm(page);
       await page.getByTestId('gift-card-checkout').click();
     },
+    // Paid from the balance: the card is found on the sent list, where the purchase ends.
+    action: {
+      run: async (page) => {
+        await page.getByTestId('gift-card-method-99').click();
+        await page.getByTestId('gift-card-pay-now').click();
+      },
+      taken: takenAlone('Paolo | 09181234567'),
+    },
     check: async (page) => {
       await expectSheetInColumn(page, 'gift-card-checkout-sheet');
       const sheet = page.getByTestId('gift-card-checkout-sheet');
@@ -485,6 +505,24 @@ const VISITS: Visit[] = [
     name: 'redeem-gift-card',
     path: '/redeem-gift-card',
     ready: 'redeem-gift-card-screen',
+    // A card sent to the customer, its code typed: the card found among the received ones.
+    action: {
+      run: async (page) => {
+        const token = await page.evaluate(() => JSON.parse(localStorage.getItem('my_auth')!));
+        const sent = await page.request.post('/sandbox/gift-cards/incoming', {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        const { code } = (await sent.json()) as { code: string };
+        // The spotlight shows on the device's first visit only.
+        await page
+          .getByTestId('redeem-spotlight')
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
+        await page.getByTestId('redeem-code-field').fill(code);
+        await page.getByTestId('redeem-now').click();
+      },
+      taken: takenAlone(/^Hooray! You have received the gift card/),
+    },
     check: async (page) => {
       // The header picture spans the page, not the window, and the form stands on it.
       const panel = await boxOf(page.getByTestId('gift-card-redeem-panel'));

@@ -15,6 +15,7 @@ import {
   expectShapeKept,
   middleOf,
   onTop,
+  takenAlone,
   visitPages,
   wordsBoxOf,
   type Visit,
@@ -90,10 +91,17 @@ async function slideKnob(page: Page, past: number, { release = true } = {}) {
   if (release) await page.mouse.up();
 }
 
-async function openCheckout(page: Page, { delivery = false } = {}) {
+async function openCheckout(page: Page, { delivery = false, balance = 0 } = {}) {
   await openCheckoutWithDrinks(page, page.request, CART_DRINKS, {
-    beforeCheckout: async () => {
+    beforeCheckout: async (token) => {
       if (delivery) await chooseDeliveryHome(page);
+      if (balance > 0) {
+        const funded = await page.request.post('/sandbox/balance-customer', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { balance },
+        });
+        expect(funded.ok()).toBe(true);
+      }
     },
   });
 }
@@ -439,8 +447,21 @@ const VISITS: Visit[] = [
     path: '/',
     ready: 'grand-total',
     then: async (page) => {
-      await openCheckout(page);
+      await openCheckout(page, { balance: 500 });
       await page.getByRole('radio', { name: 'E-Wallet' }).scrollIntoViewIfNeeded();
+    },
+    // Paid from the balance: the order, read back as paid, ends on the order list.
+    action: {
+      run: async (page) => {
+        await page.getByRole('radio', { name: 'KIV Balance' }).click();
+        await page
+          .getByTestId('checkout-screen')
+          .getByRole('button', { name: 'Order Now' })
+          .click();
+        await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
+      },
+      write: 'POST balance/pay',
+      taken: takenAlone((page) => page.getByTestId('my-order-page')),
     },
     check: async (page) => {
       // A method that cannot be chosen says so beside its name, not over it.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { apart, cut, link, visitPages, type Visit } from './pageVisits';
+import { apart, cut, link, takenAlone, visitPages, type Visit } from './pageVisits';
 
 /* The order and help pages on both profiles (e2e/pageVisits.ts). */
 
@@ -208,6 +208,14 @@ const VISITS: Visit[] = [
     name: 'order-feedback',
     path: '/order-feedback?orderId=310561',
     ready: 'order-feedback-screen',
+    // The order reads as rated: the rating is told as sent, not offered again.
+    action: {
+      run: async (page) => {
+        await page.getByRole('radio', { name: '4 stars' }).click();
+        await page.getByTestId('order-feedback-submit').click();
+      },
+      taken: takenAlone(/Thank you for your feedback\./),
+    },
   },
   {
     name: 'rating-prompt',
@@ -333,6 +341,11 @@ const VISITS: Visit[] = [
       await openFaqCategory('Payments & KIV Balance')(page);
       await page.getByTestId('faq-category-screen').getByText('Which ways can I pay?').click();
     },
+    // Nothing tells whether a rating counted: the page says so rather than inviting another.
+    action: {
+      run: (page) => page.getByRole('button', { name: 'Helpful', exact: true }).click(),
+      taken: "We couldn't confirm whether your rating reached us.",
+    },
     check: async (page) => {
       // The table reads as one table, and the words after it stand clear of it.
       const table = page.getByRole('table');
@@ -350,6 +363,22 @@ const VISITS: Visit[] = [
     ready: 'ai-chat-screen',
     // The greeting is typed out first.
     then: (page) => expect(page.getByText(/about coffee je eh\) 👀$/)).toBeVisible(),
+    // A question changes nothing, so a late answer is a failure to try again: asked once more,
+    // it is answered.
+    action: {
+      run: async (page) => {
+        await page
+          .getByRole('textbox', { name: 'Your question' })
+          .fill('Which roast is strongest?');
+        await page.getByRole('button', { name: 'Send' }).click();
+      },
+      taken: async (page, timeout) => {
+        await expect(page.getByText('Which roast is strongest?')).toBeVisible();
+        await page.getByRole('button', { name: 'Try again' }).click({ timeout });
+        await expect(page.getByText(/^Double espresso, fresh milk/)).toBeVisible({ timeout });
+        await expect(page.getByText('Which roast is strongest?')).toBeVisible();
+      },
+    },
   },
   {
     name: 'web-page',

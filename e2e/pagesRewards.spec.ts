@@ -2,7 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openCheckoutWithDrinks } from './checkout';
 import { expect } from './fixtures';
-import { apart, contrastOf, link, onTop, visitPages, type Box, type Visit } from './pageVisits';
+import {
+  apart,
+  contrastOf,
+  link,
+  onTop,
+  takenAlone,
+  visitPages,
+  type Box,
+  type Visit,
+} from './pageVisits';
 
 /* The club's, the rewards' and the vouchers' pages on both profiles (e2e/pageVisits.ts). */
 
@@ -289,6 +298,14 @@ const VISITS: Visit[] = [
       expect(
         page.getByTestId('active-vouchers-tab').getByTestId('no-voucher-picture'),
       ).toBeVisible(),
+    // The claimed code is found in the wallet.
+    action: {
+      run: async (page) => {
+        await page.getByTestId('voucher-claim-field').fill('KIVPAYDAY');
+        await page.getByTestId('voucher-claim-button').click();
+      },
+      taken: takenAlone('Voucher has been added to your wallet.'),
+    },
   },
   {
     name: 'voucher-details',

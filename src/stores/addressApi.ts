@@ -8,7 +8,12 @@ import { backendUrl, getWithToken, postFormWithToken } from '../services/api/bac
 
 /** GET "address": the customer's saved addresses in the backend's order. */
 export async function getAddresses(token: string): Promise<DeliveryAddress[]> {
-  return parseAddressListResponse(await getWithToken(backendUrl('address'), token)).data ?? [];
+  return (await getAddressBook(token)).data ?? [];
+}
+
+/** GET "address" as its reply, so that a book the backend did not give is not taken as empty. */
+export async function getAddressBook(token: string) {
+  return parseAddressListResponse(await getWithToken(backendUrl('address'), token));
 }
 
 /** POST "address/archive": takes the address out of the book. */

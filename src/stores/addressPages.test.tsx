@@ -12,11 +12,13 @@ import {
 } from '../account/accountTestKit';
 import type { DeliveryAddress } from '../models/address';
 import { setLocationServiceForTests, type LocationService } from '../platform/location';
+import { lostWriteReplies } from '../services/api/failedReplyTestKit';
 import { readLogLines } from '../services/logSink';
 import { pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
+import { WRITE_UNKNOWN_TEXT } from '../ui/dialogs/requestFailedDialog';
 
 let backend: Backend;
 let holders: AppHolders;
@@ -171,6 +173,46 @@ describe('the address book', () => {
     fireEvent.press(screen.getByText('Try again'));
     await passTime();
     expect(rowTitles()).toEqual(['saved-address-13']);
+  });
+});
+
+describe('a delete whose reply was lost', () => {
+  const deleteOffice = async () => {
+    fireEvent.press(screen.getByTestId('saved-address-menu-11'));
+    await passTime();
+    fireEvent.press(screen.getByText('Delete'));
+    await passTime();
+  };
+
+  test.each(lostWriteReplies)(
+    'after $name the book tells it as done, and nothing is sent again',
+    async ({ lose }) => {
+      await open('DeliveryAddressScreen');
+      backend.answer('address/archive', async (request) =>
+        lose(await backend.sandbox.fetch(request)),
+      );
+      await deleteOffice();
+      expect(rowTitles()).toEqual(['saved-address-12', 'saved-address-13']);
+      expect(screen.queryByText('Try again')).toBeNull();
+      expect(screen.queryByText(/^Error code/)).toBeNull();
+      expect(backend.sentTo('address/archive')).toHaveLength(1);
+    },
+  );
+
+  test('with the book unread too, the outcome is unknown and the book is read again', async () => {
+    await open('DeliveryAddressScreen');
+    backend.answer('address/archive', async (request) => {
+      await backend.sandbox.fetch(request);
+      throw new TypeError('Failed to fetch');
+    });
+    backend.answer('address', () => new Response('<html>502</html>', { status: 502 }));
+    await deleteOffice();
+    expect(screen.getByText(WRITE_UNKNOWN_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await passTime();
+    expect(rowTitles()).toEqual(['saved-address-12', 'saved-address-13']);
+    expect(backend.sentTo('address/archive')).toHaveLength(1);
   });
 });
 

@@ -24,7 +24,8 @@ import { NO_DELIVERY_ADDRESS_TITLE, session } from '../services/session';
 import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { runWrite } from '../ui/dialogs/requestFailedDialog';
 import { usableReply } from '../services/networkErrors';
-import { getAddresses, postAddressArchive } from './addressApi';
+import type { ReadBackAnswer } from '../services/api/sendWrite';
+import { getAddressBook, getAddresses, postAddressArchive } from './addressApi';
 
 /** What the address book answers its opener after a choice; "false" when left. */
 export const DELIVERY_ADDRESS_CHOSEN = 'rerun_deliverselected';
@@ -64,6 +65,18 @@ async function readAddressBook(minimumMs: number): Promise<DeliveryAddress[] | u
     await wait;
     return undefined;
   }
+}
+
+/**
+ * Whether a delete without an answer took the address out: the book no
+ * longer lists it. A second archive of the same address would be refused as
+ * not found, so a delete that landed must not be sent again.
+ */
+async function archivedReadBack(id: string): Promise<ReadBackAnswer<ActionStatusResponse>> {
+  const book = usableReply(await getAddressBook(session.authToken));
+  if (book.statusCode !== 200) return undefined;
+  const listed = (book.data ?? []).some((address) => addressIdText(address) === id);
+  return listed ? 'notTaken' : { taken: { statusCode: 200 } };
 }
 
 export type AddressListState = 'loading' | 'loaded' | 'failed';
@@ -141,15 +154,20 @@ export function useDeliveryAddresses() {
         user_id: session.userId,
         address_id: id,
       });
-      // Archiving twice is harmless, so a delete without an answer is only offered again.
+      // A delete without an answer is looked for in the book before anything is said or sent.
       const result = await runWrite(
         async () => {
           const text = await postAddressArchive(session.authToken, id);
           const status = ActionStatusResponse.fromJson(parseJsonObject(text));
           return { taken: usableReply(status) };
         },
-        { logPrefix: 'DeliveryAddressScreen Exception(deleteAddress): ' },
+        {
+          logPrefix: 'DeliveryAddressScreen Exception(deleteAddress): ',
+          readBack: () => archivedReadBack(id),
+        },
       );
+      // Not known to be out: the book as the backend has it now shows whether it is.
+      if (result.kind === 'unknown') reload();
       if (result.kind !== 'taken') return;
       const reply = result.data;
       if (reply.statusCode !== 200) {

@@ -1,0 +1,3 @@
+import { repeatedTapJourneys } from './repeatedTaps';
+
+repeatedTapJourneys();
