@@ -481,10 +481,11 @@ async function failedAction(
       : shownWithin(page, action.taken, ms);
   const fault = await (async () => {
     const within = REQUEST_TIMEOUT_MS + 10_000;
-    if (kind === 'hang') {
-      return (await takenWithin(within))
-        ? undefined
-        : 'not told as taken after its reply came late';
+    if (kind === 'hang' || action.askable === false) {
+      if (await takenWithin(within)) return undefined;
+      return kind === 'hang'
+        ? 'not told as taken after its reply came late'
+        : 'its outcome not told as unknown';
     }
     if (!(await shownWithin(page, FAILURE_TEXT, 8_000))) return 'no failure text';
     const kept = await fieldTexts(page);

@@ -42,6 +42,11 @@ export type Visit = {
     run: (page: Page) => Promise<void>;
     taken: string | RegExp | ((page: Page, timeout: number) => Promise<unknown>);
     write?: string;
+    /**
+     * False where the backend cannot be asked whether the write landed: however it failed,
+     * the page must say its outcome is unknown (`taken`) rather than send it again.
+     */
+    askable?: false;
   };
   /** What the page must show once it is drawn. */
   check?: (page: Page) => Promise<void>;

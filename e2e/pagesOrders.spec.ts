@@ -345,6 +345,7 @@ const VISITS: Visit[] = [
     action: {
       run: (page) => page.getByRole('button', { name: 'Helpful', exact: true }).click(),
       taken: "We couldn't confirm whether your rating reached us.",
+      askable: false,
     },
     check: async (page) => {
       // The table reads as one table, and the words after it stand clear of it.
