@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import firstPage from '../../sandbox/data/orders.json';
 import type { Order } from '../models/order';
 import { Order as OrderReader } from '../models/order';
+import { failedReplies, failureWords } from '../services/api/failedReplyTestKit';
 import { readLog } from '../services/logSink';
 import { readCartProvider } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
@@ -127,6 +128,26 @@ describe('a slide on an order paid from the balance', () => {
     home.dispose();
   });
 
+  test.each(failedReplies)(
+    'whose preparation got %s asks to try again, and "Try again" goes on',
+    async (name, failed) => {
+      let asked = 0;
+      const { home, opened } = await openHome({
+        [`GET orders/reorderKB/${BALANCE_ORDER}`]: () =>
+          (asked += 1) === 1
+            ? failed()
+            : Response.json({ message: 'Order is ready', status_code: 200 }),
+      });
+      await act(async () => home.onSlideToReorder());
+      await settle();
+      expect(screen.getByText(failureWords(name))).toBeTruthy();
+      expect(home.loadingShown).toBe(false);
+      await press('Try again');
+      expect(opened.at(-1)?.name).toBe('CheckoutProcessing');
+      home.dispose();
+    },
+  );
+
   test('an unreadable total is an error, not a processing page for nothing', async () => {
     const broken = { ...seedOrder(BALANCE_ORDER), total: 'n/a' };
     const { home, opened } = await openHome({
@@ -241,6 +262,27 @@ describe('the ordinary reorder', () => {
     const asked = forms.filter(({ call }) => call === 'POST stores/store_status');
     // The outlet's check and the slots' rebuild.
     expect(asked.map(({ form }) => form.get('store_id'))).toEqual(['1', '1']);
+    home.dispose();
+  });
+
+  test('into an empty basket, a reorder whose reply was lost after the backend took it opens the checkout once', async () => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    const auth = { Authorization: `Bearer ${token}` };
+    const backendCall = (path: string, method = 'GET') =>
+      sandbox.fetch(new Request(`http://sandbox/api/v1/${path}`, { method, headers: auth }));
+    await backendCall('cart/clear', 'POST');
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      await backendCall(`orders/reorder/${BALANCE_ORDER}`);
+      throw new TypeError('Failed to fetch');
+    };
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    expect(opened.at(-1)?.name).toBe('CheckoutScreen');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
     home.dispose();
   });
 
