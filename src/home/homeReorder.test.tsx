@@ -195,6 +195,37 @@ describe('the ordinary reorder', () => {
     home.dispose();
   });
 
+  test.each([
+    ["taken before its reply was lost: the basket's lines go and the checkout opens", true],
+    ['lost before the backend took it: the basket stays and the failure is told', false],
+  ])('with a basket, a reorder %s', async (_case, taken) => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      if (taken) {
+        const path = `http://sandbox/api/v1/orders/reorder/${BALANCE_ORDER}`;
+        await sandbox.fetch(new Request(path, { headers: { Authorization: `Bearer ${token}` } }));
+      }
+      throw new TypeError('Failed to fetch');
+    };
+    await act(() => getCart(readCartProvider()));
+    const basket = readCartProvider().items.length;
+
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    await press('Yes, I want to Reorder');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(calls.includes('POST cart/remove')).toBe(taken);
+    expect(opened.at(-1)?.name === 'CheckoutScreen').toBe(taken);
+    expect(
+      screen.queryByText('We could not put this order in your cart. Please try again.') !== null,
+    ).toBe(!taken);
+    if (!taken) expect(readCartProvider().items).toHaveLength(basket);
+    home.dispose();
+  });
+
   test('a refused reorder keeps the basket and says so', async () => {
     const { home, opened, calls } = await openHome({
       'GET orders': ordersWithCandidatePaidBy(2),
