@@ -362,8 +362,9 @@ const VISITS: Visit[] = [
     name: 'voucher-wallet',
     path: '/',
     ready: 'voucher-wallet-screen',
-    then: async (page) => {
-      // A customer of the journey's own, with three vouchers claimed.
+    // A customer of the journey's own, with three vouchers claimed, on the checkout (whose
+    // requests its own visits fail).
+    reach: async (page) => {
       await openCheckoutWithDrinks(page, page.request, [[102, 1]], {
         beforeCheckout: async (token) => {
           for (const promocode of ['KIVPAYDAY', 'KIVTREAT', 'BUY1FREE1']) {
@@ -375,11 +376,9 @@ const VISITS: Visit[] = [
           }
         },
       });
-      await page
-        .getByTestId('checkout-screen')
-        .getByRole('button', { name: 'Add Voucher' })
-        .click();
     },
+    then: (page) =>
+      page.getByTestId('checkout-screen').getByRole('button', { name: 'Add Voucher' }).click(),
     check: async (page) => {
       const wallet = page.getByTestId('voucher-wallet-screen');
       await vouchersSizedForThePage(page, wallet);

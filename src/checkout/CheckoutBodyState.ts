@@ -21,6 +21,7 @@ import type { CartProvider } from '../services/providers/CartProvider';
 import type { MenuProvider } from '../services/providers/MenuProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
 import { UnusableReplyError, usableReply } from '../services/networkErrors';
+import { failureOf } from '../services/api/sendWrite';
 import { session } from '../services/session';
 import { isSessionExpiring } from '../services/sessionExpiry';
 import { postStoreCondition } from '../stores';
@@ -28,6 +29,7 @@ import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
 import { showLoadingDialog } from '../ui/dialogs/loadingDialogs';
 import {
   attemptUntilDeclined,
+  failureText,
   showRequestFailedDialog,
   UNEXPECTED_ERROR_TEXT,
 } from '../ui/dialogs/requestFailedDialog';
@@ -49,6 +51,7 @@ import {
   summaryChanges,
   type CheckoutFields,
   type CheckoutFlags,
+  type CheckoutSection,
 } from './checkoutFields';
 import { checkoutItemCount, toCents } from './checkoutMoney';
 import { type CheckoutOrderInfo, orderInfoItemLists } from './checkoutOrderInfo';
@@ -104,6 +107,12 @@ export class CheckoutBodyState {
   /** The customer chose a way to pay; recalculations keep it. */
   private paymentPickedByHand = false;
   private removing = false;
+  /** The latest load of each section; an earlier one's outcome is dropped. */
+  private readonly sectionLoads: Record<CheckoutSection, number> = {
+    upsell: 0,
+    vouchers: 0,
+    paymentMethods: 0,
+  };
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -151,9 +160,7 @@ export class CheckoutBodyState {
     void this.getUser().finally(() => {
       if (this.active) this.initCheckout(true);
     });
-    void getCheckoutVouchers().then((hasVouchers) => {
-      if (this.active && hasVouchers !== undefined) this.patch({ hasVouchers });
-    });
+    void this.loadVoucherDot();
     if (this.isNormalCheckout) void this.loadCheckoutUpsell();
   }
 
@@ -183,18 +190,60 @@ export class CheckoutBodyState {
     }
   }
 
-  private async loadCheckoutUpsell(): Promise<void> {
+  /**
+   * Loads one section beside the calculation. Without a usable reply the
+   * section's place tells it with "Try again" (`retrySection`); what `load`
+   * answers, a refusal included, is `apply`'s to draw.
+   */
+  private async loadSection<T>(
+    section: CheckoutSection,
+    load: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const run = ++this.sectionLoads[section];
+    const current = () => this.active && run === this.sectionLoads[section];
+    if (this.fields.sectionFailures[section] !== undefined) this.setSectionFailure(section);
     try {
-      const reply = await getMenuUpsell();
-      if (!this.active || reply.statusCode !== 200 || !reply.data) return;
-      const category = reply.data.find((item) => item.category === UPSELL_CATEGORY);
-      this.patch({
-        upsellProducts: category?.products ?? [],
-        upsellCategoryId: category?.categoryId ?? this.fields.upsellCategoryId,
-      });
+      const value = await load();
+      if (current()) apply(value);
     } catch (error) {
-      logError(`${LOG}(loadCheckoutUpsell): `, error);
+      logError(`${LOG}(load ${section}): `, error);
+      if (current()) this.setSectionFailure(section, failureText(failureOf(error)));
     }
+  }
+
+  private setSectionFailure(section: CheckoutSection, text?: string): void {
+    const { [section]: _dropped, ...others } = this.fields.sectionFailures;
+    this.patch({ sectionFailures: text === undefined ? others : { ...others, [section]: text } });
+  }
+
+  readonly retrySection = (section: CheckoutSection): void => {
+    if (section === 'upsell') void this.loadCheckoutUpsell();
+    else if (section === 'vouchers') void this.loadVoucherDot();
+    else void this.loadPaymentMethods();
+  };
+
+  /** The dot beside "Vouchers"; a refusal keeps it as it was. */
+  private loadVoucherDot(): Promise<void> {
+    return this.loadSection('vouchers', getCheckoutVouchers, (hasVouchers) => {
+      if (hasVouchers !== undefined) this.patch({ hasVouchers });
+    });
+  }
+
+  /** "Frequently Enjoyed With"; a refusal shows none, as an outlet without suggestions. */
+  private loadCheckoutUpsell(): Promise<void> {
+    return this.loadSection(
+      'upsell',
+      async () => usableReply(await getMenuUpsell()),
+      (reply) => {
+        if (reply.statusCode !== 200 || !reply.data) return;
+        const category = reply.data.find((item) => item.category === UPSELL_CATEGORY);
+        this.patch({
+          upsellProducts: category?.products ?? [],
+          upsellCategoryId: category?.categoryId ?? this.fields.upsellCategoryId,
+        });
+      },
+    );
   }
 
   // The calculation.
@@ -629,9 +678,7 @@ export class CheckoutBodyState {
       this.showVoucherAppliedNotice();
     } else {
       this.cart.clearVoucher();
-      void getCheckoutVouchers().then((hasVouchers) => {
-        if (this.active && hasVouchers !== undefined) this.patch({ hasVouchers });
-      });
+      void this.loadVoucherDot();
     }
     this.recalculateAfterWallet();
   };
@@ -704,16 +751,22 @@ export class CheckoutBodyState {
 
   // Paying.
 
-  private async loadPaymentMethods(): Promise<void> {
-    try {
-      const text = await postPaymentsMethods(session.authToken, { type: '1' });
-      const reply = parseBaseResponse(ResponseTypes.PaymentMethodList, text);
-      if (this.active && reply.statusCode === 200 && reply.data) {
-        this.patch({ paymentMethods: reply.data });
-      }
-    } catch (error) {
-      logError(`${LOG}(loadPaymentMethods): `, error);
-    }
+  /** The gateway's methods under "Other Methods"; a refusal is told there in its words. */
+  private loadPaymentMethods(): Promise<void> {
+    return this.loadSection(
+      'paymentMethods',
+      async () =>
+        usableReply(
+          parseBaseResponse(
+            ResponseTypes.PaymentMethodList,
+            await postPaymentsMethods(session.authToken, { type: '1' }),
+          ),
+        ),
+      (reply) => {
+        if (reply.statusCode === 200 && reply.data) this.patch({ paymentMethods: reply.data });
+        else this.setSectionFailure('paymentMethods', reply.message || UNEXPECTED_ERROR_TEXT);
+      },
+    );
   }
 
   private async refreshUserBalance(): Promise<void> {

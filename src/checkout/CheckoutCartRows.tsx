@@ -8,6 +8,7 @@ import { useCardRowBasis } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors } from '../ui/theme';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import {
   addonText,
   childrenOf,
@@ -213,15 +214,31 @@ function UpsellCard({
 export function CheckoutUpsellStrip({
   products,
   onAdd,
+  failure,
+  onTryAgain,
 }: {
   products: readonly Product[];
   onAdd: (product: Product) => void;
+  /** Why the suggestions could not be loaded, told in their place. */
+  failure?: string;
+  onTryAgain: () => void;
 }) {
   const width = useCardRowBasis();
+  const heading = (
+    <AppText style={[styles.heading, { fontSize: sp(14) }]}>Frequently Enjoyed With</AppText>
+  );
+  if (failure !== undefined) {
+    return (
+      <View>
+        {heading}
+        <RequestFailedPanel message={failure} onTryAgain={onTryAgain} testID="upsell-failed" />
+      </View>
+    );
+  }
   if (products.length === 0) return null;
   return (
     <View>
-      <AppText style={[styles.heading, { fontSize: sp(14) }]}>Frequently Enjoyed With</AppText>
+      {heading}
       <ScrollView horizontal style={styles.upsellBand} contentContainerStyle={styles.upsellRow}>
         {products.map((product, index) => (
           <UpsellCard

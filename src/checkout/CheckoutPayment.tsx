@@ -10,6 +10,7 @@ import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { BouncingSlide } from '../ui/views/BouncingSlide';
 import { CachedNetworkImage } from '../ui/views/CachedNetworkImage';
+import { RequestFailedPanel } from '../ui/views/RequestFailedPanel';
 import { showCheckoutAlert, type CheckoutBodyState } from './CheckoutBodyState';
 import type { CheckoutFields } from './checkoutFields';
 import { money, roundingText, toCents } from './checkoutMoney';
@@ -169,6 +170,13 @@ export function PaymentSection({
       </View>
       <BalanceRow state={state} fields={fields} />
       <AppText style={[styles.heading, { fontSize: sp(13) }]}>Other Methods</AppText>
+      {fields.sectionFailures.paymentMethods !== undefined && (
+        <RequestFailedPanel
+          message={fields.sectionFailures.paymentMethods}
+          onTryAgain={() => state.retrySection('paymentMethods')}
+          testID="payment-methods-failed"
+        />
+      )}
       <View style={styles.methods}>
         {fields.paymentMethods.map((method, index) => (
           <MethodRow
@@ -207,6 +215,13 @@ export function VoucherSection({
         {fields.hasVouchers && <View style={styles.dot} testID="voucher-dot" />}
       </View>
       <View style={styles.divider} />
+      {fields.sectionFailures.vouchers !== undefined && (
+        <RequestFailedPanel
+          message={fields.sectionFailures.vouchers}
+          onTryAgain={() => state.retrySection('vouchers')}
+          testID="vouchers-failed"
+        />
+      )}
       {firstOrder && (
         <View style={styles.campaignLine}>
           <AppText style={[styles.campaignText, { fontSize: sp(12) }]}>

@@ -12,12 +12,16 @@ import {
   type Backend,
 } from '../account/accountTestKit';
 import { closeVoucherPages, openVoucherPages } from '../rewards/voucherTestKit';
-import { expiredTokenReply } from '../services/api/failedReplyTestKit';
+import { expiredTokenReply, failedReplies } from '../services/api/failedReplyTestKit';
 import { navigationRef, pushForResult } from '../services/navigation/navigation';
 import type { RootStackParamList } from '../services/navigation/routes';
 import { AppHolders } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
+import {
+  BACKEND_FAULT_TEXT as BACKEND_FAULT,
+  CONNECTION_TROUBLE_TEXT as CONNECTION,
+} from '../ui/dialogs/requestFailedDialog';
 import { CheckoutScreen } from './CheckoutScreen';
 
 /*
@@ -218,7 +222,6 @@ describe('the upsell strip', () => {
       [301, 302, 303, 304, 305, 306, 307].map((id) => `Pastry ${id}`),
     ],
     ['no strip without the category', reply([]), []],
-    ['no strip for an unreadable reply', () => new Response('<html>', { status: 502 }), []],
   ])('%s', async (_case, answer, names) => {
     await openCheckout(NORMAL, (b) => b.answer('products/1/menu_upsell', answer));
     expect(backend.sentTo('products/1/menu_upsell')).toHaveLength(1);
@@ -233,6 +236,47 @@ describe('the upsell strip', () => {
         .map((node) => node.props.children),
     ).toEqual(names);
     expect(page().queryByText('Iced Americano')).toBeNull();
+  });
+});
+
+describe('a section that could not load', () => {
+  const [pageFault, , lostConnection] = failedReplies;
+  it.each([
+    ['the suggestions', 'products/1/menu_upsell', 'upsell-failed', lostConnection, CONNECTION],
+    ['the voucher dot', 'vouchers/', 'vouchers-failed', pageFault, BACKEND_FAULT],
+    [
+      'the payment methods',
+      'payments/methods',
+      'payment-methods-failed',
+      lostConnection,
+      CONNECTION,
+    ],
+  ])(
+    '%s: told in its place, and "Try again" loads it',
+    async (_what, path, testID, [, fail], words) => {
+      await openCheckout(NORMAL, (b) => b.answer(path, fail));
+      const failed = page().getByTestId(testID);
+      expect(within(failed).getByText(words)).toBeTruthy();
+      // The rest of the page stands as calculated.
+      expect(page().getByTestId('grand-total')).toBeTruthy();
+      const sent = backend.sentTo(path).length;
+      fireEvent.press(within(failed).getByRole('button', { name: 'Try again' }));
+      await passTime();
+      expect(backend.sentTo(path)).toHaveLength(sent + 1);
+      expect(page().queryByTestId(testID)).toBeNull();
+    },
+  );
+
+  it("a refusal of the payment methods is told in the backend's words", async () => {
+    await openCheckout(NORMAL, (b) =>
+      b.answer('payments/methods', () =>
+        Response.json({ data: null, message: 'Gateway under maintenance', status_code: 400 }),
+      ),
+    );
+    expect(
+      within(page().getByTestId('payment-methods-failed')).getByText('Gateway under maintenance'),
+    ).toBeTruthy();
+    expect(page().getByRole('radio', { name: 'KIV Balance' })).toBeTruthy();
   });
 });
 

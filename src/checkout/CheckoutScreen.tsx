@@ -170,7 +170,12 @@ export function CheckoutScreen() {
           isReorder={isReorder}
           actions={{ onEdit: state.onEditLine, onDelete: state.onDeleteLine }}
         />
-        <CheckoutUpsellStrip products={fields.upsellProducts} onAdd={state.addUpsellProduct} />
+        <CheckoutUpsellStrip
+          products={fields.upsellProducts}
+          onAdd={state.addUpsellProduct}
+          failure={fields.sectionFailures.upsell}
+          onTryAgain={() => state.retrySection('upsell')}
+        />
         <RemarksField state={state} fields={fields} />
         <PackagingSection state={state} fields={fields} />
         {toCents(fields.grandTotal) !== 0 && (

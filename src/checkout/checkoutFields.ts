@@ -77,7 +77,12 @@ export type CheckoutFields = {
   checkingStore: boolean;
   showLocationConfirm: boolean;
   remarks: string;
+  /** The sections whose load failed, each with the words its place shows beside "Try again". */
+  sectionFailures: Partial<Record<CheckoutSection, string>>;
 };
+
+/** The parts of the page loaded beside the calculation, each told in its own place when it fails. */
+export type CheckoutSection = 'upsell' | 'vouchers' | 'paymentMethods';
 
 export const REMARKS_MAX_LENGTH = 60;
 export const DELIVERY_ASAP = 'ASAP (25 - 40 mins)';
@@ -134,6 +139,7 @@ export function initialCheckoutFields(): CheckoutFields {
     checkingStore: false,
     showLocationConfirm: false,
     remarks: '',
+    sectionFailures: {},
   };
 }
 

@@ -1,6 +1,7 @@
 import { getReorder } from '../orders';
 import { backendUrl } from '../services/api/backendRequests';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { readCartProvider } from '../services/providers/appProviders';
 import { session } from '../services/session';
 import { getCart, getCartItems, postCartRemove } from './cartApi';
@@ -11,7 +12,8 @@ import { getCart, getCartItems, postCartRemove } from './cartApi';
  * cart before removed, so a refused or failed reorder leaves the cart as it
  * was. Gives nothing when the cart holds the order's lines, the backend's
  * reason when it refused them (empty when it gave none); throws when the cart or the reorder cannot be reached
- * (nothing changed then).
+ * (nothing changed then: a reorder without a usable reply is checked against the cart first, and
+ * rows that came with it count as taken).
  */
 export async function replaceCartWithOrder(
   orderId: number,
@@ -25,7 +27,15 @@ export async function replaceCartWithOrder(
   const earlierRows = before.data
     .filter((line) => line.parentRowId === undefined && line.id !== undefined)
     .map((line) => line.id!);
-  const reply = await getReorder(orderId, token);
+  let reply;
+  try {
+    reply = usableReply(await getReorder(orderId, token));
+  } catch (error) {
+    // A reply lost after the backend took the order: its rows stand in the cart beside the earlier
+    // ones, and sending it again would put them there twice.
+    if (!(await orderRowsAdded(token, earlierRows))) throw error;
+    reply = { statusCode: 200 };
+  }
   // The backend's reason ("no longer sold") is the customer's to read; it may give none.
   if (reply.statusCode !== 200) return { refusal: reply.message ?? '' };
   const cart = readCartProvider();
@@ -40,4 +50,15 @@ export async function replaceCartWithOrder(
     logError(`${step} Exception(replaceCartWithOrder): `, error);
   }
   return {};
+}
+
+/** Whether the cart holds a row that was not in it before the reorder; throws when it cannot be read. */
+async function orderRowsAdded(token: string, earlierRows: number[]): Promise<boolean> {
+  const after = usableReply(await getCartItems(token));
+  if (after.statusCode !== 200 || !after.data)
+    throw new Error(`cart/ answered ${after.statusCode}`);
+  return after.data.some(
+    (line) =>
+      line.parentRowId === undefined && line.id !== undefined && !earlierRows.includes(line.id),
+  );
 }

@@ -239,6 +239,7 @@ describe('the notices', () => {
       'GET in-app-messaging': async () => new Response('<html>Bad Gateway</html>', { status: 502 }),
       'GET feedback/availability': async () => new Response('{"data": ['),
       'GET balance-campaign/available': lost,
+      'GET orders': lost,
     };
     const backend = await startHomeBackend({ reward: true, inAppTarget: 'kivapp://menu' }, replies);
     const { home } = startHomeState();
@@ -247,9 +248,11 @@ describe('the notices', () => {
       'balanceCampaign',
       'inAppMessage',
       'lastOrder',
+      'recentOrders',
       'rewardNotice',
     ]);
     expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+    expect(home.state.reorderCandidate).toBeUndefined();
     expect(home.state.orderToRate).toBeUndefined();
 
     for (const call of Object.keys(replies)) delete replies[call];
@@ -262,10 +265,12 @@ describe('the notices', () => {
       'GET balance-campaign/details',
       'GET feedback/availability',
       'GET in-app-messaging',
+      'GET orders',
       'GET user/loyalty_notify',
     ]);
     // What the retries found is shown as the first asks would have shown it.
     expect(home.state.orderToRate?.orderId).toBe(310552);
+    expect(home.state.reorderCandidate).toBeDefined();
     expect(screen.getByTestId('reward-notice-dialog')).toBeTruthy();
     home.dispose();
   });

@@ -13,6 +13,7 @@ import { attributionSdk } from '../platform/attribution';
 import { BackgroundLoad, backgroundLoads } from '../services/api/backgroundLoads';
 import { analytics } from '../services/analytics';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { ACCOUNT_TAB, HOME_TAB, MENU_TAB } from '../services/navigation/mainTabs';
 import { goToMainTab } from '../services/navigation/mainTabNavigation';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
@@ -275,14 +276,17 @@ export class HomePageMainScreenState {
 
   /** Also what the pending-order bar runs when its page returns. */
   readonly loadRecentOrders = async (): Promise<void> => {
-    let orders: Order[] | undefined;
-    try {
-      const reply = await getRecentOrders(session.authToken);
-      orders = reply.statusCode === 200 ? reply.data?.data : undefined;
-    } catch (error) {
-      logError('HomePageMainScreen Exception(loadRecentOrders): ', error);
-      return;
-    }
+    // Without a usable reply the page's notice tells it, with "Try again".
+    await backgroundLoads.track(
+      BackgroundLoad.recentOrders,
+      () => this.readRecentOrders(),
+      'HomePageMainScreen Exception(loadRecentOrders): ',
+    );
+  };
+
+  private async readRecentOrders(): Promise<void> {
+    const reply = usableReply(await getRecentOrders(session.authToken));
+    const orders: Order[] | undefined = reply.statusCode === 200 ? reply.data?.data : undefined;
     if (!this.shown || !orders || orders.length === 0) return;
     const recent = pickRecentOrders(orders);
     this.stopPoll();
@@ -308,7 +312,7 @@ export class HomePageMainScreenState {
       }
     }
     this.update(changes);
-  };
+  }
 
   private userIdParams() {
     return { user_id: this.userProvider.user?.id };

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import firstPage from '../../sandbox/data/orders.json';
 import type { Order } from '../models/order';
 import { Order as OrderReader } from '../models/order';
+import { failedReplies, failureWords } from '../services/api/failedReplyTestKit';
 import { readLog } from '../services/logSink';
 import { readCartProvider } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
@@ -127,6 +128,26 @@ describe('a slide on an order paid from the balance', () => {
     home.dispose();
   });
 
+  test.each(failedReplies)(
+    'whose preparation got %s asks to try again, and "Try again" goes on',
+    async (name, failed) => {
+      let asked = 0;
+      const { home, opened } = await openHome({
+        [`GET orders/reorderKB/${BALANCE_ORDER}`]: () =>
+          (asked += 1) === 1
+            ? failed()
+            : Response.json({ message: 'Order is ready', status_code: 200 }),
+      });
+      await act(async () => home.onSlideToReorder());
+      await settle();
+      expect(screen.getByText(failureWords(name))).toBeTruthy();
+      expect(home.loadingShown).toBe(false);
+      await press('Try again');
+      expect(opened.at(-1)?.name).toBe('CheckoutProcessing');
+      home.dispose();
+    },
+  );
+
   test('an unreadable total is an error, not a processing page for nothing', async () => {
     const broken = { ...seedOrder(BALANCE_ORDER), total: 'n/a' };
     const { home, opened } = await openHome({
@@ -171,6 +192,37 @@ describe('the ordinary reorder', () => {
         fromHomeOrderAgain: false,
       },
     });
+    home.dispose();
+  });
+
+  test.each([
+    ["taken before its reply was lost: the basket's lines go and the checkout opens", true],
+    ['lost before the backend took it: the basket stays and the failure is told', false],
+  ])('with a basket, a reorder %s', async (_case, taken) => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      if (taken) {
+        const path = `http://sandbox/api/v1/orders/reorder/${BALANCE_ORDER}`;
+        await sandbox.fetch(new Request(path, { headers: { Authorization: `Bearer ${token}` } }));
+      }
+      throw new TypeError('Failed to fetch');
+    };
+    await act(() => getCart(readCartProvider()));
+    const basket = readCartProvider().items.length;
+
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    await press('Yes, I want to Reorder');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(calls.includes('POST cart/remove')).toBe(taken);
+    expect(opened.at(-1)?.name === 'CheckoutScreen').toBe(taken);
+    expect(
+      screen.queryByText('We could not put this order in your cart. Please try again.') !== null,
+    ).toBe(!taken);
+    if (!taken) expect(readCartProvider().items).toHaveLength(basket);
     home.dispose();
   });
 
@@ -241,6 +293,27 @@ describe('the ordinary reorder', () => {
     const asked = forms.filter(({ call }) => call === 'POST stores/store_status');
     // The outlet's check and the slots' rebuild.
     expect(asked.map(({ form }) => form.get('store_id'))).toEqual(['1', '1']);
+    home.dispose();
+  });
+
+  test('into an empty basket, a reorder whose reply was lost after the backend took it opens the checkout once', async () => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    const auth = { Authorization: `Bearer ${token}` };
+    const backendCall = (path: string, method = 'GET') =>
+      sandbox.fetch(new Request(`http://sandbox/api/v1/${path}`, { method, headers: auth }));
+    await backendCall('cart/clear', 'POST');
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      await backendCall(`orders/reorder/${BALANCE_ORDER}`);
+      throw new TypeError('Failed to fetch');
+    };
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    expect(opened.at(-1)?.name).toBe('CheckoutScreen');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
     home.dispose();
   });
 

@@ -6,13 +6,16 @@ import { parseStatusResponse } from '../models/statusResponse';
 import { getReorder } from '../orders';
 import { analytics } from '../services/analytics';
 import { backendUrl, getWithToken } from '../services/api/backendRequests';
+import { writeAnswer } from '../services/api/sendWrite';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import type { CartProvider } from '../services/providers/CartProvider';
 import type { UserProvider } from '../services/providers/UserProvider';
 import { session } from '../services/session';
 import { postStoreStatus, refreshScheduleTimeSlots } from '../stores';
 import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined, runWrite } from '../ui/dialogs/requestFailedDialog';
 import { showReorderConfirmDialog, showUnavailableItemsDialog } from './homeDialogs';
 
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
@@ -58,44 +61,81 @@ export async function showHomeErrorDialog(
   if (result === 'paymaya_return') await page.refreshAfterTopUp();
 }
 
+/**
+ * One question of a reorder under the home loader. Without a usable reply (a
+ * lost connection, a time-out, a 5xx, a reply that does not read) the loader
+ * goes and the failure dialog asks to try again; undefined once given up.
+ */
+function askUnderLoader<T>(
+  page: HomeReorderPage,
+  step: string,
+  request: () => Promise<T>,
+): Promise<T | undefined> {
+  return attemptUntilDeclined(
+    async () => {
+      page.showHomeLoading();
+      try {
+        return await request();
+      } catch (error) {
+        page.hideHomeLoading();
+        throw error;
+      }
+    },
+    { logPrefix: `HomePageMainScreen Exception(${step}): ` },
+  );
+}
+
 /** The ordinary reorder: the outlet must take orders, the basket be empty (or emptied), then the checkout. */
 export async function reorderOrder(
   page: HomeReorderPage,
   storeId: string | undefined,
   orderId: string,
 ): Promise<void> {
-  page.showHomeLoading();
   // The checkout offers the slots of the outlet that makes the order, not of the menu's outlet.
   refreshScheduleTimeSlots(storeId);
-  try {
-    const status = parseStatusResponse(
-      await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId ?? ''),
-    );
-    if (status.statusCode !== 200) {
-      page.hideHomeLoading();
-      await showHomeErrorDialog(page, status.message ?? '');
-      return;
-    }
-    const cart = await getCartItems(session.authToken);
-    if (cart.statusCode !== 200 || !cart.data) {
-      page.hideHomeLoading();
-      await showHomeErrorDialog(page, cart.message || UNEXPECTED_ERROR);
-      return;
-    }
-    if (cart.data.length > 0) {
-      page.hideHomeLoading();
-      await confirmClearBasketForReorder(page, orderId);
-      return;
-    }
-    const reply = await getReorder(Number(orderId), session.authToken);
+  const token = session.authToken;
+  const status = await askUnderLoader(page, 'store_status', async () =>
+    usableReply(
+      parseStatusResponse(
+        await postStoreStatus(backendUrl('stores/store_status'), token, storeId ?? ''),
+      ),
+    ),
+  );
+  if (!status) return;
+  if (status.statusCode !== 200) {
     page.hideHomeLoading();
-    if (reply.statusCode === 200) page.pages.push('CheckoutScreen', HOME_REORDER);
-    // Refused into an empty basket: told as after "Proceed to Reorder?", in the backend's words.
-    else await showHomeErrorDialog(page, reply.message || REORDER_FAILED);
-  } catch (error) {
-    logError('HomePageMainScreen Exception(reorderOrder): ', error);
-    page.hideHomeLoading();
-    await showHomeErrorDialog(page, UNEXPECTED_ERROR);
+    await showHomeErrorDialog(page, status.message ?? '');
+    return;
+  }
+  const cart = await askUnderLoader(page, 'cart', async () =>
+    usableReply(await getCartItems(token)),
+  );
+  if (!cart) return;
+  page.hideHomeLoading();
+  if (cart.statusCode !== 200 || !cart.data) {
+    await showHomeErrorDialog(page, cart.message || UNEXPECTED_ERROR);
+    return;
+  }
+  if (cart.data.length > 0) {
+    await confirmClearBasketForReorder(page, orderId);
+    return;
+  }
+  const reorder = await runWrite(
+    async () => writeAnswer(await getReorder(Number(orderId), token)),
+    {
+      logPrefix: 'HomePageMainScreen Exception(reorderOrder): ',
+      // The basket was empty: lines in it now are the order's, put there by a reply that got lost.
+      readBack: async () => {
+        const after = usableReply(await getCartItems(token));
+        if (after.statusCode !== 200 || !after.data) return undefined;
+        return after.data.length > 0 ? { taken: {} } : 'notTaken';
+      },
+    },
+  );
+  if (reorder.kind === 'taken') page.pages.push('CheckoutScreen', HOME_REORDER);
+  // Refused into an empty basket: told as after "Proceed to Reorder?", in the backend's words.
+  else if (reorder.kind === 'refused') {
+    await showHomeErrorDialog(page, reorder.message || REORDER_FAILED);
   }
 }
 
@@ -166,14 +206,20 @@ function unavailableProductsOf(text: string): UnavailableProduct[] | undefined {
 export async function reorderWithBalance(page: HomeReorderPage): Promise<void> {
   const order = page.reorderCandidate();
   if (!order) return;
-  page.showHomeLoading();
-  try {
+  // A 410's "message" is a list of lines, so the code is read before the message.
+  const prepared = await askUnderLoader(page, 'reorderKB', async () => {
     const text = await getWithToken(
       backendUrl(`orders/reorderKB/${order.id ?? ''}`),
       session.authToken,
     );
-    // A 410's "message" is a list of lines, so the code is read before the message.
-    const statusCode = readInt(parseJsonObject(text), 'status_code');
+    const { statusCode } = usableReply({
+      statusCode: readInt(parseJsonObject(text), 'status_code'),
+    });
+    return { text, statusCode };
+  });
+  if (!prepared) return;
+  const { text, statusCode } = prepared;
+  try {
     if (statusCode === 200) {
       if (!page.userProvider.user) throw new Error('No user to pay the reorder');
       const isDelivery = order.orderType === 1;

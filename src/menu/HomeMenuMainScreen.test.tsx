@@ -514,6 +514,21 @@ describe('the weather and the season', () => {
   });
 });
 
+test("the outlet's hours without a usable reply ask to try again, and then the slots come", async () => {
+  await signedInForPickup();
+  // The first of the outlet's two status questions is the schedule's.
+  backend.answer('stores/store_status', failedReplies[2][1]);
+  await openMenuTab();
+  const dialog = screen.getByTestId('app-alert-dialog');
+  expect(within(dialog).getByText(failureWords(failedReplies[2][0]))).toBeTruthy();
+  expect(session.scheduleSlotValues).toEqual(['ASAP']);
+  fireEvent.press(within(dialog).getByText('Try again'));
+  await passTime(100);
+  expect(screen.queryByTestId('app-alert-dialog')).toBeNull();
+  expect(backend.sentTo('stores/store_status')).toHaveLength(3);
+  expect(session.scheduleSlotValues.length).toBeGreaterThan(1);
+});
+
 describe('a menu that cannot be loaded', () => {
   test.each(failedReplies)(
     'after %s asks to try again, and loads on "Try again"',

@@ -80,6 +80,8 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   private active = false;
   private jumping = false;
   private menuLoad: Promise<void> | undefined;
+  /** The latest schedule load; an earlier one's answer is dropped. */
+  private slotsLoad = 0;
   private lastScrollY = 0;
   private lastScrollAt = 0;
   private rowHeights: MenuRowHeights | undefined;
@@ -255,10 +257,25 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     await load;
   }
 
-  /** The schedule shows "ASAP" at once and the outlet's slots once its hours are in. */
+  /**
+   * The schedule shows "ASAP" at once and the outlet's slots once its hours
+   * are in; hours that could not be asked for ask to try again (given up,
+   * "ASAP" alone stays). Only the latest refresh's answer lands.
+   */
   private loadPickupTimeSlots() {
     this.fields = { ...this.fields, scheduleLabel: 'ASAP' };
-    void loadScheduleSlots().then(({ label }) => this.patch({ scheduleLabel: label }));
+    const run = ++this.slotsLoad;
+    const current = () => this.active && run === this.slotsLoad;
+    void attemptUntilDeclined(
+      async () => {
+        const slots = await loadScheduleSlots();
+        if (slots.failure !== undefined) throw slots.failure;
+        return slots;
+      },
+      { logPrefix: `${LOG}(loadPickupTimeSlots): `, isActive: current },
+    ).then((slots) => {
+      if (current()) this.patch({ scheduleLabel: slots?.label ?? 'ASAP' });
+    });
   }
 
   async reloadCart(): Promise<void> {

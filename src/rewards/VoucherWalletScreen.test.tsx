@@ -236,14 +236,19 @@ describe('"Use Now" whose request fails', () => {
 
 describe('the checkout voucher dot', () => {
   it.each`
-    case                    | reply                                                                      | dot
-    ${'the seeded wallet'}  | ${undefined}                                                               | ${true}
-    ${'an empty wallet'}    | ${() => Response.json({ data: [], message: 'Success', status_code: 200 })} | ${false}
-    ${'a refusal'}          | ${refusal('Server busy')}                                                  | ${undefined}
-    ${'an HTML error page'} | ${() => new Response('<html>502</html>', { status: 502 })}                 | ${undefined}
+    case                   | reply                                                                      | dot
+    ${'the seeded wallet'} | ${undefined}                                                               | ${true}
+    ${'an empty wallet'}   | ${() => Response.json({ data: [], message: 'Success', status_code: 200 })} | ${false}
+    ${'a refusal'}         | ${refusal('Server busy')}                                                  | ${undefined}
   `('with $case is $dot', async ({ reply, dot }) => {
     ({ backend } = await openVoucherPages([]));
     if (reply) backend.answer('vouchers/', reply);
     await expect(getCheckoutVouchers()).resolves.toBe(dot);
+  });
+
+  it('without a usable reply is a failure for the checkout to tell', async () => {
+    ({ backend } = await openVoucherPages([]));
+    backend.answer('vouchers/', () => new Response('<html>502</html>', { status: 502 }));
+    await expect(getCheckoutVouchers()).rejects.toThrow();
   });
 });

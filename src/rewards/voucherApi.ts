@@ -2,7 +2,8 @@ import { parseBaseResponse, type BaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import type { Voucher, VoucherPage } from '../models/voucher';
 import { backendUrl, getWithToken, postFormWithToken } from '../services/api/backendRequests';
-import { logDebug, logError } from '../services/logSink';
+import { logDebug } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
 
 /** GET "vouchers/": the customer's vouchers and promo codes. */
@@ -43,16 +44,12 @@ export async function postUsePartnerVoucher(
 
 /**
  * The checkout's voucher dot: whether the customer holds any voucher.
- * Undefined when the backend did not say (a refusal, no reply, a reply that
- * does not read), so the checkout keeps its dot as it was.
+ * Undefined when the backend refused to say, so the checkout keeps its dot as
+ * it was; a request without a usable reply (no connection, a 5xx, a reply
+ * that does not read) throws, for the checkout to tell.
  */
 export async function getCheckoutVouchers(): Promise<boolean | undefined> {
-  try {
-    const reply = await getActiveVouchers();
-    if (reply.statusCode !== 200 || reply.data === undefined) return undefined;
-    return reply.data.length > 0;
-  } catch (error) {
-    logError('CheckoutScreen Exception(getCheckoutVouchers): ', error);
-    return undefined;
-  }
+  const reply = usableReply(await getActiveVouchers());
+  if (reply.statusCode !== 200 || reply.data === undefined) return undefined;
+  return reply.data.length > 0;
 }

@@ -61,11 +61,20 @@ describe('without usable hours the lists stay at "ASAP"', () => {
     expect(session.scheduleSlotValues).toEqual(['ASAP']);
   });
 
-  test('a failed request is logged', async () => {
-    setFetchForTests(async () => {
-      throw new TypeError('Network request failed');
+  test('an error page is answered as the failure, for the page to tell', async () => {
+    await startLinkBackend({
+      [storeStatus]: () => new Response('<html>502</html>', { status: 502 }),
     });
-    await expect(loadScheduleSlots('1')).resolves.toEqual({ label: 'ASAP' });
+    const load = await loadScheduleSlots('1');
+    expect(load.failure).toBeInstanceOf(Error);
+  });
+
+  test('a failed request is logged and answered as the failure', async () => {
+    const lost = new TypeError('Network request failed');
+    setFetchForTests(async () => {
+      throw lost;
+    });
+    await expect(loadScheduleSlots('1')).resolves.toEqual({ label: 'ASAP', failure: lost });
     expect(readLogLines()).toContain(
       'ScheduleSlots Exception(store_status): TypeError: Network request failed',
     );

@@ -2,6 +2,7 @@ import type { StoreHours } from '../models/store';
 import { backendUrl } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
 import { ASAP, asapOnly, scheduleSlotsFor, type ScheduleSlots } from './scheduleSlots';
 import { decodeStoreHoursResponse, postStoreStatus } from './storesApi';
@@ -38,6 +39,8 @@ export type ScheduleSlotsLoad = {
   label: string;
   /** The hours of the reply, also when they could not be read; absent without a good reply. */
   hours?: StoreHours;
+  /** What the request failed with when no usable reply came (a lost connection, a 5xx, a reply that does not read). */
+  failure?: unknown;
 };
 
 /**
@@ -56,12 +59,12 @@ export async function loadScheduleSlots(
       session.authToken,
       storeId,
     );
-    const reply = decodeStoreHoursResponse(text);
+    const reply = usableReply(decodeStoreHoursResponse(text));
     if (reply.statusCode !== 200 || !reply.data) return { label: ASAP };
     hours = reply.data;
   } catch (error) {
     logError('ScheduleSlots Exception(store_status): ', error);
-    return { label: ASAP };
+    return { label: ASAP, failure: error };
   }
   const slots = scheduleSlotsFor(hours, getCurrentTime());
   if (slots) setScheduleSlots(slots);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { jsonReply, startLinkBackend, type Reply } from '../app/links/linkTestKit';
 import { setFetchForTests } from '../services/api/ApiClient';
@@ -347,9 +347,11 @@ describe('the served-by choice when the menu page starts', () => {
     expect(servedBy()?.label).toBe(AYALA);
   });
 
-  test('a status request that fails leaves the page as restored', async () => {
+  test('a status request that fails asks to try again; given up, the menu still loads', async () => {
+    let asked = 0;
     await backend({
       'POST stores/store_status': () => {
+        asked += 1;
         throw new TypeError('Network request failed');
       },
     });
@@ -357,8 +359,18 @@ describe('the served-by choice when the menu page starts', () => {
     session.deliveryStoreOptionIds = ['2'];
     session.deliveryStoreOptionNames = [BGC];
     session.deliveryStoreOptionDistances = ['3.17'];
-    const { page, steps } = fakePage();
-    await restoreServedByChoice(page);
+    const { page, steps, servedBy } = fakePage();
+    const restored = restoreServedByChoice(page);
+    const dialog = await screen.findByTestId('app-alert-dialog');
+    expect(
+      within(dialog).getByText("Make sure you're connected to the internet and try again."),
+    ).toBeTruthy();
     expect(steps).toEqual([]);
+    fireEvent.press(within(dialog).getByText('Try again'));
+    await waitFor(() => expect(asked).toBe(2));
+    fireEvent.press(within(await screen.findByTestId('app-alert-dialog')).getByText('Close'));
+    await act(() => restored);
+    expect(servedBy()?.label).toBe(BGC);
+    expect(steps).toEqual(['refreshMenu', 'reloadCart']);
   });
 });

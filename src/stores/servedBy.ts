@@ -1,7 +1,8 @@
 import type { ReachableStore } from '../models/store';
-import { parseStatusResponse } from '../models/statusResponse';
+import { parseStatusResponse, type StatusResponse } from '../models/statusResponse';
 import { backendUrl } from '../services/api/backendRequests';
 import { logDebug, logError } from '../services/logSink';
+import { usableReply } from '../services/networkErrors';
 import {
   clearDeliveryStoreOptions,
   clearStoredOrderContext,
@@ -10,6 +11,7 @@ import {
   saveDeliveryStoreOptions,
 } from '../services/preferences/orderContextPreferences';
 import { session } from '../services/session';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { isDeliveryAddressSelected, type OrderTargetView } from './orderTarget';
 import { showStoreUnavailableDialog } from './storeDialogs';
 import { decodeReachableStores, postStoresReachable, postStoreStatus } from './storesApi';
@@ -241,7 +243,8 @@ export async function applyReachableStoresAfterChoice(
 /**
  * The menu page's start in delivery mode: the served-by options come back
  * from the order context (or from a reachability check when none are stored),
- * and the serving outlet is asked whether it still takes orders. Never rejects.
+ * and the serving outlet is asked whether it still takes orders; a question
+ * without a usable reply asks to try again. Never rejects.
  */
 export async function restoreServedByChoice(page: ServedByPage): Promise<void> {
   if (!isDeliveryAddressSelected(page.orderTarget())) {
@@ -270,18 +273,23 @@ export async function restoreServedByChoice(page: ServedByPage): Promise<void> {
       : keepChosenOutlet(options);
   if (page.isActive()) page.setServedBy(shown);
 
-  let text: string;
-  try {
-    text = await postStoreStatus(
-      backendUrl('stores/store_status'),
-      session.authToken,
-      session.currentStoreId,
-    );
-  } catch (error) {
-    logError('ServedBy Exception(stores/store_status): ', error);
-    return;
-  }
-  await applyDeliveryStoreStatus(page, text);
+  const status = await attemptUntilDeclined(
+    async () =>
+      usableReply(
+        parseStatusResponse(
+          await postStoreStatus(
+            backendUrl('stores/store_status'),
+            session.authToken,
+            session.currentStoreId,
+          ),
+        ),
+      ),
+    { logPrefix: 'ServedBy Exception(stores/store_status): ', isActive: () => page.isActive() },
+  );
+  if (!page.isActive()) return;
+  // Given up on: the menu of the restored outlet still loads, and its own status check asks again.
+  if (!status) await refreshThenReload(page);
+  else await applyDeliveryStatus(page, status);
 }
 
 /** The serving outlet's status at page start: one that is not available ends the order target. */
@@ -293,6 +301,10 @@ export async function applyDeliveryStoreStatus(page: ServedByPage, text: string)
     logError('ServedBy Exception(stores/store_status): ', error);
     return;
   }
+  await applyDeliveryStatus(page, status);
+}
+
+async function applyDeliveryStatus(page: ServedByPage, status: StatusResponse): Promise<void> {
   if (status.statusCode !== 200) {
     await dropOrderTarget(page, status.message ?? '');
     return;

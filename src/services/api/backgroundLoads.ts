@@ -90,5 +90,6 @@ export const BackgroundLoad = {
   rewardNotice: 'rewardNotice',
   balanceCampaign: 'balanceCampaign',
   lastOrder: 'lastOrder',
+  recentOrders: 'recentOrders',
   inAppMessage: 'inAppMessage',
 } as const;
