@@ -77,8 +77,9 @@ function notToldYet(visit: Visit): string[] {
 }
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
+// The failure dialog's title alone: a page's own notice may begin "Sorry, …".
 const FAILURE_TEXT =
-  /connected to the internet|went wrong|Unexpected error|try again|You're offline|SORRY/i;
+  /connected to the internet|went wrong|Unexpected error|try again|You're offline|^SORRY$/i;
 const RETRY = /^(Try again|Try Again|Retry)$/;
 const GO_ON = /^(OK|Close)$/;
 
@@ -96,7 +97,10 @@ const operationOf = (request: Request): Operation | undefined => {
   if (at < 0) return undefined;
   return { method: request.method(), path: url.pathname.slice(at + '/api/v1/'.length) };
 };
-const keyOf = (operation: Operation) => `${operation.method} ${operation.path}`;
+// An id at the end of the path is the visit's own (a fresh customer's order has a new one on
+// each open), so a request is known by its path without it.
+const keyOf = (operation: Operation) =>
+  `${operation.method} ${operation.path.replace(/\/\d+$/, '/{id}')}`;
 
 /** Lets the page settle: its replies in, its fades over (bounded, as a probe of an outside host may hang). */
 async function settle(page: Page): Promise<void> {
