@@ -204,6 +204,22 @@ const overlays: Overlay[] = [
     },
     returnsTo: (page) => page.getByRole('button', { name: /^Delivery is available/ }),
   },
+  {
+    name: "the points history's filter sheet holds the focus and returns it to its filter",
+    open: async (page) => {
+      await page.goto('/points-history');
+      const filter = page.getByRole('button', { name: 'Type', exact: true });
+      await tabTo(page, filter);
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Transaction Types' });
+      await expect(sheet.getByRole('checkbox').first()).toBeFocused();
+      for (let stop = 0; stop < 4; stop += 1) {
+        await page.keyboard.press('Tab');
+        await expect(sheet.locator(':focus')).toHaveCount(1);
+      }
+    },
+    returnsTo: (page) => page.getByRole('button', { name: 'Type', exact: true }),
+  },
 ];
 
 test('closing an overlay or a page puts the focus back where the customer was, never on the page body', async ({
