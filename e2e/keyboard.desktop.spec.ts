@@ -246,3 +246,29 @@ test('closing an overlay or a page puts the focus back where the customer was, n
     });
   }
 });
+
+test("Home's notices that open as its pop-up goes hold the focus from the start", async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request, { path: '/account' });
+  await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+  // A customer who has bought: the voucher pop-up shows only until the record says so.
+  const bought = await request.post('/sandbox/loyalty', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { purchased: true, activated: true, level: 2, points: 1200 },
+  });
+  expect(bought.ok()).toBe(true);
+  const notices = await page.request.post('/sandbox/home-notices', {
+    data: { levelUp: true, reward: true, pointsExpiring: true },
+  });
+  expect(notices.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  const inDialog = page.locator('[role="dialog"] :focus');
+  await expect(inDialog).toHaveCount(1);
+  for (let stop = 0; stop < 3; stop += 1) {
+    await page.keyboard.press('Tab');
+    await expect(inDialog).toHaveCount(1);
+  }
+});
