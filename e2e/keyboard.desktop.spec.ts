@@ -272,3 +272,26 @@ test("Home's notices that open as its pop-up goes hold the focus from the start"
     await expect(inDialog).toHaveCount(1);
   }
 });
+
+test("the cancel's reason sheet, closed with Escape, gives the focus back to Cancel", async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request);
+  // An order waiting for its payment, which the customer may still call off.
+  const placed = await request.post('/sandbox/orders/running', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { status: 0 },
+  });
+  const { order } = (await placed.json()) as { order: { id: number } };
+  await page.goto(`/order-details?orderId=${order.id}`);
+  const cancel = page.getByTestId('cancel-order');
+  await expect(cancel).toBeVisible();
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('cancel-reason-sheet');
+  await expect(sheet.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(cancel).toBeFocused();
+});
