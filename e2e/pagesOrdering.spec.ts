@@ -455,6 +455,29 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'checkout-location-confirm',
+    path: '/',
+    ready: 'location-confirm',
+    then: async (page) => {
+      await openCheckout(page);
+      await page.getByRole('radio', { name: 'E-Wallet' }).click();
+      await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+    },
+    // The panel repeats the location block whole, under the app bar rather than behind it.
+    check: async (page) => {
+      const panel = page.getByRole('dialog', { name: 'Are you sure this is your location?' });
+      await expect(panel.getByText('Pickup At')).toBeVisible();
+      const bar = (await page
+        .getByTestId('checkout-screen')
+        .getByRole('heading')
+        .first()
+        .boundingBox())!;
+      const heading = (await panel.getByText('Pickup At').boundingBox())!;
+      expect(heading.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(await onTop(panel.getByText('Pickup At'), [middleOf(heading)])).toBe(true);
+    },
+  },
+  {
     name: 'checkout-processing',
     path: '/',
     ready: 'checkout-processing',

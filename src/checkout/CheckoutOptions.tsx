@@ -167,7 +167,7 @@ export function LocationHeader({
           <AppText style={[styles.bold, { fontSize: sp(13) }]}>{fields.modeLabel}</AppText>
           <Pressable
             role="link"
-            aria-label={`${fields.addressLine}, in maps`}
+            aria-label={`${fields.addressLine || fields.modeLabel}, in maps`}
             onPress={state.openStoreInMaps}
             style={styles.iconLine}
           >
