@@ -67,6 +67,9 @@ test('a desktop customer turns the introduction with the mouse and the arrow key
   await expect(slides).toBeVisible();
   const slider = page.getByRole('slider', { name: 'Introduction' });
   await expect(slider).toHaveAttribute('aria-valuenow', '1');
+  // The first Tab reaches the slides, the one control before the last slide's button.
+  await page.keyboard.press('Tab');
+  await expect(slider).toBeFocused();
 
   // The slides keep their phone shape, the pictures whole; the button is as wide as them.
   const shown = (await page.getByTestId('onboarding-slide-0').boundingBox())!;

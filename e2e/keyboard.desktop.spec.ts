@@ -204,6 +204,22 @@ const overlays: Overlay[] = [
     },
     returnsTo: (page) => page.getByRole('button', { name: /^Delivery is available/ }),
   },
+  {
+    name: "the points history's filter sheet holds the focus and returns it to its filter",
+    open: async (page) => {
+      await page.goto('/points-history');
+      const filter = page.getByRole('button', { name: 'Type', exact: true });
+      await tabTo(page, filter);
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Transaction Types' });
+      await expect(sheet.getByRole('checkbox').first()).toBeFocused();
+      for (let stop = 0; stop < 4; stop += 1) {
+        await page.keyboard.press('Tab');
+        await expect(sheet.locator(':focus')).toHaveCount(1);
+      }
+    },
+    returnsTo: (page) => page.getByRole('button', { name: 'Type', exact: true }),
+  },
 ];
 
 test('closing an overlay or a page puts the focus back where the customer was, never on the page body', async ({
@@ -229,4 +245,53 @@ test('closing an overlay or a page puts the focus back where the customer was, n
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
     });
   }
+});
+
+test("Home's notices that open as its pop-up goes hold the focus from the start", async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request, { path: '/account' });
+  await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+  // A customer who has bought: the voucher pop-up shows only until the record says so.
+  const bought = await request.post('/sandbox/loyalty', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { purchased: true, activated: true, level: 2, points: 1200 },
+  });
+  expect(bought.ok()).toBe(true);
+  const notices = await page.request.post('/sandbox/home-notices', {
+    data: { levelUp: true, reward: true, pointsExpiring: true },
+  });
+  expect(notices.ok()).toBe(true);
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  const inDialog = page.locator('[role="dialog"] :focus');
+  await expect(inDialog).toHaveCount(1);
+  for (let stop = 0; stop < 3; stop += 1) {
+    await page.keyboard.press('Tab');
+    await expect(inDialog).toHaveCount(1);
+  }
+});
+
+test("the cancel's reason sheet, closed with Escape, gives the focus back to Cancel", async ({
+  page,
+  request,
+}) => {
+  const token = await openSignedIn(page, request);
+  // An order waiting for its payment, which the customer may still call off.
+  const placed = await request.post('/sandbox/orders/running', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { status: 0 },
+  });
+  const { order } = (await placed.json()) as { order: { id: number } };
+  await page.goto(`/order-details?orderId=${order.id}`);
+  const cancel = page.getByTestId('cancel-order');
+  await expect(cancel).toBeVisible();
+  await tabTo(page, cancel);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('cancel-reason-sheet');
+  await expect(sheet.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(cancel).toBeFocused();
 });

@@ -353,6 +353,9 @@ const VISITS: Visit[] = [
       }
       await expect(page.getByTestId('gift-card-chips-bar')).toBeVisible();
       await expect(field).toBeFocused();
+      // The field's ring, drawn 4 outside its box, clears the hint's words above it.
+      const hint = await boxOf(page.getByText(/^Enter the whole amount/));
+      expect((await boxOf(field)).y - 4).toBeGreaterThanOrEqual(hint.y + hint.height);
       await expectReadable([
         page.getByText('Checkout', { exact: true }),
         page.getByText(/^Enter the whole amount/),

@@ -261,6 +261,16 @@ const VISITS: Visit[] = [
     path: '/referral-main',
     ready: 'referral-invite-history-screen',
     then: (page) => page.getByRole('button', { name: 'Your Invite History' }).click(),
+    // Friends with a photo and without one have their names in one column.
+    check: async (page) => {
+      const lefts = await page
+        .getByTestId('referral-friend')
+        .evaluateAll((rows) =>
+          rows.map((row) => Math.round(row.lastElementChild!.getBoundingClientRect().left)),
+        );
+      expect(lefts.length).toBeGreaterThan(1);
+      expect(new Set(lefts).size).toBe(1);
+    },
   },
   {
     name: 'referral-qr',

@@ -106,6 +106,13 @@ async function openCheckout(page: Page, { delivery = false, balance = 0 } = {}) 
   });
 }
 
+/** On the checkout: the e-wallet, then "Order Now", which asks to confirm the location. */
+async function orderByEWallet(page: Page) {
+  await openCheckout(page);
+  await page.getByRole('radio', { name: 'E-Wallet' }).click();
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+}
+
 /** `cut`, or text of more lines than its box shows (a line clamp). */
 const clipped = (element: HTMLElement) =>
   element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
@@ -476,13 +483,30 @@ const VISITS: Visit[] = [
     },
   },
   {
+    name: 'checkout-location-confirm',
+    path: '/',
+    ready: 'location-confirm',
+    then: orderByEWallet,
+    // The panel repeats the location block whole, under the app bar rather than behind it.
+    check: async (page) => {
+      const panel = page.getByRole('dialog', { name: 'Are you sure this is your location?' });
+      await expect(panel.getByText('Pickup At')).toBeVisible();
+      const bar = (await page
+        .getByTestId('checkout-screen')
+        .getByRole('heading')
+        .first()
+        .boundingBox())!;
+      const heading = (await panel.getByText('Pickup At').boundingBox())!;
+      expect(heading.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(await onTop(panel.getByText('Pickup At'), [middleOf(heading)])).toBe(true);
+    },
+  },
+  {
     name: 'checkout-processing',
     path: '/',
     ready: 'checkout-processing',
     then: async (page) => {
-      await openCheckout(page);
-      await page.getByRole('radio', { name: 'E-Wallet' }).click();
-      await page.getByTestId('checkout-screen').getByRole('button', { name: 'Order Now' }).click();
+      await orderByEWallet(page);
       await page.getByTestId('location-confirm').getByRole('button', { name: 'Confirm' }).click();
     },
   },

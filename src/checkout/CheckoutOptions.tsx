@@ -165,7 +165,12 @@ export function LocationHeader({
         )}
         <View style={styles.locationText}>
           <AppText style={[styles.bold, { fontSize: sp(13) }]}>{fields.modeLabel}</AppText>
-          <Pressable onPress={state.openStoreInMaps} style={styles.iconLine}>
+          <Pressable
+            role="link"
+            aria-label={`${fields.addressLine || fields.modeLabel}, in maps`}
+            onPress={state.openStoreInMaps}
+            style={styles.iconLine}
+          >
             <AppIcon font="MaterialIcons" glyph={PLACE_GLYPH} size={sp(14)} color={colors.grey} />
             <AppText style={[styles.grow, { fontSize: sp(11) }]}>{fields.addressLine}</AppText>
           </Pressable>

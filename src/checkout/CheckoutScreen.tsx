@@ -155,53 +155,61 @@ export function CheckoutScreen() {
   return (
     <View style={styles.page} testID="checkout-screen">
       <PageAppBar title="Order confirmation" />
-      {deliveryOrder && <FreeDeliveryBar fields={fields} />}
-      <VoucherAppliedBar open={fields.showVoucherAppliedBanner} />
-      <ScrollView ref={scroller} style={styles.grow} contentContainerStyle={styles.body}>
-        <LocationHeader state={state} fields={fields} withEdit />
-        <PickupOptions state={state} fields={fields} />
-        {fields.showDeliveryMethodError && (
-          <AppText style={[styles.error, { fontSize: sp(12) }]}>
-            Please select a delivery method.
-          </AppText>
-        )}
-        <CheckoutCartRows
-          summary={fields.checkoutSummary}
-          isReorder={isReorder}
-          actions={{ onEdit: state.onEditLine, onDelete: state.onDeleteLine }}
-        />
-        <CheckoutUpsellStrip
-          products={fields.upsellProducts}
-          onAdd={state.addUpsellProduct}
-          failure={fields.sectionFailures.upsell}
-          onTryAgain={() => state.retrySection('upsell')}
-        />
-        <RemarksField state={state} fields={fields} />
-        <PackagingSection state={state} fields={fields} />
-        {toCents(fields.grandTotal) !== 0 && (
-          <View onLayout={(event) => (paymentY.current = event.nativeEvent.layout.y)}>
-            <PaymentSection state={state} fields={fields} />
-          </View>
-        )}
-        <VoucherSection state={state} fields={fields} user={user} voucherApplied={voucherApplied} />
-        <PaymentDetails fields={fields} />
-        {deliveryOrder && (
-          <View style={styles.etaBox}>
-            <AppIcon
-              font="MaterialIcons"
-              glyph={MOPED_GLYPH}
-              size={sp(18)}
-              color={colors.darkGrey}
-            />
-            <AppText style={{ fontSize: sp(12) }}>
-              {'Estimated Delivery Time: '}
-              <AppText style={[styles.bold, { fontSize: sp(12) }]}>25 - 40mins</AppText>
+      {/* The body and the bottom bar: the location confirmation darkens these, under the app bar. */}
+      <View style={styles.grow}>
+        {deliveryOrder && <FreeDeliveryBar fields={fields} />}
+        <VoucherAppliedBar open={fields.showVoucherAppliedBanner} />
+        <ScrollView ref={scroller} style={styles.grow} contentContainerStyle={styles.body}>
+          <LocationHeader state={state} fields={fields} withEdit />
+          <PickupOptions state={state} fields={fields} />
+          {fields.showDeliveryMethodError && (
+            <AppText style={[styles.error, { fontSize: sp(12) }]}>
+              Please select a delivery method.
             </AppText>
-          </View>
-        )}
-      </ScrollView>
-      <BottomBar state={state} fields={fields} />
-      <LocationConfirmOverlay state={state} fields={fields} />
+          )}
+          <CheckoutCartRows
+            summary={fields.checkoutSummary}
+            isReorder={isReorder}
+            actions={{ onEdit: state.onEditLine, onDelete: state.onDeleteLine }}
+          />
+          <CheckoutUpsellStrip
+            products={fields.upsellProducts}
+            onAdd={state.addUpsellProduct}
+            failure={fields.sectionFailures.upsell}
+            onTryAgain={() => state.retrySection('upsell')}
+          />
+          <RemarksField state={state} fields={fields} />
+          <PackagingSection state={state} fields={fields} />
+          {toCents(fields.grandTotal) !== 0 && (
+            <View onLayout={(event) => (paymentY.current = event.nativeEvent.layout.y)}>
+              <PaymentSection state={state} fields={fields} />
+            </View>
+          )}
+          <VoucherSection
+            state={state}
+            fields={fields}
+            user={user}
+            voucherApplied={voucherApplied}
+          />
+          <PaymentDetails fields={fields} />
+          {deliveryOrder && (
+            <View style={styles.etaBox}>
+              <AppIcon
+                font="MaterialIcons"
+                glyph={MOPED_GLYPH}
+                size={sp(18)}
+                color={colors.darkGrey}
+              />
+              <AppText style={{ fontSize: sp(12) }}>
+                {'Estimated Delivery Time: '}
+                <AppText style={[styles.bold, { fontSize: sp(12) }]}>25 - 40mins</AppText>
+              </AppText>
+            </View>
+          )}
+        </ScrollView>
+        <BottomBar state={state} fields={fields} />
+        <LocationConfirmOverlay state={state} fields={fields} />
+      </View>
     </View>
   );
 }

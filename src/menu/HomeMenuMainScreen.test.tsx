@@ -484,7 +484,7 @@ describe('the weather and the season', () => {
     await passTime(TOOLTIP_FADE_OUT_MS);
     expect(tooltip()).toBeNull();
     // A tap on the status picture shows it again, for another 3 s.
-    fireEvent.press(screen.getByTestId('menu-status-picture'));
+    fireEvent.press(screen.getByRole('button', { name: "It's raining" }));
     await passTime(TOOLTIP_FADE_IN_MS);
     expect(tooltip()).toBeTruthy();
   });

@@ -121,6 +121,12 @@ export function MenuHeader({ state, width }: { state: HomeMenuBodyState; width: 
             <Pressable
               ref={picture}
               testID="menu-status-picture"
+              // Only a rainy outlet's picture does something (it shows the tooltip again);
+              // otherwise it is a picture beside the status text, no stop for the keyboard.
+              role={status.isRaining ? 'button' : undefined}
+              aria-label={status.isRaining ? "It's raining" : undefined}
+              accessible={status.isRaining}
+              tabIndex={status.isRaining ? 0 : -1}
               onPress={() => (status.isRaining ? page.showRainTooltip() : undefined)}
               style={[styles.pictureBox, { width: pictureSize, height: pictureSize }]}
             >

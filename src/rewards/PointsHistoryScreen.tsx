@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { subscribeBackPress } from '../ui/dialogs/backPress';
+import { useFocusScope } from '../ui/dialogs/focusScope';
+import { usePageOnShow } from '../ui/dialogs/useOverlayDialog';
 import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
@@ -210,6 +212,9 @@ function FilterSheet({
   children: ReactNode;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const scope = useRef<View>(null);
+  // Holds the keyboard as the host's sheets do, and hands it back to the filter that opened it.
+  useFocusScope(scope, { active: usePageOnShow() });
   useEffect(
     () =>
       subscribeBackPress(() => {
@@ -219,10 +224,11 @@ function FilterSheet({
     [onClose],
   );
   return (
-    <View style={StyleSheet.absoluteFill} role="dialog" aria-label={title}>
+    <View ref={scope} style={StyleSheet.absoluteFill} role="dialog" aria-modal aria-label={title}>
       <Pressable
         testID="filter-sheet-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
       />

@@ -120,6 +120,8 @@ export function SlideCarousel({ urls, slideWidth, slideHeight, onSlideChanged }:
       <View
         style={[styles.stack, { height: slideHeight, maxWidth: slideWidth + STACK_SIDE_ROOM }]}
         accessible
+        // A Tab stop, so a keyboard reaches the slides (the arrow keys turn them) before "Go to main page".
+        focusable
         role="slider"
         accessibilityLabel="Introduction"
         aria-valuemin={1}

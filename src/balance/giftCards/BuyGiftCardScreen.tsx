@@ -432,7 +432,8 @@ const styles = StyleSheet.create({
   band: { height: 8, backgroundColor: colors.lightGrey, marginTop: 16 },
   bold: { fontFamily: fonts.bold, color: colors.black },
   hint: { color: colors.greyText, marginTop: 4 },
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  // Room above for the field's focus ring, drawn outside its box, clear of the hint's words.
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   amount: { fontFamily: fonts.bold, color: colors.black },
   prefix: { marginRight: 6 },
   // A browser's input is wide by itself; without a floor of 0 it would push the page sideways.

@@ -7,6 +7,7 @@ import {
   normalizeRecipientPhone,
   OWN_EMAIL_ERROR,
   OWN_NUMBER_ERROR,
+  prefilledSenderName,
   recipientErrorOf,
   selectGiftCardPaymentMethod,
   templateChange,
@@ -71,6 +72,15 @@ test.each`
   ${''}                 | ${undefined}
 `('the phone $typed is sent as $sent', ({ typed, sent }) => {
   expect(normalizeRecipientPhone(typed)).toBe(sent);
+});
+
+test.each([
+  ['Andrea', 'Reyes', 'Andrea Reyes'],
+  // 28 characters: the field would start at "28/25" and send more than it takes.
+  ['Marisol', 'Dela Cruz-Villanueva', 'Marisol Dela Cruz-Villanu'],
+  [undefined, 'Reyes', ' Reyes'],
+])('the sender field starts with %s %s cut to its limit', (first, last, expected) => {
+  expect(prefilledSenderName(first, last)).toBe(expected);
 });
 
 describe('completeness and the error lines', () => {

@@ -18,6 +18,14 @@ export const GIFT_MESSAGE_MAX_LENGTH = 300;
 /** The template of the birthday design. */
 export const BIRTHDAY_TEMPLATE_ID = 2;
 
+/**
+ * The signed-in customer's name as the sender field starts with: first name, a
+ * blank and last name, cut as the field cuts what is typed, so a long name
+ * never starts the field over its limit.
+ */
+export const prefilledSenderName = (firstName?: string, lastName?: string) =>
+  `${firstName ?? ''} ${lastName ?? ''}`.slice(0, SENDER_NAME_MAX_LENGTH);
+
 /** The amount field keeps a whole amount and ".00", six characters at most ("999.00"), as the top-up's does. */
 export const GIFT_AMOUNT_FORMATTERS = AMOUNT_FORMATTERS;
 

@@ -33,6 +33,7 @@ import {
   messageErrorOf,
   normalizeRecipientPhone,
   phoneRecipient,
+  prefilledSenderName,
   recipientErrorOf,
   senderNameErrorOf,
   templateChange,
@@ -78,7 +79,7 @@ export function useBuyGiftCard() {
   const amountField = useFormattedTextInput(GIFT_AMOUNT_FORMATTERS, '0.00');
   const [senderName, setSenderName] = useState(() => {
     const user = readUserProvider().user;
-    return user ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : '';
+    return user ? prefilledSenderName(user.firstName, user.lastName) : '';
   });
   const [message, setMessage] = useState('');
   const [recipient, setRecipient] = useState<GiftCardRecipient>(EMPTY_RECIPIENT);

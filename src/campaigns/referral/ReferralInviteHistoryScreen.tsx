@@ -46,9 +46,12 @@ export function ReferralInviteHistoryScreen({
             <View>
               {rewarded.map((friend, index) => (
                 <View key={index} style={styles.row} testID="referral-friend">
+                  {/* A friend without a photo keeps its place, so the names stand in one column. */}
                   {friend.photo ? (
                     <Image source={{ uri: optimizeImageUrl(friend.photo) }} style={styles.photo} />
-                  ) : null}
+                  ) : (
+                    <View style={styles.photo} />
+                  )}
                   <View>
                     <AppText style={{ fontSize: sp(13) }}>{friend.name ?? ''}</AppText>
                     <AppText style={[styles.grey, { fontSize: sp(11) }]}>

@@ -20,7 +20,8 @@ export function FeedbackScreen() {
   return (
     <View style={styles.page} testID="feedback-screen">
       <PageAppBar title="Feedback" />
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {/* A tap beside the fields closes the keyboard; it is no control of its own to reach with Tab. */}
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.heading, { fontSize: sp(16) }]}>Your Feedback Matters</AppText>
           <AppText style={[styles.lead, { fontSize: sp(13) }]}>

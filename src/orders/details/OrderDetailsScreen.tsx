@@ -789,8 +789,9 @@ function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      // Busy with its own flow (the cancel's sheet) it still holds the keyboard focus, which
+      // the flow's dialogs give back to it; a disabled button could not take it.
+      onPress={disabled ? undefined : onPress}
       testID={testID}
       style={[
         styles.roundButton,

@@ -69,6 +69,18 @@ function nameByTitle(scope: HTMLElement): void {
   scope.setAttribute('aria-labelledby', title.id);
 }
 
+/**
+ * Whether a dialog other than `scope` has the focus: one that opened while
+ * `scope` was closing (Home's notices, as its pop-up goes). It gives the focus
+ * back itself when it closes, so `scope` must not pull it out from under it.
+ */
+function anotherDialogHoldsFocus(scope: HTMLElement): boolean {
+  const active = document.activeElement;
+  return (
+    active instanceof HTMLElement && !scope.contains(active) && !!active.closest('[role="dialog"]')
+  );
+}
+
 /** A finger's screen, where a ring around a control nobody reached shows nothing useful. */
 const isTouchScreen = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
@@ -116,7 +128,8 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
             allowOutsideClick: true,
             returnFocusOnDeactivate: true,
             // Asked once the scope is gone, so a page the dialog led away from is no target.
-            setReturnFocus: () => focusReturnTarget(opener) ?? false,
+            setReturnFocus: () =>
+              anotherDialogHoldsFocus(scope) ? false : (focusReturnTarget(opener) ?? false),
             preventScroll: true,
           });
           try {
@@ -164,7 +177,10 @@ export function useFocusScope(ref: RefObject<View | null>, options: FocusScopeOp
       }
       trap?.deactivate();
       if (returnsFocusByHand) {
-        setTimeout(() => focusReturnTarget(opener)?.focus({ preventScroll: true }), 0);
+        setTimeout(() => {
+          if (!anotherDialogHoldsFocus(scope))
+            focusReturnTarget(opener)?.focus({ preventScroll: true });
+        }, 0);
       }
     };
   }, [active, named, ref]);
