@@ -129,9 +129,10 @@ function ordersOf(current: Current): Orders | null {
 
 /**
  * Searches of the text for one key each before the whole text is searched for
- * all-digit keys: one search for a key is cheaper than the search for any
- * digit key, and the maps of a reply (a menu's bundle pools) mostly share
- * their keys.
+ * all-digit keys. One search for a key costs about a fifth of the search for
+ * any digit key, so a reply whose maps share one or two sets of keys (a
+ * menu's bundles offering the same pools) is read for less, and one whose
+ * maps each have keys of their own costs this many searches more.
  */
 const KEY_SEARCHES = 2;
 
