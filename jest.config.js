@@ -11,6 +11,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests that start the sandbox in-process take seconds on a loaded machine.
   testTimeout: 20_000,
+  // Every test file loads React Native anew, and a worker lets the old copies pile up as garbage
+  // (1.5-2 GB by the end of a run, though a collection brings it back to 200 MB). Ending a process
+  // that large takes longer than the half second Jest allows a worker, which it then kills. A
+  // worker past this size after a file is started afresh, so each one ends small.
+  workerIdleMemoryLimit: '600MB',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -210,8 +210,43 @@ describe('source order of a reply read at once', () => {
     ['{"5":1,"a":2,"5":3}', ['5', 'a']],
     // Leading zeros and numbers past the integer range are ordinary keys.
     ['{"01":1,"4294967295":2,"7":3,"0":4}', ['01', '4294967295', '7', '0']],
+    // Blanks around the colon.
+    ['{ "31" : 1 ,\n "7"\t: 2 }', ['31', '7']],
   ])('%s', (text, keys) => {
     expect(keysRead(text)).toEqual(keys);
+  });
+
+  // Each reading asks for the order of the object under "m"; the rest of the text holds the
+  // same digits in places where they are no key, or the same keys in other objects.
+  test.each([
+    ['a value and a longer key', '{"v":"31","w":{"131":0},"m":{"31":1,"7":2}}', ['31', '7']],
+    ['a key inside a text', '{"s":"\\"31\\": 0","m":{"31":1,"7":2}}', ['31', '7']],
+    ['a text ending in the digits', '{"s":"SKU-31","m":{"a":0,"31":1,"7":2}}', ['a', '31', '7']],
+    [
+      'the key written with an escape',
+      '{"m":{"\\u00331":1,"7":2},"n":{"7":0,"31":0}}',
+      ['31', '7'],
+    ],
+    ['the same keys in another order', '{"n":{"7":0,"31":0},"m":{"31":1,"7":2}}', ['31', '7']],
+    [
+      'another object with one key more',
+      '{"n":{"7":0,"31":0,"5":0},"m":{"31":1,"7":2}}',
+      ['31', '7'],
+    ],
+  ])('%s', (_, text, keys) => {
+    expect(
+      readJsonObject(text, (json) => readEntries(json.m as JsonObject).map(([k]) => k)),
+    ).toEqual(keys);
+  });
+
+  test('objects with many different keys each keep their own order', () => {
+    const objects = Array.from({ length: 6 }, (_, i) => `"o${i}":{"${2 * i + 1}":0,"${2 * i}":0}`);
+    const text = `{${objects.join(',')},"again":{"1":0,"0":0}}`;
+    expect(
+      readJsonObject(text, (json) =>
+        Object.keys(json).map((key) => readEntries(json[key] as JsonObject).map(([k]) => k)),
+      ),
+    ).toEqual([...Array.from({ length: 6 }, (_, i) => [`${2 * i + 1}`, `${2 * i}`]), ['1', '0']]);
   });
 
   test('objects with the same keys in two orders each keep their own', () => {
@@ -266,12 +301,18 @@ describe('source order of a reply read at once', () => {
     ),
     node: fc.oneof(fc.integer(), tie('tree')),
   }));
-  const write = (node: Tree | number): string =>
-    typeof node === 'number'
-      ? String(node)
-      : Array.isArray(node)
-        ? `[${node.map(write).join(',')}]`
-        : `{${node.entries.map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`).join(',')}}`;
+  // Written compact, or with blanks and with the first digit of each key "31" as an escape.
+  const writer = (loose: boolean) => {
+    const key = (k: string) => (loose && k === '31' ? '"\\u00331"' : JSON.stringify(k));
+    const colon = loose ? ' : ' : ':';
+    const write = (node: Tree | number): string =>
+      typeof node === 'number'
+        ? String(node)
+        : Array.isArray(node)
+          ? `[${node.map(write).join(',')}]`
+          : `{${node.entries.map(([k, v]) => `${key(k)}${colon}${write(v)}`).join(',')}}`;
+    return write;
+  };
   // The key lists of every object, depth first, as written and as read.
   const writtenKeys = (node: Tree | number): string[][] =>
     typeof node === 'number'
@@ -291,8 +332,8 @@ describe('source order of a reply read at once', () => {
 
   test('any nesting reads back in written order, while reading and from kept values', () => {
     fc.assert(
-      fc.property(tree, (root) => {
-        const text = write({ entries: [['root', root]] });
+      fc.property(tree, fc.boolean(), (root, loose) => {
+        const text = writer(loose)({ entries: [['root', root]] });
         const expected = writtenKeys(root);
         let kept: JsonValue | undefined;
         const during = readJsonObject(text, (json) => {

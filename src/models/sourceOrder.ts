@@ -10,11 +10,15 @@
  *
  * A reply that is read once, at once, by records needs neither the second
  * text nor the walk (`parseForReading` and `readInOrder`): it is parsed as
- * written, and the text is searched for all-digit keys only once a reader asks
- * for the order of an object that has one (most replies have none, and most
- * readers ask for no order). Then the objects that hold such keys are read
- * again from the text, each on its own, for the order of their keys. Each
- * order is filed under the order the engine gives that set of keys, and
+ * written, and the text is searched only once a reader asks for the order of
+ * an object that has an all-digit key (most replies have none, and most
+ * readers ask for no order), and then for one of that object's keys only:
+ * every object with the same keys holds it, and a search for one key costs a
+ * fraction of one for any digit key. After a few such searches, or in a text
+ * that writes digits as escapes, it is searched for all-digit keys. The
+ * objects found are read again from the text, each on its own, for the order
+ * of their keys. Each order is filed under the order the engine gives that
+ * set of keys, and
  * `sourceKeys` looks an object up there while the reply is being read; an
  * object read then is taken to be part of that reply. Raw values the records
  * keep are walked when the reading ends. Two objects with the same keys in
@@ -35,6 +39,7 @@ const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 const COMMA = 44;
+const COLON = 58;
 
 function oddSlashesBefore(text: string, offset: number): boolean {
   let slash = offset - 1;
@@ -107,18 +112,58 @@ export function keptRaw<V extends JsonValue | undefined>(value: V): V {
   return value;
 }
 
-/** The written orders of the reply being read, found at the first need. */
+/** The written orders of every object of the reply being read that has an all-digit key. */
 function ordersOf(current: Current): Orders | null {
-  if (current.orders === undefined) {
+  // Not searched yet, or searched for some keys only.
+  if (current.orders === undefined || (current.orders !== null && current.orders.searched)) {
     const keyStarts = digitKeyStarts(current.text);
     if (keyStarts.length === 0) current.orders = null;
     else {
-      const orders = writtenOrders(current.text, keyStarts);
-      if (orders === undefined) throw UNTOLD_ORDERS;
+      const orders: Orders = { byEngineOrder: new Map(), searched: undefined };
+      if (!fileOrders(current.text, keyStarts, orders.byEngineOrder)) throw UNTOLD_ORDERS;
       current.orders = orders;
     }
   }
   return current.orders;
+}
+
+/**
+ * Searches of the text for one key each before the whole text is searched for
+ * all-digit keys. One search for a key costs about a fifth of the search for
+ * any digit key, so a reply whose maps share one or two sets of keys (a
+ * menu's bundles offering the same pools) is read for less, and one whose
+ * maps each have keys of their own costs this many searches more.
+ */
+const KEY_SEARCHES = 2;
+
+/**
+ * The written orders of the reply being read, with that of every object that
+ * has the keys `own` (the engine's order) among them. The text is searched
+ * for one of those keys only: every such object holds it.
+ */
+function ordersFor(current: Current, own: readonly string[]): Orders | null {
+  let orders = current.orders;
+  if (orders === null) return null;
+  if (orders === undefined) {
+    // A key may write its digits as escapes, which a search for the key as written misses.
+    if (current.text.includes('\\u003')) return ordersOf(current);
+    orders = current.orders = { byEngineOrder: new Map(), searched: new Set() };
+  }
+  const searched = orders.searched;
+  if (searched === undefined) return orders;
+  // The engine lists integer-like keys first: the search key is the longest of those.
+  let key: string | undefined;
+  for (let i = 0; i < own.length && isAllDigits(own[i]); i++) {
+    if (searched.has(own[i])) return orders;
+    if (key === undefined || own[i].length > key.length) key = own[i];
+  }
+  // Without an integer-like key the engine keeps the written order.
+  if (key === undefined) return orders;
+  if (searched.size >= KEY_SEARCHES) return ordersOf(current);
+  if (!fileOrders(current.text, keyStarts(current.text, key), orders.byEngineOrder))
+    throw UNTOLD_ORDERS;
+  searched.add(key);
+  return orders;
 }
 
 // An all-digit key, digits possibly written as \u0030-\u0039. A quote inside a
@@ -139,22 +184,47 @@ function digitKeyStarts(text: string): number[] {
   return starts;
 }
 
+/** Where the key `key`, written without escapes, starts in a valid JSON text (its opening quotes). */
+function keyStarts(text: string, key: string): number[] {
+  const starts: number[] = [];
+  // From the key's first character: a quote is too common to search for.
+  const written = key + '"';
+  for (let at = text.indexOf(written); at >= 0; at = text.indexOf(written, at + written.length)) {
+    const open = at - 1;
+    if (text.charCodeAt(open) !== QUOTE || oddSlashesBefore(text, open)) continue;
+    let next = at + written.length;
+    while (isSpace(text.charCodeAt(next))) next++;
+    // An unescaped quote before it and a colon after it: only a key is written so.
+    if (text.charCodeAt(next) === COLON) starts.push(open);
+  }
+  return starts;
+}
+
 /** An object's keys in written order, filed under the order the engine lists them in. */
 interface Orders {
   readonly byEngineOrder: Map<string, readonly string[]>;
+  /**
+   * The keys the text was searched for, each in every object that holds it,
+   * so the objects with one of them are filed; undefined once the whole text
+   * was searched for all-digit keys.
+   */
+  readonly searched: Set<string> | undefined;
   /** The keys last looked up, in the engine's order, and the written order found for them. */
   lastAsked?: readonly string[];
   lastAnswer?: readonly string[];
 }
 
 /**
- * Reads the key order of every object that holds one of `keyStarts`, or
- * undefined when two objects have the same keys in two orders or when that
- * would read much more text than the reply has (objects with digit keys
- * nested deep inside each other).
+ * Files the key order of every object that holds one of `keyStarts`; false
+ * when two objects have the same keys in two orders or when that would read
+ * much more text than the reply has (objects with digit keys nested deep
+ * inside each other).
  */
-function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
-  const byEngineOrder: Orders['byEngineOrder'] = new Map();
+function fileOrders(
+  text: string,
+  keyStarts: number[],
+  byEngineOrder: Orders['byEngineOrder'],
+): boolean {
   // Where the digit keys of the objects read so far start.
   const digitKeysRead = new Set<number>();
   let budget = 2 * text.length + 4096;
@@ -163,11 +233,11 @@ function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
     // A further digit key of an object already read.
     if (digitKeysRead.has(keyStart)) continue;
     const start = objectStart(text, keyStart);
-    if (start < 0) return undefined;
+    if (start < 0) return false;
     const written: string[] = [];
     const end = readKeys(text, start, written, digitKeysRead);
     budget -= end - start + (keyStart - start);
-    if (budget < 0) return undefined;
+    if (budget < 0) return false;
     // Lists of like objects (the bundles of a menu) repeat one order: filed already.
     if (last !== undefined && sameKeys(last, written)) continue;
     last = written;
@@ -175,15 +245,19 @@ function writtenOrders(text: string, keyStarts: number[]): Orders | undefined {
     const earlier = byEngineOrder.get(filed);
     if (earlier === undefined) byEngineOrder.set(filed, Object.freeze(written));
     // The same keys in two orders: only the object's place could tell them apart.
-    else if (!sameKeys(earlier, written)) return undefined;
+    else if (!sameKeys(earlier, written)) return false;
   }
-  return { byEngineOrder };
+  return true;
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
 function isDigit(c: number): boolean {
@@ -320,7 +394,7 @@ function handOut(root: JsonValue, current: Current): void {
 function writtenOrderOf(own: readonly string[], current: Current): readonly string[] | undefined {
   // Integer-like keys come first; without one the engine's order is the written one.
   if (own.length === 0 || !isDigit(own[0].charCodeAt(0))) return undefined;
-  const orders = ordersOf(current);
+  const orders = ordersFor(current, own);
   if (orders === null) return undefined;
   // Like objects come one after another: the last answer holds for the same keys.
   if (orders.lastAsked !== undefined && sameKeys(orders.lastAsked, own)) return orders.lastAnswer;
