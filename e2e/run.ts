@@ -4,13 +4,13 @@
  *
  *   tsx e2e/run.ts [playwright args]                  the journeys
  *   tsx e2e/run.ts --failures [playwright args]       the failure journey alone (e2e/failEachRequest.ts)
- *   tsx e2e/run.ts --with-failures [playwright args]  both, side by side (`npm test` runs them all)
+ *   tsx e2e/run.ts --with-failures [playwright args]  both, side by side (`npm run e2e:all`)
  *
- * Side by side, each run has its own export, sandbox and output folder; the
- * failure journey mostly waits (for its time limit, for the pages' failure
- * texts), so it takes more workers than the journeys' default
- * (E2E_FAILURE_WORKERS, the machine's cores unless set). Its lines are
- * marked "failures |".
+ * Side by side, each run has its own export, sandbox and output folder, and
+ * the failure journey takes half the machine's cores as workers, as the
+ * journeys do (E2E_FAILURE_WORKERS to change): its pages draw as much as
+ * they wait, and a machine with more browsers than cores times journeys out.
+ * Its lines are marked "failures |".
  */
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -75,7 +75,8 @@ function playwright(
 /** The journeys and the failure journey at once, each started once its own export is made. */
 async function bothSideBySide(args: string[]): Promise<number> {
   const failureEnv = { ...process.env, ...FAILURE_ENV, E2E_SKIP_EXPORT: '1' };
-  const workers = process.env.E2E_FAILURE_WORKERS ?? String(availableParallelism());
+  const workers =
+    process.env.E2E_FAILURE_WORKERS ?? String(Math.max(1, Math.floor(availableParallelism() / 2)));
   const toFailures = marked(FAILURE_MARK);
   const exported = process.env.E2E_SKIP_EXPORT === '1';
   // The fonts are made once: two exports writing them at once could read a half-written file.
