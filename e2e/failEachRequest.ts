@@ -77,9 +77,10 @@ function notToldYet(visit: Visit): string[] {
 }
 
 /** What the customer reads when a request failed, and the controls that go on from it. */
-// The failure dialog's title alone: a page's own notice may begin "Sorry, …".
+// A failure dialog's title alone ("SORRY", the start's "Sorry,"): a page's own notice may
+// begin "Sorry, …".
 const FAILURE_TEXT =
-  /connected to the internet|went wrong|Unexpected error|try again|You're offline|^SORRY$/i;
+  /connected to the internet|went wrong|Unexpected error|try again|You're offline|^SORRY,?$/i;
 const RETRY = /^(Try again|Try Again|Retry)$/;
 const GO_ON = /^(OK|Close)$/;
 
