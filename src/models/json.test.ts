@@ -233,6 +233,17 @@ describe('source order of a reply read at once', () => {
       '{"n":{"7":0,"31":0,"5":0},"m":{"31":1,"7":2}}',
       ['31', '7'],
     ],
+    ['the single digit key written with an escape', '{"m":{"31":1,"\\u0037":2}}', ['31', '7']],
+    [
+      'keys and texts ending in the same digit',
+      '{"a7":"17","17":{"x":"7"},"m":{"31":1,"7":2},"z":"\\"7\\":"}',
+      ['31', '7'],
+    ],
+    [
+      'many texts ending in one of the digits',
+      `{"v":${JSON.stringify(Array.from({ length: 40 }, (_, i) => `${i}1`))},"m":{"31":1,"7":2}}`,
+      ['31', '7'],
+    ],
   ])('%s', (_, text, keys) => {
     expect(
       readJsonObject(text, (json) => readEntries(json.m as JsonObject).map(([k]) => k)),
@@ -261,6 +272,39 @@ describe('source order of a reply read at once', () => {
       ['31', '7'],
       ['7', '31'],
     ]);
+  });
+
+  // Lists of objects drawn from a few texts, so that the same text often comes again, in
+  // another object's place, after one with the same keys in another order, or nested.
+  const likeObjects = fc.array(
+    fc.constantFrom(
+      '{"31":0,"7":1}',
+      '{"7":1,"31":0}',
+      '{"31":{"7":0,"31":1},"7":2}',
+      '{"a":0,"7":1,"31":2}',
+      '{"31":[{"31":0,"7":1}],"7":{"7":0,"31":1}}',
+    ),
+    { minLength: 1, maxLength: 8 },
+  );
+
+  test('objects written again word for word each read back in written order', () => {
+    const writtenOrders = (value: JsonValue): string[][] =>
+      Array.isArray(value)
+        ? value.flatMap(writtenOrders)
+        : isJsonObject(value)
+          ? [
+              readEntries(value).map(([k]) => k),
+              ...readEntries(value).flatMap(([, v]) => writtenOrders(v)),
+            ]
+          : [];
+    fc.assert(
+      fc.property(likeObjects, (objects) => {
+        const text = `{"list":[${objects.join(',')}]}`;
+        expect(readJsonObject(text, (json) => writtenOrders(json.list))).toEqual(
+          writtenOrders(parseJsonObject(text).list),
+        );
+      }),
+    );
   });
 
   test('raw values kept from the reply still read in written order afterwards', () => {

@@ -13,12 +13,13 @@
  * written, and the text is searched only once a reader asks for the order of
  * an object that has an all-digit key (most replies have none, and most
  * readers ask for no order), and then for one of that object's keys only:
- * every object with the same keys holds it, and a search for one key costs a
- * fraction of one for any digit key. After a few such searches, or in a text
- * that writes digits as escapes, it is searched for all-digit keys. The
- * objects found are read again from the text, each on its own, for the order
- * of their keys. Each order is filed under the order the engine gives that
- * set of keys, and
+ * every object with the same keys holds it, and a search for one key (by its
+ * last digit and closing quote, which every written form of it ends in) costs
+ * a fraction of one for any digit key. After a few such searches it is
+ * searched for all-digit keys. The objects found are read again from the
+ * text, each on its own, for the order of their keys (an object written again
+ * word for word, as like bundles write their pools, is only compared). Each
+ * order is filed under the order the engine gives that set of keys, and
  * `sourceKeys` looks an object up there while the reply is being read; an
  * object read then is taken to be part of that reply. Raw values the records
  * keep are walked when the reading ends. Two objects with the same keys in
@@ -145,25 +146,67 @@ function ordersFor(current: Current, own: readonly string[]): Orders | null {
   let orders = current.orders;
   if (orders === null) return null;
   if (orders === undefined) {
-    // A key may write its digits as escapes, which a search for the key as written misses.
-    if (current.text.includes('\\u003')) return ordersOf(current);
     orders = current.orders = { byEngineOrder: new Map(), searched: new Set() };
   }
   const searched = orders.searched;
   if (searched === undefined) return orders;
-  // The engine lists integer-like keys first: the search key is the longest of those.
-  let key: string | undefined;
+  // The engine lists integer-like keys first; every object with these keys holds each of them.
+  let keys: string[] | undefined;
   for (let i = 0; i < own.length && isAllDigits(own[i]); i++) {
     if (searched.has(own[i])) return orders;
-    if (key === undefined || own[i].length > key.length) key = own[i];
+    (keys ??= []).push(own[i]);
   }
   // Without an integer-like key the engine keeps the written order.
-  if (key === undefined) return orders;
+  if (keys === undefined) return orders;
   if (searched.size >= KEY_SEARCHES) return ordersOf(current);
+  const key = cheapestToSearch(current.text, keys);
   if (!fileOrders(current.text, keyStarts(current.text, key), orders.byEngineOrder))
     throw UNTOLD_ORDERS;
   searched.add(key);
   return orders;
+}
+
+/** Finds looked for per key before one is chosen: a few, so a poor choice costs little. */
+const TRIAL_FINDS = 16;
+
+/**
+ * The one of `keys` whose search reads least of the text. A search costs by
+ * how often the text holds the key's last digit before a quote, and digits
+ * are not spread evenly, so each last
+ * digit is tried for a few finds and the one whose finds lie furthest apart
+ * wins (ids, prices and dates write far more 1s than 7s).
+ */
+function cheapestToSearch(text: string, keys: readonly string[]): string {
+  if (keys.length === 1) return keys[0];
+  let cheapest = keys[0];
+  let furthest = -1;
+  const tried = new Set<string>();
+  for (const key of keys) {
+    const tail = searchedTail(key);
+    if (tried.has(tail)) continue;
+    tried.add(tail);
+    let at = -1;
+    for (let finds = 0; finds < TRIAL_FINDS; finds++) {
+      const found = text.indexOf(tail, at + 1);
+      // Fewer finds than that in the whole text: none is cheaper.
+      if (found < 0) return key;
+      at = found;
+    }
+    if (at > furthest) {
+      furthest = at;
+      cheapest = key;
+    }
+  }
+  return cheapest;
+}
+
+/**
+ * Every written form of an all-digit key ends in its last digit and the
+ * closing quote ("31", "3\u0031", "\u00331" all end in 1"), so that is what
+ * the text is searched for: from the digit, as a quote is too common.
+ */
+function searchedTail(key: string): string {
+  return key.charAt(key.length - 1) + '"';
 }
 
 // An all-digit key, digits possibly written as \u0030-\u0039. A quote inside a
@@ -184,18 +227,20 @@ function digitKeyStarts(text: string): number[] {
   return starts;
 }
 
-/** Where the key `key`, written without escapes, starts in a valid JSON text (its opening quotes). */
+/** Where the all-digit key `key` starts in a valid JSON text (its opening quotes), however its digits are written. */
 function keyStarts(text: string, key: string): number[] {
   const starts: number[] = [];
-  // From the key's first character: a quote is too common to search for.
-  const written = key + '"';
-  for (let at = text.indexOf(written); at >= 0; at = text.indexOf(written, at + written.length)) {
-    const open = at - 1;
-    if (text.charCodeAt(open) !== QUOTE || oddSlashesBefore(text, open)) continue;
-    let next = at + written.length;
+  const tail = searchedTail(key);
+  for (let at = text.indexOf(tail); at >= 0; at = text.indexOf(tail, at + 2)) {
+    // A quote after a digit closes a text, and one followed by a colon closes a key.
+    let next = at + 2;
     while (isSpace(text.charCodeAt(next))) next++;
-    // An unescaped quote before it and a colon after it: only a key is written so.
-    if (text.charCodeAt(next) === COLON) starts.push(open);
+    if (text.charCodeAt(next) !== COLON) continue;
+    const open = openingQuote(text, at + 1);
+    const written = text.slice(open + 1, at + 1);
+    if (written === key || (written.includes('\\') && JSON.parse(`"${written}"`) === key)) {
+      starts.push(open);
+    }
   }
   return starts;
 }
@@ -229,15 +274,42 @@ function fileOrders(
   const digitKeysRead = new Set<number>();
   let budget = 2 * text.length + 4096;
   let last: readonly string[] | undefined;
+  // The text of the object read last, where its digit keys start within it, and where the
+  // key that found it does.
+  let lastText = '';
+  let lastDigitKeys: number[] = [];
+  let lastKeyAt = 0;
   for (const keyStart of keyStarts) {
     // A further digit key of an object already read.
     if (digitKeysRead.has(keyStart)) continue;
+    // Bundles offering the same pools write the same object again: its keys and their order
+    // too. The text around the key is compared (a slice compared whole is many times quicker
+    // than startsWith): only a brace outside any text can open that text.
+    const sameStart = keyStart - lastKeyAt;
+    if (
+      lastText !== '' &&
+      sameStart >= 0 &&
+      text.slice(sameStart, sameStart + lastText.length) === lastText
+    ) {
+      budget -= lastText.length;
+      if (budget < 0) return false;
+      for (const at of lastDigitKeys) digitKeysRead.add(sameStart + at);
+      continue;
+    }
     const start = objectStart(text, keyStart);
     if (start < 0) return false;
     const written: string[] = [];
-    const end = readKeys(text, start, written, digitKeysRead);
+    const digitKeys: number[] = [];
+    const end = readKeys(text, start, written, digitKeys);
     budget -= end - start + (keyStart - start);
     if (budget < 0) return false;
+    for (let i = 0; i < digitKeys.length; i++) {
+      digitKeysRead.add(digitKeys[i]);
+      digitKeys[i] -= start;
+    }
+    lastText = text.slice(start, end + 1);
+    lastDigitKeys = digitKeys;
+    lastKeyAt = keyStart - start;
     // Lists of like objects (the bundles of a menu) repeat one order: filed already.
     if (last !== undefined && sameKeys(last, written)) continue;
     last = written;
@@ -335,7 +407,7 @@ function objectStart(text: string, keyStart: number): number {
  * each once, and where its digit keys start to `digitKeys`. Gives the offset
  * of the object's closing brace.
  */
-function readKeys(text: string, start: number, keys: string[], digitKeys: Set<number>): number {
+function readKeys(text: string, start: number, keys: string[], digitKeys: number[]): number {
   let unique: Set<string> | undefined;
   let depth = 0;
   let expectKey = true;
@@ -346,7 +418,7 @@ function readKeys(text: string, start: number, keys: string[], digitKeys: Set<nu
       const close = closingQuote(text, at);
       if (depth === 0 && expectKey) {
         const first = text.charCodeAt(at + 1);
-        if (isDigit(first) || first === BACKSLASH) digitKeys.add(at);
+        if (isDigit(first) || first === BACKSLASH) digitKeys.push(at);
         const written = text.slice(at, close + 1);
         const key: string = written.includes('\\') ? JSON.parse(written) : written.slice(1, -1);
         if (keys.length >= 16) unique ??= new Set(keys);
@@ -394,10 +466,12 @@ function handOut(root: JsonValue, current: Current): void {
 function writtenOrderOf(own: readonly string[], current: Current): readonly string[] | undefined {
   // Integer-like keys come first; without one the engine's order is the written one.
   if (own.length === 0 || !isDigit(own[0].charCodeAt(0))) return undefined;
+  // Like objects come one after another: the last answer holds for the same keys, as an
+  // answer is given only once every object with those keys has been filed.
+  const last = current.orders;
+  if (last?.lastAsked !== undefined && sameKeys(last.lastAsked, own)) return last.lastAnswer;
   const orders = ordersFor(current, own);
   if (orders === null) return undefined;
-  // Like objects come one after another: the last answer holds for the same keys.
-  if (orders.lastAsked !== undefined && sameKeys(orders.lastAsked, own)) return orders.lastAnswer;
   const written = orders.byEngineOrder.get(JSON.stringify(own));
   orders.lastAsked = own;
   orders.lastAnswer = written === undefined || sameKeys(own, written) ? undefined : written;
