@@ -274,39 +274,6 @@ describe('source order of a reply read at once', () => {
     ]);
   });
 
-  // Lists of objects drawn from a few texts, so that the same text often comes again, in
-  // another object's place, after one with the same keys in another order, or nested.
-  const likeObjects = fc.array(
-    fc.constantFrom(
-      '{"31":0,"7":1}',
-      '{"7":1,"31":0}',
-      '{"31":{"7":0,"31":1},"7":2}',
-      '{"a":0,"7":1,"31":2}',
-      '{"31":[{"31":0,"7":1}],"7":{"7":0,"31":1}}',
-    ),
-    { minLength: 1, maxLength: 8 },
-  );
-
-  test('objects written again word for word each read back in written order', () => {
-    const writtenOrders = (value: JsonValue): string[][] =>
-      Array.isArray(value)
-        ? value.flatMap(writtenOrders)
-        : isJsonObject(value)
-          ? [
-              readEntries(value).map(([k]) => k),
-              ...readEntries(value).flatMap(([, v]) => writtenOrders(v)),
-            ]
-          : [];
-    fc.assert(
-      fc.property(likeObjects, (objects) => {
-        const text = `{"list":[${objects.join(',')}]}`;
-        expect(readJsonObject(text, (json) => writtenOrders(json.list))).toEqual(
-          writtenOrders(parseJsonObject(text).list),
-        );
-      }),
-    );
-  });
-
   test('raw values kept from the reply still read in written order afterwards', () => {
     const reply = parseBaseResponse(mapType, '{"data":{"pool":{"31":{"id":1},"7":{"id":2}}}}');
     expect(readEntries(readObject(reply.data!, 'pool')!).map(([key]) => key)).toEqual(['31', '7']);
@@ -387,6 +354,30 @@ describe('source order of a reply read at once', () => {
         expect(during).toEqual(expected);
         expect(readKeys(kept!)).toEqual(expected);
         expect(kept).toEqual(JSON.parse(text).root);
+      }),
+    );
+  });
+
+  // Lists of objects drawn from a few texts, so that the same text often comes again, in
+  // another object's place, after one with the same keys in another order, or nested.
+  const likeObjects = fc.array(
+    fc.constantFrom(
+      '{"31":0,"7":1}',
+      '{"7":1,"31":0}',
+      '{"31":{"7":0,"31":1},"7":2}',
+      '{"a":0,"7":1,"31":2}',
+      '{"31":[{"31":0,"7":1}],"7":{"7":0,"31":1}}',
+    ),
+    { minLength: 1, maxLength: 8 },
+  );
+
+  test('objects written again word for word each read back in written order', () => {
+    fc.assert(
+      fc.property(likeObjects, (objects) => {
+        const text = `{"list":[${objects.join(',')}]}`;
+        expect(readJsonObject(text, (json) => readKeys(json.list))).toEqual(
+          readKeys(parseJsonObject(text).list),
+        );
       }),
     );
   });
