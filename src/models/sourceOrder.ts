@@ -171,10 +171,10 @@ const TRIAL_FINDS = 16;
 
 /**
  * The one of `keys` whose search reads least of the text. A search costs by
- * how often the text holds the key's last digit before a quote, and digits
- * are not spread evenly, so each last
+ * how often the text holds the key's last digit, and digits are not spread
+ * evenly (ids, prices and dates write far more 1s than 7s), so each last
  * digit is tried for a few finds and the one whose finds lie furthest apart
- * wins (ids, prices and dates write far more 1s than 7s).
+ * wins. At most ten are tried: one a digit.
  */
 function cheapestToSearch(text: string, keys: readonly string[]): string {
   if (keys.length === 1) return keys[0];
