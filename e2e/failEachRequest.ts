@@ -555,7 +555,9 @@ export function failEachRequest(
       const first = operations[0];
       if (first) {
         table.push([first, '500 HTML'], [first, 'malformed']);
-        if (HANGS) table.push([first, 'hang']);
+        // A reply held past the limit is a write's case (below); of the loads, the start's alone
+        // is held, as every request ends at the same time limit.
+        if (HANGS && visit.name === 'home') table.push([first, 'hang']);
       }
       // The profiles share the table, so each case runs once in the whole run: the first on
       // both (each size tells a failure), the rest by turns.
@@ -571,6 +573,7 @@ export function failEachRequest(
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
       const faults = await runCases(page, open, visit, failer, cases, picture);
+      const wayInCount = cases.length;
       if (visit.action) {
         for (const kind of kinds) {
           const { write, fault } = await failedAction(page, open, visit, failer, kind);
@@ -592,6 +595,11 @@ export function failEachRequest(
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
+      // A page that sent requests on its way in but none of them when opened afresh (a step that
+      // ran out of time, say) was not checked at all: that is a fault of its own.
+      if (wayInCount > 0 && faults.slice(0, wayInCount).every((fault) => fault === NOT_SENT)) {
+        missed.push(`none of its ${wayInCount} cases sent when the page was opened afresh`);
+      }
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
       console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
       const log = process.env.E2E_FAILURE_LOG;
