@@ -10,7 +10,7 @@ import { openDialog, type DialogHandle } from './dialogStack';
  */
 export function buildLoaderBox() {
   return (
-    <View style={styles.box} testID="loading-dialog" accessibilityLabel="Loading">
+    <View style={styles.box} testID="loading-dialog">
       <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
     </View>
   );
