@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromiumPath';
 
 const isRoot = process.getuid?.() === 0;
+const failureJourney = process.env.E2E_FAIL_EACH_REQUEST === '1';
 
 const DESKTOP_JOURNEYS = ['**/desktop.spec.ts', '**/*.desktop.spec.ts'];
 // Journeys run on both profiles: the pages as a phone and a desktop browser draw them.
@@ -30,14 +31,16 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/globalSetup.ts',
   // The failure journey keeps its output apart, so it can run beside the journeys.
-  outputDir: process.env.E2E_FAIL_EACH_REQUEST === '1' ? 'test-results-failures' : 'test-results',
+  outputDir: failureJourney ? 'test-results-failures' : 'test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list']],
-  use: { trace: 'retain-on-failure' },
+  // A trace records every frame and every step: it costs about as much as the journey itself, so
+  // it is kept only when asked for (E2E_TRACE=1), for a journey that failed.
+  use: { trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off' },
   projects: [
     {
       name: 'phone',
@@ -45,7 +48,9 @@ export default defineConfig({
       use: {
         ...devices['Pixel 5'],
         viewport: { width: 360, height: 640 },
-        deviceScaleFactor: 2,
+        // The failure journey reads texts and controls alone: a phone's pixel density would
+        // only make its many page loads dearer to draw.
+        deviceScaleFactor: failureJourney ? 1 : 2,
         isMobile: true,
         hasTouch: true,
         // The market's clock, as the customers' phones and the backend keep it.

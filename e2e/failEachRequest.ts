@@ -1,4 +1,5 @@
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type {
   APIRequestContext,
@@ -86,8 +87,8 @@ const GO_ON = /^(OK|Close)$/;
 
 /** How long a page opened afresh may take to send a request it sent on the first visit. */
 const SENT_WITHIN_MS = 10_000;
-/** ... and how long a "Try again" may take to send it. */
-const RESENT_WITHIN_MS = 5_000;
+/** ... and how long a "Try again" may take to send it (it sends at once, or not at all). */
+const RESENT_WITHIN_MS = 2_000;
 
 /** What a case comes to when its request was not sent again. */
 const NOT_SENT = 'not sent';
@@ -501,13 +502,31 @@ async function failedAction(
       if (!((await goOn.isVisible()) && (await tap(goOn)))) {
         return 'no control to try again or go on';
       }
-      await action.run(page).catch(() => undefined);
+      // Taken again from where the failure left the customer; a step that cannot be taken there
+      // is judged by what the page shows, rather than waited on until the test times out.
+      await Promise.race([action.run(page).catch(() => undefined), page.waitForTimeout(20_000)]);
     }
     if (!(await takenWithin(within))) return 'not told as taken after the retry';
     return failer.passed === 1 ? undefined : `sent ${failer.passed} times after the retry`;
   })();
   failer.disarm();
   return { write, fault };
+}
+
+/**
+ * Whether this journey is the first of the run to take the case: the profiles' journeys of a
+ * page run in different workers, and a main write is failed once in the whole run (a claim
+ * is a file made only if it is not there yet). Without the run's folder, every case is taken.
+ */
+function firstToClaim(name: string): boolean {
+  const claims = process.env.E2E_FAILURE_CLAIMS;
+  if (!claims) return true;
+  try {
+    writeFileSync(join(claims, encodeURIComponent(name)), '', { flag: 'wx' });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** One journey per page of `visits`: its requests failed in turn, each handled. */
@@ -536,20 +555,26 @@ export function failEachRequest(
       const first = operations[0];
       if (first) {
         table.push([first, '500 HTML'], [first, 'malformed']);
-        if (HANGS) table.push([first, 'hang']);
+        // A reply held past the limit is a write's case (below); of the loads, the start's alone
+        // is held, as every request ends at the same time limit.
+        if (HANGS && visit.name === 'home') table.push([first, 'hang']);
       }
       // The profiles share the table, so each case runs once in the whole run: the first on
       // both (each size tells a failure), the rest by turns.
       const turn = testInfo.project.name === 'desktop' ? 0 : 1;
       const cases = table.filter((_, index) => index === 0 || index % 2 === turn);
-      // The main write, when named, is tried twice more (aborted, held).
-      const actionCases = visit.action ? 2 : 0;
+      // The main write, when named, is tried twice more (aborted, held), each once in the run,
+      // by whichever profile comes to it first.
+      const kinds = (HANGS ? (['abort', 'hang'] as const) : (['abort'] as const)).filter(
+        (kind) => visit.action && firstToClaim(`${visit.name} ${kind}`),
+      );
+      const actionCases = kinds.length;
       test.setTimeout(60_000 + (cases.length + actionCases) * (REQUEST_TIMEOUT_MS + 40_000));
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
       const faults = await runCases(page, open, visit, failer, cases, picture);
+      const wayInCount = cases.length;
       if (visit.action) {
-        const kinds = HANGS ? (['abort', 'hang'] as const) : (['abort'] as const);
         for (const kind of kinds) {
           const { write, fault } = await failedAction(page, open, visit, failer, kind);
           cases.push([write ?? { method: 'POST', path: '(the main action)' }, kind]);
@@ -570,6 +595,11 @@ export function failEachRequest(
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
+      // A page that sent requests on its way in but none of them when opened afresh (a step that
+      // ran out of time, say) was not checked at all: that is a fault of its own.
+      if (wayInCount > 0 && faults.slice(0, wayInCount).every((fault) => fault === NOT_SENT)) {
+        missed.push(`none of its ${wayInCount} cases sent when the page was opened afresh`);
+      }
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
       console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
       const log = process.env.E2E_FAILURE_LOG;

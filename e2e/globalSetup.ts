@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,8 +33,14 @@ export default async function globalSetup() {
   const failureLog = join(tmpdir(), `kiv-e2e-failures-${process.pid}.jsonl`);
   rmSync(failureLog, { force: true });
   process.env.E2E_FAILURE_LOG = failureLog;
+  // ... and claim the cases run once in the whole run, whichever profile comes first.
+  const failureClaims = join(tmpdir(), `kiv-e2e-failure-claims-${process.pid}`);
+  rmSync(failureClaims, { recursive: true, force: true });
+  mkdirSync(failureClaims);
+  process.env.E2E_FAILURE_CLAIMS = failureClaims;
   return async () => {
     await sandbox.close();
+    rmSync(failureClaims, { recursive: true, force: true });
     printAuditSummary(auditLog);
     printFailureSummary(failureLog);
   };

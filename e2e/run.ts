@@ -19,8 +19,15 @@ import { exportWebApp } from '../scripts/exportWeb';
 import { makeWebFonts } from '../scripts/webFonts';
 import { findChromium } from './chromiumPath';
 
-/** The failure journey's export: a short request time limit, so a held reply is waited out. */
-const FAILURE_ENV = { E2E_FAIL_EACH_REQUEST: '1', EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000' };
+/**
+ * The failure journey's export: a short request time limit, so a held reply is waited out, and a
+ * short splash, as it opens the app afresh for each case (the journeys keep the customers' 3 s).
+ */
+const FAILURE_ENV = {
+  E2E_FAIL_EACH_REQUEST: '1',
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000',
+  EXPO_PUBLIC_SPLASH_MINIMUM_MS: '500',
+};
 const FAILURE_SPECS = 'e2e/pages';
 const FAILURE_MARK = 'failures | ';
 const SUMMARY = /^(Failure journey|Accessibility audit):/;

@@ -52,7 +52,13 @@ export function DeleteAccountScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <PageLoadView
           load={description}
-          loading={<ActivityIndicator color={colors.primary} style={styles.loading} />}
+          loading={
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.primary}
+              style={styles.loading}
+            />
+          }
           style={styles.loading}
         >
           {(html) => <HtmlText html={html} fontSize={sp(13)} />}

@@ -33,7 +33,12 @@ export function SplashScreen() {
       />
       {showProgress && (
         <View style={styles.progressRow} testID="splash-progress">
-          <ActivityIndicator size="small" color={colors.white} style={styles.indicator} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={colors.white}
+            style={styles.indicator}
+          />
           <AppText style={[styles.progressText, { fontSize: sp(14) }]}>
             {`Loading...${progress}%`}
           </AppText>

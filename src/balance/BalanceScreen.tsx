@@ -109,7 +109,11 @@ export function BalanceScreen() {
           ) : null}
         </View>
         {state.loadingRecent ? (
-          <ActivityIndicator color={colors.primary} testID="balance-recent-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.primary}
+            testID="balance-recent-loading"
+          />
         ) : state.recentFailed ? (
           <RequestFailedPanel onTryAgain={state.loadRecent} />
         ) : state.recent.length === 0 ? (

@@ -54,7 +54,11 @@ export function BalanceTransactionHistoryScreen() {
       </View>
       {state.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={colors.primary} testID="transaction-history-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.primary}
+            testID="transaction-history-loading"
+          />
         </View>
       ) : state.failed ? (
         <RequestFailedPanel onTryAgain={state.tryAgain} />

@@ -49,7 +49,7 @@ function DateFilterSheet({
       <ScrollView contentContainerStyle={styles.body}>
         <AppText style={[styles.title, { fontSize: sp(15) }]}>Transaction Date</AppText>
         {applied.loading ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
         ) : (
           <View style={styles.chips} role="radiogroup" aria-label="Transaction Date">
             {BALANCE_DATE_PRESETS.map(([label]) => {
@@ -137,7 +137,7 @@ function TypeFilterSheet({
         <AppText style={[styles.title, { fontSize: sp(15) }]}>Transaction Types</AppText>
         <View style={styles.line} />
         {applied.loading ? (
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
         ) : (
           applied.types.map((type) => {
             const id = type.id ?? -1;

@@ -99,6 +99,7 @@ export function PaymentWebViewScreen({ route }: Props) {
       {loading ? (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="large"
             color={colors.primary}
             testID="payment-web-view-loading"

@@ -77,7 +77,13 @@ export function TopUpScreen() {
         <View style={styles.section}>
           <PageLoadView
             load={state.setupLoad}
-            loading={<ActivityIndicator color={colors.primary} testID="top-up-loading" />}
+            loading={
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={colors.primary}
+                testID="top-up-loading"
+              />
+            }
             style={styles.setupLoad}
           >
             {() => (

@@ -151,7 +151,12 @@ export function CheckoutCartRows({
           </View>
         ))
       ) : (
-        <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.primary}
+          style={styles.spinner}
+        />
       )}
     </View>
   );

@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useFrameSize } from '../ui/ScreenFrame';
+import { FALL_MS, flakeOf, FLAKES, flakeStyles } from './snowflakes';
 
-const FLAKES = 24;
-const FALL_MS = 6000;
-
-/** Falling snow of medium strength behind the menu page. */
+/** Falling snow of medium strength behind the menu page (a browser has its own form). */
 export function SnowfallBackground() {
   const { width, height } = useFrameSize();
   const [fall] = useState(() => new Animated.Value(0));
@@ -25,10 +23,7 @@ export function SnowfallBackground() {
   return (
     <View testID="snowfall" pointerEvents="none" style={StyleSheet.absoluteFill}>
       {Array.from({ length: FLAKES }, (_, i) => {
-        // Spread the flakes evenly but not in a grid: each starts at its own height.
-        const x = ((i * 37) % 100) / 100;
-        const start = ((i * 53) % 100) / 100;
-        const size = 3 + (i % 3);
+        const { x, start, size } = flakeOf(i);
         const translateY = fall.interpolate({
           inputRange: [0, 1],
           outputRange: [(start - 1) * height, start * height],
@@ -37,7 +32,7 @@ export function SnowfallBackground() {
           <Animated.View
             key={i}
             style={[
-              styles.flake,
+              flakeStyles.flake,
               { left: x * width, width: size, height: size, borderRadius: size / 2 },
               { transform: [{ translateY }] },
             ]}
@@ -47,7 +42,3 @@ export function SnowfallBackground() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  flake: { position: 'absolute', top: 0, backgroundColor: '#FFFFFF', opacity: 0.9 },
-});

@@ -17,7 +17,9 @@ const FOOTER_GREY = colors.greyText;
 function ListFooter({ state }: { state: FooterState }) {
   return (
     <View style={styles.footer} testID="order-list-footer">
-      {state === 'loading' && <ActivityIndicator color={FOOTER_GREY} />}
+      {state === 'loading' && (
+        <ActivityIndicator accessibilityLabel="Loading" color={FOOTER_GREY} />
+      )}
       {state === 'loading' && <AppText style={styles.footerText}>Loading...</AppText>}
       {state === 'noMore' && <AppText style={styles.footerText}>No more orders</AppText>}
     </View>
@@ -30,7 +32,14 @@ function OrderListingBody({ isTabPage }: { isTabPage: boolean }) {
   });
   const spacing = ScreenSizeHelper.instance.isWideLayout ? 24 : 16;
   if (!firstLoadDone) {
-    return <ActivityIndicator style={styles.fill} color={colors.primary} size="large" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.fill}
+        color={colors.primary}
+        size="large"
+      />
+    );
   }
   if (list.orders.length === 0) {
     return (

@@ -65,7 +65,12 @@ export function PointsHistoryScreen() {
         </>
       ) : null}
       {history.loading ? (
-        <ActivityIndicator color={colors.primary} style={styles.loading} testID="history-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={colors.primary}
+          style={styles.loading}
+          testID="history-loading"
+        />
       ) : (
         <ScrollView testID="history-list">
           {history.days.map((day, index) => (
@@ -76,7 +81,11 @@ export function PointsHistoryScreen() {
       {sheet === 'type' ? (
         <FilterSheet title="Transaction Types" onClose={close}>
           {history.loading ? (
-            <ActivityIndicator color={colors.primary} style={styles.loading} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.primary}
+              style={styles.loading}
+            />
           ) : (
             TYPE_FILTERS.map((type, index) => (
               <Pressable
@@ -109,7 +118,11 @@ export function PointsHistoryScreen() {
       {sheet === 'date' ? (
         <FilterSheet title="Transaction Date" onClose={close}>
           {history.loading ? (
-            <ActivityIndicator color={colors.primary} style={styles.loading} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.primary}
+              style={styles.loading}
+            />
           ) : (
             <View style={styles.chips}>
               {DATE_PRESETS.map((preset, index) => {

@@ -105,6 +105,11 @@ export const settings = {
   ),
   /** How long a backend request may take before it fails as a lost connection does. */
   requestTimeoutMs: integer(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
+  /**
+   * The shortest time the splash shows once the configuration has arrived. Customers get the
+   * full 3 s; a test build that opens the app hundreds of times may shorten it.
+   */
+  splashMinimumMs: integer(process.env.EXPO_PUBLIC_SPLASH_MINIMUM_MS, 3000),
   /** The app's own build numbers, compared with the store versions at start. */
 
   androidVersionCode: integer(process.env.EXPO_PUBLIC_ANDROID_VERSION_CODE, 1),

@@ -35,6 +35,7 @@ export function DeliveryLocationSearchScreen() {
             />
             {search.query === '' ? null : search.searching ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 testID="delivery-location-searching"
                 size="small"
                 color={colors.primary}

@@ -133,7 +133,13 @@ function SearchResults({
     return <RequestFailedPanel onTryAgain={onTryAgain} testID="outlet-search-failed" />;
   }
   if (search?.state === 'searching') {
-    return <ActivityIndicator style={{ padding: h(24) }} color={colors.primary} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={{ padding: h(24) }}
+        color={colors.primary}
+      />
+    );
   }
   const outlets = search?.state === 'found' ? search.outlets : allOutlets;
   if (outlets.length === 0) {

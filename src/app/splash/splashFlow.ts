@@ -29,9 +29,9 @@ import { findUpdateUrl, storeListingFor } from './versionCheck';
  */
 
 const MAINTENANCE_MESSAGE = "We're down for scheduled maintenance right now";
-/** The shortest time the splash shows once the configuration has arrived. */
-const MINIMUM_SPLASH_MS = 3000;
-const SHORT_SPLASH_MS = 2000;
+/** The shortest time the splash shows once the configuration has arrived, and its first stage. */
+const MINIMUM_SPLASH_MS = settings.splashMinimumMs;
+const SHORT_SPLASH_MS = Math.round((MINIMUM_SPLASH_MS * 2) / 3);
 
 /** Starts the configuration request and, beside it, the clock check; awaits neither. */
 export function initSplash(state: SplashScreenState): void {

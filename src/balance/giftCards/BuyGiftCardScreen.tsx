@@ -278,7 +278,13 @@ function TemplatePicker({ state }: { state: PageState }) {
   // On a wide page the card keeps a phone's size, so the form below it stays in view.
   const width = useCardRowBasis();
   if (state.setupLoading) {
-    return <ActivityIndicator color={colors.primary} testID="gift-card-templates-loading" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={colors.primary}
+        testID="gift-card-templates-loading"
+      />
+    );
   }
   if (state.setupLoad.state !== 'data') {
     return <PageLoadView load={state.setupLoad}>{() => null}</PageLoadView>;
@@ -331,7 +337,10 @@ function TemplatePicker({ state }: { state: PageState }) {
 
 function CampaignBox({ state }: { state: PageState }) {
   const basis = useCardRowBasis();
-  if (state.setupLoading) return <ActivityIndicator color={colors.primary} style={styles.gap} />;
+  if (state.setupLoading)
+    return (
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} style={styles.gap} />
+    );
   const campaign = state.campaign;
   if (!campaign) return null;
   return (

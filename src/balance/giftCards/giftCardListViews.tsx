@@ -9,7 +9,11 @@ import type { GiftCardListFooter } from './useGiftCardList';
 export function GiftCardListSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.primary} testID="gift-card-list-loading" />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={colors.primary}
+        testID="gift-card-list-loading"
+      />
     </View>
   );
 }
@@ -18,7 +22,9 @@ export function GiftCardListSpinner() {
 export function GiftCardListFooterView({ state }: { state: GiftCardListFooter }) {
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator color={colors.grey} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.grey} />
+      ) : null}
       {state === 'noMore' ? (
         <AppText style={[styles.footerText, { fontSize: sp(12) }]}>No more data</AppText>
       ) : null}

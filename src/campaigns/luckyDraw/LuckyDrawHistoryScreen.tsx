@@ -26,7 +26,14 @@ export function LuckyDrawHistoryScreen() {
         </View>
       );
     }
-    if (history.loading) return <ActivityIndicator style={styles.centre} color={colors.primary} />;
+    if (history.loading)
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.centre}
+          color={colors.primary}
+        />
+      );
     if (history.failed) return <RequestFailedPanel onTryAgain={history.retryLoad} />;
     return (
       <View style={styles.page}>

@@ -31,7 +31,13 @@ export function LuckyDrawScreen() {
 
   const body = () => {
     if (game.loading) {
-      return <ActivityIndicator style={styles.loading} color={colors.primary} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.loading}
+          color={colors.primary}
+        />
+      );
     }
     if (game.failed) return <RequestFailedPanel onTryAgain={game.retryLoad} />;
     if (!info) return null;

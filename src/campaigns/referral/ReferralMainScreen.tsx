@@ -54,7 +54,11 @@ export function ReferralMainScreen() {
           load={load}
           loading={
             <View style={styles.centre}>
-              <ActivityIndicator color={colors.primary} testID="referral-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={colors.primary}
+                testID="referral-loading"
+              />
             </View>
           }
         >

@@ -435,7 +435,7 @@ export function KivWrappedLoadingPage({
       style={styles.page}
     >
       <View style={styles.loading}>
-        <ActivityIndicator color={colors.white} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
         <AppText style={styles.loadingText}>{LOADING_TEXTS[step]}</AppText>
       </View>
     </ImageBackground>

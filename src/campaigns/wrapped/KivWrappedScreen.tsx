@@ -66,7 +66,12 @@ export function KivWrappedScreen({ navigation, route }: Props) {
   if (state.loading) {
     return (
       <SafeAreaView style={styles.screen}>
-        <ActivityIndicator style={styles.fill} color={colors.primary} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.fill}
+          color={colors.primary}
+          size="large"
+        />
       </SafeAreaView>
     );
   }

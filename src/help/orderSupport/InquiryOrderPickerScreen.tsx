@@ -52,7 +52,13 @@ export function InquiryOrderPickerScreen(_: { route: { params?: PageResultParams
       </View>
     );
   } else if (!orders) {
-    body = <ActivityIndicator style={styles.loading} color={colors.primary} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        style={styles.loading}
+        color={colors.primary}
+      />
+    );
   } else {
     body = (
       <FlatList

@@ -88,7 +88,11 @@ export function ProductDetailsScreen() {
           onLayout={(event) => onChoicesLayout(event.nativeEvent.layout.y)}
         >
           {!state.isLoaded || !selection ? (
-            <ActivityIndicator style={styles.progress} color={colors.primary} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.progress}
+              color={colors.primary}
+            />
           ) : isBundle ? (
             <BundleStepList state={state} onAnchorLayout={onAnchorLayout} />
           ) : selection.groups.length > 0 ? (

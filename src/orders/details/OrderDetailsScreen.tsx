@@ -519,6 +519,7 @@ function OrderDetailsSection({ state }: { state: OrderDetailsBodyState }) {
         <Label>Items:</Label>
         {!state.orderLoaded ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             color={colors.primary}
             style={{ marginVertical: h(16) }}
             testID="order-items-loading"

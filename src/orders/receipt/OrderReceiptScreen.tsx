@@ -101,7 +101,7 @@ export function OrderReceiptScreen({ route }: Props) {
         style={[styles.button, busy && styles.busy]}
       >
         {receipt.running === kind ? (
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
         ) : (
           <AppText style={styles.buttonText}>{label}</AppText>
         )}

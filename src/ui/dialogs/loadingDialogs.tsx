@@ -10,8 +10,8 @@ import { openDialog, type DialogHandle } from './dialogStack';
  */
 export function buildLoaderBox() {
   return (
-    <View style={styles.box} testID="loading-dialog" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View style={styles.box} testID="loading-dialog">
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
     </View>
   );
 }

@@ -35,7 +35,12 @@ function RefreshHeader({ refreshing, onRefresh }: { refreshing: boolean; onRefre
         ]}
       >
         {refreshing ? (
-          <ActivityIndicator size="small" color={colors.primary} testID="refresh-running" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={colors.primary}
+            testID="refresh-running"
+          />
         ) : (
           <AppIcon
             font="MaterialIcons"

@@ -64,7 +64,12 @@ export function WebPageScreen({ route }: Props) {
         </View>
         {ready ? null : (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator testID="web-page-loading" size="large" color={colors.primary} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              testID="web-page-loading"
+              size="large"
+              color={colors.primary}
+            />
           </View>
         )}
       </View>
