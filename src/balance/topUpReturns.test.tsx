@@ -112,10 +112,8 @@ describe('a top-up result that cannot be looked up', () => {
     backend.answer(detailPath(), () =>
       Response.json({ data: null, message: 'Transaction not found.', status_code: 404 }),
     );
-    const flow = backOnOrderDetails();
-    expect(await screen.findByText('Transaction not found.')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
-    await act(() => flow);
+    await act(() => backOnOrderDetails());
+    expect(screen.getByText('Transaction not found.')).toBeTruthy();
     expect(screen.queryByTestId('top-up-result-sheet')).toBeNull();
   });
 });

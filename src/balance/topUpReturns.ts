@@ -74,7 +74,7 @@ export async function showTopUpResultOf(
   if (!reply || !isShown()) return false;
   if (reply.statusCode !== 200) {
     if (reply.message) {
-      await showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
+      void showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
     }
     return false;
   }
