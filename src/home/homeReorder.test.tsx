@@ -257,6 +257,36 @@ describe('the ordinary reorder', () => {
     },
   );
 
+  test('with a basket, a reorder taken whose reply and cart check were both lost is not sent again by "Try again"', async () => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    await act(() => getCart(readCartProvider()));
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      const path = `http://sandbox/api/v1/orders/reorder/${BALANCE_ORDER}`;
+      await sandbox.fetch(new Request(path, { headers: { Authorization: `Bearer ${token}` } }));
+      // The look at the cart that would have found it fails too.
+      replies['GET cart/'] = async () => {
+        delete replies['GET cart/'];
+        throw new TypeError('Failed to fetch');
+      };
+      throw new TypeError('Failed to fetch');
+    };
+
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    await press('Yes, I want to Reorder');
+    expect(screen.getByText(failureWords('a lost connection'))).toBeTruthy();
+    expect(calls).not.toContain('POST cart/remove');
+
+    await press('Try again');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(calls).toContain('POST cart/remove');
+    expect(opened.at(-1)?.name).toBe('CheckoutScreen');
+    home.dispose();
+  });
+
   test('a refused reorder keeps the basket and says so', async () => {
     const { home, opened, calls } = await openHome({
       'GET orders': ordersWithCandidatePaidBy(2),

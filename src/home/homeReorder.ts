@@ -155,7 +155,8 @@ export async function confirmClearBasketForReorder(
   page: HomeReorderPage,
   orderId: string,
 ): Promise<void> {
-  const replace = () => replaceCartWithOrder(Number(orderId), 'HomePageMainScreen');
+  const tries = {};
+  const replace = () => replaceCartWithOrder(Number(orderId), 'HomePageMainScreen', tries);
   let answer: { refusal?: string } | undefined;
   let failure: unknown;
   const confirmed = await showReorderConfirmDialog(async () => {
