@@ -199,14 +199,22 @@ const VISITS: Visit[] = [
     name: 'home-out-of-stock',
     path: '/',
     ready: 'unavailable-items-dialog',
-    then: async (page) => {
+    // The customer is made ready before the slide, so the slide alone is the step whose
+    // requests count (the two openings it takes are slower than a failure's time on a desktop).
+    reach: async (page) => {
       const token = await openAsOwnCustomer(page, '/', { pastOrder: true });
       const sold = await page.request.post('/sandbox/orders/sold-out', {
         headers: { Authorization: `Bearer ${token}` },
         data: { product_names: ['Hot Cafe Latte'] },
       });
       expect(sold.ok()).toBe(true);
-      await page.getByTestId('last-order-box-close').click();
+    },
+    then: async (page) => {
+      // Closed already when the step is taken again after a failure.
+      await page
+        .getByTestId('last-order-box-close')
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
       await slideKnob(page, 40);
     },
     check: async (page) => {
@@ -457,9 +465,18 @@ const VISITS: Visit[] = [
       await openCheckout(page, { balance: 500 });
       await page.getByRole('radio', { name: 'E-Wallet' }).scrollIntoViewIfNeeded();
     },
-    // Paid from the balance: the order, read back as paid, ends on the order list.
+    // Paid from the balance: the order, read back as paid, ends on the order list. A payment
+    // that failed leaves the placed order on its page, where it is paid again.
     action: {
       run: async (page) => {
+        const order = page.getByTestId('order-details-screen');
+        const placed =
+          (await page.getByTestId('checkout-processing').count()) > 0 || (await order.count()) > 0;
+        if (placed) {
+          await order.getByRole('radio', { name: 'KIV Balance' }).click();
+          await order.getByTestId('pay-now').click();
+          return;
+        }
         await page.getByRole('radio', { name: 'KIV Balance' }).click();
         await page
           .getByTestId('checkout-screen')

@@ -206,8 +206,17 @@ const VISITS: Visit[] = [
   },
   {
     name: 'order-feedback',
-    path: '/order-feedback?orderId=310561',
+    path: '/account',
     ready: 'order-feedback-screen',
+    // An order of the journey's own, just completed: a rating another journey sent before
+    // would read back as this one taken.
+    member: true,
+    then: async (page) => {
+      if (await page.getByTestId('order-feedback-screen').isVisible()) return;
+      await expect(page.getByTestId('profile-main-screen')).toBeVisible();
+      const { order } = await control(page, '/sandbox/orders/completed');
+      await page.goto(`/order-feedback?orderId=${order.id}`);
+    },
     // The order reads as rated: the rating is told as sent, not offered again.
     action: {
       run: async (page) => {
@@ -365,7 +374,7 @@ const VISITS: Visit[] = [
     // The greeting is typed out first.
     then: (page) => expect(page.getByText(/about coffee je eh\) 👀$/)).toBeVisible(),
     // A question changes nothing, so a late answer is a failure to try again: asked once more,
-    // it is answered.
+    // it is answered. After a lost one the journey has tried again already.
     action: {
       run: async (page) => {
         await page
@@ -375,8 +384,12 @@ const VISITS: Visit[] = [
       },
       taken: async (page, timeout) => {
         await expect(page.getByText('Which roast is strongest?')).toBeVisible();
-        await page.getByRole('button', { name: 'Try again' }).click({ timeout });
-        await expect(page.getByText(/^Double espresso, fresh milk/)).toBeVisible({ timeout });
+        const answer = page.getByText(/^Double espresso, fresh milk/);
+        const retry = page.getByRole('button', { name: 'Try again' });
+        await expect(answer.or(retry).first()).toBeVisible({ timeout });
+        // Bounded: the dialog the journey's own "Try again" closed may still be fading.
+        if (await retry.isVisible()) await retry.click({ timeout: 2_000 }).catch(() => undefined);
+        await expect(answer).toBeVisible({ timeout });
         await expect(page.getByText('Which roast is strongest?')).toBeVisible();
       },
     },

@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signInToSandbox } from '../../sandbox/routes/signInKit';
 import { startSandboxBackend, releaseBackend, type Backend } from '../account/accountTestKit';
+import { failedReplies, failureWords } from '../services/api/failedReplyTestKit';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -78,6 +79,43 @@ test('the order details page takes the balance as a number and shows it as money
   const sheet = within(screen.getByTestId('top-up-result-sheet'));
   expect(sheet.getByText('Top-up Successful')).toBeTruthy();
   expect(sheet.getByText('₱ 1350.00')).toBeTruthy();
+});
+
+describe('a top-up result that cannot be looked up', () => {
+  /** Back from the gateway on the order details page; resolves once the flow has ended. */
+  const backOnOrderDetails = () => {
+    const { pages } = scriptedPages({ TopUpScreen: 'paymaya_return' });
+    return topUpFromOrderDetails(pages, { setBalance: jest.fn(), isShown: () => true });
+  };
+  const detailPath = () => `balance/log/detail/${session.pendingTopUpId}`;
+
+  test.each(failedReplies)(
+    '%s asks to try again, and "Try again" shows it',
+    async (name, failed) => {
+      await paidTopUp();
+      const path = detailPath();
+      backend.answer(path, failed);
+      const flow = backOnOrderDetails();
+      expect(await screen.findByText(failureWords(name))).toBeTruthy();
+      expect(screen.queryByTestId('top-up-result-sheet')).toBeNull();
+      fireEvent.press(screen.getByText('Try again'));
+      await act(() => flow);
+      expect(
+        within(screen.getByTestId('top-up-result-sheet')).getByText('Top-up Successful'),
+      ).toBeTruthy();
+      expect(backend.sentTo(path)).toHaveLength(2);
+    },
+  );
+
+  test("is refused: the backend's words are told", async () => {
+    await paidTopUp();
+    backend.answer(detailPath(), () =>
+      Response.json({ data: null, message: 'Transaction not found.', status_code: 404 }),
+    );
+    await act(() => backOnOrderDetails());
+    expect(screen.getByText('Transaction not found.')).toBeTruthy();
+    expect(screen.queryByTestId('top-up-result-sheet')).toBeNull();
+  });
 });
 
 describe('the club hub balance card', () => {

@@ -6,7 +6,10 @@ import { logDebug, logError } from '../services/logSink';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
 import { readUserProvider } from '../services/providers/appProviders';
 import type { UserProvider } from '../services/providers/UserProvider';
+import { usableReply } from '../services/networkErrors';
 import { session } from '../services/session';
+import { showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { getBalanceDetail, getBalanceLogDetail, getBalanceUser } from './balanceApi';
 import { readMoney } from './balanceCampaignCache';
 import { showTopUpResultSheet } from './TopUpResultSheet';
@@ -56,13 +59,28 @@ export async function showTopUpResultOf(
   { untilClosed = false }: TopUpResultWait = {},
 ): Promise<boolean> {
   if (!transactionId) return false;
-  const reply = parseBaseResponse(
-    ResponseTypes.BalanceTransaction,
-    await getBalanceLogDetail(session.authToken, transactionId),
+  // The customer is back from the gateway waiting for this: a lookup without a usable reply
+  // asks to try again, and a refusal is told in the backend's words.
+  const reply = await attemptUntilDeclined(
+    async () =>
+      usableReply(
+        parseBaseResponse(
+          ResponseTypes.BalanceTransaction,
+          await getBalanceLogDetail(session.authToken, transactionId),
+        ),
+      ),
+    { logPrefix: 'Top Up Return Exception(getBalanceLogDetail): ', isActive: isShown },
   );
+  if (!reply || !isShown()) return false;
+  if (reply.statusCode !== 200) {
+    if (reply.message) {
+      void showAppAlertDialog({ title: 'SORRY', message: reply.message, confirmText: 'OK' });
+    }
+    return false;
+  }
   const transaction = reply.data;
   const invoice = transaction?.balanceInvoice;
-  if (reply.statusCode !== 200 || !transaction || !invoice || !isShown()) return false;
+  if (!transaction || !invoice) return false;
   if (session.pendingTopUpId === transactionId) session.pendingTopUpId = '';
   const sheet = showTopUpResultSheet(pages, {
     status: String(invoice.status ?? ''),

@@ -531,6 +531,8 @@ describe('back from the balance pages', () => {
       expect(state.fields.payByBalance).toBe(paysByBalance);
       expect(backend.sentTo('balance/log/detail/77')).toHaveLength(sheet ? 1 : 0);
       expect(screen.queryByTestId('top-up-result-sheet') !== null).toBe(sheet);
+      // A top-up the backend does not know is told in its words.
+      expect(screen.queryByText('Transaction not found.') !== null).toBe(pendingTopUpId === '78');
       if (page === 'activation') {
         expect(state.fields.balanceActivated).toBe(answer === 'activate_return' ? 1 : 0);
       }

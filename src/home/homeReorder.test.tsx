@@ -197,7 +197,7 @@ describe('the ordinary reorder', () => {
 
   test.each([
     ["taken before its reply was lost: the basket's lines go and the checkout opens", true],
-    ['lost before the backend took it: the basket stays and the failure is told', false],
+    ['lost before the backend took it: the basket stays and the failure asks to try again', false],
   ])('with a basket, a reorder %s', async (_case, taken) => {
     const replies: Record<string, () => Response | Promise<Response>> = {
       'GET orders': ordersWithCandidatePaidBy(2),
@@ -219,10 +219,71 @@ describe('the ordinary reorder', () => {
     expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
     expect(calls.includes('POST cart/remove')).toBe(taken);
     expect(opened.at(-1)?.name === 'CheckoutScreen').toBe(taken);
-    expect(
-      screen.queryByText('We could not put this order in your cart. Please try again.') !== null,
-    ).toBe(!taken);
+    expect(screen.queryByText(failureWords('a lost connection')) !== null).toBe(!taken);
+    expect(screen.queryByText('OK, GOT IT')).toBeNull();
     if (!taken) expect(readCartProvider().items).toHaveLength(basket);
+    home.dispose();
+  });
+
+  test.each(failedReplies)(
+    'with a basket, a reorder that got %s asks to try again, and "Try again" replaces the basket once',
+    async (name, failed) => {
+      let asked = 0;
+      const replies: Record<string, () => Response | Promise<Response>> = {
+        'GET orders': ordersWithCandidatePaidBy(2),
+      };
+      const { home, opened, calls } = await openHome(replies);
+      await act(() => getCart(readCartProvider()));
+      const basket = readCartProvider().items.length;
+      replies[`GET orders/reorder/${BALANCE_ORDER}`] = () =>
+        (asked += 1) === 1 ? failed() : Response.json({ message: 'OK', status_code: 200 });
+
+      await act(async () => home.onSlideToReorder());
+      await settle();
+      await press('Yes, I want to Reorder');
+      expect(screen.getByText(failureWords(name))).toBeTruthy();
+      expect(calls).not.toContain('POST cart/remove');
+      expect(readCartProvider().items).toHaveLength(basket);
+
+      await press('Try again');
+      expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(2);
+      expect(calls).toContain('POST cart/remove');
+      expect(home.loadingShown).toBe(false);
+      expect(opened.at(-1)).toEqual({
+        name: 'CheckoutScreen',
+        params: expect.objectContaining({ isReorder: true, fromHomeOrderAgain: false }),
+      });
+      home.dispose();
+    },
+  );
+
+  test('with a basket, a reorder taken whose reply and cart check were both lost is not sent again by "Try again"', async () => {
+    const replies: Record<string, () => Response | Promise<Response>> = {
+      'GET orders': ordersWithCandidatePaidBy(2),
+    };
+    const { home, opened, calls, sandbox, token } = await openHome(replies);
+    await act(() => getCart(readCartProvider()));
+    replies[`GET orders/reorder/${BALANCE_ORDER}`] = async () => {
+      const path = `http://sandbox/api/v1/orders/reorder/${BALANCE_ORDER}`;
+      await sandbox.fetch(new Request(path, { headers: { Authorization: `Bearer ${token}` } }));
+      // The look at the cart that would have found it fails too.
+      replies['GET cart/'] = async () => {
+        delete replies['GET cart/'];
+        throw new TypeError('Failed to fetch');
+      };
+      throw new TypeError('Failed to fetch');
+    };
+
+    await act(async () => home.onSlideToReorder());
+    await settle();
+    await press('Yes, I want to Reorder');
+    expect(screen.getByText(failureWords('a lost connection'))).toBeTruthy();
+    expect(calls).not.toContain('POST cart/remove');
+
+    await press('Try again');
+    expect(calls.filter((call) => call.startsWith('GET orders/reorder/'))).toHaveLength(1);
+    expect(calls).toContain('POST cart/remove');
+    expect(opened.at(-1)?.name).toBe('CheckoutScreen');
     home.dispose();
   });
 

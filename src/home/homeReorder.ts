@@ -15,7 +15,11 @@ import type { UserProvider } from '../services/providers/UserProvider';
 import { session } from '../services/session';
 import { postStoreStatus, refreshScheduleTimeSlots } from '../stores';
 import { alertDialogLayout, showAppAlertDialog } from '../ui/dialogs/AppAlertDialog';
-import { attemptUntilDeclined, runWrite } from '../ui/dialogs/requestFailedDialog';
+import {
+  attemptUntilDeclined,
+  runWrite,
+  showRequestFailedDialog,
+} from '../ui/dialogs/requestFailedDialog';
 import { showReorderConfirmDialog, showUnavailableItemsDialog } from './homeDialogs';
 
 export const UNEXPECTED_ERROR = 'Unexpected error occurred. Please try again later.';
@@ -141,26 +145,45 @@ export async function reorderOrder(
 
 /**
  * "Proceed to Reorder?": the order's lines replace the basket, which is
- * emptied only once the backend took them; a refused or failed reorder keeps
- * the basket and says so.
+ * emptied only once the backend took them; a refused reorder keeps the
+ * basket and says so in the backend's words. One without a usable reply
+ * keeps it too and asks to try again: the confirmation was given, so a retry
+ * runs under the home loader (a reply lost after the backend took the order
+ * is found in the cart, never sent twice).
  */
 export async function confirmClearBasketForReorder(
   page: HomeReorderPage,
   orderId: string,
 ): Promise<void> {
-  let failure: string | undefined;
+  const tries = {};
+  const replace = () => replaceCartWithOrder(Number(orderId), 'HomePageMainScreen', tries);
+  let answer: { refusal?: string } | undefined;
+  let failure: unknown;
   const confirmed = await showReorderConfirmDialog(async () => {
     try {
-      const { refusal } = await replaceCartWithOrder(Number(orderId), 'HomePageMainScreen');
-      if (refusal !== undefined) failure = refusal || REORDER_FAILED;
+      answer = await replace();
     } catch (error) {
       logError('HomePageMainScreen Exception(confirmClearBasketForReorder): ', error);
-      failure = REORDER_FAILED;
+      failure = error;
     }
-    return failure === undefined;
+    return answer !== undefined && answer.refusal === undefined;
   });
-  if (confirmed === true) page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
-  else if (failure !== undefined) await showHomeErrorDialog(page, failure);
+  if (confirmed === true) {
+    page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
+    return;
+  }
+  if (failure !== undefined) {
+    if (!(await showRequestFailedDialog({ error: failure }))) return;
+    answer = await askUnderLoader(page, 'confirmClearBasketForReorder', replace);
+    if (answer === undefined) return;
+    page.hideHomeLoading();
+    if (answer.refusal === undefined) {
+      page.pages.push('CheckoutScreen', CONFIRMED_REORDER);
+      return;
+    }
+  }
+  if (answer?.refusal !== undefined)
+    await showHomeErrorDialog(page, answer.refusal || REORDER_FAILED);
 }
 
 /** The lines of an order as the processing page lists them: each product, then its bundle's children. */
