@@ -37,8 +37,13 @@ test('a customer whose session expired is told so and sent to sign in again', as
   await signInAsOwnCustomer(page, request);
   await expireStoredToken(page);
 
-  await page.getByTestId('main-tab-3').click();
+  // A read of the shell's own may find the token expired first: its dialog then stands over the
+  // tab, and the tap is not needed.
   const dialog = page.getByTestId('token-expired-dialog');
+  await page
+    .getByTestId('main-tab-3')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Your verification token has expired, Please re-login again!');
   await dialog.getByRole('button', { name: 'OK' }).click();
