@@ -86,7 +86,10 @@ const VISITS: Visit[] = [
       if (await page.getByTestId('navigation-rail').isVisible()) {
         await page.setViewportSize({ width: 640, height: 400 });
         const account = page.getByTestId('main-tab-3');
-        expect(await onTop(account, [middleOf((await account.boundingBox())!)])).toBe(true);
+        // The rail is laid out again a moment after the window changed.
+        await expect
+          .poll(async () => onTop(account, [middleOf((await account.boundingBox())!)]))
+          .toBe(true);
       }
     },
   },
