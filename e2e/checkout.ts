@@ -12,6 +12,8 @@ export const DELIVERY_OUTLET = { id: '6', name: 'KIV Makati Avenue' };
 /**
  * The order context of a customer who delivers to the seeded address book's
  * "Home", from an outlet open whatever the hour the journey runs at (for this browser).
+ * The outlets that reach it are forgotten, so the menu asks for them as on the
+ * first choice, however often the page is opened afresh.
  */
 export async function chooseDeliveryHome(page: Page) {
   await page.request.post('/sandbox/stores', {
@@ -26,6 +28,9 @@ export async function chooseDeliveryHome(page: Page) {
       'deliveryAddressKey',
       JSON.stringify('Unit 12B, The Residences at Greenbelt, Esperanza St, Makati City'),
     );
+    for (const key of ['my_dropdownStoreId', 'my_dropdownStoreName', 'my_dropdownStoreDistance']) {
+      store.removeItem(key);
+    }
   });
 }
 

@@ -110,7 +110,10 @@ export function HomeMenuBody() {
       <View style={styles.separator} />
       <View style={[styles.menuArea, translucent]}>
         {fields.menuFailed ? (
-          <RequestFailedPanel onTryAgain={() => void page.refreshMenu()} />
+          <RequestFailedPanel
+            message={fields.menuFailureMessage}
+            onTryAgain={() => void page.retryMenu()}
+          />
         ) : fields.menuLoaded ? (
           <MenuLists
             state={state}

@@ -136,6 +136,40 @@ describe('the Menu tab of a pickup outlet', () => {
     expect(backend.sentTo('cart/').length).toBe(cartReads + 1);
   });
 
+  test.each([
+    ['takes orders', { is_rain: false, is_delay: true, is_order: true }, null, 'CheckoutScreen'],
+    [
+      'pauses them',
+      { is_rain: false, is_delay: false, is_order: false },
+      'Ordering is paused for a moment.',
+      'HomeNavigationScreen',
+    ],
+  ])(
+    '"Order Now" while the outlet\'s check runs waits for it; an outlet that %s is followed',
+    async (_, data, message, shown) => {
+      await signedInForPickup();
+      backend.answer(
+        'stores/store_condition',
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve(Response.json({ data, message, status_code: 200 })), 2_000),
+          ),
+      );
+      await openMenuTab();
+      fireEvent.press(within(screen.getByTestId('menu-cart-bar')).getByText('Order Now'));
+      await passTime(100);
+      // Taken, not told of a pause that the outlet has not answered yet.
+      expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+      expect(screen.queryByText('DEAR VEDEDER,')).toBeNull();
+      await passTime(2_000);
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(rootRoutes()?.at(-1)).toBe(shown);
+      // The pause is told once, by the outlet's own notice.
+      if (message)
+        expect(screen.getAllByText(message, { includeHiddenElements: true })).toHaveLength(1);
+    },
+  );
+
   test('changing the outlet with items in the basket asks first; "Cancel" changes nothing', async () => {
     await signedInForPickup();
     await openMenuTab();
@@ -547,6 +581,27 @@ describe('a menu that cannot be loaded', () => {
       expect(backend.sentTo('products/1/menu_v3')).toHaveLength(2);
     },
   );
+
+  test('a delivery address whose outlets could not be learned leaves "Try again", which asks for them again', async () => {
+    await signedInForDelivery();
+    Object.assign(session, {
+      deliveryStoreOptionIds: [],
+      deliveryStoreOptionNames: [],
+      deliveryStoreOptionDistances: [],
+    });
+    backend.answer('stores/reachable', failedReplies[2][1]);
+    renderApp([{ name: 'HomeNavigationScreen', params: { initialTab: 1 } }]);
+    await passTime(100);
+    fireEvent.press(screen.getByText('Close'));
+    await passTime(0);
+    // No menu of an outlet that may not deliver there.
+    expect(backend.sentTo('products/1/menu_v3')).toHaveLength(0);
+    fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
+    await passTime(100);
+    expect(backend.sentTo('stores/reachable')).toHaveLength(2);
+    expect(screen.queryByTestId('request-failed-panel')).toBeNull();
+    expect(screen.getByTestId('menu-category-Flash Deal')).toBeTruthy();
+  });
 
   test('closed, the dialog leaves "Try again" in place of the menu, never a blank list', async () => {
     await signedInForPickup();

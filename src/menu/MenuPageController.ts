@@ -12,7 +12,7 @@ import { analytics } from '../services/analytics';
 import { isLoggedIn } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
-import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
+import { attemptUntilDeclined, withLoader } from '../ui/dialogs/requestFailedDialog';
 import { MENU_TAB } from '../services/navigation/mainTabs';
 import { replacePage } from '../services/navigation/navigation';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
@@ -80,6 +80,10 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   private active = false;
   private jumping = false;
   private menuLoad: Promise<void> | undefined;
+  /** The outlet's status check while it runs; true once it has shown the outlet's notice. */
+  private statusCheck: Promise<boolean> | undefined;
+  /** What the failure panel's "Try again" runs when it is not the menu's load. */
+  private failedStep: (() => Promise<unknown>) | undefined;
   /** The latest schedule load; an earlier one's answer is dropped. */
   private slotsLoad = 0;
   private lastScrollY = 0;
@@ -147,6 +151,20 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   setServedBy(next: ServedByState): void {
     this.patch({ servedBy: next });
   }
+
+  outletsUnknown(retry: () => Promise<unknown>, message?: string): void {
+    this.failedStep = retry;
+    this.patch({ menuLoaded: true, menuFailed: true, menuFailureMessage: message });
+  }
+
+  /** The failure panel's "Try again": the step that failed, the menu's load unless another. */
+  readonly retryMenu = async (): Promise<void> => {
+    const step = this.failedStep;
+    this.failedStep = undefined;
+    if (!step) return this.refreshMenu();
+    this.patch({ menuLoaded: false, menuFailed: false, menuFailureMessage: undefined });
+    await step();
+  };
 
   resetOrderTarget(): void {
     this.patch({
@@ -236,9 +254,14 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
       visibleCategoryIndex: 0,
       menuLoaded: false,
       menuFailed: false,
+      menuFailureMessage: undefined,
     });
+    this.failedStep = undefined;
     this.loadPickupTimeSlots();
-    void checkStoreStatus(this);
+    const check: Promise<boolean> = checkStoreStatus(this).finally(() => {
+      if (this.statusCheck === check) this.statusCheck = undefined;
+    });
+    this.statusCheck = check;
     // The old menu goes once the next frame is drawn, unless the new one came sooner.
     const before = this.menu.version;
     this.afterFrame(() => {
@@ -384,13 +407,30 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
     return block === undefined;
   };
 
+  /**
+   * The checks of the search box and "Order Now", leading the customer on
+   * where they may not go on yet; true when they may. Ordering reads as
+   * paused until the outlet's check has answered: a tap while it runs waits
+   * for its answer under the loader, rather than being told of a pause that
+   * may not be (and a pause the check told in its notice is not told twice).
+   */
+  private async mayOrder(): Promise<boolean> {
+    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
+    const running = this.statusCheck;
+    if (block !== 'paused' || !running) {
+      this.leadTo(block);
+      return block === undefined;
+    }
+    const noticeShown = await withLoader(() => running);
+    if (!this.active) return false;
+    const after = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
+    if (after !== 'paused' || !noticeShown) this.leadTo(after);
+    return after === undefined;
+  }
+
   readonly onSearchBoxTap = async (): Promise<void> => {
     void analytics().logEvent('menu_search_product_event', { userID: session.userId });
-    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
-    if (block) {
-      this.leadTo(block);
-      return;
-    }
+    if (!(await this.mayOrder())) return;
     const delivery = this.fields.isDeliveryMode;
     try {
       const storeId = delivery ? await loadDeliveryStoreId() : await loadPickupAddressId();
@@ -405,11 +445,7 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   };
 
   readonly goToCheckout = async (): Promise<void> => {
-    const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
-    if (block) {
-      this.leadTo(block);
-      return;
-    }
+    if (!(await this.mayOrder())) return;
     if (this.cart.items.length === 0) return;
     const totalItem = this.cart.totalQuantity();
     const appEvents = createAppEventsClient();

@@ -9,8 +9,13 @@ import {
 export type MenuPageFields = {
   /** The last menu load has ended, with or without success. */
   menuLoaded: boolean;
-  /** The last menu load failed and the customer closed its failure dialog. */
+  /**
+   * The last menu load failed and the customer closed its failure dialog, or
+   * the outlets that serve the address could not be learned.
+   */
   menuFailed: boolean;
+  /** The backend's words on why, when it refused; else the failure panel's own. */
+  menuFailureMessage?: string;
   selectedCategoryIndex: number;
   visibleCategoryIndex: number;
   /** The top shows the header (true) or the search box (false). */

@@ -63,8 +63,6 @@ export { storeStatusPictures } from './storeStatusPictures';
 export { showStoreNoticeDialog, showStoreUnavailableDialog } from './storeDialogs';
 export {
   applyDeliveryStoreStatus,
-  applyReachableStores,
-  applyReachableStoresAfterChoice,
   checkAddressReachable,
   checkReachable,
   distanceText,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { jsonReply, startLinkBackend, type Reply } from '../app/links/linkTestKit';
 import { setFetchForTests } from '../services/api/ApiClient';
+import { failedReplies, failureWords } from '../services/api/failedReplyTestKit';
 import { resetSessionForTests, session } from '../services/session';
 import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
 import type { OrderTargetView } from './orderTarget';
@@ -76,6 +77,7 @@ async function stored(): Promise<Stored> {
 function fakePage(target: OrderTargetView = { isDeliveryMode: true, orderTargetLabel: 'Home' }) {
   const steps: string[] = [];
   let servedBy: ServedByState | undefined;
+  let retry: (() => Promise<unknown>) | undefined;
   const page = {
     isActive: () => true,
     orderTarget: () => target,
@@ -88,8 +90,12 @@ function fakePage(target: OrderTargetView = { isDeliveryMode: true, orderTargetL
     reloadCart: async () => {
       steps.push('reloadCart');
     },
+    outletsUnknown: (again: () => Promise<unknown>, message?: string) => {
+      retry = again;
+      steps.push(message === undefined ? 'outletsUnknown' : `outletsUnknown: ${message}`);
+    },
   };
-  return { page, steps, servedBy: () => servedBy };
+  return { page, steps, servedBy: () => servedBy, retry: () => retry!() };
 }
 
 function chooseAddress(id = '11') {
@@ -187,25 +193,64 @@ describe('the reachability check at page start', () => {
     expect(session.deliveryStoreId).toBe('3');
   });
 
-  test('a reply neither 200 nor 404 empties the options and loads nothing', async () => {
-    await backend({ 'POST stores/reachable': jsonReply({ status_code: 500, message: 'x' }, 500) });
+  test('a refusal empties the options, loads no menu and is told in its words', async () => {
+    await backend({
+      'POST stores/reachable': jsonReply({ status_code: 422, message: 'Address not found' }, 422),
+    });
     chooseAddress();
     session.scheduleSlotIndex = 2;
     const { page, steps, servedBy } = fakePage();
     await checkAddressReachable(page);
     expect(servedBy()).toEqual(emptyServedBy());
     expect(session.scheduleSlotIndex).toBe(0);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['outletsUnknown: Address not found']);
   });
+});
 
-  test('a failed request changes nothing', async () => {
-    setFetchForTests(async () => {
-      throw new TypeError('Network request failed');
+describe('a reachability check without a usable reply', () => {
+  test.each(failedReplies)('%s asks to try again, and sends it again', async (name, failing) => {
+    let asked = 0;
+    const sandbox = await backend({
+      'POST stores/reachable': () => (++asked === 1 ? failing() : failedReplies[0][1]()),
     });
     chooseAddress();
-    const { page, steps, servedBy } = fakePage();
-    await expect(checkAddressReachable(page)).resolves.toBe(true);
-    expect([servedBy(), steps]).toEqual([undefined, []]);
+    const { page, steps } = fakePage();
+    const checked = checkAddressReachable(page);
+    const dialog = await screen.findByTestId('app-alert-dialog');
+    expect(within(dialog).getByText(failureWords(name))).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Try again'));
+    await waitFor(() => expect(sandbox.calls()).toHaveLength(2));
+    fireEvent.press(within(await screen.findByTestId('app-alert-dialog')).getByText('Close'));
+    await act(() => checked);
+    expect(steps).toEqual(['outletsUnknown']);
+  });
+
+  test.each([
+    ['at page start', checkAddressReachable],
+    ['after an address choice in the header', checkReachable],
+  ])("%s, given up, loads no menu; the page's retry asks again and goes on", async (_, check) => {
+    let down = true;
+    await backend({
+      'POST stores/reachable': () => {
+        if (down) throw new TypeError('Network request failed');
+        return jsonReply({
+          data: [{ id: 6, name: 'KIV Makati Avenue', distance_in_km: '0.42' }],
+          message: 'Success',
+          status_code: 200,
+        })();
+      },
+    });
+    chooseAddress();
+    const { page, steps, servedBy, retry } = fakePage();
+    const checked = check(page);
+    fireEvent.press(within(await screen.findByTestId('app-alert-dialog')).getByText('Close'));
+    await act(() => checked);
+    expect([servedBy(), steps]).toEqual([undefined, ['outletsUnknown']]);
+
+    down = false;
+    await act(() => retry());
+    expect(servedBy()?.label).toBe(AYALA);
+    expect(steps).toEqual(['outletsUnknown', 'refreshMenu', 'reloadCart']);
   });
 });
 

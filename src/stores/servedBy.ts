@@ -14,7 +14,12 @@ import { session } from '../services/session';
 import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { isDeliveryAddressSelected, type OrderTargetView } from './orderTarget';
 import { showStoreUnavailableDialog } from './storeDialogs';
-import { decodeReachableStores, postStoresReachable, postStoreStatus } from './storesApi';
+import {
+  decodeReachableStores,
+  postStoresReachable,
+  postStoreStatus,
+  type ReachableStoresReply,
+} from './storesApi';
 
 /*
  * The outlet that serves a delivery address. The reachability check lists
@@ -125,6 +130,12 @@ export type ServedByPage = {
   clearCartItems(): void;
   refreshMenu(): Promise<void>;
   reloadCart(): Promise<void>;
+  /**
+   * The outlets that reach the address could not be learned: the menu area
+   * tells it (`message`: the backend's refusal), and its
+   * "Try again" runs `retry`.
+   */
+  outletsUnknown(retry: () => Promise<unknown>, message?: string): void;
 };
 
 async function refreshThenReload(page: ServedByPage): Promise<void> {
@@ -143,41 +154,49 @@ async function dropOrderTarget(page: ServedByPage, message: string): Promise<voi
   await refreshed;
 }
 
-async function requestReachable(addressId: string): Promise<string | undefined> {
-  try {
-    return await postStoresReachable(backendUrl('stores/reachable'), session.authToken, addressId);
-  } catch (error) {
-    logError('ServedBy Exception(stores/reachable): ', error);
-    return undefined;
-  }
-}
-
-function readReply(text: string) {
-  try {
-    return decodeReachableStores(text);
-  } catch (error) {
-    logError('ServedBy Exception(stores/reachable): ', error);
-    return undefined;
-  }
+/**
+ * The outlets that reach the address. A lost connection, a time-out, a 5xx or
+ * a reply that cannot be read asks to try again; undefined once the customer
+ * gave up or the page went.
+ */
+function askReachable(
+  page: ServedByPage,
+  addressId: string,
+): Promise<ReachableStoresReply | undefined> {
+  return attemptUntilDeclined(
+    async () =>
+      usableReply(
+        decodeReachableStores(
+          await postStoresReachable(backendUrl('stores/reachable'), session.authToken, addressId),
+        ),
+      ),
+    { logPrefix: 'ServedBy Exception(stores/reachable): ', isActive: () => page.isActive() },
+  );
 }
 
 /**
  * The page-start reachability check (no options stored yet). A chosen outlet
  * keeps serving; after a new address the first listed outlet is taken. Never
- * rejects; a failed request changes nothing.
+ * rejects. Without an answer (given up, or refused) the menu is not loaded
+ * for an outlet that may not serve the address: the page says so, with a
+ * retry of this check.
  */
 export async function checkAddressReachable(
   page: ServedByPage,
   addressId: string = session.deliveryAddressId,
 ): Promise<true> {
-  const text = await requestReachable(addressId);
-  if (text !== undefined) await applyReachableStores(page, text);
+  const reply = await askReachable(page, addressId);
+  const retry = () => checkAddressReachable(page, addressId);
+  if (reply) await applyReachableStores(page, reply, retry);
+  else if (page.isActive()) page.outletsUnknown(retry);
   return true;
 }
 
-export async function applyReachableStores(page: ServedByPage, text: string): Promise<void> {
-  const reply = readReply(text);
-  if (!reply) return;
+async function applyReachableStores(
+  page: ServedByPage,
+  reply: ReachableStoresReply,
+  retry: () => Promise<unknown>,
+) {
   if (page.isActive()) page.setServedBy(emptyServedBy());
   session.scheduleSlotIndex = 0;
 
@@ -185,7 +204,10 @@ export async function applyReachableStores(page: ServedByPage, text: string): Pr
     await dropOrderTarget(page, reply.message ?? '');
     return;
   }
-  if (reply.statusCode !== 200) return;
+  if (reply.statusCode !== 200) {
+    if (page.isActive()) page.outletsUnknown(retry, reply.message);
+    return;
+  }
   const options = fillServedByOptions(reply.stores);
   let shown: ServedByState;
   if (session.deliveryStoreName === 'false') {
@@ -204,23 +226,26 @@ export async function applyReachableStores(page: ServedByPage, text: string): Pr
 
 /**
  * The reachability check after an address was chosen in the header: the
- * first listed outlet always serves. Never rejects.
+ * first listed outlet always serves. Never rejects. Without an answer the
+ * page says so, as at page start: the outlets of the address before may not
+ * reach this one.
  */
 export async function checkReachable(
   page: ServedByPage,
   addressId: string = session.deliveryAddressId,
 ): Promise<true> {
-  const text = await requestReachable(addressId);
-  if (text !== undefined) await applyReachableStoresAfterChoice(page, text);
+  const reply = await askReachable(page, addressId);
+  const retry = () => checkReachable(page, addressId);
+  if (reply) await applyReachableStoresAfterChoice(page, reply, retry);
+  else if (page.isActive()) page.outletsUnknown(retry);
   return true;
 }
 
-export async function applyReachableStoresAfterChoice(
+async function applyReachableStoresAfterChoice(
   page: ServedByPage,
-  text: string,
-): Promise<void> {
-  const reply = readReply(text);
-  if (!reply) return;
+  reply: ReachableStoresReply,
+  retry: () => Promise<unknown>,
+) {
   void clearDeliveryStoreOptions();
   if (page.isActive()) page.setServedBy(emptyServedBy());
   clearSessionOptions();
@@ -229,7 +254,10 @@ export async function applyReachableStoresAfterChoice(
     await dropOrderTarget(page, reply.message ?? '');
     return;
   }
-  if (reply.statusCode !== 200) return;
+  if (reply.statusCode !== 200) {
+    if (page.isActive()) page.outletsUnknown(retry, reply.message);
+    return;
+  }
   const options = fillServedByOptions(reply.stores);
   if (options.optionIds.length === 0) {
     await dropOrderTarget(page, NO_OUTLET_REACHES_MESSAGE);

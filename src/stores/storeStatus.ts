@@ -159,12 +159,13 @@ export type StoreStatusPage = {
  * The menu refresh's check of the current outlet: its hours first, then, for a
  * signed-in customer with an order target, its conditions. A request without
  * a readable reply (a lost connection, a time-out, an error page) asks to try
- * again; given up, or answered without data, the check stops. Never rejects.
+ * again; given up, or answered without data, the check stops. Never rejects;
+ * resolves with whether it showed the outlet's notice.
  */
 export async function checkStoreStatus(
   page: StoreStatusPage,
   storeId: string = session.currentStoreId,
-): Promise<void> {
+): Promise<boolean> {
   const ask = <T>(request: () => Promise<T>) =>
     attemptUntilDeclined(request, {
       logPrefix: 'StoreStatus Exception(checkStoreStatus): ',
@@ -176,7 +177,7 @@ export async function checkStoreStatus(
         await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId),
       ),
     );
-    if (!hours || !page.isActive()) return;
+    if (!hours || !page.isActive()) return false;
     if (hours.statusCode !== 200 || !hours.data) {
       const reason = hours.message?.trim();
       const code = hours.statusCode ?? 0;
@@ -184,11 +185,11 @@ export async function checkStoreStatus(
       if (reason && code >= 400 && code < 500 && code !== 401) {
         page.setStatus(markStoreUnavailable(page.status(), reason));
       }
-      return;
+      return false;
     }
     const now = getCurrentTime();
     const window = openingWindow(hours.data, now);
-    if (!window) return;
+    if (!window) return false;
     const withHours = {
       ...page.status(),
       openHour: hours.data.openHour ?? '',
@@ -196,12 +197,12 @@ export async function checkStoreStatus(
     };
     if (!isOpenAt(window, now)) {
       page.setStatus(markStoreClosed(withHours));
-      return;
+      return false;
     }
     page.setStatus(markStoreOpen(withHours));
 
     const target = page.orderTarget();
-    if (session.isGuest || !hasOrderTarget(target)) return;
+    if (session.isGuest || !hasOrderTarget(target)) return false;
     const condition = await ask(async () =>
       parseBaseResponse(
         ResponseTypes.StoreCondition,
@@ -213,9 +214,9 @@ export async function checkStoreStatus(
         ),
       ),
     );
-    if (!condition || !page.isActive()) return;
-    if (condition.statusCode !== 200 || !condition.data) return;
-    if (condition.data.isOrder === undefined) return;
+    if (!condition || !page.isActive()) return false;
+    if (condition.statusCode !== 200 || !condition.data) return false;
+    if (condition.data.isOrder === undefined) return false;
 
     const applied = applyStoreCondition(page.status(), condition.data, condition.message, {
       isDeliveryMode: target.isDeliveryMode,
@@ -223,9 +224,12 @@ export async function checkStoreStatus(
     });
     page.setStatus(applied.state);
     if (applied.openRainCategory) page.openCategory(RAIN_CATEGORY);
-    if (condition.message != null) void showStoreNoticeDialog(condition.message);
+    if (condition.message == null) return false;
+    void showStoreNoticeDialog(condition.message);
+    return true;
   } catch (error) {
     logError('StoreStatus Exception(checkStoreStatus): ', error);
+    return false;
   }
 }
 
