@@ -129,6 +129,7 @@ export function HomeMenuBody() {
           cart={cart}
           isDeliveryMode={fields.isDeliveryMode}
           onOrderNow={() => void page.goToCheckout()}
+          waiting={fields.orderNowWaiting}
           compact={short}
           scrolled={short && !fields.showHeader}
         />

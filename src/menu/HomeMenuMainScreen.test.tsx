@@ -156,19 +156,49 @@ describe('the Menu tab of a pickup outlet', () => {
           ),
       );
       await openMenuTab();
-      fireEvent.press(within(screen.getByTestId('menu-cart-bar')).getByText('Order Now'));
+      const orderNow = within(screen.getByTestId('menu-cart-bar')).getByText('Order Now');
+      fireEvent.press(orderNow);
       await passTime(100);
-      // Taken, not told of a pause that the outlet has not answered yet.
-      expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+      // Taken, busy, and not told of a pause that the outlet has not answered yet.
+      expect(
+        screen.getByTestId('menu-order-now-waiting', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(screen.queryByText('DEAR VEDEDER,')).toBeNull();
+      fireEvent.press(orderNow);
       await passTime(2_000);
-      expect(screen.queryByTestId('loading-dialog')).toBeNull();
-      expect(rootRoutes()?.at(-1)).toBe(shown);
+      expect(
+        screen.queryByTestId('menu-order-now-waiting', { includeHiddenElements: true }),
+      ).toBeNull();
+      expect(rootRoutes()).toEqual(
+        shown === 'CheckoutScreen' ? ['HomeNavigationScreen', shown] : [shown],
+      );
       // The pause is told once, by the outlet's own notice.
       if (message)
         expect(screen.getAllByText(message, { includeHiddenElements: true })).toHaveLength(1);
     },
   );
+
+  test('"Order Now" while a failing check runs: given up, nothing more is said and nothing opens', async () => {
+    await signedInForPickup();
+    backend.answer(
+      'stores/store_condition',
+      () =>
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new TypeError('Failed to fetch')), 2_000),
+        ),
+      10,
+    );
+    await openMenuTab();
+    fireEvent.press(within(screen.getByTestId('menu-cart-bar')).getByText('Order Now'));
+    await passTime(10_000);
+    fireEvent.press(within(screen.getByTestId('app-alert-dialog')).getByText('Close'));
+    await passTime(300);
+    expect(
+      screen.queryByTestId('menu-order-now-waiting', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.queryByTestId('store-notice-dialog')).toBeNull();
+    expect(rootRoutes()?.at(-1)).toBe('HomeNavigationScreen');
+  });
 
   test('changing the outlet with items in the basket asks first; "Cancel" changes nothing', async () => {
     await signedInForPickup();

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartProvider } from '../services/providers/CartProvider';
 import { session } from '../services/session';
@@ -17,12 +17,15 @@ export function MenuCartBar({
   cart,
   isDeliveryMode,
   onOrderNow,
+  waiting = false,
   compact = false,
   scrolled = false,
 }: {
   cart: CartProvider;
   isDeliveryMode: boolean;
   onOrderNow: () => void;
+  /** "Order Now" was taken and waits for the outlet's answer: busy, and no second tap. */
+  waiting?: boolean;
   /**
    * A short window: the estimate beside its caption and the free-delivery text
    * on one line without its bar; `scrolled` there drops that line too.
@@ -47,13 +50,26 @@ export function MenuCartBar({
           testID="menu-order-now"
           accessibilityRole="button"
           onPress={onOrderNow}
+          disabled={waiting}
+          aria-busy={waiting}
           // Never lower than its words, which a short window's scale would make it.
           style={[
             styles.orderNow,
             { height: Math.max(h(36), Math.ceil(sp(12) * 1.35) + 8), paddingHorizontal: w(22) },
           ]}
         >
-          <AppText style={[styles.orderNowText, { fontSize: sp(12) }]}>Order Now</AppText>
+          <View style={styles.orderNowLabel}>
+            {waiting ? (
+              <ActivityIndicator
+                testID="menu-order-now-waiting"
+                size="small"
+                color={colors.white}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            ) : null}
+            <AppText style={[styles.orderNowText, { fontSize: sp(12) }]}>Order Now</AppText>
+          </View>
           <View style={[styles.count, { minWidth: r(18), height: r(18), borderRadius: r(9) }]}>
             <AppText testID="menu-cart-count" style={[styles.countText, { fontSize: sp(9) }]}>
               {cart.totalQuantity()}
@@ -99,6 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  orderNowLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   orderNowText: { fontFamily: fonts.bold, color: colors.white },
   count: {
     position: 'absolute',

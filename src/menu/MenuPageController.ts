@@ -12,7 +12,7 @@ import { analytics } from '../services/analytics';
 import { isLoggedIn } from '../services/api/backendRequests';
 import { getCurrentTime } from '../services/appClock';
 import { logError } from '../services/logSink';
-import { attemptUntilDeclined, withLoader } from '../ui/dialogs/requestFailedDialog';
+import { attemptUntilDeclined } from '../ui/dialogs/requestFailedDialog';
 import { MENU_TAB } from '../services/navigation/mainTabs';
 import { replacePage } from '../services/navigation/navigation';
 import type { ShellNavigator } from '../services/navigation/shellNavigator';
@@ -80,7 +80,7 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   private active = false;
   private jumping = false;
   private menuLoad: Promise<void> | undefined;
-  /** The outlet's status check while it runs; true once it has shown the outlet's notice. */
+  /** The outlet's status check while it runs; true once it has told the customer itself. */
   private statusCheck: Promise<boolean> | undefined;
   /** What the failure panel's "Try again" runs when it is not the menu's load. */
   private failedStep: (() => Promise<unknown>) | undefined;
@@ -411,20 +411,23 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
    * The checks of the search box and "Order Now", leading the customer on
    * where they may not go on yet; true when they may. Ordering reads as
    * paused until the outlet's check has answered: a tap while it runs waits
-   * for its answer under the loader, rather than being told of a pause that
-   * may not be (and a pause the check told in its notice is not told twice).
+   * for that answer (`onWait` tells the wait's start and end), rather than
+   * being told of a pause that may not be; nothing more is said where the
+   * check told the customer itself (its notice, or a failure they gave up on).
    */
-  private async mayOrder(): Promise<boolean> {
+  private async mayOrder(onWait?: (waiting: boolean) => void): Promise<boolean> {
     const block = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
     const running = this.statusCheck;
     if (block !== 'paused' || !running) {
       this.leadTo(block);
       return block === undefined;
     }
-    const noticeShown = await withLoader(() => running);
+    onWait?.(true);
+    const told = await running;
+    onWait?.(false);
     if (!this.active) return false;
     const after = orderBlock(this.fields.status, this.orderTarget(), { withPause: true });
-    if (after !== 'paused' || !noticeShown) this.leadTo(after);
+    if (after !== 'paused' || !told) this.leadTo(after);
     return after === undefined;
   }
 
@@ -445,7 +448,9 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
   };
 
   readonly goToCheckout = async (): Promise<void> => {
-    if (!(await this.mayOrder())) return;
+    // A tap while the first one waits is the same order.
+    if (this.fields.orderNowWaiting) return;
+    if (!(await this.mayOrder((orderNowWaiting) => this.patch({ orderNowWaiting })))) return;
     if (this.cart.items.length === 0) return;
     const totalItem = this.cart.totalQuantity();
     const appEvents = createAppEventsClient();

@@ -22,6 +22,8 @@ export type MenuPageFields = {
   showHeader: boolean;
   /** The cart has been re-read since the last reload began. */
   cartReady: boolean;
+  /** "Order Now" was tapped while the outlet's check ran: it goes on once that answers. */
+  orderNowWaiting: boolean;
   isDeliveryMode: boolean;
   orderTargetLabel: string;
   selectedAddressId: string;
@@ -41,6 +43,7 @@ export const initialMenuPageFields = (): MenuPageFields => ({
   visibleCategoryIndex: 0,
   showHeader: true,
   cartReady: false,
+  orderNowWaiting: false,
   isDeliveryMode: true,
   orderTargetLabel: '',
   selectedAddressId: '',

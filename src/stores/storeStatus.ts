@@ -160,7 +160,8 @@ export type StoreStatusPage = {
  * signed-in customer with an order target, its conditions. A request without
  * a readable reply (a lost connection, a time-out, an error page) asks to try
  * again; given up, or answered without data, the check stops. Never rejects;
- * resolves with whether it showed the outlet's notice.
+ * resolves true when it has told the customer itself: the outlet's notice,
+ * or a failure they gave up on.
  */
 export async function checkStoreStatus(
   page: StoreStatusPage,
@@ -177,7 +178,8 @@ export async function checkStoreStatus(
         await postStoreStatus(backendUrl('stores/store_status'), session.authToken, storeId),
       ),
     );
-    if (!hours || !page.isActive()) return false;
+    if (!hours) return page.isActive();
+    if (!page.isActive()) return false;
     if (hours.statusCode !== 200 || !hours.data) {
       const reason = hours.message?.trim();
       const code = hours.statusCode ?? 0;
@@ -214,7 +216,8 @@ export async function checkStoreStatus(
         ),
       ),
     );
-    if (!condition || !page.isActive()) return false;
+    if (!condition) return page.isActive();
+    if (!page.isActive()) return false;
     if (condition.statusCode !== 200 || !condition.data) return false;
     if (condition.data.isOrder === undefined) return false;
 
