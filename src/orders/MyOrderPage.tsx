@@ -47,6 +47,8 @@ function OrderListingBody({ isTabPage }: { isTabPage: boolean }) {
         <Image
           source={require('../../assets/noOrderList.png')}
           style={styles.emptyPicture}
+          // In a browser the picture is a box with a background: the role lets it carry a name.
+          role="img"
           accessibilityLabel="No orders yet"
         />
       </View>

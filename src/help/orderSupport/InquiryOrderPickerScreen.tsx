@@ -47,6 +47,8 @@ export function InquiryOrderPickerScreen(_: { route: { params?: PageResultParams
           source={noOrdersPicture}
           style={styles.picture}
           resizeMode="contain"
+          // In a browser the picture is a box with a background: the role lets it carry a name.
+          role="img"
           accessibilityLabel="No orders yet"
         />
       </View>
