@@ -624,8 +624,9 @@ describe('a menu that cannot be loaded', () => {
     await passTime(100);
     fireEvent.press(screen.getByText('Close'));
     await passTime(0);
-    // No menu of an outlet that may not deliver there.
+    // No menu of an outlet that may not deliver there, nor a way to order from it.
     expect(backend.sentTo('products/1/menu_v3')).toHaveLength(0);
+    expect(screen.queryByTestId('menu-cart-bar')).toBeNull();
     fireEvent.press(within(screen.getByTestId('request-failed-panel')).getByText('Try again'));
     await passTime(100);
     expect(backend.sentTo('stores/reachable')).toHaveLength(2);

@@ -154,7 +154,8 @@ export class MenuPageController implements MenuPageHandle, StoreStatusPage, Serv
 
   outletsUnknown(retry: () => Promise<unknown>, message?: string): void {
     this.failedStep = retry;
-    this.patch({ menuLoaded: true, menuFailed: true, menuFailureMessage: message });
+    // No menu and no "Order Now" until an outlet is known to deliver there.
+    this.patch({ menuLoaded: false, menuFailed: true, menuFailureMessage: message });
   }
 
   /** The failure panel's "Try again": the step that failed, the menu's load unless another. */
