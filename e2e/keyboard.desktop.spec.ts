@@ -97,17 +97,17 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await tabTo(page, sizes.first());
   await page.keyboard.press('Space');
   await expect(sizes.first()).toHaveAttribute('aria-checked', 'true');
-  await page.keyboard.press('ArrowDown');
-  await expect(sizes.nth(1)).toBeFocused();
-  await expect(sizes.nth(1)).toHaveAttribute('aria-checked', 'true');
   // A group of radios is one stop, at its chosen radio; each checkbox is a stop of its own.
   await page.keyboard.press('Tab');
   const sugar = product.getByRole('radiogroup', { name: 'Sugar Level' });
   await expect(sugar.getByRole('radio', { checked: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
+  await expect(sizes.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
   await expect(sizes.nth(1)).toBeFocused();
+  await expect(sizes.nth(1)).toHaveAttribute('aria-checked', 'true');
   const extras = product.getByRole('group', { name: 'Add-ons' }).getByRole('checkbox');
-  await tabTo(page, extras.nth(1), { limit: 3 });
+  await tabTo(page, extras.nth(1), { limit: 4 });
   await page.keyboard.press('Space');
   await expect(extras.nth(1)).toHaveAttribute('aria-checked', 'true');
   await expect(extras.first()).toHaveAttribute('aria-checked', 'false');

@@ -227,7 +227,7 @@ const VISITS: Visit[] = [
         await contrastOf(page.getByTestId('referral-countdown').getByText(/^Until/)),
       ).toBeGreaterThanOrEqual(4.5);
       expect(
-        await contrastOf(page.getByTestId('referral-milestone-4').getByText(/& more/)),
+        await contrastOf(page.getByTestId('referral-milestone-4').getByText(/&\s+more/)),
       ).toBeGreaterThanOrEqual(4.5);
     },
   },

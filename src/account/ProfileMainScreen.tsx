@@ -326,7 +326,9 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
                   />
                 ) : null}
               </View>
-              <AppText style={{ fontSize: sp(12) }}>{cups}</AppText>
+              {/* The leading space keeps the level and the cups two words in the text a browser
+                  reads off the button, as its name has them. */}
+              <AppText style={{ fontSize: sp(12) }}>{` ${cups}`}</AppText>
             </View>
             <Image
               accessibilityLabel=""

@@ -266,6 +266,23 @@ describe('profile edit', () => {
     expect((await storedUser()).data.first_name).toBe('Andra Mae');
   });
 
+  test('a profile to complete shows its date of birth as one button, the field in it out of reach', async () => {
+    renderApp([
+      { name: 'HomeNavigationScreen' },
+      {
+        name: 'EditProfileScreen',
+        params: {
+          profile: { firstName: 'Andrea', dateOfBirthText: '1800-01-01 00:00:00.000' },
+          completeProfile: true,
+        },
+      },
+    ]);
+    await passTime();
+    expect(screen.getAllByLabelText('Date of Birth')).toEqual([
+      screen.getByRole('button', { name: 'Date of Birth' }),
+    ]);
+  });
+
   test('a rejected character typed in an emptied name keeps the error and Save off', async () => {
     await openAccountTab();
     fireEvent.press(screen.getByTestId('profile-avatar'));
