@@ -48,13 +48,15 @@ export async function accessibilityFindingsAlongTheOrder(
   await expect(page.getByTestId('profile-name')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: 'Account' })).toBeVisible();
   await check('Account');
-  found['Account, focused without a ring'] = await focusedWithoutRing(page, 12);
+  found['Account, focused without a role, a name or a ring'] = await unclearStops(page, 14);
   return found;
 }
 
-/** The controls that took focus along `presses` Tab presses but draw no focus ring. */
-async function focusedWithoutRing(page: Page, presses: number): Promise<string[]> {
-  return (await tabStops(page, presses)).filter((stop) => !stop.ringed).map((stop) => stop.html);
+/** The controls that took focus along `presses` Tab presses without a role, a name or a ring. */
+async function unclearStops(page: Page, presses: number): Promise<string[]> {
+  return (await tabStops(page, presses))
+    .filter((stop) => !stop.role || !stop.name || !stop.ringed)
+    .map((stop) => `${stop.html} (${stop.role}: ${stop.name})`);
 }
 
 /** Fails, naming each page and finding, when the audit finds anything along the order. */

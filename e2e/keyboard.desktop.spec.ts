@@ -93,12 +93,24 @@ test('a customer signs in, picks up at an outlet, adds a sized drink and pays by
   await page.keyboard.press('Enter');
   const product = page.getByTestId('product-details-screen');
   await expect(product).toBeVisible();
-  await tabTo(page, product.getByRole('radio').first());
+  const sizes = product.getByRole('radiogroup', { name: 'Size' }).getByRole('radio');
+  await tabTo(page, sizes.first());
   await page.keyboard.press('Space');
-  await expect(product.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(sizes.first()).toHaveAttribute('aria-checked', 'true');
+  // A group of radios is one stop, at its chosen radio; each checkbox is a stop of its own.
+  await page.keyboard.press('Tab');
+  const sugar = product.getByRole('radiogroup', { name: 'Sugar Level' });
+  await expect(sugar.getByRole('radio', { checked: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sizes.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
-  await expect(product.getByRole('radio').nth(1)).toBeFocused();
-  await expect(product.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(sizes.nth(1)).toBeFocused();
+  await expect(sizes.nth(1)).toHaveAttribute('aria-checked', 'true');
+  const extras = product.getByRole('group', { name: 'Add-ons' }).getByRole('checkbox');
+  await tabTo(page, extras.nth(1), { limit: 4 });
+  await page.keyboard.press('Space');
+  await expect(extras.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(extras.first()).toHaveAttribute('aria-checked', 'false');
   await tabTo(page, product.getByTestId('product-add-to-cart'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('menu-cart-count')).toHaveText('1');

@@ -122,6 +122,9 @@ const VISITS: Visit[] = [
       expect(avatar.width).toBeLessThanOrEqual(0.19 * 360 + 1);
       const card = (await page.getByTestId('balance-card').boundingBox())!;
       expect(card.height).toBeLessThan(260);
+      // The card is no stop of its own: the club is reached by its level, a named button.
+      await expect(page.getByTestId('balance-card')).toHaveAttribute('tabindex', '-1');
+      await expect(page.getByRole('button', { name: /^KIV Coffee Club, / })).toBeVisible();
       // The card's labels read on white.
       for (const label of ['Balance', 'Points']) {
         await readsOnWhite(

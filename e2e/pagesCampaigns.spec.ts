@@ -221,11 +221,15 @@ const VISITS: Visit[] = [
     ready: 'referral-main-screen',
     then: (page) =>
       page.getByRole('button', { name: 'Terms & Conditions' }).scrollIntoViewIfNeeded(),
-    // The perks' deadline reads at 4.5:1 in its gold.
-    check: async (page) =>
+    // The perks' deadline reads at 4.5:1 in its gold, and a milestone not reached yet in its pale blue.
+    check: async (page) => {
       expect(
         await contrastOf(page.getByTestId('referral-countdown').getByText(/^Until/)),
-      ).toBeGreaterThanOrEqual(4.5),
+      ).toBeGreaterThanOrEqual(4.5);
+      expect(
+        await contrastOf(page.getByTestId('referral-milestone-4').getByText(/&\s+more/)),
+      ).toBeGreaterThanOrEqual(4.5);
+    },
   },
   {
     name: 'referral-info',

@@ -131,10 +131,18 @@ export function ProfileDetailsForm({
         {completeProfile ? (
           form.showDobPicker ? (
             <Field label="Date of Birth">
-              <Pressable testID="dob-picker-field" onPress={() => void form.openDatePicker()}>
-                <View pointerEvents="none">
+              <Pressable
+                role="button"
+                aria-label={
+                  form.pickedDateField ? `Date of Birth, ${form.pickedDateField}` : 'Date of Birth'
+                }
+                testID="dob-picker-field"
+                onPress={() => void form.openDatePicker()}
+              >
+                {/* The field only shows the date: the button around it is the one stop. */}
+                <View pointerEvents="none" aria-hidden>
                   <AppTextInput
-                    aria-label="Date of Birth"
+                    tabIndex={-1}
                     allowFontScaling={false}
                     editable={false}
                     value={form.pickedDateField}

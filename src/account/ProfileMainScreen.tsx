@@ -205,17 +205,18 @@ function ProfileHeader({ user, onEdit }: { user: User; onEdit: () => void }) {
 }
 
 function TopUpPill({ onPress, badge }: { onPress?: () => void; badge: boolean }) {
-  return (
-    <Pressable
-      role="button"
-      testID="top-up-button"
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.topUp}
-    >
+  const content = (
+    <>
       <AppIcon font="MaterialIcons" glyph={0xe145} size={14} color={colors.primary} />
       <AppText style={{ fontSize: sp(12), color: colors.primary }}>Top Up</AppText>
       {badge ? <View testID="campaign-dot" style={styles.dot} /> : null}
+    </>
+  );
+  // Without a tap of its own the pill is a picture inside the button around it.
+  if (!onPress) return <View style={styles.topUp}>{content}</View>;
+  return (
+    <Pressable role="button" testID="top-up-button" onPress={onPress} style={styles.topUp}>
+      {content}
     </Pressable>
   );
 }
@@ -224,8 +225,17 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
   const pageWidth = usePictureBasis();
   const badge = session.balanceCampaign.showCampaignBadge;
   const level = user.loyalty?.title ?? '';
+  const cups = `${user.loyalty?.currentUserCups ?? 0} / ${user.loyalty?.currentLevelCups ?? 0}`;
   return (
-    <Pressable testID="balance-card" onPress={handlers.openLoyaltyHub} style={styles.card}>
+    <Pressable
+      testID="balance-card"
+      onPress={handlers.openLoyaltyHub}
+      // A tap anywhere on the card opens the club; the keyboard and screen readers reach the
+      // club by its level, beside the card's own buttons: a control holds no other.
+      accessible={false}
+      tabIndex={-1}
+      style={styles.card}
+    >
       <View style={styles.row}>
         <Image
           accessibilityLabel=""
@@ -247,7 +257,12 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
             <TopUpPill onPress={handlers.openTopUp} badge={badge} />
           </View>
         ) : (
-          <Pressable testID="balance-get-started" onPress={handlers.openBalanceActivation}>
+          <Pressable
+            role="button"
+            aria-label="Get started with KIV Balance"
+            testID="balance-get-started"
+            onPress={handlers.openBalanceActivation}
+          >
             <View style={styles.row}>
               <AppText style={styles.greyLabel}>Balance</AppText>
               <AppText style={styles.newLabel}>NEW!</AppText>
@@ -256,9 +271,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
               <AppText style={[styles.bold, { fontSize: sp(20) }]}>GET STARTED</AppText>
               <Chevron />
             </View>
-            <View pointerEvents="none">
-              <TopUpPill badge={badge} />
-            </View>
+            <TopUpPill badge={badge} />
           </Pressable>
         )}
       </View>
@@ -280,7 +293,12 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
       ) : null}
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Pressable testID="points-half" onPress={handlers.openPointsPage} style={styles.half}>
+        <Pressable
+          role="button"
+          testID="points-half"
+          onPress={handlers.openPointsPage}
+          style={styles.half}
+        >
           <AppText style={styles.greyLabel}>Points</AppText>
           <View style={styles.row}>
             <AppText style={styles.bold}>{`${user.kivPoints?.rewardPoints ?? 0} pts`}</AppText>
@@ -288,7 +306,13 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
           </View>
         </Pressable>
         <View style={styles.verticalDivider} />
-        <View style={[styles.half, styles.end]}>
+        <Pressable
+          role="button"
+          aria-label={`KIV Coffee Club, ${level} ${cups}`}
+          testID="club-half"
+          onPress={handlers.openLoyaltyHub}
+          style={[styles.half, styles.end]}
+        >
           <View style={styles.row}>
             <View style={styles.end}>
               <View style={styles.row}>
@@ -302,9 +326,9 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
                   />
                 ) : null}
               </View>
-              <AppText style={{ fontSize: sp(12) }}>
-                {`${user.loyalty?.currentUserCups ?? 0} / ${user.loyalty?.currentLevelCups ?? 0}`}
-              </AppText>
+              {/* The leading space keeps the level and the cups two words in the text a browser
+                  reads off the button, as its name has them. */}
+              <AppText style={{ fontSize: sp(12) }}>{` ${cups}`}</AppText>
             </View>
             <Image
               accessibilityLabel=""
@@ -312,7 +336,7 @@ function BalanceCard({ user, handlers }: { user: User; handlers: Handlers }) {
               style={{ width: 20, height: 20, marginLeft: 4 }}
             />
           </View>
-        </View>
+        </Pressable>
       </View>
     </Pressable>
   );

@@ -175,6 +175,62 @@ describe('the account page', () => {
     expect(backend.sentTo('user/verify')).toHaveLength(4);
   });
 
+  describe('the balance card', () => {
+    type Drawn = {
+      type: unknown;
+      props: Record<string, unknown>;
+      findAll(match: (node: Drawn) => boolean): Drawn[];
+    };
+    /** Every part of the card a tap reaches that a screen reader or the keyboard would stop on. */
+    const stops = () =>
+      (screen.getByTestId('balance-card') as Drawn)
+        .findAll((node) => typeof node.type === 'string' && node.props.accessible === true)
+        .filter((node) => node.props.onClick || node.props.onResponderRelease);
+    /** A control's label, else its words, icon glyphs left out. */
+    const spoken = (node: Drawn) =>
+      node.props.accessibilityLabel ??
+      node
+        .findAll((part) => part.type === 'Text')
+        .flatMap((text) => [text.props.children].flat().filter((c) => typeof c === 'string'))
+        .join(' ')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim();
+
+    test.each([
+      [
+        'with the balance in use',
+        1,
+        ['Top Up', 'Points 1240 pts', 'KIV Coffee Club, KIV Regular 18 / 30'],
+      ],
+      [
+        'before the balance is started',
+        0,
+        ['Get started with KIV Balance', 'Points 1240 pts', 'KIV Coffee Club, KIV Regular 18 / 30'],
+      ],
+    ])(
+      '%s holds named buttons only, and the club is one of them',
+      async (_case, activated, names) => {
+        backend.answer(
+          'user',
+          async (request) => {
+            const reply = (await (await backend.sandbox.fetch(request)).json()) as {
+              data: Record<string, unknown>;
+            };
+            return json({ ...reply, data: { ...reply.data, kiv_balance_activated: activated } });
+          },
+          Infinity,
+        );
+        await openAccountTab();
+        expect(screen.getByTestId('balance-card').props.accessible).toBe(false);
+        expect(stops().map((node) => node.props.role)).toEqual(['button', 'button', 'button']);
+        expect(stops().map(spoken)).toEqual(names);
+        fireEvent.press(screen.getByLabelText(/^KIV Coffee Club/));
+        await passTime();
+        expect(rootRoutes()).toEqual(['HomeNavigationScreen', 'LoyaltyScreen']);
+      },
+    );
+  });
+
   test('the FAQ row opens the FAQ page', async () => {
     await openAccountTab();
     await press('FAQ');
@@ -208,6 +264,23 @@ describe('profile edit', () => {
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(accountPage().getByTestId('profile-name')).toHaveTextContent('Andra Mae Villanueva');
     expect((await storedUser()).data.first_name).toBe('Andra Mae');
+  });
+
+  test('a profile to complete shows its date of birth as one button, the field in it out of reach', async () => {
+    renderApp([
+      { name: 'HomeNavigationScreen' },
+      {
+        name: 'EditProfileScreen',
+        params: {
+          profile: { firstName: 'Andrea', dateOfBirthText: '1800-01-01 00:00:00.000' },
+          completeProfile: true,
+        },
+      },
+    ]);
+    await passTime();
+    expect(screen.getAllByLabelText('Date of Birth')).toEqual([
+      screen.getByRole('button', { name: 'Date of Birth' }),
+    ]);
   });
 
   test('a rejected character typed in an emptied name keeps the error and Save off', async () => {

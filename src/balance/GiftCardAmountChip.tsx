@@ -14,6 +14,8 @@ export type GiftCardAmountChipProps = {
   /** The campaign mark before the amount ("assets/promotionCampaignIcon.png"); its 15 x 15 room stays when none is given. */
   icon?: ImageSource | number;
   testID?: string;
+  /** Its place among the group's Tab stops (`radioTabStop`). */
+  tabIndex?: 0 | -1;
 };
 
 /** One preset amount of the gift-card purchase, a quarter of the page wide. */
@@ -23,6 +25,7 @@ export function GiftCardAmountChip({
   onPress,
   icon,
   testID,
+  tabIndex,
 }: GiftCardAmountChipProps) {
   const { width } = useFrameSize();
   const look = chipColors(selected);
@@ -30,6 +33,7 @@ export function GiftCardAmountChip({
     <Pressable
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={onPress}
       testID={testID}
       style={[

@@ -5,6 +5,7 @@ import type { BalanceTransactionType } from '../models/balance';
 import { AppIcon } from '../ui/AppIcon';
 import { AppText } from '../ui/AppText';
 import { BottomSheet, showBottomSheet } from '../ui/dialogs/BottomSheet';
+import { radioTabStop } from '../ui/keyboard/radioTabStop';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { pickDateRange, type DateRange } from '../ui/views/pickDateRange';
@@ -52,13 +53,17 @@ function DateFilterSheet({
           <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
         ) : (
           <View style={styles.chips} role="radiogroup" aria-label="Transaction Date">
-            {BALANCE_DATE_PRESETS.map(([label]) => {
+            {BALANCE_DATE_PRESETS.map(([label], index) => {
               const on = label === choice.preset;
               return (
                 <Pressable
                   key={label}
                   role="radio"
                   aria-checked={on}
+                  tabIndex={radioTabStop(
+                    index,
+                    BALANCE_DATE_PRESETS.findIndex(([preset]) => preset === choice.preset),
+                  )}
                   testID={`date-preset-${label}`}
                   onPress={() => setChoice({ preset: label, range: undefined })}
                   style={[styles.chip, on ? styles.chipOn : styles.chipOff]}

@@ -12,6 +12,8 @@ export type TopUpAmountChipProps = {
   onTap: () => void;
   showBonus: boolean;
   bonusQuantity: number;
+  /** Its place among the group's Tab stops (`radioTabStop`). */
+  tabIndex?: 0 | -1;
 };
 
 /** One preset amount of the top-up page, with the campaign's bonus under it when it earns one. */
@@ -21,6 +23,7 @@ export function TopUpAmountChip({
   onTap,
   showBonus,
   bonusQuantity,
+  tabIndex,
 }: TopUpAmountChipProps) {
   const bonus = showBonus && bonusQuantity > 0;
   const text = selected ? colors.white : balanceColors.primary;
@@ -28,6 +31,7 @@ export function TopUpAmountChip({
     <Pressable
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       testID={`top-up-chip-${amount}`}
       onPress={onTap}
       style={[styles.chip, { width: w(360) / 4 }, selected ? styles.selected : styles.plain]}

@@ -19,6 +19,7 @@ import { AMOUNT_FIELD_MAX_LENGTH } from './topUpAmounts';
 import { useTopUp } from './useTopUp';
 import { AppTextInput } from '../ui/AppTextInput';
 import { PageLoadView } from '../ui/views/PageLoadView';
+import { radioTabStop } from '../ui/keyboard/radioTabStop';
 
 const RADIO_ON = 0xe819;
 const RADIO_OFF = 0xe818;
@@ -88,11 +89,15 @@ export function TopUpScreen() {
           >
             {() => (
               <View style={styles.chips} role="radiogroup" aria-label="Top-up amount">
-                {state.reloadOptions.map((option) => (
+                {state.reloadOptions.map((option, index, options) => (
                   <TopUpAmountChip
                     key={option}
                     amount={option}
                     selected={`${option}.00` === state.amountField.value}
+                    tabIndex={radioTabStop(
+                      index,
+                      options.findIndex((o) => `${o}.00` === state.amountField.value),
+                    )}
                     onTap={() => state.selectPresetAmount(option)}
                     showBonus={state.showBonusDetails}
                     // By the option's value, so a chip never promises a bonus its amount does not earn.

@@ -74,6 +74,9 @@ function AlternativesSheet({
                 <Pressable
                   key={alternative.id}
                   testID={`alternative-card-${alternative.id}`}
+                  // The tile inside is the control; the card around it only widens the tap.
+                  accessible={false}
+                  tabIndex={-1}
                   style={[styles.card, { minHeight: 0.3 * screen.height }]}
                   onPress={() => {
                     choose(alternative);

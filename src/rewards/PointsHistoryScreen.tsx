@@ -12,6 +12,7 @@ import { useFrameSize } from '../ui/ScreenFrame';
 import { sp } from '../ui/screenScale';
 import { colors, fonts } from '../ui/theme';
 import { PageAppBar } from '../ui/views/PageAppBar';
+import { radioTabStop } from '../ui/keyboard/radioTabStop';
 import { DATE_PRESETS, TYPE_FILTERS, usePointsHistory, type HistoryDay } from './usePointsHistory';
 
 const TYPE_PICTURE = require('../../assets/kivBlanceFilterByType.png');
@@ -124,7 +125,7 @@ export function PointsHistoryScreen() {
               style={styles.loading}
             />
           ) : (
-            <View style={styles.chips}>
+            <View style={styles.chips} role="radiogroup" aria-label="Transaction Date">
               {DATE_PRESETS.map((preset, index) => {
                 const selected = history.presetSelected === index;
                 return (
@@ -132,6 +133,7 @@ export function PointsHistoryScreen() {
                     key={preset.label}
                     role="radio"
                     aria-checked={selected}
+                    tabIndex={radioTabStop(index, history.presetSelected ?? -1)}
                     onPress={() => history.selectPreset(index)}
                     style={[styles.chip, selected ? styles.chipSelected : null]}
                   >

@@ -17,6 +17,7 @@ import { HtmlText } from '../../ui/views/HtmlText';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { showCampaignTermsDialog } from '../campaignTermsDialog';
 import { GiftCardAmountChip } from '../GiftCardAmountChip';
+import { radioTabStop } from '../../ui/keyboard/radioTabStop';
 import {
   GIFT_MESSAGE_MAX_LENGTH,
   giftAmountRangeText,
@@ -314,6 +315,7 @@ function TemplatePicker({ state }: { state: PageState }) {
             key={`${template.id ?? 't'}-${index}`}
             role="radio"
             aria-checked={index === state.selectedTemplateIndex}
+            tabIndex={radioTabStop(index, state.selectedTemplateIndex)}
             aria-label={`Design ${index + 1}`}
             testID={`gift-card-template-${index}`}
             onPress={() => state.selectGiftCardTemplate(index)}
@@ -346,12 +348,16 @@ function CampaignBox({ state }: { state: PageState }) {
   return (
     <View style={styles.gap} testID="gift-card-campaign">
       <View style={styles.campaignChips} role="radiogroup" aria-label="Campaign amount">
-        {(campaign.reloadValue ?? []).map((value, index) =>
+        {(campaign.reloadValue ?? []).map((value, index, values) =>
           value === undefined ? null : (
             <GiftCardAmountChip
               key={`${value}-${index}`}
               amountText={String(value)}
               selected={state.amountField.value === `${value}.00`}
+              tabIndex={radioTabStop(
+                index,
+                values.findIndex((v) => state.amountField.value === `${v}.00`),
+              )}
               onPress={() => state.chooseCampaignAmount(value)}
               testID={`gift-card-campaign-chip-${value}`}
             />

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { showAppAlertDialog } from '../../ui/dialogs/AppAlertDialog';
 import { BottomSheet, showBottomSheet } from '../../ui/dialogs/BottomSheet';
 import { openPermissionSettings } from '../../ui/dialogs/permissionSettings';
+import { radioTabStop } from '../../ui/keyboard/radioTabStop';
 import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { RoundButton, SheetCloseButton } from './GiftCardSheets';
@@ -102,12 +103,13 @@ function ContactNumberSheet({
       <SheetCloseButton testID="contact-number-close" onPress={() => onClose()} />
       <View style={styles.body}>
         <AppText style={[styles.title, { fontSize: sp(15) }]}>Pick a number to send to</AppText>
-        <View style={styles.list}>
+        <View style={styles.list} role="radiogroup" aria-label="Pick a number to send to">
           {numbers.map((number, index) => (
             <Pressable
               key={`${index}-${number.stored}`}
               role="radio"
               aria-checked={chosen === index}
+              tabIndex={radioTabStop(index, chosen ?? -1)}
               testID={`contact-number-${index}`}
               onPress={() => setChosen(index)}
               style={[styles.row, index > 0 ? styles.divided : undefined]}

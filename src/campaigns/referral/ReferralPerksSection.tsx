@@ -18,6 +18,8 @@ import {
 
 const GOLD = '#BE9E74';
 const PALE = '#C5CBE0';
+/** The pale blue's shade for the words of a milestone not reached yet: 4.6:1 on white. */
+const PALE_TEXT = '#6B7494';
 const COFFEE_GLYPH = 59424;
 // Material's clock, beside the programme's countdown.
 const CLOCK_GLYPH = 0xe8b5;
@@ -191,6 +193,27 @@ function Milestone({
     );
   }
   const canPopup = step.reached && popup !== undefined;
+  const circleStyle = [styles.circle, { borderColor: tone }, step.reached && styles.filled];
+  const circleContent = (
+    <>
+      <AppText
+        numberOfLines={2}
+        style={[
+          styles.bold,
+          styles.centred,
+          {
+            fontSize: sp(10),
+            color: step.reached ? colors.white : step.next ? colors.primary : PALE_TEXT,
+          },
+        ]}
+      >
+        {`${step.k} &\nmore`}
+      </AppText>
+      {step.reached ? (
+        <Image source={DONE_PICTURE} style={styles.tick} accessibilityLabel="Reached" />
+      ) : null}
+    </>
+  );
   return (
     <View style={styles.lastStep} testID={`referral-milestone-${step.k}`} aria-label={state}>
       {popupOpen ? (
@@ -199,33 +222,31 @@ function Milestone({
             setPopupOpen(false);
             onPopupDismissed();
           }}
+          // The circle below opens and closes it from the keyboard; a tap on it closes it too.
+          accessible={false}
+          tabIndex={-1}
           style={styles.popup}
         >
           <AppText style={{ fontSize: sp(11), color: colors.white }}>{popup}</AppText>
         </Pressable>
       ) : null}
-      <Pressable
-        disabled={!canPopup}
-        onPress={() => {
-          if (popupOpen) onPopupDismissed();
-          setPopupOpen(!popupOpen);
-        }}
-        style={[styles.circle, { borderColor: tone }, step.reached && styles.filled]}
-      >
-        <AppText
-          numberOfLines={2}
-          style={[
-            styles.bold,
-            styles.centred,
-            { fontSize: sp(10), color: step.reached ? colors.white : tone },
-          ]}
+      {canPopup ? (
+        <Pressable
+          role="button"
+          aria-expanded={popupOpen}
+          testID="referral-last-milestone"
+          onPress={() => {
+            if (popupOpen) onPopupDismissed();
+            setPopupOpen(!popupOpen);
+          }}
+          style={circleStyle}
         >
-          {`${step.k} &\nmore`}
-        </AppText>
-        {step.reached ? (
-          <Image source={DONE_PICTURE} style={styles.tick} accessibilityLabel="Reached" />
-        ) : null}
-      </Pressable>
+          {circleContent}
+        </Pressable>
+      ) : (
+        // Nothing to open: a picture, no control.
+        <View style={circleStyle}>{circleContent}</View>
+      )}
       <View style={styles.inviteRow}>
         <AppIcon font="KivCoffeeIcon" glyph={COFFEE_GLYPH} size={10} color={GOLD} />
         <AppText

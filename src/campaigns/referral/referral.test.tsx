@@ -81,6 +81,20 @@ describe('checkReferralProgramStatus', () => {
   });
 });
 
+/** The seeded customer's programme, with `changes` over it. */
+async function answerProgramWith(changes: object) {
+  const seed = (await (
+    await backend.sandbox.fetch(
+      new Request('http://sandbox/api/v1/referral_program/info', {
+        headers: { Authorization: `Bearer ${session.authToken}` },
+      }),
+    )
+  ).json()) as { data: object };
+  backend.answer('referral_program/info', () =>
+    json({ data: { ...seed.data, ...changes }, status_code: 200 }),
+  );
+}
+
 async function openMain(holders = new AppHolders()) {
   const app = renderApp([{ name: 'ReferralMainScreen' }], holders);
   await passTime();
@@ -164,22 +178,26 @@ describe('the referral main page', () => {
   );
 
   test('"SEE MENU" of the welcome body lands on the Menu tab with nothing above', async () => {
-    const seed = (await (
-      await backend.sandbox.fetch(
-        new Request('http://sandbox/api/v1/referral_program/info', {
-          headers: { Authorization: `Bearer ${session.authToken}` },
-        }),
-      )
-    ).json()) as { data: object };
-    backend.answer('referral_program/info', () =>
-      json({ data: { ...seed.data, is_purchased: 0 }, status_code: 200 }),
-    );
+    await answerProgramWith({ is_purchased: 0 });
     const { holders } = await openMain();
     expect(screen.queryByTestId('referral-code')).toBeNull();
     fireEvent.press(screen.getByText('SEE MENU'));
     await passTime();
     expect(rootRoutes()).toEqual(['HomeNavigationScreen']);
     expect(holders.get('mainTab').tabIndex).toBe(1);
+  });
+
+  test('the last milestone, once reached, is a button that opens and closes its note', async () => {
+    await answerProgramWith({ milestone: 4 });
+    await openMain();
+    const note = 'You reached the top milestone. Galing!';
+    const circle = screen.getByRole('button', { name: /4 &\smore/ });
+    expect(circle).toHaveProp('accessibilityState', expect.objectContaining({ expanded: false }));
+    fireEvent.press(circle);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(circle).toHaveProp('accessibilityState', expect.objectContaining({ expanded: true }));
+    fireEvent.press(circle);
+    expect(screen.queryByText(note)).toBeNull();
   });
 
   test('the QR page raises the brightness and gives it back on leaving, the tooltip returns', async () => {

@@ -13,6 +13,7 @@ import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { optimizeImageUrl } from '../../ui/views/optimizeImageUrl';
 import { PageAppBar } from '../../ui/views/PageAppBar';
 import { PageLoadView } from '../../ui/views/PageLoadView';
+import { radioTabStop } from '../../ui/keyboard/radioTabStop';
 import { palette } from '../../ui/views/palette';
 import { FeedbackTagChip } from '../FeedbackTagChip';
 import { DISLIKE_GLYPH, DISLIKED_GLYPH, LIKE_GLYPH, LIKED_GLYPH } from '../likeGlyphs';
@@ -49,12 +50,16 @@ export function OrderFeedbackScreen({ route }: { route: { params: OrderFeedbackS
               How did you like your order?
             </AppText>
             <View style={styles.stars} role="radiogroup" aria-label="Star rating">
-              {STARS.map((stars) => (
+              {STARS.map((stars, index) => (
                 <Pressable
                   key={stars}
                   role="radio"
                   aria-label={`${stars} star${stars > 1 ? 's' : ''}`}
                   aria-checked={form.rating === stars}
+                  tabIndex={radioTabStop(
+                    index,
+                    STARS.findIndex((s) => s === form.rating),
+                  )}
                   onPress={() => form.onOrderRatingChanged(stars)}
                   style={styles.star}
                 >

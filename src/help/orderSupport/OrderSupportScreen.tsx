@@ -11,6 +11,7 @@ import { InquiryOrderSummaryLines } from './InquiryOrderSummaryLines';
 import { COMMENT_MAX_LENGTH, useOrderSupport } from './useOrderSupport';
 import { AppTextInput } from '../../ui/AppTextInput';
 import { PageLoadView } from '../../ui/views/PageLoadView';
+import { radioTabStop } from '../../ui/keyboard/radioTabStop';
 
 export type OrderSupportScreenParams = { orderId: string };
 
@@ -44,16 +45,19 @@ function ChevronBox({
 function RadioChoice({
   label,
   selected,
+  tabIndex,
   onPress,
 }: {
   label: string;
   selected: boolean;
+  tabIndex: 0 | -1 | undefined;
   onPress: () => void;
 }) {
   return (
     <Pressable
       role="radio"
       aria-checked={selected}
+      tabIndex={tabIndex}
       aria-label={label}
       onPress={onPress}
       style={styles.radio}
@@ -96,15 +100,21 @@ export function OrderSupportScreen({ route }: { route: { params: OrderSupportScr
             <AppText style={[styles.label, { fontSize: sp(14) }]}>
               Is this related to a specific Order?
             </AppText>
-            <View style={[styles.box, styles.radios]}>
+            <View
+              style={[styles.box, styles.radios]}
+              role="radiogroup"
+              aria-label="Is this related to a specific Order?"
+            >
               <RadioChoice
                 label="YES"
                 selected={support.relatedToOrder}
+                tabIndex={radioTabStop(0, support.relatedToOrder ? 0 : 1)}
                 onPress={support.answerYes}
               />
               <RadioChoice
                 label="NO"
                 selected={!support.relatedToOrder}
+                tabIndex={radioTabStop(1, support.relatedToOrder ? 0 : 1)}
                 onPress={support.answerNo}
               />
             </View>

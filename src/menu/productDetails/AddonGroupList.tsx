@@ -6,6 +6,7 @@ import { sp } from '../../ui/screenScale';
 import { colors, fonts } from '../../ui/theme';
 import { CachedNetworkImage } from '../../ui/views/CachedNetworkImage';
 import { palette } from '../../ui/views/palette';
+import { radioTabStop } from '../../ui/keyboard/radioTabStop';
 import { session } from '../../services/session';
 import type { AddonGroup, AddonOption } from '../../models/store';
 import { amountText } from '../menuPageRules';
@@ -75,6 +76,9 @@ function AddonGroupView({
 }) {
   const options = group.details ?? [];
   const multiple = group.multipleSelect === true;
+  const isSelected = (option: AddonOption) =>
+    option.id !== undefined && selection.selectedAddOnIds.includes(option.id);
+  const checkedIndex = options.findIndex(isSelected);
   return (
     <View style={styles.group}>
       <View style={styles.titleRow}>
@@ -112,8 +116,9 @@ function AddonGroupView({
             key={option.id ?? `o${i}`}
             option={option}
             role={multiple ? 'checkbox' : 'radio'}
-            selected={option.id !== undefined && selection.selectedAddOnIds.includes(option.id)}
+            selected={isSelected(option)}
             isDefault={option.id !== undefined && selection.defaultAddOnIds.includes(option.id)}
+            tabIndex={multiple ? undefined : radioTabStop(i, checkedIndex)}
             onPress={() => option.id !== undefined && onTapOption(option.id)}
           />
         ))}
@@ -130,20 +135,27 @@ function AddonOptionRow({
   role,
   selected,
   isDefault,
+  tabIndex,
   onPress,
 }: {
   option: AddonOption;
   role: 'radio' | 'checkbox';
   selected: boolean;
   isDefault: boolean;
+  tabIndex: 0 | -1 | undefined;
   onPress: () => void;
 }) {
   const amount = option.amount ?? 0;
+  const name = `${option.name ?? ''}${isDefault ? ' - Default' : ''}`;
+  const price = amount > 0 ? `+ ${session.currencySymbol} ${amountText(amount)}` : undefined;
   return (
     <Pressable
       testID={`addon-option-${option.id}`}
       role={role}
+      // Named in words: a phone's screen reader would read the mark's glyph into it too.
+      aria-label={[name, option.subheader, price].filter(Boolean).join(', ')}
       aria-checked={selected}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={styles.option}
     >
@@ -155,8 +167,7 @@ function AddonOptionRow({
       />
       <View style={styles.label}>
         <AppText style={[styles.optionName, { fontSize: sp(13) }]}>
-          {option.name ?? ''}
-          {isDefault ? ' - Default' : ''}
+          {name}
           {option.subheader ? (
             <AppText style={[styles.subheader, { fontSize: sp(11) }]}>
               {`   ${option.subheader}`}
@@ -171,11 +182,7 @@ function AddonOptionRow({
       ) : null}
       {/* A slot of its own, empty without a price, so the pictures line up row under row. */}
       <View style={[styles.amountSlot, { minWidth: sp(13) * AMOUNT_SLOT_EMS }]}>
-        {amount > 0 ? (
-          <AppText style={[styles.amount, { fontSize: sp(13) }]}>
-            {`+ ${session.currencySymbol} ${amountText(amount)}`}
-          </AppText>
-        ) : null}
+        {price ? <AppText style={[styles.amount, { fontSize: sp(13) }]}>{price}</AppText> : null}
       </View>
     </Pressable>
   );

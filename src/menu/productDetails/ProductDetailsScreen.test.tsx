@@ -216,6 +216,44 @@ describe('a single drink', () => {
   });
 });
 
+describe('the options as a screen reader reads them', () => {
+  test('a one-choice group is a radio group and a many-choice group checkboxes, each option named with its price', async () => {
+    await openPage('ProductDetailsScreen', latte());
+    // A group is a container, no element of its own on a phone's screen reader: found by its name.
+    const group = (name: string, role: string) => {
+      const view = screen.getByLabelText(name);
+      expect(view.props.role).toBe(role);
+      return within(view);
+    };
+    const [regular, large] = group('Size', 'radiogroup').getAllByRole('radio');
+    expect(regular).toHaveAccessibleName('Regular (16 oz)');
+    expect(large).toHaveAccessibleName('Large (22 oz), + ₱ 30');
+    expect([regular, large].map((radio) => radio.props.accessibilityState?.checked)).toEqual([
+      false,
+      false,
+    ]);
+    const sugar = group('Sugar Level', 'radiogroup').getAllByRole('radio');
+    expect(sugar[0]).toHaveAccessibleName('100% Sugar - Default, Regular');
+    expect(sugar[0]).toBeChecked();
+    const extras = group('Add-ons', 'group');
+    expect(extras.queryAllByRole('radio')).toHaveLength(0);
+    const [shot, cream] = extras.getAllByRole('checkbox');
+    expect(cream).toHaveAccessibleName('Sea Salt Cream, + ₱ 35.50');
+
+    await tap('addon-option-12');
+    expect(large).toBeChecked();
+    await tap('addon-option-11');
+    expect(regular).toBeChecked();
+    expect(large).not.toBeChecked();
+    await tap('addon-option-41');
+    await tap('addon-option-42');
+    expect(shot).toBeChecked();
+    expect(cream).toBeChecked();
+    await tap('addon-option-41');
+    expect(shot).not.toBeChecked();
+  });
+});
+
 describe('the stock and discount limits', () => {
   test.each<[string, object, (() => Promise<void>) | undefined, string, string | undefined]>([
     [

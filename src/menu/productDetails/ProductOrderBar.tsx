@@ -75,6 +75,8 @@ export function ProductOrderBar({ state }: { state: ProductDetailsState }) {
           <View>
             {state.maxReachedTooltip ? (
               <Pressable
+                role="button"
+                aria-label="You've reached the maximum. Close"
                 testID="max-reached-tooltip"
                 onPress={() => state.hideMaxReachedTooltip()}
                 style={styles.maxTooltip}

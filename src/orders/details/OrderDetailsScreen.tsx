@@ -877,6 +877,9 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
         {header.kind === 'short' && (
           <Pressable
             onPress={scrollToEnd}
+            // A tap only scrolls to what the page already says below: the keyboard passes it by.
+            accessible={false}
+            tabIndex={-1}
             style={{ paddingHorizontal: w(SIDE), paddingTop: h(10) }}
             testID="order-short-status"
           >
