@@ -5,13 +5,13 @@ import { jsonReply, startLinkBackend, type Reply } from '../app/links/linkTestKi
 import { setFetchForTests } from '../services/api/ApiClient';
 import { resetSessionForTests, session } from '../services/session';
 import { renderDialogHosts } from '../ui/dialogs/dialogTestKit';
+import { BACKEND_FAULT_TEXT } from '../ui/dialogs/requestFailedDialog';
 import type { OrderTargetView } from './orderTarget';
 import {
   applyDeliveryStoreStatus,
   checkAddressReachable,
   checkReachable,
   distanceText,
-  emptyServedBy,
   NO_OUTLET_REACHES_MESSAGE,
   parseDistance,
   restoreServedByChoice,
@@ -186,25 +186,62 @@ describe('the reachability check at page start', () => {
     expect(servedBy()?.optionIds).toEqual(['3']);
     expect(session.deliveryStoreId).toBe('3');
   });
+});
 
-  test('a reply neither 200 nor 404 empties the options and loads nothing', async () => {
-    await backend({ 'POST stores/reachable': jsonReply({ status_code: 500, message: 'x' }, 500) });
-    chooseAddress();
-    session.scheduleSlotIndex = 2;
-    const { page, steps, servedBy } = fakePage();
-    await checkAddressReachable(page);
-    expect(servedBy()).toEqual(emptyServedBy());
-    expect(session.scheduleSlotIndex).toBe(0);
-    expect(steps).toEqual([]);
+describe('a reachability check without a usable reply', () => {
+  const reached = jsonReply({
+    status_code: 200,
+    data: [{ id: 3, name: 'KIV Ortigas Emerald', distance_in_km: '5.69' }],
   });
+  const failures: [string, Reply, string][] = [
+    [
+      'a lost connection',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      "Make sure you're connected to the internet and try again.",
+    ],
+    ['a 5xx', jsonReply({ status_code: 500, message: 'x' }, 500), BACKEND_FAULT_TEXT],
+    ['an unreadable reply', () => new Response('<html>500</html>'), BACKEND_FAULT_TEXT],
+  ];
+  const checks = [
+    ['at page start', checkAddressReachable],
+    ['after a choice in the header', checkReachable],
+  ] as const;
+  test.each(
+    failures.flatMap(([what, failed, words]) =>
+      checks.map(([when, check]) => [what, when, failed, words, check] as const),
+    ),
+  )(
+    '%s %s asks to try again, and the retry that works is applied',
+    async (_what, _when, failed, words, check) => {
+      let asked = 0;
+      await backend({
+        'POST stores/reachable': () => {
+          asked += 1;
+          return asked === 1 ? failed() : reached();
+        },
+      });
+      chooseAddress();
+      const { page, steps, servedBy } = fakePage();
+      const checked = check(page);
+      const dialog = await screen.findByTestId('app-alert-dialog');
+      expect(within(dialog).getByText(words)).toBeTruthy();
+      expect([servedBy(), steps]).toEqual([undefined, []]);
+      fireEvent.press(within(dialog).getByText('Try again'));
+      await act(() => checked);
+      expect(asked).toBe(2);
+      expect(servedBy()?.optionIds).toEqual(['3']);
+    },
+  );
 
-  test('a failed request changes nothing', async () => {
-    setFetchForTests(async () => {
-      throw new TypeError('Network request failed');
-    });
+  test('given up on, nothing changes', async () => {
+    await backend({ 'POST stores/reachable': jsonReply({ status_code: 500 }, 500) });
     chooseAddress();
     const { page, steps, servedBy } = fakePage();
-    await expect(checkAddressReachable(page)).resolves.toBe(true);
+    const checked = checkAddressReachable(page);
+    fireEvent.press(within(await screen.findByTestId('app-alert-dialog')).getByText('Close'));
+    await expect(act(() => checked)).resolves.toBe(true);
     expect([servedBy(), steps]).toEqual([undefined, []]);
   });
 });

@@ -143,15 +143,6 @@ async function dropOrderTarget(page: ServedByPage, message: string): Promise<voi
   await refreshed;
 }
 
-async function requestReachable(addressId: string): Promise<string | undefined> {
-  try {
-    return await postStoresReachable(backendUrl('stores/reachable'), session.authToken, addressId);
-  } catch (error) {
-    logError('ServedBy Exception(stores/reachable): ', error);
-    return undefined;
-  }
-}
-
 function readReply(text: string) {
   try {
     return decodeReachableStores(text);
@@ -162,16 +153,36 @@ function readReply(text: string) {
 }
 
 /**
+ * Which outlets reach the address, asked until a usable reply comes (a lost
+ * connection, an unreadable reply or a 5xx asks to try again). Undefined once
+ * the customer gives up or the page has gone.
+ */
+function askReachable(page: ServedByPage, addressId: string): Promise<string | undefined> {
+  return attemptUntilDeclined(
+    async () => {
+      const text = await postStoresReachable(
+        backendUrl('stores/reachable'),
+        session.authToken,
+        addressId,
+      );
+      usableReply(decodeReachableStores(text));
+      return text;
+    },
+    { logPrefix: 'ServedBy Exception(stores/reachable): ', isActive: () => page.isActive() },
+  );
+}
+
+/**
  * The page-start reachability check (no options stored yet). A chosen outlet
- * keeps serving; after a new address the first listed outlet is taken. Never
- * rejects; a failed request changes nothing.
+ * keeps serving; after a new address the first listed outlet is taken. Given
+ * up on, nothing changes. Never rejects.
  */
 export async function checkAddressReachable(
   page: ServedByPage,
   addressId: string = session.deliveryAddressId,
 ): Promise<true> {
-  const text = await requestReachable(addressId);
-  if (text !== undefined) await applyReachableStores(page, text);
+  const text = await askReachable(page, addressId);
+  if (text !== undefined && page.isActive()) await applyReachableStores(page, text);
   return true;
 }
 
@@ -204,14 +215,15 @@ export async function applyReachableStores(page: ServedByPage, text: string): Pr
 
 /**
  * The reachability check after an address was chosen in the header: the
- * first listed outlet always serves. Never rejects.
+ * first listed outlet always serves. Given up on, nothing changes. Never
+ * rejects.
  */
 export async function checkReachable(
   page: ServedByPage,
   addressId: string = session.deliveryAddressId,
 ): Promise<true> {
-  const text = await requestReachable(addressId);
-  if (text !== undefined) await applyReachableStoresAfterChoice(page, text);
+  const text = await askReachable(page, addressId);
+  if (text !== undefined && page.isActive()) await applyReachableStoresAfterChoice(page, text);
   return true;
 }
 
