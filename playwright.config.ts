@@ -40,7 +40,12 @@ export default defineConfig({
   reporter: [['list']],
   // A trace records every frame and every step: it costs about as much as the journey itself, so
   // it is kept only when asked for (E2E_TRACE=1), for a journey that failed.
-  use: { trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off' },
+  use: {
+    trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
+    // The menu's falling snow (in December) keeps a desktop browser's compositor busy for half a
+    // core as long as the menu is open; the journeys read the page, so the flakes stand still.
+    reducedMotion: 'reduce',
+  },
   projects: [
     {
       name: 'phone',

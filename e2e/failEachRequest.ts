@@ -14,11 +14,11 @@ import { expect, test } from './fixtures';
 import type { Visit } from './pageVisits';
 
 /*
- * The failure journey over the pages journeys' list: each page is opened once
- * to see which backend requests it sends on its way in, then opened again for
- * each of them with that one request failed (every request aborted once; the
+ * The failure journey over the pages journeys' list: each page is opened with
+ * the first backend request it sends on its way in aborted, and every request
+ * it sends, then or on a retry, is a case of its own: each aborted once, the
  * first also answered with a 500 HTML page, with a malformed body and, in an
- * export with a short request time limit, held past it). The page must then
+ * export with a short request time limit, held past it. The page must then
  * show a failure text with a control to try again or go on, within the time
  * limit, and be whole once the retry went through.
  *
@@ -90,6 +90,14 @@ const SENT_WITHIN_MS = 10_000;
 /** ... and how long a "Try again" may take to send it (it sends at once, or not at all). */
 const RESENT_WITHIN_MS = 2_000;
 
+/** How long a visit's step is given when a request it sends may be failed. */
+const STEP_WITHIN_MS = REQUEST_TIMEOUT_MS + 6_000;
+/**
+ * ... and on the page's first opening, whose cases are the requests it sends: the step is
+ * waited out, as a step cut short would leave them unknown.
+ */
+const FIRST_STEP_WITHIN_MS = 30_000;
+
 /** What a case comes to when its request was not sent again. */
 const NOT_SENT = 'not sent';
 
@@ -103,11 +111,6 @@ const operationOf = (request: Request): Operation | undefined => {
 // each open), so a request is known by its path without it.
 const keyOf = (operation: Operation) =>
   `${operation.method} ${operation.path.replace(/\/\d+$/, '/{id}')}`;
-
-/** Lets the page settle: its replies in, its fades over (bounded, as a probe of an outside host may hang). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 4_000 }).catch(() => undefined);
-}
 
 /**
  * Waits until the start is over and the page shown has sent nothing to the
@@ -126,32 +129,8 @@ async function quiet(page: Page): Promise<void> {
   page.off('request', note);
 }
 
-/** The operations the page sends on its way in, in the order they were first sent. */
-async function operationsOnTheWayIn(
-  page: Page,
-  open: () => Promise<void>,
-  visit: Visit,
-): Promise<Operation[]> {
-  const seen = new Map<string, Operation>();
-  const note = (request: Request) => {
-    const operation = operationOf(request);
-    if (operation && !seen.has(keyOf(operation))) seen.set(keyOf(operation), operation);
-  };
-  page.on('request', note);
-  await open();
-  if (visit.then) {
-    // The page the visit starts from is not the one visited: only what follows its step counts.
-    await quiet(page);
-    seen.clear();
-    await visit.then(page);
-  }
-  await expect(page.getByTestId(visit.ready).last()).toBeVisible();
-  await settle(page);
-  page.off('request', note);
-  // Home's other states (a last order, a reorder, a tab reached from it) send them too.
-  const onHome = visit.name === 'home';
-  return [...seen.values()].filter((operation) => onHome || !START_UP.has(keyOf(operation)));
-}
+/** Arms the failer with the first request that counts, whichever it is. */
+const FIRST = 'the first request';
 
 /** Taps a control, unless something drawn over it keeps the tap from it. */
 const tap = (control: Locator) =>
@@ -190,6 +169,8 @@ async function failWith(route: Route, kind: Kind): Promise<void> {
 class Failer {
   /** Off while a visit is on the page it starts from, which may send the same requests. */
   enabled = false;
+  /** The page's requests that count, in the order they were first sent while enabled. */
+  readonly seen = new Map<string, Operation>();
   failed = false;
   /** Whether the failed request was sent again (by the page itself or a "Try again"). */
   sentAgain = false;
@@ -197,14 +178,20 @@ class Failer {
   passed = 0;
   /** The texts in the page's fields as the failed request was sent (what the customer had typed). */
   typed: string[] = [];
-  /** The request of the case, or the page's first write when none is named. */
-  private armed?: { operation?: Operation; kind: Kind };
+  /**
+   * The request of the case: one named, the first that counts (`FIRST`), or the page's first
+   * write when none is named.
+   */
+  private armed?: { operation?: Operation | typeof FIRST; kind: Kind };
   /** The request the route failed last. */
   took?: Operation;
   private noteFailed = () => {};
   private sent = Promise.resolve();
 
-  arm(operation: Operation | undefined, kind: Kind): void {
+  /** `counts`: whether a request the page sends is one of its own (not the start's). */
+  constructor(private readonly counts: (operation: Operation) => boolean) {}
+
+  arm(operation: Operation | typeof FIRST | undefined, kind: Kind): void {
     this.armed = { operation, kind };
     this.failed = false;
     this.sentAgain = false;
@@ -225,14 +212,19 @@ class Failer {
 
   async take(route: Route): Promise<void> {
     const operation = operationOf(route.request());
+    if (operation && this.enabled && this.counts(operation) && !this.seen.has(keyOf(operation))) {
+      this.seen.set(keyOf(operation), operation);
+    }
     const armed = this.armed;
     const picked =
       operation &&
       armed &&
       this.enabled &&
-      (armed.operation
-        ? keyOf(operation) === keyOf(armed.operation)
-        : operation.method !== 'GET' && (!this.took || keyOf(operation) === keyOf(this.took)));
+      (armed.operation === FIRST
+        ? this.counts(operation)
+        : armed.operation
+          ? keyOf(operation) === keyOf(armed.operation)
+          : operation.method !== 'GET' && (!this.took || keyOf(operation) === keyOf(this.took)));
     if (!picked) return route.fallback();
     if (this.failed) {
       this.sentAgain = true;
@@ -241,6 +233,8 @@ class Failer {
     }
     this.failed = true;
     this.took = operation;
+    // Armed with the first that counts, the case is now that request's.
+    armed!.operation = operation;
     if (operation.method !== 'GET') this.typed = await fieldTexts(route.request().frame().page());
     this.noteFailed();
     await failWith(route, armed!.kind);
@@ -262,13 +256,14 @@ async function openArmed(
   open: () => Promise<void>,
   visit: Visit,
   failer: Failer,
+  stepWithin = STEP_WITHIN_MS,
 ): Promise<void> {
   failer.enabled = !visit.then;
   await open();
   if (visit.then) {
     await quiet(page);
     failer.enabled = true;
-    await stepOrFailure(page, visit, failer);
+    await stepOrFailure(page, visit, failer, stepWithin);
   }
 }
 
@@ -277,9 +272,14 @@ async function openArmed(
  * it is given as long as the failure takes to be told, and the failure is
  * judged as soon as it is told (the step's own waits are left behind).
  */
-async function stepOrFailure(page: Page, visit: Visit, failer: Failer): Promise<void> {
+async function stepOrFailure(
+  page: Page,
+  visit: Visit,
+  failer: Failer,
+  within: number,
+): Promise<void> {
   const shown = failer
-    .failedWithin(page, REQUEST_TIMEOUT_MS + 6_000)
+    .failedWithin(page, within)
     .then((failed) =>
       failed
         ? failureOn(page).waitFor({ state: 'visible', timeout: REQUEST_TIMEOUT_MS + 6_000 })
@@ -289,7 +289,7 @@ async function stepOrFailure(page: Page, visit: Visit, failer: Failer): Promise<
   await Promise.race([
     visit.then!(page).catch(() => undefined),
     shown,
-    page.waitForTimeout(REQUEST_TIMEOUT_MS + 6_000),
+    page.waitForTimeout(within),
   ]);
 }
 
@@ -378,27 +378,87 @@ async function untilWhole(page: Page, visit: Visit): Promise<string | undefined>
     : 'not whole after the retry';
 }
 
+/** A case: the request failed, how, and the fault once run (undefined once handled). */
+type Case = { operation: Operation; kind: Kind; fault?: string };
+
 /**
- * Runs the cases in turn on one page, each failing its request once. A case
- * whose failure was told leaves its "Try again" to the next: that tap sends
- * the page's requests again, and the next request is failed on its way, so
- * a page is opened afresh only when the retry did not send it. Resolves with
- * each case's fault (undefined once handled, `NOT_SENT` when never sent).
+ * The page's cases, from the requests it sent so far (the first, the one failed on its first
+ * opening, comes first): every request aborted once, the first also answered with a 500 HTML
+ * page and a malformed body, and on Home held past the time limit.
+ */
+function casesOf(visit: Visit, sent: Operation[]): [Operation, Kind][] {
+  const [first, ...rest] = sent;
+  if (!first) return [];
+  return [
+    [first, 'abort'],
+    [first, '500 HTML'],
+    [first, 'malformed'],
+    // A reply held past the limit is a write's case (`failedAction`); of the loads, the start's
+    // alone is held, as every request ends at the same time limit.
+    ...(HANGS && visit.name === 'home' ? [[first, 'hang'] as [Operation, Kind]] : []),
+    ...rest.map((operation): [Operation, Kind] => [operation, 'abort']),
+  ];
+}
+
+/**
+ * Runs the page's cases in turn. The page is opened with the first request
+ * it sends aborted; the requests it sends then and on each retry add to its
+ * cases. A case whose failure was told leaves its "Try again" to the next:
+ * that tap sends the page's requests again, and the next case's request is
+ * failed on its way, so a page is opened afresh only when the retry did not
+ * send it. The profiles share the cases, so each runs once in the whole run:
+ * the first on both (each size tells a failure), the rest by turns (`turn`,
+ * 0 or 1). Resolves with the cases run, each with its fault (`NOT_SENT` when
+ * never sent).
  */
 async function runCases(
   page: Page,
   open: () => Promise<void>,
   visit: Visit,
   failer: Failer,
-  cases: [Operation, Kind][],
+  turn: number,
   picture: string,
-): Promise<(string | undefined)[]> {
-  const faults: (string | undefined)[] = [];
+): Promise<Case[]> {
+  const run: Case[] = [];
   // The case whose failure is told on the page, its control not taken yet.
-  let up: number | undefined;
-  for (const [index, [operation, kind]] of cases.entries()) {
+  let up: Case | undefined;
+  const tell = async (failed: Case) => {
+    const telling = await told(page, visit, failer, failed.kind);
+    if (run.length === 1 && telling === 'told') await page.screenshot({ path: picture });
+    if (telling === 'told') up = failed;
+    else failed.fault = telling === 'sent again' ? undefined : telling;
+  };
+  // A page that sends nothing of its own before it is drawn and then quiet has no case.
+  failer.arm(FIRST, 'abort');
+  await openArmed(page, open, visit, failer, FIRST_STEP_WITHIN_MS);
+  const firstFailed = await Promise.race([
+    failer.failedWithin(page, 2 * FIRST_STEP_WITHIN_MS),
+    expect(page.getByTestId(visit.ready).last())
+      .toBeVisible({ timeout: FIRST_STEP_WITHIN_MS })
+      .then(() => quiet(page))
+      .then(() => failer.failed),
+  ]);
+  if (!firstFailed) return run;
+  run.push({ operation: failer.took!, kind: 'abort' });
+  await tell(run[0]!);
+  for (let index = 1; ; index += 1) {
+    const cases = casesOf(visit, [...failer.seen.values()]);
+    if (index >= cases.length) {
+      if (!up) break;
+      // The last case's retry may send requests not sent before: they are cases too.
+      failer.disarm();
+      up.fault = await untilWhole(page, visit);
+      up = undefined;
+      await quiet(page);
+      index -= 1;
+      continue;
+    }
+    if (index % 2 !== turn) continue;
+    const [operation, kind] = cases[index]!;
+    const next: Case = { operation, kind };
+    run.push(next);
     let failed = false;
-    if (up !== undefined) {
+    if (up) {
       failer.arm(operation, kind);
       if (await tryAgain(page)) {
         // The told failure goes as the retry is sent, so the next one told is this case's.
@@ -413,7 +473,7 @@ async function runCases(
       if (!failed) {
         // The retry went on without this request: the page it left must be whole.
         failer.disarm();
-        faults[up] = await untilWhole(page, visit);
+        up.fault = await untilWhole(page, visit);
       }
       up = undefined;
     }
@@ -422,18 +482,11 @@ async function runCases(
       await openArmed(page, open, visit, failer);
       failed = await failer.failedWithin(page, SENT_WITHIN_MS);
     }
-    if (!failed) {
-      faults[index] = NOT_SENT;
-      continue;
-    }
-    const telling = await told(page, visit, failer, kind);
-    if (index === 0 && telling === 'told') await page.screenshot({ path: picture });
-    if (telling === 'told') up = index;
-    else faults[index] = telling === 'sent again' ? undefined : telling;
+    if (failed) await tell(next);
+    else next.fault = NOT_SENT;
   }
   failer.disarm();
-  if (up !== undefined) faults[up] = await untilWhole(page, visit);
-  return faults;
+  return run;
 }
 
 /** Whether the text shows within the time. */
@@ -448,7 +501,8 @@ const shownWithin = (page: Page, text: string | RegExp, ms: number) =>
     );
 
 /**
- * The page's main write, on the page opened afresh, failed once. Aborted:
+ * The page's main write, on the page opened afresh (with `reuse`, on the
+ * page as its cases left it, if whole), failed once. Aborted:
  * the page must tell the failure with a control, keep what the customer
  * typed, and after "Try again" (or, where the page only lets the customer go
  * on, the action taken again) send the write once more, once, and show it
@@ -462,10 +516,16 @@ async function failedAction(
   visit: Visit,
   failer: Failer,
   kind: 'abort' | 'hang',
+  reuse: boolean,
 ): Promise<{ write?: Operation; fault?: string }> {
   const action = visit.action!;
   failer.disarm();
-  await openArmed(page, open, visit, failer);
+  // A page left whole by its cases is as the customer finds it: the write is taken there.
+  const whole =
+    reuse &&
+    (await page.getByTestId(visit.ready).last().isVisible()) &&
+    !(await failureOn(page).isVisible());
+  if (!whole) await openArmed(page, open, visit, failer);
   await expect(page.getByTestId(visit.ready).last()).toBeVisible();
   failer.took = undefined;
   const [method, path] = action.write?.split(' ') ?? [];
@@ -545,47 +605,53 @@ export function failEachRequest(
       request,
       context,
     }, testInfo) => {
-      const open = () => openVisit(page, request, context, visit);
-      const failer = new Failer();
+      let opens = 0;
+      const began = Date.now();
+      const open = () => {
+        opens += 1;
+        return openVisit(page, request, context, visit);
+      };
+      // Home's other states (a last order, a reorder, a tab reached from it) send the start's
+      // requests too: on another page they are the start's, failed on Home.
+      const failer = new Failer(
+        (operation) => visit.name === 'home' || !START_UP.has(keyOf(operation)),
+      );
       // A pattern, not a predicate: it is matched in the browser, so the page's own files never
       // make the round trip through the worker.
       await page.route('**/api/v1/**', (route) => failer.take(route));
-      const operations = await operationsOnTheWayIn(page, open, visit);
-      const table: [Operation, Kind][] = operations.map((operation) => [operation, 'abort']);
-      const first = operations[0];
-      if (first) {
-        table.push([first, '500 HTML'], [first, 'malformed']);
-        // A reply held past the limit is a write's case (below); of the loads, the start's alone
-        // is held, as every request ends at the same time limit.
-        if (HANGS && visit.name === 'home') table.push([first, 'hang']);
-      }
-      // The profiles share the table, so each case runs once in the whole run: the first on
-      // both (each size tells a failure), the rest by turns.
-      const turn = testInfo.project.name === 'desktop' ? 0 : 1;
-      const cases = table.filter((_, index) => index === 0 || index % 2 === turn);
-      // The main write, when named, is tried twice more (aborted, held), each once in the run,
-      // by whichever profile comes to it first.
+      // The main write, when named, is tried twice (aborted, held), each once in the run, by
+      // whichever profile comes to it first.
       const kinds = (HANGS ? (['abort', 'hang'] as const) : (['abort'] as const)).filter(
         (kind) => visit.action && firstToClaim(`${visit.name} ${kind}`),
       );
-      const actionCases = kinds.length;
-      test.setTimeout(60_000 + (cases.length + actionCases) * (REQUEST_TIMEOUT_MS + 40_000));
+      // Each case may take its time limit and the waits around it; the cases are known only as
+      // the page sends them, so the limit grows with each.
+      const perCase = REQUEST_TIMEOUT_MS + 40_000;
+      testInfo.setTimeout(60_000 + (kinds.length + 1) * perCase);
+      const grow = setInterval(() => {
+        testInfo.setTimeout(60_000 + (kinds.length + 1 + failer.seen.size * 2) * perCase);
+      }, 1_000);
       // The first failure of each page is saved as a picture, to look at.
       const picture = testInfo.outputPath(`${visit.name}-failed.png`);
-      const faults = await runCases(page, open, visit, failer, cases, picture);
-      const wayInCount = cases.length;
-      if (visit.action) {
-        for (const kind of kinds) {
-          const { write, fault } = await failedAction(page, open, visit, failer, kind);
-          cases.push([write ?? { method: 'POST', path: '(the main action)' }, kind]);
-          faults.push(fault);
-        }
+      const turn = testInfo.project.name === 'desktop' ? 0 : 1;
+      const cases = await runCases(page, open, visit, failer, turn, picture).finally(() =>
+        clearInterval(grow),
+      );
+      for (const [index, kind] of kinds.entries()) {
+        // The first write may be taken on the page as its cases left it, if whole; the next is
+        // taken on the page opened afresh, as the first has changed what it shows.
+        const reuse = index === 0 && cases.every(({ fault }) => fault === undefined);
+        const { write, fault } = await failedAction(page, open, visit, failer, kind, reuse);
+        cases.push({
+          operation: write ?? { method: 'POST', path: '(the main action)' },
+          kind,
+          fault,
+        });
       }
       const missed: string[] = [];
       const known: string[] = [];
       let failedCount = 0;
-      for (const [index, [operation, kind]] of cases.entries()) {
-        const fault = faults[index];
+      for (const { operation, kind, fault } of cases) {
         if (fault === NOT_SENT) continue;
         failedCount += 1;
         if (!fault) continue;
@@ -595,15 +661,17 @@ export function failEachRequest(
         else missed.push(miss);
       }
       const handledCount = failedCount - missed.length - known.length;
-      // A page that sent requests on its way in but none of them when opened afresh (a step that
-      // ran out of time, say) was not checked at all: that is a fault of its own.
-      if (wayInCount > 0 && faults.slice(0, wayInCount).every((fault) => fault === NOT_SENT)) {
-        missed.push(`none of its ${wayInCount} cases sent when the page was opened afresh`);
-      }
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
       console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
       const log = process.env.E2E_FAILURE_LOG;
-      const note = { project: testInfo.project.name, failed: failedCount, handled: handledCount };
+      const note = {
+        page: visit.name,
+        project: testInfo.project.name,
+        failed: failedCount,
+        handled: handledCount,
+        opens,
+        ms: Date.now() - began,
+      };
       if (log) appendFileSync(log, `${JSON.stringify(note)}\n`);
       expect(missed).toEqual([]);
     });

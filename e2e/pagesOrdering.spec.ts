@@ -141,9 +141,11 @@ async function expectTilesUncovered(page: Page) {
   const tiles = page.locator('[data-testid^="menu-product-"]:not([data-testid$="list"])');
   await expect(tiles.first()).toBeVisible();
   for (const tile of await tiles.all()) {
-    const box = await tile.boundingBox();
+    // A tile the list took back since they were counted (it draws only those near the window)
+    // is gone, and so not covered.
+    const box = await tile.boundingBox({ timeout: 2_000 }).catch(() => null);
     if (!box || apart(box, list)) continue;
-    const name = (await tile.getAttribute('data-testid')) ?? '';
+    const name = (await tile.getAttribute('data-testid', { timeout: 2_000 })) ?? '';
     expect(apart(cartPicture, box), name).toBe(true);
     if (box.y < list.y || box.y + box.height > list.y + list.height) continue;
     const [left, top] = [box.x + 10, box.y + 10];

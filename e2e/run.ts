@@ -4,13 +4,10 @@
  *
  *   tsx e2e/run.ts [playwright args]                  the journeys
  *   tsx e2e/run.ts --failures [playwright args]       the failure journey alone (e2e/failEachRequest.ts)
- *   tsx e2e/run.ts --with-failures [playwright args]  both, side by side (`npm run e2e:all`)
+ *   tsx e2e/run.ts --with-failures [playwright args]  both, one after the other (`npm test`)
  *
- * Side by side, each run has its own export, sandbox and output folder, and
- * the failure journey takes half the machine's cores as workers, as the
- * journeys do (E2E_FAILURE_WORKERS to change): its pages draw as much as
- * they wait, and a machine with more browsers than cores times journeys out.
- * Its lines are marked "failures |".
+ * Each run has its own export, sandbox and output folder; the failure
+ * journey's lines are marked "failures |".
  */
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
@@ -79,35 +76,36 @@ function playwright(
   });
 }
 
-/** The journeys and the failure journey at once, each started once its own export is made. */
-async function bothSideBySide(args: string[]): Promise<number> {
+/**
+ * The journeys, then the failure journey: the fonts made once, the two exports at once, and
+ * each run with the machine to itself (side by side, their browsers outnumber the cores and
+ * journeys of both time out). The failure journey takes half as many workers again as there
+ * are cores (`E2E_FAILURE_WORKERS` to change): its pages wait as much as they draw.
+ */
+async function journeysThenFailures(args: string[]): Promise<number> {
   const failureEnv = { ...process.env, ...FAILURE_ENV, E2E_SKIP_EXPORT: '1' };
   const workers =
-    process.env.E2E_FAILURE_WORKERS ?? String(Math.max(1, Math.floor(availableParallelism() / 2)));
+    process.env.E2E_FAILURE_WORKERS ??
+    String(Math.max(1, Math.round(availableParallelism() * 1.5)));
   const toFailures = marked(FAILURE_MARK);
-  const exported = process.env.E2E_SKIP_EXPORT === '1';
-  // The fonts are made once: two exports writing them at once could read a half-written file.
-  if (!exported) await makeWebFonts();
   const started = Date.now();
   const minutes = () => `${((Date.now() - started) / 60_000).toFixed(1)} min`;
-  // A failed export fails its run alone: the other goes on to its end.
-  const failedExport = (error: unknown) => {
-    console.error(error);
-    return 1;
-  };
-  const [journeys, failures] = await Promise.all([
-    (exported ? Promise.resolve() : exportWebApp('dist', { fonts: false })).then(
-      () => playwright(args, { ...process.env, E2E_SKIP_EXPORT: '1' }),
-      failedExport,
-    ),
-    (exported
-      ? Promise.resolve()
-      : exportWebApp('dist-failures', { fonts: false, env: failureEnv, output: toFailures })
-    ).then(
-      () => playwright([...withFailureSpecs(args), `--workers=${workers}`], failureEnv, toFailures),
-      failedExport,
-    ),
-  ]);
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    // Two exports writing the fonts at once could read a half-written file.
+    await makeWebFonts();
+    await Promise.all([
+      exportWebApp('dist', { fonts: false }),
+      exportWebApp('dist-failures', { fonts: false, env: failureEnv, output: toFailures }),
+    ]);
+    console.log(`Both exports made (${minutes()})`);
+  }
+  const journeys = await playwright(args, { ...process.env, E2E_SKIP_EXPORT: '1' });
+  console.log(`Journeys ${journeys === 0 ? 'passed' : 'FAILED'} (${minutes()})`);
+  const failures = await playwright(
+    [...withFailureSpecs(args), `--workers=${workers}`],
+    failureEnv,
+    toFailures,
+  );
   console.log(
     `Journeys ${journeys === 0 ? 'passed' : 'FAILED'}; failure journey ${failures === 0 ? 'passed' : 'FAILED'} (${minutes()} in all)`,
   );
@@ -121,7 +119,7 @@ const withFailureSpecs = (args: string[]) =>
 const args = process.argv.slice(2);
 const status =
   args[0] === '--with-failures'
-    ? bothSideBySide(args.slice(1))
+    ? journeysThenFailures(args.slice(1))
     : args[0] === '--failures'
       ? playwright(withFailureSpecs(args.slice(1)), { ...process.env, ...FAILURE_ENV })
       : playwright(args, process.env);
