@@ -605,12 +605,7 @@ export function failEachRequest(
       request,
       context,
     }, testInfo) => {
-      let opens = 0;
-      const began = Date.now();
-      const open = () => {
-        opens += 1;
-        return openVisit(page, request, context, visit);
-      };
+      const open = () => openVisit(page, request, context, visit);
       // Home's other states (a last order, a reorder, a tab reached from it) send the start's
       // requests too: on another page they are the start's, failed on Home.
       const failer = new Failer(
@@ -662,16 +657,18 @@ export function failEachRequest(
       }
       const handledCount = failedCount - missed.length - known.length;
       const line = `${visit.name} (${testInfo.project.name}): failed ${failedCount} requests, handled ${handledCount}`;
-      console.log([line, ...known.map((miss) => `  known, not told yet: ${miss}`)].join('\n'));
+      // A request the page sent once but not when opened again (a list it keeps, say) could not
+      // be failed: named, so that a page that stopped sending its requests shows.
+      const unsent = cases
+        .filter(({ fault }) => fault === NOT_SENT)
+        .map(
+          ({ operation, kind }) => `  not sent again, so not failed: ${keyOf(operation)} (${kind})`,
+        );
+      console.log(
+        [line, ...known.map((miss) => `  known, not told yet: ${miss}`), ...unsent].join('\n'),
+      );
       const log = process.env.E2E_FAILURE_LOG;
-      const note = {
-        page: visit.name,
-        project: testInfo.project.name,
-        failed: failedCount,
-        handled: handledCount,
-        opens,
-        ms: Date.now() - began,
-      };
+      const note = { project: testInfo.project.name, failed: failedCount, handled: handledCount };
       if (log) appendFileSync(log, `${JSON.stringify(note)}\n`);
       expect(missed).toEqual([]);
     });
