@@ -1,6 +1,8 @@
 import { Platform, type PlatformOSType } from 'react-native';
 
 import type { SystemConfig } from '../../models/content';
+import type { ShellBeneath } from '../../services/navigation/mainTabNavigation';
+import type { AddressTarget } from '../navigation/webAddresses';
 
 type Listener = () => void;
 
@@ -23,6 +25,10 @@ export class SplashScreenState {
   updateUrl: string | undefined = undefined;
   /** The latest percentage of the start-up progress; 0 before the first. */
   progress = 0;
+  /** Where the splash leads, once asked: the slides, or the tab shell on a tab (and a page). */
+  exit: Promise<AddressTarget | 'onboarding'> | undefined = undefined;
+  /** The tab shell drawn beneath the splash, to be shown when it ends. */
+  shellBeneath: ShellBeneath | undefined = undefined;
 
   private readonly listeners = new Set<Listener>();
   private readonly progressListeners = new Set<(percent: number) => void>();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,11 @@ const SHORT_BAR_HEIGHT = 36;
 const SHORT_ICON_SIZE = 18;
 
 /** The narrow layout's bottom bar; labels keep one size whether selected or not. */
-export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
+export const MainTabBar = memo(function MainTabBar({
+  currentIndex,
+  onTabTapped,
+  orderCount,
+}: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
   // A short window (a zoomed page) keeps more of itself for the page: labels beside the icons.
@@ -59,7 +64,7 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

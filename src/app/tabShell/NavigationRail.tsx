@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,11 @@ const ICON_SIZE = 24;
  * labels under them, and no footer. The divider is drawn inside the rail, so
  * that the pane keeps the whole page width.
  */
-export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
+export const NavigationRail = memo(function NavigationRail({
+  currentIndex,
+  onTabTapped,
+  orderCount,
+}: TabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
   const screen = ScreenSizeHelper.instance;
@@ -91,7 +95,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
       {compact ? null : <RailFooter />}
     </View>
   );
-}
+});
 
 function RailLogo({ compact }: { compact: boolean }) {
   return (
