@@ -32,7 +32,7 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   useWindowDimensions();
   // Drawn beneath the splash: out of sight, of the keyboard and of screen readers until shown.
   const beneath = route.params?.beneath === true;
-  const shown = { style: beneath && styles.beneath, 'aria-hidden': beneath || undefined };
+  const unseen = beneath && styles.beneath;
   const bar = {
     currentIndex: shell.currentIndex,
     onTabTapped: shell.onTabTapped,
@@ -41,7 +41,11 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
 
   if (!ScreenSizeHelper.instance.isWideLayout) {
     return (
-      <View testID="home-navigation-screen" {...shown} style={[styles.fill, shown.style]}>
+      <View
+        testID="home-navigation-screen"
+        aria-hidden={beneath || undefined}
+        style={[styles.fill, unseen]}
+      >
         <ShellShowingContext.Provider value={shell.showing}>
           <OngoingOrderCountContext.Provider value={shell.orderCount}>
             <View role="main" style={styles.fill}>
@@ -54,7 +58,11 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
     );
   }
   return (
-    <View testID="home-navigation-screen" {...shown} style={[styles.fill, styles.row, shown.style]}>
+    <View
+      testID="home-navigation-screen"
+      aria-hidden={beneath || undefined}
+      style={[styles.fill, styles.row, unseen]}
+    >
       <NavigationRail {...bar} />
       <View role="main" style={[styles.fill, styles.paneGround]}>
         <ReadableColumn>
@@ -102,6 +110,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   paneGround: { backgroundColor: colors.lightGrey },
-  // Laid out and painted, unseen (only a browser draws the shell beneath the splash).
+  // Laid out, but neither painted nor reachable by the keyboard or a screen reader
+  // (only a browser draws the shell beneath the splash).
   beneath: { visibility: 'hidden' } as ViewStyle,
 });
