@@ -250,7 +250,8 @@ export function drawShellBeneathSplashForTests(draws: boolean): void {
 async function drawShellBeneathSplash(state: SplashScreenState): Promise<void> {
   if (!drawsShellBeneath) return;
   const exit = await (state.exit ??= splashExit());
-  if (state.isReleased || exit === 'onboarding' || state.shellBeneath) return;
+  // An address that names a page opens it over a shell drawn when the splash ends, as before.
+  if (state.isReleased || exit === 'onboarding' || exit.page || state.shellBeneath) return;
   state.shellBeneath = drawShellBeneath(exit.tab, exit.page);
 }
 
