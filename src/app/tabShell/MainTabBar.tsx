@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -29,6 +29,8 @@ export const MainTabBar = memo(function MainTabBar({
 }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  // Drawn again when the window changes, as the shell around it may not be.
+  useWindowDimensions();
   // A short window (a zoomed page) keeps more of itself for the page: labels beside the icons.
   const short = ScreenSizeHelper.instance.isShortWindow;
   return (

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -27,6 +27,9 @@ export const NavigationRail = memo(function NavigationRail({
 }: TabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  // Drawn again when the window changes (the compact rail below 800 wide), as the shell around
+  // it may not be.
+  useWindowDimensions();
   const screen = ScreenSizeHelper.instance;
   const compact = screen.hasCompactRail;
   // Only while the shell is the page on show: a page opened over it covers the rail too.
