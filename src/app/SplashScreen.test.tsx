@@ -1,6 +1,6 @@
 import { settings } from '../services/settings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { createSandboxApp } from '../../sandbox/app';
@@ -358,6 +358,28 @@ describe('in a browser', () => {
     expect(homeShown()).toBe(true);
     // Home takes the banners the splash read a moment before.
     expect(requests.filter((path) => path === 'banners_v2')).toHaveLength(1);
+  });
+
+  test('a session ended while the splash still shows (an expired token\'s "OK") opens a fresh shell, as a guest', async () => {
+    await getPreferenceStore().setBool('my_tutorial', true);
+    // A token the sandbox never issued: it is refused as an expired one.
+    const keychain = jest.spyOn(require('expo-secure-store'), 'getItemAsync');
+    keychain.mockResolvedValue('tok-expired');
+    try {
+      await startApp();
+      await advance(100);
+      const beneath = screen.getByTestId('home-navigation-screen', { includeHiddenElements: true });
+      const dialog = screen.getByTestId('token-expired-dialog');
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+      await advance(2900);
+
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(session.isGuest).toBe(true);
+      expect(screen.getByTestId('home-navigation-screen')).not.toBe(beneath);
+      expect(screen.getByText(/, Zidive!$/)).toBeTruthy();
+    } finally {
+      keychain.mockRestore();
+    }
   });
 
   test('a first run still opens the slides, with no shell beneath the splash', async () => {

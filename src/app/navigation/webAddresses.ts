@@ -345,8 +345,14 @@ function stateOfTarget({ tab, page }: AddressTarget): PartialState<NavigationSta
  * start-up is done. Later, only the tab shell's Home.
  */
 export function takeOpeningAddress(): AddressTarget {
-  const address = openingAddressTaken ? undefined : openingAddress;
+  const target = openingAddressTarget();
   openingAddressTaken = true;
+  return target;
+}
+
+/** What `takeOpeningAddress` would give now (for the customer as signed in now), without taking it. */
+export function openingAddressTarget(): AddressTarget {
+  const address = openingAddressTaken ? undefined : openingAddress;
   return address ? targetOfAddress(address) : { tab: HOME_TAB };
 }
 

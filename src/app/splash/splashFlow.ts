@@ -22,7 +22,7 @@ import {
   resetToMainTab,
   showShellBeneath,
 } from '../../services/navigation/mainTabNavigation';
-import { takeOpeningAddress, type AddressTarget } from '../navigation/webAddresses';
+import { openingAddressTarget, takeOpeningAddress } from '../navigation/webAddresses';
 import { canCloseApp, closeApp } from './closeApp';
 import { askSplashError, askUpdate, OFFLINE_MESSAGE, OFFLINE_TITLE } from './splashDialogs';
 import type { SplashScreenState } from './SplashScreenState';
@@ -223,15 +223,12 @@ async function guarded(step: string, task: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Where the splash leads: the slides on a first run, else the tab shell on what the browser's address names. */
-async function splashExit(): Promise<AddressTarget | 'onboarding'> {
-  let tutorialSeen = false;
-  try {
-    tutorialSeen = await loadTutorialSeen();
-  } catch (error) {
+/** Whether the slides were seen, read once per splash: false (the slides) when it cannot be read. */
+function tutorialSeenOnce(state: SplashScreenState): Promise<boolean> {
+  return (state.tutorialSeen ??= loadTutorialSeen().catch((error: unknown) => {
     logError('SplashScreen Exception: ', error);
-  }
-  return tutorialSeen ? takeOpeningAddress() : 'onboarding';
+    return false;
+  }));
 }
 
 /** In a browser, where drawing the tab shell takes a slow phone half a second. */
@@ -248,24 +245,36 @@ export function drawShellBeneathSplashForTests(draws: boolean): void {
  * rather than being drawn then. It starts its loads and pages only once shown.
  */
 async function drawShellBeneathSplash(state: SplashScreenState): Promise<void> {
-  if (!drawsShellBeneath) return;
-  const exit = await (state.exit ??= splashExit());
+  if (!drawsShellBeneath || !(await tutorialSeenOnce(state))) return;
+  if (state.isReleased || state.shellBeneath) return;
   // An address that names a page opens it over a shell drawn when the splash ends, as before.
-  if (state.isReleased || exit === 'onboarding' || exit.page || state.shellBeneath) return;
-  state.shellBeneath = drawShellBeneath(exit.tab, exit.page);
+  const { tab, page } = openingAddressTarget();
+  if (page) return;
+  const shell = drawShellBeneath(tab);
+  if (shell) state.shellBeneath = { shell, token: session.authToken };
 }
 
 /** Leaves the splash: the slides on a first run, else the tab shell (on what the browser's address names). */
 export async function routeFromSplash(state: SplashScreenState): Promise<void> {
-  const exit = await (state.exit ??= splashExit());
+  const tutorialSeen = await tutorialSeenOnce(state);
   if (state.isReleased) return;
-  if (exit === 'onboarding') {
+  if (!tutorialSeen) {
     replacePage('OnboardingScreen');
-  } else if (state.shellBeneath) {
-    showShellBeneath(state.shellBeneath);
-  } else if (exit.page) {
-    resetToMainTab(exit.tab, exit.page);
+    return;
+  }
+  const { tab, page } = takeOpeningAddress();
+  const beneath = state.shellBeneath;
+  if (page) {
+    resetToMainTab(tab, page);
+  } else if (
+    // The shell beneath was drawn for this session and this tab; a session ended meanwhile (an
+    // expired token's "OK") starts a fresh one, as the shell reads who is signed in as it is drawn.
+    beneath &&
+    beneath.token === session.authToken &&
+    beneath.shell.params.initialTab === tab
+  ) {
+    showShellBeneath(beneath.shell);
   } else {
-    goToMainTab(exit.tab);
+    goToMainTab(tab);
   }
 }

@@ -19,21 +19,16 @@ export function resetToMainTab(tabIndex: number, initialRoute: InitialRoute): vo
 export type ShellBeneath = { key: string; params: ShellParams };
 
 /**
- * Draws a fresh tab shell (on `tabIndex`, with `initialRoute` to open once it
- * is shown) beneath the page on top, which stays as it is. The shell is out of
- * sight, of the keyboard and of screen readers, and starts nothing until it is
- * shown: showing it then only takes the page above it away.
+ * Draws a fresh tab shell on `tabIndex` beneath the page on top, which stays
+ * as it is. The shell is out of sight, of the keyboard and of screen readers,
+ * and starts nothing until it is shown: showing it then only takes the page
+ * above it away.
  */
-export function drawShellBeneath(
-  tabIndex: number,
-  initialRoute: InitialRoute | undefined,
-): ShellBeneath | undefined {
+export function drawShellBeneath(tabIndex: number): ShellBeneath | undefined {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   const top = root?.routes[root.index];
   if (!top) return undefined;
-  const params: ShellParams = initialRoute
-    ? { initialTab: tabIndex, initialRoute }
-    : { initialTab: tabIndex };
+  const params: ShellParams = { initialTab: tabIndex };
   const shell = { key: `HomeNavigationScreen-${Math.random().toString(36).slice(2)}`, params };
   navigationRef.dispatch(
     CommonActions.reset({
