@@ -83,8 +83,12 @@ const ShellContext = createContext<HomeNavigationState | undefined>(undefined);
 
 const Pane = createNativeStackNavigator();
 
-/** Pages that only ever open on the root stack. Not drawn again when the shell is shown. */
+/**
+ * Pages that only ever open on the root stack. Not drawn again when the shell
+ * is shown, but when the window changes, as the pages in it are sized from it.
+ */
 const ShellPane = memo(function ShellPane() {
+  useWindowDimensions();
   return (
     <Pane.Navigator screenOptions={{ headerShown: false }}>
       <Pane.Screen name="ShellTabPages" component={PaneFirstPage} />
