@@ -170,7 +170,7 @@ async function openUpdateAddress(url: string): Promise<void> {
  * all at once. Each completed task adds 20 to the readout, and 100 follows the
  * last. A task that fails or runs out of time is logged and counts as done, so
  * the start always ends. `whenLoaded` runs once the restore and the banners
- * are done, whether or not the waits still run.
+ * are done, if the waits still run.
  */
 export async function loadStartupData(
   state: SplashScreenState,
@@ -193,14 +193,17 @@ export async function loadStartupData(
       precacheBannerPictures(provider.banners);
     }),
   ];
+  let waited = false;
   const tasks = [
     state.wait(Math.max(0, SHORT_SPLASH_MS - age)),
-    state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)),
+    state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)).then(() => {
+      waited = true;
+    }),
     ...loads,
   ];
   if (whenLoaded) {
     void Promise.all(loads).then(() => {
-      if (!state.isReleased) whenLoaded();
+      if (!state.isReleased && !waited) whenLoaded();
     });
   }
   await Promise.all(
