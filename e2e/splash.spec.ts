@@ -115,3 +115,26 @@ for (const mode of ['forced-update', 'optional-update'] as const) {
     await expect(page.getByText("We're Better Than Ever")).toHaveCount(0);
   });
 }
+
+test("a returning customer's tab shell waits out of sight and out of the keyboard's reach until the splash ends", async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('my_tutorial', 'true'));
+  await page.goto('/');
+  const shell = page.getByTestId('home-navigation-screen');
+  // Drawn beneath the splash while it shows, hidden from sight and from screen readers.
+  await expect(shell).toBeAttached();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(shell).toBeHidden();
+  await expect(shell).toHaveAttribute('aria-hidden', 'true');
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[data-testid="home-navigation-screen"] :focus')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+
+  await expect(shell).toBeVisible();
+  await expect(shell).not.toHaveAttribute('aria-hidden');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+});

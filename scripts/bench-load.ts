@@ -53,12 +53,17 @@ const runs = Number.parseInt(args[args.indexOf('--runs') + 1] ?? '', 10) || 5;
 const distDir = join(tmpdir(), 'kiv-bench-load-dist');
 
 // Notes, from the start of the page's navigation, when the tab shell first appears and when
-// Home is drawn: its pictures loaded and its fonts in. A text, not a function: the page must
-// not see the helpers the script runner compiles in.
+// Home is drawn: its pictures loaded and its fonts in. Appears means on show: a page in the
+// document but hidden (drawn beneath the splash) has not appeared yet. A text, not a
+// function: the page must not see the helpers the script runner compiles in.
 const watchTheStart = `
   const painted = (then) => requestAnimationFrame(() => setTimeout(() => then(performance.now())));
+  const shown = (testId) => {
+    const element = document.querySelector('[data-testid="' + testId + '"]');
+    return element !== null && element.checkVisibility({ visibilityProperty: true });
+  };
   const homeDrawn = () => {
-    const home = document.querySelector('[data-testid="home-page"]');
+    const home = shown('home-page');
     const pictures = home ? [...document.images] : [];
     if (home && document.fonts.status === 'loaded' && pictures.every((p) => p.complete)) {
       painted((at) => { window.homeDrawnAt = at; });
@@ -66,12 +71,14 @@ const watchTheStart = `
       setTimeout(homeDrawn, 16);
     }
   };
-  new MutationObserver(() => {
-    if (window.tabShellAt === undefined && document.querySelector('[data-testid="home-navigation-screen"]')) {
+  const watch = new MutationObserver(() => {
+    if (window.tabShellAt === undefined && shown('home-navigation-screen')) {
       window.tabShellAt = performance.now();
+      watch.disconnect();
       homeDrawn();
     }
-  }).observe(document, { childList: true, subtree: true });
+  });
+  watch.observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
 /** The raw size of the scripts the page names: what runs before anything is drawn. */

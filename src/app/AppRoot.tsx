@@ -117,8 +117,13 @@ export function AppRoot() {
                     screenOptions={{ headerShown: false }}
                     screenLayout={RootPageLandmark}
                   >
-                    {rootScreens.map(({ name, component }) => (
-                      <Stack.Screen key={name} name={name} component={component} />
+                    {rootScreens.map(({ name, component, options }) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name}
+                        component={component}
+                        options={options}
+                      />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -1,6 +1,6 @@
 import { settings } from '../services/settings';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { createSandboxApp } from '../../sandbox/app';
@@ -15,11 +15,11 @@ import { expectReleasedOnUnmount } from '../ui/testing/expectReleasedOnUnmount';
 import { AppRoot } from './AppRoot';
 import { resetDialogsForTests } from '../ui/dialogs/dialogStack';
 import { holdLaunchPictureAtStart, releaseLaunchPicture } from './launchPicture';
-import { readLogLines } from '../services/logSink';
+import { readLog, readLogLines } from '../services/logSink';
 import { getPreferenceStore } from '../services/preferences/preferenceStore';
 import { AppHolders, HoldersRoot } from '../services/providers/appProviders';
 import { resetSessionForTests, session } from '../services/session';
-import { loadStartupData } from './splash/splashFlow';
+import { drawShellBeneathSplashForTests, loadStartupData } from './splash/splashFlow';
 import { SplashScreenState } from './splash/SplashScreenState';
 
 jest.mock('../platform/networkClock', () => ({ fetchNetworkTime: jest.fn() }));
@@ -324,6 +324,72 @@ describe('the start-up tasks', () => {
     expect(readLogLines()).toContain(
       `SplashScreen Exception(initBanner): TimeoutError: No reply within ${settings.requestTimeoutMs} ms`,
     );
+  });
+});
+
+describe('in a browser', () => {
+  beforeEach(() => drawShellBeneathSplashForTests(true));
+  afterEach(() => drawShellBeneathSplashForTests(false));
+  const homeShown = () =>
+    readLog().some(
+      (entry) => entry.name === 'Analytics' && entry.line === 'logScreenView(homePage)',
+    );
+
+  test('the tab shell is drawn hidden beneath the splash and shown, started, when the waits end', async () => {
+    await getPreferenceStore().setBool('my_tutorial', true);
+    await startApp();
+    await advance(100);
+
+    // Drawn beneath the splash, out of sight and of screen readers, and nothing of it started.
+    const shell = screen.getByTestId('home-navigation-screen', { includeHiddenElements: true });
+    expect(shell.props['aria-hidden']).toBe(true);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByText('Loading...40%')).toBeTruthy();
+    expect(homeShown()).toBe(false);
+
+    await advance(2899);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1);
+
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // The very shell drawn beneath, now on show, and Home started.
+    expect(screen.getByTestId('home-navigation-screen')).toBe(shell);
+    expect(shell.props['aria-hidden']).toBeUndefined();
+    expect(homeShown()).toBe(true);
+    // Home takes the banners the splash read a moment before.
+    expect(requests.filter((path) => path === 'banners_v2')).toHaveLength(1);
+  });
+
+  test('a session ended while the splash still shows (an expired token\'s "OK") opens a fresh shell, as a guest', async () => {
+    await getPreferenceStore().setBool('my_tutorial', true);
+    // A token the sandbox never issued: it is refused as an expired one.
+    const keychain = jest.spyOn(require('expo-secure-store'), 'getItemAsync');
+    keychain.mockResolvedValue('tok-expired');
+    try {
+      await startApp();
+      await advance(100);
+      const beneath = screen.getByTestId('home-navigation-screen', { includeHiddenElements: true });
+      const dialog = screen.getByTestId('token-expired-dialog');
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+      await advance(2900);
+
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(session.isGuest).toBe(true);
+      expect(screen.getByTestId('home-navigation-screen')).not.toBe(beneath);
+      expect(screen.getByText(/, Zidive!$/)).toBeTruthy();
+    } finally {
+      keychain.mockRestore();
+    }
+  });
+
+  test('a first run still opens the slides, with no shell beneath the splash', async () => {
+    await startApp();
+    await advance(100);
+    expect(
+      screen.queryByTestId('home-navigation-screen', { includeHiddenElements: true }),
+    ).toBeNull();
+    await advance(2900);
+    expect(screen.getByTestId('onboarding-screen')).toBeTruthy();
   });
 });
 

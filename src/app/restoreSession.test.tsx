@@ -126,7 +126,7 @@ describe('a signed-in start', () => {
     expect(userRequests.map((r) => r.headers.get('authorization'))).toEqual(['Bearer tok-123']);
     expect(holders.get('user').user).toMatchObject({ id: 7, firstName: 'Ana' });
     // Home, opening next, takes this reply rather than asking again.
-    expect(takeStartUserReply('tok-123')).toBe(JSON.stringify(userReply));
+    expect(takeStartUserReply('tok-123')).toMatchObject({ id: 7, firstName: 'Ana' });
     expect(session).toMatchObject({
       isGuest: false,
       authToken: 'tok-123',

@@ -24,8 +24,12 @@ import { keepStartUserReply } from '../services/startUserReply';
  * Fills the `Session` at start from the stored token and order context. A
  * signed-in start loads the user first; when that fails (no connection, a
  * reply that cannot be read) the start goes on with the token and no user.
+ * `tokenSet` is called once the session's token is what the start goes on with.
  */
-export async function restoreSession({ clearMapCache }: { clearMapCache: boolean }) {
+export async function restoreSession(
+  { clearMapCache }: { clearMapCache: boolean },
+  tokenSet: () => void = () => {},
+) {
   let token: string | undefined;
   try {
     token = await loadAuthToken();
@@ -35,6 +39,7 @@ export async function restoreSession({ clearMapCache }: { clearMapCache: boolean
 
   if (token === undefined || token === 'false') {
     session.isGuest = true;
+    tokenSet();
     await loadSessionFromPreferences();
     // A guest always starts in delivery mode and may see the banner popup again.
     session.showBanner = true;
@@ -45,6 +50,7 @@ export async function restoreSession({ clearMapCache }: { clearMapCache: boolean
 
   session.isGuest = false;
   session.authToken = token;
+  tokenSet();
   await loadUser(token);
 
   if (!(await isCacheReady())) {
@@ -76,7 +82,7 @@ async function loadUser(token: string): Promise<void> {
     const text = await getWithToken(backendUrl('user'), token);
     const reply = parseBaseResponse(ResponseTypes.User, text);
     if (reply.statusCode !== 200 || !reply.data) return;
-    keepStartUserReply(token, text);
+    keepStartUserReply(token, reply.data);
     readUserProvider().setUser(reply.data);
     // Every page's events name the customer, whichever page the app opens on.
     if (reply.data.id !== undefined) session.userId = String(reply.data.id);

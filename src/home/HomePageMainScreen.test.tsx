@@ -19,6 +19,15 @@ beforeEach(async () => {
   jest.useFakeTimers();
 });
 
+/** The page as the tab shell has it, on a page of a navigator. */
+const homePageOnAStack = () => (
+  <NavigationContainer>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HomeNavigationScreen" component={HomePageMainScreen} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
 afterEach(() => {
   OneSignalManager.resetForTests();
   jest.useRealTimers();
@@ -30,19 +39,48 @@ test('the home page of a customer with an order in progress lets go of its poll 
   await backend.control('/sandbox/orders/running');
   // The device-state poll is the push manager's, which lives as long as the app.
   OneSignalManager.instance.startDeviceStatePolling();
-  await expectReleasedOnUnmount(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HomeNavigationScreen" component={HomePageMainScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await expectReleasedOnUnmount(homePageOnAStack(), {
+    whileMounted: async () => {
+      await screen.findByTestId('active-order-bar');
+      expect(screen.getByTestId('points-header')).toBeTruthy();
+      expect(screen.getByTestId('home-greeting')).toHaveTextContent(/Andrea Villanueva!$/);
+      await act(() => jest.advanceTimersByTimeAsync(ORDER_POLL_MS));
+    },
+  });
+});
+
+test('a balance campaign read after the page was drawn shows its badge on it', async () => {
+  // A campaign for every customer, so this one, who has topped up before, sees it too.
+  await startHomeBackend(
+    {},
     {
-      whileMounted: async () => {
-        await screen.findByTestId('active-order-bar');
-        expect(screen.getByTestId('points-header')).toBeTruthy();
-        expect(screen.getByTestId('home-greeting')).toHaveTextContent(/Andrea Villanueva!$/);
-        await act(() => jest.advanceTimersByTimeAsync(ORDER_POLL_MS));
-      },
+      // Late, once the rest of the page is in: the campaign is all that changes then.
+      'GET balance-campaign/details': () =>
+        new Promise((answer) =>
+          setTimeout(
+            () =>
+              answer(
+                Response.json({
+                  data: { title: 'Double the bonus this week', new_user_only: 0 },
+                  message: 'Success',
+                  status_code: 200,
+                }),
+              ),
+            2000,
+          ),
+        ),
     },
   );
+  OneSignalManager.instance.startDeviceStatePolling();
+  await expectReleasedOnUnmount(homePageOnAStack(), {
+    whileMounted: async () => {
+      await screen.findByTestId('last-order-box-close');
+      expect(screen.queryByTestId('home-campaign-badge')).toBeNull();
+      // Nothing else of the page changes with it: the page is drawn again for the campaign alone.
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByTestId('home-campaign-badge')).toHaveTextContent(
+        /Double the bonus this week/,
+      );
+    },
+  });
 });

@@ -1,3 +1,5 @@
+import type { User } from '../models/user';
+
 /** The name a guest is greeted with. */
 export const GUEST_NAME = 'Zidive';
 
@@ -10,4 +12,9 @@ export function greetingFor(now: Date, name: string): string {
   const hour = now.getHours();
   const part = hour < 12 ? 'Good Morning, ' : hour < 18 ? 'Good Afternoon, ' : 'Good Evening, ';
   return `${part}${name}!`;
+}
+
+/** The name a signed-in customer is greeted with. */
+export function customerName(user: User): string {
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { parseBaseResponse } from '../models/baseResponse';
 import { QuickActionType } from '../models/enums';
+import { ResponseTypes } from '../models/responseTypes';
 import { backgroundLoads } from '../services/api/backgroundLoads';
 import { readLog } from '../services/logSink';
 import { fakeBackButton } from '../ui/dialogs/dialogTestKit';
@@ -65,13 +67,26 @@ describe('a signed-in start', () => {
         headers: { Authorization: `Bearer ${backend.token}` },
       }),
     );
-    keepStartUserReply(backend.token, await reply.text());
-    const { home } = startHomeState();
+    const user = parseBaseResponse(ResponseTypes.User, await reply.text()).data!;
+    const redrawn = jest.fn();
+    let stopWatching = () => {};
+    const { home } = startHomeState({
+      // As the splash leaves it: the record in the holder, and kept for Home.
+      before: () => {
+        readUserProvider().setUser(user);
+        keepStartUserReply(backend.token, user);
+        stopWatching = readUserProvider().subscribe(redrawn);
+      },
+    });
+    // Greeted in the page's first drawing, and not drawn again for the same record.
+    expect(home.state.greeting).toMatch(/Andrea Villanueva!$/);
     await settle();
 
     expect(home.state.greeting).toMatch(/Andrea Villanueva!$/);
-    expect(readUserProvider().user?.id).toBe(48213);
+    expect(readUserProvider().user).toBe(user);
+    expect(redrawn).not.toHaveBeenCalled();
     expect(backend.calls).not.toContain('GET user');
+    stopWatching();
     home.dispose();
 
     // Taken once: the next opening of Home asks the backend.

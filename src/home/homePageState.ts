@@ -32,7 +32,7 @@ import { readDialogs, type DialogHandle } from '../ui/dialogs/dialogStack';
 import { showDismissibleLoadingDialog } from '../ui/dialogs/loadingDialogs';
 import { bannerPageUrl } from '../ui/webPage/openWebPage';
 import { clearUser } from './clearUser';
-import { GUEST_NAME, greetingFor } from './greeting';
+import { customerName, GUEST_NAME, greetingFor } from './greeting';
 import { getRecentOrders } from './homeApi';
 import {
   checkFeedbackAvailability,
@@ -111,8 +111,13 @@ export class HomePageMainScreenState {
   readonly quickActionProvider = readQuickActionProvider();
   readonly context: HomePageContext;
   state: HomePageState = {
-    // A guest's greeting is known at once: drawn with the page, not a moment after it.
-    greeting: session.isGuest ? greetingFor(getCurrentTime(), GUEST_NAME) : '',
+    // A guest's greeting is known at once, and so is a customer's whose record the splash
+    // read: drawn with the page, not a moment after it.
+    greeting: session.isGuest
+      ? greetingFor(getCurrentTime(), GUEST_NAME)
+      : this.userProvider.user
+        ? greetingFor(getCurrentTime(), customerName(this.userProvider.user))
+        : '',
     deliveryInfoText: session.homeDeliveryMessage,
     orderMode: orderModeFromSession(),
     showBanner: session.showBanner,
@@ -139,8 +144,11 @@ export class HomePageMainScreenState {
     return () => this.listeners.delete(listener);
   }
 
-  private update(changes: Partial<HomePageState>): void {
+  /** `redraw`: the page reads what it draws from the `Session` again, even with no change here. */
+  private update(changes: Partial<HomePageState>, { redraw = false } = {}): void {
     if (!this.shown) return;
+    const keys = Object.keys(changes) as (keyof HomePageState)[];
+    if (!redraw && keys.every((key) => changes[key] === this.state[key])) return;
     this.state = { ...this.state, ...changes };
     this.listeners.forEach((listener) => listener());
   }
@@ -171,7 +179,9 @@ export class HomePageMainScreenState {
       );
       void analytics().logEvent('login_event', { user_id: 'guest_login' });
     }
-    void readBannerProvider().initBanner();
+    // The banners the splash read a moment ago for this customer are the ones to show.
+    const banners = readBannerProvider();
+    if (!banners.takeFreshLoad(session.authToken)) void banners.initBanner();
   }
 
   /** The loader of the reorder flows is open; back or a tap outside may close it. */
@@ -217,7 +227,8 @@ export class HomePageMainScreenState {
       setGreetingName: (name) => this.setGreetingName(name),
       onSessionEnded: () => this.update({ orderMode: orderModeFromSession() }),
       startNotices: (user) => this.startNotices(user),
-      rebuild: () => this.update({ showBanner: session.showBanner }),
+      rebuild: () => this.update({ showBanner: session.showBanner }, { redraw: true }),
+      bannerDecided: () => this.update({ showBanner: session.showBanner }),
     });
     if (!this.shown) return;
     void this.checkFeedbackAvailability();

@@ -57,8 +57,10 @@ export function releaseHomeBackend(): void {
 }
 
 /** A home page state on a recording page stack; `focused` says whether a page lies over it. */
-export function startHomeState(options: { focused?: () => boolean } = {}) {
+export function startHomeState(options: { focused?: () => boolean; before?: () => void } = {}) {
   const root = renderLinkRoot();
+  // What the splash has done by the time Home is drawn, with the holders in place.
+  options.before?.();
   const { navigator, opened } = recordingNavigator();
   const home = new HomePageMainScreenState({
     pages: navigator,

@@ -20,6 +20,7 @@ import { parseBaseResponse } from '../models/baseResponse';
 import { ResponseTypes } from '../models/responseTypes';
 import { session } from '../services/session';
 import { takeStartUserReply } from '../services/startUserReply';
+import { customerName } from './greeting';
 import type { HomePageContext } from './homePages';
 
 const LOG_PREFIX = 'HomePageMainScreen Exception: ';
@@ -81,43 +82,50 @@ export type HomeUserHooks = {
   startNotices(user: User): void;
   /** The page's Session-driven parts (banner, campaign badge) are read again. */
   rebuild(): void;
+  /** The pop-up banner's flag is decided: the page follows it if it changed. */
+  bannerDecided(): void;
 };
 
-/** GET "user" at a signed-in start, with everything that follows from the reply. */
-export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
+/** GET "user" at a signed-in start: the record, or undefined (the session ended on a bare "404"). */
+async function readHomeUser(hooks: HomeUserHooks): Promise<User | undefined> {
   let text: string;
   try {
-    const token = session.authToken;
-    text = takeStartUserReply(token) ?? (await getWithToken(backendUrl('user'), token));
+    text = await getWithToken(backendUrl('user'), session.authToken);
   } catch (error) {
     logError('HomePageMainScreen Exception(loadHomeUser): ', error);
-    return;
+    return undefined;
   }
-  if (!hooks.context.isShown() || !text) return;
+  if (!hooks.context.isShown() || !text) return undefined;
   if (text.trim() === '404') {
     endSessionLocally();
     hooks.onSessionEnded();
-    return;
+    return undefined;
   }
-  let user: User | undefined;
   try {
     const reply = parseBaseResponse(ResponseTypes.User, text);
-    if (reply.statusCode !== 200 || !reply.data) return;
-    user = reply.data;
+    return reply.statusCode === 200 ? reply.data : undefined;
   } catch (error) {
     logError('HomePageMainScreen Exception(loadHomeUser): ', error);
-    return;
+    return undefined;
   }
+}
+
+/** The customer's record at a signed-in start (the splash's, else asked), with everything that follows from it. */
+export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
+  const user = takeStartUserReply(session.authToken) ?? (await readHomeUser(hooks));
+  if (!user || !hooks.context.isShown()) return;
   await decidePopUpBanner(user).catch((error: unknown) => logError(LOG_PREFIX, error));
-  // With the greeting and the banner below: the page is drawn again once for all three.
-  readUserProvider().setUser(user);
+  // With the greeting and the banner below: the page is drawn again once for all three. The
+  // splash's record is the one the holder has already, and nothing is drawn again for it.
+  const users = readUserProvider();
+  if (users.user !== user) users.setUser(user);
   if (user.balance?.isReloaded !== undefined) {
     session.balanceCampaign.userHasReloaded = user.balance.isReloaded;
   }
   session.balanceActivated = user.kivBalanceActivated ?? 0;
   if (user.loyalty) copyFreeDeliveryThreshold(user.loyalty.freeDeliveryThreshold);
   hooks.startNotices(user);
-  hooks.setGreetingName(`${user.firstName ?? ''} ${user.lastName ?? ''}`);
+  hooks.setGreetingName(customerName(user));
   // A campaign that could not be read is told on the page, to try again; the last one stays meanwhile.
   void backgroundLoads.track(
     BackgroundLoad.balanceCampaign,
@@ -142,7 +150,7 @@ export async function loadHomeUser(hooks: HomeUserHooks): Promise<void> {
       completeProfile: true,
     });
   }
-  hooks.rebuild();
+  hooks.bannerDecided();
 }
 
 /** GET "user" after a page reported a balance change. */

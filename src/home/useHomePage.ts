@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { shellNavigatorOf } from '../services/navigation/shellNavigator';
+import { ShellShowingContext } from '../services/navigation/shellShowing';
 import { HomePageMainScreenState } from './homePageState';
 
 /** The home page's state, started with the page and disposed with it. */
@@ -14,10 +15,15 @@ export function useHomePage() {
         isFocused: () => navigation.isFocused(),
       }),
   );
+  // A shell drawn beneath the splash has Home drawn but not started until it shows.
+  const showing = useContext(ShellShowingContext);
   useEffect(() => {
-    home.start();
-    return () => home.dispose();
-  }, [home]);
+    const cancel = showing.whenShown(() => home.start());
+    return () => {
+      cancel();
+      home.dispose();
+    };
+  }, [home, showing]);
   const state = useSyncExternalStore(
     (listener) => home.subscribe(listener),
     () => home.state,

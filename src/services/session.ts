@@ -1,4 +1,5 @@
 import type { QuickActionType } from '../models/enums';
+import type { User } from '../models/user';
 import { settings } from './settings';
 
 /** The order-context labels that stand for "nothing chosen yet"; readers compare against them. */
@@ -67,7 +68,7 @@ export type Session = {
   /** Views that redraw on each tick of the resend wait. */
   otpResendListeners: Set<() => void>;
   /** The customer's record as the splash read it, until Home takes it (src/services/startUserReply.ts). */
-  startUserReply: { token: string; text: string; at: number } | undefined;
+  startUserReply: { token: string; user: User; at: number } | undefined;
   /** A "reorder" dynamic link has been handled in this run. */
   reorderLinkHandled: boolean;
   /** The home tab may still open the complete-profile page in this run; cleared when it does. */

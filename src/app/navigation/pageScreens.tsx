@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { RootRouteName } from '../../services/navigation/routes';
 import { lazyPage } from './lazyPage';
 
-export type ScreenEntry = { name: RootRouteName; component: ComponentType<any> };
+export type ScreenEntry = {
+  name: RootRouteName;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+};
 
 // Each group of pages is a file of its own in a browser, loaded when one of its pages is first
 // opened; pages sharing much code share a group (the later tabs with the orders pages).

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { SplashScreen } from '../SplashScreen';
@@ -7,9 +7,15 @@ import { HomeNavigationScreen } from '../tabShell/HomeNavigationScreen';
 import { pageScreens, type ScreenEntry } from './pageScreens';
 import '../sessionExpiryRouting';
 
+/**
+ * In a browser the tab shell is drawn beneath the splash while it shows (src/app/splash/splashFlow.ts):
+ * the splash, which covers the whole window, lets the page beneath it be drawn.
+ */
+const splashOptions = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
+
 /** The pages of the root navigator, first route first: start-up, the shell, then the pages. */
 export const rootScreens: ScreenEntry[] = [
-  { name: '/', component: SplashScreen },
+  { name: '/', component: SplashScreen, options: splashOptions },
   { name: 'OnboardingScreen', component: OnboardingScreen },
   { name: 'HomeNavigationScreen', component: HomeNavigationScreen },
   ...pageScreens,

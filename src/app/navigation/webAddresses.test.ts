@@ -154,6 +154,12 @@ test('the splash comes first on a load, and opens the loaded address once it is 
   session.authToken = 'token';
   expect(takeOpeningAddress()).toEqual({ tab: 3, page: { name: 'SettingsScreen' } });
   expect(takeOpeningAddress()).toEqual({ tab: 0 });
+  // Taken while the splash still shows (a shell drawn beneath it): a reload now loads it again.
+  expect(
+    addressOfState(
+      rootState({ name: 'HomeNavigationScreen', params: { beneath: true } }, { name: '/' }),
+    ),
+  ).toBe('/settings');
   // Back to an address of an earlier load: a fresh shell on its target.
   expect(webLinking.getStateFromPath!('/account', undefined)).toEqual({
     routes: [{ name: 'HomeNavigationScreen', params: { initialTab: 3, initialRoute: undefined } }],

@@ -207,6 +207,9 @@ function focusedRoute(
 
 let openingAddress: string | undefined;
 let openingAddressSeen = false;
+// The splash may work out where it leads before it ends; the address bar keeps the opening
+// address until then, so that a reload meanwhile (a shared link's "?link=") loads it again.
+let openingAddressTaken = false;
 
 /** The address of the page on top. */
 export function addressOfState(state: NavigationState | PartialState<NavigationState>): string {
@@ -342,8 +345,14 @@ function stateOfTarget({ tab, page }: AddressTarget): PartialState<NavigationSta
  * start-up is done. Later, only the tab shell's Home.
  */
 export function takeOpeningAddress(): AddressTarget {
-  const address = openingAddress;
-  openingAddress = undefined;
+  const target = openingAddressTarget();
+  openingAddressTaken = true;
+  return target;
+}
+
+/** What `takeOpeningAddress` would give now (for the customer as signed in now), without taking it. */
+export function openingAddressTarget(): AddressTarget {
+  const address = openingAddressTaken ? undefined : openingAddress;
   return address ? targetOfAddress(address) : { tab: HOME_TAB };
 }
 
@@ -353,6 +362,7 @@ export function resetWebAddressesForTests(): void {
   settleTimer = undefined;
   openingAddress = undefined;
   openingAddressSeen = false;
+  openingAddressTaken = false;
   historyMove = undefined;
 }
 

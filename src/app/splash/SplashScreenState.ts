@@ -1,6 +1,7 @@
 import { Platform, type PlatformOSType } from 'react-native';
 
 import type { SystemConfig } from '../../models/content';
+import type { ShellBeneath } from '../../services/navigation/mainTabNavigation';
 
 type Listener = () => void;
 
@@ -23,6 +24,10 @@ export class SplashScreenState {
   updateUrl: string | undefined = undefined;
   /** The latest percentage of the start-up progress; 0 before the first. */
   progress = 0;
+  /** Whether the slides were seen (the splash leads to them if not), once asked. */
+  tutorialSeen: Promise<boolean> | undefined = undefined;
+  /** The tab shell drawn beneath the splash, and the token it was drawn for, to be shown when it ends. */
+  shellBeneath: { shell: ShellBeneath; token: string } | undefined = undefined;
 
   private readonly listeners = new Set<Listener>();
   private readonly progressListeners = new Set<(percent: number) => void>();

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '../../services/settings';
 import type { SystemConfig } from '../../models/content';
 import { parseBaseResponse } from '../../models/baseResponse';
@@ -14,8 +16,13 @@ import { readBannerProvider } from '../../services/providers/appProviders';
 import { precacheBannerPictures } from '../../home';
 import { restoreSession } from '../restoreSession';
 import { session } from '../../services/session';
-import { goToMainTab, resetToMainTab } from '../../services/navigation/mainTabNavigation';
-import { takeOpeningAddress } from '../navigation/webAddresses';
+import {
+  drawShellBeneath,
+  goToMainTab,
+  resetToMainTab,
+  showShellBeneath,
+} from '../../services/navigation/mainTabNavigation';
+import { openingAddressTarget, takeOpeningAddress } from '../navigation/webAddresses';
 import { canCloseApp, closeApp } from './closeApp';
 import { askSplashError, askUpdate, OFFLINE_MESSAGE, OFFLINE_TITLE } from './splashDialogs';
 import type { SplashScreenState } from './SplashScreenState';
@@ -126,7 +133,7 @@ export async function onSystemInitDone(
   if (!config) return;
   const { updateUrl } = state;
   if (updateUrl === undefined) {
-    await loadStartupData(state);
+    await loadStartupData(state, () => void drawShellBeneathSplash(state));
     await routeFromSplash(state);
   } else if (state.forcedUpdate) {
     // A compulsory update: nothing else of the start runs.
@@ -162,24 +169,43 @@ async function openUpdateAddress(url: string): Promise<void> {
  * The start-up tasks: two minimum waits, the session restore and the banners,
  * all at once. Each completed task adds 20 to the readout, and 100 follows the
  * last. A task that fails or runs out of time is logged and counts as done, so
- * the start always ends.
+ * the start always ends. `whenLoaded` runs once the restore and the banners
+ * are done, if the waits still run.
  */
-export async function loadStartupData(state: SplashScreenState): Promise<void> {
+export async function loadStartupData(
+  state: SplashScreenState,
+  whenLoaded?: () => void,
+): Promise<void> {
   state.setShowProgress(true);
   let counter = 0;
   // The waits count from the configuration's arrival, which may have come before the splash was drawn.
   const age = takeConfigurationAge();
-  const tasks = [
-    state.wait(Math.max(0, SHORT_SPLASH_MS - age)),
-    state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)),
-    guarded('restoreSession', () => restoreSession(state)),
+  let tokenKnown = () => {};
+  const token = new Promise<void>((resolve) => (tokenKnown = resolve));
+  const loads = [
+    guarded('restoreSession', () => restoreSession(state, tokenKnown).finally(tokenKnown)),
     guarded('initBanner', async () => {
+      // With the token the restore reads first (a local read), so that Home can take these banners.
+      await token;
       const provider = readBannerProvider();
       await provider.initBanner();
       // The carousel's pictures come while the splash still shows.
       precacheBannerPictures(provider.banners);
     }),
   ];
+  let waited = false;
+  const tasks = [
+    state.wait(Math.max(0, SHORT_SPLASH_MS - age)),
+    state.wait(Math.max(0, MINIMUM_SPLASH_MS - age)).then(() => {
+      waited = true;
+    }),
+    ...loads,
+  ];
+  if (whenLoaded) {
+    void Promise.all(loads).then(() => {
+      if (!state.isReleased && !waited) whenLoaded();
+    });
+  }
   await Promise.all(
     tasks.map((task) =>
       task.then(() => {
@@ -200,20 +226,58 @@ async function guarded(step: string, task: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Whether the slides were seen, read once per splash: false (the slides) when it cannot be read. */
+function tutorialSeenOnce(state: SplashScreenState): Promise<boolean> {
+  return (state.tutorialSeen ??= loadTutorialSeen().catch((error: unknown) => {
+    logError('SplashScreen Exception: ', error);
+    return false;
+  }));
+}
+
+/** In a browser, where drawing the tab shell takes a slow phone half a second. */
+let drawsShellBeneath = Platform.OS === 'web';
+
+/** For tests: the shell is drawn beneath the splash as in a browser, or not. */
+export function drawShellBeneathSplashForTests(draws: boolean): void {
+  drawsShellBeneath = draws;
+}
+
+/**
+ * Once the session and the banners are in, the tab shell is drawn beneath the
+ * splash while its waits still run, so that it shows the moment they end
+ * rather than being drawn then. It starts its loads and pages only once shown.
+ */
+async function drawShellBeneathSplash(state: SplashScreenState): Promise<void> {
+  if (!drawsShellBeneath || !(await tutorialSeenOnce(state))) return;
+  if (state.isReleased || state.shellBeneath) return;
+  // An address that names a page opens it over a shell drawn when the splash ends, as before.
+  const { tab, page } = openingAddressTarget();
+  if (page) return;
+  const shell = drawShellBeneath(tab);
+  if (shell) state.shellBeneath = { shell, token: session.authToken };
+}
+
 /** Leaves the splash: the slides on a first run, else the tab shell (on what the browser's address names). */
 export async function routeFromSplash(state: SplashScreenState): Promise<void> {
-  let tutorialSeen = false;
-  try {
-    tutorialSeen = await loadTutorialSeen();
-  } catch (error) {
-    logError('SplashScreen Exception: ', error);
-  }
+  const tutorialSeen = await tutorialSeenOnce(state);
   if (state.isReleased) return;
-  if (tutorialSeen) {
-    const { tab, page } = takeOpeningAddress();
-    if (page) resetToMainTab(tab, page);
-    else goToMainTab(tab);
-  } else {
+  if (!tutorialSeen) {
     replacePage('OnboardingScreen');
+    return;
+  }
+  const { tab, page } = takeOpeningAddress();
+  const beneath = state.shellBeneath;
+  if (page) {
+    resetToMainTab(tab, page);
+  } else if (
+    // The shell beneath was drawn for this session and this tab; a session ended meanwhile (an
+    // expired token's "OK") starts a fresh one, as the shell reads who is signed in as it is drawn.
+    beneath &&
+    beneath.token === session.authToken &&
+    beneath.shell.params.initialTab === tab
+  ) {
+    showShellBeneath(beneath.shell);
+  } else {
+    goToMainTab(tab);
   }
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Platform } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createSandboxApp } from '../../../sandbox/app';
@@ -483,6 +483,40 @@ describe('the wide layout', () => {
     act(() => holders.get('mainTab').setTabIndex(0));
     await passTime(0);
     expect(paneRoutes()).toEqual(['ShellTabPages']);
+  });
+});
+
+describe('a window that changes size while the shell shows', () => {
+  const styleOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+
+  test.each([
+    [
+      'the rail keeps to its icons below 800 wide',
+      WIDE,
+      { width: 640, height: 768 },
+      'navigation-rail',
+      'width',
+      256,
+      88,
+    ],
+    [
+      'the bar is lower in a short window',
+      NARROW,
+      { width: 360, height: 400 },
+      'main-tab-0',
+      'height',
+      56,
+      36,
+    ],
+  ])('%s', async (_case, from, to, testID, property, before, after) => {
+    useWindow(from);
+    renderShell();
+    await passTime(0);
+    expect(styleOf(testID)[property as 'width']).toBe(before);
+    act(() => useWindow(to));
+    await passTime(0);
+    expect(styleOf(testID)[property as 'width']).toBe(after);
   });
 });
 

@@ -3,8 +3,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createContext, useContext, useLayoutEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, memo, useContext, useLayoutEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { pageScreens } from '../navigation/pageScreens';
 import type { RootStackParamList } from '../../services/navigation/routes';
@@ -14,6 +14,7 @@ import { colors } from '../../ui/theme';
 import { MainTabBar } from './MainTabBar';
 import { NavigationRail } from './NavigationRail';
 import { shellNavigatorOf } from '../../services/navigation/shellNavigator';
+import { ShellShowingContext } from '../../services/navigation/shellShowing';
 import { OngoingOrderCountContext } from '../../orders';
 import { TabPages } from './TabPages';
 import { useHomeNavigation, type HomeNavigationState } from './useHomeNavigation';
@@ -29,6 +30,9 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
   const shell = useHomeNavigation(route.params, navigation as NavigationProp<ParamListBase>);
   // Drawn again when the window changes; the screen frame has measured it by then.
   useWindowDimensions();
+  // Drawn beneath the splash: out of sight, of the keyboard and of screen readers until shown.
+  const beneath = route.params?.beneath === true;
+  const unseen = beneath && styles.beneath;
   const bar = {
     currentIndex: shell.currentIndex,
     onTabTapped: shell.onTabTapped,
@@ -37,25 +41,37 @@ export function HomeNavigationScreen({ route, navigation }: Props) {
 
   if (!ScreenSizeHelper.instance.isWideLayout) {
     return (
-      <View testID="home-navigation-screen" style={styles.fill}>
-        <OngoingOrderCountContext.Provider value={shell.orderCount}>
-          <View role="main" style={styles.fill}>
-            <TabPages currentIndex={shell.currentIndex} />
-          </View>
-        </OngoingOrderCountContext.Provider>
+      <View
+        testID="home-navigation-screen"
+        aria-hidden={beneath || undefined}
+        style={[styles.fill, unseen]}
+      >
+        <ShellShowingContext.Provider value={shell.showing}>
+          <OngoingOrderCountContext.Provider value={shell.orderCount}>
+            <View role="main" style={styles.fill}>
+              <TabPages currentIndex={shell.currentIndex} />
+            </View>
+          </OngoingOrderCountContext.Provider>
+        </ShellShowingContext.Provider>
         <MainTabBar {...bar} />
       </View>
     );
   }
   return (
-    <View testID="home-navigation-screen" style={[styles.fill, styles.row]}>
+    <View
+      testID="home-navigation-screen"
+      aria-hidden={beneath || undefined}
+      style={[styles.fill, styles.row, unseen]}
+    >
       <NavigationRail {...bar} />
       <View role="main" style={[styles.fill, styles.paneGround]}>
         <ReadableColumn>
           <ShellContext.Provider value={shell}>
-            <OngoingOrderCountContext.Provider value={shell.orderCount}>
-              <ShellPane />
-            </OngoingOrderCountContext.Provider>
+            <ShellShowingContext.Provider value={shell.showing}>
+              <OngoingOrderCountContext.Provider value={shell.orderCount}>
+                <ShellPane />
+              </OngoingOrderCountContext.Provider>
+            </ShellShowingContext.Provider>
           </ShellContext.Provider>
         </ReadableColumn>
       </View>
@@ -67,8 +83,12 @@ const ShellContext = createContext<HomeNavigationState | undefined>(undefined);
 
 const Pane = createNativeStackNavigator();
 
-/** Pages that only ever open on the root stack. */
-function ShellPane() {
+/**
+ * Pages that only ever open on the root stack. Not drawn again when the shell
+ * is shown, but when the window changes, as the pages in it are sized from it.
+ */
+const ShellPane = memo(function ShellPane() {
+  useWindowDimensions();
   return (
     <Pane.Navigator screenOptions={{ headerShown: false }}>
       <Pane.Screen name="ShellTabPages" component={PaneFirstPage} />
@@ -77,7 +97,7 @@ function ShellPane() {
       ))}
     </Pane.Navigator>
   );
-}
+});
 
 function PaneFirstPage({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const shell = useContext(ShellContext);
@@ -94,4 +114,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   paneGround: { backgroundColor: colors.lightGrey },
+  // Laid out, but neither painted nor reachable by the keyboard or a screen reader
+  // (only a browser draws the shell beneath the splash).
+  beneath: { visibility: 'hidden' } as ViewStyle,
 });

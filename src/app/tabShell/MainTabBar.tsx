@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -21,9 +22,15 @@ const SHORT_BAR_HEIGHT = 36;
 const SHORT_ICON_SIZE = 18;
 
 /** The narrow layout's bottom bar; labels keep one size whether selected or not. */
-export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
+export const MainTabBar = memo(function MainTabBar({
+  currentIndex,
+  onTabTapped,
+  orderCount,
+}: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  // Drawn again when the window changes, as the shell around it may not be.
+  useWindowDimensions();
   // A short window (a zoomed page) keeps more of itself for the page: labels beside the icons.
   const short = ScreenSizeHelper.instance.isShortWindow;
   return (
@@ -59,7 +66,7 @@ export function MainTabBar({ currentIndex, onTabTapped, orderCount }: TabBarProp
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -20,9 +20,16 @@ const ICON_SIZE = 24;
  * labels under them, and no footer. The divider is drawn inside the rail, so
  * that the pane keeps the whole page width.
  */
-export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBarProps) {
+export const NavigationRail = memo(function NavigationRail({
+  currentIndex,
+  onTabTapped,
+  orderCount,
+}: TabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useTabBadges(orderCount);
+  // Drawn again when the window changes (the compact rail below 800 wide), as the shell around
+  // it may not be.
+  useWindowDimensions();
   const screen = ScreenSizeHelper.instance;
   const compact = screen.hasCompactRail;
   // Only while the shell is the page on show: a page opened over it covers the rail too.
@@ -91,7 +98,7 @@ export function NavigationRail({ currentIndex, onTabTapped, orderCount }: TabBar
       {compact ? null : <RailFooter />}
     </View>
   );
-}
+});
 
 function RailLogo({ compact }: { compact: boolean }) {
   return (

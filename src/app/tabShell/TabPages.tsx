@@ -1,5 +1,5 @@
-import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useState, type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomePageMainScreen } from '../../home/HomePageMainScreen';
 import { lazyPage } from '../navigation/lazyPage';
@@ -24,9 +24,12 @@ const tabPageViews: Partial<Record<number, ComponentType>> = {
 /**
  * The four tab pages, one shown at a time and never swiped: only the bar or the
  * rail changes the page. A page is built when its tab is first shown and then
- * kept, so that it keeps its place and its loaded data.
+ * kept, so that it keeps its place and its loaded data. Drawn again only for
+ * a change of tab or of the window (not when the shell around them is).
  */
-export function TabPages({ currentIndex }: { currentIndex: number }) {
+export const TabPages = memo(function TabPages({ currentIndex }: { currentIndex: number }) {
+  // The pages are sized from the window's measure: a resize draws them again.
+  useWindowDimensions();
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!built.has(currentIndex)) setBuilt(new Set(built).add(currentIndex));
   return (
@@ -45,7 +48,7 @@ export function TabPages({ currentIndex }: { currentIndex: number }) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

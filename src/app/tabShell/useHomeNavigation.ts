@@ -19,6 +19,7 @@ import { confirmExitApp } from './confirmExitApp';
 import { HOME_TAB, MENU_TAB, tabNeedsSignIn } from '../../services/navigation/mainTabs';
 import { watchOngoingOrderCount, type OngoingOrderCount } from '../../orders/ongoingOrders';
 import { attachDeepLinkAndPushRouting, outsideEntryDelayMs } from './outsideEntries';
+import { ShellShowing } from '../../services/navigation/shellShowing';
 import {
   routingNavigator,
   shellNavigatorOf,
@@ -28,7 +29,8 @@ import {
 
 const LOGIN_SIGNUP = '/login_signup';
 
-export type HomeNavigationParams = { initialTab?: number; initialRoute?: InitialRoute } | undefined;
+export type HomeNavigationParams =
+  { initialTab?: number; initialRoute?: InitialRoute; beneath?: boolean } | undefined;
 
 export type HomeNavigationState = {
   currentIndex: number;
@@ -36,6 +38,8 @@ export type HomeNavigationState = {
   onTabTapped(index: number): void;
   /** The wide layout's pane hands in its stack when it is built, and `undefined` when it goes. */
   attachPane(pane: ShellNavigator | undefined): void;
+  /** Whether the shell is on show yet (one drawn beneath the splash is not). */
+  showing: ShellShowing;
 };
 
 /** The first tab of a new shell; a guest sent to a member tab sees Home and is asked to sign in. */
@@ -72,6 +76,8 @@ export function useHomeNavigation(
     (): TabShellNavigators => ({ pane: pane.current, shell }),
     [shell],
   );
+  const beneath = params?.beneath === true;
+  const [showing] = useState(() => new ShellShowing(!beneath));
   const [orderCount] = useState(() =>
     watchOngoingOrderCount({
       readTabIndex: () => holders.mainTab.tabIndex,
@@ -80,6 +86,10 @@ export function useHomeNavigation(
   );
 
   useEffect(() => {
+    // Drawn beneath the splash: nothing starts until the shell is shown.
+    if (beneath) return;
+    // Its pages first, as their effects run before the shell's.
+    showing.show();
     const { mainTab, quickAction, cart } = holders;
 
     const onMainTabChanged = () => {
@@ -165,9 +175,9 @@ export function useHomeNavigation(
       routing?.cancel();
       orderCount.close();
     };
-    // The shell starts once; a new shell is a new page.
+    // The shell starts once, when shown; a new shell is a new page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [beneath]);
 
   // Back reaches the shell only while it is the page on top; pages above it have their own.
   useFocusEffect(
@@ -198,5 +208,9 @@ export function useHomeNavigation(
     pane.current = next;
   }, []);
 
-  return { currentIndex, orderCount, onTabTapped, attachPane };
+  // One object while nothing in it changes: the wide layout hands it down in a context.
+  return useMemo(
+    () => ({ currentIndex, orderCount, onTabTapped, attachPane, showing }),
+    [currentIndex, orderCount, onTabTapped, attachPane, showing],
+  );
 }

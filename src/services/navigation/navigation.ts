@@ -55,7 +55,9 @@ export function replacePage<K extends keyof RootStackParamList>(
 }
 
 /** Replaces the whole stack by the given pages. */
-export function resetStack(routes: { name: keyof RootStackParamList; params?: object }[]): void {
+export function resetStack(
+  routes: { key?: string; name: keyof RootStackParamList; params?: object }[],
+): void {
   requireNavigator().dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 

@@ -17,7 +17,14 @@ import type { PageResultParams } from './pageResults';
 export type RootStackParamList = {
   '/': undefined;
   OnboardingScreen: undefined;
-  HomeNavigationScreen: { initialTab?: number; initialRoute?: InitialRoute } | undefined;
+  HomeNavigationScreen:
+    | {
+        initialTab?: number;
+        initialRoute?: InitialRoute;
+        /** Drawn beneath the splash and not shown yet: hidden, and started once shown. */
+        beneath?: boolean;
+      }
+    | undefined;
   WebPageScreen: { url: string; fullScreen?: boolean };
   '/login_signup': undefined;
   SmsConfirmationScreen: { phone: string };

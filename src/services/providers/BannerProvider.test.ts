@@ -99,3 +99,24 @@ describe('initBanner', () => {
     expect(readLogLines()).toEqual([expect.stringMatching(/^\(initBanner\): \w+Error: /)]);
   });
 });
+
+describe('a fresh load for Home to take', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each`
+    case                                         | answer                       | token      | afterMs   | taken
+    ${'the same token, a moment later'}          | ${undefined}                 | ${'false'} | ${9_000}  | ${true}
+    ${'the same token, too late'}                | ${undefined}                 | ${'false'} | ${10_001} | ${false}
+    ${'another token (signed in since)'}         | ${undefined}                 | ${'tok-1'} | ${0}      | ${false}
+    ${'a load the backend did not answer'}       | ${() => Response.error()}    | ${'false'} | ${0}      | ${false}
+    ${'a load the backend refused (status 500)'} | ${() => envelope(500, null)} | ${'false'} | ${0}      | ${false}
+  `('$case: taken $taken', async ({ answer, token, afterMs, taken }) => {
+    backend(answer ? { banners_v2: answer } : {});
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    await provider.initBanner();
+    jest.advanceTimersByTime(afterMs);
+    expect(provider.takeFreshLoad(token)).toBe(taken);
+    // Once: a later Home asks again.
+    expect(provider.takeFreshLoad(token)).toBe(false);
+  });
+});

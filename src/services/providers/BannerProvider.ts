@@ -9,11 +9,29 @@ export function replaceAllItems<T>(list: T[], items: readonly T[]): void {
   list.splice(0, list.length, ...items);
 }
 
+/** How recent a load of the banners is for Home, opening after the splash, to take it as it is. */
+export const BANNERS_FRESH_MS = 10_000;
+
 export class BannerProvider extends BaseProvider {
   /** The home carousel's banners, in the backend's order. */
   banners: HomeBanner[] = [];
   /** The second-generation list answered; the carousel and the home layout follow it. */
   usesBannersV2 = false;
+  /** The token and the time of the last load the backend answered. */
+  private answered: { token: string; at: number } | undefined;
+
+  /**
+   * Whether the banners were loaded for `token` a moment ago (within
+   * `BANNERS_FRESH_MS`), once: Home, opening right after the splash, takes the
+   * splash's banners rather than asking again.
+   */
+  takeFreshLoad(token: string): boolean {
+    const answered = this.answered;
+    this.answered = undefined;
+    if (answered?.token !== token) return false;
+    const age = Date.now() - answered.at;
+    return age >= 0 && age <= BANNERS_FRESH_MS;
+  }
 
   setBanners(banners: readonly HomeBanner[]): void {
     replaceAllItems(this.banners, banners);
@@ -31,10 +49,12 @@ export class BannerProvider extends BaseProvider {
       const v2 = await getBannersV2(token);
       if (v2.statusCode === 200) {
         this.usesBannersV2 = true;
+        this.answered = { token, at: Date.now() };
         if (v2.data) this.setBanners(v2.data);
       } else if (v2.statusCode === 404) {
         this.usesBannersV2 = false;
         const v1 = await getBanners(token);
+        if (v1.statusCode === 200) this.answered = { token, at: Date.now() };
         if (v1.statusCode === 200 && v1.data) this.setBanners(v1.data);
       }
     } catch (error) {
