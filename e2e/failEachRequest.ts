@@ -360,7 +360,11 @@ async function untilWhole(page: Page, visit: Visit): Promise<string | undefined>
     }
     const goOn = page.getByRole('button', { name: GO_ON }).last();
     const took = (await tryAgain(page, true)) || ((await goOn.isVisible()) && (await tap(goOn)));
-    if (!took && step === 0) return 'no control to try again or go on';
+    // A failure told with no control to take is a fault; with none told, the page went on
+    // without the step that leads to the visited page (taken again below).
+    if (!took && step === 0 && (await failing.isVisible())) {
+      return 'no control to try again or go on';
+    }
     if (!took) break;
   }
   if (await whole()) return undefined;
